@@ -1,0 +1,128 @@
+import { test, expect, openApp, seedPreferences, topPage, toast } from "./support/fixtures";
+
+test.describe("start-up, consent and login", () => {
+  test("first start asks for consent; 同意 leads to the login page", async ({ page }) => {
+    await page.goto("/");
+    const dialog = page.getByRole("dialog", { name: "温馨提示" });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText("1.读取SD卡权限：在您选择图片时我们会申请您的存储权限");
+    // Tapping beside the dialog and the back key leave it open.
+    await page.mouse.click(5, 5);
+    await page.goBack().catch(() => undefined);
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole("button", { name: "同意", exact: true }).click();
+    await expect(page.getByPlaceholder("请输入账号")).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.agreement"))).toBe("true");
+  });
+
+  test("不同意 closes the app and stores nothing", async ({ page }) => {
+    await page.goto("/");
+    await page.getByRole("button", { name: "不同意" }).click();
+    await expect(page.getByTestId("app-closed")).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.agreement"))).toBeNull();
+  });
+
+  test("登录 with the box unticked shows the reminder and sends nothing", async ({ page, demo }) => {
+    await openApp(page, demo);
+    await page.getByRole("button", { name: "登录" }).click();
+    await expect(toast(page, "请您阅读底部的用户隐私协议和用户协议")).toBeVisible();
+    expect(await demo.requests("/user/login")).toHaveLength(0);
+  });
+
+  test("a refused login shows the server's message and stores nothing", async ({ page, demo }) => {
+    await openApp(page, demo);
+    await page.getByPlaceholder("请输入账号").fill("admin");
+    await page.getByPlaceholder("请输入密码").fill("wrong");
+    await page.getByLabel("同意协议").click();
+    await page.getByRole("button", { name: "登录" }).click();
+    await expect(toast(page, "账号或密码错误")).toBeVisible();
+    await expect(page.getByPlaceholder("请输入账号")).toHaveValue("admin");
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.token"))).toBeNull();
+  });
+
+  test("a staff login lands on the five tabs; later requests carry the token", async ({ page, demo }) => {
+    await openApp(page, demo);
+    await page.getByPlaceholder("请输入账号").fill("admin");
+    await page.getByPlaceholder("请输入密码").fill("123456");
+    await page.getByLabel("同意协议").click();
+    await page.getByRole("button", { name: "登录" }).click();
+    const tabs = page.getByRole("tab");
+    await expect(tabs).toHaveText(["租赁房源", "房态图", "客户资料", "合同", "我的"]);
+    const [login] = await demo.requests("/user/login");
+    expect(Object.keys(login.body as object)).toEqual([
+      "username",
+      "password",
+      "appVersion",
+      "phoneId",
+      "phoneBrand",
+      "phoneModel",
+    ]);
+    expect(login.headers["token"]).toBe("null");
+    expect(login.headers["clienttype"]).toBe("Android");
+    const token = await page.evaluate(() =>
+      JSON.parse(localStorage.getItem("CapacitorStorage.token") ?? "null"),
+    );
+    expect(typeof token).toBe("string");
+    // The login page is gone: the stack holds the main page only.
+    await expect(page.locator(".page-layer")).toHaveCount(1);
+  });
+
+  test("a reload with a stored token goes straight to the staff main page", async ({ page, demo }) => {
+    await openApp(page, demo, { loginAs: "admin" });
+    await expect(page.getByRole("tab", { name: "租赁房源" })).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole("tab", { name: "租赁房源" })).toBeVisible();
+    await expect(page.getByPlaceholder("请输入账号")).toHaveCount(0);
+  });
+
+  test("a stored tenant session opens the tenant main page", async ({ page }) => {
+    await seedPreferences(page, {
+      agreement: true,
+      token: "t-1",
+      name: "赵敏",
+      phoneNo: "13800138000",
+      memberId: "5001",
+    });
+    await page.goto("/");
+    await expect(page.getByRole("tab")).toHaveText(["首页", "房源查询", "业主报房", "我的"]);
+  });
+});
+
+test.describe("session end and back key", () => {
+  test("a 302 shows the toast and the login page with the account filled in", async ({ page, demo }) => {
+    await openApp(page, demo, { loginAs: "admin" });
+    await expect(page.getByRole("tab", { name: "我的" })).toBeVisible();
+    // The next request is answered with a bare 302, as the server does for an expired login.
+    await demo.script("/user/login", { status: 302, body: { code: "302", msg: "登录过期，请重新登录" } });
+    await page.evaluate(() => localStorage.removeItem("CapacitorStorage.token"));
+    await page.reload();
+    await page.getByPlaceholder("请输入密码").fill("123456");
+    await page.getByLabel("同意协议").click();
+    await page.getByRole("button", { name: "登录" }).click();
+    // The browser hides a redirect's body, so the client's own "登录过期" is shown.
+    await expect(toast(page, "登录过期")).toBeVisible();
+    await expect(page.getByPlaceholder("请输入账号")).toHaveValue("admin");
+    await expect(page.locator(".page-layer")).toHaveCount(1);
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.userId"))).toBeNull();
+  });
+
+  test("the back key on a main page: one press warns, a second within 2 s closes the app", async ({
+    page,
+    demo,
+  }) => {
+    await openApp(page, demo, { loginAs: "admin" });
+    await expect(page.getByRole("tab", { name: "租赁房源" })).toBeVisible();
+    await page.goBack();
+    await expect(toast(page, "再按一次退出应用")).toBeVisible();
+    await expect(page.getByRole("tab", { name: "租赁房源" })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId("app-closed")).toBeVisible();
+  });
+
+  test("tabs are built on first visit and keep their page", async ({ page, demo }) => {
+    await openApp(page, demo, { loginAs: "admin" });
+    await page.getByRole("tab", { name: "合同" }).click();
+    await expect(topPage(page).locator('[data-tab="合同"]')).toBeVisible();
+    await expect(topPage(page).locator('[data-tab="房态图"]')).toBeEmpty();
+  });
+});

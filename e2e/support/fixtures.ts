@@ -1,0 +1,148 @@
+// Each Playwright worker runs its own stand-in server (serving the built app from dist/), so
+// tests of different workers never see each other's data. Every test starts from the seed.
+import { test as base, expect, type Page, type Locator } from "@playwright/test";
+import { spawn, type ChildProcess } from "node:child_process";
+import { once } from "node:events";
+
+export interface DemoControl {
+  url: string;
+  reset(): Promise<void>;
+  /** Scripts the next reply(ies) of a path: status, body and delay. */
+  script(
+    path: string,
+    reply: { status?: number; body?: unknown; delayMs?: number; times?: number; method?: string },
+  ): Promise<void>;
+  /** Requests the app sent (optionally of one path), oldest first. */
+  requests(path?: string): Promise<RecordedRequest[]>;
+  /** Logs a staff member in on the server; yields the login reply's body. */
+  login(username: string): Promise<Record<string, unknown>>;
+  /** Ends every session on the server. */
+  expireSessions(): Promise<void>;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string[]>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+async function startServer(): Promise<{ proc: ChildProcess; url: string }> {
+  const proc = spawn(
+    process.execPath,
+    ["--import", "tsx", "demo-server/main.ts", "--port", "0", "--static", "dist"],
+    {
+      stdio: ["ignore", "pipe", "inherit"],
+    },
+  );
+  let out = "";
+  const url = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error("stand-in server did not start:\n" + out)), 20_000);
+    proc.stdout!.on("data", (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = /listening on (http:\/\/[^\s]+)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        resolve(m[1]);
+      }
+    });
+    proc.on("exit", (code) => reject(new Error(`stand-in server exited with ${code}:\n${out}`)));
+  });
+  return { proc, url };
+}
+
+function control(url: string): DemoControl {
+  const post = async (path: string, body: unknown = {}) => {
+    const res = await fetch(url + path, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${path}: ${res.status}`);
+    return res.json() as Promise<unknown>;
+  };
+  return {
+    url,
+    reset: async () => void (await post("/__test/reset")),
+    script: async (path, reply) => void (await post("/__test/script", { path, ...reply })),
+    requests: async (path) => {
+      const res = await fetch(url + "/__test/requests" + (path ? `?path=${encodeURIComponent(path)}` : ""));
+      return (await res.json()) as RecordedRequest[];
+    },
+    login: async (username) => (await post("/__test/login", { username })) as Record<string, unknown>,
+    expireSessions: async () => void (await post("/__test/expire")),
+  };
+}
+
+export const test = base.extend<{ demo: DemoControl }, { demoServer: { url: string } }>({
+  demoServer: [
+    // Worker fixtures get no test-scoped arguments; the empty pattern is Playwright's required form.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const { proc, url } = await startServer();
+      await use({ url });
+      proc.kill();
+      await once(proc, "exit").catch(() => undefined);
+    },
+    { scope: "worker" },
+  ],
+  baseURL: async ({ demoServer }, use) => use(demoServer.url),
+  demo: [
+    async ({ demoServer }, use) => {
+      const c = control(demoServer.url);
+      await c.reset();
+      await use(c);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Preference values as the app stores them (Capacitor's web store, JSON texts). */
+export async function seedPreferences(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    // Seed only on the first load of the page, so reloads see what the app itself stored.
+    if (sessionStorage.getItem("__seeded")) return;
+    sessionStorage.setItem("__seeded", "1");
+    for (const [k, v] of Object.entries(entries))
+      localStorage.setItem("CapacitorStorage." + k, JSON.stringify(v));
+  }, values);
+}
+
+/** Opens the app past the consent dialog, optionally signed in as a staff member. */
+export async function openApp(
+  page: Page,
+  demo: DemoControl,
+  options: { loginAs?: string; prefs?: Record<string, unknown> } = {},
+): Promise<void> {
+  const prefs: Record<string, unknown> = { agreement: true, ...options.prefs };
+  if (options.loginAs) {
+    const body = await demo.login(options.loginAs);
+    const dept = body.userDept as { deptQsList: number[]; userId: number; deptName: string };
+    Object.assign(prefs, {
+      token: body.token,
+      name: body.name,
+      userType: body.userType,
+      userDept: dept.deptQsList[1],
+      region: dept.deptQsList[2],
+      department: dept.deptQsList[3],
+      userId: dept.userId,
+      deptName: dept.deptName,
+      username: options.loginAs,
+    });
+  }
+  await seedPreferences(page, prefs);
+  await page.goto("/");
+}
+
+/** The top page of the app's stack (covered pages stay mounted but hidden). */
+export function topPage(page: Page): Locator {
+  return page.locator(".page-layer.top-page");
+}
+
+/** A toast with the given text. */
+export function toast(page: Page, text: string | RegExp): Locator {
+  return page.locator(".toast", { hasText: text });
+}

@@ -1,0 +1,44 @@
+// `npm start`: the stand-in server and the app's dev server, with the address and the sample logins.
+import { spawn } from "node:child_process";
+
+const demoPort = process.env.DEMO_PORT ?? "8787";
+const children = [];
+
+function run(cmd, args, env = {}) {
+  const child = spawn(cmd, args, { stdio: ["ignore", "pipe", "inherit"], env: { ...process.env, ...env } });
+  children.push(child);
+  return child;
+}
+
+const demo = run(process.execPath, ["--import", "tsx", "demo-server/main.ts", "--port", demoPort]);
+demo.stdout.on("data", (d) => process.stdout.write(`[stand-in server] ${d}`));
+
+const vite = run(process.execPath, ["node_modules/vite/bin/vite.js", "--port", "5173", "--strictPort"], {
+  DEMO_SERVER_URL: `http://127.0.0.1:${demoPort}`,
+});
+let announced = false;
+vite.stdout.on("data", (d) => {
+  const text = String(d);
+  if (!announced && /Local:/.test(text)) {
+    announced = true;
+    console.log(`
+  栎川寓舍员工 is running at  http://127.0.0.1:5173/   (best viewed at 400 x 667, phone mode)
+
+  Sample staff logins (password 123456 for all):
+    admin      张伟  杭州栎川分公司 / 西湖大区 / 文三路门店 (manager)
+    lina       李娜  文三路门店
+    wangqiang  王强  滨江大区 / 江南大道门店
+    chenjing   陈静  宁波栎川分公司 / 天一广场门店
+  Sample tenant: phone 13800138000, SMS code 123456 (the tenant login mode is hidden in the UI)
+
+  Press Ctrl+C to stop.`);
+  }
+});
+
+function stop() {
+  for (const c of children) c.kill();
+  process.exit(0);
+}
+process.on("SIGINT", stop);
+process.on("SIGTERM", stop);
+for (const c of children) c.on("exit", (code) => code && stop());

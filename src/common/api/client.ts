@@ -1,0 +1,328 @@
+// The one door between the app and its server. Every endpoint function calls `sendRequest`;
+// callers never see an exception: they always get a reply map and test "code" against "1000".
+import { v1 as uuidv1 } from "uuid";
+import { parse as parseLossless } from "lossless-json";
+import { apiBaseUrl, receiveTimeoutMs } from "../config";
+import { getPreferences } from "../preferences";
+import { loadingOverlay } from "../loading";
+import { showToast } from "../toast";
+import { isMap, type JsonMap } from "../records";
+
+export type Method = "get" | "post" | "upload";
+/** "json" (default), "bytes" for pictures, "lossless" for numbers in their source form (100 vs 100.00). */
+export type ResponseType = "json" | "bytes" | "lossless";
+export type Reply = JsonMap;
+
+export interface RequestFlags {
+  showLoading?: boolean;
+  showError?: boolean;
+  responseType?: ResponseType;
+}
+
+/** A reply as the HTTP layer hands it over: status and decoded data. */
+export interface HttpReply {
+  status: number;
+  data: unknown;
+}
+
+export interface RequestOptions {
+  headers: [string, string][];
+  responseType: ResponseType;
+  validateStatus: (status: number | undefined) => boolean;
+  followRedirects: false;
+  baseUrl: string;
+  receiveTimeoutMs: number;
+}
+
+/** Ids of the masked requests that have not finished yet, in order. */
+export const pendingRequestIds: string[] = [];
+
+/** A 302 ends the login only while this is set; any other reply sets it again. */
+export let loginValid = true;
+
+export function setLoginValid(value: boolean): void {
+  loginValid = value;
+}
+
+/** The HTTP client of the request in flight; every request builds a fresh one. */
+export let apiWebClient: HttpClient | undefined;
+
+export const requestIdGenerator = { next: (): string => uuidv1() };
+
+/** Set by the session module to break the import cycle; ends the session on a login-ending 302. */
+let logoutHandler: () => Promise<void> | void = () => undefined;
+export function setLogoutHandler(handler: () => Promise<void> | void): void {
+  logoutHandler = handler;
+}
+
+export const busyMessage = "服务器更新中，请稍后再试";
+
+/** The reply of a request that failed on the way (timeout, no network, a status of 500 or more). */
+export function serverBusyResult(showLoading: boolean, requestId: string): Reply {
+  if (showLoading) finishPendingRequest(requestId);
+  return { code: "404", msg: busyMessage };
+}
+
+export function finishPendingRequest(requestId: string): void {
+  const i = pendingRequestIds.indexOf(requestId);
+  if (i >= 0) pendingRequestIds.splice(i, 1);
+  if (pendingRequestIds.length === 0) loadingOverlay.dismiss();
+}
+
+export function checkReplyStatus(status: number | undefined, requestId: string): boolean {
+  if (status === undefined || status === null) return true;
+  finishPendingRequest(requestId);
+  if (status > 500) showToast(`${status} 错误`);
+  return status < 500;
+}
+
+function unreadableReply(status: number): Reply {
+  return { code: "400", msg: `${status} ${busyMessage}` };
+}
+
+export function handleResponse(
+  reply: HttpReply,
+  showLoading: boolean,
+  requestId: string,
+  showError: boolean,
+): unknown {
+  if (showLoading) finishPendingRequest(requestId);
+  if (reply.data instanceof Uint8Array) return reply.data;
+  try {
+    if (reply.status === 302 && loginValid) {
+      loginValid = false;
+      void Promise.resolve()
+        .then(() => logoutHandler())
+        .catch(() => undefined);
+      const body = reply.data;
+      if (!isMap(body)) throw new TypeError("reply is not a map");
+      showToast(messageOf(body) ?? "登录过期");
+      return { code: "400", msg: "登录过期", data: [] };
+    }
+    loginValid = true;
+    if (reply.status > 400) {
+      showToast(busyMessage);
+      return { code: "400", msg: `${reply.status} ${busyMessage}` };
+    }
+    const body = reply.data;
+    if (!isMap(body)) throw new TypeError("reply is not a map");
+    if (codeOf(body) !== "1000" && showError) {
+      const msg = body.msg;
+      if (typeof msg !== "string") throw new TypeError("msg is not a text");
+      showToast(msg);
+    }
+    return body;
+  } catch {
+    return unreadableReply(reply.status);
+  }
+}
+
+function messageOf(body: JsonMap): string | undefined {
+  if (!("msg" in body) || body.msg === null || body.msg === undefined) return undefined;
+  if (typeof body.msg !== "string") throw new TypeError("msg is not a text");
+  return body.msg;
+}
+
+function codeOf(body: JsonMap): string {
+  const c = body.code;
+  if (typeof c === "string") return c;
+  if (typeof c === "number") return String(c);
+  if (isMap(c) && typeof c.value === "string") return c.value;
+  return "";
+}
+
+// ---------------------------------------------------------------------------------------
+// The HTTP layer: fetch with redirects not followed and a receive timeout.
+
+export class HttpError extends Error {}
+
+export class HttpClient {
+  constructor(public readonly options: RequestOptions) {}
+
+  async send(
+    method: "GET" | "POST",
+    path: string,
+    query: [string, string][] | undefined,
+    body: BodyInit | undefined,
+  ): Promise<HttpReply> {
+    const url = buildUrl(this.options.baseUrl, path, query);
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), this.options.receiveTimeoutMs);
+    try {
+      const headers = new Headers();
+      for (const [k, v] of this.options.headers) headers.append(k, v);
+      const res = await fetch(url, { method, headers, body, redirect: "manual", signal: controller.signal });
+      // An opaque redirect is the browser's form of a 302 that was not followed.
+      const status = res.type === "opaqueredirect" ? 302 : res.status;
+      if (!this.options.validateStatus(status)) throw new HttpError(`status ${status}`);
+      const data = res.type === "opaqueredirect" ? {} : await decodeBody(res, this.options.responseType);
+      return { status, data };
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+async function decodeBody(res: Response, type: ResponseType): Promise<unknown> {
+  if (type === "bytes") return new Uint8Array(await res.arrayBuffer());
+  const text = await res.text();
+  if (text === "") return "";
+  try {
+    return type === "lossless" ? parseLossless(text) : JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function buildUrl(base: string, path: string, query: [string, string][] | undefined): string {
+  const root = base.endsWith("/") ? base.slice(0, -1) : base;
+  let url = root + path;
+  if (query && query.length > 0) {
+    const q = query.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join("&");
+    url += (url.includes("?") ? "&" : "?") + q;
+  }
+  return url;
+}
+
+/** One query entry per value; lists repeat their key, null and undefined are sent empty. */
+function queryEntries(data: JsonMap, token: string | undefined): [string, string][] {
+  const merged = new Map<string, unknown>();
+  merged.set("token", token ?? null);
+  for (const [k, v] of Object.entries(data)) merged.set(k, v);
+  const out: [string, string][] = [];
+  for (const [k, v] of merged) {
+    if (Array.isArray(v)) for (const item of v) out.push([k, queryText(item)]);
+    else out.push([k, queryText(v)]);
+  }
+  return out;
+}
+
+function queryText(v: unknown): string {
+  if (v === null || v === undefined) return "";
+  if (typeof v === "object") return JSON.stringify(v);
+  return String(v);
+}
+
+// ---------------------------------------------------------------------------------------
+
+export type RequestData = JsonMap | unknown[];
+
+/**
+ * Sends one request: "get" sends the map as query parameters (after "token"), "post" as a
+ * JSON body, "upload" as multipart form data. Yields the reply map, or the bytes of a bytes reply.
+ */
+export async function sendRequest(
+  method: Method,
+  path: string,
+  data: RequestData = {},
+  flags: RequestFlags = {},
+): Promise<Reply> {
+  const showLoading = flags.showLoading ?? true;
+  const showError = flags.showError ?? true;
+  const responseType = flags.responseType ?? "json";
+  const requestId = requestIdGenerator.next();
+  if (showLoading) {
+    pendingRequestIds.push(requestId);
+    loadingOverlay.show("加载中...");
+  }
+  let token: string | undefined;
+  try {
+    token = (await getPreferences()).getString("token");
+  } catch {
+    token = undefined;
+  }
+  const headers: [string, string][] = [];
+  if (token !== undefined) headers.push(["Access-Token", token]);
+  headers.push(["clientType", "Android"]);
+  headers.push(["token", token ?? "null"]);
+  if (method !== "upload") headers.push(["Content-Type", "application/json"]);
+  const options: RequestOptions = {
+    headers,
+    responseType,
+    validateStatus: (status) => checkReplyStatus(status, requestId),
+    followRedirects: false,
+    baseUrl: apiBaseUrl,
+    receiveTimeoutMs,
+  };
+  apiWebClient = new HttpClient(options);
+  const map = Array.isArray(data) ? {} : data;
+  if (method === "get") return getRequest(path, showError, showLoading, options, map, requestId, token);
+  if (method === "post") return postRequest(path, showError, showLoading, options, data, requestId);
+  return uploadRequest(path, showError, showLoading, options, map, requestId);
+}
+
+async function settle(
+  call: () => Promise<HttpReply>,
+  showError: boolean,
+  showLoading: boolean,
+  requestId: string,
+): Promise<Reply> {
+  try {
+    const reply = await call();
+    return handleResponse(reply, showLoading, requestId, showError) as Reply;
+  } catch {
+    try {
+      return serverBusyResult(showLoading, requestId);
+    } catch (e) {
+      if (showLoading) finishPendingRequest(requestId);
+      throw e;
+    }
+  }
+}
+
+export function getRequest(
+  path: string,
+  showError: boolean,
+  showLoading: boolean,
+  options: RequestOptions,
+  data: JsonMap,
+  requestId: string,
+  token: string | undefined,
+): Promise<Reply> {
+  const client = new HttpClient(options);
+  return settle(
+    () => client.send("GET", path, queryEntries(data, token), undefined),
+    showError,
+    showLoading,
+    requestId,
+  );
+}
+
+export function postRequest(
+  path: string,
+  showError: boolean,
+  showLoading: boolean,
+  options: RequestOptions,
+  data: RequestData,
+  requestId: string,
+): Promise<Reply> {
+  const client = new HttpClient(options);
+  return settle(
+    () => client.send("POST", path, undefined, JSON.stringify(data)),
+    showError,
+    showLoading,
+    requestId,
+  );
+}
+
+export function uploadRequest(
+  path: string,
+  showError: boolean,
+  showLoading: boolean,
+  options: RequestOptions,
+  data: JsonMap,
+  requestId: string,
+): Promise<Reply> {
+  const form = new FormData();
+  for (const [k, v] of Object.entries({ ...data })) {
+    if (v instanceof Blob) form.append(k, v, v instanceof File ? v.name : "file");
+    else if (v !== undefined && v !== null) form.append(k, String(v));
+  }
+  const client = new HttpClient(options);
+  return settle(() => client.send("POST", path, undefined, form), showError, showLoading, requestId);
+}
+
+/** Whether a reply is a success. */
+export function isOk(reply: unknown): boolean {
+  return isMap(reply) && codeOf(reply) === "1000";
+}

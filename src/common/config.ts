@@ -1,0 +1,34 @@
+// Build-time settings. Everything that differs between the stand-in server and the agency's
+// real server is read here, once, from Vite's env (VITE_*), with defaults for local use.
+
+const env = import.meta.env;
+
+/** Base address of the agency's JSON API; every request path is appended to it. */
+export const apiBaseUrl: string = (env.VITE_API_BASE_URL as string | undefined) ?? "/api";
+
+/** Web host that serves the agreement pages (voagreement.html, voprivacy.html, sdk.html, ...). */
+export const webHostUrl: string = (env.VITE_WEB_HOST_URL as string | undefined) ?? "/web/";
+
+/** The version name of the installed app, sent with the staff login. */
+export const appVersionName: string = (env.VITE_APP_VERSION as string | undefined) ?? "1.0.0";
+
+/** AMap location keys for Android and iOS; placeholders until the build supplies real ones. */
+export const amapAndroidKey: string =
+  (env.VITE_AMAP_ANDROID_KEY as string | undefined) ?? "00000000000000000000000000000000";
+export const amapIosKey: string =
+  (env.VITE_AMAP_IOS_KEY as string | undefined) ?? "00000000000000000000000000000000";
+
+/** Receive timeout of every request. */
+export const receiveTimeoutMs = 10_000;
+
+/** Root department of the organisation tree. */
+export const rootDepartmentId = 10000;
+
+/** The company name shown in titles ("栎川寓舍员工"). */
+export const companyName = "栎川寓舍";
+
+/** Join a page name to the web host, whatever the setting's trailing slash. */
+export function webPageUrl(page: string): string {
+  const base = webHostUrl.endsWith("/") ? webHostUrl : webHostUrl + "/";
+  return base + page;
+}

@@ -1,0 +1,53 @@
+// Date helpers. Dates are local; server dates "yyyy-MM-dd" are local dates.
+// addMonths/addYears roll a day past the month's end over into the next month (31 Jan + 1
+// month = 3 Mar), as the JavaScript Date does and date-fns's clamping helpers do not.
+import { format as dfFormat } from "date-fns";
+import { enUS } from "date-fns/locale";
+import { print } from "./log";
+
+/** Formats a date with a "yyyy-MM-dd"-style pattern in the en-US locale. */
+export function formatDate(date: Date, pattern: string): string {
+  // Chinese characters and other letters outside the pattern vocabulary are copied as they stand.
+  const quoted = pattern.replace(/[^\x20-\x7e]+/g, (s) => `'${s}'`);
+  return dfFormat(date, quoted, { locale: enUS });
+}
+
+export function addDays(date: Date, n: number): Date {
+  return new Date(date.getTime() + n * 24 * 3600 * 1000);
+}
+
+export function addMonths(date: Date, n: number): Date {
+  const d = new Date(date.getTime());
+  d.setFullYear(date.getFullYear(), date.getMonth() + n, date.getDate());
+  return d;
+}
+
+export function addYears(date: Date, n: number): Date {
+  const d = new Date(date.getTime());
+  d.setFullYear(date.getFullYear() + n, date.getMonth(), date.getDate());
+  return d;
+}
+
+export function daysInMonth(date: Date): number {
+  return new Date(date.getFullYear(), date.getMonth() + 1, 0).getDate();
+}
+
+/** Parses "yyyy-MM-dd" (optionally followed by a time) as a local date; undefined when it isn't one. */
+export function parseLocalDate(text: unknown): Date | undefined {
+  if (typeof text !== "string") return undefined;
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?/.exec(text.trim());
+  if (!m) return undefined;
+  const d = new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0));
+  return Number.isNaN(d.getTime()) ? undefined : d;
+}
+
+/** The change callback that date fields hand to the wheel date picker. */
+export function logDateChange(date: Date): void {
+  const offsetHours = Math.trunc(-date.getTimezoneOffset() / 60);
+  print(`change ${formatDate(date, "yyyy-MM-dd HH:mm:ss.SSS")} in time zone ${offsetHours}`);
+}
+
+/** Tells a picture from a video by its name or address (case-sensitive, as stored). */
+export function isImageUrl(name: string): boolean {
+  return [".jpg", ".jpeg", ".gif", ".png"].some((ext) => name.includes(ext));
+}

@@ -1,0 +1,59 @@
+// The device record that the login, the clock-in and the inspections send, and the
+// location service's keys.
+import { readDeviceRecord, type DeviceRecord } from "../platform/device";
+import { location } from "../platform/location";
+import { amapAndroidKey, amapIosKey, appVersionName } from "./config";
+
+export type DeviceMap = Record<string, string>;
+
+export const deviceFailureMap: DeviceMap = { "Error:": "Failed to get platform version." };
+
+export function buildDeviceMap(device: DeviceRecord): DeviceMap {
+  return { checkPhoneId: device.id, checkPhoneModel: device.model, checkPhoneBrand: device.brand };
+}
+
+/** The inspections send the brand followed by one space, as their server expects. */
+export function buildInspectionDeviceMap(device: DeviceRecord): DeviceMap {
+  return { ...buildDeviceMap(device), checkPhoneBrand: device.brand + " " };
+}
+
+/** The device map, or the failure map when the platform refuses the device information. */
+export async function readDeviceMap(
+  build: (d: DeviceRecord) => DeviceMap = buildDeviceMap,
+): Promise<DeviceMap> {
+  try {
+    return build(await readDeviceRecord());
+  } catch {
+    return deviceFailureMap;
+  }
+}
+
+export interface DeviceFields {
+  appVersion?: string;
+  phoneId?: string;
+  phoneModel?: string;
+  phoneBrand?: string;
+  /** Whether the page is still shown. */
+  readonly disposed: boolean;
+}
+
+/** Fills the login page's app version and device values (nothing on the page shows them). */
+export async function loadDeviceInfo(state: DeviceFields): Promise<void> {
+  const map = await readDeviceMap();
+  const version = await readAppVersion();
+  if (state.disposed) return;
+  state.appVersion = version;
+  state.phoneId = map.checkPhoneId;
+  state.phoneModel = map.checkPhoneModel;
+  state.phoneBrand = map.checkPhoneBrand;
+}
+
+/** The version name of the installed app, read once per run. */
+export async function readAppVersion(): Promise<string> {
+  return appVersionName;
+}
+
+/** Hands the location service its keys before a location is taken. Not awaited. */
+export function setLocationApiKeys(): void {
+  void location.current.setApiKeys(amapAndroidKey, amapIosKey);
+}

@@ -1,0 +1,71 @@
+// The app's console conventions: every printed line passes the print hook, which puts
+// "日志拦截: " in front of it. Nothing is written to a file or sent anywhere.
+
+export const printPrefix = "日志拦截: ";
+
+type ConsoleFn = (...args: unknown[]) => void;
+const originalLog: ConsoleFn = console.log.bind(console);
+
+let hookInstalled = false;
+
+function formatArgs(args: unknown[]): string {
+  return args
+    .map((a) => {
+      if (typeof a === "string") return a;
+      if (a instanceof Error) return a.stack ?? String(a);
+      try {
+        return JSON.stringify(a);
+      } catch {
+        return String(a);
+      }
+    })
+    .join(" ");
+}
+
+/** The print hook: forwards one printed line with the prefix in front of it. */
+export function printHook(line: string): void {
+  originalLog(printPrefix + line);
+}
+
+/** The app's `print`: every line passes the print hook. */
+export function print(...args: unknown[]): void {
+  printHook(formatArgs(args));
+}
+
+/**
+ * The error report of an uncaught error: it carries the stack trace, not the error itself
+ * (whose text could hold personal data of a reply).
+ */
+export function reportZoneError(error: unknown): void {
+  const stack = error instanceof Error ? (error.stack ?? "") : "";
+  print(JSON.stringify({ exception: {}, stack }));
+}
+
+/** The container's log writer: "** text. isError: [flag]", printed after the current step. */
+export function logWriter(text: string, isError = false): void {
+  queueMicrotask(() => print(`** ${text}. isError: [${isError}]`));
+}
+
+/**
+ * Runs the body with the print hook installed on the console and with uncaught errors and
+ * rejections reported through it. The body is not awaited.
+ */
+export function runAppInGuardedZone(body: () => unknown): void {
+  if (!hookInstalled) {
+    hookInstalled = true;
+    for (const level of ["log", "info", "warn", "error", "debug"] as const) {
+      const original: ConsoleFn = console[level].bind(console);
+      console[level] = (...args: unknown[]) => original(printPrefix + formatArgs(args));
+    }
+    if (typeof window !== "undefined") {
+      window.addEventListener("error", (e) => reportZoneError(e.error ?? e.message));
+      window.addEventListener("unhandledrejection", (e) => reportZoneError(e.reason));
+    }
+  }
+  try {
+    const result = body();
+    if (result instanceof Promise) result.catch(reportZoneError);
+  } catch (e) {
+    reportZoneError(e);
+  }
+}

@@ -1,0 +1,410 @@
+// The one page stack of the app. Pages and overlays (dialogs, action sheets, drawers, picker
+// sheets) live on it together, so `popPage` and the back key close whatever is on top.
+// Covered pages stay mounted and keep their state. Every helper here can be called from
+// anywhere; none needs a view context.
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+  type ReactElement,
+  type ReactNode,
+} from "react";
+import { makeAutoObservable, observable } from "mobx";
+import { observer } from "mobx-react-lite";
+import { SpinLoading } from "antd-mobile";
+import { logWriter } from "./log";
+
+export type Transition = "slide" | "fade" | "none";
+
+/** Returns true when the entry may be popped by the back key or `onBackPressed`. */
+export type BackGuard = () => boolean | Promise<boolean>;
+
+export interface StackEntry {
+  readonly id: number;
+  readonly kind: "page" | "overlay";
+  readonly node: ReactNode;
+  readonly name: string;
+  readonly transition: Transition;
+  readonly openedAt: number;
+  /** Overlays only: whether the back key closes it. */
+  readonly dismissOnBack: boolean;
+  backGuard?: BackGuard;
+  resolve: (value: unknown) => void;
+}
+
+export interface OpenPageOptions {
+  transition?: Transition;
+  /** Ignore the push when the top page is of the same type and was pushed within this many ms. */
+  ignoreRepeatWithinMs?: number;
+}
+
+export interface OverlayOptions {
+  /** Whether the back key closes the overlay (default true). */
+  dismissOnBack?: boolean;
+  name?: string;
+}
+
+let nextEntryId = 1;
+
+function elementName(node: ReactNode): string {
+  if (node && typeof node === "object" && "type" in node) {
+    const t = (node as ReactElement).type as unknown;
+    if (typeof t === "string") return t;
+    if (typeof t === "function" || typeof t === "object") {
+      const n = t as { displayName?: string; name?: string; type?: { displayName?: string; name?: string } };
+      return n.displayName ?? n.name ?? n.type?.displayName ?? n.type?.name ?? "Page";
+    }
+  }
+  return "Page";
+}
+
+class PageStack {
+  entries: StackEntry[] = [];
+  /** Pages on their way out, kept briefly for the closing animation. */
+  leaving: StackEntry[] = [];
+
+  constructor() {
+    makeAutoObservable(this, { entries: observable.shallow, leaving: observable.shallow });
+  }
+
+  get top(): StackEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  get topPage(): StackEntry | undefined {
+    for (let i = this.entries.length - 1; i >= 0; i--)
+      if (this.entries[i].kind === "page") return this.entries[i];
+    return undefined;
+  }
+
+  push(entry: StackEntry): void {
+    this.entries = [...this.entries, entry];
+    logWriter(`Pushed ${entry.kind} ${entry.name}`);
+  }
+
+  /** Removes an entry and resolves whoever opened it with the result. */
+  remove(id: number, result: unknown): boolean {
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry) return false;
+    this.entries = this.entries.filter((e) => e.id !== id);
+    if (entry.kind === "page" && entry.transition !== "none") this.animateOut(entry);
+    logWriter(`Popped ${entry.kind} ${entry.name}`);
+    entry.resolve(result);
+    return true;
+  }
+
+  replaceTop(entry: StackEntry): StackEntry | undefined {
+    const old = this.top;
+    this.entries = [...this.entries.slice(0, -1), entry];
+    logWriter(`Replaced ${old?.name ?? "nothing"} by ${entry.name}`);
+    return old;
+  }
+
+  clearAndPush(entry: StackEntry): StackEntry[] {
+    const old = this.entries;
+    this.entries = [entry];
+    this.leaving = [];
+    logWriter(`Pushed ${entry.name} and removed ${old.length} older entries`);
+    return old;
+  }
+
+  private animateOut(entry: StackEntry): void {
+    this.leaving = [...this.leaving, entry];
+    setTimeout(() => this.dropLeaving(entry.id), 220);
+  }
+
+  dropLeaving(id: number): void {
+    this.leaving = this.leaving.filter((e) => e.id !== id);
+  }
+}
+
+export const pageStack = new PageStack();
+
+/** The global navigator key: the handle through which every page is pushed and popped. */
+export const navigatorKey = {
+  get currentState(): PageStack {
+    return pageStack;
+  },
+};
+
+function makeEntry(
+  kind: "page" | "overlay",
+  node: ReactNode,
+  resolve: (v: unknown) => void,
+  opts: { transition?: Transition; dismissOnBack?: boolean; name?: string } = {},
+): StackEntry {
+  return {
+    id: nextEntryId++,
+    kind,
+    node,
+    name: opts.name ?? elementName(node),
+    transition: opts.transition ?? (kind === "page" ? "slide" : "none"),
+    openedAt: Date.now(),
+    dismissOnBack: opts.dismissOnBack ?? true,
+    resolve,
+  };
+}
+
+/** Pushes a page; yields what the page pops with (undefined when closed without a result). */
+export function openPage<T = unknown>(
+  page: ReactElement,
+  options: OpenPageOptions = {},
+): Promise<T | undefined> {
+  const name = elementName(page);
+  if (options.ignoreRepeatWithinMs !== undefined) {
+    const top = pageStack.top;
+    if (top && top.name === name && Date.now() - top.openedAt < options.ignoreRepeatWithinMs) {
+      return Promise.resolve(undefined);
+    }
+  }
+  return new Promise<T | undefined>((resolve) => {
+    pageStack.push(
+      makeEntry("page", page, resolve as (v: unknown) => void, { transition: options.transition }),
+    );
+  });
+}
+
+/** Shows an overlay (dialog, sheet, drawer) on the stack; `close` pops exactly that overlay. */
+export function showOverlay<T = unknown>(
+  render: (close: (result?: T) => void) => ReactNode,
+  options: OverlayOptions = {},
+): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    const id = nextEntryId;
+    const close = (result?: T) => {
+      pageStack.remove(id, result);
+    };
+    const entry = makeEntry("overlay", null, resolve as (v: unknown) => void, {
+      dismissOnBack: options.dismissOnBack,
+      name: options.name ?? "Overlay",
+    });
+    pageStack.push({ ...entry, node: render(close) });
+  });
+}
+
+/** Pops the top page or overlay and hands `result` to whoever opened it. */
+export async function popPage(result?: unknown): Promise<void> {
+  const top = pageStack.top;
+  if (top) pageStack.remove(top.id, result);
+}
+
+/** Closes one particular entry, wherever it stands. */
+export function closeEntry(id: number, result?: unknown): void {
+  pageStack.remove(id, result);
+}
+
+/**
+ * The back action of app bars, "取消" buttons and the system back key: asks the top entry's
+ * back guard (a form's "未保存是否仍要返回") and pops without a result when it allows.
+ */
+export async function onBackPressed(): Promise<void> {
+  const top = pageStack.top;
+  if (!top) return;
+  if (top.kind === "overlay" && !top.dismissOnBack) return;
+  if (top.backGuard) {
+    const allowed = await top.backGuard();
+    if (!allowed) return;
+    if (pageStack.top !== top) return;
+  }
+  pageStack.remove(top.id, undefined);
+}
+
+/** Replaces the top page by `page` (the replaced page is disposed); yields what the new page pops with. */
+export function replaceWithPage<T = unknown>(
+  page: ReactElement,
+  transition: Transition = "slide",
+): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    const old = pageStack.replaceTop(
+      makeEntry("page", page, resolve as (v: unknown) => void, { transition }),
+    );
+    old?.resolve(undefined);
+  });
+}
+
+/** Pushes `page` and removes every older page, so that it becomes the only page. */
+export function openStaffMainPage<T = unknown>(
+  page: ReactElement,
+  transition: Transition = "slide",
+): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    const old = pageStack.clearAndPush(
+      makeEntry("page", page, resolve as (v: unknown) => void, { transition }),
+    );
+    for (const e of old) e.resolve(undefined);
+  });
+}
+
+/** Removes every entry (tests). */
+export function resetPageStackForTest(): void {
+  pageStack.entries = [];
+  pageStack.leaving = [];
+}
+
+// ---------------------------------------------------------------------------------------
+// Routes
+
+export type RouteParams = Record<string, string[]>;
+export type RouteHandler = (params: RouteParams) => ReactElement;
+
+/** Encodes a query value as a URI component; the key is not encoded. */
+export function buildRouteQuery(params: Record<string, string> | undefined): string {
+  if (!params) return "";
+  return Object.entries(params)
+    .map(([k, v], i) => `${i === 0 ? "?" : "&"}${k}=${encodeURIComponent(v)}`)
+    .join("");
+}
+
+export function parseRouteQuery(query: string): RouteParams {
+  const params: RouteParams = {};
+  for (const part of query.replace(/^\?/, "").split("&")) {
+    if (!part) continue;
+    const eq = part.indexOf("=");
+    const key = decodeURIComponent(eq < 0 ? part : part.slice(0, eq));
+    const value = eq < 0 ? "" : decodeURIComponent(part.slice(eq + 1).replace(/\+/g, " "));
+    (params[key] ??= []).push(value);
+  }
+  return params;
+}
+
+export class RouteNotFoundError extends Error {
+  constructor(public readonly path: string) {
+    super(`No route matches ${path}`);
+  }
+}
+
+export class AppRouter {
+  private routes = new Map<string, RouteHandler>();
+
+  define(path: string, handler: RouteHandler): void {
+    this.routes.set(path, handler);
+  }
+
+  has(path: string): boolean {
+    return this.routes.has(path);
+  }
+
+  /** Matches a path with its query and builds the page of its route. */
+  resolve(pathWithQuery: string): ReactElement {
+    const q = pathWithQuery.indexOf("?");
+    const path = q < 0 ? pathWithQuery : pathWithQuery.slice(0, q);
+    const handler = this.routes.get(path);
+    if (!handler) {
+      logWriter(`No route matches ${path}`, true);
+      throw new RouteNotFoundError(path);
+    }
+    return handler(parseRouteQuery(q < 0 ? "" : pathWithQuery.slice(q)));
+  }
+}
+
+/** The global path router; its table is filled once by `defineRoutes`. */
+export let appRouter: AppRouter = new AppRouter();
+
+export function setAppRouter(router: AppRouter): void {
+  appRouter = router;
+}
+
+export interface OpenRouteOptions {
+  clearStack?: boolean;
+  params?: Record<string, string>;
+}
+
+/** Opens a named route (parameters appended as a query); yields what its page pops with. */
+export async function openRoute<T = unknown>(
+  path: string,
+  options: OpenRouteOptions = {},
+): Promise<T | undefined> {
+  const page = appRouter.resolve(path + buildRouteQuery(options.params));
+  return options.clearStack ? openStaffMainPage<T>(page, "fade") : openPage<T>(page, { transition: "fade" });
+}
+
+/** The first value of a route parameter. */
+export function routeParam(params: RouteParams, name: string): string | undefined {
+  return params[name]?.[0];
+}
+
+// ---------------------------------------------------------------------------------------
+// The view of the stack
+
+const EntryContext = createContext<StackEntry | undefined>(undefined);
+
+/** The stack entry of the page (or overlay) this component is rendered in. */
+export function useStackEntry(): StackEntry | undefined {
+  return useContext(EntryContext);
+}
+
+/**
+ * Installs a back guard on the current page: the back key and `onBackPressed` ask it first.
+ * The latest function is always used.
+ */
+export function useBackGuard(guard: BackGuard | undefined): void {
+  const entry = useContext(EntryContext);
+  const ref = useRef(guard);
+  ref.current = guard;
+  useEffect(() => {
+    if (!entry) return;
+    entry.backGuard = () => (ref.current ? ref.current() : true);
+    return () => {
+      entry.backGuard = undefined;
+    };
+  }, [entry]);
+}
+
+/** Whether the current page is the top page of the stack (overlays over it don't count). */
+export function useIsTopPage(): boolean {
+  const entry = useContext(EntryContext);
+  return pageStack.topPage === entry;
+}
+
+function PageFallback() {
+  return (
+    <div className="page-fallback">
+      <SpinLoading color="primary" />
+    </div>
+  );
+}
+
+export const PageStackView = observer(function PageStackView() {
+  const entries = pageStack.entries;
+  let lastPageIndex = -1;
+  entries.forEach((e, i) => {
+    if (e.kind === "page") lastPageIndex = i;
+  });
+  const layers = [
+    ...entries.map((e, i) => ({ e, i, leaving: false })),
+    ...pageStack.leaving.map((e) => ({ e, i: -1, leaving: true })),
+  ];
+  return (
+    <>
+      {layers.map(({ e, i, leaving }) => {
+        const covered = !leaving && i < lastPageIndex;
+        const isTop = !leaving && i === entries.length - 1;
+        const classes = [
+          e.kind === "page" ? "page-layer" : "overlay-layer",
+          `enter-${e.transition}`,
+          covered ? "covered" : "",
+          isTop ? "top" : "",
+          leaving ? "leaving" : "",
+          !leaving && i === lastPageIndex ? "top-page" : "",
+        ]
+          .filter(Boolean)
+          .join(" ");
+        return (
+          <div
+            key={e.id}
+            className={classes}
+            data-page={e.name}
+            aria-hidden={covered || leaving || undefined}
+            style={{ zIndex: leaving ? 10 + entries.length * 2 : 10 + i * 2 }}
+          >
+            <EntryContext.Provider value={e}>
+              <Suspense fallback={<PageFallback />}>{e.node}</Suspense>
+            </EntryContext.Provider>
+          </div>
+        );
+      })}
+    </>
+  );
+});

@@ -1,0 +1,44 @@
+// Records are the server's JSON maps; these helpers read a key and tolerate a missing or
+// mistyped value, so that a screen never crashes on a reply it did not expect.
+import { toNumber } from "./numbers";
+
+export type JsonMap = Record<string, unknown>;
+
+export function isMap(value: unknown): value is JsonMap {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+export function asMap(value: unknown): JsonMap {
+  return isMap(value) ? value : {};
+}
+
+export function asList(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+export function asMapList(value: unknown): JsonMap[] {
+  return asList(value).filter(isMap);
+}
+
+/** The value as display text: strings as they are, numbers as digits, anything else "". */
+export function str(value: unknown, fallback = ""): string {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" || typeof value === "boolean") return String(value);
+  if (isMap(value) && "value" in value && typeof value.value === "string") return value.value;
+  return fallback;
+}
+
+export function num(value: unknown): number | undefined {
+  return toNumber(value);
+}
+
+/** Reads a nested key path such as ["body", "rows"]. */
+export function pick(record: unknown, ...path: (string | number)[]): unknown {
+  let cur: unknown = record;
+  for (const key of path) {
+    if (Array.isArray(cur) && typeof key === "number") cur = cur[key];
+    else if (isMap(cur)) cur = cur[String(key)];
+    else return undefined;
+  }
+  return cur;
+}

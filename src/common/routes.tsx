@@ -1,0 +1,36 @@
+// The route table: the few pages reached by name. Everything else is pushed as a page.
+import { Fragment } from "react";
+import { AppRouter, routeParam } from "./navigation";
+import { print } from "./log";
+import { buildLoginPage } from "./session";
+import { StaffMainPage } from "../pages/main/lazyPages";
+import { StandingDetailPage } from "../pages/standing/lazyPages";
+import { LeaseDetailPage, LeaseEditorPage } from "../pages/lease/lazyPages";
+import { TransactorPickerPage } from "../views/lazyViews";
+
+export function defineRoutes(router: AppRouter): void {
+  router.define("/login", () => buildLoginPage());
+  router.define("/index", (params) => {
+    const idx = Number.parseInt(routeParam(params, "idx") ?? "0", 10);
+    return <StaffMainPage idx={Number.isNaN(idx) ? 0 : idx} isAgency={routeParam(params, "isAgency")} />;
+  });
+  router.define("/addStanding", () => <Fragment />);
+  router.define("/standingDetail", (params) => <StandingDetailPage id={routeParam(params, "id") ?? ""} />);
+  router.define("/addLease", (params) => (
+    <LeaseEditorPage
+      houseData={routeParam(params, "data") ?? ""}
+      leaseId={routeParam(params, "leaseId") ?? ""}
+      expire={routeParam(params, "expire") ?? ""}
+    />
+  ));
+  router.define("/leaseDetail", (params) => {
+    print(JSON.stringify(params));
+    return (
+      <LeaseDetailPage
+        leaseId={Number.parseInt(routeParam(params, "id") ?? "", 10)}
+        electronicContractId={Number.parseInt(routeParam(params, "electronicContractId") ?? "", 10)}
+      />
+    );
+  });
+  router.define("/transactor", () => <TransactorPickerPage />);
+}

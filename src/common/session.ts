@@ -1,0 +1,35 @@
+// The session: the in-memory session flags and `logout`. The session itself (token, identity,
+// department scope) lives in the preference store.
+import { createElement } from "react";
+import { getPreferences, sessionKeys } from "./preferences";
+import { openStaffMainPage } from "./navigation";
+import { setLogoutHandler } from "./api/client";
+import { LoginPage } from "../pages/login/lazyPages";
+
+export const sessionFlags = {
+  /** The user id has been bound as the push account in this run. */
+  pushAccountBound: false,
+  /** The organisation lists belong to this login; cleared at every staff login. */
+  orgListsLoaded: false,
+  /** The login page's current mode (phone and SMS code instead of account and password). */
+  isMemberLoginMode: false,
+};
+
+/** The route builder of the login page, used by the launch flow, `logout` and "/login". */
+export function buildLoginPage() {
+  return createElement(LoginPage);
+}
+
+/**
+ * Ends the session: removes every session key (a later session must never act with the
+ * previous user's identity) and keeps the user's settings ("username", "agreement",
+ * "homeFunList", "historyEnter"); then the login page becomes the only page.
+ */
+export async function logout(): Promise<void> {
+  const prefs = await getPreferences();
+  sessionFlags.pushAccountBound = false;
+  for (const key of sessionKeys) prefs.remove(key);
+  void openStaffMainPage(buildLoginPage());
+}
+
+setLogoutHandler(logout);

@@ -1,0 +1,73 @@
+import { createElement } from "react";
+import { getPreferences } from "../../common/preferences";
+import { openStaffMainPage, replaceWithPage } from "../../common/navigation";
+import { setTransparentStatusBar } from "../../common/statusBar";
+import { buildLoginPage } from "../../common/session";
+import { appLifecycle } from "../../platform/appLifecycle";
+import { appBadge } from "../../platform/badge";
+import { wechat } from "../../platform/wechat";
+import { StaffMainPage, TenantMainPage } from "../main/lazyPages";
+import { showPrivacyConsentDialog } from "./PrivacyConsentDialog";
+
+export class LaunchPageState {
+  constructor() {
+    // The WeChat client starts listening to the SDK's responses as the app starts.
+    wechat.current.register();
+  }
+
+  init(): void {
+    this.initLaunchPage();
+  }
+
+  initLaunchPage(): void {
+    void setTransparentStatusBar();
+    void runLaunchFlow(this);
+  }
+}
+
+export async function runLaunchFlow(state: LaunchPageState): Promise<void> {
+  const prefs = await getPreferences();
+  if (prefs.getBool("agreement") === true) await enterAfterConsent(state);
+  else await showPrivacyConsentDialog(state);
+}
+
+export async function acceptPrivacyConsent(state: LaunchPageState): Promise<void> {
+  const prefs = await getPreferences();
+  prefs.setBool("agreement", true);
+  await enterAfterConsent(state);
+}
+
+export function declinePrivacyConsent(): void {
+  appLifecycle.current.exitApp();
+}
+
+export async function removeAppBadge(): Promise<void> {
+  try {
+    await appBadge.current.remove();
+  } catch {
+    // No badge to clear.
+  }
+}
+
+/**
+ * After consent: the login page when no token is stored; otherwise the main page as the only
+ * page. A stored tenant session ("memberId" without "userId") opens the tenant side.
+ */
+export async function enterAfterConsent(_state: LaunchPageState): Promise<void> {
+  void removeAppBadge();
+  const prefs = await getPreferences();
+  if (prefs.getString("token") === undefined) {
+    void replaceWithPage(buildLoginPage());
+    return;
+  }
+  void openStaffMainPage(
+    isTenantSession(prefs) ? createElement(TenantMainPage) : createElement(StaffMainPage),
+  );
+}
+
+export function isTenantSession(prefs: {
+  getString(k: string): string | undefined;
+  getInt(k: string): number | undefined;
+}): boolean {
+  return prefs.getString("memberId") !== undefined && prefs.getInt("userId") === undefined;
+}

@@ -1,0 +1,64 @@
+import { observer } from "mobx-react-lite";
+import { AppOutline, ContentOutline, FileOutline, TeamOutline, UserOutline } from "antd-mobile-icons";
+import { usePageState } from "../../common/pageState";
+import { useBackGuard } from "../../common/navigation";
+import { AppColors } from "../../common/colors";
+import { StaffMainPageState } from "./StaffMainPageState";
+import { MainTabBar } from "./MainTabBar";
+import { ListingReviewPage } from "../listing/lazyPages";
+import { RoomStatusBoardPage } from "../room_status/lazyPages";
+import { CustomerListPage } from "../customer/lazyPages";
+import { ContractTabsPage } from "../lease/lazyPages";
+import { StaffHomePage } from "../home/lazyPages";
+import { Suspense } from "react";
+
+const icons = [
+  <AppOutline key="0" />,
+  <ContentOutline key="1" />,
+  <TeamOutline key="2" />,
+  <FileOutline key="3" />,
+  <UserOutline key="4" />,
+];
+
+export interface StaffMainPageProps {
+  idx?: number;
+  isAgency?: string;
+  userType?: number;
+}
+
+export const StaffMainPage = observer(function StaffMainPage({
+  idx,
+  isAgency,
+  userType,
+}: StaffMainPageProps) {
+  const state = usePageState(() => new StaffMainPageState(idx, isAgency, userType));
+  useBackGuard(() => state.confirmExitOnBack());
+  const pages = [
+    () => <ListingReviewPage embedded />,
+    () => <RoomStatusBoardPage embedded />,
+    () => <CustomerListPage embedded />,
+    () => <ContractTabsPage embedded isAgency={isAgency} />,
+    () => <StaffHomePage embedded />,
+  ];
+  return (
+    <div className="main-page" style={{ background: "#fff" }}>
+      <div className="main-page-body">
+        {pages.map((render, i) => (
+          <div
+            key={i}
+            className={i === state.currentTab ? "tab-slot current" : "tab-slot"}
+            data-tab={state.tabTitles[i]}
+          >
+            {state.isBuilt(i) ? <Suspense fallback={null}>{render()}</Suspense> : null}
+          </div>
+        ))}
+      </div>
+      <MainTabBar
+        tabs={state.tabTitles.map((title, i) => ({ title, icon: icons[i] }))}
+        current={state.currentTab}
+        activeColor={AppColors.primaryColor}
+        onSelect={(i) => state.selectMainTab(i)}
+      />
+    </div>
+  );
+});

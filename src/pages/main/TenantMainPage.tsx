@@ -1,0 +1,52 @@
+import { Suspense } from "react";
+import { observer } from "mobx-react-lite";
+import { AppOutline, SearchOutline, EditSOutline, UserOutline } from "antd-mobile-icons";
+import { usePageState } from "../../common/pageState";
+import { useBackGuard } from "../../common/navigation";
+import { TenantMainPageState } from "./TenantMainPageState";
+import { MainTabBar } from "./MainTabBar";
+import {
+  OwnerRoomReportPage,
+  TenantHomePage,
+  TenantHouseSearchPage,
+  TenantMinePage,
+} from "../member/lazyPages";
+
+const icons = [
+  <AppOutline key="0" />,
+  <SearchOutline key="1" />,
+  <EditSOutline key="2" />,
+  <UserOutline key="3" />,
+];
+
+export const TenantMainPage = observer(function TenantMainPage() {
+  const state = usePageState(() => new TenantMainPageState());
+  useBackGuard(() => state.confirmTenantExitOnBack());
+  const pages = [
+    <TenantHomePage key="0" embedded switchTenantTab={state.switchTenantTab} />,
+    <TenantHouseSearchPage key="1" embedded />,
+    <OwnerRoomReportPage key="2" embedded />,
+    <TenantMinePage key="3" embedded />,
+  ];
+  return (
+    <div className="main-page tenant" style={{ background: "rgb(244, 245, 245)" }}>
+      <div className="main-page-body">
+        {pages.map((page, i) => (
+          <div
+            key={i}
+            className={i === state.currentTab ? "tab-slot current" : "tab-slot"}
+            data-tab={state.tabTitles[i]}
+          >
+            <Suspense fallback={null}>{page}</Suspense>
+          </div>
+        ))}
+      </div>
+      <MainTabBar
+        tabs={state.tabTitles.map((title, i) => ({ title, icon: icons[i] }))}
+        current={state.currentTab}
+        activeColor="#89d085"
+        onSelect={(i) => state.selectTenantMainTab(i)}
+      />
+    </div>
+  );
+});

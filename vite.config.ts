@@ -1,0 +1,24 @@
+import { defineConfig } from "vitest/config";
+import react from "@vitejs/plugin-react";
+
+// The stand-in server of the agency's API; the dev and preview servers proxy "/api" to it.
+const demoServer = process.env.DEMO_SERVER_URL ?? "http://127.0.0.1:8787";
+const proxy = {
+  "/api": { target: demoServer, changeOrigin: true },
+  "/web": { target: demoServer, changeOrigin: true },
+};
+
+export default defineConfig({
+  plugins: [react()],
+  base: "./",
+  server: { port: 5173, host: "127.0.0.1", proxy },
+  preview: { port: 4173, host: "127.0.0.1", proxy },
+  build: { outDir: "dist", chunkSizeWarningLimit: 1500 },
+  test: {
+    environment: "jsdom",
+    include: ["src/**/*.test.{ts,tsx}", "demo-server/**/*.test.ts"],
+    setupFiles: ["src/test/setup.ts"],
+    env: { TZ: "Asia/Shanghai" },
+    restoreMocks: true,
+  },
+});
