@@ -31,7 +31,7 @@ export interface RecordedRequest {
 async function startServer(): Promise<{ proc: ChildProcess; url: string }> {
   const proc = spawn(
     process.execPath,
-    ["--import", "tsx", "demo-server/main.ts", "--port", "0", "--static", "dist"],
+    ["--import", "tsx", "demo-server/main.ts", "--port", "0", "--static", process.env.E2E_DIST ?? "dist"],
     {
       stdio: ["ignore", "pipe", "inherit"],
     },

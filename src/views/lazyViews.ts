@@ -4,4 +4,6 @@ export const TransactorPickerPage = lazyPage(
   "TransactorPickerPage",
   () => import("./pickers/TransactorPickerPage"),
 );
+export const BrokerPickerPage = lazyPage("BrokerPickerPage", () => import("./pickers/BrokerPickerPage"));
+export const EstateSearchPage = lazyPage("EstateSearchPage", () => import("./estate/EstateSearchPage"));
 export const WebPage = lazyPage("WebPage", () => import("./WebPage"));
