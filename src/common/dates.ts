@@ -47,7 +47,8 @@ export function logDateChange(date: Date): void {
   print(`change ${formatDate(date, "yyyy-MM-dd HH:mm:ss.SSS")} in time zone ${offsetHours}`);
 }
 
-/** Tells a picture from a video by its name or address (case-sensitive, as stored). */
+/** Tells a picture from a video by its name or address; "IMG_1.JPG" is a picture too. */
 export function isImageUrl(name: string): boolean {
-  return [".jpg", ".jpeg", ".gif", ".png"].some((ext) => name.includes(ext));
+  const lower = name.toLowerCase();
+  return [".jpg", ".jpeg", ".gif", ".png"].some((ext) => lower.includes(ext));
 }

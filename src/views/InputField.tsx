@@ -1,10 +1,64 @@
-// The app's text input of nearly every form and filter (hint "请输入", thin grey border).
-import type { CSSProperties, HTMLInputTypeAttribute } from "react";
+// The app's text input of nearly every form and filter: hint "请输入" in very light grey, a thin
+// grey border, dark text. The text the caller sets is kept apart from what the user types: a
+// new `value` from the parent replaces the text (after the next frame) only when it differs
+// from the last text the field took over, so echoing typed text back never moves the cursor.
+// Its long-press menu's only working entry is paste, which replaces the whole text.
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type HTMLInputTypeAttribute,
+} from "react";
 import { AppColors } from "../common/colors";
-import { px, rpx } from "../common/scale";
+import { hpx, px, rpx } from "../common/scale";
+import { clipboard } from "../platform/clipboard";
+import "./views.css";
+
+/** An input filter: given the text before and after an edit, yields the text to keep. */
+export type InputFormatter = (oldText: string, newText: string) => string;
+
+/** Keeps digits only. */
+export const digitsOnly: InputFormatter = (_old, text) => text.replace(/\D+/g, "");
+
+/** Refuses an edit that would make the text longer than `max` characters. */
+export function lengthLimit(max: number): InputFormatter {
+  return (old, text) => (Array.from(text).length > max ? old : text);
+}
+
+export type KeyboardType = "text" | "multiline" | "number" | "decimal" | "phone" | "email" | "url";
+
+const inputModes: Record<KeyboardType, React.HTMLAttributes<HTMLInputElement>["inputMode"]> = {
+  text: "text",
+  multiline: "text",
+  number: "numeric",
+  decimal: "decimal",
+  phone: "tel",
+  email: "email",
+  url: "url",
+};
 
 export interface InputFieldProps {
-  value?: string;
+  /** The text the field shows; undefined leaves the field to the user after set-up. */
+  value?: string | null;
+  /** Called with the new text after every edit and after a paste. */
+  onChanged?: (text: string) => void;
+  keyboardType?: KeyboardType;
+  /** The box drawn around the text. */
+  decoration?: CSSProperties;
+  /** Space between the box and the text (a CSS padding). */
+  padding?: string;
+  style?: CSSProperties;
+  textAlign?: "left" | "center" | "right";
+  placeholder?: string;
+  obscureText?: boolean;
+  enabled?: boolean;
+  readOnly?: boolean;
+  maxLines?: number;
+  minLines?: number;
+  inputFormatters?: InputFormatter[];
+  // Earlier names, kept for the screens that already use them.
   onChange?: (text: string) => void;
   hint?: string;
   obscure?: boolean;
@@ -12,45 +66,204 @@ export interface InputFieldProps {
   inputMode?: "text" | "numeric" | "decimal" | "tel" | "search";
   maxLength?: number;
   disabled?: boolean;
-  style?: CSSProperties;
   name?: string;
   onSubmit?: () => void;
 }
 
-export function InputField({
+const menuEntries = ["粘贴", "分享", "查询", "搜索网页"] as const;
+
+export function InputField(props: InputFieldProps) {
+  const {
+    value,
+    keyboardType,
+    decoration,
+    padding = `${hpx(4)} 0 5px ${px(15)}`,
+    style,
+    textAlign = "left",
+    readOnly = false,
+    maxLines = 1,
+    minLines = 1,
+    inputFormatters = [],
+    type,
+    maxLength,
+    name,
+    onSubmit,
+  } = props;
+  const onChanged = props.onChanged ?? props.onChange;
+  const placeholder = props.placeholder ?? props.hint ?? "请输入";
+  const obscureText = props.obscureText ?? props.obscure ?? false;
+  const enabled = props.enabled ?? !props.disabled;
+  const multiline = maxLines > 1 || keyboardType === "multiline";
+
+  const [text, setText] = useState(value ?? "");
+  const shownValue = useRef(value ?? "");
+  const field = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const pendingCursorEnd = useRef(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+
+  // A parent value that differs from what the field last took over replaces the text after the
+  // next frame. An explicit null never equals a text; an absent value is no instruction.
+  useEffect(() => {
+    if (value === undefined || value === shownValue.current) return;
+    const next = value ?? "";
+    shownValue.current = next;
+    requestAnimationFrame(() => {
+      pendingCursorEnd.current = true;
+      setText(next);
+    });
+  });
+
+  useLayoutEffect(() => {
+    if (!pendingCursorEnd.current) return;
+    pendingCursorEnd.current = false;
+    const el = field.current;
+    if (el && document.activeElement === el) el.setSelectionRange(text.length, text.length);
+  }, [text]);
+
+  useEffect(() => {
+    if (!menuOpen) return;
+    const close = () => setMenuOpen(false);
+    const timer = setTimeout(() => document.addEventListener("pointerdown", close, { once: true }), 0);
+    return () => {
+      clearTimeout(timer);
+      document.removeEventListener("pointerdown", close);
+    };
+  }, [menuOpen]);
+
+  function edit(raw: string): void {
+    const next = inputFormatters.reduce((t, f) => f(text, t), raw);
+    setText(next);
+    shownValue.current = next;
+    onChanged?.(next);
+  }
+
+  async function paste(): Promise<void> {
+    setMenuOpen(false);
+    let pasted = "";
+    try {
+      pasted = await clipboard.current.readText();
+    } catch {
+      pasted = "";
+    }
+    pendingCursorEnd.current = true;
+    setText(pasted);
+    field.current?.focus();
+    if (onChanged) {
+      shownValue.current = pasted;
+      onChanged(pasted);
+    }
+  }
+
+  const selectable = !(readOnly && obscureText);
+  const common = {
+    ref: field,
+    className: "input-field app-input-field",
+    name,
+    value: text,
+    placeholder,
+    "aria-label": placeholder,
+    disabled: !enabled,
+    readOnly,
+    maxLength,
+    autoComplete: "on",
+    autoCorrect: "on",
+    spellCheck: true,
+    inputMode: props.inputMode ?? (keyboardType ? inputModes[keyboardType] : undefined),
+    onContextMenu: (e: React.MouseEvent) => {
+      e.preventDefault();
+      if (enabled && !readOnly) setMenuOpen(true);
+    },
+    style: {
+      color: AppColors.textColor,
+      fontSize: px(14),
+      lineHeight: 1.1,
+      textAlign,
+      padding,
+      border: "1px solid #e6e6e6",
+      borderRadius: rpx(4),
+      background: "transparent",
+      userSelect: selectable ? undefined : "none",
+      ...decoration,
+      ...style,
+    } as CSSProperties,
+  };
+
+  return (
+    <div className="input-field-wrap">
+      {multiline ? (
+        <textarea
+          {...common}
+          rows={Math.max(minLines, 1)}
+          style={{ ...common.style, resize: "none", maxHeight: `calc(${maxLines} * 1.1em + 2em)` }}
+          onChange={(e) => edit(e.target.value)}
+        />
+      ) : (
+        <input
+          {...common}
+          type={obscureText ? "password" : (type ?? "text")}
+          onChange={(e) => edit(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === "Enter") onSubmit?.();
+          }}
+        />
+      )}
+      {menuOpen && (
+        <div className="input-field-menu" role="menu" onPointerDown={(e) => e.stopPropagation()}>
+          {menuEntries.map((entry) => (
+            <button
+              key={entry}
+              type="button"
+              role="menuitem"
+              onClick={() => (entry === "粘贴" ? void paste() : setMenuOpen(false))}
+            >
+              {entry}
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The tenant owner-report form's smaller twin: right-aligned text, a darker hint at size 12, one
+ * line, the platform's own long-press menu. A differing parent value replaces the text at once.
+ */
+export function MemberInputField({
   value,
-  onChange,
-  hint = "请输入",
-  obscure,
-  type,
-  inputMode,
-  maxLength,
-  disabled,
+  onChanged,
+  keyboardType = "text",
+  decoration,
+  padding = `${hpx(4)} 0 5px ${px(15)}`,
   style,
-  name,
-  onSubmit,
-}: InputFieldProps) {
+}: Pick<InputFieldProps, "value" | "onChanged" | "keyboardType" | "decoration" | "padding" | "style"> & {
+  textAlign?: string;
+}) {
+  const [text, setText] = useState(value ?? "");
+  const shownValue = useRef(value ?? "");
+  if (value !== undefined && value !== shownValue.current) {
+    shownValue.current = value ?? "";
+    setText(value ?? "");
+  }
   return (
     <input
-      className="input-field"
-      name={name}
-      value={value ?? ""}
-      placeholder={hint}
-      aria-label={hint}
-      type={obscure ? "password" : (type ?? "text")}
-      inputMode={inputMode}
-      maxLength={maxLength}
-      disabled={disabled}
-      onChange={(e) => onChange?.(e.target.value)}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") onSubmit?.();
+      className="member-input-field"
+      value={text}
+      placeholder="请输入"
+      aria-label="请输入"
+      inputMode={inputModes[keyboardType]}
+      onChange={(e) => {
+        setText(e.target.value);
+        shownValue.current = e.target.value;
+        onChanged?.(e.target.value);
       }}
       style={{
         color: AppColors.textColor,
         fontSize: px(14),
-        borderRadius: rpx(4),
-        padding: `0 ${px(10)}`,
-        height: px(40),
+        textAlign: "right",
+        padding,
+        border: "none",
+        ...decoration,
         ...style,
       }}
     />

@@ -1,7 +1,13 @@
-// The in-app web page: a title bar over the page. Only http(s) addresses load; anything else
-// shows an error instead of being loaded.
-import { ErrorBlock } from "antd-mobile";
+// The in-app web page: a title bar with a share button over the page. Only http(s) addresses
+// load; anything else shows an error instead of being loaded.
+import { useState } from "react";
+import { DotLoading, ErrorBlock } from "antd-mobile";
+import { SendOutline } from "antd-mobile-icons";
+import { px } from "../common/scale";
+import { AppColors } from "../common/colors";
+import { setTransparentStatusBar } from "../common/statusBar";
 import { PageScaffold } from "./PageScaffold";
+import { copyPageLink, openUrlOutside, showSharePanel, type SharePanel } from "./sharePanel";
 
 export interface WebPageProps {
   url: string;
@@ -21,12 +27,69 @@ export function isWebUrl(
   }
 }
 
-export function WebPage({ url, title }: WebPageProps) {
+/** The address as the browser resolves it (the stand-in pages are given relative to the app). */
+function absoluteUrl(url: string): string {
+  try {
+    return new URL(url, location.href).href;
+  } catch {
+    return url;
+  }
+}
+
+export function openPageUrlOutside(url: string): Promise<void> {
+  return openUrlOutside(absoluteUrl(url), "externalApplication");
+}
+
+export function onWebShareItemTap(url: string, position: number): void {
+  if (position === 0) void openPageUrlOutside(url);
+  else if (position === 1) void copyPageLink(url);
+}
+
+export function buildWebSharePanel(url: string): SharePanel {
+  return { channels: [8, 5], cancelText: "取消", onTap: (position) => onWebShareItemTap(url, position) };
+}
+
+export function WebPage({ url, title, showShare = true }: WebPageProps) {
   const ok = isWebUrl(url);
+  const [loading, setLoading] = useState(true);
+  const [sharePanel] = useState(() => {
+    void setTransparentStatusBar();
+    return buildWebSharePanel(url);
+  });
   return (
-    <PageScaffold title={title ?? ""} scroll={false} background="#fff">
+    <PageScaffold
+      title={title ?? ""}
+      scroll={false}
+      background="#fff"
+      actions={
+        showShare && (
+          <button
+            type="button"
+            className="icon-button app-bar-action"
+            aria-label="分享"
+            style={{ color: AppColors.textColor, fontSize: 24 }}
+            onClick={() => showSharePanel(sharePanel)}
+          >
+            <SendOutline />
+          </button>
+        )
+      }
+    >
       {ok ? (
-        <iframe className="web-page-frame" src={url} title={title ?? url} />
+        <div className="web-page-body">
+          <iframe
+            className="web-page-frame"
+            src={url}
+            title={title ?? url}
+            style={{ visibility: loading ? "hidden" : "visible" }}
+            onLoad={() => setLoading(false)}
+          />
+          {loading && (
+            <div className="web-page-loading" data-testid="web-page-loading" style={{ fontSize: px(24) }}>
+              <DotLoading color="primary" />
+            </div>
+          )}
+        </div>
       ) : (
         <ErrorBlock status="default" title="无法打开此页面" description="只能打开 http 或 https 链接" />
       )}

@@ -1,34 +1,49 @@
-// The call sheet and phone masking.
+// The call sheet and phone masking: a number shown as "138****5678" and dialled in full.
 import { ActionSheet } from "antd-mobile";
 import { showOverlay } from "../common/navigation";
 import { showToast } from "../common/toast";
+import { telUri, urlLauncher } from "../platform/launcher";
 
-/** "13812345678" → "138****5678"; none stays none. */
+/** An 11-character number as its first 3, "****" and its last 4; other lengths as they are. */
 export function maskPhoneNumber(value: unknown): string | undefined {
   if (value === null || value === undefined) return undefined;
   const text = String(value);
-  if (text.length < 7) return text;
+  if (text.length !== 11) return text;
   return text.slice(0, 3) + "****" + text.slice(7);
 }
 
-export function showCallSheet(phone: string | null | undefined): void {
-  if (!phone) {
-    showToast("手机号格式错误");
-    return;
-  }
-  void showOverlay(
+/** Hands the full number to the dialler. */
+export function dialPhone(phone: string): Promise<boolean> {
+  return urlLauncher.current.launchUrl(telUri(phone));
+}
+
+/** A bottom sheet titled `title` with one link-style item; tapping it dials `phone`. */
+export function showDialSheet(title: string, itemText: string, phone: string): Promise<void> {
+  return showOverlay<void>(
     (close) => (
       <ActionSheet
         visible
-        actions={[{ key: "call", text: `呼叫 ${phone}` }]}
+        getContainer={null}
+        extra={title}
+        actions={[{ key: "dial", text: <span className="call-sheet-item">{itemText}</span> }]}
         cancelText="取消"
         onAction={() => {
           close();
-          window.location.href = "tel:" + encodeURIComponent(phone);
+          void dialPhone(phone);
         }}
         onClose={() => close()}
       />
     ),
     { name: "CallSheet" },
   );
+}
+
+/** The call sheet "电话"; a missing number shows "手机号格式错误". */
+export function showCallSheet(phone: string | null | undefined): void {
+  if (phone === null || phone === undefined) {
+    showToast("手机号格式错误");
+    return;
+  }
+  const shown = phone.length === 11 ? (maskPhoneNumber(phone) ?? "") : "";
+  void showDialSheet("电话", "电话: " + shown, phone);
 }

@@ -7,3 +7,10 @@ export const TransactorPickerPage = lazyPage(
 export const BrokerPickerPage = lazyPage("BrokerPickerPage", () => import("./pickers/BrokerPickerPage"));
 export const EstateSearchPage = lazyPage("EstateSearchPage", () => import("./estate/EstateSearchPage"));
 export const WebPage = lazyPage("WebPage", () => import("./WebPage"));
+export const ImagePreviewPage = lazyPage("ImagePreviewPage", () => import("./images/ImagePreviewPage"));
+export const SingleImagePreviewPage = lazyPage(
+  "SingleImagePreviewPage",
+  () => import("./images/SingleImagePreviewPage"),
+);
+export const CompanyCameraPage = lazyPage("CompanyCameraPage", () => import("./camera/CompanyCameraPage"));
+export const VoucherImagesPage = lazyPage("VoucherImagesPage", () => import("./vouchers/VoucherImagesPage"));

@@ -9,6 +9,14 @@ export interface DateWheelPickerOptions {
   onChange?: (date: Date) => void;
 }
 
+/** The start date moved into the picker's range. */
+export function clampPickerDate(date: Date): Date {
+  if (Number.isNaN(date.getTime())) return new Date();
+  if (date < pickerMinDate) return pickerMinDate;
+  if (date > pickerMaxDate) return pickerMaxDate;
+  return date;
+}
+
 /** Yields the picked date, or undefined when the picker is left without confirming. */
 export function openDateWheelPicker(
   start: Date,
@@ -19,7 +27,8 @@ export function openDateWheelPicker(
     (close) => (
       <DatePicker
         visible
-        defaultValue={start}
+        getContainer={null}
+        defaultValue={clampPickerDate(start)}
         min={pickerMinDate}
         max={pickerMaxDate}
         onSelect={(d) => options.onChange?.(d)}

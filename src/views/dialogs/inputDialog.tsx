@@ -1,46 +1,69 @@
-// The text input dialog (default title "提交"); the submit callback receives the final text.
-import { useState } from "react";
-import { showOverlay } from "../../common/navigation";
-import { DialogFrame } from "./DialogFrame";
+// The text input dialog (default title "提交"): a white box with the title, a 12-line input and
+// the buttons "取消" and "确认". The text is not checked here; callers check it.
+import { showOverlay, onBackPressed } from "../../common/navigation";
+import { AppColors } from "../../common/colors";
+import { px } from "../../common/scale";
 import { InputField } from "../InputField";
+import "../views.css";
 
-function InputDialogBody({ initial, onText }: { initial: string; onText: (t: string) => void }) {
-  const [text, setText] = useState(initial);
-  return (
-    <InputField
-      value={text}
-      onChange={(t) => {
-        setText(t);
-        onText(t);
-      }}
-    />
-  );
-}
-
+/** Completes when the dialog closes; "确认" hands the text (the initial one when unchanged). */
 export async function showInputDialog(
   initialText: string | undefined,
   onSubmit: (text: string) => void | Promise<void>,
   title = "提交",
 ): Promise<void> {
-  let text = initialText ?? "";
+  let text = initialText;
   await showOverlay<boolean>(
     (close) => (
-      <DialogFrame
-        title={title}
-        actions={[
-          { text: "取消", onClick: () => close(false) },
-          {
-            text: "确定",
-            primary: true,
-            onClick: () => {
-              close(true);
-              void onSubmit(text);
-            },
-          },
-        ]}
+      <div
+        className="input-dialog-mask"
+        role="dialog"
+        aria-modal="true"
+        aria-label={title}
+        onClick={(e) => {
+          if (e.target === e.currentTarget) close(false);
+        }}
       >
-        <InputDialogBody initial={text} onText={(t) => (text = t)} />
-      </DialogFrame>
+        <div className="input-dialog-box" style={{ borderRadius: px(10) }}>
+          <div className="input-dialog-title" style={{ fontSize: px(18), color: AppColors.textColor }}>
+            {title}
+          </div>
+          <div className="input-dialog-field" style={{ margin: `0 ${px(20)}` }}>
+            <InputField
+              value={initialText}
+              maxLines={12}
+              minLines={12}
+              padding="10px 0 0 10px"
+              onChanged={(t) => (text = t)}
+            />
+          </div>
+          <div style={{ height: px(20), flex: "none" }} />
+          <div className="input-dialog-actions" style={{ height: px(40) }}>
+            <button
+              type="button"
+              style={{
+                color: AppColors.primaryColor,
+                background: "#4fd1b84f",
+                borderBottomLeftRadius: px(10),
+              }}
+              onClick={() => void onBackPressed()}
+            >
+              取消
+            </button>
+            <button
+              type="button"
+              style={{ color: "#fff", background: AppColors.primaryColor, borderBottomRightRadius: px(10) }}
+              onClick={() => {
+                close(true);
+                // Callers take a text: an untouched dialog without an initial text hands "".
+                void onSubmit(text ?? "");
+              }}
+            >
+              确认
+            </button>
+          </div>
+        </div>
+      </div>
     ),
     { name: "InputDialog" },
   );

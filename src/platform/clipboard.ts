@@ -1,0 +1,44 @@
+// The system clipboard, plain text only: the input field's paste reads it, the copy actions of
+// the web page and the picture viewer write it.
+import { platformSlot } from "./slot";
+
+export interface ClipboardService {
+  readText(): Promise<string>;
+  writeText(text: string): Promise<void>;
+}
+
+// Browsers refuse clipboard access without focus or permission; the last text the app wrote
+// stands in then, so copy-and-paste within the app still works.
+let lastWritten = "";
+
+const web: ClipboardService = {
+  async readText() {
+    try {
+      return (await navigator.clipboard.readText()) ?? "";
+    } catch {
+      return lastWritten;
+    }
+  },
+  async writeText(text) {
+    lastWritten = text;
+    try {
+      await navigator.clipboard.writeText(text);
+    } catch {
+      // Kept in `lastWritten`.
+    }
+  },
+};
+
+export const clipboard = platformSlot<ClipboardService>(web);
+
+/** A clipboard held in memory, for tests. */
+export function memoryClipboard(initial = ""): ClipboardService & { text: string } {
+  const c = {
+    text: initial,
+    readText: async () => c.text,
+    writeText: async (t: string) => {
+      c.text = t;
+    },
+  };
+  return c;
+}

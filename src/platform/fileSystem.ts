@@ -1,0 +1,55 @@
+// Files on the phone. The web build keeps them in memory under phone-like paths, so the camera,
+// the compressors and the upload hand each other files by path as on the phone.
+import { platformSlot } from "./slot";
+
+/** A file with its path on the phone and its content. */
+export interface AppFile {
+  path: string;
+  blob: Blob;
+}
+
+export interface FileSystemService {
+  readFile(path: string): Promise<Blob | undefined>;
+  writeFile(path: string, data: Blob): Promise<AppFile>;
+  exists(path: string): Promise<boolean>;
+  /** Creates a folder with its missing parents. */
+  createFolder(path: string): Promise<void>;
+  /** The app's documents folder, or undefined when the platform gives none. */
+  documentsFolder(): Promise<string | undefined>;
+}
+
+export function fileName(path: string): string {
+  const parts = path.split("/");
+  return parts[parts.length - 1];
+}
+
+export function memoryFileSystem(documents = "/data/user/0/app/documents"): FileSystemService & {
+  files: Map<string, Blob>;
+  folders: Set<string>;
+} {
+  const files = new Map<string, Blob>();
+  const folders = new Set<string>();
+  return {
+    files,
+    folders,
+    async readFile(path) {
+      return files.get(path);
+    },
+    async writeFile(path, data) {
+      files.set(path, data);
+      return { path, blob: data };
+    },
+    async exists(path) {
+      return files.has(path) || folders.has(path);
+    },
+    async createFolder(path) {
+      const parts = path.split("/").filter(Boolean);
+      for (let i = 1; i <= parts.length; i++) folders.add("/" + parts.slice(0, i).join("/"));
+    },
+    async documentsFolder() {
+      return documents;
+    },
+  };
+}
+
+export const fileSystem = platformSlot<FileSystemService>(memoryFileSystem());

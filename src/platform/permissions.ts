@@ -1,0 +1,87 @@
+// The permission manager for the four permissions the app asks about. The web build asks the
+// browser where it can (camera, location) and counts photos and storage as granted, since a
+// browser reaches them only through the user's own file choice or download.
+import { platformSlot } from "./slot";
+
+export type AppPermission = "photos" | "location" | "camera" | "storage";
+export type PermissionStatus =
+  "granted" | "denied" | "restricted" | "limited" | "permanentlyDenied" | "provisional";
+
+export interface PermissionService {
+  status(permission: AppPermission): Promise<PermissionStatus>;
+  /** Asks the user; yields the statuses the platform reports (a missing entry counts as denied). */
+  request(permissions: AppPermission[]): Promise<Partial<Record<AppPermission, PermissionStatus>>>;
+}
+
+async function browserStatus(name: "camera" | "geolocation"): Promise<PermissionStatus> {
+  try {
+    const s = await navigator.permissions.query({ name: name as PermissionName });
+    return s.state === "granted" ? "granted" : "denied";
+  } catch {
+    return "denied";
+  }
+}
+
+const web: PermissionService = {
+  async status(p) {
+    if (p === "camera") return browserStatus("camera");
+    if (p === "location") return browserStatus("geolocation");
+    return "granted";
+  },
+  async request(ps) {
+    const out: Partial<Record<AppPermission, PermissionStatus>> = {};
+    for (const p of ps) {
+      if (p === "camera") {
+        try {
+          const stream = await navigator.mediaDevices.getUserMedia({ video: true });
+          stream.getTracks().forEach((t) => t.stop());
+          out[p] = "granted";
+        } catch {
+          out[p] = "denied";
+        }
+      } else if (p === "location") {
+        out[p] = await new Promise<PermissionStatus>((resolve) =>
+          navigator.geolocation.getCurrentPosition(
+            () => resolve("granted"),
+            () => resolve("denied"),
+          ),
+        );
+      } else out[p] = "granted";
+    }
+    return out;
+  },
+};
+
+export const permissions = platformSlot<PermissionService>(web);
+
+/** Permissions held in a map that tests set; `requests` records every permission asked for. */
+export function fakePermissions(
+  initial: Partial<Record<AppPermission, PermissionStatus>> = {},
+  grantOnRequest = false,
+): PermissionService & {
+  statuses: Partial<Record<AppPermission, PermissionStatus>>;
+  queried: AppPermission[];
+  requests: AppPermission[];
+} {
+  const statuses = { ...initial };
+  const queried: AppPermission[] = [];
+  const requests: AppPermission[] = [];
+  return {
+    statuses,
+    queried,
+    requests,
+    async status(p) {
+      queried.push(p);
+      return statuses[p] ?? "denied";
+    },
+    async request(ps) {
+      requests.push(...ps);
+      const out: Partial<Record<AppPermission, PermissionStatus>> = {};
+      for (const p of ps) {
+        if (grantOnRequest) statuses[p] = "granted";
+        out[p] = statuses[p] ?? "denied";
+      }
+      return out;
+    },
+  };
+}

@@ -1,0 +1,88 @@
+// The card of one listing on the tenant side: a picture at the left and four lines of facts.
+import type { CSSProperties } from "react";
+import { PictureOutline } from "antd-mobile-icons";
+import { openPage } from "../../common/navigation";
+import { AppColors } from "../../common/colors";
+import { asList, asMap, pick, str, type JsonMap } from "../../common/records";
+import { PlaceholderPage } from "../PlaceholderPage";
+import { NetworkImage } from "../images/NetworkImage";
+import "../views.css";
+
+/** The listing's detail page; built with the tenant app, a named placeholder until then. */
+export function openTenantListingDetail(house: JsonMap): Promise<unknown> {
+  return openPage(
+    <PlaceholderPage name="TenantListingDetailPage" title="房源详情" params={{ id: house.id }} />,
+  );
+}
+
+const grey = "#909090";
+
+export function buildHouseTitleRow(house: JsonMap) {
+  return (
+    <div className="house-title-row">
+      <span className="house-badge" style={{ background: AppColors.primaryColor }}>
+        签
+      </span>
+      <span className="house-title">
+        {(house.type === 1 ? "合租" : "整租") + "-" + str(house.appBuildingName)}
+      </span>
+    </div>
+  );
+}
+
+export function buildHouseAreaRow(house: JsonMap) {
+  const area = house.area ?? 1;
+  const floor = house.flower ?? 1;
+  return (
+    <div style={{ color: grey, fontSize: 12, marginRight: 5 }}>{`${str(area)}㎡ | ${str(floor)}层`}</div>
+  );
+}
+
+export function nearbySubwayText(house: JsonMap): string {
+  const first = asList(house.subwayList)[0];
+  if (first === undefined) return "";
+  const s = asMap(first);
+  return `小区距${str(s.stationName)}步行约${str(s.stationDistance)}米`;
+}
+
+export function buildNearbySubwayLine(house: JsonMap) {
+  const style: CSSProperties = { color: grey, fontSize: 13, marginRight: 5 };
+  return (
+    <div className="one-line" style={style}>
+      {nearbySubwayText(house)}
+    </div>
+  );
+}
+
+export function buildHousePriceRow(house: JsonMap) {
+  return (
+    <div className="house-price-row">
+      <span className="house-trial-badge">可体验一周</span>
+      <span style={{ width: 20 }} />
+      <span style={{ color: "#f44336", fontSize: 16 }}>{`￥${str(house.selfRentPrice)}元`}</span>
+    </div>
+  );
+}
+
+export function TenantHouseCard({ house }: { house: JsonMap; inList?: boolean }) {
+  const picture = pick(house, "firstPictureVOS");
+  return (
+    <button type="button" className="tenant-house-card" onClick={() => void openTenantListingDetail(house)}>
+      <span className="tenant-house-picture">
+        {picture === undefined || picture === null ? (
+          <span className="tenant-house-placeholder" data-testid="house-placeholder">
+            <PictureOutline />
+          </span>
+        ) : (
+          <NetworkImage src={str(asMap(picture).url)} />
+        )}
+      </span>
+      <span className="tenant-house-facts">
+        {buildHouseTitleRow(house)}
+        {buildHouseAreaRow(house)}
+        {buildNearbySubwayLine(house)}
+        {buildHousePriceRow(house)}
+      </span>
+    </button>
+  );
+}

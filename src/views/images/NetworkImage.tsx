@@ -1,0 +1,46 @@
+// A picture loaded from the network with a placeholder until it has arrived.
+import { useState, type CSSProperties, type ReactNode } from "react";
+import "../views.css";
+
+/** The view shown while a network picture loads: a thin endless bar, white on white. */
+export function networkImagePlaceholder(): ReactNode {
+  return (
+    <div className="network-image-progress" role="progressbar" aria-label="加载中">
+      <span />
+    </div>
+  );
+}
+
+/** The sheen that sweeps over placeholder content while a picture or a record loads. */
+export function buildShimmerPlaceholder(style?: CSSProperties): ReactNode {
+  return <div className="shimmer-placeholder" style={style} aria-hidden="true" />;
+}
+
+export function NetworkImage({
+  src,
+  alt = "",
+  fit = "cover",
+  placeholder = networkImagePlaceholder(),
+  style,
+  imgStyle,
+}: {
+  src: string;
+  alt?: string;
+  fit?: CSSProperties["objectFit"];
+  placeholder?: ReactNode;
+  style?: CSSProperties;
+  imgStyle?: CSSProperties;
+}) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <div className="network-image" style={style}>
+      {!loaded && <div className="network-image-placeholder">{placeholder}</div>}
+      <img
+        src={src}
+        alt={alt}
+        onLoad={() => setLoaded(true)}
+        style={{ objectFit: fit, visibility: loaded ? "visible" : "hidden", ...imgStyle }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,110 @@
+// One line of text that, when too long, keeps its beginning and its end and puts "..." in the
+// middle (addresses, where the house number at the end matters).
+import { useLayoutEffect, useRef, useState, type CSSProperties } from "react";
+
+/** Measures the one-line width of a text at a font size. */
+export type TextMeasurer = (text: string, fontSize: number) => number;
+
+let measureCanvas: CanvasRenderingContext2D | null | undefined;
+
+/** The browser's measurer: a canvas laid out in the page's font. */
+export const canvasTextMeasurer: TextMeasurer = (text, fontSize) => {
+  if (text === "") return 0;
+  if (measureCanvas === undefined) {
+    try {
+      measureCanvas = document.createElement("canvas").getContext("2d");
+    } catch {
+      measureCanvas = null;
+    }
+  }
+  if (!measureCanvas) return text.length * fontSize;
+  const family = getComputedStyle(document.body).fontFamily || "sans-serif";
+  measureCanvas.font = `${fontSize}px ${family}`;
+  return measureCanvas.measureText(text).width;
+};
+
+/** `measureTextWidth` for one font size: only the size of the style counts (14 when none). */
+export function textWidthMeasure(measurer: TextMeasurer, fontSize = 14): (text: string) => number {
+  return (text) => (text === "" ? 0 : measurer(text, fontSize));
+}
+
+/** Shortens `s` to fit `availableWidth` by cutting out its middle. */
+export function elideMiddle(availableWidth: number, s: string, width: (text: string) => number): string {
+  const chars = Array.from(s);
+  const n = chars.length;
+  const part = (from: number, to: number) => chars.slice(from, to).join("");
+  const W = availableWidth;
+  if (W > width(s)) return s;
+  const e = width("...");
+  const h = (W - e) / 2;
+
+  let lo = 0;
+  let hi = n;
+  for (;;) {
+    if (lo >= hi) {
+      lo = 0;
+      break;
+    }
+    const mid = Math.floor((lo + hi) / 2);
+    if (width(part(0, mid)) > h) hi = mid;
+    else lo = mid;
+    if (hi - lo <= 1) break;
+  }
+  const p = lo;
+
+  let q = n;
+  lo = p;
+  hi = n;
+  while (lo < hi) {
+    const mid = Math.ceil((lo + hi) / 2);
+    if (width(part(mid, n)) > h) lo = mid;
+    else hi = mid;
+    if (hi - lo <= 1) {
+      q = hi;
+      break;
+    }
+  }
+
+  const rest = W - width(part(0, p)) - width(part(q, n)) - e;
+  const a = width(chars[p] ?? "");
+  const b = width(chars[q - 1] ?? "");
+  let start = p;
+  let end = q;
+  if (rest >= a && rest >= b) start = a >= b ? p + 1 : p;
+  else if (rest >= a) start = p + 1;
+  else if (rest >= b) end = q - 1;
+  return part(0, start) + "..." + part(end, n);
+}
+
+export interface MiddleEllipsisTextProps {
+  text: string;
+  style?: CSSProperties;
+  softWrap?: boolean;
+  /** The text measurer; the canvas one unless a test gives its own. */
+  measurer?: TextMeasurer;
+}
+
+export function MiddleEllipsisText({ text, style, measurer = canvasTextMeasurer }: MiddleEllipsisTextProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const [available, setAvailable] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const measure = () => setAvailable(el.clientWidth);
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  const fontSize = typeof style?.fontSize === "number" ? style.fontSize : 14;
+  const shown =
+    available === undefined || available <= 0
+      ? text
+      : elideMiddle(available, text, textWidthMeasure(measurer, fontSize));
+  return (
+    <div ref={box} className="middle-ellipsis-text" title={text} style={style}>
+      {shown}
+    </div>
+  );
+}

@@ -1,0 +1,155 @@
+// The pull-to-refresh, load-more list of the list screens. The screen gives the page fetch and
+// the row views; the list owns the paging (see PagedRefreshListState).
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { observer } from "mobx-react-lite";
+import { PullToRefresh, SpinLoading } from "antd-mobile";
+import type { PullStatus } from "antd-mobile/es/components/pull-to-refresh";
+import { formatDate } from "../../common/dates";
+import { px } from "../../common/scale";
+import type { JsonMap } from "../../common/records";
+import { EmptyDataView } from "./emptyViews";
+import {
+  loadMorePagedList,
+  loadPagedListPage,
+  PagedRefreshListState,
+  refreshPagedList,
+  type FooterStatus,
+  type PageLoader,
+  type PagedListHandle,
+} from "./PagedRefreshListState";
+import "../views.css";
+
+/** How close (px) the end of the list comes before the footer loads more; also the pull to refresh. */
+const triggerDistance = 70;
+
+export interface PagedRefreshListProps {
+  /** The screen's handle on the list's state (for `reloadScreenList`). */
+  listKey?: PagedListHandle;
+  itemViews: ReactNode[];
+  onLoaded?: () => void;
+  onScroll?: (scrollTop: number) => void;
+  loadPage: PageLoader;
+  /** The screen's own list object, filled by the list. */
+  rows: JsonMap[];
+  /** False: the screen loads page 1 itself. */
+  autoLoad?: boolean;
+}
+
+const footerTexts: Record<FooterStatus, string> = {
+  idle: "上拉可以加载更多",
+  loading: "加载中...",
+  success: "加载成功",
+  failed: "加载失败",
+  noMore: "无数据",
+};
+
+function lastUpdatedLine(date: Date | undefined): string {
+  return `最后更新 ${date ? formatDate(date, "HH:mm") : "--:--"}`;
+}
+
+const IndicatorText = ({ text, date, busy }: { text: string; date: Date | undefined; busy?: boolean }) => (
+  <div className="paged-list-indicator" style={{ fontSize: px(14) }}>
+    <span className="paged-list-indicator-icon">
+      {busy ? <SpinLoading style={{ "--size": "18px" } as React.CSSProperties} /> : null}
+    </span>
+    <span>
+      <div>{text}</div>
+      <div className="paged-list-updated">{lastUpdatedLine(date)}</div>
+    </span>
+  </div>
+);
+
+export const PagedRefreshList = observer(function PagedRefreshList(props: PagedRefreshListProps) {
+  const { itemViews, listKey, onScroll, autoLoad } = props;
+  const propsRef = useRef(props);
+  propsRef.current = props;
+  const [state] = useState(
+    () =>
+      new PagedRefreshListState({
+        rows: props.rows,
+        loadPage: (rows, page, mask) => propsRef.current.loadPage(rows, page, mask),
+        onLoaded: () => propsRef.current.onLoaded?.(),
+      }),
+  );
+  const scroller = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    if (listKey) listKey.current = state;
+    state.scrollToTop = () => scroller.current?.scrollTo({ top: 0 });
+    if (scroller.current) state.setListHeight(scroller.current.clientHeight);
+    if (autoLoad !== false) void loadPagedListPage(state, true);
+    return () => {
+      if (listKey && listKey.current === state) listKey.current = undefined;
+    };
+    // Set-up only: the list loads page 1 once when it is built.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function maybeLoadMore(): void {
+    const el = scroller.current;
+    if (!el || state.rows.length === 0) return;
+    if (el.scrollHeight - el.scrollTop - el.clientHeight <= triggerDistance) void loadMorePagedList(state);
+  }
+
+  const renderHeader = (status: PullStatus) => {
+    const texts: Record<PullStatus, string> = {
+      pulling: "下拉可以刷新",
+      canRelease: "松开立即刷新",
+      refreshing: "刷新中...",
+      complete: state.headerResult === "failed" ? "刷新失败" : "刷新成功",
+    };
+    return <IndicatorText text={texts[status]} date={state.lastUpdated} busy={status === "refreshing"} />;
+  };
+
+  // Read here so that every loaded page redraws the list, whatever the screen does.
+  const updated = state.lastUpdated;
+  const footerStatus = state.footerStatus;
+  useEffect(() => {
+    // A short first page leaves the end of the list in view: load on, as a pull-up would.
+    if (footerStatus === "success") maybeLoadMore();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [updated, footerStatus]);
+
+  const hasRows = state.rows.length > 0;
+  return (
+    <div
+      className="paged-list-scroll"
+      ref={scroller}
+      data-testid="paged-list"
+      onScroll={(e) => {
+        onScroll?.(e.currentTarget.scrollTop);
+        maybeLoadMore();
+      }}
+    >
+      <PullToRefresh
+        threshold={triggerDistance}
+        headHeight={56}
+        completeDelay={1000}
+        renderText={renderHeader}
+        onRefresh={() => refreshPagedList(state)}
+      >
+        {hasRows ? (
+          <div className="paged-list-rows">{itemViews}</div>
+        ) : (
+          <div className="paged-list-empty" style={{ height: state.listHeight || undefined }}>
+            <EmptyDataView conditions={state.conditions} />
+          </div>
+        )}
+        {hasRows && (
+          <button
+            type="button"
+            className="paged-list-footer"
+            data-testid="paged-list-footer"
+            onClick={() => void loadMorePagedList(state)}
+          >
+            <IndicatorText
+              text={footerTexts[footerStatus]}
+              date={updated}
+              busy={footerStatus === "loading"}
+            />
+          </button>
+        )}
+      </PullToRefresh>
+    </div>
+  );
+});

@@ -1,0 +1,80 @@
+// The share panel: a sheet from the bottom with one icon per channel and a cancel row. A tap
+// on a channel closes the sheet and hands its position to the panel's handler.
+import type { ReactNode } from "react";
+import { Popup } from "antd-mobile";
+import { GlobalOutline, LinkOutline } from "antd-mobile-icons";
+import { showOverlay } from "../common/navigation";
+import { showToast } from "../common/toast";
+import { print } from "../common/log";
+import { px } from "../common/scale";
+import { clipboard } from "../platform/clipboard";
+import { urlLauncher, type LaunchMode } from "../platform/launcher";
+import "./views.css";
+
+/** The kit's channels by number; the app uses the browser (8) and the link (5). */
+export const shareChannels: Record<number, { name: string; icon: ReactNode; color: string }> = {
+  5: { name: "链接", icon: <LinkOutline />, color: "#5b8ff9" },
+  8: { name: "浏览器", icon: <GlobalOutline />, color: "#36b3f0" },
+};
+
+export interface SharePanel {
+  title?: string;
+  channels: number[];
+  cancelText: string;
+  onTap: (position: number) => void;
+}
+
+/** Shows the panel over a transparent background and returns at once. */
+export function showSharePanel(panel: SharePanel): void {
+  void showOverlay<void>(
+    (close) => (
+      <Popup
+        visible
+        getContainer={null}
+        maskStyle={{ background: "transparent" }}
+        onMaskClick={() => close()}
+        bodyClassName="share-panel"
+      >
+        {panel.title && <div className="share-panel-title">{panel.title}</div>}
+        <div className="share-panel-channels" role="menu">
+          {panel.channels.map((number, position) => {
+            const channel = shareChannels[number];
+            return (
+              <button
+                key={number}
+                type="button"
+                role="menuitem"
+                className="share-panel-channel"
+                onClick={() => {
+                  close();
+                  panel.onTap(position);
+                }}
+              >
+                <span className="share-panel-icon" style={{ background: channel?.color, fontSize: px(24) }}>
+                  {channel?.icon}
+                </span>
+                <span>{channel?.name}</span>
+              </button>
+            );
+          })}
+        </div>
+        <button type="button" className="share-panel-cancel" onClick={() => close()}>
+          {panel.cancelText}
+        </button>
+      </Popup>
+    ),
+    { name: "SharePanel" },
+  );
+}
+
+/** Puts the address on the clipboard and says so. */
+export async function copyPageLink(url: string): Promise<void> {
+  await clipboard.current.writeText(url);
+  showToast("链接复制成功");
+}
+
+/** Opens the address in an outside application; the answer is only logged. */
+export async function openUrlOutside(url: string, mode: LaunchMode): Promise<void> {
+  const launched = await urlLauncher.current.launchUrl(url, mode);
+  print(`open ${url} outside: ${launched}`);
+}
