@@ -10,7 +10,7 @@ import { PageScaffold } from "../PageScaffold";
 import { CompanyCameraPageState } from "./CompanyCameraPageState";
 import "../views.css";
 
-function CameraPreview({ state }: { state: CompanyCameraPageState }) {
+const CameraPreview = observer(function CameraPreview({ state }: { state: CompanyCameraPageState }) {
   const video = useRef<HTMLVideoElement>(null);
   const stream = state.initialized ? state.controller?.stream : undefined;
   useEffect(() => {
@@ -28,10 +28,14 @@ function CameraPreview({ state }: { state: CompanyCameraPageState }) {
       data-testid="camera-preview"
       muted
       playsInline
-      style={{ aspectRatio: String(state.controller.aspectRatio) }}
+      style={{
+        aspectRatio: String(state.controller.aspectRatio),
+        // The front camera's preview shows as a mirror, as its photos are saved.
+        transform: state.description?.lensDirection === "front" ? "scaleX(-1)" : undefined,
+      }}
     />
   );
-}
+});
 
 export const CompanyCameraPage = observer(function CompanyCameraPage({
   cameraIndex,
