@@ -98,7 +98,8 @@ export function InputField(props: InputFieldProps) {
   const [text, setText] = useState(value ?? "");
   const shownValue = useRef(value ?? "");
   const field = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
-  const pendingCursorEnd = useRef(false);
+  // Counts the texts put in by the parent or a paste; each puts the cursor after the last character.
+  const [replacements, setReplacements] = useState(0);
   const [menuOpen, setMenuOpen] = useState(false);
 
   // A parent value that differs from what the field last took over replaces the text after the
@@ -108,17 +109,16 @@ export function InputField(props: InputFieldProps) {
     const next = value ?? "";
     shownValue.current = next;
     requestAnimationFrame(() => {
-      pendingCursorEnd.current = true;
       setText(next);
+      setReplacements((n) => n + 1);
     });
   });
 
   useLayoutEffect(() => {
-    if (!pendingCursorEnd.current) return;
-    pendingCursorEnd.current = false;
     const el = field.current;
-    if (el && document.activeElement === el) el.setSelectionRange(text.length, text.length);
-  }, [text]);
+    if (replacements > 0 && el && document.activeElement === el)
+      el.setSelectionRange(el.value.length, el.value.length);
+  }, [replacements]);
 
   useEffect(() => {
     if (!menuOpen) return;
@@ -145,9 +145,9 @@ export function InputField(props: InputFieldProps) {
     } catch {
       pasted = "";
     }
-    pendingCursorEnd.current = true;
-    setText(pasted);
     field.current?.focus();
+    setText(pasted);
+    setReplacements((n) => n + 1);
     if (onChanged) {
       shownValue.current = pasted;
       onChanged(pasted);

@@ -1,0 +1,84 @@
+import { describe, expect, it } from "vitest";
+import { render, screen, waitFor } from "@testing-library/react";
+import { useState } from "react";
+import type { Reply } from "../../common/api/client";
+import type { JsonMap } from "../../common/records";
+import { PagedRefreshList } from "./PagedRefreshList";
+import { EmptyDataView, NoDataPlaceholder } from "./emptyViews";
+
+function Screen({ replies }: { replies: Reply[] }) {
+  const [rows] = useState<JsonMap[]>([]);
+  const [, redraw] = useState(0);
+  return (
+    <PagedRefreshList
+      rows={rows}
+      loadPage={async () => replies.shift() ?? { code: "400" }}
+      onLoaded={() => redraw((n) => n + 1)}
+      itemViews={rows.map((r) => (
+        <div key={String(r.id)} role="listitem">
+          {String(r.name)}
+        </div>
+      ))}
+    />
+  );
+}
+
+describe("PagedRefreshList", () => {
+  it("shows the rows of page 1 and the footer's nothing-more text when all are loaded", async () => {
+    render(
+      <Screen
+        replies={[
+          {
+            code: "1000",
+            body: {
+              rows: [
+                { id: 1, name: "甲" },
+                { id: 2, name: "乙" },
+              ],
+              total: 2,
+            },
+          },
+        ]}
+      />,
+    );
+    await waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(2));
+    expect(screen.getByTestId("paged-list-footer")).toHaveTextContent("无数据");
+  });
+
+  it("shows the empty view with the reply's conditions", async () => {
+    render(
+      <Screen
+        replies={[
+          {
+            code: "1000",
+            body: { rows: [], total: 0 },
+            conditionVOList: [
+              { fieldDesc: "公司", fieldValue: "A" },
+              { fieldDesc: "门店", fieldValue: "西湖店" },
+            ],
+          },
+        ]}
+      />,
+    );
+    await waitFor(() => expect(screen.getByText("公司 : A")).toBeInTheDocument());
+    expect(screen.getByText("门店 : 西湖店")).toBeInTheDocument();
+    expect(screen.getByText("您输入的以下操作条件导致数据为空")).toBeInTheDocument();
+  });
+
+  it("shows only the empty view after a failed first load", async () => {
+    render(<Screen replies={[{ code: "400", msg: "服务器更新中，请稍后再试" }]} />);
+    await waitFor(() => expect(screen.getByTestId("empty-data-view")).toBeInTheDocument());
+    expect(screen.queryByTestId("paged-list-footer")).toBeNull();
+  });
+
+  it("EmptyDataView without conditions invites a pull; NoDataPlaceholder says 无数据", () => {
+    render(
+      <>
+        <EmptyDataView />
+        <NoDataPlaceholder />
+      </>,
+    );
+    expect(screen.getByText("下拉刷新")).toBeInTheDocument();
+    expect(screen.getByText("无数据")).toBeInTheDocument();
+  });
+});
