@@ -1,0 +1,64 @@
+// Runs the stand-in server in-process for tests of views that talk to it: the app's relative
+// "/api/..." requests go to it, signed in as a sample staff member.
+import { vi } from "vitest";
+import { startDemoServer, type DemoServer } from "../../../demo-server/core/server";
+import { sessions } from "../../../demo-server/core/sessions";
+import { getPreferences } from "../../common/preferences";
+
+/** jsdom's FormData is not Node's: the test fetch writes the multipart body itself. */
+async function multipartBody(form: FormData): Promise<{ body: Buffer; type: string }> {
+  const boundary = "----standin" + Math.random().toString(16).slice(2);
+  const chunks: Buffer[] = [];
+  for (const [name, value] of form.entries()) {
+    if (typeof value === "string") {
+      chunks.push(
+        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
+      );
+    } else {
+      const file = value as File;
+      chunks.push(
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${file.name}"\r\n` +
+            `Content-Type: ${file.type || "application/octet-stream"}\r\n\r\n`,
+        ),
+        Buffer.from(await file.arrayBuffer()),
+        Buffer.from("\r\n"),
+      );
+    }
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return { body: Buffer.concat(chunks), type: `multipart/form-data; boundary=${boundary}` };
+}
+
+export interface StandIn {
+  server: DemoServer;
+  origin: string;
+  /** Points fetch at the stand-in and signs in; call before each test (mocks are reset between tests). */
+  connect(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startStandIn(username = "admin"): Promise<StandIn> {
+  const { server, port } = await startDemoServer({ port: 0 });
+  const origin = `http://127.0.0.1:${port}`;
+  const realFetch = globalThis.fetch;
+  const connect = async () => {
+    vi.spyOn(globalThis, "fetch").mockImplementation(
+      async (input, { signal: _jsdomSignal, ...init } = {}) => {
+        // jsdom's AbortSignal is not Node's either; the stand-in answers at once, so none is needed.
+        void _jsdomSignal;
+        const url = new URL(String(input), origin).href;
+        if (init.body instanceof FormData) {
+          const { body, type } = await multipartBody(init.body);
+          const headers = new Headers(init.headers);
+          headers.set("Content-Type", type);
+          return realFetch(url, { ...init, headers, body: new Uint8Array(body) });
+        }
+        return realFetch(url, init);
+      },
+    );
+    const login = sessions.createStaffSession(server.store, username);
+    (await getPreferences()).setString("token", String(login?.token));
+  };
+  return { server, origin, connect, close: () => server.close() };
+}
