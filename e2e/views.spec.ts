@@ -1,0 +1,142 @@
+// The shared views, used as a user would: through the login page's agreement links and, for
+// views whose screens come later, through the developer harness ("?harness=views").
+import type { Page } from "@playwright/test";
+import { expect, openApp, seedPreferences, test, toast, topPage, type DemoControl } from "./support/fixtures";
+
+test.use({
+  launchOptions: {
+    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+    args: ["--disable-gpu", "--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"],
+  },
+  permissions: ["camera", "clipboard-read", "clipboard-write"],
+});
+
+/** A 3 × 2 PNG picture, drawn by the browser. */
+async function tinyPng(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate(() => {
+    const canvas = document.createElement("canvas");
+    canvas.width = 3;
+    canvas.height = 2;
+    const g = canvas.getContext("2d")!;
+    g.fillStyle = "#4ddea6";
+    g.fillRect(0, 0, 3, 2);
+    return canvas.toDataURL("image/png");
+  });
+  return Buffer.from(dataUrl.split(",")[1], "base64");
+}
+
+async function openHarness(page: Page, demo: DemoControl): Promise<void> {
+  const body = await demo.login("admin");
+  await seedPreferences(page, { agreement: true, token: body.token, userId: 1, name: body.name });
+  await page.goto("/?harness=views");
+  await expect(topPage(page).getByText("组件演示")).toBeVisible();
+}
+
+test("an agreement link of the login page opens the web page, whose share panel copies the link", async ({
+  page,
+  demo,
+}) => {
+  await openApp(page, demo);
+  await page.getByText("用户协议", { exact: true }).click();
+  const web = topPage(page);
+  await expect(web.getByText("用户协议", { exact: true })).toBeVisible();
+  await expect(web.frameLocator("iframe").getByText("栎川寓舍用户协议")).toBeVisible();
+  await web.getByRole("button", { name: "分享" }).click();
+  await expect(page.getByRole("menuitem")).toHaveText(["浏览器", "链接"]);
+  await page.getByRole("menuitem", { name: "链接" }).click();
+  await expect(toast(page, "链接复制成功")).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/web\/voagreement\.html$/);
+  await page.goBack();
+  await expect(page.getByPlaceholder("请输入账号")).toBeVisible();
+});
+
+test("a picture chosen through the media picker is uploaded and shown, and opens full screen", async ({
+  page,
+  demo,
+}) => {
+  await openHarness(page, demo);
+  const buffer = await tinyPng(page);
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "选择图片上传" }).click();
+  await (await chooser).setFiles({ name: "room.png", mimeType: "image/png", buffer });
+  const shown = topPage(page).getByAltText("已上传");
+  await expect(shown).toBeVisible();
+  await expect(shown).toHaveAttribute("src", /\/api\/file\/get\/\d+\/compress-image-room\.png$/);
+  expect(await shown.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(3);
+  const [upload] = await demo.requests("/file/upload");
+  expect(upload.body).toMatchObject({ files: [{ field: "file", filename: "compress-image-room.png" }] });
+
+  await shown.click();
+  await expect(topPage(page).getByText("图片下载")).toBeVisible();
+  await topPage(page).getByRole("button", { name: "下载" }).click();
+  await expect(page.getByRole("dialog", { name: "提示" })).toContainText("确定要下载图片到本地吗？");
+  await page.getByRole("button", { name: "确定" }).click();
+  await expect(toast(page, "下载成功")).toBeVisible();
+});
+
+test("the camera page takes a photo with the fake camera and hands it back for upload", async ({
+  page,
+  demo,
+}) => {
+  await openHarness(page, demo);
+  await page.getByRole("button", { name: "拍照上传" }).click();
+  const camera = topPage(page);
+  await expect(camera.getByText("栎川寓舍相机")).toBeVisible();
+  await expect(camera.getByTestId("camera-preview")).toBeVisible();
+  await camera.getByRole("button", { name: "拍照" }).click();
+  await expect(topPage(page).getByText("组件演示")).toBeVisible();
+  await expect(topPage(page).getByAltText("已上传")).toHaveAttribute("src", /compress-image-CAP\d+\.jpg$/);
+});
+
+test("the confirm and input dialogs close with the back key and run nothing", async ({ page, demo }) => {
+  await openHarness(page, demo);
+  await page.getByRole("button", { name: "确认对话框" }).click();
+  await expect(page.getByRole("dialog", { name: "提示" })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(toast(page, /已确定|已取消/)).toHaveCount(0);
+
+  await page.getByRole("button", { name: "输入对话框" }).click();
+  const input = page.getByRole("dialog", { name: "备注" });
+  await input.getByPlaceholder("请输入").fill("下午看房");
+  await page.goBack();
+  await expect(input).toHaveCount(0);
+  await expect(topPage(page).getByText("组件演示")).toBeVisible();
+
+  await page.getByRole("button", { name: "输入对话框" }).click();
+  const again = page.getByRole("dialog", { name: "备注" });
+  await again.getByPlaceholder("请输入").fill("下午看房");
+  await again.getByRole("button", { name: "确认" }).click();
+  await expect(toast(page, "提交: 下午看房")).toBeVisible();
+});
+
+test("a masked phone asks for a reason before dialling the full number", async ({ page, demo }) => {
+  await openHarness(page, demo);
+  await page.getByRole("button", { name: /138\*\*\*\*8000/ }).click();
+  const dialog = page.getByRole("dialog", { name: "查看原因并打电话" });
+  await dialog.getByRole("button", { name: "确认" }).click();
+  await expect(toast(page, "原因不能为空")).toBeVisible();
+  await expect(page.getByText("13800138000")).toHaveCount(0);
+  await dialog.getByPlaceholder("输入查看原因后可以打电话").fill("核对租约");
+  await dialog.getByRole("button", { name: "确认" }).click();
+  await page.getByText("13800138000", { exact: true }).click();
+  const launched = await page.evaluate(() => (window as { __appLaunches?: { url: string }[] }).__appLaunches);
+  expect(launched?.map((l) => l.url)).toEqual(["tel:13800138000"]);
+  const [saved] = await demo.requests("/member/savePhoneViewHistory");
+  expect(saved.body).toEqual({ memberId: 5001, remark: "核对租约", page: "租约详情" });
+});
+
+test("the voucher pictures open one by one in the preview", async ({ page, demo }) => {
+  await openHarness(page, demo);
+  await page.getByRole("button", { name: "凭证图片" }).click();
+  const vouchers = topPage(page);
+  await expect(vouchers.getByText("凭证图片", { exact: true })).toBeVisible();
+  await expect(vouchers.locator(".voucher-tile img")).toHaveCount(2);
+  await expect(vouchers.locator(".voucher-tile img").first()).toHaveAttribute(
+    "src",
+    "/api/file/sample/voucher-1.svg?x-oss-process=image/resize,h_70,m_lfit",
+  );
+  await vouchers.getByRole("button", { name: "凭证2" }).click();
+  await expect(topPage(page).getByText("图片预览")).toBeVisible();
+  await expect(topPage(page).locator("img")).toHaveAttribute("src", "/api/file/sample/voucher-2.svg");
+});
