@@ -75,12 +75,13 @@ export const CompanyDirectoryPage = observer(function CompanyDirectoryPage() {
           <button
             key={scope}
             type="button"
+            aria-pressed={state.directoryScope === scope}
             onClick={() => state.selectDirectoryScope(scope)}
             style={{
               border: "none",
               background: "transparent",
               fontSize: px(14),
-              color: AppColors.textColor,
+              color: state.directoryScope === scope ? AppColors.primaryColor : AppColors.textColor,
               padding: `${px(6)} ${px(12)}`,
               cursor: "pointer",
             }}
