@@ -88,6 +88,12 @@ test.describe("staff home", () => {
     await menuGrid(page).filter({ hasText: "合同支出" }).click();
     await expect(toast(page, "合同支出正在开发中")).toBeVisible();
     await expect(page.locator(".page-layer")).toHaveCount(1);
+
+    await page.getByRole("button", { name: "更多", exact: true }).click();
+    const notice = page.getByRole("dialog", { name: "系统公告" });
+    await expect(notice).toContainText("学习学习学习！！！！！ 奋斗奋斗奋斗！！！！");
+    await page.goBack();
+    await expect(notice).toBeHidden();
   });
 
   test("an edited menu changes the home grid and survives a reload", async ({ page, demo }) => {
@@ -127,6 +133,11 @@ test.describe("staff home", () => {
     await menuGrid(page).filter({ hasText: "更多功能" }).click();
     await topPage(page).getByRole("button", { name: "编辑首页" }).click();
     await topPage(page).getByRole("button", { name: "添加通讯录" }).click();
+    // The tile of a chosen cell only says what it is; it neither opens nor removes anything.
+    const chosen = topPage(page).getByRole("region", { name: "首页功能" });
+    await chosen.getByRole("button", { name: "合同支出", exact: true }).click();
+    await expect(toast(page, "合同支出正在开发中")).toBeVisible();
+    await expect(chosen.locator("[data-cell]")).toHaveCount(6);
     await page.goBack();
     await page.goBack();
     await expect(menuGrid(page)).toHaveText(defaultTiles);
