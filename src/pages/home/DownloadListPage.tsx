@@ -12,7 +12,7 @@ export const DownloadListPage = observer(function DownloadListPage() {
   return (
     <button
       type="button"
-      className="home-menu-tile"
+      className={`home-menu-tile ${styles.menuTile}`}
       data-key="下载"
       onClick={() => void state.openDownloadedFile()}
     >

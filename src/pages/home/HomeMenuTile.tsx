@@ -4,6 +4,7 @@ import { showToast } from "../../common/toast";
 import { px, hpx } from "../../common/scale";
 import { assetUrl } from "./homeAssets";
 import type { HomeMenuEntry } from "./homeMenuTable";
+import styles from "./home.module.css";
 
 export interface HomeMenuTileProps {
   label: string;
@@ -26,7 +27,7 @@ export function HomeMenuTile(props: HomeMenuTileProps) {
   return (
     <button
       type="button"
-      className="home-menu-tile"
+      className={`home-menu-tile ${styles.menuTile}`}
       data-key={label}
       onClick={() => new HomeMenuTileState(props).onHomeMenuTileTap()}
     >
