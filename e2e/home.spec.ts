@@ -96,6 +96,15 @@ test.describe("staff home", () => {
     await expect(notice).toBeHidden();
   });
 
+  test("通讯录 in all functions opens the company directory", async ({ page, demo }) => {
+    await openApp(page, demo, { loginAs: "admin" });
+    await openHome(page);
+    await menuGrid(page).filter({ hasText: "更多功能" }).click();
+    await expect(topPage(page)).toContainText("全部功能");
+    await topPage(page).locator(".home-menu-tile", { hasText: "通讯录" }).click();
+    await expect(topPage(page)).toContainText("公司通讯录");
+  });
+
   test("an edited menu changes the home grid and survives a reload", async ({ page, demo }) => {
     await openApp(page, demo, { loginAs: "admin" });
     await openHome(page);

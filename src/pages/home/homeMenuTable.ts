@@ -3,6 +3,7 @@
 import { createElement, type ComponentType } from "react";
 import { openPage } from "../../common/navigation";
 import type { PreferenceStore } from "../../common/preferences";
+import { CompanyDirectoryPage } from "../../views/lazyViews";
 
 export interface HomeMenuEntry {
   readonly name: string;
@@ -43,7 +44,7 @@ const menuRows: readonly MenuRow[] = [
   ["deposit", "客户定金", "assets/khdj.png", undefined],
   ["analysis", "运营分析", "assets/analysis.png", undefined],
   ["contractExpenditure", "合同支出", "assets/htzc.png", undefined],
-  ["contacts", "通讯录", "assets/contacts.png", undefined],
+  ["contacts", "通讯录", "assets/contacts.png", CompanyDirectoryPage],
 ];
 
 /** Every feature of the home menu, in catalogue order. */
