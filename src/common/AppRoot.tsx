@@ -11,6 +11,7 @@ import { LoadingOverlayHost } from "./loading";
 import { companyName } from "./config";
 import { appLifecycle, closedState } from "../platform/appLifecycle";
 import { LaunchPage } from "../pages/login/lazyPages";
+import { PickerHarnessPage } from "../views/lazyViews";
 import { ViewHarnessPage, isViewHarnessRequested } from "../views/harness/harnessEntry";
 
 /** The app's one theme, as antd-mobile's CSS variables (colours, fonts). */
@@ -65,8 +66,15 @@ export function AppRoot() {
     const off = appLifecycle.current.onBackButton(() => void onBackPressed());
     if (!started.current && pageStack.entries.length === 0) {
       started.current = true;
-      // Developer harness of the shared views: "?harness=views" opens it instead of the launch flow.
-      const first = isViewHarnessRequested(location.search) ? <ViewHarnessPage /> : <LaunchPage />;
+      // Developer harnesses ("?harness=pickers", "?harness=views") in place of the launch flow.
+      const harness = new URLSearchParams(window.location.search).get("harness") === "pickers";
+      const first = harness ? (
+        <PickerHarnessPage />
+      ) : isViewHarnessRequested(location.search) ? (
+        <ViewHarnessPage />
+      ) : (
+        <LaunchPage />
+      );
       void openPage(first, { transition: "none" });
     }
     setReady(true);

@@ -1,32 +1,41 @@
-// The file opener: shows a downloaded file (a contract) in the phone's viewer for its type.
+// Hands a downloaded file to whatever the device opens it with. The web opens browser-loadable
+// addresses (http(s), blob) in a new window, and files the app keeps under a phone path as a
+// blob; it refuses anything else.
 import { platformSlot } from "./slot";
 import { fileSystem } from "./fileSystem";
 
-export interface FileOpener {
-  /** Yields whether a viewer took the file. */
-  open(path: string): Promise<boolean>;
+export interface FileOpenerService {
+  /** Completes once the file has been handed over (or refused). */
+  open(path: string): Promise<void>;
 }
 
-const web: FileOpener = {
+export function isOpenableAddress(path: string): boolean {
+  return /^(https?:|blob:)/i.test(path);
+}
+
+const web: FileOpenerService = {
   async open(path) {
+    if (isOpenableAddress(path)) {
+      window.open(path, "_blank", "noopener");
+      return;
+    }
     const blob = await fileSystem.current.readFile(path);
-    if (!blob) return false;
+    if (!blob) return;
     const url = URL.createObjectURL(blob);
-    const opened = window.open(url, "_blank", "noopener") !== null;
+    window.open(url, "_blank", "noopener");
     setTimeout(() => URL.revokeObjectURL(url), 60_000);
-    return opened;
   },
 };
 
-export const fileOpener = platformSlot<FileOpener>(web);
+export const fileOpener = platformSlot<FileOpenerService>(web);
 
-export function recordingFileOpener(): FileOpener & { opened: string[] } {
+/** An opener that records the paths it was given, for tests. */
+export function recordingFileOpener(): FileOpenerService & { opened: string[] } {
   const opened: string[] = [];
   return {
     opened,
     async open(path) {
       opened.push(path);
-      return true;
     },
   };
 }

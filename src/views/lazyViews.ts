@@ -14,3 +14,15 @@ export const SingleImagePreviewPage = lazyPage(
 );
 export const CompanyCameraPage = lazyPage("CompanyCameraPage", () => import("./camera/CompanyCameraPage"));
 export const VoucherImagesPage = lazyPage("VoucherImagesPage", () => import("./vouchers/VoucherImagesPage"));
+export const CompanyDirectoryPage = lazyPage(
+  "CompanyDirectoryPage",
+  () => import("./directory/CompanyDirectoryPage"),
+);
+export const EmployeePickerPage = lazyPage(
+  "EmployeePickerPage",
+  () => import("./pickers/EmployeePickerPage"),
+);
+export const PickerHarnessPage = lazyPage(
+  "PickerHarnessPage",
+  () => import("./pickers/harness/PickerHarnessPage"),
+);

@@ -1,0 +1,21 @@
+import { sendRequest, type Reply } from "../../common/api/client";
+import { withPathValue } from "../../common/api/pathValue";
+import type { JsonMap } from "../../common/records";
+
+// Foundation queries
+
+export function findAgencyById(data: JsonMap): Promise<Reply> {
+  return sendRequest("get", withPathValue("/agency/findById?id=", data.agencyId), data);
+}
+
+export function getPerformanceSpread(data: JsonMap): Promise<Reply> {
+  return sendRequest("get", "/contract/account/getPerformanceSpread", data);
+}
+
+/** Path of the cost items' confirmation query (paged; rows carry "confirmStatus"). */
+export const costConfirmPath = "/agencyCostDetail/confirmPage";
+
+/** The confirmation rows of a prepaid-rent item, asked for by its "budgetNo". */
+export function postToApiRoot(data: JsonMap): Promise<Reply> {
+  return sendRequest("post", costConfirmPath, data);
+}
