@@ -211,6 +211,6 @@ test("company directory: scopes by the user's own store and dials a colleague", 
 
   await groups.filter({ hasText: "江南大道门店" }).click();
   await directory.getByRole("button", { name: "张敏" }).click();
-  await page.getByText("呼叫 13900001014").click();
+  await page.getByText("电话: 139****1014").click();
   await expect.poll(() => dialled).toEqual(["tel:13900001014"]);
 });
