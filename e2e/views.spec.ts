@@ -140,3 +140,33 @@ test("the voucher pictures open one by one in the preview", async ({ page, demo 
   await expect(topPage(page).getByText("图片预览")).toBeVisible();
   await expect(topPage(page).locator("img")).toHaveAttribute("src", "/api/file/sample/voucher-2.svg");
 });
+
+test("the paged list loads more at its end, says 无数据 when all are held, and refreshes on a pull", async ({
+  page,
+  demo,
+}) => {
+  await openHarness(page, demo);
+  await page.getByRole("button", { name: "分页列表" }).click();
+  const list = topPage(page).getByTestId("paged-list");
+  const cards = list.locator(".card-container");
+  await expect(cards).toHaveCount(15);
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(cards).toHaveCount(30);
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(cards).toHaveCount(40);
+  await expect(topPage(page).getByTestId("paged-list-footer")).toContainText("无数据");
+  await expect(topPage(page).getByTestId("paged-list-footer")).toContainText(/最后更新 \d{2}:\d{2}/);
+
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  // A finger's pull from the top of the list, through the browser's touch input.
+  const box = (await list.boundingBox())!;
+  const touch = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: box.x + 200, y: box.y + y }];
+  await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(20) });
+  for (let y = 30; y <= 260; y += 20)
+    await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(y) });
+  await expect(list.getByText("松开立即刷新")).toBeVisible();
+  await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await expect(list.getByText("刷新成功")).toBeVisible();
+  await expect(cards).toHaveCount(15);
+});

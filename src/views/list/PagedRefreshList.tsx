@@ -1,6 +1,6 @@
 // The pull-to-refresh, load-more list of the list screens. The screen gives the page fetch and
 // the row views; the list owns the paging (see PagedRefreshListState).
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import { PullToRefresh, SpinLoading } from "antd-mobile";
 import type { PullStatus } from "antd-mobile/es/components/pull-to-refresh";
@@ -104,11 +104,13 @@ export const PagedRefreshList = observer(function PagedRefreshList(props: PagedR
   // Read here so that every loaded page redraws the list, whatever the screen does.
   const updated = state.lastUpdated;
   const footerStatus = state.footerStatus;
-  useEffect(() => {
-    // A short first page leaves the end of the list in view: load on, as a pull-up would.
-    if (footerStatus === "success") maybeLoadMore();
+  const shownRows = itemViews.length;
+  useLayoutEffect(() => {
+    // Once the screen has drawn new rows: a list that does not fill its view still has its end
+    // in sight, so it loads on as a pull-up would.
+    if (state.footerStatus === "success") maybeLoadMore();
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [updated, footerStatus]);
+  }, [shownRows]);
 
   const hasRows = state.rows.length > 0;
   return (
