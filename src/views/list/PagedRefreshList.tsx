@@ -3,6 +3,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import { PullToRefresh, SpinLoading } from "antd-mobile";
+import { CheckOutline, CloseOutline, DownOutline, UpOutline } from "antd-mobile-icons";
 import type { PullStatus } from "antd-mobile/es/components/pull-to-refresh";
 import { formatDate } from "../../common/dates";
 import { px } from "../../common/scale";
@@ -43,19 +44,45 @@ const footerTexts: Record<FooterStatus, string> = {
   noMore: "无数据",
 };
 
+const footerIcons: Record<FooterStatus, IndicatorIcon> = {
+  idle: "up",
+  loading: "busy",
+  success: "done",
+  failed: "failed",
+  noMore: undefined,
+};
+
 function lastUpdatedLine(date: Date | undefined): string {
   return `最后更新 ${date ? formatDate(date, "HH:mm") : "--:--"}`;
 }
 
-const IndicatorText = ({ text, date, busy }: { text: string; date: Date | undefined; busy?: boolean }) => (
+type IndicatorIcon = "busy" | "down" | "up" | "done" | "failed" | undefined;
+
+const indicatorIcons: Record<Exclude<IndicatorIcon, undefined>, ReactNode> = {
+  busy: <SpinLoading style={{ "--size": "18px" } as React.CSSProperties} />,
+  down: <DownOutline />,
+  up: <UpOutline />,
+  done: <CheckOutline />,
+  failed: <CloseOutline />,
+};
+
+const IndicatorText = ({
+  text,
+  date,
+  icon,
+}: {
+  text: string;
+  date: Date | undefined;
+  icon?: IndicatorIcon;
+}) => (
   <div className="paged-list-indicator" style={{ fontSize: px(14) }}>
-    <span className="paged-list-indicator-icon">
-      {busy ? <SpinLoading style={{ "--size": "18px" } as React.CSSProperties} /> : null}
-    </span>
+    <span className="paged-list-indicator-icon">{icon ? indicatorIcons[icon] : null}</span>
     <span>
       <div>{text}</div>
       <div className="paged-list-updated">{lastUpdatedLine(date)}</div>
     </span>
+    {/* Balances the icon, so the text stays centred. */}
+    <span className="paged-list-indicator-icon" />
   </div>
 );
 
@@ -98,7 +125,13 @@ export const PagedRefreshList = observer(function PagedRefreshList(props: PagedR
       refreshing: "刷新中...",
       complete: state.headerResult === "failed" ? "刷新失败" : "刷新成功",
     };
-    return <IndicatorText text={texts[status]} date={state.lastUpdated} busy={status === "refreshing"} />;
+    const icons: Record<PullStatus, IndicatorIcon> = {
+      pulling: "down",
+      canRelease: "up",
+      refreshing: "busy",
+      complete: state.headerResult === "failed" ? "failed" : "done",
+    };
+    return <IndicatorText text={texts[status]} date={state.lastUpdated} icon={icons[status]} />;
   };
 
   // Read here so that every loaded page redraws the list, whatever the screen does.
@@ -144,11 +177,7 @@ export const PagedRefreshList = observer(function PagedRefreshList(props: PagedR
             data-testid="paged-list-footer"
             onClick={() => void loadMorePagedList(state)}
           >
-            <IndicatorText
-              text={footerTexts[footerStatus]}
-              date={updated}
-              busy={footerStatus === "loading"}
-            />
+            <IndicatorText text={footerTexts[footerStatus]} date={updated} icon={footerIcons[footerStatus]} />
           </button>
         )}
       </PullToRefresh>
