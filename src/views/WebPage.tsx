@@ -27,17 +27,8 @@ export function isWebUrl(
   }
 }
 
-/** The address as the browser resolves it (the stand-in pages are given relative to the app). */
-function absoluteUrl(url: string): string {
-  try {
-    return new URL(url, location.href).href;
-  } catch {
-    return url;
-  }
-}
-
 export function openPageUrlOutside(url: string): Promise<void> {
-  return openUrlOutside(absoluteUrl(url), "externalApplication");
+  return openUrlOutside(url, "externalApplication");
 }
 
 export function onWebShareItemTap(url: string, position: number): void {

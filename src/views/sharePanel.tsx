@@ -73,8 +73,17 @@ export async function copyPageLink(url: string): Promise<void> {
   showToast("链接复制成功");
 }
 
+/** The address as the browser resolves it (the stand-in's pictures and pages are given relative). */
+export function absoluteUrl(url: string): string {
+  try {
+    return new URL(url, location.href).href;
+  } catch {
+    return url;
+  }
+}
+
 /** Opens the address in an outside application; the answer is only logged. */
 export async function openUrlOutside(url: string, mode: LaunchMode): Promise<void> {
-  const launched = await urlLauncher.current.launchUrl(url, mode);
+  const launched = await urlLauncher.current.launchUrl(absoluteUrl(url), mode);
   print(`open ${url} outside: ${launched}`);
 }

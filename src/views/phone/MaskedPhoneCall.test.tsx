@@ -80,4 +80,12 @@ describe("MaskedPhoneCall", () => {
     await waitFor(() => expect(toastStore.items.length).toBeGreaterThan(0));
     expect(screen.queryByRole("dialog")).toBeNull();
   });
+
+  it("starts nothing for a record without a number", async () => {
+    renderRow("");
+    fireEvent.click(screen.getByRole("button"));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(standIn.server.requests.filter((r) => r.path === "/member/findByPage")).toEqual([]);
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
 });

@@ -29,6 +29,8 @@ export class MaskedPhoneCallState {
   }
 
   async lookUpMemberForPhoneView(): Promise<void> {
+    // A record without a number has nothing to reveal; an empty lookup would match any member.
+    if (this.phone.trim() === "") return;
     const reply = await findMemberPage({ phoneNo: this.phone }, { showLoading: false });
     if (!isOk(reply)) return;
     const memberId = pick(reply, "body", "rows", 0, "memberId");
