@@ -32,8 +32,11 @@ export class ImagePreviewPageState {
     makeAutoObservable(this, { sharePanel: false });
   }
 
-  /** initImagePreviewState */
   init(): void {
+    this.initImagePreviewState();
+  }
+
+  initImagePreviewState(): void {
     print(JSON.stringify(this.imageList));
   }
 

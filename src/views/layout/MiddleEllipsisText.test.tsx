@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { render, screen } from "@testing-library/react";
-import { elideMiddle, MiddleEllipsisText, textWidthMeasure, type TextMeasurer } from "./MiddleEllipsisText";
+import { elideMiddle, MiddleEllipsisText, measureTextWidthAt, type TextMeasurer } from "./MiddleEllipsisText";
 
 /** Latin letters and dots half the size wide, everything else (CJK) the full size. */
 const fakeMeasurer: TextMeasurer = (text, size) =>
   Array.from(text).reduce((w, c) => w + (/[\x20-\x7e]/.test(c) ? size / 2 : size), 0);
-const width = textWidthMeasure(fakeMeasurer, 10);
+const width = measureTextWidthAt(fakeMeasurer, 10);
 
 describe("elideMiddle", () => {
   it.each([

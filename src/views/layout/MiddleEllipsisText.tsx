@@ -23,9 +23,24 @@ export const canvasTextMeasurer: TextMeasurer = (text, fontSize) => {
   return measureCanvas.measureText(text).width;
 };
 
-/** `measureTextWidth` for one font size: only the size of the style counts (14 when none). */
-export function textWidthMeasure(measurer: TextMeasurer, fontSize = 14): (text: string) => number {
-  return (text) => (text === "" ? 0 : measurer(text, fontSize));
+/** The app's own overflow modes; the middle cut is the only one used. */
+export type AppTextOverflow = "ellipsisMiddle";
+
+/**
+ * `measureTextWidth` of a style's font size: the one-line width of a text, with only the size of
+ * the style counting (14 when none); an empty text measures 0.
+ */
+export function measureTextWidth(
+  text: string,
+  fontSize = 14,
+  measurer: TextMeasurer = canvasTextMeasurer,
+): number {
+  return text === "" ? 0 : measurer(text, fontSize);
+}
+
+/** `measureTextWidth` bound to one measurer and font size. */
+export function measureTextWidthAt(measurer: TextMeasurer, fontSize = 14): (text: string) => number {
+  return (text) => measureTextWidth(text, fontSize, measurer);
 }
 
 /** Shortens `s` to fit `availableWidth` by cutting out its middle. */
@@ -80,6 +95,7 @@ export interface MiddleEllipsisTextProps {
   text: string;
   style?: CSSProperties;
   softWrap?: boolean;
+  overflow?: AppTextOverflow;
   /** The text measurer; the canvas one unless a test gives its own. */
   measurer?: TextMeasurer;
 }
@@ -101,7 +117,7 @@ export function MiddleEllipsisText({ text, style, measurer = canvasTextMeasurer 
   const shown =
     available === undefined || available <= 0
       ? text
-      : elideMiddle(available, text, textWidthMeasure(measurer, fontSize));
+      : elideMiddle(available, text, measureTextWidthAt(measurer, fontSize));
   return (
     <div ref={box} className="middle-ellipsis-text" title={text} style={style}>
       {shown}
