@@ -14,7 +14,10 @@ interface StoredFile extends Row {
 /** Uploads larger than this are refused, as the real file service does. */
 const maxUploadBytes = 50 * 1024 * 1024;
 
-const cors = { "Access-Control-Allow-Origin": "*" };
+const cors = { "Access-Control-Allow-Origin": "*", "X-Content-Type-Options": "nosniff" };
+
+/** Pictures and videos are served as themselves; anything else only as a download, never as a page. */
+const servedTypes = /^(image\/(jpeg|png|gif|webp)|video\/(mp4|quicktime|webm|3gpp))$/i;
 
 function origin(ctx: RequestContext): string {
   const host = ctx.headers["x-forwarded-host"] || ctx.headers.host || "127.0.0.1";
@@ -66,7 +69,12 @@ export function register(api: Api): void {
       const id = Number(path.slice("/file/get/".length).split("/")[0]);
       const file = store.table<StoredFile>("uploadedFiles").find((f) => f.id === id);
       if (!file) return { status: 404, body: { code: "404", msg: "文件不存在" } };
-      return { bytes: { data: file.data, contentType: file.contentType }, headers: cors };
+      if (servedTypes.test(file.contentType))
+        return { bytes: { data: file.data, contentType: file.contentType }, headers: cors };
+      return {
+        bytes: { data: file.data, contentType: "application/octet-stream" },
+        headers: { ...cors, "Content-Disposition": "attachment" },
+      };
     },
     { public: true },
   );

@@ -9,6 +9,7 @@ import {
 import { videoCompressor, type VideoCompressor } from "../../platform/videoCompressor";
 import { startStandIn, type StandIn } from "../testing/standInServer";
 import { compressedImagePath, uploadFile } from "./uploadFile";
+import { uploadFileForm } from "../api";
 
 let standIn: StandIn;
 beforeAll(async () => {
@@ -108,5 +109,16 @@ describe("uploadFile", () => {
     restores.push(imageCompressor.replace(emptying));
     const reply = await uploadFile(picture("/storage/DCIM/IMG_3.jpg"));
     expect(reply).toMatchObject({ code: "1001", msg: "文件为空" });
+  });
+});
+
+describe("the stand-in's file store", () => {
+  it("serves an uploaded page only as a download, never as a page of its origin", async () => {
+    const page = new File(["<script>alert(1)</script>"], "x.html", { type: "text/html" });
+    const reply = await uploadFileForm({ file: page });
+    expect(reply.code).toBe("1000");
+    const served = await fetch(String(reply.body));
+    expect(served.headers.get("content-type")).toBe("application/octet-stream");
+    expect(served.headers.get("content-disposition")).toBe("attachment");
   });
 });
