@@ -1,6 +1,10 @@
 import { PlaceholderPage } from "../../views/PlaceholderPage";
 
-/** Placeholder until this page is built; it already takes the props its openers pass. */
-export function StandingDetailPage(params: Record<string, unknown>) {
-  return <PlaceholderPage name="StandingDetailPage" title="台账详情" embedded={false} params={params} />;
+export interface StandingDetailPageProps {
+  /** The ledger number (台账编号) of the entry to show. */
+  accountNo: string;
+}
+
+export function StandingDetailPage({ accountNo }: StandingDetailPageProps) {
+  return <PlaceholderPage name="StandingDetailPage" title="台账详情" embedded={false} params={{ accountNo }} />;
 }
