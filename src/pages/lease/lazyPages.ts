@@ -3,3 +3,4 @@ import { lazyPage } from "../../common/lazyPage";
 export const ContractTabsPage = lazyPage("ContractTabsPage", () => import("./ContractTabsPage"));
 export const LeaseEditorPage = lazyPage("LeaseEditorPage", () => import("./LeaseEditorPage"));
 export const LeaseDetailPage = lazyPage("LeaseDetailPage", () => import("./LeaseDetailPage"));
+export const LeaseEditorV2Page = lazyPage("LeaseEditorV2Page", () => import("./LeaseEditorV2Page"));

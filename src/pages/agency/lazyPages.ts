@@ -1,0 +1,6 @@
+import { lazyPage } from "../../common/lazyPage";
+
+export const AgencyContractEditPage = lazyPage(
+  "AgencyContractEditPage",
+  () => import("./AgencyContractEditPage"),
+);
