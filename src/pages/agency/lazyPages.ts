@@ -4,3 +4,7 @@ export const AgencyContractEditPage = lazyPage(
   "AgencyContractEditPage",
   () => import("./AgencyContractEditPage"),
 );
+export const IntermediaryContractEditPage = lazyPage(
+  "IntermediaryContractEditPage",
+  () => import("./IntermediaryContractEditPage"),
+);
