@@ -26,3 +26,7 @@ export const findDictionaryFloors = (data: { superiorId: number | null }) =>
   sendRequest("post", "/dictionary/findFlower", data);
 export const findDictionaryFamilies = (data: { superiorId: number | null }) =>
   sendRequest("post", "/dictionary/findFamily", data);
+
+/** The room plans of a ledger (callers pass {"accountNo"}); body.rows[0] is the room's plan. */
+export const findPlansByAccount = (data: JsonMap) =>
+  sendRequest("post", "/family/plan/page", { ...data, rows: 100 });
