@@ -17,14 +17,16 @@ export const findStoreUsers = (storeId: string) =>
   sendRequest("post", `/dept/findUserByStoreId?storeId=${encodeURIComponent(storeId)}`, {});
 export const findStoreStaffById = findStoreUsers;
 
-/** The four levels below an estate; each takes {"superiorId"} and answers body.rows. */
-export const findDictionaryEdifices = (data: { superiorId: string | number | null }) =>
+/** The id of the level above: an estate's id is a text, the lower levels' are whole numbers. */
+export type SuperiorQuery = { superiorId: string | number | null };
+
+/** The four levels below an estate; each answers body.rows of {"id", "name"}. */
+export const findDictionaryEdifices = (data: SuperiorQuery) =>
   sendRequest("post", "/dictionary/findEdifice", data);
-export const findDictionaryUnits = (data: { superiorId: number | null }) =>
-  sendRequest("post", "/dictionary/findUnit", data);
-export const findDictionaryFloors = (data: { superiorId: number | null }) =>
+export const findDictionaryUnits = (data: SuperiorQuery) => sendRequest("post", "/dictionary/findUnit", data);
+export const findDictionaryFloors = (data: SuperiorQuery) =>
   sendRequest("post", "/dictionary/findFlower", data);
-export const findDictionaryFamilies = (data: { superiorId: number | null }) =>
+export const findDictionaryFamilies = (data: SuperiorQuery) =>
   sendRequest("post", "/dictionary/findFamily", data);
 
 /** The room plans of a ledger (callers pass {"accountNo"}); body.rows[0] is the room's plan. */
