@@ -5,3 +5,4 @@ export const StandingEditPage = lazyPage("StandingEditPage", () => import("./Sta
 export const StandingAddPage = lazyPage("StandingAddPage", () => import("./StandingAddPage"));
 export const HandoverChecklistPage = lazyPage("HandoverChecklistPage", () => import("./HandoverChecklistPage"));
 export const RoomPlanningPage = lazyPage("RoomPlanningPage", () => import("./RoomPlanningPage"));
+export const StandingListPage = lazyPage("StandingListPage", () => import("./StandingListPage"));
