@@ -219,6 +219,8 @@ export class StandingListPageState {
     this.loadedRowCount = 0;
     this.reachedEnd = false;
     this.page = 1;
+    // The emptied list is back at its top.
+    this.lastScrollOffset = 0;
     if (this.listIdle) void this.loadStandingPage();
     else this.restartPending = true;
   }
