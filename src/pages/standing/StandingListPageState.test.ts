@@ -354,17 +354,20 @@ describe("cards and paging", () => {
     expect(pending).toHaveLength(0);
   });
 
-  it("stops asking once every row is loaded, until a restart", async () => {
+  it.each([
+    ["the total is reached", 40, page1],
+    ["a page comes back short", 100, page1.slice(0, 5)],
+  ])("stops asking once %s, until a restart", async (_, total, secondPage) => {
     const state = await startedList();
-    await answer(pageReply(page1, 25));
+    await answer(pageReply(page1, total));
     state.onStandingListScroll(500, 540);
-    await answer(pageReply(page1.slice(0, 5), 25));
+    await answer(pageReply(secondPage, total));
     state.onStandingListScroll(800, 840);
     state.onStandingListScroll(840, 840);
     expect(pending).toHaveLength(0);
     await state.refreshStandingList();
     expect(pending[0].query.page).toBe(1);
-    await answer(pageReply(page1, 25));
+    await answer(pageReply(page1, total));
     state.onStandingListScroll(500, 540);
     expect(pending[0].query.page).toBe(2);
   });
