@@ -177,10 +177,6 @@ export function register(api: Api): void {
  */
 function registerOrgStandIns(api: Api): void {
   const missing = (path: string) => !api.match("POST", path);
-  if (missing("/dept/find"))
-    api.post("/dept/find", ({ query, store }) =>
-      ok(depts(store).filter((d) => d.parentId === Number(query.parentId ?? 10000))),
-    );
   if (missing("/dept/find_all_id"))
     api.post("/dept/find_all_id", ({ query, store }) => {
       const parent = Number(query.parentId);
