@@ -105,6 +105,22 @@ test.describe("ledger list", () => {
     expect(await lastQuery(demo)).toMatchObject({ isPlan: null, accountBedRoomType: null, familyId: 30005 });
   });
 
+  test("pulling the list down asks page 1 again", async ({ page, demo }) => {
+    await openList(page, demo);
+    await expect(tiles(page)).toHaveCount(20);
+    const before = (await demo.requests(listPath)).length;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, y: number) =>
+      cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x: 200, y }] });
+    await touch("touchStart", 200);
+    for (let y = 210; y <= 400; y += 10) await touch("touchMove", y);
+    await touch("touchEnd", 400);
+    await expect.poll(async () => (await demo.requests(listPath)).length).toBeGreaterThan(before);
+    const reload = (await demo.requests(listPath))[before];
+    expect(reload.body).toMatchObject({ page: 1, companyId: 10001 });
+    await expect(tiles(page)).toHaveCount(20);
+  });
+
   test("a tile opens the ledger detail", async ({ page, demo }) => {
     await openList(page, demo);
     await tiles(page).filter({ hasText: "台账：2301002" }).click();
