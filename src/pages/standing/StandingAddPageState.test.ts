@@ -34,15 +34,15 @@ async function flush() {
 }
 
 const estates = [
-  { id: "1", name: "阳光花园" },
-  { id: "4", name: "西溪诚园" },
+  { id: "3001", name: "阳光花园" },
+  { id: "3004", name: "西溪诚园" },
 ];
 
 beforeEach(() => {
   vi.clearAllMocks();
   vi.mocked(findAllBuildings).mockResolvedValue({ code: "1000", msg: "", body: estates });
   vi.mocked(api.findDictionaryEdifices).mockImplementation(async ({ superiorId }) =>
-    okRows([{ id: superiorId === "1" ? 101 : 406, name: superiorId === "1" ? "1" : "6" }]),
+    okRows([{ id: superiorId === "3001" ? 101 : 406, name: superiorId === "3001" ? "1" : "6" }]),
   );
   vi.mocked(api.findDictionaryUnits).mockResolvedValue(okRows([{ id: 4063, name: "3" }]));
   vi.mocked(api.findDictionaryFloors).mockResolvedValue(okRows([{ id: 406303, name: "3" }]));
@@ -98,7 +98,7 @@ describe("the door cascade", () => {
   it("each choice loads the next level with the chosen id; the estate id stays a text", async () => {
     const s = await openForm();
     await chooseAll(s);
-    expect(api.findDictionaryEdifices).toHaveBeenCalledWith({ superiorId: "4" });
+    expect(api.findDictionaryEdifices).toHaveBeenCalledWith({ superiorId: "3004" });
     expect(api.findDictionaryUnits).toHaveBeenCalledWith({ superiorId: 406 });
     expect(api.findDictionaryFloors).toHaveBeenCalledWith({ superiorId: 4063 });
     expect(api.findDictionaryFamilies).toHaveBeenCalledWith({ superiorId: 406303 });
@@ -177,7 +177,7 @@ describe("新增台账", () => {
     expect(await s.openDoorLedger()).toBe(true);
     const query = vi.mocked(api.findContractAccountPage).mock.calls[0][0];
     expect(Object.entries(query)).toEqual([
-      ["buildingId", "4"],
+      ["buildingId", "3004"],
       ["accountBedRoomType", 1],
       ["edificeId", 406],
       ["familyId", 30012],
