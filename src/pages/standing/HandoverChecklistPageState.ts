@@ -11,6 +11,7 @@ import { isWholeHouseLedger } from "./StandingDetailPageState";
 import {
   countedFacilityType,
   groupCountedFacility,
+  type FacilityItem,
   meterFacilityType,
   normaliseFacilityCount,
   normaliseMeterReadings,
@@ -39,9 +40,9 @@ export function facilityTargetOf(ledger: JsonMap): FacilityTarget {
 
 export class HandoverChecklistPageState {
   ledger: JsonMap = {};
-  countedFacilities: JsonMap[] = [];
-  meterFacilities: JsonMap[] = [];
-  facilityGroups = new Map<string, JsonMap[]>();
+  countedFacilities: FacilityItem[] = [];
+  meterFacilities: FacilityItem[] = [];
+  facilityGroups = new Map<string, FacilityItem[]>();
   /** Whether the list arrived; a save without it would wipe the server's list. */
   loaded = false;
 
@@ -85,7 +86,7 @@ export class HandoverChecklistPageState {
     runInAction(() => {
       this.countedFacilities = rows.filter((r) => r.facilityType === countedFacilityType);
       this.meterFacilities = rows.filter((r) => r.facilityType === meterFacilityType);
-      const groups = new Map<string, JsonMap[]>();
+      const groups = new Map<string, FacilityItem[]>();
       // The groups hold the very rows of countedFacilities, so a count changed in a group is saved.
       for (const row of this.countedFacilities) groupCountedFacility(groups, row);
       this.facilityGroups = groups;
@@ -94,16 +95,16 @@ export class HandoverChecklistPageState {
     return true;
   }
 
-  addFacilityCount(row: JsonMap): void {
+  addFacilityCount(row: FacilityItem): void {
     if (row.count === undefined || row.count === null) row.count = 0;
     if (typeof row.count === "number") row.count += 1;
   }
 
-  removeFacilityCount(row: JsonMap): void {
+  removeFacilityCount(row: FacilityItem): void {
     if (typeof row.count === "number" && row.count > 0) row.count -= 1;
   }
 
-  setReading(row: JsonMap, reading: MeterReading, text: string): void {
+  setReading(row: FacilityItem, reading: MeterReading, text: string): void {
     const value = readingFromText(text);
     if (value !== undefined) row[reading] = value;
   }

@@ -2,6 +2,12 @@
 import { parseWholeNumber } from "../../../common/numbers";
 import type { JsonMap } from "../../../common/records";
 
+/**
+ * One row of a handover list: "facilityName", "facilityCategory", "facilityType" (1 counted,
+ * 2 meter), "count", "startNumber", "remainNumber", and whatever else the server keeps with it.
+ */
+export type FacilityItem = JsonMap;
+
 export const countedFacilityType = 1;
 export const meterFacilityType = 2;
 
@@ -12,14 +18,14 @@ function asWholeNumber(value: unknown): unknown {
 }
 
 /** A copy of a counted row whose "count" is a whole number (a missing count stays missing). */
-export function normaliseFacilityCount(row: JsonMap): JsonMap {
+export function normaliseFacilityCount(row: FacilityItem): FacilityItem {
   const copy = { ...row };
   if ("count" in copy) copy.count = asWholeNumber(copy.count);
   return copy;
 }
 
 /** A copy of a meter row whose two readings are whole numbers. */
-export function normaliseMeterReadings(row: JsonMap): JsonMap {
+export function normaliseMeterReadings(row: FacilityItem): FacilityItem {
   const copy = { ...row };
   if ("startNumber" in copy) copy.startNumber = asWholeNumber(copy.startNumber);
   if ("remainNumber" in copy) copy.remainNumber = asWholeNumber(copy.remainNumber);
@@ -36,7 +42,7 @@ export function readingFromText(text: string): number | undefined {
 }
 
 /** Appends a counted row to its category's list; a new category goes last. */
-export function groupCountedFacility(groups: Map<string, JsonMap[]>, row: JsonMap): void {
+export function groupCountedFacility(groups: Map<string, FacilityItem[]>, row: FacilityItem): void {
   const category =
     typeof row.facilityCategory === "string" ? row.facilityCategory : String(row.facilityCategory ?? "");
   const list = groups.get(category);
