@@ -4,7 +4,9 @@
 export const printPrefix = "日志拦截: ";
 
 type ConsoleFn = (...args: unknown[]) => void;
-const originalLog: ConsoleFn = console.log.bind(console);
+
+/** Where printed lines end up: the console as it was before the hook (tests swap it). */
+export const printOutput: { write: ConsoleFn } = { write: console.log.bind(console) };
 
 let hookInstalled = false;
 
@@ -24,7 +26,7 @@ function formatArgs(args: unknown[]): string {
 
 /** The print hook: forwards one printed line with the prefix in front of it. */
 export function printHook(line: string): void {
-  originalLog(printPrefix + line);
+  printOutput.write(printPrefix + line);
 }
 
 /** The app's `print`: every line passes the print hook. */
@@ -37,7 +39,14 @@ export function print(...args: unknown[]): void {
  * (whose text could hold personal data of a reply).
  */
 export function reportZoneError(error: unknown): void {
-  const stack = error instanceof Error ? (error.stack ?? "") : "";
+  // Only the frames: a stack's first line repeats the error's message.
+  const stack =
+    error instanceof Error
+      ? (error.stack ?? "")
+          .split("\n")
+          .filter((l) => /^\s+at |@/.test(l))
+          .join("\n")
+      : "";
   print(JSON.stringify({ exception: {}, stack }));
 }
 
@@ -54,8 +63,7 @@ export function runAppInGuardedZone(body: () => unknown): void {
   if (!hookInstalled) {
     hookInstalled = true;
     for (const level of ["log", "info", "warn", "error", "debug"] as const) {
-      const original: ConsoleFn = console[level].bind(console);
-      console[level] = (...args: unknown[]) => original(printPrefix + formatArgs(args));
+      console[level] = (...args: unknown[]) => printHook(formatArgs(args));
     }
     if (typeof window !== "undefined") {
       window.addEventListener("error", (e) => reportZoneError(e.error ?? e.message));

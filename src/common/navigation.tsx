@@ -366,6 +366,26 @@ function PageFallback() {
   );
 }
 
+/** A swipe from the left edge closes the top page, as on iOS (pages below it exist). */
+const edgeSwipe = {
+  startX: -1,
+  startY: 0,
+  onTouchStart(e: React.TouchEvent, canPop: boolean) {
+    const t = e.touches[0];
+    const left = (e.currentTarget as HTMLElement).getBoundingClientRect().left;
+    edgeSwipe.startX = canPop && t && t.clientX - left < 24 ? t.clientX : -1;
+    edgeSwipe.startY = t?.clientY ?? 0;
+  },
+  onTouchEnd(e: React.TouchEvent) {
+    const t = e.changedTouches[0];
+    if (edgeSwipe.startX < 0 || !t) return;
+    const dx = t.clientX - edgeSwipe.startX;
+    const dy = Math.abs(t.clientY - edgeSwipe.startY);
+    edgeSwipe.startX = -1;
+    if (dx > 80 && dy < 60) void onBackPressed();
+  },
+};
+
 export const PageStackView = observer(function PageStackView() {
   const entries = pageStack.entries;
   let lastPageIndex = -1;
@@ -398,6 +418,8 @@ export const PageStackView = observer(function PageStackView() {
             data-page={e.name}
             aria-hidden={covered || leaving || undefined}
             style={{ zIndex: leaving ? 10 + entries.length * 2 : 10 + i * 2 }}
+            onTouchStart={isTop && e.kind === "page" ? (ev) => edgeSwipe.onTouchStart(ev, i > 0) : undefined}
+            onTouchEnd={isTop && e.kind === "page" ? edgeSwipe.onTouchEnd : undefined}
           >
             <EntryContext.Provider value={e}>
               <Suspense fallback={<PageFallback />}>{e.node}</Suspense>

@@ -4,7 +4,7 @@
 
 export const designWidth = 400;
 export const designHeight = 667;
-/** Widest frame the app uses; on a desktop browser the app shows as a centred phone column. */
+/** On a desktop browser (a fine pointer and a wide window) the app shows as a centred phone column. */
 export const maxFrameWidth = 480;
 
 export interface ScaleFactors {
@@ -14,8 +14,8 @@ export interface ScaleFactors {
   frameWidth: number;
 }
 
-export function scaleFactorsFor(screenWidth: number, screenHeight: number): ScaleFactors {
-  const frameWidth = screenWidth > 600 ? maxFrameWidth : screenWidth;
+export function scaleFactorsFor(screenWidth: number, screenHeight: number, desktop = false): ScaleFactors {
+  const frameWidth = desktop && screenWidth > 600 ? maxFrameWidth : screenWidth;
   const width = frameWidth / designWidth;
   const height = screenHeight / designHeight;
   return { width, height, radius: Math.min(width, height), frameWidth };
@@ -25,7 +25,8 @@ export let currentScale: ScaleFactors = scaleFactorsFor(designWidth, designHeigh
 
 export function applyScale(): void {
   if (typeof window === "undefined") return;
-  currentScale = scaleFactorsFor(window.innerWidth, window.innerHeight);
+  const desktop = typeof window.matchMedia === "function" && window.matchMedia("(pointer: fine)").matches;
+  currentScale = scaleFactorsFor(window.innerWidth, window.innerHeight, desktop);
   const s = document.documentElement.style;
   s.setProperty("--sw", String(currentScale.width));
   s.setProperty("--sh", String(currentScale.height));

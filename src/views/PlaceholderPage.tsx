@@ -13,11 +13,12 @@ export interface PlaceholderPageProps {
   params?: Record<string, unknown>;
 }
 
-export function PlaceholderPage({ name, title, embedded, params }: PlaceholderPageProps) {
+export function PlaceholderPage({ name, title, embedded, params: given }: PlaceholderPageProps) {
+  const params = Object.fromEntries(Object.entries(given ?? {}).filter(([k]) => k !== "embedded"));
   const body = (
     <div className="placeholder-page" data-placeholder={name}>
       <ErrorBlock status="empty" title={title} description="此功能正在建设中" />
-      {params && Object.keys(params).length > 0 && (
+      {Object.keys(params).length > 0 && (
         <div className="placeholder-params">
           {Object.entries(params).map(([k, v]) => (
             <div key={k}>

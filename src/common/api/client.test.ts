@@ -1,0 +1,274 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { loadingOverlay } from "../loading";
+import { toastStore } from "../toast";
+import { getPreferences, resetPreferencesForTest } from "../preferences";
+import { pendingRequestIds, sendRequest, setLoginValid, setLogoutHandler } from "./client";
+
+type FetchCall = { url: string; init: RequestInit };
+let calls: FetchCall[] = [];
+
+function reply(status: number, body: unknown, type: ResponseType = "basic"): Response {
+  const res = new Response(status === 204 ? null : typeof body === "string" ? body : JSON.stringify(body), {
+    status: status === 0 ? 200 : status,
+  });
+  if (type === "opaqueredirect") Object.defineProperty(res, "type", { value: "opaqueredirect" });
+  return res;
+}
+
+function answerWith(...responses: (Response | Error | (() => Promise<Response>))[]) {
+  let i = 0;
+  vi.stubGlobal(
+    "fetch",
+    vi.fn((url: string, init: RequestInit) => {
+      calls.push({ url, init });
+      const r = responses[Math.min(i++, responses.length - 1)];
+      if (r instanceof Error) return Promise.reject(r);
+      if (typeof r === "function") return r();
+      const copy = r.clone();
+      if (r.type === "opaqueredirect") Object.defineProperty(copy, "type", { value: "opaqueredirect" });
+      return Promise.resolve(copy);
+    }),
+  );
+}
+
+const toasts = () => toastStore.items.map((t) => t.text);
+
+beforeEach(async () => {
+  calls = [];
+  toastStore.items = [];
+  pendingRequestIds.length = 0;
+  loadingOverlay.dismiss();
+  setLoginValid(true);
+  resetPreferencesForTest();
+  localStorage.clear();
+});
+
+describe("reply rules", () => {
+  const cases: {
+    name: string;
+    status: number;
+    body: unknown;
+    showError?: boolean;
+    expected: unknown;
+    toast: string[];
+  }[] = [
+    {
+      name: "success",
+      status: 200,
+      body: { code: "1000", msg: "ok", body: [1] },
+      expected: { code: "1000", msg: "ok", body: [1] },
+      toast: [],
+    },
+    {
+      name: "refusal shows msg",
+      status: 200,
+      body: { code: "1001", msg: "合同编号不能为空" },
+      expected: { code: "1001", msg: "合同编号不能为空" },
+      toast: ["合同编号不能为空"],
+    },
+    {
+      name: "refusal with showError off",
+      status: 200,
+      body: { code: "1001", msg: "x" },
+      showError: false,
+      expected: { code: "1001", msg: "x" },
+      toast: [],
+    },
+    {
+      name: "refusal without msg",
+      status: 200,
+      body: { code: "1001" },
+      expected: { code: "400", msg: "200 服务器更新中，请稍后再试" },
+      toast: [],
+    },
+    {
+      name: "reply that is not a map",
+      status: 200,
+      body: "<html>",
+      expected: { code: "400", msg: "200 服务器更新中，请稍后再试" },
+      toast: [],
+    },
+    {
+      name: "404",
+      status: 404,
+      body: { any: 1 },
+      expected: { code: "400", msg: "404 服务器更新中，请稍后再试" },
+      toast: ["服务器更新中，请稍后再试"],
+    },
+    {
+      name: "500",
+      status: 500,
+      body: {},
+      expected: { code: "404", msg: "服务器更新中，请稍后再试" },
+      toast: [],
+    },
+    {
+      name: "503",
+      status: 503,
+      body: {},
+      expected: { code: "404", msg: "服务器更新中，请稍后再试" },
+      toast: ["503 错误"],
+    },
+  ];
+  it.each(cases)("$name", async ({ status, body, showError, expected, toast }) => {
+    answerWith(reply(status, body));
+    const r = await sendRequest("post", "/x", {}, { showError });
+    expect(r).toEqual(expected);
+    expect(toasts()).toEqual(toast);
+  });
+
+  it("a transport failure yields the busy reply without a toast", async () => {
+    answerWith(new TypeError("network down"));
+    expect(await sendRequest("get", "/x")).toEqual({ code: "404", msg: "服务器更新中，请稍后再试" });
+    expect(toasts()).toEqual([]);
+  });
+
+  it("no reply within 10 s yields the busy reply", async () => {
+    vi.useFakeTimers();
+    try {
+      vi.stubGlobal(
+        "fetch",
+        vi.fn(
+          (_url: string, init: RequestInit) =>
+            new Promise((_res, rej) =>
+              init.signal?.addEventListener("abort", () => rej(new DOMException("aborted", "AbortError"))),
+            ),
+        ),
+      );
+      const pending = sendRequest("get", "/slow");
+      await vi.advanceTimersByTimeAsync(9_999);
+      let settled = false;
+      void pending.then(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(2);
+      expect(await pending).toEqual({ code: "404", msg: "服务器更新中，请稍后再试" });
+      expect(loadingOverlay.visible).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("a bytes reply reaches the caller untouched", async () => {
+    answerWith(new Response(new Uint8Array([1, 2, 3]), { status: 200 }));
+    const r = (await sendRequest("get", "/pic", {}, { responseType: "bytes" })) as unknown as Uint8Array;
+    expect(Array.from(r)).toEqual([1, 2, 3]);
+  });
+
+  it("numbers can be read in their source form", async () => {
+    answerWith(reply(200, '{"code":"1000","msg":"","body":{"a":100.00,"b":100}}'));
+    const r = await sendRequest("get", "/stat", {}, { responseType: "lossless" });
+    const body = r.body as Record<string, { toString(): string }>;
+    expect(body.a.toString()).toBe("100.00");
+    expect(body.b.toString()).toBe("100");
+  });
+});
+
+describe("login expiry", () => {
+  it("of consecutive 302s the first and third end the login; one toast each", async () => {
+    const logout = vi.fn();
+    setLogoutHandler(logout);
+    answerWith(reply(302, { code: "302", msg: "请重新登录" }));
+    const first = await sendRequest("get", "/a");
+    const second = await sendRequest("get", "/b");
+    const third = await sendRequest("get", "/c");
+    await Promise.resolve();
+    expect(first).toEqual({ code: "400", msg: "登录过期", data: [] });
+    expect(second).toEqual({ code: "302", msg: "请重新登录" });
+    expect(third).toEqual({ code: "400", msg: "登录过期", data: [] });
+    expect(logout).toHaveBeenCalledTimes(2);
+    // The second 302 is an ordinary refusal and shows its msg like any other.
+    expect(toasts()).toEqual(["请重新登录", "请重新登录", "请重新登录"]);
+  });
+
+  it("an opaque redirect counts as a 302 and shows 登录过期", async () => {
+    const logout = vi.fn();
+    setLogoutHandler(logout);
+    answerWith(reply(0, "", "opaqueredirect"));
+    expect(await sendRequest("post", "/a", {})).toEqual({ code: "400", msg: "登录过期", data: [] });
+    await Promise.resolve();
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual(["登录过期"]);
+  });
+
+  it("a 302 whose body is not a map still ends the login, without a toast", async () => {
+    const logout = vi.fn();
+    setLogoutHandler(logout);
+    answerWith(reply(302, "moved"));
+    expect(await sendRequest("get", "/a")).toEqual({ code: "400", msg: "302 服务器更新中，请稍后再试" });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual([]);
+  });
+});
+
+describe("request composition", () => {
+  it("before login: token header is the text null, no Access-Token, JSON content type", async () => {
+    answerWith(reply(200, { code: "1000" }));
+    await sendRequest("post", "/user/login", { username: "a" });
+    const headers = new Headers(calls[0].init.headers);
+    expect(headers.get("token")).toBe("null");
+    expect(headers.has("Access-Token")).toBe(false);
+    expect(headers.get("clientType")).toBe("Android");
+    expect(headers.get("Content-Type")).toBe("application/json");
+    expect(calls[0].init.redirect).toBe("manual");
+    expect(calls[0].url).toBe("/api/user/login");
+    expect(calls[0].init.body).toBe('{"username":"a"}');
+  });
+
+  it("a get sends token first, then the data in order; a data token replaces it", async () => {
+    (await getPreferences()).setString("token", "tk 1");
+    answerWith(reply(200, { code: "1000" }));
+    await sendRequest("get", "/list", { page: 2, rows: 15, name: "阳光 花园", empty: null });
+    await sendRequest("get", "/list", { a: 1, token: "other" });
+    expect(calls[0].url).toBe(
+      "/api/list?token=tk%201&page=2&rows=15&name=%E9%98%B3%E5%85%89%20%E8%8A%B1%E5%9B%AD&empty=",
+    );
+    expect(calls[1].url).toBe("/api/list?token=other&a=1");
+    const headers = new Headers(calls[0].init.headers);
+    expect(headers.get("Access-Token")).toBe("tk 1");
+    expect(headers.get("token")).toBe("tk 1");
+  });
+
+  it("an upload leaves the content type to the multipart encoder", async () => {
+    answerWith(reply(200, { code: "1000", body: "http://x/1.jpg" }));
+    await sendRequest("upload", "/file/upload", { file: new File(["abc"], "a.jpg"), kind: 1 });
+    const headers = new Headers(calls[0].init.headers);
+    expect(headers.has("Content-Type")).toBe(false);
+    const form = calls[0].init.body as FormData;
+    expect((form.get("file") as File).name).toBe("a.jpg");
+    expect(form.get("kind")).toBe("1");
+  });
+});
+
+describe("loading overlay", () => {
+  it("stays while a masked request is pending, whichever reply comes first", async () => {
+    let releaseMasked!: () => void;
+    let releaseUnmasked!: () => void;
+    const masked = new Promise<Response>((r) => (releaseMasked = () => r(reply(200, { code: "1000" }))));
+    const unmasked = new Promise<Response>((r) => (releaseUnmasked = () => r(reply(200, { code: "1000" }))));
+    answerWith(
+      () => masked,
+      () => unmasked,
+    );
+    const a = sendRequest("get", "/masked");
+    const b = sendRequest("get", "/unmasked", {}, { showLoading: false });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(loadingOverlay.visible).toBe(true);
+    releaseUnmasked();
+    await b;
+    expect(loadingOverlay.visible).toBe(true);
+    releaseMasked();
+    await a;
+    expect(loadingOverlay.visible).toBe(false);
+    expect(pendingRequestIds).toEqual([]);
+  });
+
+  it("an unmasked request never shows it", async () => {
+    answerWith(reply(200, { code: "1000" }));
+    const p = sendRequest("get", "/x", {}, { showLoading: false });
+    expect(loadingOverlay.visible).toBe(false);
+    await p;
+    expect(loadingOverlay.visible).toBe(false);
+  });
+});

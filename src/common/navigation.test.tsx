@@ -1,0 +1,148 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { act, render, screen } from "@testing-library/react";
+import {
+  AppRouter,
+  buildRouteQuery,
+  onBackPressed,
+  openPage,
+  openRoute,
+  openStaffMainPage,
+  pageStack,
+  PageStackView,
+  popPage,
+  replaceWithPage,
+  resetPageStackForTest,
+  routeParam,
+  setAppRouter,
+  showOverlay,
+  useBackGuard,
+  RouteNotFoundError,
+} from "./navigation";
+import { useState } from "react";
+
+function A() {
+  return <div>page A</div>;
+}
+function B() {
+  return <div>page B</div>;
+}
+function Counter() {
+  const [n, setN] = useState(0);
+  return <button onClick={() => setN(n + 1)}>count {n}</button>;
+}
+function Guarded({ allow }: { allow: () => boolean }) {
+  useBackGuard(() => allow());
+  return <div>guarded</div>;
+}
+
+const names = () => pageStack.entries.map((e) => e.name);
+
+beforeEach(() => resetPageStackForTest());
+
+describe("page stack", () => {
+  it("openPage resolves to what the page pops with; closing without a result yields undefined", async () => {
+    const first = openPage<string>(<A />);
+    await popPage("picked");
+    expect(await first).toBe("picked");
+    const second = openPage(<B />);
+    await onBackPressed();
+    expect(await second).toBeUndefined();
+  });
+
+  it("popPage closes an overlay on top before the page below", async () => {
+    void openPage(<A />);
+    const dialog = showOverlay<string>(() => <div>dialog</div>);
+    await popPage("ok");
+    expect(await dialog).toBe("ok");
+    expect(names()).toEqual(["A"]);
+  });
+
+  it("the back key leaves an overlay that is not dismissable open", async () => {
+    void openPage(<A />);
+    void showOverlay(() => <div>consent</div>, { dismissOnBack: false, name: "Consent" });
+    await onBackPressed();
+    expect(names()).toEqual(["A", "Consent"]);
+  });
+
+  it("replaceWithPage over A leaves A below the new page", async () => {
+    void openPage(<A />);
+    const b = openPage(<B />);
+    const c = replaceWithPage(<Counter />);
+    expect(await b).toBeUndefined();
+    expect(names()).toEqual(["A", "Counter"]);
+    await popPage(3);
+    expect(await c).toBe(3);
+    expect(names()).toEqual(["A"]);
+  });
+
+  it("openStaffMainPage leaves only the new page", async () => {
+    void openPage(<A />);
+    void showOverlay(() => <div>sheet</div>);
+    void openStaffMainPage(<B />);
+    expect(names()).toEqual(["B"]);
+  });
+
+  it("a repeated push of the same page within the window is ignored", async () => {
+    void openPage(<A />, { ignoreRepeatWithinMs: 1000 });
+    void openPage(<A />, { ignoreRepeatWithinMs: 1000 });
+    expect(names()).toEqual(["A"]);
+  });
+
+  it("a back guard decides whether the back key pops; popPage bypasses it", async () => {
+    let allow = false;
+    render(<PageStackView />);
+    act(() => void openPage(<Guarded allow={() => allow} />));
+    await act(() => onBackPressed());
+    expect(names()).toEqual(["Guarded"]);
+    allow = true;
+    await act(() => onBackPressed());
+    expect(names()).toEqual([]);
+  });
+
+  it("a covered page stays mounted and keeps its state", async () => {
+    render(<PageStackView />);
+    act(() => void openPage(<Counter />));
+    act(() => screen.getByText("count 0").click());
+    act(() => void openPage(<B />));
+    expect(screen.getByText("count 1")).toBeInTheDocument();
+    await act(() => popPage());
+    expect(screen.getByText("count 1")).toBeInTheDocument();
+  });
+});
+
+describe("routes", () => {
+  it("builds the query in map order with only the values encoded", () => {
+    expect(buildRouteQuery({ idx: "3", isAgency: "1" })).toBe("?idx=3&isAgency=1");
+    expect(buildRouteQuery({ "a b": "阳光 花园(1)" })).toBe(
+      "?a b=%E9%98%B3%E5%85%89%20%E8%8A%B1%E5%9B%AD(1)",
+    );
+    expect(buildRouteQuery(undefined)).toBe("");
+  });
+
+  it("a value with a space or Chinese arrives at the handler unchanged", async () => {
+    const router = new AppRouter();
+    let seen: string | undefined;
+    router.define("/x", (p) => {
+      seen = routeParam(p, "name");
+      return <A />;
+    });
+    setAppRouter(router);
+    void openRoute("/x", { params: { name: "阳光 花园&1=2" } });
+    expect(seen).toBe("阳光 花园&1=2");
+  });
+
+  it("clearStack leaves the route's page as the only page", async () => {
+    const router = new AppRouter();
+    router.define("/index", () => <B />);
+    setAppRouter(router);
+    void openPage(<A />);
+    void openRoute("/index", { clearStack: true });
+    expect(names()).toEqual(["B"]);
+  });
+
+  it("an unknown path pushes nothing and fails", async () => {
+    setAppRouter(new AppRouter());
+    await expect(openRoute("/nowhere")).rejects.toBeInstanceOf(RouteNotFoundError);
+    expect(names()).toEqual([]);
+  });
+});
