@@ -79,6 +79,13 @@ test.describe("ledger list", () => {
     expect(pages.slice(0, 2)).toEqual([1, 2]);
   });
 
+  test("reads 台账编号 0个 until the first page arrives", async ({ page, demo }) => {
+    await demo.script(listPath, { delayMs: 1500 });
+    await openList(page, demo);
+    await expect(topPage(page).locator(".app-bar")).toContainText("台账编号 0个");
+    await expect(topPage(page).locator(".app-bar")).toContainText("台账编号 26个");
+  });
+
   test("the filters narrow the list", async ({ page, demo }) => {
     await openList(page, demo);
     await expect(tiles(page).first()).toBeVisible();
@@ -110,7 +117,7 @@ test.describe("ledger list", () => {
     await expect(tiles(page)).toHaveCount(20);
     const before = (await demo.requests(listPath)).length;
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, y: number) =>
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
       cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x: 200, y }] });
     await touch("touchStart", 200);
     for (let y = 210; y <= 400; y += 10) await touch("touchMove", y);

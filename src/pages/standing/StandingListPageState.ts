@@ -48,6 +48,10 @@ export const bedRoomTypeOptions: readonly StandingFilterOption[] = [
   { name: "小台账", id: 2 },
 ];
 
+// The same tables under the names the data side uses.
+export const planOptions = planFilterOptions;
+export const ledgerTypeOptions = bedRoomTypeOptions;
+
 export type StandingMenuKey = "company" | "plan" | "bedRoomType" | "fields";
 
 /** The 筛选 panel's typed fields. */
@@ -112,6 +116,23 @@ export class StandingListPageState {
       restartPending: false,
       menuTimer: false,
     });
+  }
+
+  // The data side's names for the cards, the titles and three handlers.
+  get groupedRows(): StandingGroups {
+    return this.standingGroups;
+  }
+  get filterTitles(): string[] {
+    return this.standingFilterTitles;
+  }
+  initStandingList(): void {
+    this.initStandingListState();
+  }
+  onStandingListScrolled(offset: number, maxOffset: number): void {
+    this.onStandingListScroll(offset, maxOffset);
+  }
+  pickBuildingNameFilter(): Promise<void> {
+    return this.pickStandingBuildingName();
   }
 
   /** The menus of the header, in title order. */

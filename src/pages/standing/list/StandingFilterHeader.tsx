@@ -90,30 +90,20 @@ function OptionMenu({
 }) {
   return (
     <div className="standing-option-menu" role="listbox">
-      {options.map((option) => (
-        <StandingOptionRow
-          key={option.name}
-          option={option}
-          selected={option.id === current}
-          onSelect={onSelect}
-        />
-      ))}
+      {options.map((option) => buildStandingOptionRow(option, option.id === current, onSelect))}
     </div>
   );
 }
 
 /** One option of the 规划 and 台账类型 menus; the current one in the highlight colour. */
-export function StandingOptionRow({
-  option,
-  selected,
-  onSelect,
-}: {
-  option: StandingFilterOption;
-  selected: boolean;
-  onSelect: (option: StandingFilterOption) => void;
-}) {
+export function buildStandingOptionRow(
+  option: StandingFilterOption,
+  selected: boolean,
+  onSelect: (option: StandingFilterOption) => void,
+) {
   return (
     <div
+      key={option.name}
       role="option"
       aria-selected={selected}
       className="standing-option-row"

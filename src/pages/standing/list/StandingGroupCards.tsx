@@ -1,63 +1,52 @@
 // The loaded ledger rows as cards: one per unit of one company, headed by the estate where it
 // changes, with the ledgers of the unit as tiles two abreast.
+import type { ReactElement } from "react";
 import { observer } from "mobx-react-lite";
 import { AppColors } from "../../../common/colors";
 import { px, rpx } from "../../../common/scale";
 import { num, str, type JsonMap } from "../../../common/records";
-import { standingGroupHeadings } from "./standingGroups";
+import { standingGroupHeadings, type StandingGroupHeading, type StandingGroups } from "./standingGroups";
 import type { StandingListPageState } from "../StandingListPageState";
+
+type OpenRow = (row: JsonMap) => void;
 
 export const StandingGroupCards = observer(function StandingGroupCards({
   state,
 }: {
   state: StandingListPageState;
 }) {
-  const keys = [...state.standingGroups.keys()];
+  return buildStandingGroups(state.standingGroups, (row) => void state.openStandingRow(row));
+});
+
+export function buildStandingGroups(groups: StandingGroups, onOpen: OpenRow): ReactElement {
+  const keys = [...groups.keys()];
   const headings = standingGroupHeadings(keys);
   return (
     <div className="standing-groups">
-      {keys.map((key, i) => (
-        <StandingGroupCard
-          key={key}
-          groupKey={key}
-          estateLine={headings[i].estateLine}
-          unitLine={headings[i].unitLine}
-          rows={state.standingGroups.get(key) ?? []}
-          onOpen={(row) => void state.openStandingRow(row)}
-        />
-      ))}
+      {keys.map((key, i) => buildStandingGroup(key, headings[i], groups.get(key) ?? [], onOpen))}
     </div>
   );
-});
+}
 
-function StandingGroupCard({
-  groupKey,
-  estateLine,
-  unitLine,
-  rows,
-  onOpen,
-}: {
-  groupKey: string;
-  estateLine: string | undefined;
-  unitLine: string;
-  rows: JsonMap[];
-  onOpen: (row: JsonMap) => void;
-}) {
+export function buildStandingGroup(
+  key: string,
+  heading: StandingGroupHeading,
+  rows: JsonMap[],
+  onOpen: OpenRow,
+): ReactElement {
   return (
-    <section className="standing-group" data-group={groupKey}>
-      {estateLine !== undefined && (
+    <section key={key} className="standing-group" data-group={key}>
+      {heading.estateLine !== undefined && (
         <div className="standing-group-estate" style={{ fontSize: px(15) }}>
-          {estateLine}
+          {heading.estateLine}
         </div>
       )}
       <div className="standing-group-card" style={{ borderRadius: rpx(11) }}>
         <div className="standing-group-unit" style={{ fontSize: px(14) }}>
-          {unitLine}
+          {heading.unitLine}
         </div>
         <div className="standing-tiles">
-          {rows.map((row, i) => (
-            <StandingTile key={`${str(row.accountNo)}-${i}`} row={row} onOpen={onOpen} />
-          ))}
+          {rows.map((row, i) => buildStandingTile(row, onOpen, `${str(row.accountNo)}-${i}`))}
         </div>
       </div>
     </section>
@@ -65,11 +54,11 @@ function StandingGroupCard({
 }
 
 /** One ledger: the house, the door and room, the ledger number and the property manager. */
-export function StandingTile({ row, onOpen }: { row: JsonMap; onOpen: (row: JsonMap) => void }) {
+export function buildStandingTile(row: JsonMap, onOpen: OpenRow, key?: string): ReactElement {
   const wholeHouse = num(row.accountBedRoomType) === 1;
   const house = [str(row.edificeName), str(row.unitName), str(row.familyName)].join("-");
   return (
-    <div className="standing-tile-cell">
+    <div key={key} className="standing-tile-cell">
       <div
         className="standing-tile"
         role="button"
