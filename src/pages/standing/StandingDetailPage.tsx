@@ -1,6 +1,7 @@
 // 台账详情: one ledger entry with the actions that start work on its house or room.
 import { observer } from "mobx-react-lite";
 import { Button } from "antd-mobile";
+import { dismissKeyboard } from "../../common/handlers";
 import { usePageState } from "../../common/pageState";
 import { str, type JsonMap } from "../../common/records";
 import { PageScaffold } from "../../views/PageScaffold";
@@ -68,25 +69,27 @@ export const StandingDetailPage = observer(function StandingDetailPage({
   const whole = state.isWholeHouse;
   return (
     <PageScaffold title={state.title} background="#ffffff">
-      <div className="ledger-actions">
-        <ActionButton label="修改台账" onPress={() => void state.editLedgerEntry()} />
-        {whole && <ActionButton label="规划房源" onPress={() => state.openRoomPlanning()} />}
-        {whole && <ActionButton label="新增居间" onPress={() => state.openIntermediaryContract()} />}
-        {whole && <ActionButton label="新增代理" onPress={() => state.openAgencyContract()} />}
-        <ActionButton label={state.checklistLabel} onPress={() => state.openHandoverChecklist()} />
-        {!whole && <ActionButton label="新增租赁" onPress={() => state.openLeaseEditor()} />}
-      </div>
-      <div className="ledger-detail-box" role="table" aria-label="台账信息">
-        {detailRows.map((pairs, i) => (
-          <div key={i} className="ledger-detail-row" role="row">
-            {pairs.map((pair, j) => (
-              <div key={pair.label} className={`ledger-detail-pair${j > 0 ? " right" : ""}`} role="cell">
-                <span className="ledger-detail-label">{pair.label}</span>
-                <span className="ledger-detail-value">{pair.value(record)}</span>
-              </div>
-            ))}
-          </div>
-        ))}
+      <div className="ledger-detail-body" onClick={dismissKeyboard}>
+        <div className="ledger-actions">
+          <ActionButton label="修改台账" onPress={() => void state.editLedgerEntry()} />
+          {whole && <ActionButton label="规划房源" onPress={() => state.openRoomPlanning()} />}
+          {whole && <ActionButton label="新增居间" onPress={() => state.openIntermediaryContract()} />}
+          {whole && <ActionButton label="新增代理" onPress={() => state.openAgencyContract()} />}
+          <ActionButton label={state.checklistLabel} onPress={() => state.openHandoverChecklist()} />
+          {!whole && <ActionButton label="新增租赁" onPress={() => state.openLeaseEditor()} />}
+        </div>
+        <div className="ledger-detail-box" role="table" aria-label="台账信息">
+          {detailRows.map((pairs, i) => (
+            <div key={i} className="ledger-detail-row" role="row">
+              {pairs.map((pair, j) => (
+                <div key={pair.label} className={`ledger-detail-pair${j > 0 ? " right" : ""}`} role="cell">
+                  <span className="ledger-detail-label">{pair.label}</span>
+                  <span className="ledger-detail-value">{pair.value(record)}</span>
+                </div>
+              ))}
+            </div>
+          ))}
+        </div>
       </div>
     </PageScaffold>
   );

@@ -1,6 +1,7 @@
 // The rows of the ledger forms: a label in a fixed column, then a choice field that opens a
 // picker or a field that is typed into, then the trailing arrow.
 import { RightOutline } from "antd-mobile-icons";
+import { dismissKeyboard } from "../../../common/handlers";
 
 export interface ChoiceFieldRowProps {
   label: string;
@@ -14,7 +15,16 @@ const hintOf = (label: string) => label.replace(/[：:]$/, "");
 
 export function ChoiceFieldRow({ label, text, onTap, align = "right" }: ChoiceFieldRowProps) {
   return (
-    <div className="ledger-row tappable" role="button" aria-label={hintOf(label)} onClick={onTap}>
+    <div
+      className="ledger-row tappable"
+      role="button"
+      aria-label={hintOf(label)}
+      onClick={() => {
+        // A picker opens over the form: the keyboard of a typed field goes first.
+        dismissKeyboard();
+        onTap();
+      }}
+    >
       <span className="ledger-row-label">{label}</span>
       <input
         className={`ledger-row-field ${align}`}
