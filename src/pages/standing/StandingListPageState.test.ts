@@ -304,6 +304,33 @@ describe("the page query", () => {
   });
 });
 
+describe("the menus", () => {
+  it("show the company and 筛选 contents 150 ms after opening and hide them at once on closing", () => {
+    vi.useFakeTimers();
+    try {
+      const state = new StandingListPageState({});
+      state.onStandingMenuToggle("company");
+      const picker = state.orgPickerState;
+      vi.advanceTimersByTime(149);
+      expect(state.filterMenuOpen).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(state.filterMenuOpen).toBe(true);
+      state.onStandingMenuToggle(null);
+      expect(state.filterMenuOpen).toBe(false);
+      expect(state.openMenu).toBeNull();
+      // Reopened, the picker starts afresh; a menu closed before its delay never shows.
+      state.onStandingMenuToggle("company");
+      expect(state.orgPickerState).not.toBe(picker);
+      state.onStandingMenuToggle("fields");
+      state.onStandingMenuToggle(null);
+      vi.advanceTimersByTime(500);
+      expect(state.filterMenuOpen).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe("cards and paging", () => {
   const page1 = [
     ledger("1", "X-1-2-301"),

@@ -272,6 +272,7 @@ export class StandingListPageState {
     this.filterMenuOpen = false;
     this.openMenu = menu;
     if (menu === null) return;
+    if (menu === "company" || menu === "fields") dismissKeyboard();
     // The company menu starts at the company level with nothing chosen each time it opens.
     if (menu === "company") this.orgPickerState = new OrgPickerState();
     this.menuTimer = setTimeout(
