@@ -127,6 +127,19 @@ describe("the page query", () => {
     expect(pending[0].query.companyId).toBe(99999);
   });
 
+  it("asks the first page once when a filter is chosen before the company list arrives", async () => {
+    let companies: (reply: unknown) => void = () => undefined;
+    api.findCompanies.mockReturnValue(new Promise((resolve) => (companies = resolve)));
+    const state = await startedList();
+    state.selectStandingPlan(planFilterOptions[0]);
+    await answer(pageReply([ledger("1", "X-1-1-101")], 1));
+    companies(companiesReply);
+    await flush();
+    expect(pending).toHaveLength(0);
+    expect(state.titleOf("company")).toBe("杭州栎川分公司");
+    expect(state.standingGroups.size).toBe(1);
+  });
+
   type Case = {
     name: string;
     act: (s: StandingListPageState) => void | Promise<void>;

@@ -169,6 +169,7 @@ export class StandingListPageState {
     const prefs = await getPreferences();
     const companyId = prefs.getInt("userDept") ?? null;
     runInAction(() => (this.companyId = companyId));
+    const generation = this.queryGeneration;
     const reply = await findCompanies({});
     if (this.disposed || reply.code !== "1000") return;
     const own = asList(reply.body).find((c) => isMap(c) && num(c.id) === companyId);
@@ -176,7 +177,8 @@ export class StandingListPageState {
       if (isMap(own) && typeof own.name === "string") this.setTitle("company", own.name);
     });
     // A stored company the list does not hold still gets its page: the title says "公司".
-    void this.loadStandingPage();
+    // A filter chosen meanwhile has asked its own first page already.
+    if (generation === this.queryGeneration) void this.loadStandingPage();
   }
 
   /** The page query: every key, in this order; unset values go as null. */
