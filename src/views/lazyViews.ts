@@ -7,3 +7,15 @@ export const TransactorPickerPage = lazyPage(
 export const BrokerPickerPage = lazyPage("BrokerPickerPage", () => import("./pickers/BrokerPickerPage"));
 export const EstateSearchPage = lazyPage("EstateSearchPage", () => import("./estate/EstateSearchPage"));
 export const WebPage = lazyPage("WebPage", () => import("./WebPage"));
+export const CompanyDirectoryPage = lazyPage(
+  "CompanyDirectoryPage",
+  () => import("./directory/CompanyDirectoryPage"),
+);
+export const EmployeePickerPage = lazyPage(
+  "EmployeePickerPage",
+  () => import("./pickers/EmployeePickerPage"),
+);
+export const PickerHarnessPage = lazyPage(
+  "PickerHarnessPage",
+  () => import("./pickers/harness/PickerHarnessPage"),
+);

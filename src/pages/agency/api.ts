@@ -1,5 +1,6 @@
 // Server paths of the agency contract screens.
-import { sendRequest } from "../../common/api/client";
+import { sendRequest, type Reply } from "../../common/api/client";
+import { withPathValue } from "../../common/api/pathValue";
 import type { JsonMap } from "../../common/records";
 
 /** The facility handover rows of one house or room; body is the list of rows. */
@@ -9,3 +10,21 @@ export const findContractFacilityList = (data: JsonMap) =>
 /** Saves a facility handover list. */
 export const updateFacilityList = (data: JsonMap) =>
   sendRequest("post", "/contract/facility/updateFacilityList", data);
+
+// Foundation queries
+
+export function findAgencyById(data: JsonMap): Promise<Reply> {
+  return sendRequest("get", withPathValue("/agency/findById?id=", data.agencyId), data);
+}
+
+export function getPerformanceSpread(data: JsonMap): Promise<Reply> {
+  return sendRequest("get", "/contract/account/getPerformanceSpread", data);
+}
+
+/** Path of the cost items' confirmation query (paged; rows carry "confirmStatus"). */
+export const costConfirmPath = "/agencyCostDetail/confirmPage";
+
+/** The confirmation rows of a prepaid-rent item, asked for by its "budgetNo". */
+export function postToApiRoot(data: JsonMap): Promise<Reply> {
+  return sendRequest("post", costConfirmPath, data);
+}

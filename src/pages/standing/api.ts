@@ -1,6 +1,6 @@
 // Server paths of the house ledger screens: one endpoint function per path. Each hands back the
 // reply map of `sendRequest` unchanged; callers test "code".
-import { sendRequest } from "../../common/api/client";
+import { sendRequest, type Reply } from "../../common/api/client";
 import type { JsonMap } from "../../common/records";
 
 /** The ledger page query; body.rows are ledger entries. */
@@ -32,3 +32,9 @@ export const findDictionaryFamilies = (data: SuperiorQuery) =>
 /** The room plans of a ledger (callers pass {"accountNo"}); body.rows[0] is the room's plan. */
 export const findPlansByAccount = (data: JsonMap) =>
   sendRequest("post", "/family/plan/page", { ...data, rows: 100 });
+
+// Foundation queries
+
+export function findAccountPage(data: JsonMap): Promise<Reply> {
+  return sendRequest("post", "/contract/account/findByPage", data);
+}

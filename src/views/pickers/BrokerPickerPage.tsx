@@ -1,6 +1,9 @@
-import { PlaceholderPage } from "../PlaceholderPage";
+// Picks a property manager by company, store and person; pops the staff record as the server sent it.
+import { usePageState } from "../../common/pageState";
+import { BrokerPickerPageState } from "./BrokerPickerPageState";
+import { StaffPickerScreen } from "./staff/StaffPickerScreen";
 
-/** Placeholder until the property-manager picker is built. */
-export function BrokerPickerPage(params: Record<string, unknown>) {
-  return <PlaceholderPage name="BrokerPickerPage" title="选择房管员" params={params} />;
+export function BrokerPickerPage() {
+  const state = usePageState(() => new BrokerPickerPageState());
+  return <StaffPickerScreen state={state} />;
 }

@@ -1,6 +1,10 @@
-import { PlaceholderPage } from "../PlaceholderPage";
+// Picks the deal maker (or an auditor) by company, store and person; pops the staff record.
+// Also reached through the route "/transactor".
+import { usePageState } from "../../common/pageState";
+import { TransactorPickerPageState } from "./TransactorPickerPageState";
+import { StaffPickerScreen } from "./staff/StaffPickerScreen";
 
-/** Placeholder until the deal-maker picker is built. */
-export function TransactorPickerPage(params: Record<string, unknown>) {
-  return <PlaceholderPage name="TransactorPickerPage" title="选择成交人" params={params} />;
+export function TransactorPickerPage() {
+  const state = usePageState(() => new TransactorPickerPageState());
+  return <StaffPickerScreen state={state} />;
 }

@@ -1,0 +1,62 @@
+import { sendRequest, type Reply } from "../../common/api/client";
+import type { JsonMap } from "../../common/records";
+
+// Foundation queries
+
+const quiet = { showLoading: false } as const;
+
+export function getMemberSourceStat(): Promise<Reply> {
+  return sendRequest("get", "/operationStat/getMemberSourceStatVO", {}, quiet);
+}
+
+export function getMemberAgeStat(): Promise<Reply> {
+  return sendRequest("get", "/operationStat/getMemberAgeStat", {}, quiet);
+}
+
+export function getDepositStat(): Promise<Reply> {
+  return sendRequest("get", "/operationStat/getDepositStat", {}, quiet);
+}
+
+export function getRentPriceStat(): Promise<Reply> {
+  return sendRequest("get", "/operationStat/getRentPriceStat", {}, quiet);
+}
+
+export function getContractExpiredStat(): Promise<Reply> {
+  return sendRequest("get", "/operationStat/getContractExpiredStat", {}, quiet);
+}
+
+export function getContractDurationStat(): Promise<Reply> {
+  return sendRequest("get", "/operationStat/getContractDuration", {});
+}
+
+export function getWorkFocusStat(): Promise<Reply> {
+  return sendRequest("get", "/myworkStat/myWorkFocusStat", {}, quiet);
+}
+
+export function getFinanceStat(): Promise<Reply> {
+  return sendRequest("get", "/operationStat/getFinanceStatVO", {});
+}
+
+export function getVacantStat(): Promise<Reply> {
+  return sendRequest("get", "/operationStat/getVacantStat", {});
+}
+
+export function getRecentContractStat(): Promise<Reply> {
+  return sendRequest("get", "/operationStat/getRecentContractStat", {});
+}
+
+export function getOwnHouseDailyStat(data: JsonMap): Promise<Reply> {
+  return sendRequest("post", "/companyRentHouse/getUserOwnHouseDailyStat", data);
+}
+
+export function getOwnHouseMonthStat(data: JsonMap): Promise<Reply> {
+  return sendRequest("post", "/companyRentHouse/getUserOwnHouseMonthStat", data);
+}
+
+export function getHousePlanStat(data: JsonMap): Promise<Reply> {
+  return sendRequest("post", "/companyRentHouse/getHousePlanStat", data, quiet);
+}
+
+export function getTotalLastSurplusPerformance(data: JsonMap): Promise<Reply> {
+  return sendRequest("post", "/contract/account/selectTotalLastSurplusPerformance", data);
+}

@@ -1,0 +1,9 @@
+import { sendRequest, type Reply } from "../../common/api/client";
+import { withPathValue } from "../../common/api/pathValue";
+import type { JsonMap } from "../../common/records";
+
+// Foundation queries
+
+export function findLeaseById(data: JsonMap): Promise<Reply> {
+  return sendRequest("get", withPathValue("/lease/findById?id=", data.leaseId), data);
+}
