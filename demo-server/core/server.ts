@@ -96,6 +96,28 @@ function headerMap(req: IncomingMessage): Record<string, string> {
   return out;
 }
 
+/** The agreement pages of the web host, with short placeholder texts. */
+const agreementTitles: Record<string, string> = {
+  "voagreement.html": "用户协议",
+  "voprivacy.html": "隐私协议",
+  "sdk.html": "信息共享清单",
+  "agreement.html": "用户协议",
+  "privacy.html": "隐私政策",
+};
+
+function agreementPage(name: string): string | undefined {
+  const title = agreementTitles[name];
+  if (!title) return undefined;
+  return `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title>
+<style>body{font-family:"Noto Sans CJK SC",sans-serif;padding:16px;color:#333;line-height:1.7;font-size:14px}h1{font-size:18px}</style></head>
+<body><h1>栎川寓舍${title}</h1>
+<p>本页面为演示用的占位文本。正式版本由公司网站提供完整的${title}内容。</p>
+<p>栎川寓舍重视您的个人信息保护，我们仅在提供服务所必需的范围内处理您的信息。</p>
+</body></html>`;
+}
+
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export class DemoServer {
@@ -140,7 +162,15 @@ export class DemoServer {
     const path = decodeURIComponent(url.pathname);
     if (path.startsWith("/__test/")) return this.handleControl(req, res, path, url);
     if (path.startsWith("/api/")) return this.handleApi(req, res, path.slice(4), url);
-    if (path.startsWith("/web/")) return this.serveFile(res, webDir, path.slice(5), false);
+    if (path.startsWith("/web/")) {
+      const page = agreementPage(path.slice(5));
+      if (page) {
+        res.writeHead(200, { "Content-Type": "text/html; charset=utf-8" });
+        res.end(page);
+        return;
+      }
+      return this.serveFile(res, webDir, path.slice(5), false);
+    }
     if (this.options.staticDir) return this.serveFile(res, this.options.staticDir, path, true);
     res.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" });
     res.end("not found");

@@ -167,37 +167,4 @@ export function register(api: Api): void {
     }
     return ok(null, "保存成功");
   });
-
-  registerOrgStandIns(api);
-}
-
-/**
- * The organisation and estate queries that the edit and add forms call. They belong to the
- * organisation routes; these answer only where those are not loaded.
- */
-function registerOrgStandIns(api: Api): void {
-  const missing = (path: string) => !api.match("POST", path);
-  if (missing("/dept/find_all_id"))
-    api.post("/dept/find_all_id", ({ query, store }) => {
-      const parent = Number(query.parentId);
-      const all = depts(store);
-      return ok(
-        all
-          .filter((d) => d.parentId === parent)
-          .map((area) => ({ ...area, children: all.filter((d) => d.parentId === area.id) })),
-      );
-    });
-  if (missing("/dept/findUserByStoreId"))
-    api.post("/dept/findUserByStoreId", ({ query, store }) => {
-      const storeId = Number(query.storeId);
-      const staff = store
-        .table("users")
-        .filter((u) => u.deptId === storeId && u.leave !== true)
-        .map((u) => ({ id: u.userId, name: u.name }));
-      return ok({ notLeave: staff });
-    });
-  if (missing("/building/findAll"))
-    api.post("/building/findAll", ({ store }) =>
-      ok(distinctRows(ledgers(store), "buildingId", (r) => String(r.buildingName))),
-    );
 }

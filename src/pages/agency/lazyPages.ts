@@ -8,3 +8,4 @@ export const IntermediaryContractEditPage = lazyPage(
   "IntermediaryContractEditPage",
   () => import("./IntermediaryContractEditPage"),
 );
+export const PrepaidRentListPage = lazyPage("PrepaidRentListPage", () => import("./PrepaidRentListPage"));

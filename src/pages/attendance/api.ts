@@ -1,5 +1,11 @@
+// Endpoint functions of attendance and the work logs: one per server path.
 import { sendRequest, type Reply } from "../../common/api/client";
 import type { JsonMap } from "../../common/records";
+
+/** One page of work logs with their assessment (body.rows, body.total); no mask unless asked for. */
+export function fetchWorkLogPage(query: JsonMap, showLoading = false): Promise<Reply> {
+  return sendRequest("post", "/workLog/selectPage", query, { showLoading });
+}
 
 // Foundation queries
 

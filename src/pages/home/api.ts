@@ -1,5 +1,21 @@
+// Endpoint functions of the staff home and the statistics screens: one per server path.
 import { sendRequest, type Reply } from "../../common/api/client";
 import type { JsonMap } from "../../common/records";
+
+/** The password change of the signed-in staff member; a refusal's "msg" is toasted. */
+export function modifyPassword(data: JsonMap): Promise<Reply> {
+  return sendRequest("post", "/user/modifyPwd", data);
+}
+
+/** One page of actual-performance records (body.rows), with the loading mask. */
+export function fetchActualPerformancePage(query: JsonMap): Promise<Reply> {
+  return sendRequest("post", "/performance/actual/page", query);
+}
+
+/** One page of billing-statistics records (body.rows), with the loading mask. */
+export function fetchBillingStatisticsPage(query: JsonMap): Promise<Reply> {
+  return sendRequest("post", "/billing_statistics/page", query);
+}
 
 // Foundation queries
 

@@ -4,3 +4,7 @@ export const ContractTabsPage = lazyPage("ContractTabsPage", () => import("./Con
 export const LeaseEditorPage = lazyPage("LeaseEditorPage", () => import("./LeaseEditorPage"));
 export const LeaseDetailPage = lazyPage("LeaseDetailPage", () => import("./LeaseDetailPage"));
 export const LeaseEditorV2Page = lazyPage("LeaseEditorV2Page", () => import("./LeaseEditorV2Page"));
+export const PreCollectedRentListPage = lazyPage(
+  "PreCollectedRentListPage",
+  () => import("./PreCollectedRentListPage"),
+);

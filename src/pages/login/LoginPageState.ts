@@ -94,30 +94,32 @@ export class LoginPageState {
     else void this.loginWithPassword();
   }
 
-  private deviceReady(): boolean {
-    return (
-      this.appVersion !== undefined &&
-      this.phoneId !== undefined &&
-      this.phoneModel !== undefined &&
-      this.phoneBrand !== undefined
-    );
+  /**
+   * The app version and device values a login sends, once the agreement is ticked and they
+   * have been read; undefined (after the reminder toast when the box is unticked) otherwise.
+   */
+  private deviceValues():
+    { appVersion: string; phoneId: string; phoneBrand: string; phoneModel: string } | undefined {
+    if (!this.agreementTicked) {
+      showToast("请您阅读底部的用户隐私协议和用户协议");
+      return undefined;
+    }
+    const { appVersion, phoneId, phoneBrand, phoneModel } = this;
+    if (
+      appVersion === undefined ||
+      phoneId === undefined ||
+      phoneBrand === undefined ||
+      phoneModel === undefined
+    )
+      return undefined;
+    return { appVersion, phoneId, phoneBrand, phoneModel };
   }
 
   async loginWithPassword(): Promise<void> {
-    if (!this.agreementTicked) {
-      showToast("请您阅读底部的用户隐私协议和用户协议");
-      return;
-    }
-    if (!this.deviceReady()) return;
+    const device = this.deviceValues();
+    if (!device) return;
     const account = this.account;
-    const reply = await postUserLogin({
-      username: account,
-      password: this.password,
-      appVersion: this.appVersion!,
-      phoneId: this.phoneId!,
-      phoneBrand: this.phoneBrand!,
-      phoneModel: this.phoneModel!,
-    });
+    const reply = await postUserLogin({ username: account, password: this.password, ...device });
     if (!isOk(reply)) return;
     const body = asMap(reply.body);
     const prefs = await getPreferences();
@@ -130,19 +132,13 @@ export class LoginPageState {
   }
 
   async loginWithSmsCode(): Promise<void> {
-    if (!this.agreementTicked) {
-      showToast("请您阅读底部的用户隐私协议和用户协议");
-      return;
-    }
-    if (!this.deviceReady()) return;
+    const device = this.deviceValues();
+    if (!device) return;
     const reply = await postMemberLogin({
       userIdentity: this.account,
       smsCode: this.code,
       autoRegister: true,
-      appVersion: this.appVersion!,
-      phoneId: this.phoneId!,
-      phoneBrand: this.phoneBrand!,
-      phoneModel: this.phoneModel!,
+      ...device,
     });
     if (!isOk(reply)) return;
     const body = asMap(reply.body);

@@ -7,3 +7,4 @@ export const TenantHouseSearchPage = lazyPage(
 );
 export const OwnerRoomReportPage = lazyPage("OwnerRoomReportPage", () => import("./OwnerRoomReportPage"));
 export const TenantMinePage = lazyPage("TenantMinePage", () => import("./TenantMinePage"));
+export const AccountDeletionPage = lazyPage("AccountDeletionPage", () => import("./AccountDeletionPage"));

@@ -2,19 +2,21 @@
 // reply map of `sendRequest` unchanged; callers test "code".
 import { sendRequest, type Reply } from "../../common/api/client";
 import type { JsonMap } from "../../common/records";
+import { findUserByStoreId } from "../../views/pickers/api";
 
-/** The ledger page query; body.rows are ledger entries. */
-export const findContractAccountPage = (data: JsonMap, options: { showLoading?: boolean } = {}) =>
-  sendRequest("post", "/contract/account/findByPage", data, { showLoading: options.showLoading ?? true });
+/** The ledger page query; body.rows are ledger entries. The loading mask is on unless turned off. */
+export const findContractAccountPage = (data: JsonMap, flags?: { showLoading?: boolean }) =>
+  flags
+    ? sendRequest("post", "/contract/account/findByPage", data, flags)
+    : sendRequest("post", "/contract/account/findByPage", data);
 
 /** Saves a whole ledger entry. */
 export const updateAccount = (data: JsonMap) => sendRequest("post", "/contract/account/update", data);
 /** The same save under the name the ledger's data side uses. */
 export const updateStanding = updateAccount;
 
-/** The staff of one store who have not left (body.notLeave). */
-export const findStoreUsers = (storeId: string) =>
-  sendRequest("post", `/dept/findUserByStoreId?storeId=${encodeURIComponent(storeId)}`, {});
+/** The staff of one store (its own id, without the area) who have not left: body.notLeave. */
+export const findStoreUsers = (storeId: string) => findUserByStoreId({ storeId });
 export const findStoreStaffById = findStoreUsers;
 
 /** The id of the level above: an estate's id is a text, the lower levels' are whole numbers. */
@@ -36,5 +38,5 @@ export const findPlansByAccount = (data: JsonMap) =>
 // Foundation queries
 
 export function findAccountPage(data: JsonMap): Promise<Reply> {
-  return sendRequest("post", "/contract/account/findByPage", data);
+  return findContractAccountPage(data);
 }

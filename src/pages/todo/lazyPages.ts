@@ -1,3 +1,12 @@
 import { lazyPage } from "../../common/lazyPage";
 
 export const MyApprovalsPage = lazyPage("MyApprovalsPage", () => import("./MyApprovalsPage"));
+export const ExpiringAgencyListPage = lazyPage(
+  "ExpiringAgencyListPage",
+  () => import("./ExpiringAgencyListPage"),
+);
+export const ExpiringLeaseListPage = lazyPage(
+  "ExpiringLeaseListPage",
+  () => import("./ExpiringLeaseListPage"),
+);
+export const TodoDashboardPage = lazyPage("TodoDashboardPage", () => import("./TodoDashboardPage"));

@@ -1,0 +1,133 @@
+// The staff home's dashboard figures, the month totals behind its personal card, today's
+// work log, the to-do count and the password change. Day-relative sample rows ("daysAgo",
+// "daysFromToday") are dated at request time in the agency's time zone, so "today" and "this
+// month" always hold data.
+import type { Api, StaffUser } from "../core/router";
+import { fail, ok, paged, type Row } from "../core/reply";
+import { staffOf } from "../core/sessions";
+import type { Store } from "../core/store";
+
+const agencyTimeZone = "Asia/Shanghai";
+
+/** "yyyy-MM-dd" of today moved by `offsetDays`, in the agency's time zone. */
+export function agencyDate(offsetDays = 0, now: Date = new Date()): string {
+  const moved = new Date(now.getTime() + offsetDays * 86_400_000);
+  return new Intl.DateTimeFormat("en-CA", { timeZone: agencyTimeZone }).format(moved);
+}
+
+interface Dashboard {
+  rooms: Record<string, { rentHousePlanCount: number; vacantPlanCount: number }>;
+  workFocus: Record<string, Row>;
+}
+
+const emptyWorkFocus: Row = {
+  expiredLeaseCostAmount: 0,
+  expiredAgencyCostAmount: 0,
+  next3DaysLeaseCostAmount: 0,
+  next3DaysAgencyCostAmount: 0,
+  overDueLeaseCostAmount: 0,
+  overDueLeaseCount: 0,
+  next30DaysExpiredAgencyCount: 0,
+  next30DaysExpiredLeaseCount: 0,
+  next3MonthLeaseCostAmount: 0,
+  next3MonthAgencyCostAmount: 0,
+};
+
+function dashboard(store: Store): Dashboard {
+  return store.fixture<Dashboard>("homeDashboard");
+}
+
+/** A "yyyy-MM-dd" text within [begin, end]; an absent bound does not limit. */
+function withinDays(day: string, begin: unknown, end: unknown): boolean {
+  const from = typeof begin === "string" && begin !== "" ? begin.slice(0, 10) : undefined;
+  const to = typeof end === "string" && end !== "" ? end.slice(0, 10) : undefined;
+  return (from === undefined || day >= from) && (to === undefined || day <= to);
+}
+
+/** The rows of a day-relative table with their date written under `dateKey`. */
+function datedRows(store: Store, table: string, dateKey: string, offsetKey = "daysAgo", sign = -1): Row[] {
+  return store.table(table).map((row) => {
+    const { [offsetKey]: offset, ...rest } = row;
+    return { ...rest, [dateKey]: agencyDate(sign * (Number(offset) || 0)) };
+  });
+}
+
+function sameId(a: unknown, b: unknown): boolean {
+  return a !== null && a !== undefined && a !== "" && String(a) === String(b);
+}
+
+export function housePlanStat(store: Store, userId: unknown): Row {
+  const counts = dashboard(store).rooms[String(userId)] ?? { rentHousePlanCount: 0, vacantPlanCount: 0 };
+  const total = counts.rentHousePlanCount + counts.vacantPlanCount;
+  return {
+    totalPlanCount: total,
+    rentHousePlanCount: counts.rentHousePlanCount,
+    vacantPlanCount: counts.vacantPlanCount,
+    rentRate: total === 0 ? 0 : Math.round((counts.rentHousePlanCount / total) * 10_000) / 10_000,
+  };
+}
+
+export function register(api: Api): void {
+  api.get("/myworkStat/myWorkFocusStat", ({ store, session }) => {
+    const user = staffOf(store, session);
+    return ok({ ...emptyWorkFocus, ...(user ? dashboard(store).workFocus[String(user.userId)] : {}) });
+  });
+
+  api.post("/companyRentHouse/getHousePlanStat", ({ store, params }) =>
+    ok(housePlanStat(store, params.ownUserId)),
+  );
+
+  api.post("/workLog/selectPage", ({ store, params }) => {
+    const rows = datedRows(store, "workLogs", "currentDay").filter(
+      (r) =>
+        withinDays(String(r.currentDay), params.beginDate, params.endDate) &&
+        (params.userId === null || params.userId === undefined || sameId(r.userId, params.userId)) &&
+        (typeof params.storeId !== "string" || params.storeId === "" || r.storeId === params.storeId),
+    );
+    return paged(rows, params);
+  });
+
+  api.post("/billing_statistics/page", ({ store, params }) => {
+    const rows = datedRows(store, "billingStatistics", "billingDate").filter(
+      (r) =>
+        withinDays(String(r.billingDate), params.beginBillingDate, params.endBillingDate) &&
+        (params.drawer === null || params.drawer === undefined || sameId(r.drawer, params.drawer)),
+    );
+    return paged(rows, params);
+  });
+
+  api.post("/performance/actual/page", ({ store, params }) => {
+    const rows = datedRows(store, "actualPerformance", "performanceDate").filter(
+      (r) =>
+        withinDays(String(r.performanceDate), params.beginPerformanceDate, params.endPperformanceDate) &&
+        (params.assignee === null || params.assignee === undefined || sameId(r.assignee, params.assignee)),
+    );
+    return paged(rows, params);
+  });
+
+  api.post("/todo/selectToDoToUserPage", ({ store, params }) => {
+    const rows = datedRows(store, "todos", "remindDate", "daysFromToday", 1).filter(
+      (r) =>
+        withinDays(String(r.remindDate), params.beginDate, params.endDate) &&
+        sameId(r.toUserId, params.toUserId) &&
+        (params.finishStatus === undefined ||
+          params.finishStatus === null ||
+          r.finishStatus === params.finishStatus),
+    );
+    return paged(rows, params);
+  });
+
+  api.post("/user/modifyPwd", ({ store, session, params }) => {
+    const user = staffOf(store, session);
+    if (!user) return fail("请重新登录");
+    // Only one's own password, and only with the current one.
+    if (!sameId(params.memberId, user.userId)) return fail("无权修改该用户的密码");
+    if (typeof params.oldPassword !== "string" || params.oldPassword === "") return fail("请输入旧密码");
+    if (params.oldPassword !== (user as StaffUser & { password?: string }).password)
+      return fail("旧密码错误");
+    if (typeof params.newPassword !== "string" || params.newPassword.length < 6)
+      return fail("新密码不能少于6位");
+    user.password = params.newPassword;
+    return ok(null, "修改成功");
+  });
+}

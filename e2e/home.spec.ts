@@ -1,0 +1,239 @@
+import { test, expect, openApp, topPage, toast } from "./support/fixtures";
+import type { Page } from "@playwright/test";
+
+const defaultTiles = ["下载", "预收房租", "预付房租", "客户定金", "合同支出", "台账编号", "更多功能"];
+
+async function openHome(page: Page) {
+  await page.getByRole("tab", { name: "我的" }).click();
+  return page.getByTestId("staff-home");
+}
+
+function center(box: { x: number; y: number; width: number; height: number }) {
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Presses a finger at `from`, holds it (by default past the long-press delay) and moves it to `to`. */
+async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  holdMs = 700,
+) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", p?: { x: number; y: number }) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: p ? [{ x: p.x, y: p.y }] : [] });
+  await touch("touchStart", from);
+  await page.waitForTimeout(holdMs);
+  for (let i = 1; i <= 12; i++)
+    await touch("touchMove", {
+      x: from.x + ((to.x - from.x) * i) / 12,
+      y: from.y + ((to.y - from.y) * i) / 12,
+    });
+  await touch("touchEnd");
+  await cdp.detach();
+}
+
+function menuGrid(page: Page) {
+  return page.getByRole("region", { name: "首页功能" }).locator(".home-menu-tile");
+}
+
+test.describe("staff home", () => {
+  test("shows the signed-in member's figures and the default menu", async ({ page, demo }) => {
+    await openApp(page, demo, { loginAs: "admin" });
+    const home = await openHome(page);
+    await expect(home).toContainText("张伟");
+    await expect(home).toContainText("文三路门店/admin");
+    await expect(menuGrid(page)).toHaveText(defaultTiles);
+    const stats = home.getByRole("button", { name: "房间统计" });
+    await expect(stats).toContainText("13总房间数");
+    await expect(stats).toContainText("84.6%整体出租率");
+    await expect(home.locator('[data-figure="expiredLeaseCostAmount"]')).toContainText("12600");
+    await expect(home.locator('[data-figure="overDueLeaseCostAmount"]')).toContainText("2150.5");
+    await expect(home.locator('[data-figure="我的开单"]')).toContainText("4.0");
+    await expect(home.locator('[data-figure="我的业绩"]')).toContainText("5000");
+    await expect(home.locator('[data-figure="今日考核"]')).toContainText("85");
+    await expect(home.locator('[data-figure="待办事项"]')).toContainText("3");
+  });
+
+  test("a finance figure opens its rent list with the date range of the tap", async ({ page, demo }) => {
+    await openApp(page, demo, { loginAs: "admin" });
+    const home = await openHome(page);
+    // The departments have arrived once the room figures are in.
+    await expect(home.getByRole("button", { name: "房间统计" })).toContainText("84.6%");
+    await expect
+      .poll(async () => (await demo.requests("/user/ownDept/getAllByUserId")).length)
+      .toBeGreaterThan(0);
+    await home.locator('[data-figure="next3DaysAgencyCostAmount"]').click();
+    const list = topPage(page).locator('[data-placeholder="PrepaidRentListPage"]');
+    await expect(list).toContainText("prepaidEndDate");
+    await expect(list).toContainText('"deptIdList":["10000.10001"]');
+    await page.goBack();
+    await home.getByRole("button", { name: "房间统计" }).click();
+    await expect(topPage(page).locator('[data-placeholder="DeptRentTreePage"]')).toBeVisible();
+  });
+
+  test("returning from the to-do board reloads the to-do count", async ({ page, demo }) => {
+    await openApp(page, demo, { loginAs: "admin" });
+    const home = await openHome(page);
+    await expect(home.locator('[data-figure="待办事项"]')).toContainText("3");
+    await home.locator('[data-figure="待办事项"]').click();
+    await expect(topPage(page).locator('[data-placeholder="TodoDashboardPage"]')).toBeVisible();
+    await page.goBack();
+    await expect.poll(async () => (await demo.requests("/todo/selectToDoToUserPage")).length).toBe(2);
+  });
+
+  test("a feature that is not built yet says so and opens nothing", async ({ page, demo }) => {
+    await openApp(page, demo, { loginAs: "admin" });
+    await openHome(page);
+    await menuGrid(page).filter({ hasText: "合同支出" }).click();
+    await expect(toast(page, "合同支出正在开发中")).toBeVisible();
+    await expect(page.locator(".page-layer")).toHaveCount(1);
+
+    await page.getByRole("button", { name: "更多", exact: true }).click();
+    const notice = page.getByRole("dialog", { name: "系统公告" });
+    await expect(notice).toContainText("学习学习学习！！！！！ 奋斗奋斗奋斗！！！！");
+    await page.goBack();
+    await expect(notice).toBeHidden();
+  });
+
+  test("通讯录 in all functions opens the company directory", async ({ page, demo }) => {
+    await openApp(page, demo, { loginAs: "admin" });
+    await openHome(page);
+    await menuGrid(page).filter({ hasText: "更多功能" }).click();
+    await expect(topPage(page)).toContainText("全部功能");
+    await topPage(page).locator(".home-menu-tile", { hasText: "通讯录" }).click();
+    await expect(topPage(page)).toContainText("公司通讯录");
+  });
+
+  test("an edited menu changes the home grid and survives a reload", async ({ page, demo }) => {
+    await openApp(page, demo, { loginAs: "admin" });
+    await openHome(page);
+    await menuGrid(page).filter({ hasText: "更多功能" }).click();
+    await expect(topPage(page)).toContainText("全部功能");
+    await topPage(page).getByRole("button", { name: "编辑首页" }).click();
+    const editor = topPage(page);
+    const chosen = editor.getByRole("region", { name: "首页功能" }).locator("[data-cell]");
+    await expect(chosen).toHaveText(["预收房租", "预付房租", "客户定金", "合同支出", "台账编号"]);
+
+    await editor.getByRole("button", { name: "移除客户定金", exact: true }).click();
+    await expect(chosen).toHaveText(["预收房租", "预付房租", "合同支出", "台账编号"]);
+
+    // A quick swipe moves nothing; a long press on 台账编号 and a drag onto the first cell do.
+    const from = (await chosen.filter({ hasText: "台账编号" }).boundingBox())!;
+    const to = (await chosen.filter({ hasText: "预收房租" }).boundingBox())!;
+    await touchDrag(page, center(from), { x: to.x + to.width / 3, y: to.y + to.height / 2 }, 0);
+    await expect(chosen).toHaveText(["预收房租", "预付房租", "合同支出", "台账编号"]);
+    await touchDrag(page, center(from), { x: to.x + to.width / 3, y: to.y + to.height / 2 });
+    await expect(chosen).toHaveText(["台账编号", "预收房租", "预付房租", "合同支出"]);
+
+    await editor.getByRole("button", { name: "保存更改" }).click();
+    await expect(topPage(page)).toContainText("全部功能");
+    await page.goBack();
+    const grid = ["下载", "台账编号", "预收房租", "预付房租", "合同支出", "更多功能"];
+    await expect(menuGrid(page)).toHaveText(grid);
+    await page.reload();
+    await openHome(page);
+    await expect(menuGrid(page)).toHaveText(grid);
+  });
+
+  test("leaving the editor by the back arrow stores nothing", async ({ page, demo }) => {
+    await openApp(page, demo, { loginAs: "admin" });
+    await openHome(page);
+    await menuGrid(page).filter({ hasText: "更多功能" }).click();
+    await topPage(page).getByRole("button", { name: "编辑首页" }).click();
+    await topPage(page).getByRole("button", { name: "添加通讯录" }).click();
+    // The tile of a chosen cell only says what it is; it neither opens nor removes anything.
+    const chosen = topPage(page).getByRole("region", { name: "首页功能" });
+    await chosen.getByRole("button", { name: "合同支出", exact: true }).click();
+    await expect(toast(page, "合同支出正在开发中")).toBeVisible();
+    await expect(chosen.locator("[data-cell]")).toHaveCount(6);
+    await page.goBack();
+    await page.goBack();
+    await expect(menuGrid(page)).toHaveText(defaultTiles);
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.homeFunList"))).toBeNull();
+  });
+});
+
+test.describe("staff home drawer", () => {
+  async function openDrawer(page: Page) {
+    const home = await openHome(page);
+    await home.getByRole("button", { name: "设置" }).click();
+    const drawer = page.getByRole("navigation", { name: "我的设置" });
+    await expect(drawer).toBeVisible();
+    return drawer;
+  }
+
+  test("退出登录 asks first, then returns to the login page with the account filled in", async ({
+    page,
+    demo,
+  }) => {
+    await openApp(page, demo, { loginAs: "admin", prefs: { homeFunList: ["profit"] } });
+    const drawer = await openDrawer(page);
+    await drawer.getByRole("button", { name: "退出登录" }).click();
+    const prompt = page.getByRole("dialog", { name: "提示" });
+    await expect(prompt).toContainText("是否要退出登录,退出后您将无法体验某些能力！");
+    await prompt.getByRole("button", { name: "取消" }).click();
+    await expect(drawer).toBeVisible();
+
+    await drawer.getByRole("button", { name: "退出登录" }).click();
+    await prompt.getByRole("button", { name: "确定" }).click();
+    await expect(page.getByPlaceholder("请输入账号")).toHaveValue("admin");
+    const stored = await page.evaluate(() => ({
+      token: localStorage.getItem("CapacitorStorage.token"),
+      menu: localStorage.getItem("CapacitorStorage.homeFunList"),
+    }));
+    expect(stored).toEqual({ token: null, menu: JSON.stringify(["profit"]) });
+  });
+
+  test("a refused password change shows the server's message and keeps the sheet", async ({ page, demo }) => {
+    await openApp(page, demo, { loginAs: "admin" });
+    const drawer = await openDrawer(page);
+    await drawer.getByRole("button", { name: "修改密码" }).click();
+    const sheet = page.getByRole("dialog", { name: "修改密码" });
+    await sheet.getByPlaceholder("请输入旧密码").fill("wrong-one");
+    await sheet.getByPlaceholder("请输入新密码").fill("abcdef");
+    await expect(sheet.getByPlaceholder("请输入旧密码")).toHaveAttribute("type", "password");
+    await sheet.getByRole("button", { name: "显示密码" }).first().click();
+    await expect(sheet.getByPlaceholder("请输入旧密码")).toHaveAttribute("type", "text");
+    await expect(sheet.getByPlaceholder("请输入新密码")).toHaveAttribute("type", "text");
+
+    await sheet.getByRole("button", { name: "修改密码" }).click();
+    await expect(toast(page, "旧密码错误")).toBeVisible();
+    await expect(sheet.getByPlaceholder("请输入旧密码")).toHaveValue("wrong-one");
+    const [sent] = await demo.requests("/user/modifyPwd");
+    expect(sent.body).toEqual({ newPassword: "abcdef", oldPassword: "wrong-one", memberId: 1001 });
+
+    await sheet.getByRole("button", { name: "返回" }).click();
+    await expect(sheet).toBeHidden();
+    await expect(drawer).toBeVisible();
+    await drawer.getByRole("button", { name: "修改密码" }).click();
+    await expect(sheet.getByPlaceholder("请输入旧密码")).toHaveValue("");
+    await expect(sheet.getByPlaceholder("请输入旧密码")).toHaveAttribute("type", "text");
+  });
+
+  test("an accepted password change logs out, and the new password signs in", async ({ page, demo }) => {
+    await openApp(page, demo, { loginAs: "admin" });
+    const drawer = await openDrawer(page);
+    await drawer.getByRole("button", { name: "修改密码" }).click();
+    const sheet = page.getByRole("dialog", { name: "修改密码" });
+    await sheet.getByPlaceholder("请输入旧密码").fill("123456");
+    await sheet.getByPlaceholder("请输入新密码").fill("654321");
+    await sheet.getByRole("button", { name: "修改密码" }).click();
+    await expect(page.getByPlaceholder("请输入账号")).toHaveValue("admin");
+    await page.getByPlaceholder("请输入密码").fill("654321");
+    await page.getByLabel("同意协议").click();
+    await page.getByRole("button", { name: "登录" }).click();
+    await expect(page.getByRole("tab", { name: "我的" })).toBeVisible();
+  });
+
+  test("the agreement rows open the web pages; the version line does nothing", async ({ page, demo }) => {
+    await openApp(page, demo, { loginAs: "admin" });
+    const drawer = await openDrawer(page);
+    await drawer.getByRole("button", { name: "版本  2025-02-11" }).click();
+    await expect(drawer).toBeVisible();
+    await drawer.getByRole("button", { name: "用户协议" }).click();
+    await expect(topPage(page).locator("iframe")).toHaveAttribute("src", /agreement\.html$/);
+    await page.goBack();
+    await expect(drawer).toBeVisible();
+  });
+});

@@ -1,0 +1,33 @@
+// The download tile's state: the progress of the latest contract download and its file.
+import { makeAutoObservable } from "mobx";
+import { setDownloadProgressListener } from "../../common/downloadProgress";
+import { fileOpener } from "../../platform/fileOpener";
+import { showToast } from "../../common/toast";
+
+export class DownloadListPageState {
+  downloadProgress = 0;
+  downloadedFilePath = "";
+
+  constructor() {
+    makeAutoObservable(this);
+    setDownloadProgressListener((progress, path) => this.setDownloadProgress(progress, path));
+  }
+
+  setDownloadProgress(progress: number, path: string): void {
+    this.downloadProgress = progress;
+    this.downloadedFilePath = path;
+  }
+
+  get isFinished(): boolean {
+    return this.downloadProgress === 100;
+  }
+
+  async openDownloadedFile(): Promise<void> {
+    if (this.downloadProgress !== 100 || this.downloadedFilePath === "") {
+      showToast("您暂无下载内容");
+      return;
+    }
+    await fileOpener.current.open(this.downloadedFilePath);
+    this.setDownloadProgress(0, "");
+  }
+}

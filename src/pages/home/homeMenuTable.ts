@@ -1,0 +1,78 @@
+// The catalogue of features that can be placed on the staff home. An entry opens its page
+// once that page is built: give its row the page component and the tile opens it.
+import { createElement, type ComponentType } from "react";
+import { openPage } from "../../common/navigation";
+import type { PreferenceStore } from "../../common/preferences";
+import { CompanyDirectoryPage } from "../../views/lazyViews";
+
+export interface HomeMenuEntry {
+  readonly name: string;
+  readonly icon: string;
+  /** Opens the entry's page; none while the page is not built. */
+  readonly goView: (() => void) | undefined;
+}
+
+/**
+ * Pushes a page unless a page of the same type is already on top, so that a quick second tap
+ * opens it once. Yields what the page pops with.
+ */
+export function pushPageOnce<T = unknown>(page: ComponentType): Promise<T | undefined> {
+  return openPage<T>(createElement(page), { ignoreRepeatWithinMs: Number.POSITIVE_INFINITY });
+}
+
+type MenuRow = readonly [key: string, name: string, icon: string, page: ComponentType | undefined];
+
+const menuRows: readonly MenuRow[] = [
+  ["performanceStatistics", "业绩统计", "assets/yjtj.png", undefined],
+  ["profit", "利润统计", "assets/lrtj.png", undefined],
+  ["actualPerformance", "实际业绩", "assets/sjyj.png", undefined],
+  ["pipelineManagement", "流水盘点", "assets/lspd.png", undefined],
+  ["billingStatistics", "开单统计", "assets/kdtj.png", undefined],
+  ["interAmountStatistics", "中介费统计", "assets/zjftj.png", undefined],
+  ["rentRateStatistics", "出租率统计", "assets/czltj.png", undefined],
+  ["lastSurplusPerformance", "预留业绩", "assets/tzbh.png", undefined],
+  ["riskManage", "风控管理", "assets/dbsx.png", undefined],
+  ["signIn", "考勤签到", "assets/sign-in.png", undefined],
+  ["standing", "台账编号", "assets/tzbh.png", undefined],
+  ["saleuser", "新房客户资料", "assets/saleuser.png", undefined],
+  ["expiration", "到期合同", "assets/dqht.png", undefined],
+  ["stat", "楼态图", "assets/编组 17@2x.png", undefined],
+  ["houseRepair", "房屋报修", "assets/fwbx.png", undefined],
+  ["imaManage", "图片管理", "assets/tpgl.png", undefined],
+  ["prepaidRent", "预收房租", "assets/ysfz.png", undefined],
+  ["collectRent", "预付房租", "assets/yffz.png", undefined],
+  ["deposit", "客户定金", "assets/khdj.png", undefined],
+  ["analysis", "运营分析", "assets/analysis.png", undefined],
+  ["contractExpenditure", "合同支出", "assets/htzc.png", undefined],
+  ["contacts", "通讯录", "assets/contacts.png", CompanyDirectoryPage],
+];
+
+/** Every feature of the home menu, in catalogue order. */
+export const homeMenuTable: ReadonlyMap<string, HomeMenuEntry> = new Map(
+  menuRows.map(([key, name, icon, page]) => [
+    key,
+    { name, icon, goView: page ? () => void pushPageOnce(page) : undefined },
+  ]),
+);
+
+/** The menu of a phone on which none has been saved. */
+export const defaultHomeMenuKeys: readonly string[] = [
+  "prepaidRent",
+  "collectRent",
+  "deposit",
+  "contractExpenditure",
+  "standing",
+];
+
+export const homeMenuPreferenceKey = "homeFunList";
+
+/**
+ * The chosen menu keys: the stored list as it was stored (an empty list stays empty), or a
+ * fresh copy of the defaults when nothing is stored. Keys this version does not know are
+ * skipped, so a list saved by another version never breaks the home.
+ */
+export function readHomeMenuKeys(prefs: PreferenceStore): string[] {
+  const stored = prefs.getStringList(homeMenuPreferenceKey);
+  const keys = stored ?? [...defaultHomeMenuKeys];
+  return keys.filter((key) => homeMenuTable.has(key));
+}
