@@ -112,6 +112,63 @@ test.describe("ledger list", () => {
     expect(await lastQuery(demo)).toMatchObject({ isPlan: null, accountBedRoomType: null, familyId: 30005 });
   });
 
+  test("the company menu scopes the list to a company, an area or a store", async ({ page, demo }) => {
+    await openList(page, demo);
+    await expect(tiles(page).first()).toBeVisible();
+    const column = (name: string) => topPage(page).getByRole("listbox", { name });
+
+    await header(page).filter({ hasText: "杭州栎川分公司" }).click();
+    await column("公司").getByRole("option", { name: "宁波栎川" }).click();
+    await topPage(page).getByRole("button", { name: "确定" }).click();
+    await expect(header(page).first()).toHaveText("宁波栎川");
+    // The ledger without a company name has a card of its own under 未知, without an estate line.
+    await expect(topPage(page).locator(".standing-group-estate")).toHaveText(["宁波栎川分公司-天一家园"]);
+    await expect(topPage(page).locator(".standing-group")).toHaveCount(4);
+    await expect(topPage(page).locator('.standing-group[data-group="未知-天一家园-4-2"]')).toContainText(
+      "门牌：30019",
+    );
+    expect(await lastQuery(demo)).toMatchObject({ companyId: 10002, storeId: null, areaId: null, page: 1 });
+
+    // The menu opens afresh: company, area and store chosen again narrow to the store.
+    await header(page).first().click();
+    await column("公司").getByRole("option", { name: "杭州栎川" }).click();
+    await column("大区").getByRole("option", { name: "滨江大区" }).click();
+    await column("门店").getByRole("option", { name: "江南大道" }).click();
+    await topPage(page).getByRole("button", { name: "确定" }).click();
+    await expect(header(page).first()).toHaveText("江南大道");
+    await expect(topPage(page).locator(".standing-group-estate")).toHaveText(["杭州栎川分公司-钱江新城公寓"]);
+    expect(await lastQuery(demo)).toMatchObject({ companyId: 10001, storeId: "102.112", areaId: null });
+
+    await header(page).first().click();
+    await topPage(page).getByRole("button", { name: "重置" }).click();
+    await expect(header(page).first()).toHaveText("公司");
+    expect(await lastQuery(demo)).toMatchObject({ companyId: null, storeId: null });
+    await expect(topPage(page).locator(".app-bar")).toContainText("台账编号 34个");
+  });
+
+  test("the estate search fills 楼盘名称; closing it without a choice clears it", async ({ page, demo }) => {
+    await openList(page, demo);
+    await expect(tiles(page).first()).toBeVisible();
+    await header(page).filter({ hasText: "筛选" }).click();
+    await topPage(page).getByRole("button", { name: "选择楼盘名称" }).click();
+    await topPage(page)
+      .getByRole("region", { name: "小区名称" })
+      .getByRole("button", { name: "翠苑一区" })
+      .click();
+    await expect(topPage(page).locator('input[name="buildingName"]')).toHaveValue("翠苑一区");
+    await topPage(page).getByRole("button", { name: "确定" }).click();
+    await expect(topPage(page).locator(".standing-group-estate")).toHaveText(["杭州栎川分公司-翠苑一区"]);
+    expect(await lastQuery(demo)).toMatchObject({ buildingName: "翠苑一区" });
+
+    await header(page).filter({ hasText: "筛选" }).click();
+    await topPage(page).getByRole("button", { name: "选择楼盘名称" }).click();
+    await topPage(page).locator(".app-bar .adm-nav-bar-back").click();
+    await expect(topPage(page).locator('input[name="buildingName"]')).toHaveValue("");
+    await topPage(page).getByRole("button", { name: "确定" }).click();
+    await expect(topPage(page).locator(".app-bar")).toContainText("台账编号 26个");
+    expect(await lastQuery(demo)).toMatchObject({ buildingName: "" });
+  });
+
   test("pulling the list down asks page 1 again", async ({ page, demo }) => {
     await openList(page, demo);
     await expect(tiles(page)).toHaveCount(20);
