@@ -20,13 +20,14 @@ export const StandingListPage = observer(function StandingListPage(props: Standi
     const el = scrollRef.current;
     if (el) state.onStandingListScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
   };
-  // A page that does not fill the screen cannot be scrolled to its end: check after each load.
-  const groupCount = state.standingGroups.size;
-  const idle = state.listIdle;
+  // A page that does not fill the screen cannot be scrolled to its end: check after each page
+  // that arrives (not after a failed one, which would ask again at once).
+  const groups = state.standingGroups;
   useEffect(() => {
     const el = scrollRef.current;
-    if (idle && groupCount > 0 && el && el.scrollHeight <= el.clientHeight) reportScroll();
-  });
+    if (groups.size > 0 && el && el.scrollHeight <= el.clientHeight)
+      state.onStandingListScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
+  }, [groups, state]);
   return (
     <PageScaffold
       title={`台账编号 ${state.total}个`}
