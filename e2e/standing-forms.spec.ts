@@ -1,11 +1,14 @@
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
 
-/** Opens the ledger list through the developer host (the home menu is wired separately). */
+/** Opens the ledger list from the home menu's 台账编号 tile. */
 async function openLedgerList(page: Page, demo: DemoControl) {
   await openApp(page, demo, { loginAs: "admin" });
-  await page.goto("/?harness=standing");
-  await topPage(page).getByRole("button", { name: "台账列表" }).click();
+  await page.getByRole("tab", { name: "我的" }).click();
+  await page
+    .getByRole("region", { name: "首页功能" })
+    .locator(".home-menu-tile", { hasText: "台账编号" })
+    .click();
   await expect(topPage(page).getByText("台账：2301001")).toBeVisible();
 }
 

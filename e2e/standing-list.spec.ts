@@ -3,11 +3,22 @@ import { test, expect, openApp, topPage } from "./support/fixtures";
 
 const listPath = "/contract/account/findByPage";
 
-/** Opens the ledger list the way the named opener does, from the developer host. */
+/**
+ * Opens the ledger list: the plain list from the home menu's 台账编号 tile, the picker modes
+ * the way their openers in other screens do, from the developer host.
+ */
 async function openList(page: Page, demo: Parameters<typeof openApp>[1], mode = "台账列表") {
   await openApp(page, demo, { loginAs: "admin" });
-  await page.goto("/?harness=standing");
-  await page.getByRole("button", { name: mode, exact: true }).click();
+  if (mode === "台账列表") {
+    await page.getByRole("tab", { name: "我的" }).click();
+    await page
+      .getByRole("region", { name: "首页功能" })
+      .locator(".home-menu-tile", { hasText: "台账编号" })
+      .click();
+  } else {
+    await page.goto("/?harness=standing");
+    await page.getByRole("button", { name: mode, exact: true }).click();
+  }
   await expect(topPage(page)).toHaveAttribute("data-page", "StandingListPage");
 }
 

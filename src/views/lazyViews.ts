@@ -15,7 +15,3 @@ export const EmployeePickerPage = lazyPage(
   "EmployeePickerPage",
   () => import("./pickers/EmployeePickerPage"),
 );
-export const PickerHarnessPage = lazyPage(
-  "PickerHarnessPage",
-  () => import("./pickers/harness/PickerHarnessPage"),
-);
