@@ -123,6 +123,16 @@ test.describe("ledger list", () => {
     expect(await lastQuery(demo)).toMatchObject({ isPlan: null, accountBedRoomType: null, familyId: 30005 });
   });
 
+  test("the back key closes an open filter menu before it leaves the list", async ({ page, demo }) => {
+    await openList(page, demo);
+    await header(page).filter({ hasText: "筛选" }).click();
+    const field = page.locator('input[name="familyId"]');
+    await expect(field).toBeVisible();
+    await page.goBack();
+    await expect(field).toBeHidden();
+    await expect(topPage(page)).toHaveAttribute("data-page", "StandingListPage");
+  });
+
   test("the company menu scopes the list to a company, an area or a store", async ({ page, demo }) => {
     await openList(page, demo);
     await expect(tiles(page).first()).toBeVisible();

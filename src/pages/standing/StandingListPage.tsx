@@ -3,6 +3,7 @@
 import { useEffect, useRef } from "react";
 import { observer } from "mobx-react-lite";
 import { usePageState } from "../../common/pageState";
+import { useBackGuard } from "../../common/navigation";
 import { px, rpx } from "../../common/scale";
 import { PageScaffold } from "../../views/PageScaffold";
 import { StandingListPageState, type StandingListPageProps } from "./StandingListPageState";
@@ -15,6 +16,12 @@ export type { StandingListPageProps } from "./StandingListPageState";
 
 export const StandingListPage = observer(function StandingListPage(props: StandingListPageProps) {
   const state = usePageState(() => new StandingListPageState(props));
+  // The back key closes an open filter menu before it leaves the list.
+  useBackGuard(() => {
+    if (state.openMenu === null) return true;
+    state.closeStandingMenu();
+    return false;
+  });
   const scrollRef = useRef<HTMLDivElement>(null);
   const reportScroll = () => {
     const el = scrollRef.current;
