@@ -11,8 +11,7 @@ import { LoadingOverlayHost } from "./loading";
 import { companyName } from "./config";
 import { appLifecycle, closedState } from "../platform/appLifecycle";
 import { LaunchPage } from "../pages/login/lazyPages";
-import { PickerHarnessPage } from "../views/lazyViews";
-import { ViewHarnessPage, isViewHarnessRequested } from "../views/harness/harnessEntry";
+import { openStartHarness } from "./devHarness";
 
 /** The app's one theme, as antd-mobile's CSS variables (colours, fonts). */
 export const appTheme = {
@@ -66,16 +65,9 @@ export function AppRoot() {
     const off = appLifecycle.current.onBackButton(() => void onBackPressed());
     if (!started.current && pageStack.entries.length === 0) {
       started.current = true;
-      // Developer harnesses ("?harness=pickers", "?harness=views") in place of the launch flow.
-      const harness = new URLSearchParams(window.location.search).get("harness") === "pickers";
-      const first = harness ? (
-        <PickerHarnessPage />
-      ) : isViewHarnessRequested(location.search) ? (
-        <ViewHarnessPage />
-      ) : (
-        <LaunchPage />
-      );
-      void openPage(first, { transition: "none" });
+      void openStartHarness().then((opened) => {
+        if (!opened) void openPage(<LaunchPage />, { transition: "none" });
+      });
     }
     setReady(true);
     return off;

@@ -15,7 +15,9 @@ export function defineRoutes(router: AppRouter): void {
     return <StaffMainPage idx={Number.isNaN(idx) ? 0 : idx} isAgency={routeParam(params, "isAgency")} />;
   });
   router.define("/addStanding", () => <Fragment />);
-  router.define("/standingDetail", (params) => <StandingDetailPage id={routeParam(params, "id") ?? ""} />);
+  router.define("/standingDetail", (params) => (
+    <StandingDetailPage accountNo={routeParam(params, "id") ?? ""} />
+  ));
   router.define("/addLease", (params) => (
     <LeaseEditorPage
       houseData={routeParam(params, "data") ?? ""}

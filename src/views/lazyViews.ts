@@ -22,7 +22,3 @@ export const EmployeePickerPage = lazyPage(
   "EmployeePickerPage",
   () => import("./pickers/EmployeePickerPage"),
 );
-export const PickerHarnessPage = lazyPage(
-  "PickerHarnessPage",
-  () => import("./pickers/harness/PickerHarnessPage"),
-);

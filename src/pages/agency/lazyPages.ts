@@ -1,3 +1,11 @@
 import { lazyPage } from "../../common/lazyPage";
 
+export const AgencyContractEditPage = lazyPage(
+  "AgencyContractEditPage",
+  () => import("./AgencyContractEditPage"),
+);
+export const IntermediaryContractEditPage = lazyPage(
+  "IntermediaryContractEditPage",
+  () => import("./IntermediaryContractEditPage"),
+);
 export const PrepaidRentListPage = lazyPage("PrepaidRentListPage", () => import("./PrepaidRentListPage"));

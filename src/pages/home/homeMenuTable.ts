@@ -4,6 +4,7 @@ import { createElement, type ComponentType } from "react";
 import { openPage } from "../../common/navigation";
 import type { PreferenceStore } from "../../common/preferences";
 import { CompanyDirectoryPage } from "../../views/lazyViews";
+import { StandingListPage } from "../standing/lazyPages";
 
 export interface HomeMenuEntry {
   readonly name: string;
@@ -33,7 +34,7 @@ const menuRows: readonly MenuRow[] = [
   ["lastSurplusPerformance", "预留业绩", "assets/tzbh.png", undefined],
   ["riskManage", "风控管理", "assets/dbsx.png", undefined],
   ["signIn", "考勤签到", "assets/sign-in.png", undefined],
-  ["standing", "台账编号", "assets/tzbh.png", undefined],
+  ["standing", "台账编号", "assets/tzbh.png", StandingListPage],
   ["saleuser", "新房客户资料", "assets/saleuser.png", undefined],
   ["expiration", "到期合同", "assets/dqht.png", undefined],
   ["stat", "楼态图", "assets/编组 17@2x.png", undefined],

@@ -8,6 +8,7 @@ import { appBadge } from "../../platform/badge";
 import { wechat } from "../../platform/wechat";
 import { StaffMainPage, TenantMainPage } from "../main/lazyPages";
 import { showPrivacyConsentDialog } from "./PrivacyConsentDialog";
+import { openHarnessFromUrl } from "../../common/devHarness";
 
 export class LaunchPageState {
   constructor() {
@@ -63,6 +64,7 @@ export async function enterAfterConsent(_state: LaunchPageState): Promise<void> 
   void openStaffMainPage(
     isTenantSession(prefs) ? createElement(TenantMainPage) : createElement(StaffMainPage),
   );
+  if (!isTenantSession(prefs)) void openHarnessFromUrl();
 }
 
 export function isTenantSession(prefs: {

@@ -1,3 +1,11 @@
 import { lazyPage } from "../../common/lazyPage";
 
 export const StandingDetailPage = lazyPage("StandingDetailPage", () => import("./StandingDetailPage"));
+export const StandingEditPage = lazyPage("StandingEditPage", () => import("./StandingEditPage"));
+export const StandingAddPage = lazyPage("StandingAddPage", () => import("./StandingAddPage"));
+export const HandoverChecklistPage = lazyPage(
+  "HandoverChecklistPage",
+  () => import("./HandoverChecklistPage"),
+);
+export const RoomPlanningPage = lazyPage("RoomPlanningPage", () => import("./RoomPlanningPage"));
+export const StandingListPage = lazyPage("StandingListPage", () => import("./StandingListPage"));

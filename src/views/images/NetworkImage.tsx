@@ -1,15 +1,7 @@
 // A picture loaded from the network with a placeholder until it has arrived.
 import { useState, type CSSProperties, type ReactNode } from "react";
+import { networkImagePlaceholder } from "../../common/handlers";
 import "../views.css";
-
-/** The view shown while a network picture loads: a thin endless bar, white on white. */
-export function networkImagePlaceholder(): ReactNode {
-  return (
-    <div className="network-image-progress" role="progressbar" aria-label="加载中">
-      <span />
-    </div>
-  );
-}
 
 /** The sheen that sweeps over placeholder content while a picture or a record loads. */
 export function buildShimmerPlaceholder(style?: CSSProperties): ReactNode {
@@ -34,7 +26,7 @@ export function NetworkImage({
   const [loaded, setLoaded] = useState(false);
   return (
     <div className="network-image" style={style}>
-      {!loaded && <div className="network-image-placeholder">{placeholder}</div>}
+      {!loaded && <div className="network-image-slot">{placeholder}</div>}
       <img
         src={src}
         alt={alt}

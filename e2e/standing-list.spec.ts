@@ -1,0 +1,272 @@
+import type { Page } from "@playwright/test";
+import { test, expect, openApp, topPage } from "./support/fixtures";
+
+const listPath = "/contract/account/findByPage";
+
+/**
+ * Opens the ledger list: the plain list from the home menu's 台账编号 tile, the picker modes
+ * the way their openers in other screens do, from the developer host.
+ */
+async function openList(page: Page, demo: Parameters<typeof openApp>[1], mode = "台账列表") {
+  await openApp(page, demo, { loginAs: "admin" });
+  if (mode === "台账列表") {
+    await page.getByRole("tab", { name: "我的" }).click();
+    await page
+      .getByRole("region", { name: "首页功能" })
+      .locator(".home-menu-tile", { hasText: "台账编号" })
+      .click();
+  } else {
+    await page.goto("/?harness=standing");
+    await page.getByRole("button", { name: mode, exact: true }).click();
+  }
+  await expect(topPage(page)).toHaveAttribute("data-page", "StandingListPage");
+}
+
+const tiles = (page: Page) => topPage(page).locator(".standing-tile");
+const header = (page: Page) => topPage(page).locator(".standing-filter-header .adm-dropdown-item");
+
+async function lastQuery(demo: Parameters<typeof openApp>[1]) {
+  const sent = await demo.requests(listPath);
+  return sent[sent.length - 1].body as Record<string, unknown>;
+}
+
+test.describe("ledger list", () => {
+  test("shows the own company's valid, planned ledgers in cards by unit, with the total", async ({
+    page,
+    demo,
+  }) => {
+    await openList(page, demo);
+    await expect(topPage(page).locator(".app-bar")).toContainText("台账编号 26个");
+    await expect(header(page)).toHaveText(["杭州栎川分公司", "规划", "台账类型", "筛选"]);
+    const first = topPage(page).locator(".standing-group").first();
+    await expect(first.locator(".standing-group-estate")).toHaveText("杭州栎川分公司-阳光花园");
+    await expect(first.locator(".standing-group-unit")).toHaveText("1号楼-1单元");
+    await expect(first.locator(".standing-tile").first()).toContainText("杭州栎川分公司 1-1-101");
+    await expect(first.locator(".standing-tile").first()).toContainText("门牌：30001");
+    await expect(first.locator(".standing-tile").first()).toContainText("台账：2301001");
+    // The second unit of the same estate has no estate line of its own.
+    await expect(
+      topPage(page).locator(".standing-group").nth(1).locator(".standing-group-estate"),
+    ).toHaveCount(0);
+
+    const [firstQuery] = await demo.requests(listPath);
+    expect(Object.keys(firstQuery.body as object)).toEqual([
+      "accountNo",
+      "roomName",
+      "companyId",
+      "masterBroker",
+      "buildingName",
+      "page",
+      "areaId",
+      "rows",
+      "status",
+      "accountBedRoomType",
+      "storeId",
+      "storeNo",
+      "familyId",
+      "isPlan",
+    ]);
+    expect(firstQuery.body).toMatchObject({
+      companyId: 10001,
+      isPlan: 2,
+      status: 1,
+      rows: 20,
+      accountNo: null,
+    });
+
+    // Scrolling to the end brings page 2; its 1-1-103 ledgers join the first card.
+    await topPage(page)
+      .locator(".standing-list-scroll")
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(tiles(page)).toHaveCount(26);
+    await expect(first.locator(".standing-tile", { hasText: "1-1-103" })).toHaveCount(2);
+    const pages = (await demo.requests(listPath)).map((r) => (r.body as { page: number }).page);
+    // Every row is loaded, so further scrolling asks nothing more.
+    await topPage(page)
+      .locator(".standing-list-scroll")
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(300);
+    expect((await demo.requests(listPath)).length).toBe(pages.length);
+    expect(pages.slice(0, 2)).toEqual([1, 2]);
+  });
+
+  test("reads 台账编号 0个 until the first page arrives", async ({ page, demo }) => {
+    await demo.script(listPath, { delayMs: 1500 });
+    await openList(page, demo);
+    await expect(topPage(page).locator(".app-bar")).toContainText("台账编号 0个");
+    await expect(topPage(page).locator(".app-bar")).toContainText("台账编号 26个");
+  });
+
+  test("the filters narrow the list", async ({ page, demo }) => {
+    await openList(page, demo);
+    await expect(tiles(page).first()).toBeVisible();
+
+    await header(page).filter({ hasText: "台账类型" }).click();
+    await page.getByRole("option", { name: "总台账" }).click();
+    await expect(header(page).nth(2)).toHaveText("总台账");
+    await expect(topPage(page).locator(".app-bar")).toContainText("台账编号 12个");
+    await expect(tiles(page).filter({ hasNotText: "总台账" })).toHaveCount(0);
+
+    await header(page).filter({ hasText: "筛选" }).click();
+    await page.locator('input[name="familyId"]').fill("30005");
+    await page.getByRole("button", { name: "确定" }).click();
+    await expect(tiles(page)).toHaveCount(1);
+    await expect(tiles(page)).toContainText("2-1-502");
+    expect(await lastQuery(demo)).toMatchObject({ familyId: 30005, accountBedRoomType: 1, page: 1 });
+
+    // 规划 全部 sends null and also lists the door's unplanned room ledgers once the type is 全部.
+    await header(page).filter({ hasText: "规划" }).click();
+    await page.getByRole("option", { name: "全部" }).click();
+    await header(page).filter({ hasText: "总台账" }).click();
+    await page.getByRole("option", { name: "全部" }).click();
+    await expect(tiles(page)).toHaveCount(4);
+    expect(await lastQuery(demo)).toMatchObject({ isPlan: null, accountBedRoomType: null, familyId: 30005 });
+  });
+
+  test("the back key closes an open filter menu before it leaves the list", async ({ page, demo }) => {
+    await openList(page, demo);
+    await header(page).filter({ hasText: "筛选" }).click();
+    const field = page.locator('input[name="familyId"]');
+    await expect(field).toBeVisible();
+    await page.goBack();
+    await expect(field).toBeHidden();
+    await expect(topPage(page)).toHaveAttribute("data-page", "StandingListPage");
+  });
+
+  test("the company menu scopes the list to a company, an area or a store", async ({ page, demo }) => {
+    await openList(page, demo);
+    await expect(tiles(page).first()).toBeVisible();
+    const column = (name: string) => topPage(page).getByRole("listbox", { name });
+
+    await header(page).filter({ hasText: "杭州栎川分公司" }).click();
+    await column("公司").getByRole("option", { name: "宁波栎川" }).click();
+    await topPage(page).getByRole("button", { name: "确定" }).click();
+    await expect(header(page).first()).toHaveText("宁波栎川");
+    // The ledger without a company name has a card of its own under 未知, without an estate line.
+    await expect(topPage(page).locator(".standing-group-estate")).toHaveText(["宁波栎川分公司-天一家园"]);
+    await expect(topPage(page).locator(".standing-group")).toHaveCount(4);
+    await expect(topPage(page).locator('.standing-group[data-group="未知-天一家园-4-2"]')).toContainText(
+      "门牌：30019",
+    );
+    expect(await lastQuery(demo)).toMatchObject({ companyId: 10002, storeId: null, areaId: null, page: 1 });
+
+    // The menu opens afresh: company, area and store chosen again narrow to the store.
+    await header(page).first().click();
+    await column("公司").getByRole("option", { name: "杭州栎川" }).click();
+    await column("大区").getByRole("option", { name: "滨江大区" }).click();
+    await column("门店").getByRole("option", { name: "江南大道" }).click();
+    await topPage(page).getByRole("button", { name: "确定" }).click();
+    await expect(header(page).first()).toHaveText("江南大道");
+    await expect(topPage(page).locator(".standing-group-estate")).toHaveText(["杭州栎川分公司-钱江新城公寓"]);
+    expect(await lastQuery(demo)).toMatchObject({ companyId: 10001, storeId: "102.112", areaId: null });
+
+    await header(page).first().click();
+    await topPage(page).getByRole("button", { name: "重置" }).click();
+    await expect(header(page).first()).toHaveText("公司");
+    expect(await lastQuery(demo)).toMatchObject({ companyId: null, storeId: null });
+    await expect(topPage(page).locator(".app-bar")).toContainText("台账编号 34个");
+  });
+
+  test("the estate search fills 楼盘名称; closing it without a choice clears it", async ({ page, demo }) => {
+    await openList(page, demo);
+    await expect(tiles(page).first()).toBeVisible();
+    await header(page).filter({ hasText: "筛选" }).click();
+    await topPage(page).getByRole("button", { name: "选择楼盘名称" }).click();
+    await topPage(page)
+      .getByRole("region", { name: "小区名称" })
+      .getByRole("button", { name: "翠苑一区" })
+      .click();
+    await expect(topPage(page).locator('input[name="buildingName"]')).toHaveValue("翠苑一区");
+    await topPage(page).getByRole("button", { name: "确定" }).click();
+    await expect(topPage(page).locator(".standing-group-estate")).toHaveText(["杭州栎川分公司-翠苑一区"]);
+    expect(await lastQuery(demo)).toMatchObject({ buildingName: "翠苑一区" });
+
+    await header(page).filter({ hasText: "筛选" }).click();
+    await topPage(page).getByRole("button", { name: "选择楼盘名称" }).click();
+    await topPage(page).locator(".app-bar .adm-nav-bar-back").click();
+    await expect(topPage(page).locator('input[name="buildingName"]')).toHaveValue("");
+    await topPage(page).getByRole("button", { name: "确定" }).click();
+    await expect(topPage(page).locator(".app-bar")).toContainText("台账编号 26个");
+    expect(await lastQuery(demo)).toMatchObject({ buildingName: "" });
+  });
+
+  test("pulling the list down asks page 1 again", async ({ page, demo }) => {
+    await openList(page, demo);
+    await expect(tiles(page)).toHaveCount(20);
+    const before = (await demo.requests(listPath)).length;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
+      cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x: 200, y }] });
+    await touch("touchStart", 200);
+    for (let y = 210; y <= 400; y += 10) await touch("touchMove", y);
+    await touch("touchEnd", 400);
+    await expect.poll(async () => (await demo.requests(listPath)).length).toBeGreaterThan(before);
+    const reload = (await demo.requests(listPath))[before];
+    expect(reload.body).toMatchObject({ page: 1, companyId: 10001 });
+    await expect(tiles(page)).toHaveCount(20);
+  });
+
+  test("a tile opens the ledger detail", async ({ page, demo }) => {
+    await openList(page, demo);
+    await tiles(page).filter({ hasText: "台账：2301002" }).click();
+    await expect(topPage(page)).toHaveAttribute("data-page", "StandingDetailPage");
+    await expect(topPage(page)).toContainText("阳光花园-1-1-101");
+  });
+
+  test("新增台账 opens the add form", async ({ page, demo }) => {
+    await openList(page, demo);
+    await topPage(page).getByRole("button", { name: "新增台账" }).click();
+    await expect(topPage(page)).toHaveAttribute("data-page", "StandingAddPage");
+  });
+});
+
+test.describe("ledger picker modes", () => {
+  test("the room picker lists room ledgers only and returns the tapped one", async ({ page, demo }) => {
+    await openList(page, demo, "选择房间");
+    await expect(header(page)).toHaveText(["杭州栎川分公司", "规划", "筛选"]);
+    await expect(tiles(page).first()).toBeVisible();
+    await expect(tiles(page).filter({ hasText: "总台账" })).toHaveCount(0);
+    expect(await lastQuery(demo)).toMatchObject({ accountBedRoomType: 2 });
+    await tiles(page).filter({ hasText: "台账：2301008" }).click();
+    await expect(page.getByLabel("选择结果")).toHaveText("2301008 阳光花园-1-2-201 A");
+  });
+
+  test("the ledger picker lists both types; leaving it returns nothing", async ({ page, demo }) => {
+    await openList(page, demo, "选择台账");
+    await expect(header(page)).toHaveCount(3);
+    await expect(tiles(page).filter({ hasText: "总台账" }).first()).toBeVisible();
+    await expect(tiles(page).filter({ hasText: "台账：2301002" })).toBeVisible();
+    await topPage(page).locator(".app-bar .adm-nav-bar-back").click();
+    await expect(page.getByLabel("选择结果")).toHaveText("未选择");
+  });
+
+  test("the agency mode opens a new agency contract for a whole-house ledger", async ({ page, demo }) => {
+    await openList(page, demo, "新增代理");
+    await expect(header(page).nth(2)).toHaveText("台账类型");
+    await expect(tiles(page).filter({ hasNotText: "总台账" })).toHaveCount(0);
+    await tiles(page).filter({ hasText: "台账：2301001" }).click();
+    await expect(topPage(page)).toHaveAttribute("data-page", "AgencyContractEditPage");
+    await expect(topPage(page)).toContainText('"accountNo":"2301001"');
+  });
+
+  test("the lease mode opens the lease form only for a room with a plan", async ({ page, demo }) => {
+    await openList(page, demo, "新增租赁");
+    await header(page).filter({ hasText: "规划" }).click();
+    await page.getByRole("option", { name: "未规划" }).click();
+    // 翠苑一区 2-1-502 C has no room plan: nothing opens.
+    await tiles(page).filter({ hasText: "2-1-502" }).click();
+    await expect.poll(async () => (await demo.requests("/family/plan/page")).length).toBe(1);
+    await expect(topPage(page)).toHaveAttribute("data-page", "StandingListPage");
+
+    await header(page).filter({ hasText: "未规划" }).click();
+    await page.getByRole("option", { name: "规划", exact: true }).click();
+    await tiles(page).filter({ hasText: "台账：2301002" }).click();
+    await expect(topPage(page)).toHaveAttribute("data-page", "LeaseEditorV2Page");
+    await expect(topPage(page)).toContainText("customEndTime: 2027-01-01");
+    // Back on the list, the rows and filters are as they were.
+    await topPage(page).locator(".app-bar .adm-nav-bar-back").click();
+    await expect(topPage(page)).toHaveAttribute("data-page", "StandingListPage");
+    await expect(header(page).nth(1)).toHaveText("规划");
+    await expect(tiles(page).first()).toBeVisible();
+  });
+});

@@ -1,0 +1,46 @@
+// Developer hosts for screens whose real openers are not built yet, used by the end-to-end
+// tests: "?harness=<name>" in the app's address opens the named host, either in place of the
+// launch flow or over the staff main page once a staff member is signed in.
+import { createElement, type ComponentType } from "react";
+import { openPage } from "./navigation";
+
+interface Harness {
+  load: () => Promise<ComponentType>;
+  /** "start": instead of the launch flow; "signedIn": over the staff main page. */
+  when: "start" | "signedIn";
+}
+
+const harnesses: Record<string, Harness> = {
+  pickers: {
+    when: "start",
+    load: async () => (await import("../views/pickers/harness/PickerHarnessPage")).PickerHarnessPage,
+  },
+  views: {
+    when: "start",
+    load: async () => (await import("../views/harness/ViewHarnessPage")).ViewHarnessPage,
+  },
+  standing: {
+    when: "signedIn",
+    load: async () => (await import("../pages/standing/list/LedgerPickerHostPage")).LedgerPickerHostPage,
+  },
+};
+
+function harnessFor(when: Harness["when"], search: string): Harness | undefined {
+  const name = new URLSearchParams(search).get("harness");
+  const h = name ? harnesses[name] : undefined;
+  return h && h.when === when ? h : undefined;
+}
+
+/** Opens the start harness named in the address; false when there is none. */
+export async function openStartHarness(search: string = window.location.search): Promise<boolean> {
+  const h = harnessFor("start", search);
+  if (!h) return false;
+  void openPage(createElement(await h.load()), { transition: "none" });
+  return true;
+}
+
+/** Opens the signed-in harness named in the address over the staff main page. */
+export async function openHarnessFromUrl(search: string = window.location.search): Promise<void> {
+  const h = harnessFor("signedIn", search);
+  if (h) void openPage(createElement(await h.load()));
+}

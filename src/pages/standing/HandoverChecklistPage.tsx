@@ -1,0 +1,122 @@
+// 交割清单: the meters with their readings and the counted facilities by category.
+import { useState } from "react";
+import { observer } from "mobx-react-lite";
+import { Button } from "antd-mobile";
+import { AddCircleOutline, MinusCircleOutline } from "antd-mobile-icons";
+import { usePageState } from "../../common/pageState";
+import { str, type JsonMap } from "../../common/records";
+import { px } from "../../common/scale";
+import { InputField } from "../../views/InputField";
+import { PageScaffold } from "../../views/PageScaffold";
+import { HandoverChecklistPageState, type MeterReading } from "./HandoverChecklistPageState";
+import "./forms/ledgerForms.css";
+
+export interface HandoverChecklistPageProps {
+  /** The ledger entry whose checklist is shown; it is read, never written. */
+  ledger: JsonMap;
+}
+
+/** A reading field keeps its own text, so a half-typed "12." stays on screen. */
+function ReadingInput(props: {
+  state: HandoverChecklistPageState;
+  row: JsonMap;
+  reading: MeterReading;
+  hint: string;
+}) {
+  const { state, row, reading, hint } = props;
+  const [text, setText] = useState(() => str(row[reading]));
+  return (
+    <InputField
+      value={text}
+      hint={hint}
+      inputMode="decimal"
+      onChange={(t) => {
+        setText(t);
+        state.setReading(row, reading, t);
+      }}
+      style={{ width: "100%", textAlign: "center" }}
+    />
+  );
+}
+
+const FacilityCard = observer(function FacilityCard({
+  state,
+  row,
+}: {
+  state: HandoverChecklistPageState;
+  row: JsonMap;
+}) {
+  const name = str(row.facilityName);
+  return (
+    <div className="facility-card">
+      <button
+        type="button"
+        className="facility-step minus"
+        aria-label={`减少${name}`}
+        onClick={() => state.removeFacilityCount(row)}
+      >
+        <MinusCircleOutline />
+      </button>
+      <span className="facility-name">{name}</span>
+      <span className="facility-count" aria-label={`${name}数量`}>
+        {str(row.count) || "0"}
+      </span>
+      <button
+        type="button"
+        className="facility-step plus"
+        aria-label={`增加${name}`}
+        onClick={() => state.addFacilityCount(row)}
+      >
+        <AddCircleOutline />
+      </button>
+    </div>
+  );
+});
+
+export const HandoverChecklistPage = observer(function HandoverChecklistPage({
+  ledger,
+}: HandoverChecklistPageProps) {
+  const state = usePageState(() => new HandoverChecklistPageState(ledger));
+  return (
+    <PageScaffold title={state.title}>
+      <div className="checklist-box">
+        <div className="meter-line meter-header">
+          <span className="meter-name" />
+          <span className="meter-reading">开始底数</span>
+          <span className="meter-reading">剩余底数</span>
+        </div>
+        {state.meterFacilities.map((row, i) => (
+          <div key={i} className="meter-line" role="group" aria-label={str(row.facilityName)}>
+            <span className="meter-name">{str(row.facilityName)}</span>
+            <span className="meter-reading">
+              <ReadingInput state={state} row={row} reading="startNumber" hint="开始底数" />
+            </span>
+            <span className="meter-reading">
+              <ReadingInput state={state} row={row} reading="remainNumber" hint="剩余底数" />
+            </span>
+          </div>
+        ))}
+      </div>
+      <div className="checklist-box" style={{ marginTop: px(8) }}>
+        {[...state.facilityGroups.entries()].map(([category, rows]) => (
+          <section key={category} className="facility-group" aria-label={category}>
+            <h3 className="facility-category">{category}</h3>
+            {rows.map((row, i) => (
+              <FacilityCard key={i} state={state} row={row} />
+            ))}
+          </section>
+        ))}
+      </div>
+      <div className="ledger-save">
+        <Button
+          block
+          color="primary"
+          onClick={() => void state.saveHandoverChecklist()}
+          style={{ fontSize: px(16) }}
+        >
+          保存交割清单
+        </Button>
+      </div>
+    </PageScaffold>
+  );
+});

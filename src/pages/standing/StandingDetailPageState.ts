@@ -1,0 +1,95 @@
+// The ledger detail (台账详情): one entry looked up by its ledger number, and the doors to the
+// work that starts on it. The page owns `record` and hands the very map to the edit form and
+// the handover checklist.
+import { createElement } from "react";
+import { makeAutoObservable, runInAction, toJS } from "mobx";
+import { isOk } from "../../common/api/client";
+import { openPage } from "../../common/navigation";
+import { isMap, num, pick, str, type JsonMap } from "../../common/records";
+import { AgencyContractEditPage, IntermediaryContractEditPage } from "../agency/lazyPages";
+import { LeaseEditorV2Page } from "../lease/lazyPages";
+import { findContractAccountPage } from "./api";
+import { HandoverChecklistPage, RoomPlanningPage, StandingEditPage } from "./lazyPages";
+
+/** A whole-house ledger is the one whose room is "总台账"; anything else is a room's. */
+export const isWholeHouseLedger = (ledger: JsonMap) => ledger.bedRoomNo === "总台账";
+
+export class StandingDetailPageState {
+  /** Taken from the page when the load starts. */
+  accountNo: string | null = null;
+  record: JsonMap = {};
+
+  constructor(private readonly pageAccountNo: string) {
+    makeAutoObservable<StandingDetailPageState, "pageAccountNo">(this, { pageAccountNo: false });
+  }
+
+  /** The data side's name of the same map. */
+  get ledger(): JsonMap {
+    return this.record;
+  }
+
+  get isWholeHouse(): boolean {
+    return isWholeHouseLedger(this.record);
+  }
+
+  get title(): string {
+    return str(this.record.address);
+  }
+
+  get checklistLabel(): string {
+    return `${this.isWholeHouse ? "业主" : str(this.record.bedRoomNo)}交割清单`;
+  }
+
+  init(): void {
+    this.initStandingDetail();
+  }
+
+  initStandingDetail(): void {
+    void this.loadStandingEntry();
+  }
+
+  setUpStandingDetail(): void {
+    this.initStandingDetail();
+  }
+
+  async loadStandingEntry(): Promise<boolean> {
+    this.accountNo = this.pageAccountNo;
+    const reply = await findContractAccountPage({ accountNo: this.accountNo });
+    if (!isOk(reply)) return false;
+    const rows = pick(reply, "body", "rows");
+    if (!Array.isArray(rows) || rows.length === 0) return false;
+    const first: unknown = rows[0];
+    runInAction(() => (this.record = isMap(first) ? first : {}));
+    return true;
+  }
+
+  /** The record as one JSON text, for the contract and lease forms. */
+  get recordJson(): string {
+    return JSON.stringify(toJS(this.record));
+  }
+
+  /** 修改台账: the form edits a copy and writes the property manager back into `record`. */
+  async editLedgerEntry(): Promise<void> {
+    await openPage(createElement(StandingEditPage, { ledger: this.record }));
+  }
+
+  openRoomPlanning(): void {
+    void openPage(createElement(RoomPlanningPage, { familyId: num(this.record.familyId) ?? null }));
+  }
+
+  openIntermediaryContract(): void {
+    void openPage(createElement(IntermediaryContractEditPage, { houseData: this.recordJson }));
+  }
+
+  openAgencyContract(): void {
+    void openPage(createElement(AgencyContractEditPage, { houseData: this.recordJson, agencyId: "" }));
+  }
+
+  openHandoverChecklist(): void {
+    void openPage(createElement(HandoverChecklistPage, { ledger: this.record }));
+  }
+
+  openLeaseEditor(): void {
+    void openPage(createElement(LeaseEditorV2Page, { houseData: this.recordJson }));
+  }
+}

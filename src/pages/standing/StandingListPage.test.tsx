@@ -1,0 +1,46 @@
+import { describe, expect, it, vi } from "vitest";
+import { render, screen, waitFor } from "@testing-library/react";
+import type { JsonMap } from "../../common/records";
+
+const api = vi.hoisted(() => ({ findContractAccountPage: vi.fn() }));
+vi.mock("./api", () => ({
+  findContractAccountPage: api.findContractAccountPage,
+  findPlansByAccount: vi.fn(),
+}));
+vi.mock("../../views/pickers/api", () => ({
+  findCompanies: () => Promise.resolve({ code: "1000", body: [{ id: 10001, name: "杭州栎川分公司" }] }),
+}));
+vi.mock("../../common/preferences", () => ({
+  getPreferences: () => Promise.resolve({ getInt: () => 10001 }),
+}));
+
+import { StandingListPage } from "./StandingListPage";
+
+const rows = Array.from({ length: 20 }, (_, i) => ({
+  accountNo: String(2301001 + i),
+  address: `阳光花园-1-1-${101 + i}`,
+  companyName: "杭州栎川分公司",
+}));
+
+describe("StandingListPage", () => {
+  it("asks the next page by itself when the first does not fill the screen, but not again after it fails", async () => {
+    api.findContractAccountPage.mockImplementation(
+      (query: JsonMap) =>
+        new Promise((resolve) =>
+          setTimeout(() =>
+            resolve(
+              query.page === 1
+                ? { code: "1000", body: { rows, total: 100 } }
+                : { code: "404", msg: "服务器更新中，请稍后再试" },
+            ),
+          ),
+        ),
+    );
+    render(<StandingListPage />);
+    expect(await screen.findByText("台账编号 100个")).toBeInTheDocument();
+    await waitFor(() => expect(api.findContractAccountPage).toHaveBeenCalledTimes(2));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(api.findContractAccountPage.mock.calls.map((c) => (c[0] as JsonMap).page)).toEqual([1, 2]);
+    expect(screen.getByText("1号楼-1单元")).toBeInTheDocument();
+  });
+});
