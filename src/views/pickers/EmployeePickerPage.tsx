@@ -1,12 +1,11 @@
 // "员工姓名": picks the worker of a contract expenditure and pops the tapped labour record.
 import { observer } from "mobx-react-lite";
-import { RightOutline } from "antd-mobile-icons";
-import { AppColors } from "../../common/colors";
 import { popPage } from "../../common/navigation";
 import { usePageState } from "../../common/pageState";
 import { px } from "../../common/scale";
 import { str } from "../../common/records";
 import { InputField } from "../InputField";
+import { ChoiceRowView } from "../ChoiceListPage";
 import { PageScaffold } from "../PageScaffold";
 import { EmployeePickerPageState, employeeRowText } from "./EmployeePickerPageState";
 
@@ -27,23 +26,12 @@ export const EmployeePickerPage = observer(function EmployeePickerPage({
       </div>
       <div role="list" style={{ flex: 1, overflowY: "auto" }}>
         {state.shownRows.map((row, i) => (
-          <div
+          <ChoiceRowView
             key={`${str(row.id)}-${i}`}
             role="listitem"
-            onClick={() => void popPage(row)}
-            style={{
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "space-between",
-              padding: `${px(12)} ${px(15)}`,
-              fontSize: px(15),
-              borderBottom: `1px solid ${AppColors.dividerColor}`,
-              cursor: "pointer",
-            }}
-          >
-            <span>{employeeRowText(row)}</span>
-            <RightOutline color={AppColors.greyTextColor} />
-          </div>
+            label={employeeRowText(row)}
+            onTap={() => void popPage(row)}
+          />
         ))}
       </div>
     </PageScaffold>

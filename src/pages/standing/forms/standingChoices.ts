@@ -1,7 +1,7 @@
 // The choice pages that the rows of the ledger edit and add forms open. Each yields what the
 // tapped row answers, or undefined when the page was left by its back arrow.
 import { str, asMapList, type JsonMap } from "../../../common/records";
-import { indexedRows, namedRows, openChoicePage, type ChoiceSection } from "./ChoiceListPage";
+import { indexedRows, namedRows, openChoicePage, type ChoiceSection } from "../../../views/ChoiceListPage";
 import { ledgerTypes, lockTypeOptions, qualityOptions } from "./ledgerOptions";
 
 export interface StoreChoice {

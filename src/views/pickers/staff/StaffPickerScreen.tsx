@@ -5,6 +5,7 @@ import { AppColors } from "../../../common/colors";
 import { popPage } from "../../../common/navigation";
 import { px } from "../../../common/scale";
 import { str } from "../../../common/records";
+import { ChoiceRowView } from "../../ChoiceListPage";
 import { PageScaffold } from "../../PageScaffold";
 import type { StaffPickerState } from "./StaffPickerState";
 
@@ -85,23 +86,12 @@ export const StaffPickerScreen = observer(function StaffPickerScreen({ state }: 
         </div>
         <div role="list" aria-label="房管员">
           {state.staffRows.map((row, i) => (
-            <div
+            <ChoiceRowView
               key={`${str(row.id)}-${i}`}
               role="listitem"
-              onClick={() => void popPage(row)}
-              style={{
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "space-between",
-                padding: `${px(12)} ${px(15)}`,
-                fontSize: px(15),
-                borderBottom: `1px solid ${AppColors.dividerColor}`,
-                cursor: "pointer",
-              }}
-            >
-              <span>{str(row.name)}</span>
-              <RightOutline color={AppColors.greyTextColor} />
-            </div>
+              label={str(row.name)}
+              onTap={() => void popPage(row)}
+            />
           ))}
         </div>
       </div>

@@ -1,12 +1,13 @@
-// The full-page choice list of the ledger forms: a title over rows; a row tap closes the page
-// with the row's value, the back arrow closes it with nothing.
+// The full-page choice list of the ledger forms and the staff pickers: a title over rows
+// (optionally in sections under a heading); a row tap closes the page with the row's value,
+// the back arrow closes it with nothing.
 import { createElement, type CSSProperties } from "react";
-import { List } from "antd-mobile";
-import { openPage, popPage } from "../../../common/navigation";
-import { AppColors } from "../../../common/colors";
-import { hpx, px } from "../../../common/scale";
-import { str, type JsonMap } from "../../../common/records";
-import { PageScaffold } from "../../../views/PageScaffold";
+import { RightOutline } from "antd-mobile-icons";
+import { openPage, popPage } from "../common/navigation";
+import { AppColors } from "../common/colors";
+import { hpx, px } from "../common/scale";
+import { str, type JsonMap } from "../common/records";
+import { PageScaffold } from "./PageScaffold";
 
 export interface ChoiceRow {
   label: string;
@@ -60,6 +61,35 @@ const headerStyle: CSSProperties = {
   background: AppColors.pageBackgroundColor,
 };
 
+const rowStyle: CSSProperties = {
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "space-between",
+  padding: `${px(12)} ${px(15)}`,
+  fontSize: px(15),
+  borderBottom: `1px solid ${AppColors.dividerColor}`,
+  background: "#ffffff",
+  cursor: "pointer",
+};
+
+/** One tappable row with a label and the forward arrow, as choice pages and pickers list them. */
+export function ChoiceRowView({
+  label,
+  onTap,
+  role = "button",
+}: {
+  label: string;
+  onTap: () => void;
+  role?: "button" | "listitem";
+}) {
+  return (
+    <div role={role} className="choice-row" onClick={onTap} style={rowStyle}>
+      <span>{label}</span>
+      <RightOutline color={AppColors.greyTextColor} />
+    </div>
+  );
+}
+
 export function ChoiceListPage({ title, sections }: ChoiceListPageProps) {
   return (
     <PageScaffold title={title} background="#ffffff">
@@ -70,20 +100,16 @@ export function ChoiceListPage({ title, sections }: ChoiceListPageProps) {
               {section.title}
             </div>
           )}
-          <List>
-            {section.rows.map((row, r) => (
-              <List.Item
-                key={r}
-                onClick={() => {
-                  if (typeof row.value === "number") popWithRowIndex(row.value);
-                  else void popPage(row.value);
-                }}
-                style={{ fontSize: px(15) }}
-              >
-                {row.label}
-              </List.Item>
-            ))}
-          </List>
+          {section.rows.map((row, r) => (
+            <ChoiceRowView
+              key={r}
+              label={row.label}
+              onTap={() => {
+                if (typeof row.value === "number") popWithRowIndex(row.value);
+                else void popPage(row.value);
+              }}
+            />
+          ))}
         </div>
       ))}
     </PageScaffold>
