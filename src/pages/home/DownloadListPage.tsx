@@ -27,3 +27,6 @@ export const DownloadListPage = observer(function DownloadListPage() {
     </button>
   );
 });
+
+/** The shared download layer knows the tile by this name. */
+export { DownloadListPage as DownloadProgressTile };

@@ -18,6 +18,14 @@ export class DownloadListPageState {
     this.downloadedFilePath = path;
   }
 
+  /** The same fields under the names the shared download layer uses. */
+  get progress(): number {
+    return this.downloadProgress;
+  }
+  get downloadPath(): string {
+    return this.downloadedFilePath;
+  }
+
   get isFinished(): boolean {
     return this.downloadProgress === 100;
   }
@@ -31,3 +39,6 @@ export class DownloadListPageState {
     this.setDownloadProgress(0, "");
   }
 }
+
+/** The shared download layer knows the tile by this name. */
+export { DownloadListPageState as DownloadProgressTileState };

@@ -8,7 +8,7 @@ import { getPreferences } from "../../common/preferences";
 import { openPage, popPage } from "../../common/navigation";
 import { OrgPickerState } from "../../views/pickers/OrgPicker";
 import { findCompanies } from "../../views/pickers/api";
-import { EstateSearchPage } from "../../views/lazyViews";
+import { buildEstateSearchPage } from "../../views/estate/estateSearchRoutes";
 import { findContractAccountPage } from "./api";
 import { StandingAddPage } from "./lazyPages";
 import { appendToStandingGroups, type StandingGroups } from "./list/standingGroups";
@@ -345,7 +345,7 @@ export class StandingListPageState {
 
   async pickStandingBuildingName(): Promise<void> {
     dismissKeyboard();
-    const name = await openPage<unknown>(createElement(EstateSearchPage, {}));
+    const name = await openPage<unknown>(buildEstateSearchPage());
     runInAction(() => (this.buildingName = typeof name === "string" ? name : null));
   }
 

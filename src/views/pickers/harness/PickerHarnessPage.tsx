@@ -7,15 +7,11 @@ import { Button } from "antd-mobile";
 import { openPage, openRoute } from "../../../common/navigation";
 import { px } from "../../../common/scale";
 import { str } from "../../../common/records";
+import { buildEstateRecordSearch, buildEstateSearchPage } from "../../estate/estateSearchRoutes";
 import { PageScaffold } from "../../PageScaffold";
 import { OrgPicker, OrgPickerState } from "../OrgPicker";
 import { OwnDeptUserPicker, OwnDeptUserPickerState } from "../OwnDeptUserPicker";
-import {
-  BrokerPickerPage,
-  CompanyDirectoryPage,
-  EmployeePickerPage,
-  EstateSearchPage,
-} from "../../lazyViews";
+import { BrokerPickerPage, CompanyDirectoryPage, EmployeePickerPage } from "../../lazyViews";
 
 class PickerHarnessState {
   result = "";
@@ -75,8 +71,8 @@ export const PickerHarnessPage = observer(function PickerHarnessPage() {
     ["选择房管员", () => openPage(<BrokerPickerPage />)],
     ["选择成交人", () => openRoute("/transactor")],
     ["员工姓名", () => openPage(<EmployeePickerPage subClassification={1} />)],
-    ["楼盘名称", () => openPage(<EstateSearchPage returnRecord={false} />)],
-    ["楼盘记录", () => openPage(<EstateSearchPage returnRecord />)],
+    ["楼盘名称", () => openPage(buildEstateSearchPage())],
+    ["楼盘记录", () => openPage(buildEstateRecordSearch())],
     ["公司通讯录", () => openPage(<CompanyDirectoryPage />)],
   ];
   return (
