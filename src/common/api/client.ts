@@ -34,6 +34,13 @@ export interface RequestOptions {
   receiveTimeoutMs: number;
 }
 
+/** The base options of every client: base address and receive timeout; replies decoded as JSON. */
+export const apiBaseOptions = {
+  baseUrl: apiBaseUrl,
+  receiveTimeoutMs,
+  responseType: "json" as ResponseType,
+};
+
 /** Ids of the masked requests that have not finished yet, in order. */
 export const pendingRequestIds: string[] = [];
 
@@ -241,8 +248,8 @@ export async function sendRequest(
     responseType,
     validateStatus: (status) => checkReplyStatus(status, requestId),
     followRedirects: false,
-    baseUrl: apiBaseUrl,
-    receiveTimeoutMs,
+    baseUrl: apiBaseOptions.baseUrl,
+    receiveTimeoutMs: apiBaseOptions.receiveTimeoutMs,
   };
   apiWebClient = new HttpClient(options);
   const map = Array.isArray(data) ? {} : data;
@@ -326,3 +333,15 @@ export function uploadRequest(
 export function isOk(reply: unknown): boolean {
   return isMap(reply) && codeOf(reply) === "1000";
 }
+
+/** The server client as one object, for code that wants to hand it around or replace it in tests. */
+export const ApiClient = {
+  sendRequest,
+  getRequest,
+  postRequest,
+  uploadRequest,
+  checkReplyStatus,
+  handleResponse,
+  serverBusyResult,
+  finishPendingRequest,
+};
