@@ -7,7 +7,7 @@ import { popPage } from "../../common/navigation";
 import { showToast } from "../../common/toast";
 import { asMapList, pick, type JsonMap } from "../../common/records";
 import { findContractFacilityList, updateFacilityList } from "../agency/api";
-import { isWholeHouseLedger } from "./StandingDetailPageState";
+import { isWholeHouseLedger } from "./standingRecord";
 import {
   countedFacilityType,
   groupCountedFacility,

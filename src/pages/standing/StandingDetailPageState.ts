@@ -6,18 +6,18 @@ import { makeAutoObservable, runInAction, toJS } from "mobx";
 import { isOk } from "../../common/api/client";
 import { openPage } from "../../common/navigation";
 import { isMap, num, pick, str, type JsonMap } from "../../common/records";
+import { isWholeHouseLedger, type StandingRecord } from "./standingRecord";
 import { AgencyContractEditPage, IntermediaryContractEditPage } from "../agency/lazyPages";
 import { LeaseEditorV2Page } from "../lease/lazyPages";
 import { findContractAccountPage } from "./api";
 import { HandoverChecklistPage, RoomPlanningPage, StandingEditPage } from "./lazyPages";
 
 /** A whole-house ledger is the one whose room is "总台账"; anything else is a room's. */
-export const isWholeHouseLedger = (ledger: JsonMap) => ledger.bedRoomNo === "总台账";
 
 export class StandingDetailPageState {
   /** Taken from the page when the load starts. */
   accountNo: string | null = null;
-  record: JsonMap = {};
+  record: StandingRecord = {};
 
   constructor(private readonly pageAccountNo: string) {
     makeAutoObservable<StandingDetailPageState, "pageAccountNo">(this, { pageAccountNo: false });
