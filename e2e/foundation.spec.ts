@@ -13,6 +13,12 @@ test.describe("start-up, consent and login", () => {
     await dialog.getByRole("button", { name: "同意", exact: true }).click();
     await expect(page.getByPlaceholder("请输入账号")).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.agreement"))).toBe("true");
+    // The launch page stays below the login page; a back press on it, the last page, closes the app.
+    await page.goBack();
+    await expect(page.getByPlaceholder("请输入账号")).toHaveCount(0);
+    await expect(page.getByAltText("栎川寓舍")).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId("app-closed")).toBeVisible();
   });
 
   test("不同意 closes the app and stores nothing", async ({ page }) => {

@@ -19,6 +19,7 @@ import {
   RouteNotFoundError,
 } from "./navigation";
 import { useState } from "react";
+import { appLifecycle } from "../platform/appLifecycle";
 
 function A() {
   return <div>page A</div>;
@@ -44,9 +45,29 @@ describe("page stack", () => {
     const first = openPage<string>(<A />);
     await popPage("picked");
     expect(await first).toBe("picked");
+    void openPage(<A />);
     const second = openPage(<B />);
     await onBackPressed();
     expect(await second).toBeUndefined();
+    expect(names()).toEqual(["A"]);
+  });
+
+  it("the back key on the last page closes the app; popPage still pops it", async () => {
+    let exits = 0;
+    const restore = appLifecycle.replace({
+      exitApp: () => void exits++,
+      onBackButton: () => () => undefined,
+    });
+    try {
+      void openPage(<A />);
+      await onBackPressed();
+      expect(exits).toBe(1);
+      expect(names()).toEqual(["A"]);
+      await popPage();
+      expect(names()).toEqual([]);
+    } finally {
+      restore();
+    }
   });
 
   it("popPage closes an overlay on top before the page below", async () => {
@@ -91,12 +112,13 @@ describe("page stack", () => {
   it("a back guard decides whether the back key pops; popPage bypasses it", async () => {
     let allow = false;
     render(<PageStackView />);
+    act(() => void openPage(<A />));
     act(() => void openPage(<Guarded allow={() => allow} />));
     await act(() => onBackPressed());
-    expect(names()).toEqual(["Guarded"]);
+    expect(names()).toEqual(["A", "Guarded"]);
     allow = true;
     await act(() => onBackPressed());
-    expect(names()).toEqual([]);
+    expect(names()).toEqual(["A"]);
   });
 
   it("a covered page stays mounted and keeps its state", async () => {

@@ -15,6 +15,7 @@ import { makeAutoObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
 import { SpinLoading } from "antd-mobile";
 import { logWriter } from "./log";
+import { appLifecycle } from "../platform/appLifecycle";
 
 export type Transition = "slide" | "fade" | "none";
 
@@ -207,6 +208,11 @@ export async function onBackPressed(): Promise<void> {
     const allowed = await top.backGuard();
     if (!allowed) return;
     if (pageStack.top !== top) return;
+  }
+  // As on Android, the back key on the last page closes the app instead of leaving it blank.
+  if (pageStack.entries.length === 1 && top.kind === "page") {
+    appLifecycle.current.exitApp();
+    return;
   }
   pageStack.remove(top.id, undefined);
 }
