@@ -171,6 +171,8 @@ test.describe("ledger list", () => {
     await openList(page, demo);
     await expect(tiles(page).first()).toBeVisible();
     await header(page).filter({ hasText: "筛选" }).click();
+    // The estate comes only from the search page: the field itself takes no typing.
+    await expect(topPage(page).locator('input[name="buildingName"]')).not.toBeEditable();
     await topPage(page).getByRole("button", { name: "选择楼盘名称" }).click();
     await topPage(page)
       .getByRole("region", { name: "小区名称" })

@@ -18,7 +18,7 @@ import {
   buildStandingDetailRoute,
   findRoomPlanOfLedger,
 } from "./list/standingRowActions";
-import { dismissKeyboard } from "./list/keyboard";
+import { dismissKeyboard } from "../../common/handlers";
 
 export interface StandingListPageProps {
   /** A tile tap opens the agency contract form for the ledger. */
