@@ -161,9 +161,17 @@ test.describe("ledger list", () => {
     expect(await lastQuery(demo)).toMatchObject({ companyId: 10001, storeId: "102.112", areaId: null });
 
     await header(page).first().click();
+    await column("公司").getByRole("option", { name: "杭州栎川" }).click();
+    await column("大区").getByRole("option", { name: "滨江大区" }).click();
+    await topPage(page).getByRole("button", { name: "确定" }).click();
+    await expect(header(page).first()).toHaveText("滨江大区");
+    expect(await lastQuery(demo)).toMatchObject({ companyId: 10001, storeId: null, areaId: 102 });
+
+    // 重置 lifts the area too: the list is no longer narrowed by a choice its title does not show.
+    await header(page).first().click();
     await topPage(page).getByRole("button", { name: "重置" }).click();
     await expect(header(page).first()).toHaveText("公司");
-    expect(await lastQuery(demo)).toMatchObject({ companyId: null, storeId: null });
+    expect(await lastQuery(demo)).toMatchObject({ companyId: null, storeId: null, areaId: null });
     await expect(topPage(page).locator(".app-bar")).toContainText("台账编号 34个");
   });
 
@@ -171,6 +179,8 @@ test.describe("ledger list", () => {
     await openList(page, demo);
     await expect(tiles(page).first()).toBeVisible();
     await header(page).filter({ hasText: "筛选" }).click();
+    // The estate comes only from the search page: the field itself takes no typing.
+    await expect(topPage(page).locator('input[name="buildingName"]')).not.toBeEditable();
     await topPage(page).getByRole("button", { name: "选择楼盘名称" }).click();
     await topPage(page)
       .getByRole("region", { name: "小区名称" })

@@ -174,8 +174,9 @@ describe("the page query", () => {
       title: ["bedRoomType", "小台账"],
     },
     {
-      name: "a company choice sets the company and clears the store",
+      name: "a company choice sets the company and clears the store and an earlier area",
       act: (s) => {
+        s.areaId = 101;
         s.storeId = "101.12";
         pickOrg(s, 0, [company]);
         s.confirmStandingCompany();
@@ -193,12 +194,13 @@ describe("the page query", () => {
       title: ["company", "海曙大区"],
     },
     {
-      name: "a store choice sends area id, '.' and store id",
+      name: "a store choice sends area id, '.' and store id, and no earlier area",
       act: (s) => {
+        s.areaId = 101;
         pickOrg(s, 2, [company, area, store]);
         s.confirmStandingCompany();
       },
-      sent: { companyId: 10002, storeId: "201.21" },
+      sent: { companyId: 10002, storeId: "201.21", areaId: null },
       title: ["company", "天一广场门店"],
     },
     {
@@ -220,13 +222,13 @@ describe("the page query", () => {
       title: ["company", "公司"],
     },
     {
-      name: "公司 重置 clears company and store but keeps the area",
+      name: "公司 重置 clears company, area and store",
       act: (s) => {
         s.areaId = 101;
         s.storeId = "101.12";
         s.resetStandingCompany();
       },
-      sent: { companyId: null, storeId: null, areaId: 101 },
+      sent: { companyId: null, storeId: null, areaId: null },
       title: ["company", "公司"],
     },
     {

@@ -18,7 +18,7 @@ import {
   buildStandingDetailRoute,
   findRoomPlanOfLedger,
 } from "./list/standingRowActions";
-import { dismissKeyboard } from "./list/keyboard";
+import { dismissKeyboard } from "../../common/handlers";
 
 export interface StandingListPageProps {
   /** A tile tap opens the agency contract form for the ledger. */
@@ -292,6 +292,9 @@ export class StandingListPageState {
     const level = this.orgPickerState.selectedLevel;
     const [company = {}, area = {}, store = {}] = this.orgPickerState.selection;
     this.companyId = num(company.id) ?? null;
+    // An area chosen earlier would go on narrowing a list now titled with another node (and
+    // empty it under another company): only an area choice keeps an area.
+    this.areaId = null;
     if (level === 0) {
       this.storeId = null;
     } else if (level === 1) {
@@ -312,6 +315,7 @@ export class StandingListPageState {
   resetStandingCompany(): void {
     dismissKeyboard();
     this.companyId = null;
+    this.areaId = null;
     this.storeId = null;
     this.setTitle("company", "公司");
     this.restartStandingList();

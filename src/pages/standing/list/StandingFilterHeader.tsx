@@ -158,7 +158,12 @@ const FieldsMenu = observer(function FieldsMenu({ state }: State) {
       {row(
         "楼盘名称",
         <div className="standing-estate-field">
-          <InputField name="buildingName" value={state.buildingName ?? ""} style={{ width: "100%" }} />
+          <InputField
+            name="buildingName"
+            value={state.buildingName ?? ""}
+            readOnly
+            style={{ width: "100%" }}
+          />
           <div
             className="standing-estate-tap"
             role="button"
