@@ -1,6 +1,6 @@
 // The "系统公告" dialog of the home's notice row: three pages of notice text, no buttons; a tap
-import type { CSSProperties } from "react";
 // beside it or the back key closes it.
+import type { CSSProperties } from "react";
 import { Swiper } from "antd-mobile";
 import { showOverlay } from "../../common/navigation";
 import { AppColors } from "../../common/colors";
