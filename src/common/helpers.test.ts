@@ -89,9 +89,10 @@ describe("event bus", () => {
     appEventBus.fire(new VacantCheckAuditedEvent("TZ-1"));
     appEventBus.fire(new ClosePanelEvent());
     expect(audited).toEqual([]);
+    // Set up in the same task, after the fire: not a listener of these events.
     const late: unknown[] = [];
-    await Promise.resolve();
     const offC = appEventBus.on(ClosePanelEvent, (e) => late.push(e));
+    await Promise.resolve();
     await Promise.resolve();
     expect(audited).toEqual(["TZ-1"]);
     expect(all).toHaveLength(2);

@@ -4,7 +4,7 @@ import { PageStackView, pageStack, resetPageStackForTest } from "../common/navig
 import { toastStore } from "../common/toast";
 import { clipboard, memoryClipboard } from "../platform/clipboard";
 import { recordingLauncher, urlLauncher } from "../platform/launcher";
-import { isWebUrl, WebPage } from "./WebPage";
+import { isWebUrl, WebPage, WebPageState } from "./WebPage";
 
 const restores: (() => void)[] = [];
 afterEach(() => {
@@ -33,6 +33,27 @@ describe("WebPage", () => {
     expect(screen.getByTestId("web-page-loading")).toBeInTheDocument();
     fireEvent.load(container.querySelector("iframe")!);
     expect(screen.queryByTestId("web-page-loading")).toBeNull();
+  });
+
+  it("hides the page again while a link inside it loads the next page", () => {
+    const { container } = render(<WebPage url="https://a.example.com/" title="页面" />);
+    const frame = container.querySelector("iframe")!;
+    fireEvent.load(frame);
+    act(() => {
+      frame.contentWindow!.dispatchEvent(new Event("beforeunload"));
+    });
+    expect(screen.getByTestId("web-page-loading")).toBeInTheDocument();
+    fireEvent.load(frame);
+    expect(screen.queryByTestId("web-page-loading")).toBeNull();
+  });
+
+  it("its state starts loading and offers the browser, then the link, with 取消", () => {
+    const state = new WebPageState("https://a.example.com/");
+    expect(state.loading).toBe(true);
+    expect(state.sharePanel.channels).toEqual([8, 5]);
+    expect(state.sharePanel.cancelText).toBe("取消");
+    state.onPageFinished();
+    expect(state.loading).toBe(false);
   });
 
   it("its share panel opens the page outside or copies exactly its address, then closes", async () => {

@@ -1,11 +1,13 @@
 // The in-app web page: a title bar with a share button over the page. Only http(s) addresses
 // load; anything else shows an error instead of being loaded.
-import { useState } from "react";
+import { makeAutoObservable } from "mobx";
+import { observer } from "mobx-react-lite";
 import { DotLoading, ErrorBlock } from "antd-mobile";
 import { SendOutline } from "antd-mobile-icons";
 import { px } from "../common/scale";
 import { AppColors } from "../common/colors";
 import { setTransparentStatusBar } from "../common/statusBar";
+import { usePageState } from "../common/pageState";
 import { PageScaffold } from "./PageScaffold";
 import { copyPageLink, openUrlOutside, showSharePanel, type SharePanel } from "./sharePanel";
 
@@ -40,13 +42,45 @@ export function buildWebSharePanel(url: string): SharePanel {
   return { channels: [8, 5], cancelText: "取消", onTap: (position) => onWebShareItemTap(url, position) };
 }
 
-export function WebPage({ url, title, showShare = true }: WebPageProps) {
-  const ok = isWebUrl(url);
-  const [loading, setLoading] = useState(true);
-  const [sharePanel] = useState(() => {
+/** The page's loading flag (true while the frame loads) and its share panel. */
+export class WebPageState {
+  loading = true;
+  readonly sharePanel: SharePanel;
+
+  constructor(readonly url: string) {
+    this.sharePanel = buildWebSharePanel(url);
+    makeAutoObservable(this, { sharePanel: false, url: false });
+  }
+
+  init(): void {
     void setTransparentStatusBar();
-    return buildWebSharePanel(url);
-  });
+  }
+
+  onPageStarted(): void {
+    this.loading = true;
+  }
+
+  onPageFinished(): void {
+    this.loading = false;
+  }
+}
+
+/**
+ * Calls `onStart` when the loaded frame starts leaving for another page. A page of another
+ * origin cannot be watched; only its first load is then seen.
+ */
+function watchFrameNavigation(frame: HTMLIFrameElement, onStart: () => void): void {
+  try {
+    frame.contentWindow?.addEventListener("beforeunload", onStart, { once: true });
+  } catch {
+    // Another origin's page.
+  }
+}
+
+export const WebPage = observer(function WebPage({ url, title, showShare = true }: WebPageProps) {
+  const ok = isWebUrl(url);
+  const state = usePageState(() => new WebPageState(url));
+  const { loading, sharePanel } = state;
   return (
     <PageScaffold
       title={title ?? ""}
@@ -73,7 +107,10 @@ export function WebPage({ url, title, showShare = true }: WebPageProps) {
             src={url}
             title={title ?? url}
             style={{ visibility: loading ? "hidden" : "visible" }}
-            onLoad={() => setLoading(false)}
+            onLoad={(e) => {
+              state.onPageFinished();
+              watchFrameNavigation(e.currentTarget, () => state.onPageStarted());
+            }}
           />
           {loading && (
             <div className="web-page-loading" data-testid="web-page-loading" style={{ fontSize: px(24) }}>
@@ -86,4 +123,4 @@ export function WebPage({ url, title, showShare = true }: WebPageProps) {
       )}
     </PageScaffold>
   );
-}
+});

@@ -79,6 +79,7 @@ describe("PagedRefreshList", () => {
       </>,
     );
     expect(screen.getByText("下拉刷新")).toBeInTheDocument();
-    expect(screen.getByText("无数据")).toBeInTheDocument();
+    // Its size is a plain 25, not scaled with the screen width.
+    expect(screen.getByText("无数据")).toHaveStyle({ fontSize: "25px" });
   });
 });

@@ -1,6 +1,6 @@
 // The empty views of lists: `EmptyDataView` with the filter conditions that produced an empty
 // reply, and `NoDataPlaceholder` "无数据" of the statistics tables.
-import { hpx, px } from "../../common/scale";
+import { hpx } from "../../common/scale";
 import { str, type JsonMap } from "../../common/records";
 import "../views.css";
 
@@ -39,7 +39,7 @@ export function EmptyDataView({ conditions }: { conditions?: JsonMap[] }) {
 
 export function NoDataPlaceholder() {
   return (
-    <div className="no-data-placeholder" style={{ height: "calc(100vh - 300px)", fontSize: px(25) }}>
+    <div className="no-data-placeholder" style={{ height: "calc(100vh - 300px)", fontSize: 25 }}>
       无数据
     </div>
   );
