@@ -1,9 +1,8 @@
 // "全部功能": every feature of the catalogue; "编辑首页" opens the menu editor.
-import type { CSSProperties } from "react";
-import { Button } from "antd-mobile";
 import { AppColors } from "../../common/colors";
 import { hpx, px, rpx } from "../../common/scale";
 import { PageScaffold } from "../../views/PageScaffold";
+import { HomeBarButton } from "./HomeBarButton";
 import { HomeMenuTile, tileOfEntry } from "./HomeMenuTile";
 import { homeMenuTable, pushPageOnce } from "./homeMenuTable";
 import { HomeMenuEditorPage } from "./lazyPages";
@@ -21,19 +20,9 @@ export function AllFunctionsPage() {
     <PageScaffold
       title="全部功能"
       actions={
-        <Button
-          size="mini"
-          className={styles.barButton}
-          style={
-            {
-              "--background-color": AppColors.successColor,
-              "--border-color": AppColors.successColor,
-            } as CSSProperties
-          }
-          onClick={openHomeMenuEditor}
-        >
+        <HomeBarButton color={AppColors.successColor} onClick={openHomeMenuEditor}>
           编辑首页
-        </Button>
+        </HomeBarButton>
       }
     >
       <section

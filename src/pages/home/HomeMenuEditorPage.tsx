@@ -2,7 +2,6 @@
 // one) above the features still available (a tap adds one at the end).
 import type { CSSProperties } from "react";
 import { observer } from "mobx-react-lite";
-import { Button } from "antd-mobile";
 import { AddCircleOutline, CloseCircleFill } from "antd-mobile-icons";
 import {
   DndContext,
@@ -19,6 +18,7 @@ import { usePageState } from "../../common/pageState";
 import { AppColors } from "../../common/colors";
 import { hpx, px, rpx } from "../../common/scale";
 import { PageScaffold } from "../../views/PageScaffold";
+import { HomeBarButton } from "./HomeBarButton";
 import { HomeMenuTile } from "./HomeMenuTile";
 import { homeMenuTable } from "./homeMenuTable";
 import { HomeMenuEditorPageState } from "./HomeMenuEditorPageState";
@@ -102,19 +102,9 @@ export const HomeMenuEditorPage = observer(function HomeMenuEditorPage() {
       scroll={false}
       background="#fff"
       actions={
-        <Button
-          size="mini"
-          className={styles.barButton}
-          style={
-            {
-              "--background-color": AppColors.primaryColor,
-              "--border-color": AppColors.primaryColor,
-            } as CSSProperties
-          }
-          onClick={() => void state.saveHomeMenuKeys()}
-        >
+        <HomeBarButton color={AppColors.primaryColor} onClick={() => void state.saveHomeMenuKeys()}>
           保存更改
-        </Button>
+        </HomeBarButton>
       }
     >
       <div style={{ height: hpx(30), flex: "none" }} />

@@ -16,7 +16,7 @@ export async function showInputDialog(
   await showOverlay<boolean>(
     (close) => (
       <div
-        className="input-dialog-mask"
+        className="dialog-mask input-dialog-mask"
         role="dialog"
         aria-modal="true"
         aria-label={title}
