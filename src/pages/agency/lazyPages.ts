@@ -2,10 +2,10 @@ import { lazyPage } from "../../common/lazyPage";
 
 export const AgencyContractEditPage = lazyPage(
   "AgencyContractEditPage",
-  () => import("./AgencyContractEditPage"),
+  () => import("./editor/AgencyContractEditPage"),
 );
 export const IntermediaryContractEditPage = lazyPage(
   "IntermediaryContractEditPage",
-  () => import("./IntermediaryContractEditPage"),
+  () => import("./editor/IntermediaryContractEditPage"),
 );
 export const PrepaidRentListPage = lazyPage("PrepaidRentListPage", () => import("./PrepaidRentListPage"));
