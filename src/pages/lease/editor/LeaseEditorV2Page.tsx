@@ -1,4 +1,4 @@
-import { PlaceholderPage } from "../../views/PlaceholderPage";
+import { PlaceholderPage } from "../../../views/PlaceholderPage";
 
 export interface LeaseEditorV2PageProps {
   /** The ledger, room or plan record the lease starts from, as JSON text ("" for none). */

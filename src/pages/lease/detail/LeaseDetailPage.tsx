@@ -1,4 +1,4 @@
-import { PlaceholderPage } from "../../views/PlaceholderPage";
+import { PlaceholderPage } from "../../../views/PlaceholderPage";
 
 /** Placeholder until this page is built; it already takes the props its openers pass. */
 export function LeaseDetailPage(params: Record<string, unknown>) {
