@@ -81,7 +81,11 @@ export class HandoverChecklistPageState {
     if (!isOk(reply)) return false;
     const rows = asMapList(pick(reply, "body"));
     runInAction(() => {
-      Object.assign(this, splitFacilityRows(rows));
+      const split = splitFacilityRows(rows);
+      this.countedFacilities = split.countedFacilities;
+      this.meterFacilities = split.meterFacilities;
+      // Grouped from the observable rows, so a count changed in a group is the count saved.
+      this.facilityGroups = splitFacilityRows(this.countedFacilities).facilityGroups;
       this.loaded = true;
     });
     return true;
