@@ -50,7 +50,7 @@ const mainChunks = staticClosure("index.html");
 const pages = Object.keys(manifest).filter((key) => manifest[key].isDynamicEntry && /Page\.tsx$/.test(key));
 const closures = new Map(pages.map((page) => [page, staticClosure(page)]));
 const users = new Map();
-for (const [page, chunks] of closures)
+for (const chunks of closures.values())
   for (const chunk of chunks) users.set(chunk, (users.get(chunk) ?? 0) + (mainChunks.has(chunk) ? 2 : 1));
 const ownKb = (page) =>
   [...closures.get(page)]
