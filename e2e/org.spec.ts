@@ -21,12 +21,17 @@ test.describe("organisation picker in a filter panel", () => {
     const column = (name: string) => panel.getByRole("listbox", { name });
     // Inactive companies are not offered; long names are cut to four characters.
     await expect(column("公司").getByRole("option")).toHaveText(["全部", "杭州栎川", "宁波栎川"]);
+    // Nothing chosen yet reads as "全部", and shows so.
+    await expect(column("公司").getByRole("option", { name: "全部" })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
     await column("公司").getByRole("option", { name: "杭州栎川" }).click();
     await expect(column("大区").getByRole("option")).toHaveText(["西湖大区", "滨江大区"]);
     await column("大区").getByRole("option", { name: "西湖大区" }).click();
     await expect(column("门店").getByRole("option")).toHaveText(["文三路门", "古荡门店"]);
     await column("门店").getByRole("option", { name: "文三路门" }).click();
-    await expect(column("人员").getByRole("option")).toHaveText(["张伟", "李娜", "赵磊"]);
+    await expect(column("人员").getByRole("option")).toHaveText(["张伟", "李娜", "赵磊", "何军", "林芳"]);
     await column("人员").getByRole("option", { name: "李娜" }).click();
     await expect(column("人员").getByRole("option", { name: "李娜" })).toHaveAttribute(
       "aria-selected",
@@ -70,9 +75,9 @@ test("own-department picker narrows each column by the choice left of it", async
   await expect(column("公司").getByRole("option")).toHaveText(["全部", "杭州栎川"]);
   await column("门店").getByRole("option", { name: "文三路门" }).click();
   // Store 12 takes neither 王强 of store 112 nor those who left or are disabled.
-  await expect(column("人员").getByRole("option")).toHaveText(["张伟", "李娜", "赵磊"]);
+  await expect(column("人员").getByRole("option")).toHaveText(["张伟", "李娜", "赵磊", "何军", "林芳"]);
   await column("门店").getByRole("option", { name: "江南大道" }).click();
-  await expect(column("人员").getByRole("option")).toHaveText(["王强", "孙丽", "张敏"]);
+  await expect(column("人员").getByRole("option")).toHaveText(["王强", "孙丽", "张敏", "马超", "徐明"]);
   await column("人员").locator("input").fill("张");
   await expect(column("人员").getByRole("option")).toHaveText(["张敏"]);
   await column("人员").getByRole("option", { name: "张敏" }).click();
