@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Api, type RequestContext } from "../core/router";
 import { Store } from "../core/store";
+import { agencyCostItems } from "../core/world";
 import { register } from "./agencyEditor";
 
 const api = new Api();
@@ -10,7 +11,8 @@ let store: Store;
 async function post(path: string, params: Record<string, unknown>) {
   const route = api.match("POST", path);
   if (!route) throw new Error(`no route ${path}`);
-  const ctx = { method: "POST", path, query: {}, queryAll: {}, headers: {}, body: params, files: [], store, params };
+  const session = { token: "t", kind: "staff", userId: 1001 };
+  const ctx = { method: "POST", path, query: {}, queryAll: {}, headers: {}, body: params, files: [], store, params, session };
   const reply = await route.handler(ctx as unknown as RequestContext);
   return reply.body as { code: string; msg: string; body: unknown };
 }
@@ -110,6 +112,8 @@ describe("saves", () => {
   const year = { startTime: "2025-01-01", endTime: "2025-12-31", paymentWay: "半年付", rent: 2000 };
   const contract = (extra: Row = {}): Row => ({
     accountNo: "2301001",
+    companyId: 10001,
+    storeId: "101.12",
     address: "阳光花园-1-1-101",
     memberId: 7001,
     name: "王芳",
@@ -158,8 +162,17 @@ describe("saves", () => {
     });
   });
 
-  it("stores an intermediary contract only with its customer", async () => {
+  it("stores an intermediary contract only with its customer, beside the agency contracts", async () => {
     expect(await post("/intermediary/save", contract({ memberId: undefined }))).toMatchObject({ msg: "客户不能为空" });
     expect((await post("/intermediary/save", contract({ ownerId: 7001 }))).code).toBe("1000");
+    expect(agencies()[agencies().length - 1]).toMatchObject({ contractKind: "intermediary", accountNo: "2301001" });
+  });
+
+  it("prepaid items of a saved contract are the world's prepaid items, with fresh ids", async () => {
+    const before = new Set(agencyCostItems(store).map((i) => i.agencyCostDetailId));
+    await post("/agency/save", contract());
+    const added = agencyCostItems(store).filter((i) => !before.has(i.agencyCostDetailId));
+    expect(added).toHaveLength(2);
+    expect(added[0]).toMatchObject({ companyId: 10001, storeId: "101.12", status: 0, isAbolition: 1, name: "王芳" });
   });
 });

@@ -4,8 +4,16 @@
 // list, detail and prepaid list show them.
 import type { Api, RequestContext } from "../core/router";
 import { fail, ok, type Row } from "../core/reply";
-import { staffOf } from "../core/sessions";
 import type { Store } from "../core/store";
+import {
+  agencyContracts,
+  agencyCostItems,
+  findAgency,
+  nextNestedId,
+  signedInStaff,
+  type AgencyCostRecord,
+  type AgencyRecord,
+} from "../core/world";
 
 // ---------------------------------------------------------------------------------------
 // Dates, as calendar days in UTC so the server's own time zone never shifts them
@@ -145,8 +153,6 @@ export function computeYear(agreement: Row): { vo: Row; items: Row[] } | string 
 // ---------------------------------------------------------------------------------------
 // The contract store
 
-const agencies = (store: Store) => store.table("agencies");
-const intermediaries = (store: Store) => store.table("intermediaries");
 
 const auditLevels = ["isBroker", "isShopowner", "isManager", "isAudit"] as const;
 const memberKeys = ["memberId", "name", "phoneNo", "telephone", "bankName", "bankUserName", "bankCardNo", "identity"];
@@ -164,14 +170,15 @@ function refusalOf(body: Row): string | undefined {
 }
 
 /** The payment years and their prepaid items as the contract record keeps them. */
-function storedYears(store: Store, body: Row, contract: Row): { years: Row[]; items: Row[] } {
+function storedYears(store: Store, body: Row, contract: Row): { years: Row[]; items: AgencyCostRecord[] } {
   const years: Row[] = [];
-  const items: Row[] = [];
+  const items: AgencyCostRecord[] = [];
+  const allYears = () => agencyContracts(store).flatMap((a) => a.agencyPaymentAgreementVOS ?? []);
   const requests = (body.agencyPaymentAgreementRequests as unknown[]).filter(
     (r): r is Row => !!r && typeof r === "object",
   );
   for (const request of requests) {
-    const id = store.nextId("agencyPaymentAgreements", "agencyPaymentAgreementId");
+    const id = nextNestedId(store, allYears(), "agencyPaymentAgreementId");
     const year: Row = { ...request, agencyPaymentAgreementId: id };
     const given = Array.isArray(request.agencyCostDetailRequests) ? (request.agencyCostDetailRequests as Row[]) : undefined;
     const computed = given ? { items: given } : computeYear(request);
@@ -181,25 +188,32 @@ function storedYears(store: Store, body: Row, contract: Row): { years: Row[]; it
     years.push(year);
     if (typeof computed === "string") continue;
     for (const item of computed.items) {
-      const itemId = store.nextId("agencyCostDetails", "agencyCostDetailId");
+      const itemId = nextNestedId(store, agencyCostItems(store), "agencyCostDetailId");
       items.push({
         ...item,
         agencyCostDetailId: itemId,
         agencyCostDetailNo: `YF${String(itemId).padStart(8, "0")}`,
         agencyPaymentAgreementId: id,
-        agencyId: contract.agencyId,
+        agencyId: Number(contract.agencyId),
         address: contract.address,
         accountNo: contract.accountNo,
         familyId: contract.familyId,
-        companyId: contract.companyId,
-        storeId: contract.storeId,
+        companyId: Number(contract.companyId),
+        storeId: String(contract.storeId ?? ""),
+        storeName: contract.storeName,
         masterBroker: contract.masterBroker,
-        masterBrokerId: contract.masterBrokerId,
+        masterBrokerId: typeof contract.masterBrokerId === "number" ? contract.masterBrokerId : undefined,
         name: contract.memberName,
         phoneNo: contract.memberPhone,
         telephone: (contract.memberInfo as Row | undefined)?.telephone ?? null,
         status: 0,
         isAbolition: 1,
+        agencyStatus: 1,
+        isFlow: 0,
+        isBroker: 0,
+        isShopowner: 0,
+        isManager: 0,
+        isAudit: 0,
       });
     }
   }
@@ -207,7 +221,7 @@ function storedYears(store: Store, body: Row, contract: Row): { years: Row[]; it
 }
 
 /** Turns a saved body into the contract record the agency screens read. */
-function contractFromBody(ctx: RequestContext, body: Row, base: Row): Row {
+function contractFromBody(ctx: RequestContext, body: Row, base: Row): AgencyRecord {
   const memberInfo: Row = {};
   for (const k of memberKeys) if (body[k] !== undefined) memberInfo[k] = body[k];
   const contract: Row = { ...base };
@@ -229,12 +243,12 @@ function contractFromBody(ctx: RequestContext, body: Row, base: Row): Row {
   const first = years[0] ?? {};
   contract.paymentWay = first.paymentWay ?? null;
   contract.totalBranch = money(items.reduce((s, i) => s + Number(i.prepaidAmount ?? 0), 0));
-  return contract;
+  return contract as AgencyRecord;
 }
 
 function newContractBase(ctx: RequestContext, kind: "agency" | "intermediary"): Row {
   const agencyId = ctx.store.nextId("agencies", "agencyId");
-  const user = staffOf(ctx.store, ctx.session);
+  const user = signedInStaff(ctx.store, ctx.session);
   return {
     agencyId,
     agencySysNo: `${kind === "agency" ? "DL" : "JJ"}${String(agencyId).padStart(8, "0")}`,
@@ -258,20 +272,20 @@ function saveAgency(ctx: RequestContext) {
   // A renewal carries the old contract's keys; the new contract gets its own id and numbers.
   const contract = contractFromBody(ctx, body, newContractBase(ctx, "agency"));
   contract.contractagencyType = 1;
-  agencies(ctx.store).push(contract);
+  agencyContracts(ctx.store).push(contract);
   return ok(null, "保存成功");
 }
 
 function updateAgency(ctx: RequestContext) {
   const body = ctx.params;
-  const table = agencies(ctx.store);
-  const index = table.findIndex((r) => String(r.agencyId) === String(body.agencyId));
-  if (index < 0) return fail("合同不存在");
-  const old = table[index];
+  const user = signedInStaff(ctx.store, ctx.session);
+  const old = user ? findAgency(ctx.store, user, { id: body.agencyId ?? null }) : undefined;
+  if (!old) return fail("合同不存在");
   if (auditLevels.some((level) => old[level] === 1)) return fail("合同已审核，不能修改");
   const refusal = refusalOf(body);
   if (refusal) return fail(refusal);
-  table[index] = contractFromBody(ctx, body, old);
+  const table = agencyContracts(ctx.store);
+  table[table.indexOf(old)] = contractFromBody(ctx, body, old);
   return ok(null, "修改成功");
 }
 
@@ -280,8 +294,10 @@ function saveIntermediary(ctx: RequestContext) {
   if (body.ownerId === undefined || body.ownerId === null) return fail("客户不能为空");
   const refusal = refusalOf(body);
   if (refusal) return fail(refusal);
+  // Kept with the agency contracts, so the agency list, detail and prepaid list show it.
   const contract = contractFromBody(ctx, body, newContractBase(ctx, "intermediary"));
-  intermediaries(ctx.store).push(contract);
+  contract.contractKind = "intermediary";
+  agencyContracts(ctx.store).push(contract);
   return ok(null, "保存成功");
 }
 

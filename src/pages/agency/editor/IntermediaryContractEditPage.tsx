@@ -1,6 +1,6 @@
 // 居间合同: the intermediary contract form of one ledger entry.
 import { observer } from "mobx-react-lite";
-import { Button, Radio } from "antd-mobile";
+import { Button } from "antd-mobile";
 import { CheckCircleFill, CloseCircleFill, UserCircleOutline } from "antd-mobile-icons";
 import { closeEntry, useStackEntry } from "../../../common/navigation";
 import { usePageState } from "../../../common/pageState";
@@ -9,6 +9,7 @@ import { InputField } from "../../../views/InputField";
 import { PageScaffold } from "../../../views/PageScaffold";
 import { monthTermChips } from "./contractTerms";
 import { PickerField } from "./formViews";
+import { RadioOptionTile } from "./RadioOptionTile";
 import { ReadingInput } from "./HandoverRows";
 import {
   customerPays,
@@ -197,12 +198,10 @@ export const IntermediaryContractEditPage = observer(function IntermediaryContra
   return (
     <PageScaffold title={<span className="contract-title">{state.pageTitle}</span>}>
       <div className="intermediary-body">
-        <Radio.Group value={state.contractType} onChange={(v) => state.setContractType(v as 0 | 1)}>
-          <div className="radio-row">
-            <Radio value={1}>电子合同</Radio>
-            <Radio value={0}>纸质合同</Radio>
-          </div>
-        </Radio.Group>
+        <div className="radio-row" role="radiogroup" aria-label="合同类型">
+          <RadioOptionTile label="电子合同" checked={state.contractType === 1} onChoose={() => state.setContractType(1)} />
+          <RadioOptionTile label="纸质合同" checked={state.contractType === 0} onChoose={() => state.setContractType(0)} />
+        </div>
         <div className="intermediary-card">
           {state.contractType === 0 && (
             <div className="inline-row">

@@ -1,10 +1,10 @@
 // The intermediary form's payment-agreement cards and its two who-pays cards.
 import { observer } from "mobx-react-lite";
-import { Radio } from "antd-mobile";
 import { str, type JsonMap } from "../../../common/records";
 import { InputField } from "../../../views/InputField";
 import { paymentWays } from "./contractTerms";
 import { DropdownChoiceButton } from "./DropdownChoiceButton";
+import { RadioOptionTile } from "./RadioOptionTile";
 import {
   type AgreementInputKey,
   agreementInputs,
@@ -83,17 +83,14 @@ export const FeeHolderCard = observer(function FeeHolderCard({
   return (
     <>
       <div className="holder-title">{title}</div>
-      <div className="intermediary-card holder-grid" role="group" aria-label={title}>
+      <div className="intermediary-card holder-grid" role="radiogroup" aria-label={title}>
         {feeHolders.map((f) => (
-          <Radio
+          <RadioOptionTile
             key={f.key}
-            className="holder-item"
+            label={f.label}
             checked={state.feeHolder[f.key] === value}
-            onChange={() => state.setFeeHolder(f.key, value)}
-            style={{ "--icon-size": "18px", "--font-size": "13px", "--gap": "4px" } as React.CSSProperties}
-          >
-            {f.label}
-          </Radio>
+            onChoose={() => state.setFeeHolder(f.key, value)}
+          />
         ))}
       </div>
     </>
