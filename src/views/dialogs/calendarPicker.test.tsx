@@ -1,8 +1,18 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { PageStackView, onBackPressed, pageStack, resetPageStackForTest } from "../../common/navigation";
-import { clampCalendarDay, openCalendarPicker, openCalendarRangePicker } from "./calendarPicker";
+import {
+  clampCalendarDay,
+  initialCalendarWindow,
+  openCalendarPicker,
+  openCalendarRangePicker,
+  widenCalendarWindow,
+} from "./calendarPicker";
 
+// jsdom has no scrolling; the kit scrolls the opening month into view.
+beforeAll(() => {
+  Element.prototype.scrollIntoView ??= () => undefined;
+});
 afterEach(() => resetPageStackForTest());
 
 const min = new Date(2010, 0, 1);
@@ -49,5 +59,39 @@ describe("calendar picker", () => {
     await act(async () => fireEvent.click(day("9")));
     await act(async () => fireEvent.click(screen.getByText("确认")));
     expect((await picked)?.map((d) => d.getDate())).toEqual([3, 9]);
+  });
+});
+
+describe("the window of months drawn", () => {
+  const from = new Date(2010, 0, 1);
+  const to = new Date(2100, 0, 1);
+  const ymd = (r: [Date, Date]) => r.map((d) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`);
+
+  it.each([
+    [new Date(2026, 11, 26), ["2025-12-1", "2027-12-31"]],
+    [new Date(2010, 3, 9), ["2010-1-1", "2011-4-30"]],
+    [new Date(2099, 8, 1), ["2098-9-1", "2100-1-1"]],
+  ])("opening on %s draws %s", (opening, drawn) => {
+    expect(ymd(initialCalendarWindow(opening, from, to))).toEqual(drawn);
+  });
+
+  it("widens by a year at either end and stops at the bounds", () => {
+    const start = initialCalendarWindow(new Date(2011, 5, 15), from, to);
+    expect(ymd(widenCalendarWindow(start, "earlier", from, to))).toEqual(["2010-1-1", "2012-6-30"]);
+    expect(ymd(widenCalendarWindow(start, "later", from, to))).toEqual(["2010-6-1", "2013-6-30"]);
+  });
+
+  it("draws only the window's months, and widens when scrolled near its top", async () => {
+    render(<PageStackView />);
+    act(() => {
+      void openCalendarPicker({ min: from, max: to, initial: new Date(2030, 5, 1) });
+    });
+    const titles = () => document.querySelectorAll("[data-year-month]");
+    expect(titles()).toHaveLength(25);
+    const body = document.querySelector<HTMLElement>(".adm-calendar-picker-view-body")!;
+    body.scrollTop = 0;
+    await act(async () => fireEvent.scroll(body));
+    expect(titles()).toHaveLength(37);
+    expect(titles()[0].getAttribute("data-year-month")).toBe("2028-6");
   });
 });
