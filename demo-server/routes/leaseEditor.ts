@@ -3,6 +3,19 @@
 import type { Api } from "../core/router";
 import type { Store } from "../core/store";
 import { fail, ok, type Row } from "../core/reply";
+import { auditLevels } from "../core/auditLadder";
+import {
+  companyOf,
+  findLease,
+  findMemberAccount,
+  leaseContracts,
+  leaseCostItems,
+  memberAccountRow,
+  nextNestedId,
+  signedInStaff,
+  type LeaseRecord,
+  type WorldStaff,
+} from "../core/world";
 
 const dayMs = 24 * 3600 * 1000;
 
@@ -132,34 +145,61 @@ function costDetail(params: Record<string, unknown>, version: 1 | 2) {
   });
 }
 
-/** The audit flags of a lease; once one is 1 the lease can no longer be changed. */
-export const leaseAuditFlags = ["brokerAudit", "shopownerAudit", "managerAudit", "financeAudit"] as const;
-
-function leases(store: Store): Row[] {
-  return store.table("leases");
+/** What a saved lease keeps: its agreements as "/lease/findById" answers them, and the bills. */
+function storedLease(store: Store, payload: Row, leaseId: number): Row {
+  const { leasePaymentAgreementRequests, ...rest } = payload;
+  const agreements = asRows(leasePaymentAgreementRequests);
+  const bills = agreements.flatMap((a) =>
+    asRows(a.leaseCostDetailRequests).map((bill) => ({
+      leaseCostDetailId: nextNestedId(store, leaseCostItems(store), "leaseCostDetailId"),
+      leaseId,
+      address: payload.address,
+      bedRoomNo: payload.bedRoomNo,
+      accountNo: payload.accountNo,
+      companyId: payload.companyId,
+      storeId: payload.storeId,
+      classification: "房租",
+      prepaidAmount: bill.amount,
+      prepaidDate: bill.receivableTime,
+      startTime: bill.startTime,
+      endTime: bill.endTime,
+      status: 0,
+      acturalAmount: 0,
+      acturalDate: null,
+      intervalDays: null,
+      isAbolition: 1,
+      name: payload.memberName,
+      phoneNo: payload.memberPhone,
+      masterBroker: payload.masterBroker,
+      masterDealer: payload.masterDealer,
+      transferFeeActive: false,
+    })),
+  );
+  const agreementsKept = agreements.map(({ leaseCostDetailRequests: _bills, ...a }) => a);
+  return { ...rest, leasePaymentAgreementVOS: agreementsKept, leaseCostDetailVOS: bills };
 }
 
-/** What a saved lease keeps: the agreements come back from "/lease/findById" as its VOS. */
-function storedLease(payload: Record<string, unknown>): Row {
-  const { leasePaymentAgreementRequests, ...rest } = payload;
+const asRows = (value: unknown): Row[] =>
+  Array.isArray(value) ? value.filter((v): v is Row => typeof v === "object" && v !== null) : [];
+
+/** The tenant's own keys: the payload carries the chosen customer's keys spread flat. */
+function tenantOf(store: Store, user: WorldStaff, payload: Row): Row {
+  const member = findMemberAccount(store, user, payload.memberId);
+  const phone = payload.phoneNo ?? payload.memberPhone;
   return {
-    ...rest,
-    leasePaymentAgreementVOS: Array.isArray(leasePaymentAgreementRequests)
-      ? leasePaymentAgreementRequests
-      : [],
+    memberPhone: phone,
+    ...(member ? { memberInfo: memberAccountRow(member) } : {}),
   };
 }
 
-function checkLease(payload: Record<string, unknown>): string | undefined {
+function checkLease(payload: Row): string | undefined {
   if (typeof payload.memberName !== "string" || payload.memberName === "") return "租户不能为空";
   if (!parseDay(payload.startTime) || !parseDay(payload.endTime)) return "租期不能为空";
-  if (
-    !Array.isArray(payload.leasePaymentAgreementRequests) ||
-    payload.leasePaymentAgreementRequests.length === 0
-  )
-    return "账单不能为空";
+  if (asRows(payload.leasePaymentAgreementRequests).length === 0) return "账单不能为空";
   return undefined;
 }
+
+const flagKeys = auditLevels.map((l) => l.flagKey);
 
 export function register(api: Api): void {
   api.post("/lease/payment_agreement/template/get", ({ params }) => {
@@ -173,34 +213,57 @@ export function register(api: Api): void {
   api.post("/lease/cost_detail/get", ({ params }) => costDetail(params, 1));
   api.post("/lease/cost_detail_v2/get", ({ params }) => costDetail(params, 2));
 
-  api.post("/lease/save", ({ params, store }) => {
+  api.post("/lease/save", ({ params, store, session }) => {
+    const user = signedInStaff(store, session);
+    if (!user) return fail("登录过期");
     const refused = checkLease(params);
     if (refused) return fail(refused);
     // A renewal arrives with the old lease's keys; it is a lease of its own all the same.
     const leaseId = store.nextId("leases", "leaseId");
     const lease: Row = {
-      ...storedLease(params),
+      ...params,
+      ...tenantOf(store, user, params),
       leaseId,
-      id: leaseId,
       leaseSysNo: `ZL${String(params.signTime ?? "").replace(/-/g, "")}${String(leaseId).padStart(4, "0")}`,
+      companyId: params.companyId ?? companyOf(user),
       status: 1,
+      auditLocked: false,
       electronicContractId: null,
+      createUserName: user.name,
+      createUserId: user.userId,
       createTime: new Date().toISOString().slice(0, 19).replace("T", " "),
     };
-    for (const flag of leaseAuditFlags) lease[flag] = 0;
-    leases(store).push(lease);
+    for (const flag of flagKeys) lease[flag] = 0;
+    leaseContracts(store).push(storedLease(store, lease, leaseId) as LeaseRecord);
     return ok(leaseId, "保存成功");
   });
 
-  api.post("/lease/update", ({ params, store }) => {
-    const lease = leases(store).find((l) => String(l.leaseId) === String(params.leaseId));
+  api.post("/lease/update", ({ params, store, session }) => {
+    const user = signedInStaff(store, session);
+    if (!user) return fail("登录过期");
+    const lease = findLease(store, user, { id: params.leaseId });
     if (!lease) return fail("合同不存在");
-    if (leaseAuditFlags.some((flag) => Number(lease[flag]) === 1)) return fail("合同已审核，不能修改");
+    if (flagKeys.some((flag) => Number(lease[flag]) === 1)) return fail("合同已进入审核，不能修改");
     const refused = checkLease(params);
     if (refused) return fail(refused);
-    const { leaseId, leaseSysNo, status } = lease;
-    Object.assign(lease, storedLease(params), { leaseId, leaseSysNo, status });
-    for (const flag of leaseAuditFlags) lease[flag] = 0;
+    // The server's own keys stay as they are whatever the form sends.
+    const kept = {
+      leaseId: lease.leaseId,
+      leaseSysNo: lease.leaseSysNo,
+      status: lease.status,
+      companyId: lease.companyId,
+      storeId: lease.storeId,
+      electronicContractId: lease.electronicContractId,
+      auditLocked: lease.auditLocked,
+      ...Object.fromEntries(flagKeys.map((f) => [f, lease[f]])),
+    };
+    const updated = storedLease(
+      store,
+      { ...params, ...tenantOf(store, user, params), ...kept },
+      lease.leaseId,
+    );
+    for (const key of Object.keys(lease)) delete lease[key];
+    Object.assign(lease, updated);
     return ok(null, "修改成功");
   });
 
@@ -216,10 +279,11 @@ export function register(api: Api): void {
     });
   });
 
-  // The lease records answer the look-up where they are stand-in; this one serves the form alone.
+  // The lease records' routes may answer the look-up; the form needs it either way.
   if (!api.match("GET", "/lease/findById")) {
-    api.get("/lease/findById", ({ query, store }) => {
-      const lease = leases(store).find((l) => String(l.leaseId) === String(query.id ?? query.leaseId));
+    api.get("/lease/findById", ({ query, store, session }) => {
+      const user = signedInStaff(store, session);
+      const lease = user ? findLease(store, user, { id: query.id ?? query.leaseId }) : undefined;
       return lease ? ok(lease) : fail("合同不存在");
     });
   }
