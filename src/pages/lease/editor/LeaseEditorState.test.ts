@@ -38,6 +38,8 @@ import { todayText, type LeaseFormVersion } from "./leaseFormRules";
 const ok = (body: unknown) => ({ code: "1000", msg: "", body });
 const refused = { code: "1001", msg: "不行", body: null };
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
+/** A picker double handing out one file per pick. */
+const pickerOf = (pick: () => Promise<never>) => ({ pick, pickMany: async () => [] });
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function storedLease(extra: JsonMap = {}): JsonMap {
@@ -604,7 +606,7 @@ describe("saving", () => {
 describe("co-residents", () => {
   it("puts a late recognition onto the entry it started from", async () => {
     const state = await openForm(2, { houseData: "{}" });
-    const restore = mediaPicker.replace({ pick: async () => ({ path: "/p/front.jpg" }) as never });
+    const restore = mediaPicker.replace(pickerOf(async () => ({ path: "/p/front.jpg" }) as never));
     let answer: (r: unknown) => void = () => undefined;
     vi.mocked(uploadFile).mockResolvedValue(ok("/files/front.jpg"));
     vi.mocked(ocrMemberIdentity).mockImplementation(
@@ -634,7 +636,7 @@ describe("co-residents", () => {
     [2, "identityBackPhoto", ok({ name: "王小明" }), { memberName: "旧", identity: "旧" }],
   ] as const)("version %i, %s, recognition %j leaves %j", async (version, key, reply, fields) => {
     const state = await openForm(version, { houseData: "{}" });
-    const restore = mediaPicker.replace({ pick: async () => ({ path: "/p/x.jpg" }) as never });
+    const restore = mediaPicker.replace(pickerOf(async () => ({ path: "/p/x.jpg" }) as never));
     vi.mocked(uploadFile).mockResolvedValue(ok("/files/x.jpg"));
     vi.mocked(ocrMemberIdentity).mockResolvedValue(reply);
     const entry: JsonMap = { memberName: "旧", identity: "旧" };
@@ -647,7 +649,7 @@ describe("co-residents", () => {
   it("changes nothing when no picture is picked or the upload fails", async () => {
     const state = await openForm(2, { houseData: "{}" });
     const picks = [undefined, { path: "/p/x.jpg" }];
-    const restore = mediaPicker.replace({ pick: async () => picks.shift() as never });
+    const restore = mediaPicker.replace(pickerOf(async () => picks.shift() as never));
     vi.mocked(uploadFile).mockResolvedValue(refused);
     const entry: JsonMap = {};
     const closeSheet = vi.fn();
