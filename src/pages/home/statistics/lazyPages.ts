@@ -29,5 +29,5 @@ export const ReservedPerformancePage = lazyPage(
 );
 export const OperationAnalysisPage = lazyPage(
   "OperationAnalysisPage",
-  () => import("./OperationAnalysisPage"),
+  () => import("./analysis/OperationAnalysisPage"),
 );
