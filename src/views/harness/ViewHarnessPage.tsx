@@ -171,7 +171,7 @@ export const ViewHarnessPage = observer(function ViewHarnessPage() {
           </Button>
           <Button
             size="small"
-            onClick={() => void showInputDialog("", (t) => showToast(`提交: ${t}`), "备注")}
+            onClick={() => void showInputDialog("", (t) => showToast(`提交: ${t ?? ""}`), "备注")}
           >
             输入对话框
           </Button>

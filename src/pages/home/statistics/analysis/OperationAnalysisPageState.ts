@@ -185,7 +185,7 @@ export class OperationAnalysisPageState {
   }
 
   loadAnalysisWorkFocus(): Promise<void> {
-    return this.load(getWorkFocusStat(), (body) => (this.workFocus = mapOrEmpty(body)));
+    return this.load(getWorkFocusStat({ responseType: "lossless" }), (body) => (this.workFocus = mapOrEmpty(body)));
   }
 
   loadAnalysisContractDuration(): Promise<void> {
