@@ -20,12 +20,6 @@ function sample(seed: string, min: number, max: number): number {
   return min + (Math.abs(h) % (max - min + 1));
 }
 
-/** An amount with a half now and then, written with its fraction as the server does. */
-function amount(seed: string, min: number, max: number): number | WrittenNumber {
-  const whole = sample(seed, min, max) * 10;
-  return sample(`${seed}#`, 0, 2) === 0 ? new WrittenNumber(`${whole}.5`) : new WrittenNumber(`${whole}.0`);
-}
-
 function operationStats(store: Store, user: WorldStaff): Row {
   return (store.fixture<Record<string, Row>>("operationStats")[String(companyOf(user))] ?? {}) as Row;
 }

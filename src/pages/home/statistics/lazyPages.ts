@@ -2,7 +2,7 @@ import { lazyPage } from "../../../common/lazyPage";
 
 export const StatisticsAnalysisPage = lazyPage(
   "StatisticsAnalysisPage",
-  () => import("./StatisticsAnalysisPage"),
+  () => import("./daily/StatisticsAnalysisPage"),
 );
 export const MyBillingPage = lazyPage("MyBillingPage", () => import("./MyBillingPage"));
 export const MyPerformancePage = lazyPage("MyPerformancePage", () => import("./MyPerformancePage"));
@@ -25,7 +25,7 @@ export const AgencyFeeStatisticsPage = lazyPage(
 );
 export const ReservedPerformancePage = lazyPage(
   "ReservedPerformancePage",
-  () => import("./ReservedPerformancePage"),
+  () => import("./reserved/ReservedPerformancePage"),
 );
 export const OperationAnalysisPage = lazyPage(
   "OperationAnalysisPage",

@@ -2,12 +2,14 @@
 // hands it to the chart view; the loading animation covers the chart until the first drawing.
 // A build that fails (data that is no list, a value JSON cannot write) leaves an empty area under
 // the animation, without a word.
-import { useState, type ReactNode } from "react";
+import { lazy, Suspense, useState, type ReactNode } from "react";
 import { SpinLoading } from "antd-mobile";
 import { CardContainer } from "../../../../views/layout/CardContainer";
 import { AppColors } from "../../../../common/colors";
 import { hpx, px } from "../../../../common/scale";
-import { ChartWebView } from "./ChartWebView";
+
+// echarts is one chunk of its own, loaded with the first chart shown.
+const ChartWebView = lazy(async () => ({ default: (await import("./ChartWebView")).ChartWebView }));
 import {
   buildAreaLineChartOption,
   buildBarChartOption,
@@ -33,7 +35,11 @@ function chartViewOf(build: () => BuiltChart, state: ChartCardState): ReactNode 
   } catch {
     return <div className="chart-empty" />;
   }
-  return <ChartWebView option={built.option} optionKey={built.optionKey} onLoad={state.setLoaded} />;
+  return (
+    <Suspense fallback={null}>
+      <ChartWebView option={built.option} optionKey={built.optionKey} onLoad={state.setLoaded} />
+    </Suspense>
+  );
 }
 
 export function buildBarChartWebView(state: ChartCardState, data: readonly ChartPoint[], title: string) {
