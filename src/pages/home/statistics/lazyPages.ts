@@ -10,10 +10,10 @@ export const PerformanceStatisticsPage = lazyPage(
   "PerformanceStatisticsPage",
   () => import("./PerformanceStatisticsPage"),
 );
-export const ProfitReportPage = lazyPage("ProfitReportPage", () => import("./ProfitReportPage"));
+export const ProfitReportPage = lazyPage("ProfitReportPage", () => import("./profit/ProfitReportPage"));
 export const ActualPerformancePage = lazyPage(
   "ActualPerformancePage",
-  () => import("./ActualPerformancePage"),
+  () => import("./actual/ActualPerformancePage"),
 );
 export const BillingStatisticsPage = lazyPage(
   "BillingStatisticsPage",
