@@ -105,7 +105,9 @@ export function register(api: Api): void {
       .filter(
         (r) =>
           withinDays(String(r.performanceDate), params.beginPerformanceDate, params.endPperformanceDate) &&
-          (params.assignee === null || params.assignee === undefined || sameId(r.assignee, params.assignee)) &&
+          (params.assignee === null ||
+            params.assignee === undefined ||
+            sameId(r.assignee, params.assignee)) &&
           (!isGiven(params.companyId) || sameId(r.companyId, params.companyId)) &&
           // "storeId" is an area id, or "<areaId>.<storeId>".
           (!isGiven(params.storeId) || isWithin(String(r.storeId), String(params.storeId))),

@@ -72,7 +72,9 @@ export function register(api: Api): void {
     const rows = store
       .table("standings")
       .map((r) => ({ ...r, lastSurplusPerformance: lastSurplusPerformanceOf(r.accountNo) }))
-      .filter((r) => matchesStandingQuery(r, params) && withinSurplusRange(r, params.lastSurplusPerformanceRange));
+      .filter(
+        (r) => matchesStandingQuery(r, params) && withinSurplusRange(r, params.lastSurplusPerformanceRange),
+      );
     return paged(rows, params);
   });
 

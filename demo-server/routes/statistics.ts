@@ -125,14 +125,16 @@ const nameKeys: Record<RankingKind, string[]> = {
 function personFigures(kind: RankingKind, u: WorldStaff, month: string): Record<string, number> {
   const seed = `${kind}${u.userId}${month}`;
   if (kind === "billing") return { billingCount: sample(seed, 0, 9) };
-  if (kind === "performance") return { performanceAmount: sample(seed, 0, 120) * 100 + sample(`${seed}f`, 0, 1) * 0.5 };
+  if (kind === "performance")
+    return { performanceAmount: sample(seed, 0, 120) * 100 + sample(`${seed}f`, 0, 1) * 0.5 };
   const service = sample(`${seed}s`, 0, 40) * 50;
   const rent = sample(`${seed}r`, 0, 30) * 50;
   return { interFeeAmount: service + rent, servicePric: service, rentPric: rent };
 }
 
 function rankingRows(store: Store, user: WorldStaff, kind: RankingKind, params: Row): Row[] {
-  const month = typeof params.beginDate === "string" ? params.beginDate.slice(0, 7) : agencyDate().slice(0, 7);
+  const month =
+    typeof params.beginDate === "string" ? params.beginDate.slice(0, 7) : agencyDate().slice(0, 7);
   const level = [1, 2, 3, 4].includes(Number(params.statisticType)) ? Number(params.statisticType) : 4;
   const groups = new Map<string, { names: string[]; figures: Record<string, number> }>();
   for (const u of visibleStaff(store, user)) {
@@ -144,7 +146,8 @@ function rankingRows(store: Store, user: WorldStaff, kind: RankingKind, params: 
       group.figures[k] = (group.figures[k] ?? 0) + v;
     groups.set(key, group);
   }
-  const valueKey = kind === "billing" ? "billingCount" : kind === "performance" ? "performanceAmount" : "interFeeAmount";
+  const valueKey =
+    kind === "billing" ? "billingCount" : kind === "performance" ? "performanceAmount" : "interFeeAmount";
   const sorted = [...groups.values()].sort((a, b) => (b.figures[valueKey] ?? 0) - (a.figures[valueKey] ?? 0));
   return sorted.map((g, i) => {
     const row: Row = { ranks: i + 1 };
@@ -158,8 +161,10 @@ function rankingRows(store: Store, user: WorldStaff, kind: RankingKind, params: 
 // ---- Profit report
 
 function profitRows(store: Store, user: WorldStaff, params: Row): Row[] {
-  const month = typeof params.beginDate === "string" ? params.beginDate.slice(0, 7) : agencyDate().slice(0, 7);
-  const paths = ownPaths(user).length > 0 ? ownPaths(user) : [staffPath(user).split(".").slice(0, 4).join(".")];
+  const month =
+    typeof params.beginDate === "string" ? params.beginDate.slice(0, 7) : agencyDate().slice(0, 7);
+  const paths =
+    ownPaths(user).length > 0 ? ownPaths(user) : [staffPath(user).split(".").slice(0, 4).join(".")];
   return departments(store)
     .filter((d) => d.level === 3 && d.status === 1 && paths.some((p) => isWithin(d.qs, p)))
     .filter((d) => {
@@ -200,13 +205,19 @@ export function register(api: Api): void {
       return user ? ok(writtenNumbers(answer(store, user, params))) : fail("无权查看");
     });
 
-  staffRoute("/operationStat/getRecentContractStat", (store, user) => operationStats(store, user).recent ?? {});
+  staffRoute(
+    "/operationStat/getRecentContractStat",
+    (store, user) => operationStats(store, user).recent ?? {},
+  );
   staffRoute("/operationStat/getVacantStat", (store, user) => operationStats(store, user).vacant ?? {});
   staffRoute("/operationStat/getFinanceStatVO", (store, user) => {
     const amounts = (operationStats(store, user).financeAmounts ?? []) as Row[];
     return { financeTrendList: nextMonths(amounts.length).map((month, i) => ({ month, ...amounts[i] })) };
   });
-  staffRoute("/operationStat/getContractDuration", (store, user) => operationStats(store, user).duration ?? {});
+  staffRoute(
+    "/operationStat/getContractDuration",
+    (store, user) => operationStats(store, user).duration ?? {},
+  );
   staffRoute("/operationStat/getContractExpiredStat", (store, user) => {
     const stats = operationStats(store, user);
     const counts = (stats.expiryCounts ?? []) as Row[];
@@ -218,7 +229,10 @@ export function register(api: Api): void {
   staffRoute("/operationStat/getRentPriceStat", (store, user) => operationStats(store, user).rentPrice ?? {});
   staffRoute("/operationStat/getDepositStat", (store, user) => operationStats(store, user).deposit ?? {});
   staffRoute("/operationStat/getMemberAgeStat", (store, user) => operationStats(store, user).memberAge ?? {});
-  staffRoute("/operationStat/getMemberSourceStatVO", (store, user) => operationStats(store, user).memberSource ?? {});
+  staffRoute(
+    "/operationStat/getMemberSourceStatVO",
+    (store, user) => operationStats(store, user).memberSource ?? {},
+  );
 
   api.post("/companyRentHouse/getUserOwnHouseDailyStat", ({ store, session, params }) => {
     const user = signedInStaff(store, session);

@@ -28,9 +28,16 @@ const columns: { title: string; key: string; missing: string }[] = [
   { title: "卧室编号", key: "bedRoomNo", missing: "0" },
   { title: "录入人", key: "createUser", missing: "0" },
 ];
-const summedKeys = new Set(["estimatePerformance", "newPerformance", "oldPerformance", "historyPerformance", "surplusPerformance"]);
+const summedKeys = new Set([
+  "estimatePerformance",
+  "newPerformance",
+  "oldPerformance",
+  "historyPerformance",
+  "surplusPerformance",
+]);
 
-const cellText = (v: unknown, missing: string) => (v === undefined || v === null ? missing : numberText(v) || str(v, missing));
+const cellText = (v: unknown, missing: string) =>
+  v === undefined || v === null ? missing : numberText(v) || str(v, missing);
 
 export function buildPerformanceRow(record: JsonMap, i: number) {
   return (
@@ -99,7 +106,15 @@ export const ActualPerformancePage = observer(function ActualPerformancePage() {
         <span>至</span>
         <DateField label="结束日期" text={state.endDate} onTap={() => void state.pickEndDate()} />
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflow: "auto", background: AppColors.pageBackgroundColor, marginTop: hpx(10) }}>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflow: "auto",
+          background: AppColors.pageBackgroundColor,
+          marginTop: hpx(10),
+        }}
+      >
         <PullToRefresh onRefresh={emptyAsyncHandler}>
           {state.rows.length === 0 ? (
             <NoDataPlaceholder />
@@ -116,7 +131,9 @@ export const ActualPerformancePage = observer(function ActualPerformancePage() {
                 <tbody>
                   <tr className="totals-row">
                     {columns.map((c) => (
-                      <td key={c.key}>{summedKeys.has(c.key) ? String(sumPerformanceColumn(state.rows, c.key)) : ""}</td>
+                      <td key={c.key}>
+                        {summedKeys.has(c.key) ? String(sumPerformanceColumn(state.rows, c.key)) : ""}
+                      </td>
                     ))}
                   </tr>
                   {state.rows.map(buildPerformanceRow)}

@@ -146,7 +146,8 @@ export class ActualPerformancePageState {
     const level = this.picker.selectedLevel;
     const [company, area, store, person] = this.picker.selection;
     this.companyId = company?.id ?? null;
-    this.storeId = level === 0 ? null : level === 1 ? String(area?.id) : `${String(area?.id)}.${String(store?.id)}`;
+    this.storeId =
+      level === 0 ? null : level === 1 ? String(area?.id) : `${String(area?.id)}.${String(store?.id)}`;
     this.assignee = level === 3 ? (person?.id ?? null) : null;
     this.headerTitles = [this.picker.selectedTitle];
     void this.loadActualPerformance();

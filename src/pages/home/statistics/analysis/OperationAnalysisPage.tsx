@@ -97,7 +97,12 @@ export const OperationAnalysisPage = observer(function OperationAnalysisPage() {
               role="tabpanel"
               aria-label={title}
               hidden={i !== tab}
-              style={{ position: "absolute", inset: 0, overflowY: "auto", display: i === tab ? "block" : "none" }}
+              style={{
+                position: "absolute",
+                inset: 0,
+                overflowY: "auto",
+                display: i === tab ? "block" : "none",
+              }}
             >
               {buildAnalysisTab(title, state)}
             </div>

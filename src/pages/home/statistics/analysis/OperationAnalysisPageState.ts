@@ -185,7 +185,10 @@ export class OperationAnalysisPageState {
   }
 
   loadAnalysisWorkFocus(): Promise<void> {
-    return this.load(getWorkFocusStat({ responseType: "lossless" }), (body) => (this.workFocus = mapOrEmpty(body)));
+    return this.load(
+      getWorkFocusStat({ responseType: "lossless" }),
+      (body) => (this.workFocus = mapOrEmpty(body)),
+    );
   }
 
   loadAnalysisContractDuration(): Promise<void> {

@@ -38,12 +38,15 @@ const figureColumns: { column: AnalysisColumn; key: string; unit: string; label:
   { column: "renewal", key: "renewalLeaseCount", unit: "间", label: "续客租约" },
 ];
 
-const figureRows: { period: AnalysisPeriod; prefix: string; stat: (s: OperationAnalysisPageState) => JsonMap }[] =
-  [
-    { period: "today", prefix: "今日", stat: (s) => s.todayStat },
-    { period: "week", prefix: "本周", stat: (s) => s.weekStat },
-    { period: "month", prefix: "本月", stat: (s) => s.monthStat },
-  ];
+const figureRows: {
+  period: AnalysisPeriod;
+  prefix: string;
+  stat: (s: OperationAnalysisPageState) => JsonMap;
+}[] = [
+  { period: "today", prefix: "今日", stat: (s) => s.todayStat },
+  { period: "week", prefix: "本周", stat: (s) => s.weekStat },
+  { period: "month", prefix: "本月", stat: (s) => s.monthStat },
+];
 
 export function buildPerformanceFigureCell(
   value: string,
@@ -151,16 +154,16 @@ const expiryRows: { label: string; key: string }[][] = [
 const tenThousandths = (v: unknown) => ((toNumber(v) ?? 0) / 10000).toFixed(2);
 
 export function buildFinancePanel(state: OperationAnalysisPageState): ReactNode {
-  const financePoints = state.financeTrend.map(
-    (p): ChartPoint => ({
-      x: `${str(p.month)}月`,
-      y1: tenThousandths(p.agencyCostDetailAmount),
-      y2: tenThousandths(p.leaseCostDetailAmount),
-    }),
-  );
-  const expiryPoints = state.expiryTrend.map(
-    (p): ChartPoint => ({ x: `${str(p.month)}月`, y1: p.expiredAgencyCount, y2: p.expiredLeaseCount }),
-  );
+  const financePoints = state.financeTrend.map((p): ChartPoint => ({
+    x: `${str(p.month)}月`,
+    y1: tenThousandths(p.agencyCostDetailAmount),
+    y2: tenThousandths(p.leaseCostDetailAmount),
+  }));
+  const expiryPoints = state.expiryTrend.map((p): ChartPoint => ({
+    x: `${str(p.month)}月`,
+    y1: p.expiredAgencyCount,
+    y2: p.expiredLeaseCount,
+  }));
   return (
     <div className="analysis-panel">
       <div style={{ height: hpx(5) }} />
@@ -299,7 +302,9 @@ function rowsCard(title: string, rows: { label: string; value: string; danger?: 
       </div>
       {rows.map((r) => (
         <div key={r.label} style={{ borderTop: `1px solid ${AppColors.dividerColor}` }}>
-          <div style={{ display: "flex", justifyContent: "space-between", padding: px(10), fontSize: px(13) }}>
+          <div
+            style={{ display: "flex", justifyContent: "space-between", padding: px(10), fontSize: px(13) }}
+          >
             <span style={{ color: grey }}>{r.label}</span>
             <span style={{ color: r.danger ? AppColors.dangerColor : AppColors.textColor }}>{r.value}</span>
           </div>
@@ -340,26 +345,25 @@ function sourceName(state: OperationAnalysisPageState, type: unknown): string {
 }
 
 export function buildOtherStatsPanel(state: OperationAnalysisPageState): ReactNode {
-  const agePoints = state.ageWhole.map(
-    (p, i): ChartPoint => ({
-      x: `${sentText(p.minAge, "")}-${sentText(p.maxAge, "")}岁`,
-      y1: fixed(p.memberCount, 0),
-      y2: fixed(state.ageShared[i]?.memberCount, 0),
-    }),
-  );
-  const sourcePoints = state.sourceWhole.map(
-    (p, i): ChartPoint => ({
-      x: `${sourceName(state, p.memberSourceType)} `,
-      y1: fixed(p.memberCount, 0),
-      y2: fixed(state.sourceShared[i]?.memberCount, 0),
-    }),
-  );
+  const agePoints = state.ageWhole.map((p, i): ChartPoint => ({
+    x: `${sentText(p.minAge, "")}-${sentText(p.maxAge, "")}岁`,
+    y1: fixed(p.memberCount, 0),
+    y2: fixed(state.ageShared[i]?.memberCount, 0),
+  }));
+  const sourcePoints = state.sourceWhole.map((p, i): ChartPoint => ({
+    x: `${sourceName(state, p.memberSourceType)} `,
+    y1: fixed(p.memberCount, 0),
+    y2: fixed(state.sourceShared[i]?.memberCount, 0),
+  }));
   const spread = state.depositSpread;
   const gap = (h: number) => <div style={{ height: hpx(h) }} />;
   return (
     <div className="analysis-panel">
       {gap(5)}
-      {pair(rowsCard("整租", rentPriceRows(state.rentPriceWhole)), rowsCard("合租", rentPriceRows(state.rentPriceShared)))}
+      {pair(
+        rowsCard("整租", rentPriceRows(state.rentPriceWhole)),
+        rowsCard("合租", rentPriceRows(state.rentPriceShared)),
+      )}
       {gap(10)}
       <div style={{ margin: `0 ${px(13)}` }}>
         {rowsCard("押金差【多收租客的押金】", [
@@ -368,13 +372,23 @@ export function buildOtherStatsPanel(state: OperationAnalysisPageState): ReactNo
           { label: "合计总押金差", value: `${sentText(spread.totalProfitAmount, "-")}元` },
         ])}
       </div>
-      <DoubleBarChartCard title="租客平均年纪比例" firstName="整租（个）" secondName="合租（个）" data={agePoints} />
+      <DoubleBarChartCard
+        title="租客平均年纪比例"
+        firstName="整租（个）"
+        secondName="合租（个）"
+        data={agePoints}
+      />
       {gap(10)}
       {pair(
         rowsCard("租客平均签约期限比例", durationRows(state.tenantDuration)),
         rowsCard("房东平均签约期限比例", durationRows(state.landlordDuration)),
       )}
-      <DoubleBarChartCard title="租客来源" firstName="整租（个）" secondName="合租（个）" data={sourcePoints} />
+      <DoubleBarChartCard
+        title="租客来源"
+        firstName="整租（个）"
+        secondName="合租（个）"
+        data={sourcePoints}
+      />
       {gap(10)}
     </div>
   );

@@ -20,7 +20,10 @@ const cardFrame = {
 
 function RecordCard({ record, config }: { record: JsonMap; config: MyRecordsConfig }) {
   return (
-    <div className="my-record-card" style={{ ...cardFrame, margin: `${hpx(10)} ${px(12)} 0`, padding: `${hpx(2)} 0 ${hpx(10)}` }}>
+    <div
+      className="my-record-card"
+      style={{ ...cardFrame, margin: `${hpx(10)} ${px(12)} 0`, padding: `${hpx(2)} 0 ${hpx(10)}` }}
+    >
       <div style={{ display: "flex", justifyContent: "space-between", padding: px(14) }}>
         <span style={{ fontSize: px(16), fontWeight: 500, color: AppColors.textColor }}>
           {str(record[config.card.name])}
@@ -33,10 +36,18 @@ function RecordCard({ record, config }: { record: JsonMap; config: MyRecordsConf
       {config.card.lines.map(([label, key]) => (
         <div
           key={key}
-          style={{ display: "flex", justifyContent: "space-between", gap: px(50), padding: `${hpx(12)} ${px(15)} 0`, fontSize: px(15) }}
+          style={{
+            display: "flex",
+            justifyContent: "space-between",
+            gap: px(50),
+            padding: `${hpx(12)} ${px(15)} 0`,
+            fontSize: px(15),
+          }}
         >
           <span style={{ flex: "none" }}>{label}</span>
-          <span style={{ color: "#666", textAlign: "right", wordBreak: "break-all" }}>{valueText(record[key])}</span>
+          <span style={{ color: "#666", textAlign: "right", wordBreak: "break-all" }}>
+            {valueText(record[key])}
+          </span>
         </div>
       ))}
     </div>
@@ -64,7 +75,11 @@ function MonthButton(props: { label: string; dim?: boolean; onTap: () => void })
   );
 }
 
-export const MyMonthRecordsPage = observer(function MyMonthRecordsPage({ config }: { config: MyRecordsConfig }) {
+export const MyMonthRecordsPage = observer(function MyMonthRecordsPage({
+  config,
+}: {
+  config: MyRecordsConfig;
+}) {
   const state = usePageState(() => new MyMonthRecordsPageState(config));
   return (
     <PageScaffold title={config.title} background="#fff">
@@ -75,7 +90,16 @@ export const MyMonthRecordsPage = observer(function MyMonthRecordsPage({ config 
         <MonthButton label="下个月" dim={state.shownOffset === 0} onTap={() => state.stepMonthForward()} />
       </div>
       <div style={{ height: hpx(20) }} />
-      <div data-testid="month-summary" style={{ ...cardFrame, margin: px(10), textAlign: "center", whiteSpace: "pre", padding: `${hpx(40)} 0 ${hpx(40)}` }}>
+      <div
+        data-testid="month-summary"
+        style={{
+          ...cardFrame,
+          margin: px(10),
+          textAlign: "center",
+          whiteSpace: "pre",
+          padding: `${hpx(40)} 0 ${hpx(40)}`,
+        }}
+      >
         <span style={{ fontSize: px(18) }}>
           {`您在${formatDate(state.shownMonth, "yyyy年MM月")}${config.summary[0]}`}
         </span>

@@ -31,7 +31,7 @@ function useTapThrottle(enabled: boolean) {
   };
 }
 
-function RankingTable({ state }: { state: MonthRankingPageState }) {
+const RankingTable = observer(function RankingTable({ state }: { state: MonthRankingPageState }) {
   const config = state.config;
   const nameTitle = groupings[state.shownStatisticType - 1].nameTitle;
   const nameKey = config.nameKeys[state.shownStatisticType - 1];
@@ -60,7 +60,7 @@ function RankingTable({ state }: { state: MonthRankingPageState }) {
       </tbody>
     </table>
   );
-}
+});
 
 export const MonthRankingPage = observer(function MonthRankingPage({ config }: { config: RankingConfig }) {
   const state = usePageState(() => new MonthRankingPageState(config));
@@ -95,10 +95,18 @@ export const MonthRankingPage = observer(function MonthRankingPage({ config }: {
       </div>
       <div style={{ height: hpx(10) }} />
       <div style={s.buttonRow}>
-        <Button size="small" style={s.filled(monthColour, billing)} onClick={tap(() => state.stepMonthBack())}>
+        <Button
+          size="small"
+          style={s.filled(monthColour, billing)}
+          onClick={tap(() => state.stepMonthBack())}
+        >
           上个月
         </Button>
-        <Button size="small" style={s.filled(monthColour, billing)} onClick={tap(() => state.showCurrentMonth())}>
+        <Button
+          size="small"
+          style={s.filled(monthColour, billing)}
+          onClick={tap(() => state.showCurrentMonth())}
+        >
           本月
         </Button>
         <Button

@@ -6,7 +6,11 @@ import { isOk, type Reply } from "../../../../common/api/client";
 import { print } from "../../../../common/log";
 import { decimalText, exactDecimalSum } from "../../../../common/numbers";
 import { asMapList, type JsonMap } from "../../../../common/records";
-import { fetchBillingRankingPage, fetchInterFeeStatisticsPage, fetchPerformanceStatisticsPage } from "../../api";
+import {
+  fetchBillingRankingPage,
+  fetchInterFeeStatisticsPage,
+  fetchPerformanceStatisticsPage,
+} from "../../api";
 import { canStepForward, currentMonthRange, steppedMonthRange } from "./monthSwitch";
 
 export type StatisticType = 1 | 2 | 3 | 4;

@@ -40,7 +40,10 @@ function PanelButton(props: { text: string; fill: string; colour: string; onTap:
 
 export const OrgFilterPanel = observer(function OrgFilterPanel(props: OrgFilterPanelProps) {
   return (
-    <div className="org-filter-panel" style={{ height: hpx(280), display: "flex", flexDirection: "column", background: "#fff" }}>
+    <div
+      className="org-filter-panel"
+      style={{ height: hpx(280), display: "flex", flexDirection: "column", background: "#fff" }}
+    >
       <div style={{ flex: 1, minHeight: 0 }}>
         <OrgPicker state={props.picker} />
       </div>

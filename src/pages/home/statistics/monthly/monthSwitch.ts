@@ -11,7 +11,11 @@ export interface MonthRange {
 }
 
 export function currentMonthRange(now: Date): MonthRange {
-  return { beginDate: formatDate(now, "yyyy-MM-01"), endDate: formatDate(now, "yyyy-MM-dd"), shownMonth: now };
+  return {
+    beginDate: formatDate(now, "yyyy-MM-01"),
+    endDate: formatDate(now, "yyyy-MM-dd"),
+    shownMonth: now,
+  };
 }
 
 /** The whole month `n` calendar months from `shown`. */

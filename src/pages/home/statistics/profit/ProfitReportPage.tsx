@@ -23,7 +23,15 @@ function ProfitRow({ row }: { row: JsonMap }) {
   return (
     <tr>
       <td>
-        <span style={{ display: "inline-block", maxWidth: px(70), overflow: "hidden", textOverflow: "ellipsis", verticalAlign: "bottom" }}>
+        <span
+          style={{
+            display: "inline-block",
+            maxWidth: px(70),
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            verticalAlign: "bottom",
+          }}
+        >
           {str(row.storeName)}
         </span>
       </td>

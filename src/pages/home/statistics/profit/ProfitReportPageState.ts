@@ -7,7 +7,12 @@ import { asMapList, type JsonMap } from "../../../../common/records";
 import { FilterHeaderState } from "../../../../views/filters/FilterHeaderState";
 import { OrgPickerState } from "../../../../views/pickers/OrgPickerState";
 import { findProfitReportPage } from "../../api";
-import { canStepForward, currentMonthRange, steppedMonthRange, type MonthRange } from "../monthly/monthSwitch";
+import {
+  canStepForward,
+  currentMonthRange,
+  steppedMonthRange,
+  type MonthRange,
+} from "../monthly/monthSwitch";
 
 export const profitColumns = [
   "totalPerformance",

@@ -15,7 +15,11 @@ const grey = "#666666";
 function buildReservedPerformanceRow(row: JsonMap, i: number) {
   const amount = row.lastSurplusPerformance;
   return (
-    <div key={`${str(row.accountNo)}-${i}`} className="reserved-row" style={{ ...card, padding: `${hpx(10)} ${px(12)}` }}>
+    <div
+      key={`${str(row.accountNo)}-${i}`}
+      className="reserved-row"
+      style={{ ...card, padding: `${hpx(10)} ${px(12)}` }}
+    >
       <div style={{ display: "flex", justifyContent: "space-between", fontWeight: 500, fontSize: px(15) }}>
         <span style={{ color: AppColors.textColor }}>{str(row.address)}</span>
         <span style={{ color: AppColors.dangerColor }}>
@@ -48,18 +52,28 @@ export const ReservedPerformancePage = observer(function ReservedPerformancePage
     <PageScaffold title="我的预留业绩" scroll={false}>
       <div style={{ ...card, padding: `${hpx(20)} 0`, textAlign: "center", fontSize: px(15) }}>
         <span>我的预留业绩</span>
-        <span data-testid="reserved-total" style={{ color: AppColors.primaryColor, fontSize: px(24), margin: `0 ${px(6)}` }}>
+        <span
+          data-testid="reserved-total"
+          style={{ color: AppColors.primaryColor, fontSize: px(24), margin: `0 ${px(6)}` }}
+        >
           {decimalText(state.total)}
         </span>
         <span>元</span>
       </div>
-      <div style={{ ...card, padding: `${hpx(10)} ${px(10)}`, display: "flex", alignItems: "center", gap: px(6) }}>
+      <div
+        style={{
+          ...card,
+          padding: `${hpx(10)} ${px(10)}`,
+          display: "flex",
+          alignItems: "center",
+          gap: px(6),
+        }}
+      >
         <div style={rangeField}>
           <InputField
             placeholder="业绩最小值"
             keyboardType="number"
             inputFormatters={[digitsOnly]}
-            value={state.minValue ?? ""}
             onChanged={(t) => state.setMinValue(t)}
           />
         </div>
@@ -69,7 +83,6 @@ export const ReservedPerformancePage = observer(function ReservedPerformancePage
             placeholder="业绩最大值"
             keyboardType="number"
             inputFormatters={[digitsOnly]}
-            value={state.maxValue ?? ""}
             onChanged={(t) => state.setMaxValue(t)}
           />
         </div>
