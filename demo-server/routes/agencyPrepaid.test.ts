@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Api, type RequestContext } from "../core/router";
 import { Store } from "../core/store";
-import { agencyCostItems } from "../core/world";
+import { agencyCostItems, leaseCostItems } from "../core/world";
 import { register } from "./agencyPrepaid";
 
 const users = { admin: 1001, lina: 1002, chenjing: 1005, hejun: 1015, linfang: 1016 };
@@ -193,5 +193,21 @@ describe("the performance figures", () => {
       spreadAmount: expect.any(Number),
     });
     expect(call("GET", "/contract/account/getPerformanceSpread", {}).code).toBe("1001");
+  });
+});
+
+describe("the pre-collected rent split", () => {
+  it("replaces a tenant bill by its parts and refuses a total above it", () => {
+    const { call, store } = client();
+    const params = (amounts: number[]) => ({
+      costDetailId: 82005,
+      splitDataList: amounts.map((amount, i) => ({ amount, date: `2026-0${i + 5}-01` })),
+      splitReason: "租客分期",
+    });
+    expect(call("POST", "/lease/cost_detail/collect/split", params([1000, 900])).msg).toBe("拆分金额不能大于预收金额");
+    expect(call("POST", "/lease/cost_detail/collect/split", params([1000, 800])).code).toBe("1000");
+    const bills = leaseCostItems(store).filter((b) => b.remarks === "租客分期");
+    expect(bills.map((b) => b.prepaidAmount)).toEqual([1000, 800]);
+    expect(leaseCostItems(store).some((b) => b.leaseCostDetailId === 82005)).toBe(false);
   });
 });

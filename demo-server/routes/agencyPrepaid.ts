@@ -8,7 +8,10 @@ import {
   chosenDepartments,
   findAgency,
   findAgencyCostItem,
+  findLeaseCostItem,
   agencyCostItems,
+  leaseContracts,
+  leaseCostItems,
   nextNestedId,
   scopeToDepartments,
   signedInStaff,
@@ -90,8 +93,11 @@ function isCalendarDate(text: unknown): boolean {
   return !Number.isNaN(d.getTime()) && d.toISOString().slice(0, 10) === text;
 }
 
-/** Why a split is refused, or undefined when it may replace the item. */
-export function splitRefusal(item: AgencyCostRecord, params: Record<string, unknown>): string | undefined {
+/**
+ * Why a split is refused, or undefined when it may replace the item. `kind` names the item's
+ * amount in the refusal (预付 or 预收).
+ */
+export function splitRefusal(item: Row, params: Record<string, unknown>, kind = "预付"): string | undefined {
   const reason = params.splitReason;
   if (typeof reason !== "string" || reason.trim() === "") return "修改原因不能为空";
   const parts = params.splitDataList;
@@ -106,7 +112,7 @@ export function splitRefusal(item: AgencyCostRecord, params: Record<string, unkn
     if (!isCalendarDate(p.date)) return "拆分日期格式错误";
     total += amount;
   }
-  if (total > Number(item.prepaidAmount ?? 0)) return "拆分金额不能大于预付金额";
+  if (total > Number(item.prepaidAmount ?? 0)) return `拆分金额不能大于${kind}金额`;
   return undefined;
 }
 
@@ -209,6 +215,35 @@ export function register(api: Api): void {
       return ok(null, "修改成功");
     }),
   );
+
+  // The twin split of a tenant bill (修改预收); the lease routes may answer it themselves.
+  if (!api.match("POST", "/lease/cost_detail/collect/split")) {
+    api.post(
+      "/lease/cost_detail/collect/split",
+      withStaff((ctx, user) => {
+        const { store, params } = ctx;
+        const bill = findLeaseCostItem(store, user, params.costDetailId);
+        if (!bill) return fail("预收记录不存在");
+        const refusal = splitRefusal(bill, params, "预收");
+        if (refusal) return fail(refusal);
+        const lease = leaseContracts(store).find((l) => l.leaseId === bill.leaseId);
+        if (!lease) return fail("租赁合同不存在");
+        const parts = (params.splitDataList as Row[]).map((p) => ({
+          ...bill,
+          leaseCostDetailId: nextNestedId(store, leaseCostItems(store), "leaseCostDetailId"),
+          prepaidAmount: Number(p.amount),
+          prepaidDate: String(p.date),
+          status: 0,
+          acturalAmount: null,
+          acturalDate: null,
+          remarks: String(params.splitReason),
+        }));
+        const list = lease.leaseCostDetailVOS;
+        list.splice(list.indexOf(bill), 1, ...parts);
+        return ok(null, "修改成功");
+      }),
+    );
+  }
 
   // The lease screens may answer it too; one answer is enough.
   if (!api.match("GET", "/contract/account/getPerformanceSpread")) {
