@@ -1,7 +1,7 @@
 // The twin split forms 修改预付 and 修改预收: one rent item into several dated whole amounts
 // with a reason. Nothing is loaded; nothing is sent before 提交, and the page closes only on
 // a reply with code "1000".
-import { makeAutoObservable } from "mobx";
+import { action, makeObservable, observable } from "mobx";
 import type { Reply } from "../../../common/api/client";
 import { formatDate, logDateChange } from "../../../common/dates";
 import { dismissKeyboard } from "../../../common/handlers";
@@ -44,7 +44,17 @@ export class RentSplitFormState {
     readonly record: JsonMap,
     readonly twin: RentSplitTwin,
   ) {
-    makeAutoObservable(this, { record: false, twin: false });
+    // Explicit annotations: each twin's state class extends this one.
+    makeObservable(this, {
+      splitRowCount: observable,
+      splitRows: observable,
+      splitReason: observable,
+      rowsVersion: observable,
+      chooseSplitRowCount: action,
+      onSplitReasonChanged: action,
+      onSplitAmountChanged: action,
+      setSplitDate: action,
+    });
   }
 
   /** A new row count empties the rows; the same count again changes nothing. */
