@@ -215,6 +215,26 @@ test.describe("prepaid rent", () => {
     });
   });
 
+  test("凭证图片 opens the item's voucher pictures; an item without them has the button off", async ({
+    page,
+    demo,
+  }) => {
+    await openFromHomeMenu(page, demo);
+    await header(page).nth(3).click();
+    const drawer = page.getByRole("dialog", { name: "更多筛选" });
+    await drawer.locator('input[name="accountNo"]').fill("2301001");
+    await drawer.getByRole("button", { name: "确认" }).click();
+    const withVouchers = cards(page).filter({ hasText: "预付日期：2026-05-25" });
+    await expect(
+      cards(page).filter({ hasText: "预付日期：2026-08-25" }).getByRole("button", { name: "凭证图片" }),
+    ).toBeDisabled();
+    await withVouchers.getByRole("button", { name: "凭证图片" }).click();
+    await expect(topPage(page).locator(".voucher-tile img")).toHaveCount(2);
+    expect((await demo.requests("/flowDetail/getOssVOListByBudgetNo"))[0]!.query.budgetNo).toEqual([
+      "YF72006",
+    ]);
+  });
+
   test("the developer host opens the list with its scope boxes, and 修改预收", async ({ page, demo }) => {
     await openApp(page, demo, { loginAs: "lina" });
     await page.goto("/?harness=prepaid");
