@@ -1,28 +1,17 @@
 // Members (customers) looked up by phone, and the record of why a staff member revealed a
 // member's hidden number.
 import type { Api } from "../core/router";
-import { fail, ok, paged, type Row } from "../core/reply";
+import { fail, ok, paged } from "../core/reply";
 import { staffOf } from "../core/sessions";
-
-interface Member extends Row {
-  id: number;
-  phoneNo: string;
-  name?: string;
-}
-
-/** A member as the staff side sees it (never the login code). */
-function memberRow(m: Member): Row {
-  return { memberId: m.id, name: m.name ?? "", phoneNo: m.phoneNo };
-}
+import { matchesMemberQuery, memberRow, type Member } from "./customers";
 
 export function register(api: Api): void {
   api.post("/member/findByPage", ({ params, store, session }) => {
     if (!staffOf(store, session)) return fail("无权限");
-    const phoneNo = typeof params.phoneNo === "string" ? params.phoneNo.trim() : "";
-    const name = typeof params.name === "string" ? params.name.trim() : "";
     const rows = store
       .table<Member>("members")
-      .filter((m) => (!phoneNo || m.phoneNo === phoneNo) && (!name || (m.name ?? "").includes(name)))
+      .filter((m) => matchesMemberQuery(m, params))
+      .sort((a, b) => String(b.createTime ?? "").localeCompare(String(a.createTime ?? "")))
       .map(memberRow);
     return paged(rows, params);
   });

@@ -7,3 +7,8 @@ import type { JsonMap } from "../../common/records";
 export function findLeaseById(data: JsonMap): Promise<Reply> {
   return sendRequest("get", withPathValue("/lease/findById?id=", data.leaseId), data);
 }
+
+/** Reads an uploaded ID-card picture: body "name", "idNo", "address", "nation", "gender" (or null). */
+export function ocrMemberIdentity(data: { imgHttpUrl: unknown }): Promise<Reply> {
+  return sendRequest("post", "/member/ocrIdentity", data);
+}
