@@ -8,6 +8,11 @@ export function findLeaseById(data: JsonMap): Promise<Reply> {
   return sendRequest("get", withPathValue("/lease/findById?id=", data.leaseId), data);
 }
 
+/** The lease list's query; body.rows are lease rows ("status" 1 selects valid contracts). */
+export function findLeasePage(data: JsonMap, flags: { showLoading?: boolean } = {}): Promise<Reply> {
+  return sendRequest("post", "/lease/page", data, { showLoading: flags.showLoading ?? false });
+}
+
 /** Reads an uploaded ID-card picture: body "name", "idNo", "address", "nation", "gender" (or null). */
 export function ocrMemberIdentity(data: { imgHttpUrl: unknown }): Promise<Reply> {
   return sendRequest("post", "/member/ocrIdentity", data);
