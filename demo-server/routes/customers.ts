@@ -1,17 +1,22 @@
 // Customer accounts (members) as the staff side keeps them, the ID-card recognition and the
 // public-security check of a name and an identity number, and the new-house sale customers
 // with their follow-ups, each sale list scoped to the staff member who asks.
-import type { Api, RequestContext, StaffUser } from "../core/router";
+import type { Api, RequestContext } from "../core/router";
 import { fail, ok, paged, type Row } from "../core/reply";
-import { staffOf } from "../core/sessions";
+import {
+  companyOf,
+  findMemberAccount,
+  memberAccountRow,
+  memberAccounts,
+  signedInStaff,
+  type MemberRecord,
+  type WorldStaff,
+} from "../core/world";
 import type { Store } from "../core/store";
-import { isWithin } from "./org";
+import { isWithin } from "../core/deptPath";
 
 /** A customer account; the password and the tenant's SMS code never leave the server. */
-export interface Member extends Row {
-  id: number;
-  phoneNo: string;
-  name?: string;
+export interface Member extends MemberRecord {
   classification?: number;
   identity?: string;
   telephone?: string;
@@ -21,18 +26,18 @@ export interface Member extends Row {
   createTime?: string;
 }
 
-const hiddenMemberKeys = new Set(["id", "password", "smsCode"]);
 /** Keys the server keeps for itself: a sent value is ignored. */
-const serverOwnedMemberKeys = new Set(["id", "memberId", "password", "smsCode", "createTime", "canBeDeleted"]);
+const serverOwnedMemberKeys = new Set([
+  "id",
+  "memberId",
+  "password",
+  "smsCode",
+  "createTime",
+  "canBeDeleted",
+  "companyId",
+]);
 
-/** A member as the staff side sees it: every key but the secrets, the id as "memberId". */
-export function memberRow(m: Member): Row {
-  const row: Row = { memberId: m.id };
-  for (const [k, v] of Object.entries(m)) if (!hiddenMemberKeys.has(k)) row[k] = v;
-  return row;
-}
-
-const members = (store: Store) => store.table<Member>("members");
+const members = (store: Store) => memberAccounts(store) as Member[];
 const text = (v: unknown) => (typeof v === "string" ? v.trim() : typeof v === "number" ? String(v) : "");
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== "";
 
@@ -83,10 +88,7 @@ interface SaleMember extends Row {
   createTime: string;
 }
 
-interface Staff extends StaffUser {
-  deptQsList: number[];
-  ownDeptQs?: string[];
-}
+type Staff = WorldStaff;
 
 const saleServerKeys = new Set(["id", "createUserName", "createTime", "masterBrokerId", "deptQs"]);
 
@@ -127,17 +129,19 @@ export function saleMembersInScope(store: Store, staff: Staff, params: Record<st
 }
 
 function staffOrFail(ctx: RequestContext): Staff | undefined {
-  return staffOf(ctx.store, ctx.session) as Staff | undefined;
+  return signedInStaff(ctx.store, ctx.session);
 }
 
 export function register(api: Api): void {
   api.post("/member/entry", (ctx) => {
-    if (!staffOrFail(ctx)) return fail("无权限");
+    const staff = staffOrFail(ctx);
+    if (!staff) return fail("无权限");
     const record = ctx.params;
     if (!text(record.phoneNo)) return fail("手机号不能为空");
     if (phoneHeldByOther(ctx.store, record.phoneNo)) return fail("该手机号已注册");
     const m: Member = {
       id: ctx.store.nextId("members"),
+      name: "",
       phoneNo: text(record.phoneNo),
       isAuthentication: false,
       canBeDeleted: true,
@@ -145,40 +149,44 @@ export function register(api: Api): void {
     };
     applyMemberFields(m, record);
     m.phoneNo = text(record.phoneNo);
+    m.companyId = companyOf(staff);
     if (isSet(record.password)) m.password = text(record.password);
-    members(ctx.store).push(m);
-    return ok(memberRow(m), "保存成功");
+    // The newest account leads the list.
+    members(ctx.store).unshift(m);
+    return ok(memberAccountRow(m), "保存成功");
   });
 
   api.post("/member/update", (ctx) => {
-    if (!staffOrFail(ctx)) return fail("无权限");
+    const staff = staffOrFail(ctx);
+    if (!staff) return fail("无权限");
     const record = ctx.params;
-    const m = members(ctx.store).find((x) => x.id === Number(record.id));
+    const m = findMemberAccount(ctx.store, staff, record.id) as Member | undefined;
     if (!m) return fail("客户不存在");
     if (isSet(record.phoneNo) && phoneHeldByOther(ctx.store, record.phoneNo, m.id))
       return fail("该手机号已注册");
     applyMemberFields(m, record);
-    return ok(memberRow(m), "保存成功");
+    return ok(memberAccountRow(m), "保存成功");
   });
 
   api.post("/member/updatePassword", (ctx) => {
-    if (!staffOrFail(ctx)) return fail("无权限");
+    const staff = staffOrFail(ctx);
+    if (!staff) return fail("无权限");
     const password = text(ctx.params.password);
     if (!password) return fail("密码不能为空");
-    const m = members(ctx.store).find((x) => x.id === Number(ctx.params.memberId));
+    const m = findMemberAccount(ctx.store, staff, ctx.params.memberId) as Member | undefined;
     if (!m) return fail("客户不存在");
     m.password = password;
     return ok(null, "修改成功");
   });
 
   api.post("/member/remove", (ctx) => {
-    if (!staffOrFail(ctx)) return fail("无权限");
-    const id = Number(ctx.query.memberId);
+    const staff = staffOrFail(ctx);
+    if (!staff) return fail("无权限");
+    const m = findMemberAccount(ctx.store, staff, ctx.query.memberId) as Member | undefined;
+    if (!m) return fail("客户不存在");
+    if (m.canBeDeleted !== true) return fail("该用户已签约，不能删除");
     const list = members(ctx.store);
-    const i = list.findIndex((x) => x.id === id);
-    if (i < 0) return fail("客户不存在");
-    if (list[i].canBeDeleted !== true) return fail("该用户已签约，不能删除");
-    list.splice(i, 1);
+    list.splice(list.indexOf(m), 1);
     return ok(null, "删除成功");
   });
 

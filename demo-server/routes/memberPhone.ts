@@ -3,16 +3,17 @@
 import type { Api } from "../core/router";
 import { fail, ok, paged } from "../core/reply";
 import { staffOf } from "../core/sessions";
-import { matchesMemberQuery, memberRow, type Member } from "./customers";
+import { companyOf, memberAccountRow, memberAccounts, signedInStaff } from "../core/world";
+import { matchesMemberQuery } from "./customers";
 
 export function register(api: Api): void {
   api.post("/member/findByPage", ({ params, store, session }) => {
-    if (!staffOf(store, session)) return fail("无权限");
-    const rows = store
-      .table<Member>("members")
+    const staff = signedInStaff(store, session);
+    if (!staff) return fail("无权限");
+    const rows = memberAccounts(store)
+      .filter((m) => m.companyId === undefined || m.companyId === companyOf(staff))
       .filter((m) => matchesMemberQuery(m, params))
-      .sort((a, b) => String(b.createTime ?? "").localeCompare(String(a.createTime ?? "")))
-      .map(memberRow);
+      .map(memberAccountRow);
     return paged(rows, params);
   });
 
@@ -22,7 +23,7 @@ export function register(api: Api): void {
     const remark = typeof params.remark === "string" ? params.remark.trim() : "";
     if (!remark) return fail("查看原因不能为空");
     const memberId = Number(params.memberId);
-    if (!store.table<Member>("members").some((m) => m.id === memberId)) return fail("客户不存在");
+    if (!memberAccounts(store).some((m) => m.id === memberId)) return fail("客户不存在");
     const history = store.table("phoneViewHistory");
     history.push({
       id: store.nextId("phoneViewHistory"),
