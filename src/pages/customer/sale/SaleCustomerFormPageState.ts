@@ -13,10 +13,15 @@ export class SaleCustomerFormPageState {
   phoneRevision = 0;
   /** Closes the form with its result; the page hands in the close of its own entry. */
   close: (result?: boolean) => void = (result) => void popPage(result);
+  private disposed = false;
 
   constructor(given: SaleCustomerRecord) {
-    makeAutoObservable(this, { close: false });
+    makeAutoObservable<this, "disposed">(this, { close: false, disposed: false });
     this.initSaleCustomerForm(given);
+  }
+
+  dispose(): void {
+    this.disposed = true;
   }
 
   initSaleCustomerForm(given: SaleCustomerRecord): void {
@@ -42,6 +47,6 @@ export class SaleCustomerFormPageState {
       return;
     }
     const reply = await saveSaleMember({ ...toJS(this.record) });
-    if (isOk(reply)) this.close(true);
+    if (isOk(reply) && !this.disposed) this.close(true);
   }
 }
