@@ -9,7 +9,7 @@ const listPath = "/member/findByPage";
 async function openCustomerTab(page: Page, demo: DemoControl) {
   await openApp(page, demo, { loginAs: "admin" });
   await page.getByRole("tab", { name: "客户资料" }).click();
-  const tab = page.locator('.tab-slot.current');
+  const tab = page.locator(".tab-slot.current");
   await expect(tab.getByTestId("customer-card").first()).toBeVisible();
   return tab;
 }
@@ -63,7 +63,8 @@ test.describe("customer accounts", () => {
     await expect(zhao).toContainText("已认证");
     await expect(zhao).toContainText("138****8000");
     await expect(zhao).toContainText("330106199203154527");
-    await expect(card(tab, "未录入")).toContainText("未认证");
+    await expect(card(tab, "138****8013")).toContainText("未录入");
+    await expect(card(tab, "138****8013")).toContainText("未认证");
     await expect(tab.getByRole("button", { name: "新增" })).toBeVisible();
 
     await header(tab).nth(0).click();
@@ -75,12 +76,12 @@ test.describe("customer accounts", () => {
 
     await header(tab).nth(1).click();
     await tab.getByPlaceholder("请输入").nth(2).fill("周");
-    await tab.getByRole("button", { name: "确定" }).click();
+    await tab.getByRole("button", { name: "确定", exact: true }).click();
     await expect(cards(tab)).toHaveCount(1);
     await expect(cards(tab)).toContainText("周晓");
 
     await header(tab).nth(1).click();
-    await tab.getByRole("button", { name: "重置" }).click();
+    await tab.getByRole("button", { name: "重置", exact: true }).click();
     await expect(cards(tab)).toHaveCount(5);
     expect(await lastBody(demo, listPath)).toMatchObject({ name: null, isAuthentication: false });
     await expect(header(tab).nth(0)).toHaveText("未认证");
@@ -128,7 +129,9 @@ test.describe("customer accounts", () => {
     await expect(form.getByPlaceholder("请输入身份证号")).toHaveValue("330106199205173216");
     await expect(form.getByPlaceholder("请输入家庭地址")).toHaveValue("浙江省杭州市西湖区文三路478号");
     expect(await lastBody(demo, listPath)).toEqual({ identity: "330106199205173216" });
-    await expect(form.locator(".account-photo-picture img:not(.account-photo-placeholder)").first()).toBeVisible();
+    await expect(
+      form.locator(".account-photo-picture img:not(.account-photo-placeholder)").first(),
+    ).toBeVisible();
 
     await form.getByRole("button", { name: "保存信息" }).click();
     await expect(toast(page, "紧急联系人号不能为空")).toBeVisible();
@@ -165,7 +168,10 @@ test.describe("customer accounts", () => {
     await form.getByRole("button", { name: "保存信息" }).click();
     await expect(card(tab, "杭州云栖物业有限公司")).toBeVisible();
     expect(await demo.requests("/member/idenAuthenticate")).toHaveLength(0);
-    expect(await lastBody(demo, "/member/entry")).toMatchObject({ classification: 2, identity: "91330100MA27XYZ123" });
+    expect(await lastBody(demo, "/member/entry")).toMatchObject({
+      classification: 2,
+      identity: "91330100MA27XYZ123",
+    });
   });
 
   test("a registered phone offers the existing account", async ({ page, demo }) => {
@@ -207,7 +213,10 @@ test.describe("customer screens of other areas, through the developer host", () 
     await expect(page.getByTestId("customer-pick-result")).toHaveText("未选择");
   });
 
-  test("the tenant's 用戶 page masks the phone, switches authentication and saves", async ({ page, demo }) => {
+  test("the tenant's 用戶 page masks the phone, switches authentication and saves", async ({
+    page,
+    demo,
+  }) => {
     await openApp(page, demo, { loginAs: "admin" });
     await page.goto("/?harness=customers");
     await page.getByRole("button", { name: "管理入住人" }).click();
@@ -219,7 +228,11 @@ test.describe("customer screens of other areas, through the developer host", () 
     await expect(form.getByText("未认证")).toBeVisible();
     await form.getByRole("switch", { name: "认证状态" }).click();
     await expect(form.getByText("已认证")).toBeVisible();
-    expect(await lastBody(demo, "/member/update")).toMatchObject({ id: 5005, isAuthentication: true, phoneNo: "13800138004" });
+    expect(await lastBody(demo, "/member/update")).toMatchObject({
+      id: 5005,
+      isAuthentication: true,
+      phoneNo: "13800138004",
+    });
 
     await form.getByPlaceholder("身份证号").fill("");
     await form.getByPlaceholder("身份证号").pressSequentially("33010619920315452X");
@@ -227,7 +240,11 @@ test.describe("customer screens of other areas, through the developer host", () 
     await form.getByPlaceholder("紧急电话").fill("13700009999");
     await form.getByRole("button", { name: "保存信息" }).click();
     await expect(page.getByRole("button", { name: "管理入住人" })).toBeVisible();
-    expect(await lastBody(demo, "/member/update")).toMatchObject({ id: 5005, telephone: "13700009999", phoneNo: "13800138004" });
+    expect(await lastBody(demo, "/member/update")).toMatchObject({
+      id: 5005,
+      telephone: "13700009999",
+      phoneNo: "13800138004",
+    });
   });
 });
 
@@ -243,7 +260,10 @@ test.describe("new-house sale customers", () => {
   }
   const saleCards = (list: ReturnType<Page["locator"]>) => list.getByTestId("sale-customer-card");
 
-  test("lists the company's customers, filters by staff member, adds and edits one", async ({ page, demo }) => {
+  test("lists the company's customers, filters by staff member, adds and edits one", async ({
+    page,
+    demo,
+  }) => {
     const list = await openSaleList(page, demo);
     await expect(saleCards(list)).toHaveCount(7);
     const zhou = saleCards(list).filter({ hasText: "周杰" });
@@ -275,7 +295,11 @@ test.describe("new-house sale customers", () => {
     await form.getByRole("button", { name: "首套" }).click();
     await form.getByRole("button", { name: "保存信息" }).click();
     await expect(list.getByTestId("sale-customer-card").first()).toBeVisible();
-    expect(await lastBody(demo, "/saleMember/save")).toEqual({ name: "秦岚", phoneNo: "13599990000", houseCount: 1 });
+    expect(await lastBody(demo, "/saleMember/save")).toEqual({
+      name: "秦岚",
+      phoneNo: "13599990000",
+      houseCount: 1,
+    });
 
     await header(list).nth(0).click();
     await list.getByRole("option", { name: "全部" }).click();
@@ -295,8 +319,8 @@ test.describe("new-house sale customers", () => {
     const detail = topPage(page);
     await expect(detail.locator(".app-bar")).toContainText("客户资料详情");
     await expect(detail.getByText("13512340001")).toBeVisible();
-    await expect(detail.getByText("二套")).toBeVisible();
-    await expect(detail.getByText("已婚")).toBeVisible();
+    await expect(detail.getByText("二套", { exact: true })).toBeVisible();
+    await expect(detail.getByText("已婚", { exact: true })).toBeVisible();
     await expect(detail.getByTestId("sale-follow-item")).toHaveCount(2);
     expect(await lastBody(demo, "/saleMember/selectFollowPage")).toEqual({ saleMemberId: 801, rows: 100 });
 
@@ -312,7 +336,10 @@ test.describe("new-house sale customers", () => {
     await expect(detail.getByTestId("sale-follow-item")).toHaveCount(3);
   });
 
-  test("a staff member without departments of their own sees only their own customers", async ({ page, demo }) => {
+  test("a staff member without departments of their own sees only their own customers", async ({
+    page,
+    demo,
+  }) => {
     await openApp(page, demo, { loginAs: "machao", prefs: { homeFunList: ["saleuser"] } });
     await page.getByRole("tab", { name: "我的" }).click();
     await page.locator(".home-menu-tile", { hasText: "新房客户资料" }).click();

@@ -16,11 +16,27 @@ interface Answer {
   body: Record<string, unknown> & { rows?: Record<string, unknown>[]; total?: number };
 }
 
-async function call(path: string, params: Record<string, unknown>, userId = 1001, query: Record<string, string> = {}) {
+async function call(
+  path: string,
+  params: Record<string, unknown>,
+  userId = 1001,
+  query: Record<string, string> = {},
+) {
   const route = api.match("POST", path);
   if (!route) throw new Error(`no route ${path}`);
   const session = sessions.get(sessions.create({ kind: "staff", userId }));
-  const ctx = { method: "POST", path, query, queryAll: {}, headers: {}, body: params, files: [], session, store, params };
+  const ctx = {
+    method: "POST",
+    path,
+    query,
+    queryAll: {},
+    headers: {},
+    body: params,
+    files: [],
+    session,
+    store,
+    params,
+  };
   return (await route.handler(ctx as unknown as RequestContext)).body as Answer;
 }
 
@@ -43,14 +59,22 @@ describe("customer accounts", () => {
     await call("/member/updatePassword", { memberId: 5005, password: "654321" });
     const all = await call("/member/findByPage", { page: 1, rows: 50 });
     expect(names(all)).not.toContain("王芳");
-    expect(all.body.rows!.every((r) => !("password" in r) && !("smsCode" in r) && "memberId" in r)).toBe(true);
+    expect(all.body.rows!.every((r) => !("password" in r) && !("smsCode" in r) && "memberId" in r)).toBe(
+      true,
+    );
     const ningbo = await call("/member/findByPage", { page: 1, rows: 50 }, 1005);
     expect(names(ningbo)).toEqual(["王芳", "陈刚", "林小雨"]);
   });
 
   it("refuses a new account with a registered phone and lists a new one first", async () => {
     expect((await call("/member/entry", { phoneNo: "13800138000", name: "甲" })).msg).toBe("该手机号已注册");
-    const saved = await call("/member/entry", { phoneNo: "13811110000", name: "乙", password: "123456", canBeDeleted: false, createTime: "x" });
+    const saved = await call("/member/entry", {
+      phoneNo: "13811110000",
+      name: "乙",
+      password: "123456",
+      canBeDeleted: false,
+      createTime: "x",
+    });
     expect(saved.code).toBe("1000");
     const first = (await call("/member/findByPage", { page: 1, rows: 1 })).body.rows![0];
     expect(first).toMatchObject({ name: "乙", canBeDeleted: true, isAuthentication: false });
@@ -79,13 +103,27 @@ describe("customer accounts", () => {
 
 describe("sale customers", () => {
   const list = (userOwnSearch: Record<string, unknown>, userId = 1001, extra: Record<string, unknown> = {}) =>
-    call("/saleMember/selectPage", { name: null, phoneNo: null, page: 1, rows: 15, userOwnSearch, ...extra }, userId);
+    call(
+      "/saleMember/selectPage",
+      { name: null, phoneNo: null, page: 1, rows: 15, userOwnSearch, ...extra },
+      userId,
+    );
 
   it.each([
-    ["the own departments", 1001, { masterBrokerId: null, deptIdList: ["10000.10001"] }, ["周杰", "吴倩", "郑凯", "王珂", "冯涛", "褚明", "蒋琳"]],
+    [
+      "the own departments",
+      1001,
+      { masterBrokerId: null, deptIdList: ["10000.10001"] },
+      ["周杰", "吴倩", "郑凯", "王珂", "冯涛", "褚明", "蒋琳"],
+    ],
     ["a staff member", 1001, { masterBrokerId: 1021, deptIdList: [] }, ["郑凯", "王珂"]],
     ["a store's path", 1002, { masterBrokerId: null, deptIdList: ["10000.10001.101.12"] }, ["冯涛", "蒋琳"]],
-    ["a path outside the own departments", 1002, { masterBrokerId: null, deptIdList: ["10000.10001"] }, ["蒋琳"]],
+    [
+      "a path outside the own departments",
+      1002,
+      { masterBrokerId: null, deptIdList: ["10000.10001"] },
+      ["蒋琳"],
+    ],
     ["neither staff nor paths", 1001, { masterBrokerId: null, deptIdList: [] }, ["冯涛"]],
     ["a staff member without own departments", 1017, { masterBrokerId: 1017, deptIdList: [] }, ["褚明"]],
     ["another company's staff member", 1001, { masterBrokerId: 1009, deptIdList: [] }, []],
@@ -101,7 +139,11 @@ describe("sale customers", () => {
   });
 
   it("saves a new customer for the requester and ignores the server's own keys", async () => {
-    const saved = await call("/saleMember/save", { name: "新客", createUserName: "别人", createTime: "1999" }, 1017);
+    const saved = await call(
+      "/saleMember/save",
+      { name: "新客", createUserName: "别人", createTime: "1999" },
+      1017,
+    );
     expect(saved.code).toBe("1000");
     const mine = await list({ masterBrokerId: 1017, deptIdList: [] }, 1017);
     expect(mine.body.rows![0]).toMatchObject({ name: "新客", createUserName: "马超" });
@@ -110,10 +152,18 @@ describe("sale customers", () => {
   });
 
   it("keeps follow-ups of a visible customer only", async () => {
-    expect((await call("/saleMember/saveFollow", { saleMemberId: 801, content: "" })).msg).toBe("跟进内容不能为空");
+    expect((await call("/saleMember/saveFollow", { saleMemberId: 801, content: "" })).msg).toBe(
+      "跟进内容不能为空",
+    );
     expect((await call("/saleMember/saveFollow", { saleMemberId: 801, content: "再访" })).code).toBe("1000");
     const follows = await call("/saleMember/selectFollowPage", { saleMemberId: 801, rows: 100 });
-    expect(follows.body.rows!.map((f) => f.content)).toEqual(["再访", "电话回访，约周末看现房", "客户到访样板间，对三房户型满意"]);
-    expect((await call("/saleMember/selectFollowPage", { saleMemberId: 851, rows: 100 })).msg).toBe("客户不存在");
+    expect(follows.body.rows!.map((f) => f.content)).toEqual([
+      "再访",
+      "电话回访，约周末看现房",
+      "客户到访样板间，对三房户型满意",
+    ]);
+    expect((await call("/saleMember/selectFollowPage", { saleMemberId: 851, rows: 100 })).msg).toBe(
+      "客户不存在",
+    );
   });
 });

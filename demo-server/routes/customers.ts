@@ -109,7 +109,11 @@ function saleVisibleTo(s: SaleMember, staff: Staff): boolean {
  * The sale customers a list request asks for: a staff member's when one is named, else those
  * of the named departments that lie within the requester's own, else the requester's own.
  */
-export function saleMembersInScope(store: Store, staff: Staff, params: Record<string, unknown>): SaleMember[] {
+export function saleMembersInScope(
+  store: Store,
+  staff: Staff,
+  params: Record<string, unknown>,
+): SaleMember[] {
   const scope = (params.userOwnSearch ?? {}) as Record<string, unknown>;
   const brokerId = Number(scope.masterBrokerId);
   const paths = (Array.isArray(scope.deptIdList) ? scope.deptIdList : [])
@@ -242,7 +246,9 @@ export function register(api: Api): void {
   api.post("/saleMember/selectFollowPage", (ctx) => {
     const staff = staffOrFail(ctx);
     if (!staff) return fail("无权限");
-    const s = ctx.store.table<SaleMember>("saleMembers").find((x) => x.id === Number(ctx.params.saleMemberId));
+    const s = ctx.store
+      .table<SaleMember>("saleMembers")
+      .find((x) => x.id === Number(ctx.params.saleMemberId));
     if (!s || !saleVisibleTo(s, staff)) return fail("客户不存在");
     const follows = ctx.store
       .table("saleMemberFollows")
@@ -256,7 +262,9 @@ export function register(api: Api): void {
     if (!staff) return fail("无权限");
     const content = text(ctx.params.content);
     if (!content) return fail("跟进内容不能为空");
-    const s = ctx.store.table<SaleMember>("saleMembers").find((x) => x.id === Number(ctx.params.saleMemberId));
+    const s = ctx.store
+      .table<SaleMember>("saleMembers")
+      .find((x) => x.id === Number(ctx.params.saleMemberId));
     if (!s || !saleVisibleTo(s, staff)) return fail("客户不存在");
     ctx.store.table("saleMemberFollows").push({
       id: ctx.store.nextId("saleMemberFollows"),

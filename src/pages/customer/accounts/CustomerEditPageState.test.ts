@@ -123,7 +123,13 @@ describe("typed look-ups", () => {
 });
 
 describe("the ID photos", () => {
-  const recognised = { name: "陈晓东", idNo: "330106199205173216", address: "文三路", nation: "汉", gender: 1 };
+  const recognised = {
+    name: "陈晓东",
+    idNo: "330106199205173216",
+    address: "文三路",
+    nation: "汉",
+    gender: 1,
+  };
 
   it.each([
     ["camera", 1],
@@ -143,7 +149,11 @@ describe("the ID photos", () => {
       address: "文三路",
       identity: "330106199205173216",
     });
-    expect(state.record).toMatchObject({ gender: 1, identity: "330106199205173216", identityFrontPhoto: "/files/1.jpg" });
+    expect(state.record).toMatchObject({
+      gender: 1,
+      identity: "330106199205173216",
+      identityFrontPhoto: "/files/1.jpg",
+    });
     expect(findMemberPage).toHaveBeenCalledTimes(lookups);
   });
 

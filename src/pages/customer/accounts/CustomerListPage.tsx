@@ -7,7 +7,11 @@ import { usePageState } from "../../../common/pageState";
 import { str } from "../../../common/records";
 import { px } from "../../../common/scale";
 import { maskPhoneNumber, showCallSheet } from "../../../views/callSheet";
-import { DropDownFilterHeader, FilterButtonRow, FilterOptionList } from "../../../views/filters/DropDownFilterHeader";
+import {
+  DropDownFilterHeader,
+  FilterButtonRow,
+  FilterOptionList,
+} from "../../../views/filters/DropDownFilterHeader";
 import { InputField, digitsOnly, type InputFormatter, type KeyboardType } from "../../../views/InputField";
 import { CardContainer } from "../../../views/layout/CardContainer";
 import { TapPopupMenu } from "../../../views/menus/TapPopupMenu";
@@ -118,7 +122,6 @@ function CustomerCard({ state, row }: State & { row: CustomerAccount }) {
             <button
               type="button"
               className={deletable ? "customer-action delete" : "customer-action delete disabled"}
-              aria-disabled={!deletable}
               onClick={() => void state.confirmDeleteMember(row)}
             >
               删除用户
@@ -137,7 +140,9 @@ function CustomerCard({ state, row }: State & { row: CustomerAccount }) {
   );
 }
 
-export const CustomerListPage = observer(function CustomerListPage({ selectMode = false }: CustomerListPageProps) {
+export const CustomerListPage = observer(function CustomerListPage({
+  selectMode = false,
+}: CustomerListPageProps) {
   const state = usePageState(() => new CustomerListPageState(selectMode));
   const entry = useStackEntry();
   state.closePicker = (row) => {

@@ -36,10 +36,29 @@ describe("the list query", () => {
     state.resetCustomerSearch();
     await state.loadCustomerPage(15, 2, false);
     const [first, afterReset] = sentBodies();
-    expect(Object.keys(first)).toEqual(["page", "rows", "name", "isAuthentication", "phoneNo", "identity", "telephone"]);
-    expect(first).toEqual({ page: 1, rows: 15, name: "", isAuthentication: null, phoneNo: null, identity: null, telephone: null });
+    expect(Object.keys(first)).toEqual([
+      "page",
+      "rows",
+      "name",
+      "isAuthentication",
+      "phoneNo",
+      "identity",
+      "telephone",
+    ]);
+    expect(first).toEqual({
+      page: 1,
+      rows: 15,
+      name: "",
+      isAuthentication: null,
+      phoneNo: null,
+      identity: null,
+      telephone: null,
+    });
     expect(afterReset).toMatchObject({ page: 2, name: null, phoneNo: null });
-    expect(vi.mocked(findMemberPage).mock.calls.map((c) => c[1])).toEqual([{ showLoading: true }, { showLoading: false }]);
+    expect(vi.mocked(findMemberPage).mock.calls.map((c) => c[1])).toEqual([
+      { showLoading: true },
+      { showLoading: false },
+    ]);
   });
 
   it.each(authenticationFilterOptions.map((o) => [o.name, o.id] as const))(

@@ -141,4 +141,3 @@ export const MemberEditPage = observer(function MemberEditPage({ record }: Membe
     </PageScaffold>
   );
 });
-

@@ -132,7 +132,8 @@ describe("the save checks", () => {
     const { state, close } = form({ classification, password: "123456", ...full });
     await state.submitMemberForm();
     expect(authenticateMemberIdentity).toHaveBeenCalledTimes(verifications);
-    if (verifications) expect(authenticateMemberIdentity).toHaveBeenCalledWith({ name: "甲", identity: "X1" });
+    if (verifications)
+      expect(authenticateMemberIdentity).toHaveBeenCalledWith({ name: "甲", identity: "X1" });
     expect(entryMember).toHaveBeenCalledWith({ classification, password: "123456", ...full });
     expect(close).toHaveBeenCalledWith({ classification, password: "123456", ...full, id: null });
   });
@@ -157,7 +158,13 @@ describe("the save checks", () => {
     vi.mocked(updateMember).mockResolvedValueOnce(refused).mockResolvedValueOnce(ok(null));
     const { state, close } = form({ memberId: 42, classification: 2, ...full, canBeDeleted: true });
     await state.submitMemberForm();
-    expect(updateMember).toHaveBeenCalledWith({ memberId: 42, classification: 2, ...full, canBeDeleted: true, id: 42 });
+    expect(updateMember).toHaveBeenCalledWith({
+      memberId: 42,
+      classification: 2,
+      ...full,
+      canBeDeleted: true,
+      id: 42,
+    });
     expect(close).not.toHaveBeenCalled();
     await state.submitMemberForm();
     expect(close).toHaveBeenCalledWith(expect.objectContaining({ id: 42, memberId: 42 }));
@@ -181,7 +188,13 @@ describe("the chips of an existing account", () => {
 });
 
 describe("the front photo of a person", () => {
-  const recognised = { name: "陈晓东", idNo: "330106199205173216", address: "文三路", nation: "汉", gender: 1 };
+  const recognised = {
+    name: "陈晓东",
+    idNo: "330106199205173216",
+    address: "文三路",
+    nation: "汉",
+    gender: 1,
+  };
 
   function pickOne() {
     const picker = scriptedMediaPicker([picture]);

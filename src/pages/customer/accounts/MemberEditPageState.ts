@@ -227,7 +227,10 @@ export class MemberEditPageState {
       await this.saveMember();
       return;
     }
-    const reply = await authenticateMemberIdentity({ name: this.record.name, identity: this.record.identity });
+    const reply = await authenticateMemberIdentity({
+      name: this.record.name,
+      identity: this.record.identity,
+    });
     if (this.disposed) return;
     if (isOk(reply) && asMap(reply.body).match === true) {
       await this.saveMember();

@@ -5,7 +5,9 @@ import { hpx, px } from "../../../common/scale";
 import { InputField } from "../../../views/InputField";
 import "./accountForms.css";
 
-export function showResetPasswordDialog(submit: (password: string | null) => Promise<boolean>): Promise<void> {
+export function showResetPasswordDialog(
+  submit: (password: string | null) => Promise<boolean>,
+): Promise<void> {
   let password: string | null = null;
   return showOverlay<void>(
     (close) => (

@@ -29,7 +29,9 @@ const laterRows: [label: string, key: string, hint: string][] = [
   ["收入来源：", "saleAmount", "请输入工薪/个体/收入"],
 ];
 
-export const SaleCustomerFormPage = observer(function SaleCustomerFormPage({ record }: SaleCustomerFormPageProps) {
+export const SaleCustomerFormPage = observer(function SaleCustomerFormPage({
+  record,
+}: SaleCustomerFormPageProps) {
   const state = usePageState(() => new SaleCustomerFormPageState(record));
   const entry = useStackEntry();
   state.close = (result) => {
@@ -65,15 +67,31 @@ export const SaleCustomerFormPage = observer(function SaleCustomerFormPage({ rec
             <AccountChipRow
               label="首套/二套："
               chips={[
-                { label: "首套", selected: r.houseCount === 1, onTap: () => state.chooseSaleCustomerOption("houseCount", 1) },
-                { label: "二套", selected: r.houseCount === 2, onTap: () => state.chooseSaleCustomerOption("houseCount", 2) },
+                {
+                  label: "首套",
+                  selected: r.houseCount === 1,
+                  onTap: () => state.chooseSaleCustomerOption("houseCount", 1),
+                },
+                {
+                  label: "二套",
+                  selected: r.houseCount === 2,
+                  onTap: () => state.chooseSaleCustomerOption("houseCount", 2),
+                },
               ]}
             />
             <AccountChipRow
               label="婚姻状况："
               chips={[
-                { label: "已婚", selected: r.married === true, onTap: () => state.chooseSaleCustomerOption("married", true) },
-                { label: "未婚", selected: r.married === false, onTap: () => state.chooseSaleCustomerOption("married", false) },
+                {
+                  label: "已婚",
+                  selected: r.married === true,
+                  onTap: () => state.chooseSaleCustomerOption("married", true),
+                },
+                {
+                  label: "未婚",
+                  selected: r.married === false,
+                  onTap: () => state.chooseSaleCustomerOption("married", false),
+                },
               ]}
             />
             {laterRows.map(row)}

@@ -39,7 +39,10 @@ const StaffMenu = observer(function StaffMenu({ state }: State) {
 
 const MoreFilters = observer(function MoreFilters({ state }: State) {
   const row = (label: string, input: React.ReactNode) => (
-    <div className="customer-search-row" style={{ display: "flex", alignItems: "center", padding: `${px(6)} 0` }}>
+    <div
+      className="customer-search-row"
+      style={{ display: "flex", alignItems: "center", padding: `${px(6)} 0` }}
+    >
       <span style={{ flex: `0 0 ${px(72)}`, fontSize: px(14) }}>{label}</span>
       {input}
     </div>
@@ -75,7 +78,11 @@ const MoreFilters = observer(function MoreFilters({ state }: State) {
 });
 
 /** One sale customer as a card of the list. */
-export function buildSaleCustomerItem(state: SaleCustomerListPageState, row: SaleCustomerRecord, key: string) {
+export function buildSaleCustomerItem(
+  state: SaleCustomerListPageState,
+  row: SaleCustomerRecord,
+  key: string,
+) {
   const phone = str(row.phoneNo);
   return (
     <CardContainer key={key}>
@@ -123,7 +130,12 @@ export const SaleCustomerListPage = observer(function SaleCustomerListPage() {
       title="新房客户资料"
       scroll={false}
       actions={
-        <button type="button" className="sale-phone-button" aria-label="新增" onClick={() => void state.addSaleCustomer()}>
+        <button
+          type="button"
+          className="sale-phone-button"
+          aria-label="新增"
+          onClick={() => void state.addSaleCustomer()}
+        >
           <img src={assetUrl("assets/add-cir.png")} alt="" style={{ width: px(24), height: px(24) }} />
         </button>
       }

@@ -83,15 +83,29 @@ describe("the filters", () => {
     state.confirmSaleCustomerFilters();
     expect(await lastBody(state)).toMatchObject({ name: "周", phoneNo: "135" });
     state.resetSaleCustomerFilters();
-    expect(await lastBody(state)).toMatchObject({ name: null, phoneNo: null, userOwnSearch: { masterBrokerId: 1020 } });
+    expect(await lastBody(state)).toMatchObject({
+      name: null,
+      phoneNo: null,
+      userOwnSearch: { masterBrokerId: 1020 },
+    });
     expect(state.headerTitles[0]).toBe("孔亮");
     state.chooseSaleStaffOption({ id: null, name: "全部" });
-    expect((await lastBody(state)).userOwnSearch).toEqual({ masterBrokerId: null, deptIdList: ["10000.10001"] });
+    expect((await lastBody(state)).userOwnSearch).toEqual({
+      masterBrokerId: null,
+      deptIdList: ["10000.10001"],
+    });
     expect(state.headerTitles[0]).toBe("全部");
   });
 
   it("the staff menu: 全部, the department's staff, then the extras; a failure leaves it empty", async () => {
-    vi.mocked(findUserPage).mockResolvedValueOnce(ok({ rows: [{ id: 1020, name: "孔亮" }, { id: 1021, name: "钱雨" }] }));
+    vi.mocked(findUserPage).mockResolvedValueOnce(
+      ok({
+        rows: [
+          { id: 1020, name: "孔亮" },
+          { id: 1021, name: "钱雨" },
+        ],
+      }),
+    );
     const state = new SaleCustomerListPageState();
     await state.loadSaleStaffOptions();
     expect(findUserPage).toHaveBeenCalledWith({ deptQs: saleStaffDeptPath, rows: 100 });
@@ -110,7 +124,13 @@ describe("the filters", () => {
     [undefined, []],
     ["", []],
     ["9001:外聘顾问", [{ id: 9001, name: "外聘顾问" }]],
-    ["9001:甲, x:乙 ,9002: 丙", [{ id: 9001, name: "甲" }, { id: 9002, name: "丙" }]],
+    [
+      "9001:甲, x:乙 ,9002: 丙",
+      [
+        { id: 9001, name: "甲" },
+        { id: 9002, name: "丙" },
+      ],
+    ],
   ])("extra staff entries %j", (text, entries) => expect(parseSaleStaffExtras(text)).toEqual(entries));
 
   it("a saved form reloads the list, a plain back does not", async () => {

@@ -15,7 +15,14 @@ import { showToast } from "../../../common/toast";
 
 const ok = (body: unknown) => ({ code: "1000", msg: "", body });
 const refused = { code: "1001", msg: "不行", body: null };
-const row = { id: 3, name: "周杰", phoneNo: "13512345678", houseCount: 1, createUserName: "张伟", createTime: "2026-12-01 10:00:00" };
+const row = {
+  id: 3,
+  name: "周杰",
+  phoneNo: "13512345678",
+  houseCount: 1,
+  createUserName: "张伟",
+  createTime: "2026-12-01 10:00:00",
+};
 
 beforeEach(() => vi.resetAllMocks());
 
@@ -28,7 +35,14 @@ describe("the sale customer form", () => {
 
   it.each([
     ["an untouched new form", {}, []],
-    ["a name typed and erased", {}, [["name", "甲"], ["name", ""]]],
+    [
+      "a name typed and erased",
+      {},
+      [
+        ["name", "甲"],
+        ["name", ""],
+      ],
+    ],
   ] as const)("refuses %s with 姓名不能为空", async (_case, record, edits) => {
     const state = form(record);
     for (const [k, t] of edits) state.setSaleCustomerField(k, t);
