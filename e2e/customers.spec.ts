@@ -125,10 +125,10 @@ test.describe("customer accounts", () => {
     await form.getByPlaceholder("请输入手机号").fill("13912345678");
 
     await pickPhoto(page, "身份证正面");
-    await expect(form.getByPlaceholder("请输入姓名")).toHaveValue("陈晓东");
-    await expect(form.getByPlaceholder("请输入身份证号")).toHaveValue("330106199205173216");
-    await expect(form.getByPlaceholder("请输入家庭地址")).toHaveValue("浙江省杭州市西湖区文三路478号");
-    expect(await lastBody(demo, listPath)).toEqual({ identity: "330106199205173216" });
+    await expect(form.getByPlaceholder("请输入姓名")).toHaveValue("王小明");
+    await expect(form.getByPlaceholder("请输入身份证号")).toHaveValue("330106199001011234");
+    await expect(form.getByPlaceholder("请输入家庭地址")).toHaveValue("浙江省杭州市西湖区文三路1号");
+    expect(await lastBody(demo, listPath)).toEqual({ identity: "330106199001011234" });
     await expect(
       form.locator(".account-photo-picture img:not(.account-photo-placeholder)").first(),
     ).toBeVisible();
@@ -140,12 +140,12 @@ test.describe("customer accounts", () => {
     const prompt = page.getByRole("dialog", { name: "提示" });
     await expect(prompt).toContainText("经公安系统排查，你输入的身份证号和姓名不一致,是否强制填写？");
     await prompt.getByRole("button", { name: "确定" }).click();
-    await expect(card(tab, "陈晓东")).toContainText("139****5678");
+    await expect(card(tab, "王小明")).toContainText("139****5678");
     expect(await lastBody(demo, "/member/entry")).toMatchObject({
       classification: 1,
       password: "123456",
       phoneNo: "13912345678",
-      name: "陈晓东",
+      name: "王小明",
       gender: 1,
       telephone: "13700001111",
     });

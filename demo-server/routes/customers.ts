@@ -1,5 +1,4 @@
-// Customer accounts (members) as the staff side keeps them, the ID-card recognition and the
-// public-security check of a name and an identity number, and the new-house sale customers
+// Customer accounts (members) as the staff side keeps them, the public-security check of a name and an identity number, and the new-house sale customers
 // with their follow-ups, each sale list scoped to the staff member who asks.
 import type { Api, RequestContext } from "../core/router";
 import { fail, ok, paged, type Row } from "../core/reply";
@@ -67,15 +66,6 @@ function phoneHeldByOther(store: Store, phoneNo: unknown, self?: number): boolea
   const phone = text(phoneNo);
   return phone !== "" && members(store).some((m) => m.phoneNo === phone && m.id !== self);
 }
-
-/** What the stand-in's recognition reads from any ID-card picture. */
-export const recognisedIdentity = {
-  name: "陈晓东",
-  idNo: "330106199205173216",
-  address: "浙江省杭州市西湖区文三路478号",
-  nation: "汉",
-  gender: 1,
-};
 
 // ---------------------------------------------------------------------------------------
 // Sale customers
@@ -192,12 +182,6 @@ export function register(api: Api): void {
     const list = members(ctx.store);
     list.splice(list.indexOf(m), 1);
     return ok(null, "删除成功");
-  });
-
-  api.post("/member/ocrIdentity", (ctx) => {
-    if (!staffOrFail(ctx)) return fail("无权限");
-    if (!text(ctx.params.imgHttpUrl)) return fail("请上传身份证照片");
-    return ok({ ...recognisedIdentity });
   });
 
   // The public-security check: a name and number match when an authenticated account holds both.

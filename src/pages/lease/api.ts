@@ -13,7 +13,7 @@ export function findLeasePage(data: JsonMap, flags: { showLoading?: boolean } = 
   return sendRequest("post", "/lease/page", data, { showLoading: flags.showLoading ?? false });
 }
 
-/** Reads an uploaded ID-card picture: body "name", "idNo", "address", "nation", "gender" (or null). */
-export function ocrMemberIdentity(data: { imgHttpUrl: unknown }): Promise<Reply> {
+/** Reads the front of an identity card; body {"name", "idNo", "gender", "nation", "address"}. */
+export function ocrMemberIdentity(data: { imgHttpUrl: string }): Promise<Reply> {
   return sendRequest("post", "/member/ocrIdentity", data);
 }
