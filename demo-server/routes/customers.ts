@@ -1,5 +1,6 @@
-// Customer accounts (members) as the staff side keeps them, the public-security check of a name and an identity number, and the new-house sale customers
-// with their follow-ups, each sale list scoped to the staff member who asks.
+// Customer accounts (members) as the staff side keeps them, the public-security check of a
+// name and an identity number, and the new-house sale customers with their follow-ups, each
+// sale list scoped to the staff member who asks.
 import type { Api, RequestContext } from "../core/router";
 import { fail, ok, paged, type Row } from "../core/reply";
 import {
