@@ -116,7 +116,7 @@ describe("sale customers", () => {
       { masterBrokerId: null, deptIdList: ["10000.10001"] },
       ["周杰", "吴倩", "郑凯", "王珂", "冯涛", "褚明", "蒋琳"],
     ],
-    ["a staff member", 1001, { masterBrokerId: 1021, deptIdList: [] }, ["郑凯", "王珂"]],
+    ["a staff member", 1001, { masterBrokerId: 1023, deptIdList: [] }, ["郑凯", "王珂"]],
     ["a store's path", 1002, { masterBrokerId: null, deptIdList: ["10000.10001.101.12"] }, ["冯涛", "蒋琳"]],
     [
       "a path outside the own departments",

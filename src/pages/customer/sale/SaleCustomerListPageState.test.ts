@@ -74,8 +74,8 @@ describe("the scope", () => {
 describe("the filters", () => {
   it("a chosen staff member replaces the paths, 全部 brings them back, 重置 keeps the choice", async () => {
     const state = await started(ok([{ deptIds: "10000.10001" }]));
-    state.chooseSaleStaffOption({ id: 1020, name: "孔亮" });
-    expect((await lastBody(state)).userOwnSearch).toEqual({ masterBrokerId: 1020, deptIdList: [] });
+    state.chooseSaleStaffOption({ id: 1022, name: "孔亮" });
+    expect((await lastBody(state)).userOwnSearch).toEqual({ masterBrokerId: 1022, deptIdList: [] });
     expect(state.headerTitles[0]).toBe("孔亮");
     state.setPhoneFilter("135");
     state.setNameFilter("周");
@@ -86,7 +86,7 @@ describe("the filters", () => {
     expect(await lastBody(state)).toMatchObject({
       name: null,
       phoneNo: null,
-      userOwnSearch: { masterBrokerId: 1020 },
+      userOwnSearch: { masterBrokerId: 1022 },
     });
     expect(state.headerTitles[0]).toBe("孔亮");
     state.chooseSaleStaffOption({ id: null, name: "全部" });
@@ -101,8 +101,8 @@ describe("the filters", () => {
     vi.mocked(findUserPage).mockResolvedValueOnce(
       ok({
         rows: [
-          { id: 1020, name: "孔亮" },
-          { id: 1021, name: "钱雨" },
+          { id: 1022, name: "孔亮" },
+          { id: 1023, name: "钱雨" },
         ],
       }),
     );
@@ -111,8 +111,8 @@ describe("the filters", () => {
     expect(findUserPage).toHaveBeenCalledWith({ deptQs: saleStaffDeptPath, rows: 100 });
     expect(state.staffOptions).toEqual([
       { name: "全部", id: null },
-      { id: 1020, name: "孔亮" },
-      { id: 1021, name: "钱雨" },
+      { id: 1022, name: "孔亮" },
+      { id: 1023, name: "钱雨" },
     ]);
     vi.mocked(findUserPage).mockResolvedValueOnce(refused);
     const other = new SaleCustomerListPageState();
