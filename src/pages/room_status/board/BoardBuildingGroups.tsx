@@ -1,0 +1,74 @@
+// The board's building sections: a pinned band per building, a chip per unit and a coloured
+// tile per room. Tiles are memoised on their row, so rows a load-more leaves alone keep theirs.
+import { memo, type ReactNode } from "react";
+import { PictureOutline, PictureWrongOutline } from "antd-mobile-icons";
+import type { JsonMap } from "../../../common/records";
+import { groupBoardRows, roomStatusTileTexts } from "./roomStatusTiles";
+
+type OpenHouse = (familyId: number | undefined) => void;
+
+export function buildBoardBuildingGroups(rows: readonly unknown[], onOpen: OpenHouse): ReactNode[] {
+  let groups;
+  try {
+    groups = groupBoardRows(rows);
+  } catch {
+    return [];
+  }
+  return [...groups].map(([buildingKey, units]) => buildBoardBuildingSection(buildingKey, units, onOpen));
+}
+
+export function buildBoardBuildingSection(
+  buildingKey: string,
+  units: Map<string, JsonMap[]>,
+  onOpen: OpenHouse,
+): ReactNode {
+  return (
+    <section key={buildingKey} className="board-building" aria-label={buildingKey}>
+      <div className="board-building-band">{buildingKey}</div>
+      {[...units].map(([unitKey, rows]) => buildBoardUnitSection(unitKey, rows, onOpen))}
+    </section>
+  );
+}
+
+export function buildBoardUnitSection(unitKey: string, rows: readonly JsonMap[], onOpen: OpenHouse): ReactNode {
+  return (
+    <div key={unitKey} className="board-unit">
+      <div className="board-unit-chip-row">
+        <span className="board-unit-chip">{unitKey}</span>
+      </div>
+      <div className="board-tiles">{rows.map((row, i) => buildRoomStatusTile(row, i, onOpen))}</div>
+    </div>
+  );
+}
+
+export function buildRoomStatusTile(row: JsonMap, index: number, onOpen: OpenHouse): ReactNode {
+  return <RoomStatusTile key={`${String(row.planId ?? row.familyId ?? "")}-${index}`} row={row} onOpen={onOpen} />;
+}
+
+const RoomStatusTile = memo(function RoomStatusTile({ row, onOpen }: { row: JsonMap; onOpen: OpenHouse }) {
+  const t = roomStatusTileTexts(row);
+  return (
+    <button
+      type="button"
+      className="board-tile"
+      data-testid="room-tile"
+      style={{ background: t.tag.colour }}
+      onClick={() => onOpen(t.familyId)}
+    >
+      <span className="board-tile-door">
+        <span className="board-tile-door-text">{t.doorLine}</span>
+        {t.hasPictures ? (
+          <PictureOutline aria-label="有图" className="board-tile-glyph" />
+        ) : (
+          <PictureWrongOutline aria-label="无图" className="board-tile-glyph" />
+        )}
+      </span>
+      {t.memberName !== undefined && <span className="board-tile-member">{t.memberName}</span>}
+      <span className="board-tile-tag">{t.tag.title}</span>
+      <span className="board-tile-foot">
+        <span>{t.roomTypeName}</span>
+        {t.priceText !== undefined && <span>{t.priceText}</span>}
+      </span>
+    </button>
+  );
+});
