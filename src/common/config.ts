@@ -32,3 +32,7 @@ export function webPageUrl(page: string): string {
   const base = webHostUrl.endsWith("/") ? webHostUrl : webHostUrl + "/";
   return base + page;
 }
+
+/** The contract certification page that the signing page returns to (the tenant's contracts). */
+export const contractBackUrl: string =
+  (env.VITE_CONTRACT_BACK_URL as string | undefined) ?? webPageUrl("certification.html");
