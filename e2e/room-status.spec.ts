@@ -10,7 +10,8 @@ async function openBoard(page: Page, demo: DemoControl, loginAs = "admin") {
   return page.locator('.tab-slot[data-tab="房态图"]');
 }
 
-const headerItems = (board: ReturnType<Page["locator"]>) => board.locator(".board-filter-header .adm-dropdown-item");
+const headerItems = (board: ReturnType<Page["locator"]>) =>
+  board.locator(".board-filter-header .adm-dropdown-item");
 
 async function lastBody(demo: DemoControl, path: string) {
   const sent = await demo.requests(path);
@@ -22,7 +23,9 @@ test.describe("room status board", () => {
     const board = await openBoard(page, demo);
     await expect(headerItems(board)).toHaveText(["全部", "出租状态", "业务", "更多"]);
     await expect(board.getByTestId("room-tile")).toHaveCount(15);
-    await expect(board.locator(".board-building-band").first()).toHaveText(/^阳光花园-1号楼 共\d+间 出租率\d+% 空\d+间$/);
+    await expect(board.locator(".board-building-band").first()).toHaveText(
+      /^阳光花园-1号楼 共\d+间 出租率\d+% 空\d+间$/,
+    );
     await expect(board.locator(".board-unit-chip").first()).toHaveText("1栋-1单元");
     await expect(board.getByTestId("board-counts")).toContainText("共21间");
     await page.screenshot({ path: "/tmp/board.png" });
@@ -32,6 +35,93 @@ test.describe("room status board", () => {
     expect(body.regionQs).toBeNull();
     expect(body.leaseStatusList).toEqual([]);
     expect((await demo.requests(countsPath)).length).toBeGreaterThan(0);
+  });
+
+  test("a store choice narrows the rooms to the store", async ({ page, demo }) => {
+    const board = await openBoard(page, demo);
+    await expect(board.getByTestId("room-tile")).toHaveCount(15);
+    const column = (name: string) => board.locator(".org-picker").getByRole("listbox", { name });
+    await headerItems(board).nth(0).click();
+    await column("公司").getByRole("option", { name: "杭州栎川" }).click();
+    await column("大区").getByRole("option", { name: "西湖大区" }).click();
+    await column("门店").getByRole("option", { name: "古荡门店" }).click();
+    await board.getByRole("button", { name: "确定" }).click();
+    await expect(headerItems(board).nth(0)).toHaveText("古荡门店");
+    await expect(board.getByTestId("room-tile")).toHaveCount(8);
+    expect(await lastBody(demo, boardPath)).toMatchObject({
+      storeId: "101.13",
+      deptIdList: [],
+      companyId: 10001,
+    });
+    await expect(board.locator(".board-company-line")).toHaveText(/^杭州-出租率\d+%$/);
+  });
+
+  test("a company above the own store is refused and nothing is sent", async ({ page, demo }) => {
+    const board = await openBoard(page, demo, "lina");
+    const column = (name: string) => board.locator(".org-picker").getByRole("listbox", { name });
+    await expect(board.getByTestId("room-tile").first()).toBeVisible();
+    const sent = (await demo.requests(boardPath)).length;
+    await headerItems(board).nth(0).click();
+    await column("公司").getByRole("option", { name: "杭州栎川" }).click();
+    await board.getByRole("button", { name: "确定" }).click();
+    await expect(toast(page, "权限不足，请选择下级部门")).toBeVisible();
+    await expect(board.locator(".org-picker")).toBeVisible();
+    expect(await demo.requests(boardPath)).toHaveLength(sent);
+  });
+
+  test("更多 filters on typed and chosen values; 重置 sends them as null", async ({ page, demo }) => {
+    const board = await openBoard(page, demo);
+    await expect(board.getByTestId("room-tile")).toHaveCount(15);
+    await headerItems(board).nth(3).click();
+    await board.locator('input[name="memberName"]').fill("王小明");
+    await board.locator('input[name="roomName"]').fill("101－A");
+    await board.getByRole("radio", { name: "有证件" }).click();
+    await page.screenshot({ path: "/tmp/board-more.png" });
+    await board.getByRole("button", { name: "查询" }).click();
+    await expect(board.getByTestId("room-tile")).toHaveCount(1);
+    expect(await lastBody(demo, boardPath)).toMatchObject({
+      memberName: "王小明",
+      roomName: "101-A",
+      hasOwnerCertificate: true,
+    });
+    await headerItems(board).nth(3).click();
+    await board.getByRole("button", { name: "重置" }).click();
+    await expect(board.getByTestId("room-tile")).toHaveCount(15);
+    expect(await lastBody(demo, boardPath)).toMatchObject({
+      memberName: null,
+      roomName: null,
+      hasOwnerCertificate: null,
+      type: null,
+      hasImage: null,
+    });
+  });
+
+  test("a rent-state check box reloads with the menu open; a tile opens its house", async ({
+    page,
+    demo,
+  }) => {
+    const board = await openBoard(page, demo);
+    await expect(board.getByTestId("room-tile")).toHaveCount(15);
+    await headerItems(board).nth(1).click();
+    const vacant = board.locator(".board-check-row", { hasText: "未出租" });
+    await vacant.locator(".adm-checkbox").click();
+    await expect(board.getByTestId("board-counts")).toContainText(/共\s*6\s*间/);
+    expect(await lastBody(demo, boardPath)).toMatchObject({ leaseStatusList: [2] });
+    await expect(vacant.locator(".adm-checkbox")).toHaveClass(/adm-checkbox-checked/);
+    await headerItems(board).nth(1).click();
+    await board.getByTestId("room-tile").first().click();
+    await expect(topPage(page)).toHaveAttribute("data-page", "HouseDetailPage");
+    await expect(topPage(page)).toContainText("familyId: 30002");
+  });
+
+  test("a user without own departments sees their own rooms under 自己", async ({ page, demo }) => {
+    const board = await openBoard(page, demo, "machao");
+    await expect(headerItems(board).nth(0)).toHaveText("自己");
+    await expect.poll(async () => (await demo.requests(boardPath)).length).toBeGreaterThan(0);
+    expect(await lastBody(demo, boardPath)).toMatchObject({ masterBrokerId: 1017 });
+    await headerItems(board).nth(0).click();
+    await expect(toast(page, "权限不足")).toBeVisible();
+    await expect(board.locator(".org-picker")).toHaveCount(0);
   });
 });
 
@@ -43,10 +133,14 @@ async function openFromHome(page: Page, demo: DemoControl, key: string, name: st
   await expect(topPage(page)).toHaveAttribute("data-page", pageName);
 }
 
-const openMap = (page: Page, demo: DemoControl) => openFromHome(page, demo, "stat", "楼态图", "BuildingStateMapPage");
+const openMap = (page: Page, demo: DemoControl) =>
+  openFromHome(page, demo, "stat", "楼态图", "BuildingStateMapPage");
 
 test.describe("building state map", () => {
-  test("walks an estate to its first building, unit and floor and adds a follow-up", async ({ page, demo }) => {
+  test("walks an estate to its first building, unit and floor and adds a follow-up", async ({
+    page,
+    demo,
+  }) => {
     await openMap(page, demo);
     expect(await demo.requests("/family/select/family/stat/page")).toHaveLength(0);
     await topPage(page).getByText("楼盘名称:").click();
@@ -57,7 +151,13 @@ test.describe("building state map", () => {
     await expect(map.locator(".state-map-floors .current")).toHaveText("1层");
     await expect(map.getByTestId("household-tile")).toHaveCount(3);
     const [sent] = await demo.requests("/family/select/family/stat/page");
-    expect(sent.body).toEqual({ rows: 1000, buildingId: "3001", edificeId: 101, unitId: 1011, familyState: null });
+    expect(sent.body).toEqual({
+      rows: 1000,
+      buildingId: "3001",
+      edificeId: 101,
+      unitId: 1011,
+      familyState: null,
+    });
     await page.screenshot({ path: "/tmp/map.png" });
 
     await map.getByTestId("household-tile").first().click();
@@ -70,4 +170,55 @@ test.describe("building state map", () => {
     const [follow] = await demo.requests("/family/follow/look/save");
     expect(follow.body).toEqual({ familyId: 30001, remark: "业主考虑出租", followType: null });
   });
+});
+
+test("我的统计 opens a department, fetches its sub-departments once and opens its statistics", async ({
+  page,
+  demo,
+}) => {
+  await openApp(page, demo, { loginAs: "admin" });
+  await page.getByRole("tab", { name: "我的" }).click();
+  await page.getByRole("button", { name: "房间统计" }).click();
+  await expect(topPage(page)).toHaveAttribute("data-page", "DeptRentTreePage");
+  const tree = topPage(page);
+  await expect(tree.getByTestId("dept-card")).toHaveCount(1);
+  await expect(tree.getByTestId("dept-card")).toContainText("杭州栎川分公司");
+  await expect(tree.getByTestId("dept-card")).toContainText(/整体出租\s*\d+\.\d%/);
+  const statPath = "/companyRentHouse/getHousePlanStatForDept";
+  // A tap on the card itself opens nothing; one beside it (the frame) opens the node.
+  await tree.getByTestId("dept-card").click();
+  expect(await demo.requests(statPath)).toHaveLength(1);
+  await tree
+    .locator(".dept-card-frame")
+    .first()
+    .click({ position: { x: 4, y: 4 } });
+  await expect(tree.getByTestId("dept-card")).toHaveCount(3);
+  const sent = await demo.requests(statPath);
+  expect(sent[1].body).toEqual({ deptIdList: ["10000.10001.101", "10000.10001.102"] });
+  await page.screenshot({ path: "/tmp/tree.png" });
+  // Closed and opened again: nothing more is asked.
+  await tree
+    .locator(".dept-card-frame")
+    .first()
+    .click({ position: { x: 4, y: 4 } });
+  await expect(tree.getByTestId("dept-card")).toHaveCount(1);
+  await tree
+    .locator(".dept-card-frame")
+    .first()
+    .click({ position: { x: 4, y: 4 } });
+  await expect(tree.getByTestId("dept-card")).toHaveCount(3);
+  expect(await demo.requests(statPath)).toHaveLength(2);
+  await tree.getByTestId("dept-card").nth(1).getByRole("button", { name: "统计信息" }).click();
+  await expect(topPage(page)).toHaveAttribute("data-page", "StatisticsAnalysisPage");
+});
+
+test("出租率统计 lists the estates with their rooms and rates", async ({ page, demo }) => {
+  await openFromHome(page, demo, "rentRateStatistics", "出租率统计", "OccupancyStatsPage");
+  const rows = topPage(page).locator(".occupancy-table tbody tr");
+  await expect(rows).toHaveCount(4);
+  await expect(rows.first()).toHaveText(/^阳光花园\s*8\s*\d+%$/);
+  const [sent] = await demo.requests("/family/select/plan/housePlanRentForBuildingPage");
+  expect(Object.keys(sent.body as object)).toEqual(["endDate", "beginDate", "page", "rows", "statisticType"]);
+  expect(sent.body).toMatchObject({ page: 1, rows: 1000, statisticType: 4 });
+  await page.screenshot({ path: "/tmp/occupancy.png" });
 });

@@ -132,7 +132,12 @@ export const BuildingStateMapPage = observer(function BuildingStateMapPage() {
       scroll={false}
       background="#fff"
       actions={
-        <button type="button" className="state-map-bar-icon" aria-label="切换" onClick={() => state.toggleAppBarFlag()}>
+        <button
+          type="button"
+          className="state-map-bar-icon"
+          aria-label="切换"
+          onClick={() => state.toggleAppBarFlag()}
+        >
           {state.appBarFlag ? <StarFill /> : <StarOutline />}
         </button>
       }

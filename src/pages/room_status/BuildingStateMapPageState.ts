@@ -101,7 +101,11 @@ export function groupHouseholdsByFloor(households: readonly JsonMap[]): {
 }
 
 /** The floor whose group the position is strictly past; `current` when none is. */
-export function floorAtScroll(floorIndex: readonly FloorIndexEntry[], position: number, current: string): string {
+export function floorAtScroll(
+  floorIndex: readonly FloorIndexEntry[],
+  position: number,
+  current: string,
+): string {
   let floor = current;
   for (const entry of floorIndex) if (position > entry.offset) floor = entry.floor;
   return floor;
@@ -263,7 +267,8 @@ export class BuildingStateMapPageState {
       return;
     }
     const b = this.edificeList.findIndex((e) => num(e.id) === this.edificeId);
-    if (b > 0) this.selectStateMapBuilding(num(this.edificeList[b - 1].id) ?? null, str(this.edificeList[b - 1].name));
+    if (b > 0)
+      this.selectStateMapBuilding(num(this.edificeList[b - 1].id) ?? null, str(this.edificeList[b - 1].name));
   }
 
   chooseFamilyState(id: number | null): void {
@@ -302,7 +307,9 @@ export function openOwnerPhoneRecords(row: JsonMap): void {
 }
 
 export async function editHouseholdState(state: BuildingStateMapPageState, row: JsonMap): Promise<void> {
-  const saved = await openPage<unknown>(createElement(ListingStateEditPage, { familyId: num(row.familyId) ?? 0 }));
+  const saved = await openPage<unknown>(
+    createElement(ListingStateEditPage, { familyId: num(row.familyId) ?? 0 }),
+  );
   if (saved === true) void state.loadStateMapBuildings();
 }
 

@@ -63,7 +63,9 @@ const BoardRooms = observer(function BoardRooms({ state }: { state: RoomStatusBo
   );
 });
 
-export const RoomStatusBoardPage = observer(function RoomStatusBoardPage({ embedded }: RoomStatusBoardPageProps) {
+export const RoomStatusBoardPage = observer(function RoomStatusBoardPage({
+  embedded,
+}: RoomStatusBoardPageProps) {
   const state = usePageState(() => new RoomStatusBoardPageState());
   return (
     <PageScaffold title="房态图" scroll={false} onBack={embedded ? null : undefined}>

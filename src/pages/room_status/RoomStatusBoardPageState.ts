@@ -51,13 +51,7 @@ export const businessFlagOptions: readonly { name: string; key: BusinessFlagKey 
 ];
 
 export type BoardTextField =
-  | "masterBroker"
-  | "accountNo"
-  | "memberName"
-  | "memberPhoneNo"
-  | "roomName"
-  | "buildingName"
-  | "storeNo";
+  "masterBroker" | "accountNo" | "memberName" | "memberPhoneNo" | "roomName" | "buildingName" | "storeNo";
 
 /** The 更多 choices: 全部 is absent (null). */
 export const rentTypeChoices = [

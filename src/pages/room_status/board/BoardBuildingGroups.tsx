@@ -30,7 +30,11 @@ export function buildBoardBuildingSection(
   );
 }
 
-export function buildBoardUnitSection(unitKey: string, rows: readonly JsonMap[], onOpen: OpenHouse): ReactNode {
+export function buildBoardUnitSection(
+  unitKey: string,
+  rows: readonly JsonMap[],
+  onOpen: OpenHouse,
+): ReactNode {
   return (
     <div key={unitKey} className="board-unit">
       <div className="board-unit-chip-row">
@@ -42,7 +46,9 @@ export function buildBoardUnitSection(unitKey: string, rows: readonly JsonMap[],
 }
 
 export function buildRoomStatusTile(row: JsonMap, index: number, onOpen: OpenHouse): ReactNode {
-  return <RoomStatusTile key={`${String(row.planId ?? row.familyId ?? "")}-${index}`} row={row} onOpen={onOpen} />;
+  return (
+    <RoomStatusTile key={`${String(row.planId ?? row.familyId ?? "")}-${index}`} row={row} onOpen={onOpen} />
+  );
 }
 
 const RoomStatusTile = memo(function RoomStatusTile({ row, onOpen }: { row: JsonMap; onOpen: OpenHouse }) {

@@ -19,12 +19,13 @@ import {
 type State = { state: RoomStatusBoardPageState };
 
 export const BoardFilterHeader = observer(function BoardFilterHeader({ state }: State) {
-  const contents: Record<(typeof boardMenuKeys)[number], { content: () => ReactNode; immediate?: boolean }> = {
-    department: { content: () => <DepartmentMenu state={state} /> },
-    leaseStatus: { immediate: true, content: () => <LeaseStatusMenu state={state} /> },
-    business: { immediate: true, content: () => <BusinessMenu state={state} /> },
-    more: { content: () => <MoreMenu state={state} /> },
-  };
+  const contents: Record<(typeof boardMenuKeys)[number], { content: () => ReactNode; immediate?: boolean }> =
+    {
+      department: { content: () => <DepartmentMenu state={state} /> },
+      leaseStatus: { immediate: true, content: () => <LeaseStatusMenu state={state} /> },
+      business: { immediate: true, content: () => <BusinessMenu state={state} /> },
+      more: { content: () => <MoreMenu state={state} /> },
+    };
   return (
     <DropDownFilterHeader
       className="board-filter-header"
@@ -161,7 +162,11 @@ const MoreMenu = observer(function MoreMenu({ state }: State) {
       )}
     </label>
   );
-  const pairs: (typeof fieldLabels)[] = [fieldLabels.slice(0, 2), fieldLabels.slice(2, 4), fieldLabels.slice(4, 6)];
+  const pairs: (typeof fieldLabels)[] = [
+    fieldLabels.slice(0, 2),
+    fieldLabels.slice(2, 4),
+    fieldLabels.slice(4, 6),
+  ];
   return (
     <div className="board-more-menu">
       <div className="board-more-form">

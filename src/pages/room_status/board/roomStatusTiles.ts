@@ -8,7 +8,17 @@ export interface RoomStatusTag {
   colour: string;
 }
 
-export const roomTypeOptions = ["整租", "主卧", "次卧", "优化", "阳台", "独卫", "独阳", "主阳", "未知"] as const;
+export const roomTypeOptions = [
+  "整租",
+  "主卧",
+  "次卧",
+  "优化",
+  "阳台",
+  "独卫",
+  "独阳",
+  "主阳",
+  "未知",
+] as const;
 
 /** Building key → unit key → rows, each level in the order its keys first occur. */
 export type BoardGroups = Map<string, Map<string, JsonMap[]>>;
