@@ -72,7 +72,7 @@ test.describe("staff home", () => {
     expect(first.body).toHaveProperty("prepaidEndDate");
     await page.goBack();
     await home.getByRole("button", { name: "房间统计" }).click();
-    await expect(topPage(page).locator('[data-placeholder="DeptRentTreePage"]')).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute("data-page", "DeptRentTreePage");
   });
 
   test("returning from the to-do board reloads the to-do count", async ({ page, demo }) => {

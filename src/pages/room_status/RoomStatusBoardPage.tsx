@@ -1,7 +1,7 @@
 // The staff main page's tab 房态图: every room the staff member may see, as coloured tiles
 // grouped by building and unit, under five counts and the drop-down filters.
 import { observer } from "mobx-react-lite";
-import { useMemo } from "react";
+import { useCallback, useMemo } from "react";
 import { usePageState } from "../../common/pageState";
 import { PageScaffold } from "../../views/PageScaffold";
 import { PagedRefreshList } from "../../views/list/PagedRefreshList";
@@ -40,16 +40,18 @@ const BoardCounts = observer(function BoardCounts({ state }: { state: RoomStatus
 
 const BoardRooms = observer(function BoardRooms({ state }: { state: RoomStatusBoardPageState }) {
   const version = state.rowsVersion;
+  // One callback for the board's life, so the memoised tiles of unchanged rows stay as they are.
+  const openHouse = useCallback((id: number | undefined) => state.openBoardHouseDetail(id), [state]);
   const items = useMemo(
-    () => buildBoardBuildingGroups(state.rows, (id) => state.openBoardHouseDetail(id)),
+    () => buildBoardBuildingGroups(state.rows, openHouse),
     // The paged list fills `rows` in place; the version says when.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [state, version],
+    [openHouse, version],
   );
   return (
     <>
       {state.companyId !== null && (
-        <div className="board-company-line">{version >= 0 ? companyRentRateText(state.rows) : ""}</div>
+        <div className="board-company-line">{companyRentRateText(state.rows)}</div>
       )}
       <PagedRefreshList
         listKey={state.listHandle}
