@@ -86,6 +86,14 @@ const rows: Row[] = [
     undefined,
   ],
   [
+    "findAgencyById, the detail's form",
+    () => agency.findAgencyById({ id: 57 }),
+    "get",
+    "/agency/findById",
+    { id: 57 },
+    undefined,
+  ],
+  [
     "findLeaseById",
     () => lease.findLeaseById({ leaseId: 9 }),
     "get",

@@ -13,7 +13,9 @@ export const updateFacilityList = (data: JsonMap) =>
 
 // Foundation queries
 
+/** One contract: the detail asks with {id}, the editor with {agencyId} written into the path. */
 export function findAgencyById(data: JsonMap): Promise<Reply> {
+  if ("id" in data) return sendRequest("get", "/agency/findById", data);
   return sendRequest("get", withPathValue("/agency/findById?id=", data.agencyId), data);
 }
 
