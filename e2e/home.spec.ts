@@ -82,11 +82,13 @@ test.describe("staff home", () => {
     await expect.poll(async () => (await demo.requests("/todo/selectToDoToUserPage")).length).toBe(2);
   });
 
-  test("a feature that is not built yet says so and opens nothing", async ({ page, demo }) => {
+  test("a menu tile opens its feature's page once, and back returns to the home", async ({ page, demo }) => {
     await openApp(page, demo, { loginAs: "admin" });
     await openHome(page);
-    await menuGrid(page).filter({ hasText: "合同支出" }).click();
-    await expect(toast(page, "合同支出正在开发中")).toBeVisible();
+    await menuGrid(page).filter({ hasText: "合同支出" }).dblclick();
+    await expect(topPage(page).locator('[data-placeholder="ContractExpenditureListPage"]')).toBeVisible();
+    await expect(page.locator(".page-layer")).toHaveCount(2);
+    await page.goBack();
     await expect(page.locator(".page-layer")).toHaveCount(1);
 
     await page.getByRole("button", { name: "更多", exact: true }).click();

@@ -1,6 +1,7 @@
 // Date helpers. Dates are local; server dates "yyyy-MM-dd" are local dates.
 // addMonths/addYears roll a day past the month's end over into the next month (31 Jan + 1
-// month = 3 Mar), as the JavaScript Date does and date-fns's clamping helpers do not.
+// month = 3 Mar), as the JavaScript Date does and date-fns's clamping helpers do not; contract
+// terms and due dates rely on that. Month switches use addCalendarMonths, which clamps instead.
 import { format as dfFormat } from "date-fns";
 import { enUS } from "date-fns/locale";
 import { print } from "./log";
@@ -19,6 +20,17 @@ export function addDays(date: Date, n: number): Date {
 export function addMonths(date: Date, n: number): Date {
   const d = new Date(date.getTime());
   d.setFullYear(date.getFullYear(), date.getMonth() + n, date.getDate());
+  return d;
+}
+
+/**
+ * The same day n calendar months on, clamped to that month's last day (31 March one month back
+ * is 29 February in a leap year), so that a month switch always lands in the month it names.
+ */
+export function addCalendarMonths(date: Date, n: number): Date {
+  const d = new Date(date.getTime());
+  const lastDay = new Date(date.getFullYear(), date.getMonth() + n + 1, 0).getDate();
+  d.setFullYear(date.getFullYear(), date.getMonth() + n, Math.min(date.getDate(), lastDay));
   return d;
 }
 

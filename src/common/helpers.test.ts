@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { addDays, addMonths, addYears, daysInMonth, formatDate, isImageUrl } from "./dates";
+import {
+  addCalendarMonths,
+  addDays,
+  addMonths,
+  addYears,
+  daysInMonth,
+  formatDate,
+  isImageUrl,
+} from "./dates";
 import { decimalText, parseDecimal, parseWholeNumber, wholeText } from "./numbers";
 import { appEventBus, ClosePanelEvent, VacantCheckAuditedEvent } from "./eventBus";
 import { scaleFactorsFor } from "./scale";
@@ -27,6 +35,19 @@ describe("dates", () => {
     [d(2023, 3, 31), -1, "2023-03-03 00:00"],
   ])("addMonths(%s, %i) rolls over", (date, n, expected) => {
     expect(ymd(addMonths(date, n))).toBe(expected);
+  });
+
+  it.each([
+    [d(2024, 3, 31), -1, "2024-02-29 00:00"],
+    [d(2023, 3, 31), -1, "2023-02-28 00:00"],
+    [d(2024, 1, 31), 1, "2024-02-29 00:00"],
+    [d(2024, 5, 31), -1, "2024-04-30 00:00"],
+    [d(2024, 3, 15, 9, 30), -1, "2024-02-15 09:30"],
+    [d(2024, 1, 31), -2, "2023-11-30 00:00"],
+    [d(2023, 12, 31), 2, "2024-02-29 00:00"],
+    [d(2024, 8, 31), 0, "2024-08-31 00:00"],
+  ])("addCalendarMonths(%s, %i) stays in the month it names", (date, n, expected) => {
+    expect(ymd(addCalendarMonths(date, n))).toBe(expected);
   });
 
   it("addYears of 29 February is 1 March; addDays moves whole days", () => {

@@ -1,4 +1,5 @@
 // Number texts used across the screens.
+import { isLosslessNumber } from "lossless-json";
 
 /** A decimal with at least one digit after the point: 1500 → "1500.0", 12.5 → "12.5". */
 export function decimalText(value: unknown): string {
@@ -43,4 +44,86 @@ export function toNumber(value: unknown): number | undefined {
   if (value && typeof value === "object" && "value" in value)
     return toNumber((value as { value: unknown }).value);
   return undefined;
+}
+
+/**
+ * A reply value as its plain text. Read from a lossless reply, a number written without a point
+ * or an exponent keeps its digits ("100" → "100"); any other number is shown as the shortest
+ * decimal that reads back the same, with at least one decimal ("12.50" → "12.5",
+ * "12600.00" → "12600.0"). A text stays as it is; anything else is "".
+ */
+export function numberText(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (isLosslessNumber(value)) {
+    const source = value.value;
+    return /^-?\d+$/.test(source) ? source : decimalText(Number(source));
+  }
+  if (typeof value === "number") return Number.isInteger(value) ? wholeText(value) : decimalText(value);
+  return "";
+}
+
+/** A decimal as digits scaled by a power of ten: 12.50 is { digits: 1250n, scale: 2 }. */
+interface ExactDecimal {
+  digits: bigint;
+  scale: number;
+  /** Written with a point or an exponent, so shown as a decimal. */
+  fractional: boolean;
+}
+
+function exactDecimalOf(value: unknown): ExactDecimal | undefined {
+  let text: string;
+  let fractional: boolean;
+  if (isLosslessNumber(value)) {
+    text = value.value;
+    fractional = !/^-?\d+$/.test(text);
+  } else if (typeof value === "number") {
+    if (!Number.isFinite(value)) return undefined;
+    // The shortest text that reads back as the same number, which is what was meant.
+    text = String(value);
+    fractional = !Number.isInteger(value);
+  } else if (typeof value === "string") {
+    text = value.trim();
+    fractional = /[.eE]/.test(text);
+  } else {
+    return undefined;
+  }
+  const m = /^([-+]?)(\d*)(?:\.(\d*))?(?:[eE]([-+]?\d+))?$/.exec(text);
+  if (!m || (m[2] === "" && (m[3] ?? "") === "")) return undefined;
+  const fraction = m[3] ?? "";
+  let digits = BigInt((m[2] || "0") + fraction);
+  let scale = fraction.length - Number(m[4] ?? 0);
+  if (scale < 0) {
+    digits *= 10n ** BigInt(-scale);
+    scale = 0;
+  }
+  return { digits: m[1] === "-" ? -digits : digits, scale, fractional };
+}
+
+/**
+ * The exact sum of decimal values (numbers, numeric texts or lossless numbers), as a number text:
+ * "100.1" + "200.2" is "300.3", never "300.29999999999995". Whole terms give a whole sum; once a
+ * term has a fraction the sum keeps at least one decimal ("1200" + "0.0" is "1200.0").
+ * Values that are not numbers count as nothing.
+ */
+export function exactDecimalSum(values: Iterable<unknown>): string {
+  let digits = 0n;
+  let scale = 0;
+  let fractional = false;
+  for (const value of values) {
+    const term = exactDecimalOf(value);
+    if (!term) continue;
+    if (term.scale > scale) {
+      digits *= 10n ** BigInt(term.scale - scale);
+      scale = term.scale;
+    }
+    digits += term.digits * 10n ** BigInt(scale - term.scale);
+    fractional ||= term.fractional;
+  }
+  const negative = digits < 0n;
+  const abs = (negative ? -digits : digits).toString().padStart(scale + 1, "0");
+  const whole = abs.slice(0, abs.length - scale);
+  const fraction = abs.slice(abs.length - scale).replace(/0+$/, "");
+  const sign = negative ? "-" : "";
+  if (!fractional) return sign + whole;
+  return `${sign}${whole}.${fraction || "0"}`;
 }

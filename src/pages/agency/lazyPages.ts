@@ -1,11 +1,4 @@
-import { lazyPage } from "../../common/lazyPage";
-
-export const AgencyContractEditPage = lazyPage(
-  "AgencyContractEditPage",
-  () => import("./AgencyContractEditPage"),
-);
-export const IntermediaryContractEditPage = lazyPage(
-  "IntermediaryContractEditPage",
-  () => import("./IntermediaryContractEditPage"),
-);
-export const PrepaidRentListPage = lazyPage("PrepaidRentListPage", () => import("./PrepaidRentListPage"));
+// Each issue of the area keeps its own list: the contract editor, the contract records, prepaid rent.
+export * from "./editor/lazyPages";
+export * from "./records/lazyPages";
+export * from "./prepaid/lazyPages";

@@ -1,10 +1,29 @@
 // The catalogue of features that can be placed on the staff home. An entry opens its page
-// once that page is built: give its row the page component and the tile opens it.
+// through its area's lazyPages export (a placeholder until the area builds the page), so an
+// area replaces its page file and never edits this table.
 import { createElement, type ComponentType } from "react";
 import { openPage } from "../../common/navigation";
 import type { PreferenceStore } from "../../common/preferences";
 import { CompanyDirectoryPage } from "../../views/lazyViews";
 import { StandingListPage } from "../standing/lazyPages";
+import { AttendanceRecordsPage } from "../attendance/lazyPages";
+import { PrepaidRentListPage } from "../agency/lazyPages";
+import { SaleCustomerListPage } from "../customer/lazyPages";
+import { CashFlowCountPage, ContractExpenditureListPage, DepositListPage } from "../finance/lazyPages";
+import { PreCollectedRentListPage } from "../lease/lazyPages";
+import { ImageManagementPage } from "../listing/lazyPages";
+import { RepairListPage, RiskMenuPage } from "../repair/lazyPages";
+import { BuildingStateMapPage, OccupancyStatsPage } from "../room_status/lazyPages";
+import { ExpiringContractsPage } from "../todo/lazyPages";
+import {
+  ActualPerformancePage,
+  AgencyFeeStatisticsPage,
+  BillingStatisticsPage,
+  OperationAnalysisPage,
+  PerformanceStatisticsPage,
+  ProfitReportPage,
+  ReservedPerformancePage,
+} from "./lazyPages";
 
 export interface HomeMenuEntry {
   readonly name: string;
@@ -24,27 +43,27 @@ export function pushPageOnce<T = unknown>(page: ComponentType): Promise<T | unde
 type MenuRow = readonly [key: string, name: string, icon: string, page: ComponentType | undefined];
 
 const menuRows: readonly MenuRow[] = [
-  ["performanceStatistics", "业绩统计", "assets/yjtj.png", undefined],
-  ["profit", "利润统计", "assets/lrtj.png", undefined],
-  ["actualPerformance", "实际业绩", "assets/sjyj.png", undefined],
-  ["pipelineManagement", "流水盘点", "assets/lspd.png", undefined],
-  ["billingStatistics", "开单统计", "assets/kdtj.png", undefined],
-  ["interAmountStatistics", "中介费统计", "assets/zjftj.png", undefined],
-  ["rentRateStatistics", "出租率统计", "assets/czltj.png", undefined],
-  ["lastSurplusPerformance", "预留业绩", "assets/tzbh.png", undefined],
-  ["riskManage", "风控管理", "assets/dbsx.png", undefined],
-  ["signIn", "考勤签到", "assets/sign-in.png", undefined],
+  ["performanceStatistics", "业绩统计", "assets/yjtj.png", PerformanceStatisticsPage],
+  ["profit", "利润统计", "assets/lrtj.png", ProfitReportPage],
+  ["actualPerformance", "实际业绩", "assets/sjyj.png", ActualPerformancePage],
+  ["pipelineManagement", "流水盘点", "assets/lspd.png", CashFlowCountPage],
+  ["billingStatistics", "开单统计", "assets/kdtj.png", BillingStatisticsPage],
+  ["interAmountStatistics", "中介费统计", "assets/zjftj.png", AgencyFeeStatisticsPage],
+  ["rentRateStatistics", "出租率统计", "assets/czltj.png", OccupancyStatsPage],
+  ["lastSurplusPerformance", "预留业绩", "assets/tzbh.png", ReservedPerformancePage],
+  ["riskManage", "风控管理", "assets/dbsx.png", RiskMenuPage],
+  ["signIn", "考勤签到", "assets/sign-in.png", AttendanceRecordsPage],
   ["standing", "台账编号", "assets/tzbh.png", StandingListPage],
-  ["saleuser", "新房客户资料", "assets/saleuser.png", undefined],
-  ["expiration", "到期合同", "assets/dqht.png", undefined],
-  ["stat", "楼态图", "assets/编组 17@2x.png", undefined],
-  ["houseRepair", "房屋报修", "assets/fwbx.png", undefined],
-  ["imaManage", "图片管理", "assets/tpgl.png", undefined],
-  ["prepaidRent", "预收房租", "assets/ysfz.png", undefined],
-  ["collectRent", "预付房租", "assets/yffz.png", undefined],
-  ["deposit", "客户定金", "assets/khdj.png", undefined],
-  ["analysis", "运营分析", "assets/analysis.png", undefined],
-  ["contractExpenditure", "合同支出", "assets/htzc.png", undefined],
+  ["saleuser", "新房客户资料", "assets/saleuser.png", SaleCustomerListPage],
+  ["expiration", "到期合同", "assets/dqht.png", ExpiringContractsPage],
+  ["stat", "楼态图", "assets/编组 17@2x.png", BuildingStateMapPage],
+  ["houseRepair", "房屋报修", "assets/fwbx.png", RepairListPage],
+  ["imaManage", "图片管理", "assets/tpgl.png", ImageManagementPage],
+  ["prepaidRent", "预收房租", "assets/ysfz.png", PreCollectedRentListPage],
+  ["collectRent", "预付房租", "assets/yffz.png", PrepaidRentListPage],
+  ["deposit", "客户定金", "assets/khdj.png", DepositListPage],
+  ["analysis", "运营分析", "assets/analysis.png", OperationAnalysisPage],
+  ["contractExpenditure", "合同支出", "assets/htzc.png", ContractExpenditureListPage],
   ["contacts", "通讯录", "assets/contacts.png", CompanyDirectoryPage],
 ];
 

@@ -7,3 +7,8 @@ import type { JsonMap } from "../../common/records";
 export function findLeaseById(data: JsonMap): Promise<Reply> {
   return sendRequest("get", withPathValue("/lease/findById?id=", data.leaseId), data);
 }
+
+/** The lease list's query; body.rows are lease rows ("status" 1 selects valid contracts). */
+export function findLeasePage(data: JsonMap, flags: { showLoading?: boolean } = {}): Promise<Reply> {
+  return sendRequest("post", "/lease/page", data, { showLoading: flags.showLoading ?? false });
+}

@@ -1,10 +1,5 @@
-import { lazyPage } from "../../common/lazyPage";
-
-export const ContractTabsPage = lazyPage("ContractTabsPage", () => import("./ContractTabsPage"));
-export const LeaseEditorPage = lazyPage("LeaseEditorPage", () => import("./LeaseEditorPage"));
-export const LeaseDetailPage = lazyPage("LeaseDetailPage", () => import("./LeaseDetailPage"));
-export const LeaseEditorV2Page = lazyPage("LeaseEditorV2Page", () => import("./LeaseEditorV2Page"));
-export const PreCollectedRentListPage = lazyPage(
-  "PreCollectedRentListPage",
-  () => import("./PreCollectedRentListPage"),
-);
+// Each issue of the area keeps its own list: the lease forms, the lease detail, the lists and bills.
+export * from "./editor/lazyPages";
+export * from "./detail/lazyPages";
+export * from "./lists/lazyPages";
+export { buildLeasePickerPage } from "./lists/leasePicker";

@@ -1,3 +1,7 @@
 import { lazyPage } from "../../common/lazyPage";
 
 export const ListingReviewPage = lazyPage("ListingReviewPage", () => import("./ListingReviewPage"));
+export const ListingDetailPage = lazyPage("ListingDetailPage", () => import("./ListingDetailPage"));
+export const ListingImageEditPage = lazyPage("ListingImageEditPage", () => import("./ListingImageEditPage"));
+export const ListingStateEditPage = lazyPage("ListingStateEditPage", () => import("./ListingStateEditPage"));
+export const ImageManagementPage = lazyPage("ImageManagementPage", () => import("./ImageManagementPage"));

@@ -1,3 +1,3 @@
-import { lazyPage } from "../../common/lazyPage";
-
-export const FeedbackListPage = lazyPage("FeedbackListPage", () => import("./FeedbackListPage"));
+// Each issue of the area keeps its own list: repair orders, inspections and feedback.
+export * from "./orders/lazyPages";
+export * from "./inspection/lazyPages";

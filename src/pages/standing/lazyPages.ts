@@ -9,3 +9,5 @@ export const HandoverChecklistPage = lazyPage(
 );
 export const RoomPlanningPage = lazyPage("RoomPlanningPage", () => import("./RoomPlanningPage"));
 export const StandingListPage = lazyPage("StandingListPage", () => import("./StandingListPage"));
+// The house and room screens of the second ledger issue keep their own list.
+export * from "./house/lazyPages";

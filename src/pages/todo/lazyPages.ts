@@ -10,3 +10,8 @@ export const ExpiringLeaseListPage = lazyPage(
   () => import("./ExpiringLeaseListPage"),
 );
 export const TodoDashboardPage = lazyPage("TodoDashboardPage", () => import("./TodoDashboardPage"));
+export const AuditProgressPage = lazyPage("AuditProgressPage", () => import("./AuditProgressPage"));
+export const ExpiringContractsPage = lazyPage(
+  "ExpiringContractsPage",
+  () => import("./ExpiringContractsPage"),
+);

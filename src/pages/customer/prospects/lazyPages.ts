@@ -1,0 +1,3 @@
+import { lazyPage } from "../../../common/lazyPage";
+
+export const ProspectListPage = lazyPage("ProspectListPage", () => import("./ProspectListPage"));

@@ -1,0 +1,3 @@
+// Each issue of the area keeps its own list: contract expenditures, customer deposits.
+export * from "./expenditure/lazyPages";
+export * from "./deposit/lazyPages";
