@@ -4,7 +4,7 @@
 import { createElement } from "react";
 import { makeAutoObservable, observable, runInAction } from "mobx";
 import { isMap, type JsonMap } from "../../../common/records";
-import { openPage, popPage } from "../../../common/navigation";
+import { closeEntry, openPage, popPage } from "../../../common/navigation";
 import { showToast } from "../../../common/toast";
 import { cancelAgency } from "../api";
 import { AgencyContractEditPage } from "../lazyPages";
@@ -57,12 +57,16 @@ export class AgencyContractDetailPageState {
   readonly sectionScrollController = new ItemScrollController();
   readonly sectionPositions = new ItemPositionsListener();
 
+  /** The page's own entry on the stack, set by the page. */
+  pageEntryId: number | undefined = undefined;
   private voidDialog: DialogHandle | undefined;
   private disposed = false;
 
   constructor(readonly props: AgencyContractDetailPageProps) {
+    // The record is deeply observable: the actions change it in place and the page redraws.
     makeAutoObservable(this, {
       props: false,
+      pageEntryId: false,
       meterItems: observable.ref,
       facilitiesByCategory: observable.ref,
       sectionScrollController: false,
@@ -260,7 +264,14 @@ export class AgencyContractDetailPageState {
     const reply = await deleteAgency({ agencyId: agencyId ?? null });
     if (reply.code !== "1000") return;
     showToast("删除成功");
-    if (!this.disposed) void popPage();
+    this.closeDetailPage();
+  }
+
+  /** Closes this page once, whatever lies on top of it; a page already gone stays gone. */
+  closeDetailPage(): void {
+    if (this.disposed) return;
+    if (this.pageEntryId !== undefined) closeEntry(this.pageEntryId);
+    else void popPage();
   }
 
   // ---- Editor
@@ -295,7 +306,7 @@ export class AgencyContractDetailPageState {
   }
 
   downloadAgencyContract(electronicContractId: unknown): Promise<void> {
-    return downloadSignedContract(electronicContractId, () => !this.disposed);
+    return downloadSignedContract(electronicContractId, () => this.closeDetailPage());
   }
   downloadElectronicContract(): Promise<void> {
     return this.downloadAgencyContract(this.props.electronicContractId);
