@@ -95,21 +95,28 @@ test.describe("start-up, consent and login", () => {
 });
 
 test.describe("session end and back key", () => {
-  test("a 302 shows the toast and the login page with the account filled in", async ({ page, demo }) => {
+  test("a login ended by a bare 302 shows its msg and the login page with the account filled in", async ({
+    page,
+    demo,
+  }) => {
     await openApp(page, demo, { loginAs: "admin" });
     await expect(page.getByRole("tab", { name: "我的" })).toBeVisible();
-    // The next request is answered with a bare 302, as the server does for an expired login.
-    await demo.script("/user/login", { status: 302, body: { code: "302", msg: "登录过期，请重新登录" } });
-    await page.evaluate(() => localStorage.removeItem("CapacitorStorage.token"));
-    await page.reload();
-    await page.getByPlaceholder("请输入密码").fill("123456");
-    await page.getByLabel("同意协议").click();
-    await page.getByRole("button", { name: "登录" }).click();
-    // The browser hides a redirect's body, so the client's own "登录过期" is shown.
-    await expect(toast(page, "登录过期")).toBeVisible();
+    await demo.expireSessions("登录已失效");
+    await page.getByRole("tab", { name: "我的" }).click();
+    await expect(toast(page, "登录已失效").first()).toBeVisible();
+    await expect(toast(page, "登录过期")).toHaveCount(0);
     await expect(page.getByPlaceholder("请输入账号")).toHaveValue("admin");
     await expect(page.locator(".page-layer")).toHaveCount(1);
     expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.userId"))).toBeNull();
+  });
+
+  test("a bare 302 without msg shows 登录过期", async ({ page, demo }) => {
+    await openApp(page, demo, { loginAs: "admin" });
+    await expect(page.getByRole("tab", { name: "我的" })).toBeVisible();
+    await demo.expireSessions(null);
+    await page.getByRole("tab", { name: "我的" }).click();
+    await expect(toast(page, "登录过期").first()).toBeVisible();
+    await expect(page.getByPlaceholder("请输入账号")).toHaveValue("admin");
   });
 
   test("the back key on a main page: one press warns, a second within 2 s closes the app", async ({

@@ -26,7 +26,7 @@ test.describe("organisation picker in a filter panel", () => {
     await column("大区").getByRole("option", { name: "西湖大区" }).click();
     await expect(column("门店").getByRole("option")).toHaveText(["文三路门", "古荡门店"]);
     await column("门店").getByRole("option", { name: "文三路门" }).click();
-    await expect(column("人员").getByRole("option")).toHaveText(["张伟", "李娜", "赵磊"]);
+    await expect(column("人员").getByRole("option")).toHaveText(["张伟", "李娜", "赵磊", "何军", "林芳"]);
     await column("人员").getByRole("option", { name: "李娜" }).click();
     await expect(column("人员").getByRole("option", { name: "李娜" })).toHaveAttribute(
       "aria-selected",
@@ -70,9 +70,9 @@ test("own-department picker narrows each column by the choice left of it", async
   await expect(column("公司").getByRole("option")).toHaveText(["全部", "杭州栎川"]);
   await column("门店").getByRole("option", { name: "文三路门" }).click();
   // Store 12 takes neither 王强 of store 112 nor those who left or are disabled.
-  await expect(column("人员").getByRole("option")).toHaveText(["张伟", "李娜", "赵磊"]);
+  await expect(column("人员").getByRole("option")).toHaveText(["张伟", "李娜", "赵磊", "何军", "林芳"]);
   await column("门店").getByRole("option", { name: "江南大道" }).click();
-  await expect(column("人员").getByRole("option")).toHaveText(["王强", "孙丽", "张敏"]);
+  await expect(column("人员").getByRole("option")).toHaveText(["王强", "孙丽", "张敏", "马超", "徐明"]);
   await column("人员").locator("input").fill("张");
   await expect(column("人员").getByRole("option")).toHaveText(["张敏"]);
   await column("人员").getByRole("option", { name: "张敏" }).click();

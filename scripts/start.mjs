@@ -25,10 +25,16 @@ vite.stdout.on("data", (d) => {
   栎川寓舍员工 is running at  http://127.0.0.1:5173/   (best viewed at 400 x 667, phone mode)
 
   Sample staff logins (password 123456 for all):
-    admin      张伟  杭州栎川分公司 / 西湖大区 / 文三路门店 (manager)
-    lina       李娜  文三路门店
-    wangqiang  王强  滨江大区 / 江南大道门店
-    chenjing   陈静  宁波栎川分公司 / 天一广场门店
+    admin      张伟  店长    杭州栎川分公司 / 文三路门店 (own: the company)
+    lina       李娜  房管员  文三路门店
+    wangqiang  王强  房管员  江南大道门店
+    hejun      何军  经理    杭州栎川分公司
+    linfang    林芳  财务    杭州栎川分公司
+    machao     马超  房管员  江南大道门店 (no own departments)
+    xuming     徐明  经理    滨江大区 (id 10034, assessment supervisor)
+    chenjing   陈静  店长    宁波栎川分公司 / 天一广场门店
+    wufang     吴芳  房管员  宁波栎川分公司 / 天一广场门店
+    (more in README.md)
   Sample tenant: phone 13800138000, SMS code 123456 (the tenant login mode is hidden in the UI)
 
   Press Ctrl+C to stop.`);

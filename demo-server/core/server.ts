@@ -120,9 +120,13 @@ function agreementPage(name: string): string | undefined {
 
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** The body of the bare 302 that ends a login; "msg" is what the app shows. */
+const defaultExpiryReply = { code: "302", msg: "登录过期，请重新登录" };
+
 export class DemoServer {
   readonly store = new Store();
   private scripts: ScriptedReply[] = [];
+  private expiryReply: Record<string, unknown> = defaultExpiryReply;
   requests: RecordedRequest[] = [];
   private server: Server | undefined;
 
@@ -135,6 +139,7 @@ export class DemoServer {
     this.store.reset();
     this.scripts = [];
     this.requests = [];
+    this.expiryReply = defaultExpiryReply;
     sessions.clear();
   }
 
@@ -242,6 +247,9 @@ export class DemoServer {
         return login ? sendJson(res, 200, login) : sendJson(res, 404, { msg: "no such user" });
       }
       case "/__test/expire":
+        // Optionally with the "msg" the 302s carry from now on; "msg": null sends none.
+        if ("msg" in body)
+          this.expiryReply = body.msg === null ? { code: "302" } : { code: "302", msg: String(body.msg) };
         sessions.clear();
         return sendJson(res, 200, { ok: true });
       default:
@@ -313,7 +321,7 @@ export class DemoServer {
     const session: Session | undefined = token ? sessions.get(token) : undefined;
     if (!route.options.public && !session) {
       // The agency's server ends a login with a bare 302 (no Location).
-      return sendJson(res, 302, { code: "302", msg: "登录过期，请重新登录" });
+      return sendJson(res, 302, this.expiryReply);
     }
     const params: Record<string, unknown> = { ...query };
     if (body && typeof body === "object" && !Array.isArray(body)) Object.assign(params, body);

@@ -3,6 +3,7 @@
 import type { Api } from "../core/router";
 import { fail, ok, paged, type Row } from "../core/reply";
 import { staffOf } from "../core/sessions";
+import { companyOf, memberAccountRow, signedInStaff } from "../core/world";
 
 interface Member extends Row {
   id: number;
@@ -10,20 +11,17 @@ interface Member extends Row {
   name?: string;
 }
 
-/** A member as the staff side sees it (never the login code). */
-function memberRow(m: Member): Row {
-  return { memberId: m.id, name: m.name ?? "", phoneNo: m.phoneNo };
-}
-
 export function register(api: Api): void {
   api.post("/member/findByPage", ({ params, store, session }) => {
-    if (!staffOf(store, session)) return fail("无权限");
+    const staff = signedInStaff(store, session);
+    if (!staff) return fail("无权限");
     const phoneNo = typeof params.phoneNo === "string" ? params.phoneNo.trim() : "";
     const name = typeof params.name === "string" ? params.name.trim() : "";
     const rows = store
       .table<Member>("members")
+      .filter((m) => m.companyId === undefined || m.companyId === companyOf(staff))
       .filter((m) => (!phoneNo || m.phoneNo === phoneNo) && (!name || (m.name ?? "").includes(name)))
-      .map(memberRow);
+      .map((m) => memberAccountRow({ ...m, name: m.name ?? "" }));
     return paged(rows, params);
   });
 

@@ -5,6 +5,7 @@ import type { Api, RequestContext, StaffUser } from "../core/router";
 import { ok, paged, type Row } from "../core/reply";
 import { staffOf } from "../core/sessions";
 import type { Store } from "../core/store";
+import { isWithin } from "../core/deptPath";
 
 interface Department extends Row {
   id: number;
@@ -26,19 +27,7 @@ interface Staff extends StaffUser {
   status: number;
 }
 
-const segments = (path: unknown): string[] =>
-  typeof path === "string" || typeof path === "number"
-    ? String(path)
-        .split(".")
-        .filter((s) => s !== "")
-    : [];
-
-/** Whether `path` is `ancestor` or lies below it. */
-export function isWithin(path: unknown, ancestor: unknown): boolean {
-  const p = segments(path);
-  const a = segments(ancestor);
-  return a.length > 0 && a.length <= p.length && a.every((s, i) => p[i] === s);
-}
+export { isWithin };
 
 const deptRow = (d: Department) => ({
   id: d.id,

@@ -16,8 +16,8 @@ export interface DemoControl {
   requests(path?: string): Promise<RecordedRequest[]>;
   /** Logs a staff member in on the server; yields the login reply's body. */
   login(username: string): Promise<Record<string, unknown>>;
-  /** Ends every session on the server. */
-  expireSessions(): Promise<void>;
+  /** Ends every session on the server; its 302s then carry `msg` when given (null: no "msg"). */
+  expireSessions(msg?: string | null): Promise<void>;
 }
 
 export interface RecordedRequest {
@@ -71,7 +71,7 @@ function control(url: string): DemoControl {
       return (await res.json()) as RecordedRequest[];
     },
     login: async (username) => (await post("/__test/login", { username })) as Record<string, unknown>,
-    expireSessions: async () => void (await post("/__test/expire")),
+    expireSessions: async (msg) => void (await post("/__test/expire", msg === undefined ? {} : { msg })),
   };
 }
 

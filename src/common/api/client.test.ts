@@ -7,11 +7,16 @@ import { pendingRequestIds, sendRequest, setLoginValid, setLogoutHandler } from 
 type FetchCall = { url: string; init: RequestInit };
 let calls: FetchCall[] = [];
 
-function reply(status: number, body: unknown, type: ResponseType = "basic"): Response {
-  const res = new Response(status === 204 ? null : typeof body === "string" ? body : JSON.stringify(body), {
-    status: status === 0 ? 200 : status,
+function reply(status: number, body: unknown): Response {
+  return new Response(status === 204 ? null : typeof body === "string" ? body : JSON.stringify(body), {
+    status,
   });
-  if (type === "opaqueredirect") Object.defineProperty(res, "type", { value: "opaqueredirect" });
+}
+
+/** The reply a fetch hands over after it followed a redirect to some page. */
+function followedRedirect(): Response {
+  const res = reply(200, "<html>login</html>");
+  Object.defineProperty(res, "redirected", { value: true });
   return res;
 }
 
@@ -25,7 +30,7 @@ function answerWith(...responses: (Response | Error | (() => Promise<Response>))
       if (r instanceof Error) return Promise.reject(r);
       if (typeof r === "function") return r();
       const copy = r.clone();
-      if (r.type === "opaqueredirect") Object.defineProperty(copy, "type", { value: "opaqueredirect" });
+      if (r.redirected) Object.defineProperty(copy, "redirected", { value: true });
       return Promise.resolve(copy);
     }),
   );
@@ -181,10 +186,26 @@ describe("login expiry", () => {
     expect(toasts()).toEqual(["请重新登录", "请重新登录", "请重新登录"]);
   });
 
-  it("an opaque redirect counts as a 302 and shows 登录过期", async () => {
+  it("a bare 302's msg is the toast; without one the toast is 登录过期", async () => {
     const logout = vi.fn();
     setLogoutHandler(logout);
-    answerWith(reply(0, "", "opaqueredirect"));
+    answerWith(
+      reply(302, { code: "302", msg: "登录已失效" }),
+      reply(200, { code: "1000" }),
+      reply(302, { code: "302" }),
+    );
+    expect(await sendRequest("get", "/a")).toEqual({ code: "400", msg: "登录过期", data: [] });
+    await sendRequest("get", "/b");
+    expect(await sendRequest("get", "/c")).toEqual({ code: "400", msg: "登录过期", data: [] });
+    await Promise.resolve();
+    expect(logout).toHaveBeenCalledTimes(2);
+    expect(toasts()).toEqual(["登录已失效", "登录过期"]);
+  });
+
+  it("a followed redirect counts as a 302 without msg", async () => {
+    const logout = vi.fn();
+    setLogoutHandler(logout);
+    answerWith(followedRedirect());
     expect(await sendRequest("post", "/a", {})).toEqual({ code: "400", msg: "登录过期", data: [] });
     await Promise.resolve();
     expect(logout).toHaveBeenCalledTimes(1);
@@ -211,7 +232,7 @@ describe("request composition", () => {
     expect(headers.has("Access-Token")).toBe(false);
     expect(headers.get("clientType")).toBe("Android");
     expect(headers.get("Content-Type")).toBe("application/json");
-    expect(calls[0].init.redirect).toBe("manual");
+    expect(calls[0].init.redirect).toBe("follow");
     expect(calls[0].url).toBe("/api/user/login");
     expect(calls[0].init.body).toBe('{"username":"a"}');
   });
@@ -229,15 +250,120 @@ describe("request composition", () => {
     expect(headers.get("Access-Token")).toBe("tk 1");
     expect(headers.get("token")).toBe("tk 1");
   });
+});
 
-  it("an upload leaves the content type to the multipart encoder", async () => {
-    answerWith(reply(200, { code: "1000", body: "http://x/1.jpg" }));
-    await sendRequest("upload", "/file/upload", { file: new File(["abc"], "a.jpg"), kind: 1 });
-    const headers = new Headers(calls[0].init.headers);
-    expect(headers.has("Content-Type")).toBe(false);
-    const form = calls[0].init.body as FormData;
+/** Uploads go through XMLHttpRequest; this one is driven by the test. */
+class FakeXhr extends EventTarget {
+  static readonly HEADERS_RECEIVED = 2;
+  static sent: FakeXhr[] = [];
+  readonly upload = new EventTarget();
+  readonly headers = new Headers();
+  url = "";
+  body: unknown;
+  responseType = "";
+  readyState = 0;
+  status = 0;
+  response: ArrayBuffer | null = null;
+  responseURL = "";
+  aborted = false;
+  open(_method: string, url: string) {
+    this.url = url;
+    this.readyState = 1;
+  }
+  setRequestHeader(key: string, value: string) {
+    this.headers.append(key, value);
+  }
+  send(body: unknown) {
+    this.body = body;
+    FakeXhr.sent.push(this);
+  }
+  abort() {
+    this.aborted = true;
+    this.dispatchEvent(new Event("abort"));
+  }
+  finishSending() {
+    this.upload.dispatchEvent(new Event("load"));
+  }
+  respond(status: number, body: unknown, responseURL = new URL(this.url, document.baseURI).href) {
+    this.status = status;
+    this.responseURL = responseURL;
+    this.response = new TextEncoder().encode(JSON.stringify(body)).buffer as ArrayBuffer;
+    this.readyState = 4;
+    this.dispatchEvent(new Event("readystatechange"));
+    this.dispatchEvent(new Event("load"));
+  }
+}
+
+describe("uploads", () => {
+  beforeEach(() => {
+    FakeXhr.sent = [];
+    vi.stubGlobal("XMLHttpRequest", FakeXhr);
+  });
+
+  const upload = () => sendRequest("upload", "/file/upload", { file: new File(["abc"], "a.jpg"), kind: 1 });
+
+  it("leave the content type to the multipart encoder and send the app's headers", async () => {
+    (await getPreferences()).setString("token", "tk");
+    const pending = upload();
+    await vi.waitFor(() => expect(FakeXhr.sent).toHaveLength(1));
+    const xhr = FakeXhr.sent[0];
+    expect(xhr.url).toBe("/api/file/upload");
+    expect(xhr.headers.has("Content-Type")).toBe(false);
+    expect([
+      xhr.headers.get("Access-Token"),
+      xhr.headers.get("clientType"),
+      xhr.headers.get("token"),
+    ]).toEqual(["tk", "Android", "tk"]);
+    const form = xhr.body as FormData;
     expect((form.get("file") as File).name).toBe("a.jpg");
     expect(form.get("kind")).toBe("1");
+    xhr.finishSending();
+    xhr.respond(200, { code: "1000", body: "http://x/1.jpg" });
+    expect(await pending).toEqual({ code: "1000", body: "http://x/1.jpg" });
+  });
+
+  it("the 10 s wait begins when the body has gone, so a slow upload is not cut", async () => {
+    vi.useFakeTimers();
+    try {
+      const pending = upload();
+      await vi.waitFor(() => expect(FakeXhr.sent).toHaveLength(1));
+      const xhr = FakeXhr.sent[0];
+      await vi.advanceTimersByTimeAsync(25_000);
+      xhr.finishSending();
+      await vi.advanceTimersByTimeAsync(9_000);
+      xhr.respond(200, { code: "1000", body: "u" });
+      expect(await pending).toEqual({ code: "1000", body: "u" });
+      expect(xhr.aborted).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("no reply within 10 s of the body having gone yields the busy reply", async () => {
+    vi.useFakeTimers();
+    try {
+      const pending = upload();
+      await vi.waitFor(() => expect(FakeXhr.sent).toHaveLength(1));
+      const xhr = FakeXhr.sent[0];
+      xhr.finishSending();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(await pending).toEqual({ code: "404", msg: "服务器更新中，请稍后再试" });
+      expect(xhr.aborted).toBe(true);
+      expect(loadingOverlay.visible).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("an upload answered by a redirect elsewhere ends the login like a 302 without msg", async () => {
+    const logout = vi.fn();
+    setLogoutHandler(logout);
+    const pending = upload();
+    await vi.waitFor(() => expect(FakeXhr.sent).toHaveLength(1));
+    FakeXhr.sent[0].finishSending();
+    FakeXhr.sent[0].respond(200, { code: "1000" }, "http://localhost/login.html");
+    expect(await pending).toEqual({ code: "400", msg: "登录过期", data: [] });
+    expect(toasts()).toEqual(["登录过期"]);
   });
 });
 

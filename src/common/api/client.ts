@@ -29,7 +29,8 @@ export interface RequestOptions {
   headers: [string, string][];
   responseType: ResponseType;
   validateStatus: (status: number | undefined) => boolean;
-  followRedirects: false;
+  /** The default mode: see the HTTP layer below for how a login-ending 302 arrives. */
+  redirect: RequestRedirect;
   baseUrl: string;
   receiveTimeoutMs: number;
 }
@@ -139,9 +140,26 @@ function codeOf(body: JsonMap): string {
 }
 
 // ---------------------------------------------------------------------------------------
-// The HTTP layer: fetch with redirects not followed and a receive timeout.
+// The HTTP layer: fetch in the default redirect mode, uploads through XMLHttpRequest, and a
+// receive timeout.
+//
+// The server ends a login with a bare 302 (no Location). Chromium and Android's WebView follow
+// no redirect without a Location, so that 302 arrives with its status and a readable body and
+// its "msg" can be shown. A redirect that was followed all the same counts as a 302 without one.
+//
+// The receive timeout runs while the reply is awaited, not while a body is still being sent:
+// an upload on a slow line may take longer than the timeout to go out. fetch cannot tell when
+// its body has gone, so uploads, whose bodies are large, report it through XMLHttpRequest.
 
 export class HttpError extends Error {}
+
+/** A reply as the transport hands it over, before its body is decoded. */
+interface RawReply {
+  status: number;
+  /** Whether a redirect was followed on the way. */
+  redirected: boolean;
+  bytes(): Promise<ArrayBuffer>;
+}
 
 export class HttpClient {
   constructor(public readonly options: RequestOptions) {}
@@ -153,26 +171,87 @@ export class HttpClient {
     body: BodyInit | undefined,
   ): Promise<HttpReply> {
     const url = buildUrl(this.options.baseUrl, path, query);
+    const headers = new Headers();
+    for (const [k, v] of this.options.headers) headers.append(k, v);
+    const raw =
+      body instanceof FormData
+        ? await this.sendForm(url, headers, body)
+        : await this.fetchReply(method, url, headers, body);
+    const status = raw.redirected ? 302 : raw.status;
+    if (!this.options.validateStatus(status)) throw new HttpError(`status ${status}`);
+    const data = raw.redirected ? {} : decodeBody(await raw.bytes(), this.options.responseType);
+    return { status, data };
+  }
+
+  private async fetchReply(
+    method: "GET" | "POST",
+    url: string,
+    headers: Headers,
+    body: BodyInit | undefined,
+  ): Promise<RawReply> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.options.receiveTimeoutMs);
     try {
-      const headers = new Headers();
-      for (const [k, v] of this.options.headers) headers.append(k, v);
-      const res = await fetch(url, { method, headers, body, redirect: "manual", signal: controller.signal });
-      // An opaque redirect is the browser's form of a 302 that was not followed.
-      const status = res.type === "opaqueredirect" ? 302 : res.status;
-      if (!this.options.validateStatus(status)) throw new HttpError(`status ${status}`);
-      const data = res.type === "opaqueredirect" ? {} : await decodeBody(res, this.options.responseType);
-      return { status, data };
+      const res = await fetch(url, {
+        method,
+        headers,
+        body,
+        redirect: this.options.redirect,
+        signal: controller.signal,
+      });
+      // Read the body within the timeout too: a reply that stops half-way counts as none.
+      const bytes = await res.arrayBuffer();
+      return { status: res.status, redirected: res.redirected, bytes: () => Promise.resolve(bytes) };
     } finally {
       clearTimeout(timer);
     }
   }
+
+  private sendForm(url: string, headers: Headers, body: FormData): Promise<RawReply> {
+    return new Promise((resolve, reject) => {
+      const xhr = new XMLHttpRequest();
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const startReceiveTimeout = () => {
+        if (timer !== undefined) return;
+        timer = setTimeout(() => {
+          xhr.abort();
+          reject(new HttpError("receive timeout"));
+        }, this.options.receiveTimeoutMs);
+      };
+      const stopReceiveTimeout = () => {
+        if (timer !== undefined) clearTimeout(timer);
+      };
+      xhr.open("POST", url);
+      xhr.responseType = "arraybuffer";
+      headers.forEach((value, key) => xhr.setRequestHeader(key, value));
+      xhr.upload.addEventListener("load", startReceiveTimeout);
+      // A server may answer before the body is through; then the wait for the reply has begun.
+      xhr.addEventListener("readystatechange", () => {
+        if (xhr.readyState >= XMLHttpRequest.HEADERS_RECEIVED) startReceiveTimeout();
+      });
+      xhr.addEventListener("load", () => {
+        stopReceiveTimeout();
+        const bytes = (xhr.response as ArrayBuffer | null) ?? new ArrayBuffer(0);
+        resolve({
+          status: xhr.status,
+          redirected: xhr.responseURL !== "" && xhr.responseURL !== new URL(url, document.baseURI).href,
+          bytes: () => Promise.resolve(bytes),
+        });
+      });
+      const fail = (what: string) => () => {
+        stopReceiveTimeout();
+        reject(new HttpError(what));
+      };
+      xhr.addEventListener("error", fail("network error"));
+      xhr.addEventListener("abort", fail("aborted"));
+      xhr.send(body);
+    });
+  }
 }
 
-async function decodeBody(res: Response, type: ResponseType): Promise<unknown> {
-  if (type === "bytes") return new Uint8Array(await res.arrayBuffer());
-  const text = await res.text();
+function decodeBody(bytes: ArrayBuffer, type: ResponseType): unknown {
+  if (type === "bytes") return new Uint8Array(bytes);
+  const text = new TextDecoder().decode(bytes);
   if (text === "") return "";
   try {
     return type === "lossless" ? parseLossless(text) : JSON.parse(text);
@@ -247,7 +326,7 @@ export async function sendRequest(
     headers,
     responseType,
     validateStatus: (status) => checkReplyStatus(status, requestId),
-    followRedirects: false,
+    redirect: "follow",
     baseUrl: apiBaseOptions.baseUrl,
     receiveTimeoutMs: apiBaseOptions.receiveTimeoutMs,
   };

@@ -11,6 +11,14 @@ export const findContractFacilityList = (data: JsonMap) =>
 export const updateFacilityList = (data: JsonMap) =>
   sendRequest("post", "/contract/facility/updateFacilityList", data);
 
+/**
+ * Voids an agency contract: {"agencyId", "reason", "agencySysNo", "status": 0}, and from the
+ * listing state editor also "updateFollowStateData"; "1000" means the contract is void.
+ */
+export function cancelAgency(data: JsonMap): Promise<Reply> {
+  return sendRequest("post", "/agency/cancel", data);
+}
+
 // Foundation queries
 
 /** One contract: the detail asks with {id}, the editor with {agencyId} written into the path. */

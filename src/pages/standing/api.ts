@@ -19,8 +19,11 @@ export const updateStanding = updateAccount;
 export const findStoreUsers = (storeId: string) => findUserByStoreId({ storeId });
 export const findStoreStaffById = findStoreUsers;
 
-/** The id of the level above: an estate's id is a text, the lower levels' are whole numbers. */
-export type SuperiorQuery = { superiorId: string | number | null };
+/**
+ * The id of the level above (an estate's id is a text, the lower levels' are whole numbers),
+ * with the page size the room screens ask for ("rows" 200); keys go out in the caller's order.
+ */
+export type SuperiorQuery = { rows?: number; superiorId: string | number | null };
 
 /** The four levels below an estate; each answers body.rows of {"id", "name"}. */
 export const findDictionaryEdifices = (data: SuperiorQuery) =>

@@ -30,6 +30,63 @@ async function multipartBody(form: FormData): Promise<{ body: Buffer; type: stri
   return { body: Buffer.concat(chunks), type: `multipart/form-data; boundary=${boundary}` };
 }
 
+type RealFetch = typeof globalThis.fetch;
+
+/**
+ * The app sends uploads through XMLHttpRequest (to time the reply from the moment the body has
+ * gone); this one passes them to the stand-in with the real fetch and reports as a browser does.
+ */
+function standInXhr(origin: string, realFetch: RealFetch) {
+  return class StandInXhr extends EventTarget {
+    static readonly HEADERS_RECEIVED = 2;
+    readonly upload = new EventTarget();
+    readyState = 0;
+    status = 0;
+    responseType = "";
+    response: ArrayBuffer | null = null;
+    responseURL = "";
+    private url = "";
+    private openedUrl = "";
+    private method = "GET";
+    private readonly headers = new Headers();
+    open(method: string, url: string) {
+      this.method = method;
+      this.openedUrl = new URL(url, document.baseURI).href;
+      this.url = new URL(url, origin).href;
+      this.readyState = 1;
+    }
+    setRequestHeader(key: string, value: string) {
+      this.headers.append(key, value);
+    }
+    abort() {
+      this.dispatchEvent(new Event("abort"));
+    }
+    send(form: FormData) {
+      void (async () => {
+        try {
+          const { body, type } = await multipartBody(form);
+          this.headers.set("Content-Type", type);
+          const res = await realFetch(this.url, {
+            method: this.method,
+            headers: this.headers,
+            body: new Uint8Array(body),
+          });
+          this.upload.dispatchEvent(new Event("load"));
+          this.response = await res.arrayBuffer();
+          this.status = res.status;
+          // As the page sees it: the address it asked for, unless a redirect was followed.
+          this.responseURL = res.redirected ? res.url : this.openedUrl;
+          this.readyState = 4;
+          this.dispatchEvent(new Event("readystatechange"));
+          this.dispatchEvent(new Event("load"));
+        } catch {
+          this.dispatchEvent(new Event("error"));
+        }
+      })();
+    }
+  };
+}
+
 export interface StandIn {
   server: DemoServer;
   origin: string;
@@ -57,6 +114,7 @@ export async function startStandIn(username = "admin"): Promise<StandIn> {
         return realFetch(url, init);
       },
     );
+    vi.stubGlobal("XMLHttpRequest", standInXhr(origin, realFetch));
     const login = sessions.createStaffSession(server.store, username);
     (await getPreferences()).setString("token", String(login?.token));
   };

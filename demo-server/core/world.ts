@@ -1,0 +1,240 @@
+// The one sample world every area's routes read and change: staff, customers, the agency
+// contracts (fixtures/agencies.json, with their payment periods and prepaid-rent items) and
+// the leases (fixtures/leases.json, with their payment terms and bills), tied to the ledgers
+// of fixtures/standings.json. Look-ups answer only within the signed-in staff member's
+// company; list queries are scoped further to the staff member's own departments.
+import type { Session, StaffUser } from "./router";
+import { fail, ok, type Reply, type Row } from "./reply";
+import { staffOf } from "./sessions";
+import type { Store } from "./store";
+import { isWithin } from "./deptPath";
+import { applyAudit, actOfBody, auditRefusal, type AuditLevel } from "./auditLadder";
+
+export interface WorldStaff extends StaffUser {
+  deptQsList: number[];
+  deptName: string;
+  roleName: string;
+  /** Department paths the staff member looks after; may be empty. */
+  ownDeptQs: string[];
+}
+
+/** A record that belongs to a company and a store ("<areaId>.<storeId>"). */
+export interface CompanyRecord extends Row {
+  companyId: number;
+  storeId: string;
+  masterBrokerId?: number;
+}
+
+export interface AgencyRecord extends CompanyRecord {
+  agencyId: number;
+  agencySysNo: string;
+  accountNo: string;
+  familyId: number | null;
+  status: number;
+  /** Not sent by the real server as such: what "/agency/findByAgencySysNo" answers. */
+  auditLocked?: boolean;
+  agencyPaymentAgreementVOS: Row[];
+  agencyCostDetailVOList: AgencyCostRecord[];
+}
+
+export interface AgencyCostRecord extends CompanyRecord {
+  agencyCostDetailId: number;
+  agencyId: number;
+}
+
+export interface LeaseRecord extends CompanyRecord {
+  leaseId: number;
+  leaseSysNo: string;
+  accountNo: string;
+  planId: number | null;
+  familyId: number | null;
+  agencyId: number | null;
+  status: number;
+  auditLocked?: boolean;
+  leaseCostDetailVOS: LeaseCostRecord[];
+}
+
+export interface LeaseCostRecord extends CompanyRecord {
+  leaseCostDetailId: number;
+  leaseId: number;
+}
+
+export interface MemberRecord extends Row {
+  id: number;
+  name: string;
+  phoneNo: string;
+  companyId?: number;
+}
+
+// Staff
+
+export function signedInStaff(store: Store, session: Session | undefined): WorldStaff | undefined {
+  return staffOf(store, session) as WorldStaff | undefined;
+}
+
+export function staffById(store: Store, userId: unknown): WorldStaff | undefined {
+  return store.table<WorldStaff>("users").find((u) => String(u.userId) === String(userId));
+}
+
+/** The staff member's company: the second segment of their department path. */
+export function companyOf(user: WorldStaff): number {
+  return user.deptQsList[1] ?? 0;
+}
+
+// Company and department scope
+
+/** The department path of a record: "10000.<companyId>.<areaId>.<storeId>". */
+export function deptPathOf(record: CompanyRecord): string {
+  return ["10000", String(record.companyId), ...String(record.storeId ?? "").split(".")]
+    .filter(Boolean)
+    .join(".");
+}
+
+export function inCompany(record: CompanyRecord, user: WorldStaff): boolean {
+  return Number(record.companyId) === companyOf(user);
+}
+
+/**
+ * The rows a list query may show: those within the chosen department paths (a list query's
+ * "userOwnSearch"."deptIdList"), each of which must lie within the user's own departments,
+ * else within the user's own departments. A user without own departments sees the rows they
+ * look after themselves (masterBrokerId).
+ */
+export function scopeToDepartments<T extends CompanyRecord>(
+  rows: readonly T[],
+  user: WorldStaff,
+  chosen?: unknown,
+): T[] {
+  const own = user.ownDeptQs ?? [];
+  if (own.length === 0) return rows.filter((r) => r.masterBrokerId === user.userId);
+  const asked = Array.isArray(chosen) ? chosen.filter((p) => typeof p === "string" && p !== "") : [];
+  const allowed = asked.filter((p) => own.some((o) => isWithin(p, o)));
+  const paths = asked.length > 0 ? allowed : own;
+  return rows.filter((r) => paths.some((p) => isWithin(deptPathOf(r), p)));
+}
+
+/** The chosen department paths of a list query ("userOwnSearch": {"deptIdList"}). */
+export function chosenDepartments(params: Record<string, unknown>): unknown {
+  const search = params.userOwnSearch;
+  return search && typeof search === "object" ? (search as Row).deptIdList : undefined;
+}
+
+// Look-ups within the company
+
+export interface RecordKey {
+  id?: unknown;
+  familyId?: unknown;
+  accountNo?: unknown;
+  planId?: unknown;
+  sysNo?: unknown;
+}
+
+const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== "" && String(a) === String(b);
+
+function findByKey<T extends CompanyRecord>(
+  rows: readonly T[],
+  user: WorldStaff,
+  key: RecordKey,
+  fields: { id: string; sysNo: string },
+): T | undefined {
+  const matching = rows.filter(
+    (r) =>
+      inCompany(r, user) &&
+      (key.id === undefined || same(key.id, r[fields.id])) &&
+      (key.familyId === undefined || same(key.familyId, r.familyId)) &&
+      (key.accountNo === undefined || same(key.accountNo, r.accountNo)) &&
+      (key.planId === undefined || same(key.planId, r.planId)) &&
+      (key.sysNo === undefined || same(key.sysNo, r[fields.sysNo])),
+  );
+  // A house or room may have had several contracts: the valid one first.
+  return matching.find((r) => r.status === 1) ?? matching[0];
+}
+
+export const agencyContracts = (store: Store) => store.table<AgencyRecord>("agencies");
+export const leaseContracts = (store: Store) => store.table<LeaseRecord>("leases");
+
+/** An agency contract of the user's company by agencyId, familyId, accountNo or agencySysNo. */
+export function findAgency(store: Store, user: WorldStaff, key: RecordKey): AgencyRecord | undefined {
+  return findByKey(agencyContracts(store), user, key, { id: "agencyId", sysNo: "agencySysNo" });
+}
+
+/** A lease of the user's company by leaseId, familyId, accountNo, planId or leaseSysNo. */
+export function findLease(store: Store, user: WorldStaff, key: RecordKey): LeaseRecord | undefined {
+  return findByKey(leaseContracts(store), user, key, { id: "leaseId", sysNo: "leaseSysNo" });
+}
+
+/** Every prepaid-rent item, the very maps held by their contracts (a change shows in both). */
+export function agencyCostItems(store: Store): AgencyCostRecord[] {
+  return agencyContracts(store).flatMap((a) => a.agencyCostDetailVOList ?? []);
+}
+
+export function findAgencyCostItem(
+  store: Store,
+  user: WorldStaff,
+  id: unknown,
+): AgencyCostRecord | undefined {
+  return agencyCostItems(store).find((c) => inCompany(c, user) && same(id, c.agencyCostDetailId));
+}
+
+/** Every lease bill (pre-collected rent), the very maps held by their leases. */
+export function leaseCostItems(store: Store): LeaseCostRecord[] {
+  return leaseContracts(store).flatMap((l) => l.leaseCostDetailVOS ?? []);
+}
+
+export function findLeaseCostItem(store: Store, user: WorldStaff, id: unknown): LeaseCostRecord | undefined {
+  return leaseCostItems(store).find((c) => inCompany(c, user) && same(id, c.leaseCostDetailId));
+}
+
+/** A fresh id for a record nested in contracts (bills, payment periods). */
+export function nextNestedId(store: Store, rows: readonly Row[], key: string): number {
+  const counter = `nested:${key}`;
+  const table = store.table(counter);
+  const last =
+    table.length > 0 ? Number(table[0]!.value) : rows.reduce((m, r) => Math.max(m, Number(r[key]) || 0), 0);
+  table.splice(0, table.length, { value: last + 1 });
+  return last + 1;
+}
+
+// Customers
+
+export const memberAccounts = (store: Store) => store.table<MemberRecord>("members");
+
+/** A customer account as the staff queries answer it: "memberId", no login secrets. */
+export function memberAccountRow(m: MemberRecord): Row {
+  const { id, smsCode: _sms, password: _password, ...rest } = m;
+  return { memberId: id, ...rest };
+}
+
+/** A customer of the user's company (customers without a company belong to every company). */
+export function findMemberAccount(
+  store: Store,
+  user: WorldStaff,
+  memberId: unknown,
+): MemberRecord | undefined {
+  return memberAccounts(store).find(
+    (m) => same(memberId, m.id) && (m.companyId === undefined || m.companyId === companyOf(user)),
+  );
+}
+
+// Staged audits
+
+/**
+ * One staged-audit request on a record: checks the actor's role on the ladder, the record's
+ * lock and the audit order, then sets the level's flag. The body carries the acting value
+ * under the level's flag key (1 approve, 2 withdraw).
+ */
+export function stagedAuditReply(
+  record: Row | undefined,
+  level: AuditLevel,
+  body: Row,
+  user: WorldStaff,
+): Reply {
+  if (!record) return fail("记录不存在");
+  if (record.auditLocked === true) return fail("记录已锁定，不能审核");
+  const value = actOfBody(body, level);
+  if (!value) return fail("审核参数错误");
+  const refusal = auditRefusal(record, { level, value, roleName: user.roleName });
+  if (refusal) return fail(refusal);
+  applyAudit(record, { level, value });
+  return ok(null, "审核成功");
+}
