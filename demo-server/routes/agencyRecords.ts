@@ -257,6 +257,10 @@ export function register(api: Api): void {
       const contract = contractOf(ctx, user);
       if (!contract) return fail("合同不存在");
       if (contract.status !== 0) return fail("合同未作废，无需恢复");
+      const current = agencyContracts(ctx.store).find(
+        (r) => r !== contract && r.status === 1 && r.familyId !== null && r.familyId === contract.familyId,
+      );
+      if (current) return fail("该房屋已有有效代理合同，不能恢复");
       contract.status = 1;
       delete contract.voidReason;
       for (const item of contract.agencyCostDetailVOList ?? []) item.agencyStatus = 1;

@@ -23,6 +23,10 @@ const harnesses: Record<string, Harness> = {
     when: "signedIn",
     load: async () => (await import("../pages/standing/list/LedgerPickerHostPage")).LedgerPickerHostPage,
   },
+  agency: {
+    when: "signedIn",
+    load: async () => (await import("../pages/agency/records/AgencyRecordsHostPage")).AgencyRecordsHostPage,
+  },
 };
 
 function harnessFor(when: Harness["when"], search: string): Harness | undefined {

@@ -12,7 +12,7 @@ import { getOwnDeptsByUser } from "../../../views/pickers/api";
 import { OwnDeptUserPickerState } from "../../../views/pickers/OwnDeptUserPickerState";
 import { buildEstateSearchPage } from "../../../views/estate/estateSearchRoutes";
 import { createPagedListHandle, reloadScreenList } from "../../../views/list/PagedRefreshListState";
-import { StandingListPage } from "../../standing/lazyPages";
+import { buildAgencyLedgerPicker } from "../../standing/pickers";
 import { AgencyContractDetailPage } from "./lazyPages";
 import { contractSourceLabels } from "./agencyRecord";
 import { findAgencyPage, getAgencyOwnStat } from "./api";
@@ -334,6 +334,6 @@ export class AgencyContractListPageState {
   }
 
   openAgencyLedgerPicker(): void {
-    void openPage(createElement(StandingListPage, { openAgencyEditor: true, bedRoomType: 1 }));
+    void openPage(buildAgencyLedgerPicker());
   }
 }

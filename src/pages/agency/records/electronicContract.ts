@@ -4,7 +4,7 @@ import { print } from "../../../common/log";
 import { showToast } from "../../../common/toast";
 import { fileSystem } from "../../../platform/fileSystem";
 import { fileOpener } from "../../../platform/fileOpener";
-import { downloadFile } from "../../../platform/fileDownload";
+import { fileDownload } from "../../../platform/fileDownload";
 import { isWebUrl } from "../../../views/WebPage";
 import { getElectronicDownloadLinkById } from "./api";
 
@@ -34,8 +34,13 @@ export async function downloadSignedContract(
   if (!folder) return;
   showToast("开始下载");
   const path = `${folder}/${Date.now()}.pdf`;
-  const saved = await downloadFile(url, path);
-  if (!saved) return;
+  try {
+    // Progress only redraws elsewhere; this page shows none.
+    await fileDownload.current.downloadToFile(url, path);
+  } catch {
+    // A failed transfer opens nothing and says nothing more.
+    return;
+  }
   closePage();
   await fileOpener.current.open(path);
 }
