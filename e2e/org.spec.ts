@@ -21,6 +21,11 @@ test.describe("organisation picker in a filter panel", () => {
     const column = (name: string) => panel.getByRole("listbox", { name });
     // Inactive companies are not offered; long names are cut to four characters.
     await expect(column("公司").getByRole("option")).toHaveText(["全部", "杭州栎川", "宁波栎川"]);
+    // Nothing chosen yet reads as "全部", and shows so.
+    await expect(column("公司").getByRole("option", { name: "全部" })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
     await column("公司").getByRole("option", { name: "杭州栎川" }).click();
     await expect(column("大区").getByRole("option")).toHaveText(["西湖大区", "滨江大区"]);
     await column("大区").getByRole("option", { name: "西湖大区" }).click();

@@ -170,3 +170,104 @@ test("the paged list loads more at its end, says 无数据 when all are held, an
   await expect(list.getByText("刷新成功")).toBeVisible();
   await expect(cards).toHaveCount(15);
 });
+
+test("the calendar picker opens on today, picks a day, and closes with the back key", async ({
+  page,
+  demo,
+}) => {
+  await openHarness(page, demo);
+  await page.getByRole("button", { name: "日历选择" }).click();
+  const calendar = page.locator(".adm-calendar-picker");
+  await expect(calendar.getByText("确认")).toBeVisible();
+  await page.goBack();
+  await expect(calendar).toHaveCount(0);
+  await expect(topPage(page).getByText("组件演示")).toBeVisible();
+
+  await page.getByRole("button", { name: "日历选择" }).click();
+  await page.locator(".adm-calendar-picker").getByText("确认").click();
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+  });
+  await expect(page.locator(".harness-picked")).toHaveText(today);
+});
+
+test("the add menu opens under its button and closes with the back key; a row runs after it closes", async ({
+  page,
+  demo,
+}) => {
+  await openHarness(page, demo);
+  await page.getByRole("button", { name: "新增" }).click();
+  await expect(page.getByText("选择合同")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText("选择合同")).toBeHidden();
+  await page.getByRole("button", { name: "新增" }).click();
+  await page.getByText("选择合同").click();
+  await expect(toast(page, "选择合同")).toBeVisible();
+  await expect(page.locator(".tap-popup-menu-barrier")).toHaveCount(0);
+});
+
+test("a WeChat share from the share panel is recorded, and the browser says WeChat is missing", async ({
+  page,
+  demo,
+}) => {
+  await openHarness(page, demo);
+  await page.getByRole("button", { name: "分享合同" }).click();
+  await expect(page.getByRole("menuitem")).toHaveText(["浏览器", "微信", "朋友圈", "链接"]);
+  await page.getByRole("menuitem", { name: "朋友圈" }).click();
+  await expect(toast(page, "请安装微信")).toBeVisible();
+  expect(await page.evaluate(() => (window as { __appWechatShares?: unknown }).__appWechatShares)).toEqual([
+    {
+      kind: "webPage",
+      share: {
+        url: "https://example.com/contract/1",
+        title: "电子合同",
+        description: "https://example.com/contract/1",
+        compressThumbnail: true,
+        scene: "timeline",
+      },
+    },
+  ]);
+});
+
+test("several pictures picked at once are each uploaded", async ({ page, demo }) => {
+  await openHarness(page, demo);
+  const buffer = await tinyPng(page);
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "多选图片上传" }).click();
+  const files = await chooser;
+  expect(files.isMultiple()).toBe(true);
+  await files.setFiles([
+    { name: "a.png", mimeType: "image/png", buffer },
+    { name: "b.png", mimeType: "image/png", buffer },
+  ]);
+  await expect(topPage(page).getByAltText("已上传")).toHaveCount(2);
+  expect(await demo.requests("/file/upload")).toHaveLength(2);
+});
+
+test("the location double delivers what the test sends, once the page has loaded the location layer", async ({
+  page,
+  demo,
+}) => {
+  await page.addInitScript(() => {
+    (window as { __appLocation?: unknown }).__appLocation = { fake: true };
+  });
+  await openHarness(page, demo);
+  await page.getByRole("button", { name: "开始定位" }).click();
+  await expect(page.locator(".harness-location")).toHaveText("定位中...");
+  await page.waitForFunction(() => {
+    const loc = (window as { __appLocation?: { running?: () => number } }).__appLocation;
+    return typeof loc?.running === "function" && loc.running() === 1;
+  });
+  await page.evaluate(() => {
+    const loc = (window as { __appLocation?: { sendFix(f: object): void; sendError(c: number): void } })
+      .__appLocation!;
+    loc.sendError(12);
+    loc.sendFix({ latitude: 30.27, longitude: 120.15, address: null });
+    loc.sendFix({ latitude: 30.27, longitude: 120.15, address: "杭州市西湖区凤起路" });
+  });
+  await expect(page.locator(".harness-location")).toHaveText("杭州市西湖区凤起路");
+  expect(
+    await page.evaluate(() => (window as { __appLocation?: { running(): number } }).__appLocation!.running()),
+  ).toBe(0);
+});

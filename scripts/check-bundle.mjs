@@ -1,22 +1,74 @@
-// Start-up budget: the JavaScript the launch and login pages need stays within 150 KB gzip.
+// Bundle budgets.
+// - Start-up: the JavaScript the launch and login pages need stays within 150 KB gzip.
+// - Pages: each lazily loaded page's own JavaScript stays within 50 KB gzip. A page's own code is
+//   its chunk and the chunks only it pulls in; chunks that several pages (or the start-up code)
+//   share, such as echarts or a form used by two pages, are shared by design and counted apart.
 import { readFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 
-const budgetKb = 150;
+const startupBudgetKb = 150;
+const pageBudgetKb = 50;
 const manifest = JSON.parse(readFileSync("dist/.vite/manifest.json", "utf8"));
-const seen = new Set();
-const walk = (key) => {
-  if (seen.has(key)) return;
-  seen.add(key);
-  for (const dep of manifest[key].imports ?? []) walk(dep);
+
+const gzipSizes = new Map();
+const gzipKb = (key) => {
+  if (!gzipSizes.has(key))
+    gzipSizes.set(key, gzipSync(readFileSync("dist/" + manifest[key].file)).length / 1024);
+  return gzipSizes.get(key);
 };
-walk("index.html");
-for (const key of Object.keys(manifest)) if (/pages\/login\/(LoginPage|LaunchPage)\.tsx$/.test(key)) walk(key);
-let bytes = 0;
-for (const key of seen) bytes += gzipSync(readFileSync("dist/" + manifest[key].file)).length;
-const kb = bytes / 1024;
-console.log(`login page JavaScript: ${kb.toFixed(1)} KB gzip in ${seen.size} files (budget ${budgetKb} KB)`);
-if (kb > budgetKb) {
-  console.error("over the start-up budget: load the new code lazily");
-  process.exit(1);
+
+/** The chunks a chunk needs before it runs: itself and its static imports, transitively. */
+function staticClosure(start) {
+  const seen = new Set();
+  const walk = (key) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    for (const dep of manifest[key].imports ?? []) walk(dep);
+  };
+  walk(start);
+  return seen;
 }
+
+let failed = false;
+
+// Start-up budget
+const startup = staticClosure("index.html");
+for (const key of Object.keys(manifest))
+  if (/pages\/login\/(LoginPage|LaunchPage)\.tsx$/.test(key))
+    for (const k of staticClosure(key)) startup.add(k);
+const startupKb = [...startup].reduce((sum, key) => sum + gzipKb(key), 0);
+console.log(
+  `login page JavaScript: ${startupKb.toFixed(1)} KB gzip in ${startup.size} files (budget ${startupBudgetKb} KB)`,
+);
+if (startupKb > startupBudgetKb) {
+  console.error("over the start-up budget: load the new code lazily");
+  failed = true;
+}
+
+// Page budget
+const mainChunks = staticClosure("index.html");
+const pages = Object.keys(manifest).filter((key) => manifest[key].isDynamicEntry && /Page\.tsx$/.test(key));
+const closures = new Map(pages.map((page) => [page, staticClosure(page)]));
+const users = new Map();
+for (const chunks of closures.values())
+  for (const chunk of chunks) users.set(chunk, (users.get(chunk) ?? 0) + (mainChunks.has(chunk) ? 2 : 1));
+const ownKb = (page) =>
+  [...closures.get(page)]
+    .filter((chunk) => users.get(chunk) === 1)
+    .reduce((sum, chunk) => sum + gzipKb(chunk), 0);
+const sized = pages.map((page) => ({ page, kb: ownKb(page) })).sort((a, b) => b.kb - a.kb);
+const name = (key) => key.replace(/^src\//, "");
+console.log(`largest pages' own JavaScript (budget ${pageBudgetKb} KB gzip each, ${pages.length} pages):`);
+for (const { page, kb } of sized.slice(0, 5)) console.log(`  ${kb.toFixed(1).padStart(6)} KB  ${name(page)}`);
+const over = sized.filter(({ kb }) => kb > pageBudgetKb);
+if (over.length > 0) {
+  for (const { page, kb } of over)
+    console.error(`over the page budget: ${name(page)} (${kb.toFixed(1)} KB gzip)`);
+  console.error("split the page or move code that several pages use into a shared module");
+  failed = true;
+}
+const shared = [...users].filter(([chunk, count]) => count > 1 && !mainChunks.has(chunk));
+const sharedKb = shared.reduce((sum, [chunk]) => sum + gzipKb(chunk), 0);
+console.log(`shared page chunks: ${shared.length}, ${sharedKb.toFixed(1)} KB gzip (counted apart)`);
+
+if (failed) process.exit(1);

@@ -1,7 +1,7 @@
 // The device record that the login, the clock-in and the inspections send, and the
 // location service's keys.
 import { readDeviceRecord, type DeviceRecord } from "../platform/device";
-import { location } from "../platform/location";
+import { storeLocationApiKeys } from "../platform/locationKeys";
 import { amapAndroidKey, amapIosKey, appVersionName } from "./config";
 
 export type DeviceMap = Record<string, string>;
@@ -53,7 +53,7 @@ export async function readAppVersion(): Promise<string> {
   return appVersionName;
 }
 
-/** Hands the location service its keys before a location is taken. Not awaited. */
+/** Hands the location service its keys before a location is taken. */
 export function setLocationApiKeys(): void {
-  void location.current.setApiKeys(amapAndroidKey, amapIosKey);
+  storeLocationApiKeys(amapAndroidKey, amapIosKey);
 }

@@ -57,6 +57,7 @@ describe("page stack", () => {
     const restore = appLifecycle.replace({
       exitApp: () => void exits++,
       onBackButton: () => () => undefined,
+      onActiveChange: () => () => undefined,
     });
     try {
       void openPage(<A />);

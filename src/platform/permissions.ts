@@ -11,6 +11,8 @@ export interface PermissionService {
   status(permission: AppPermission): Promise<PermissionStatus>;
   /** Asks the user; yields the statuses the platform reports (a missing entry counts as denied). */
   request(permissions: AppPermission[]): Promise<Partial<Record<AppPermission, PermissionStatus>>>;
+  /** Opens the app's page of the system settings; yields whether it could. */
+  openAppSettings(): Promise<boolean>;
 }
 
 async function browserStatus(name: "camera" | "geolocation"): Promise<PermissionStatus> {
@@ -50,6 +52,8 @@ const web: PermissionService = {
     }
     return out;
   },
+  // A browser has no settings page of its own for a site that a page could open.
+  openAppSettings: async () => false,
 };
 
 export const permissions = platformSlot<PermissionService>(web);
@@ -62,19 +66,25 @@ export function fakePermissions(
   statuses: Partial<Record<AppPermission, PermissionStatus>>;
   queried: AppPermission[];
   requests: AppPermission[];
+  settingsOpened: number;
 } {
   const statuses = { ...initial };
   const queried: AppPermission[] = [];
   const requests: AppPermission[] = [];
-  return {
+  const fake = {
     statuses,
     queried,
     requests,
-    async status(p) {
+    settingsOpened: 0,
+    async openAppSettings() {
+      fake.settingsOpened += 1;
+      return true;
+    },
+    async status(p: AppPermission): Promise<PermissionStatus> {
       queried.push(p);
       return statuses[p] ?? "denied";
     },
-    async request(ps) {
+    async request(ps: AppPermission[]) {
       requests.push(...ps);
       const out: Partial<Record<AppPermission, PermissionStatus>> = {};
       for (const p of ps) {
@@ -84,4 +94,5 @@ export function fakePermissions(
       return out;
     },
   };
+  return fake;
 }

@@ -1,49 +1,103 @@
-// The WeChat SDK: sharing text, pictures and web pages, and opening a mini-program. The web
-// build has no SDK; it reports that WeChat is not available so callers can say so.
+// The WeChat SDK: sharing a text, a web page, a picture or a mini-program page into a chat or
+// the moments feed. Every share yields whether WeChat took it; false means WeChat is missing
+// (callers toast "请安装微信" where their screen asks for it).
+//   wechat.current.shareText({ text, title, description, scene })
+//   wechat.current.shareWebPage({ url, title, description, thumbnail?, compressThumbnail, scene })
+//   wechat.current.shareImage({ url | bytes, scene })
+//   wechat.current.shareMiniProgram({ webPageUrl, userName, path, title, description, ... })
+// The web build has no WeChat: it records each share in `webWechatShares` (also
+// `window.__appWechatShares` for e2e tests) and answers false. `recordingWechat(installed)` is
+// the double for unit tests.
 import { platformSlot } from "./slot";
 
-export interface WechatService {
-  /** Starts listening to the SDK's responses. */
-  register(): void;
-  isInstalled(): Promise<boolean>;
-  shareText(text: string, scene?: "session" | "timeline"): Promise<boolean>;
-  shareWebPage(params: {
-    url: string;
-    title: string;
-    description?: string;
-    scene?: "session" | "timeline";
-  }): Promise<boolean>;
-  shareImage(params: { url?: string; bytes?: Uint8Array; scene?: "session" | "timeline" }): Promise<boolean>;
-  shareMiniProgram(params: {
-    path: string;
-    title: string;
-    description?: string;
-    userName?: string;
-  }): Promise<boolean>;
+export type WechatScene = "session" | "timeline" | "favorite";
+
+export interface WechatTextShare {
+  text: string;
+  title?: string;
+  description?: string;
+  scene: WechatScene;
 }
 
-/** What the web build was asked to share (tests read it). */
-export const webWechatShares: { kind: string; params: unknown }[] = [];
+export interface WechatWebPageShare {
+  url: string;
+  title: string;
+  description?: string;
+  /** A picture address; none shares without a thumbnail. */
+  thumbnail?: string;
+  compressThumbnail?: boolean;
+  scene: WechatScene;
+}
 
-const web: WechatService = {
-  register: () => undefined,
-  isInstalled: async () => false,
-  async shareText(text, scene) {
-    webWechatShares.push({ kind: "text", params: { text, scene } });
-    return false;
-  },
-  async shareWebPage(params) {
-    webWechatShares.push({ kind: "webPage", params });
-    return false;
-  },
-  async shareImage(params) {
-    webWechatShares.push({ kind: "image", params });
-    return false;
-  },
-  async shareMiniProgram(params) {
-    webWechatShares.push({ kind: "miniProgram", params });
-    return false;
-  },
-};
+export interface WechatImageShare {
+  /** The picture by address, or its bytes. */
+  url?: string;
+  bytes?: Uint8Array;
+  scene: WechatScene;
+}
+
+export interface WechatMiniProgramShare {
+  /** The page opened by WeChat versions without mini-programs. */
+  webPageUrl: string;
+  /** The mini-program's original id ("gh_..."). */
+  userName: string;
+  path: string;
+  title: string;
+  description?: string;
+  thumbnail?: string;
+  /** 0 release, 1 test, 2 preview. */
+  miniProgramType?: 0 | 1 | 2;
+}
+
+export interface WechatService {
+  /** Starts listening to the SDK's responses (once, at start-up). */
+  register(): void;
+  isInstalled(): Promise<boolean>;
+  shareText(share: WechatTextShare): Promise<boolean>;
+  shareWebPage(share: WechatWebPageShare): Promise<boolean>;
+  shareImage(share: WechatImageShare): Promise<boolean>;
+  /** Mini-program pages go to a chat only. */
+  shareMiniProgram(share: WechatMiniProgramShare): Promise<boolean>;
+}
+
+export type WechatShareRecord =
+  | { kind: "text"; share: WechatTextShare }
+  | { kind: "webPage"; share: WechatWebPageShare }
+  | { kind: "image"; share: Omit<WechatImageShare, "bytes"> & { byteLength?: number } }
+  | { kind: "miniProgram"; share: WechatMiniProgramShare };
+
+/** Records shares and answers `installed`, without any SDK. */
+export function recordingWechat(installed: boolean): WechatService & { shares: WechatShareRecord[] } {
+  const shares: WechatShareRecord[] = [];
+  return {
+    shares,
+    register: () => undefined,
+    isInstalled: async () => installed,
+    async shareText(share) {
+      shares.push({ kind: "text", share: { ...share } });
+      return installed;
+    },
+    async shareWebPage(share) {
+      shares.push({ kind: "webPage", share: { ...share } });
+      return installed;
+    },
+    async shareImage({ bytes, ...rest }) {
+      // Bytes are kept as their length, so the record stays readable from a browser test.
+      shares.push({ kind: "image", share: bytes ? { ...rest, byteLength: bytes.length } : rest });
+      return installed;
+    },
+    async shareMiniProgram(share) {
+      shares.push({ kind: "miniProgram", share: { ...share } });
+      return installed;
+    },
+  };
+}
+
+const web = recordingWechat(false);
+
+/** What the web build was asked to share, oldest first. */
+export const webWechatShares: WechatShareRecord[] = web.shares;
+if (typeof window !== "undefined")
+  (window as { __appWechatShares?: WechatShareRecord[] }).__appWechatShares = webWechatShares;
 
 export const wechat = platformSlot<WechatService>(web);

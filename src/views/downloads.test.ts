@@ -33,7 +33,13 @@ describe("storage permission and download folder", () => {
   );
 
   it("counts a reply without the asked permission as denied", async () => {
-    restores.push(permissions.replace({ status: async () => "denied", request: async () => ({}) }));
+    restores.push(
+      permissions.replace({
+        status: async () => "denied",
+        request: async () => ({}),
+        openAppSettings: async () => false,
+      }),
+    );
     expect(await requestPermission("storage")).toBe("denied");
   });
 

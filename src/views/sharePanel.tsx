@@ -2,7 +2,7 @@
 // on a channel closes the sheet and hands its position to the panel's handler.
 import type { ReactNode } from "react";
 import { Popup } from "antd-mobile";
-import { GlobalOutline, LinkOutline } from "antd-mobile-icons";
+import { GlobalOutline, LinkOutline, MessageFill, PicturesOutline } from "antd-mobile-icons";
 import { showOverlay } from "../common/navigation";
 import { showToast } from "../common/toast";
 import { print } from "../common/log";
@@ -11,11 +11,15 @@ import { clipboard } from "../platform/clipboard";
 import { urlLauncher, type LaunchMode } from "../platform/launcher";
 import "./views.css";
 
-/** The kit's channels by number; the app uses the browser (8) and the link (5). */
+/** The kit's channels by number: the browser (8), the link (5), WeChat chat (22) and moments (23). */
 export const shareChannels: Record<number, { name: string; icon: ReactNode; color: string }> = {
   5: { name: "链接", icon: <LinkOutline />, color: "#5b8ff9" },
   8: { name: "浏览器", icon: <GlobalOutline />, color: "#36b3f0" },
+  22: { name: "微信", icon: <MessageFill />, color: "#07c160" },
+  23: { name: "朋友圈", icon: <PicturesOutline />, color: "#2aae67" },
 };
+export const wechatSessionChannel = 22;
+export const wechatTimelineChannel = 23;
 
 export interface SharePanel {
   title?: string;

@@ -21,6 +21,7 @@ import * as attendanceApi from "../attendance/api";
 import * as todoApi from "../todo/api";
 import * as session from "../../common/session";
 import { StaffHomePageState } from "./StaffHomePageState";
+import { parse as parseLossless } from "lossless-json";
 
 const ok = (body: unknown): Reply => ({ code: "1000", msg: "操作成功", body });
 const refused: Reply = { code: "404", msg: "服务器更新中，请稍后再试" };
@@ -81,7 +82,7 @@ describe("dashboard loaders", () => {
     await settle();
     const today = (await import("../../common/dates")).formatDate(new Date(), "yyyy-MM-dd");
 
-    expect(api.workFocus).toHaveBeenCalledWith();
+    expect(api.workFocus).toHaveBeenCalledWith({ responseType: "lossless" });
     expect(api.housePlan.mock.calls[0][0]).toStrictEqual({ ownUserId: 1001 });
     expect(api.ownDepts.mock.calls[0][0]).toStrictEqual({ userId: 1001 });
     const workLogQuery = api.workLog.mock.calls[0][0];
@@ -135,6 +136,44 @@ describe("dashboard loaders", () => {
       "contractExpenditure",
       "standing",
     ]);
+    state.dispose();
+  });
+
+  it("shows the finance figures and 今日考核 as the reply writes them", async () => {
+    answerEverything();
+    api.workFocus.mockResolvedValue(
+      parseLossless(
+        '{"code":"1000","msg":"","body":{"expiredLeaseCostAmount":12600.00,"expiredAgencyCostAmount":8400,' +
+          '"next3DaysLeaseCostAmount":12.50,"overDueLeaseCostAmount":1200.0,"overDueLeaseCount":0}}',
+      ) as Reply,
+    );
+    api.workLog.mockResolvedValue(
+      parseLossless('{"code":"1000","msg":"","body":{"rows":[{"totalScore":85.50}],"total":1}}') as Reply,
+    );
+    const state = new StaffHomePageState();
+    await Promise.all([state.loadWorkFocusFigures(), state.loadTodayAssessment()]);
+    expect(api.workFocus).toHaveBeenCalledWith({ responseType: "lossless" });
+    expect(api.workLog.mock.calls[0].slice(1)).toEqual([false, "lossless"]);
+    expect(
+      [
+        "expiredLeaseCostAmount",
+        "expiredAgencyCostAmount",
+        "next3DaysLeaseCostAmount",
+        "overDueLeaseCostAmount",
+        "overDueLeaseCount",
+        "next3MonthLeaseCostAmount",
+      ].map((key) => state.financeValueText(key)),
+    ).toEqual(["12600.0", "8400", "12.5", "1200.0", "0", "0"]);
+    expect(state.todayScoreText).toBe("85.5");
+    state.dispose();
+  });
+
+  it("adds the month's billing counts exactly", async () => {
+    answerEverything();
+    api.billing.mockResolvedValue(ok({ rows: [{ billingCount: 0.1 }, { billingCount: 0.2 }, {}] }));
+    const state = new StaffHomePageState();
+    await state.loadMonthBillingTotal();
+    expect(state.monthBillingText).toBe("0.3");
     state.dispose();
   });
 

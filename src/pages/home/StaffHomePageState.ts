@@ -7,7 +7,7 @@ import { openPage } from "../../common/navigation";
 import { isOk } from "../../common/api/client";
 import { addDays, addMonths, formatDate } from "../../common/dates";
 import { asList, asMap, asMapList, num, pick, str, type JsonMap } from "../../common/records";
-import { decimalText } from "../../common/numbers";
+import { decimalText, exactDecimalSum, numberText } from "../../common/numbers";
 import { logout } from "../../common/session";
 import { fetchWorkLogPage } from "../attendance/api";
 import { findToDoToUserPage } from "../todo/api";
@@ -141,8 +141,9 @@ export const financeFigureRows: readonly (readonly [FinanceFigure, FinanceFigure
   ],
 ];
 
+/** Added digit by digit, so 0.1 + 0.2 shows as 0.3. */
 function sumOf(rows: unknown, key: string): number {
-  return asMapList(rows).reduce((sum, row) => sum + (num(row[key]) ?? 0), 0);
+  return Number(exactDecimalSum(asMapList(rows).map((row) => row[key])));
 }
 
 export class StaffHomePageState {
@@ -211,8 +212,9 @@ export class StaffHomePageState {
     ];
   }
 
+  /** The figure as the server wrote it (12600.00 shows as 12600.0, 12600 as 12600). */
   financeValueText(key: string): string {
-    return str(this.workFocusStat[key], "") || "0";
+    return numberText(this.workFocusStat[key]) || "0";
   }
 
   get monthBillingText(): string {
@@ -224,7 +226,7 @@ export class StaffHomePageState {
   }
 
   get todayScoreText(): string {
-    return str(this.todayAssessment.totalScore);
+    return numberText(this.todayAssessment.totalScore);
   }
 
   get identityLine(): string {
@@ -273,7 +275,7 @@ export class StaffHomePageState {
   }
 
   async loadWorkFocusFigures(): Promise<void> {
-    const reply = await getWorkFocusStat();
+    const reply = await getWorkFocusStat({ responseType: "lossless" });
     if (isOk(reply)) this.setWorkFocusStat(asMap(reply.body));
   }
 
@@ -292,14 +294,18 @@ export class StaffHomePageState {
 
   async loadTodayAssessment(): Promise<void> {
     const today = formatDate(new Date(), "yyyy-MM-dd");
-    const reply = await fetchWorkLogPage({
-      page: 1,
-      rows: 20,
-      beginDate: today,
-      endDate: today,
-      storeId: "",
-      userId: this.userId ?? null,
-    });
+    const reply = await fetchWorkLogPage(
+      {
+        page: 1,
+        rows: 20,
+        beginDate: today,
+        endDate: today,
+        storeId: "",
+        userId: this.userId ?? null,
+      },
+      false,
+      "lossless",
+    );
     if (!isOk(reply)) return;
     const rows = asMapList(pick(reply, "body", "rows"));
     if (rows.length > 0) this.setTodayAssessment(rows[0]);

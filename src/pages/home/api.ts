@@ -1,5 +1,5 @@
 // Endpoint functions of the staff home and the statistics screens: one per server path.
-import { sendRequest, type Reply } from "../../common/api/client";
+import { sendRequest, type Reply, type ResponseType } from "../../common/api/client";
 import type { JsonMap } from "../../common/records";
 
 /** The password change of the signed-in staff member; a refusal's "msg" is toasted. */
@@ -45,8 +45,9 @@ export function getContractDurationStat(): Promise<Reply> {
   return sendRequest("get", "/operationStat/getContractDuration", {});
 }
 
-export function getWorkFocusStat(): Promise<Reply> {
-  return sendRequest("get", "/myworkStat/myWorkFocusStat", {}, quiet);
+/** The finance and expiry figures; "lossless" keeps their numbers as the server wrote them. */
+export function getWorkFocusStat(flags: { responseType?: ResponseType } = {}): Promise<Reply> {
+  return sendRequest("get", "/myworkStat/myWorkFocusStat", {}, { ...quiet, ...flags });
 }
 
 export function getFinanceStat(): Promise<Reply> {

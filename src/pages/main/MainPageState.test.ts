@@ -6,7 +6,11 @@ import { TenantMainPageState } from "./TenantMainPageState";
 
 function withExitSpy(run: (exits: () => number) => Promise<void>) {
   let n = 0;
-  const restore = appLifecycle.replace({ exitApp: () => void n++, onBackButton: () => () => undefined });
+  const restore = appLifecycle.replace({
+    exitApp: () => void n++,
+    onBackButton: () => () => undefined,
+    onActiveChange: () => () => undefined,
+  });
   return run(() => n).finally(restore);
 }
 

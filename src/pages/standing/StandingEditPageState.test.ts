@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { observable } from "mobx";
 import type { JsonMap } from "../../common/records";
 
-vi.mock("./api", () => ({ updateAccount: vi.fn(), findStoreUsers: vi.fn() }));
+vi.mock("./api", () => ({ updateAccount: vi.fn(), findStoreStaffById: vi.fn() }));
 vi.mock("../../views/pickers/api", () => ({ findCompanies: vi.fn(), findDeptsByParent: vi.fn() }));
 vi.mock("../../common/toast", () => ({ showToast: vi.fn() }));
 vi.mock("../../views/dialogs/confirmDialog", () => ({ showConfirmDialog: vi.fn() }));
@@ -17,7 +17,7 @@ vi.mock("./forms/standingChoices", () => ({
 }));
 
 import { StandingEditPageState } from "./StandingEditPageState";
-import { findStoreUsers, updateAccount } from "./api";
+import { findStoreStaffById, updateAccount } from "./api";
 import { findCompanies, findDeptsByParent } from "../../views/pickers/api";
 import { showToast } from "../../common/toast";
 import { showConfirmDialog } from "../../views/dialogs/confirmDialog";
@@ -75,7 +75,7 @@ beforeEach(() => {
   vi.clearAllMocks();
   vi.mocked(findCompanies).mockResolvedValue(okReply(companies));
   vi.mocked(findDeptsByParent).mockImplementation(async (id: number) => okReply(areasOf[id] ?? []));
-  vi.mocked(findStoreUsers).mockResolvedValue(okReply({ notLeave: [{ id: 1002, name: "李娜" }] }));
+  vi.mocked(findStoreStaffById).mockResolvedValue(okReply({ notLeave: [{ id: 1002, name: "李娜" }] }));
   vi.mocked(updateAccount).mockResolvedValue(okReply(null));
 });
 
@@ -111,7 +111,7 @@ describe("opening the edit form", () => {
   it("loads the company's stores and the store's staff, so 经纪人 works at once", async () => {
     const s = await openForm();
     expect(findDeptsByParent).toHaveBeenCalledWith(10001);
-    expect(findStoreUsers).toHaveBeenCalledWith("12");
+    expect(findStoreStaffById).toHaveBeenCalledWith("12");
     expect(s.storeStaff).toEqual([{ id: 1002, name: "李娜" }]);
   });
 
@@ -119,7 +119,7 @@ describe("opening the edit form", () => {
     const s = await openForm({});
     expect(findCompanies).toHaveBeenCalled();
     expect(findDeptsByParent).not.toHaveBeenCalled();
-    expect(findStoreUsers).not.toHaveBeenCalled();
+    expect(findStoreStaffById).not.toHaveBeenCalled();
     await s.pickLedgerStore();
     expect(showToast).toHaveBeenCalledWith("请先选择分公司");
     expect(choices.openLedgerStoreChoice).not.toHaveBeenCalled();
@@ -127,7 +127,7 @@ describe("opening the edit form", () => {
 
   it("a store id without a dot loads no staff", async () => {
     await openForm(ledger({ storeId: "12" }));
-    expect(findStoreUsers).not.toHaveBeenCalled();
+    expect(findStoreStaffById).not.toHaveBeenCalled();
   });
 });
 
@@ -158,7 +158,7 @@ describe("choices", () => {
     const s = await openForm(record);
     vi.mocked(choices.openLedgerStoreChoice).mockResolvedValue({ name: "古荡门店", storeId: "101.13" });
     await s.pickLedgerStore();
-    expect(findStoreUsers).toHaveBeenLastCalledWith("13");
+    expect(findStoreStaffById).toHaveBeenLastCalledWith("13");
     await flush();
     vi.mocked(choices.openLedgerBrokerChoice).mockResolvedValue(0);
     await s.pickLedgerBroker();
@@ -171,6 +171,17 @@ describe("choices", () => {
     });
     expect(record.storeId).toBe("101.12");
     expect(record.masterBroker).toBe("张伟");
+  });
+
+  it("a failed staff load for a new store keeps the list held before", async () => {
+    const s = await openForm();
+    vi.mocked(findStoreStaffById).mockResolvedValueOnce(refused);
+    s.applyStoreChoice("古荡门店", "101.13");
+    expect(s.storeStaff).toEqual([{ id: 1002, name: "李娜" }]);
+    await flush();
+    expect(findStoreStaffById).toHaveBeenLastCalledWith("13");
+    expect(s.storeStaff).toEqual([{ id: 1002, name: "李娜" }]);
+    expect(s.brokerText).toBe("");
   });
 
   it("drops the stores of a company the user has since changed", async () => {

@@ -7,7 +7,7 @@ import { showToast } from "../../common/toast";
 import { asMapList, num, pick, str, type JsonMap } from "../../common/records";
 import { showConfirmDialog } from "../../views/dialogs/confirmDialog";
 import { findCompanies, findDeptsByParent } from "../../views/pickers/api";
-import { findStoreUsers, updateAccount } from "./api";
+import { findStoreStaffById, updateAccount } from "./api";
 import { ledgerTypeName, ledgerTypes, lockTypeOptions, qualityOptions } from "./forms/ledgerOptions";
 import {
   openLedgerBrokerChoice,
@@ -132,7 +132,7 @@ export class StandingEditPageState {
     if (storeId === undefined) return false;
     const dot = storeId.indexOf(".");
     if (dot < 0) return false;
-    const reply = await findStoreUsers(storeId.slice(dot + 1));
+    const reply = await findStoreStaffById(storeId.slice(dot + 1));
     if (!isOk(reply)) return false;
     if (this.selectedStoreId !== storeId) return true;
     runInAction(() => (this.storeStaff = asMapList(pick(reply, "body", "notLeave"))));
@@ -214,7 +214,7 @@ export class StandingEditPageState {
     this.editedLedger.storeId = storeId;
     this.editedLedger.storeName = name;
     this.selectedStoreId = storeId;
-    this.storeStaff = [];
+    // The staff list stays until the new store's arrives, and stays if that load fails.
     this.clearBroker();
     void this.loadEditStoreStaff();
   }

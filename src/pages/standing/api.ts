@@ -2,7 +2,7 @@
 // reply map of `sendRequest` unchanged; callers test "code".
 import { sendRequest, type Reply } from "../../common/api/client";
 import type { JsonMap } from "../../common/records";
-import { findUserByStoreId } from "../../views/pickers/api";
+import { withPathValue } from "../../common/api/pathValue";
 
 /** The ledger page query; body.rows are ledger entries. The loading mask is on unless turned off. */
 export const findContractAccountPage = (data: JsonMap, flags?: { showLoading?: boolean }) =>
@@ -15,9 +15,12 @@ export const updateAccount = (data: JsonMap) => sendRequest("post", "/contract/a
 /** The same save under the name the ledger's data side uses. */
 export const updateStanding = updateAccount;
 
-/** The staff of one store (its own id, without the area) who have not left: body.notLeave. */
-export const findStoreUsers = (storeId: string) => findUserByStoreId({ storeId });
-export const findStoreStaffById = findStoreUsers;
+/**
+ * The staff of one store (its own id, without the area) who have not left: body.notLeave. The
+ * ledger form names the store in the path only and sends an empty map.
+ */
+export const findStoreStaffById = (storeId: string) =>
+  sendRequest("post", withPathValue("/dept/findUserByStoreId?storeId=", storeId), {});
 
 /**
  * The id of the level above (an estate's id is a text, the lower levels' are whole numbers),

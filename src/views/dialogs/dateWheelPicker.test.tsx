@@ -34,3 +34,20 @@ describe("openDateWheelPicker", () => {
     expect(await left).toBeUndefined();
   });
 });
+
+describe("openDateWheelPicker with time wheels", () => {
+  it("keeps the time of the start and may pick the last second of the range", async () => {
+    render(<PageStackView />);
+    let picked: Promise<Date | undefined> = Promise.resolve(undefined);
+    act(() => {
+      picked = openDateWheelPicker(new Date(2024, 2, 5, 14, 7, 42), () => undefined, { precision: "second" });
+    });
+    await act(async () => fireEvent.click(screen.getByText("确定")));
+    expect((await picked)?.getTime()).toBe(new Date(2024, 2, 5, 14, 7, 42).getTime());
+    act(() => {
+      picked = openDateWheelPicker(new Date(2080, 0, 1), () => undefined, { precision: "second" });
+    });
+    await act(async () => fireEvent.click(screen.getByText("确定")));
+    expect((await picked)?.getTime()).toBe(new Date(2049, 11, 31, 23, 59, 59).getTime());
+  });
+});

@@ -6,10 +6,13 @@ import { px } from "../../common/scale";
 import { InputField } from "../InputField";
 import "../views.css";
 
-/** Completes when the dialog closes; "确认" hands the text (the initial one when unchanged). */
+/**
+ * Completes when the dialog closes. "确认" hands the text: the initial one when unchanged, so an
+ * untouched dialog without initial text hands nothing (undefined), which callers tell from "".
+ */
 export async function showInputDialog(
   initialText: string | undefined,
-  onSubmit: (text: string) => void | Promise<void>,
+  onSubmit: (text: string | undefined) => void | Promise<void>,
   title = "提交",
 ): Promise<void> {
   let text = initialText;
@@ -55,8 +58,7 @@ export async function showInputDialog(
               style={{ color: "#fff", background: AppColors.primaryColor, borderBottomRightRadius: px(10) }}
               onClick={() => {
                 close(true);
-                // Callers take a text: an untouched dialog without an initial text hands "".
-                void onSubmit(text ?? "");
+                void onSubmit(text);
               }}
             >
               确认

@@ -28,6 +28,7 @@ import { uploadFile } from "../upload/uploadFile";
 import { VideoPreview } from "../upload/VideoPreview";
 import { CompanyCameraPage, ImagePreviewPage, VoucherImagesPage, WebPage } from "../lazyViews";
 import { webPageUrl } from "../../common/config";
+import { PlatformHarnessSection } from "./PlatformHarnessSection";
 
 const samplePictures = [
   "/api/file/sample/room-1.svg",
@@ -171,7 +172,7 @@ export const ViewHarnessPage = observer(function ViewHarnessPage() {
           </Button>
           <Button
             size="small"
-            onClick={() => void showInputDialog("", (t) => showToast(`提交: ${t}`), "备注")}
+            onClick={() => void showInputDialog("", (t) => showToast(`提交: ${t ?? ""}`), "备注")}
           >
             输入对话框
           </Button>
@@ -190,6 +191,9 @@ export const ViewHarnessPage = observer(function ViewHarnessPage() {
         <div style={{ marginTop: 10 }}>
           <MaskedPhoneCall phone="13800138000" page="租约详情" />
         </div>
+      </Section>
+      <Section title="选择器与分享">
+        <PlatformHarnessSection onUploaded={(url) => setUploads((u) => [...u, url])} />
       </Section>
       <Section title="输入框与选项">
         <InputField value={text} onChanged={setText} placeholder="请输入备注" />

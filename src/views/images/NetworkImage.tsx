@@ -3,10 +3,7 @@ import { useState, type CSSProperties, type ReactNode } from "react";
 import { networkImagePlaceholder } from "../../common/handlers";
 import "../views.css";
 
-/** The sheen that sweeps over placeholder content while a picture or a record loads. */
-export function buildShimmerPlaceholder(style?: CSSProperties): ReactNode {
-  return <div className="shimmer-placeholder" style={style} aria-hidden="true" />;
-}
+export { buildShimmerPlaceholder } from "./loadingSheen";
 
 export function NetworkImage({
   src,

@@ -23,13 +23,27 @@ beforeEach(async () => {
 afterEach(() => restore());
 afterAll(() => standIn.close());
 
-function renderRow(phone = "13800138000") {
+function renderRow(phone = "13800138000", texts: { reasonTitle?: string; reasonHint?: string } = {}) {
   render(
     <>
-      <MaskedPhoneCall phone={phone} page="租约详情" />
+      <MaskedPhoneCall phone={phone} page="租约详情" {...texts} />
       <PageStackView />
     </>,
   );
+}
+
+/** Scripts the stand-in's next reply of a path, as the e2e tests do. */
+async function script(path: string, reply: { status?: number; body?: unknown; delayMs?: number }) {
+  await fetch(`${standIn.origin}/__test/script`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ path, ...reply }),
+  });
+}
+
+async function giveReason(reason: string, hint = "输入查看原因后可以打电话") {
+  fireEvent.change(screen.getByPlaceholderText(hint), { target: { value: reason } });
+  fireEvent.click(screen.getByRole("button", { name: "确认" }));
 }
 
 describe("MaskedPhoneCall", () => {
@@ -72,6 +86,39 @@ describe("MaskedPhoneCall", () => {
     await waitFor(() => expect(toastStore.items.map((t) => t.text)).toContain("查看原因不能为空"));
     expect(screen.queryByText("13800138000")).toBeNull();
     expect(launcher.launched).toEqual([]);
+  });
+
+  it("shows the number only once the view record has answered, never while it is pending", async () => {
+    await script("/member/savePhoneViewHistory", { delayMs: 300 });
+    renderRow();
+    fireEvent.click(screen.getByRole("button", { name: /138\*\*\*\*8000/ }));
+    await screen.findByRole("dialog");
+    await giveReason("回访租客");
+    await new Promise((r) => setTimeout(r, 150));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(screen.queryByText("13800138000")).toBeNull();
+    expect(await screen.findByText("13800138000")).toBeInTheDocument();
+  });
+
+  it("a refused view record with a code other than 1000 reveals nothing", async () => {
+    await script("/member/savePhoneViewHistory", { body: { code: "1001", msg: "今日查看次数已用完" } });
+    renderRow();
+    fireEvent.click(screen.getByRole("button", { name: /138\*\*\*\*8000/ }));
+    await screen.findByRole("dialog");
+    await giveReason("回访租客");
+    await waitFor(() => expect(toastStore.items.map((t) => t.text)).toContain("今日查看次数已用完"));
+    expect(screen.queryByText("13800138000")).toBeNull();
+    expect(screen.queryByText("手机号")).toBeNull();
+  });
+
+  it("takes the dialog's title and hint from the screen; 取消 records nothing", async () => {
+    renderRow("13800138000", { reasonTitle: "查看原因", reasonHint: "输入查看原因" });
+    fireEvent.click(screen.getByRole("button", { name: /138\*\*\*\*8000/ }));
+    const dialog = await screen.findByRole("dialog", { name: "查看原因" });
+    expect(screen.getByPlaceholderText("输入查看原因")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "取消" }));
+    await waitFor(() => expect(dialog).not.toBeInTheDocument());
+    expect(standIn.server.requests.filter((r) => r.path === "/member/savePhoneViewHistory")).toEqual([]);
   });
 
   it("stops after the lookup when the number belongs to no member", async () => {

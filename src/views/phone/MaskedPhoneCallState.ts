@@ -1,31 +1,29 @@
 // The reveal flow of a hidden phone number: look the member up, ask why the number is wanted,
-// record the reason with the server, and only then show the full number to dial.
+// record the reason with the server, and only once it is on record show the full number to dial.
 import { makeAutoObservable } from "mobx";
-import { isOk } from "../../common/api/client";
 import { pick } from "../../common/records";
+import { isOk } from "../../common/api/client";
 import { showToast } from "../../common/toast";
 import { findMemberPage } from "../../pages/customer/api";
 import { savePhoneViewHistory } from "../api";
 import { showDialSheet } from "../callSheet";
+import { callReasonTexts, revealAfterViewLog, type ViewReasonTexts } from "./viewReason";
+import { showViewReasonDialog } from "./ViewReasonDialog";
 
 export class MaskedPhoneCallState {
   phone = "";
   page = "";
+  reasonTexts: ViewReasonTexts;
   memberId: unknown = undefined;
-  /** The reason typed so far; undefined until the first keystroke. */
-  reason: string | undefined = undefined;
-  /** Opens the reason dialog; set by the view. */
-  openReasonDialog: () => void = () => undefined;
+  /** Asks for the reason; the dialog by default, a stand-in in tests. */
+  askReason: (texts: ViewReasonTexts) => Promise<string | undefined> = showViewReasonDialog;
 
-  constructor(phone: string, page: string) {
+  constructor(phone: string, page: string, reasonTexts: ViewReasonTexts = callReasonTexts) {
     this.phone = phone;
     this.page = page;
-    // The number and the page are taken from the row at every redraw; nothing observes them.
-    makeAutoObservable(this, { openReasonDialog: false, phone: false, page: false });
-  }
-
-  setReason(text: string): void {
-    this.reason = text;
+    this.reasonTexts = reasonTexts;
+    // The number, page and texts are taken from the row at every redraw; nothing observes them.
+    makeAutoObservable(this, { askReason: false, phone: false, page: false, reasonTexts: false });
   }
 
   async lookUpMemberForPhoneView(): Promise<void> {
@@ -39,32 +37,23 @@ export class MaskedPhoneCallState {
       showToast("未找到该号码的客户");
       return;
     }
+    this.setMemberId(memberId);
+    await this.showCallReasonDialog();
+  }
+
+  private setMemberId(memberId: unknown): void {
     this.memberId = memberId;
-    this.showCallReasonDialog();
   }
 
-  showCallReasonDialog(): void {
-    this.reason = undefined;
-    this.openReasonDialog();
+  async showCallReasonDialog(): Promise<void> {
+    const reason = await this.askReason(this.reasonTexts);
+    if (reason !== undefined) await this.recordPhoneView(reason);
   }
 
-  /** "确认" of the reason dialog: yields whether the dialog may close. */
-  confirmPhoneViewReason(): boolean {
-    if (!this.reason) {
-      showToast("原因不能为空");
-      return false;
-    }
-    return true;
-  }
-
-  async recordPhoneView(): Promise<boolean> {
-    const reply = await savePhoneViewHistory({
-      memberId: this.memberId,
-      remark: this.reason ?? "",
-      page: this.page,
-    });
-    if (!isOk(reply)) return false;
-    await showDialSheet("手机号", this.phone, this.phone);
-    return true;
+  recordPhoneView(reason: string): Promise<boolean> {
+    return revealAfterViewLog(
+      () => savePhoneViewHistory({ memberId: this.memberId, remark: reason, page: this.page }),
+      () => showDialSheet("手机号", this.phone, this.phone),
+    );
   }
 }

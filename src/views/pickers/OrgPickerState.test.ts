@@ -66,7 +66,8 @@ describe("OrgPickerState", () => {
     expect(s.selection).toEqual([{}, {}, {}, {}]);
     expect(s.selectedTitle).toBe("全部");
     expect(s.companies.map((c) => c.name)).toEqual(["全部", "杭州栎川", "宁波"]);
-    expect(s.isChosen(0, s.companies[0])).toBe(false);
+    // Nothing chosen is "全部", and shows so.
+    expect(s.companies.map((c) => s.isChosen(0, c))).toEqual([true, false, false]);
   });
 
   it("cascades company, area, store and person and clears everything right of a tap", async () => {

@@ -117,10 +117,13 @@ export class OrgPickerState {
     this.selectedLevel = 3;
   }
 
-  /** Whether a row of the column of `level` is the chosen one. */
+  /**
+   * Whether a row of the column of `level` is the chosen one. A level not chosen has no id,
+   * which is the id of "全部", so a picker that starts with nothing chosen shows "全部" chosen.
+   */
   isChosen(level: number, row: JsonMap): boolean {
     const entry = asMap(this.selection[level]);
-    return "id" in entry && entry.id === row.id;
+    return (entry.id ?? null) === (row.id ?? null);
   }
 
   private offered(rows: JsonMap[]): JsonMap[] {
