@@ -203,6 +203,10 @@ test.describe("ledger list", () => {
   test("pulling the list down asks page 1 again", async ({ page, demo }) => {
     await openList(page, demo);
     await expect(tiles(page)).toHaveCount(20);
+    // A pull while the page still slides in is not taken as a pull.
+    await topPage(page).evaluate((el) =>
+      Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)),
+    );
     const before = (await demo.requests(listPath)).length;
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>

@@ -1,9 +1,8 @@
 // The ledger list: the staff's way into the house ledger, and the ledger picker of other
 // screens (see StandingListPageProps).
-import { useEffect, useRef } from "react";
 import { observer } from "mobx-react-lite";
 import { usePageState } from "../../common/pageState";
-import { useBackGuard } from "../../common/navigation";
+import { useScrollPaging } from "../../views/list/ScrollPager";
 import { px, rpx } from "../../common/scale";
 import { PageScaffold } from "../../views/PageScaffold";
 import { StandingListPageState, type StandingListPageProps } from "./StandingListPageState";
@@ -16,25 +15,8 @@ export type { StandingListPageProps } from "./StandingListPageState";
 
 export const StandingListPage = observer(function StandingListPage(props: StandingListPageProps) {
   const state = usePageState(() => new StandingListPageState(props));
-  // The back key closes an open filter menu before it leaves the list.
-  useBackGuard(() => {
-    if (state.openMenu === null) return true;
-    state.closeStandingMenu();
-    return false;
-  });
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const reportScroll = () => {
-    const el = scrollRef.current;
-    if (el) state.onStandingListScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
-  };
-  // A page that does not fill the screen cannot be scrolled to its end: check after each page
-  // that arrives (not after a failed one, which would ask again at once).
-  const groups = state.standingGroups;
-  useEffect(() => {
-    const el = scrollRef.current;
-    if (groups.size > 0 && el && el.scrollHeight <= el.clientHeight)
-      state.onStandingListScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
-  }, [groups, state]);
+  // The header's back guard closes an open filter menu before the back key leaves the list.
+  const scroll = useScrollPaging(state.pager);
   return (
     <PageScaffold
       title={`台账编号 ${state.total}个`}
@@ -52,7 +34,7 @@ export const StandingListPage = observer(function StandingListPage(props: Standi
     >
       <div className="standing-list-page">
         <StandingFilterHeader state={state} />
-        <div className="standing-list-scroll" ref={scrollRef} onScroll={reportScroll}>
+        <div className="standing-list-scroll" ref={scroll.ref} onScroll={scroll.onScroll}>
           <StandingRefreshIndicator onRefresh={() => state.refreshStandingList()}>
             <StandingGroupCards state={state} />
           </StandingRefreshIndicator>

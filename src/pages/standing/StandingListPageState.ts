@@ -1,8 +1,11 @@
 // The ledger list: its filters, the page query, the cards the loaded rows are sorted into and
-// the paging on its own scroll position. One page request at most is in flight; a reply for
-// filters that have changed since it was asked is dropped, and the new filters are asked then.
+// the paging on its own scroll position (a `ScrollPager`: one request in flight, a reply for
+// filters that have changed since it was asked dropped and the new filters asked then).
 import { createElement } from "react";
 import { makeAutoObservable, observable, runInAction } from "mobx";
+import { parseWholeNumber } from "../../common/numbers";
+import { FilterHeaderState } from "../../views/filters/FilterHeaderState";
+import { ScrollPager } from "../../views/list/ScrollPager";
 import { asList, isMap, num, pick, str, type JsonMap } from "../../common/records";
 import { getPreferences } from "../../common/preferences";
 import { openPage, popPage } from "../../common/navigation";
@@ -69,53 +72,94 @@ export class StandingListPageState {
   companyId: number | null = null;
   masterBroker: string | null = null;
   buildingName: string | null = "";
-  page = 1;
   areaId: number | null = null;
   storeId: string | null = null;
   readonly status = 1;
   accountBedRoomType: number | null;
   storeNo: string | null = null;
   familyId: number | null = null;
+  /** The 门牌ID field as typed; `familyId` is it read as a whole number. */
+  familyIdText = "";
   isPlan: number | null = 2;
+  /** The ledger type the 台账类型 title and highlight show (in the agency mode a tap only
+   *  notes `accountBedRoomType` for the next request). */
+  shownBedRoomType: number | null;
 
   total = 0;
-  /** False while a page request is in flight. */
-  listIdle = true;
   pageRows: JsonMap[] = [];
   standingGroups: StandingGroups = new Map();
-  /** Set once every row of the current filters is loaded; a restart clears it. */
-  reachedEnd = false;
   standingFilterTitles: string[] = ["公司", "规划", "台账类型", "筛选"];
-  lastScrollOffset = 0;
-  /** Whether the open menu shows its content (the company and 筛选 menus wait for the animation). */
-  filterMenuOpen = false;
-  /** The drop-down controller: the menu that is open, if any. */
-  openMenu: StandingMenuKey | null = null;
   /** The organisation picker of the company menu; a fresh one each time the menu opens. */
   orgPickerState = new OrgPickerState();
 
-  /** Rows shown since the last restart, to know when the list has them all. */
-  private loadedRowCount = 0;
-  /** Bumped by every restart; a reply asked under an older value is dropped. */
-  private queryGeneration = 0;
-  private restartPending = false;
-  private menuTimer: ReturnType<typeof setTimeout> | undefined;
+  readonly filterHeader = new FilterHeaderState<StandingMenuKey>({
+    contentDelayMs: standingMenuContentDelayMs,
+    menus: {
+      company: {
+        onOpen: () => {
+          dismissKeyboard();
+          // The company menu starts at the company level with nothing chosen each time.
+          this.orgPickerState = new OrgPickerState();
+        },
+      },
+      fields: { onOpen: dismissKeyboard },
+    },
+  });
+
+  readonly pager = new ScrollPager({
+    fetchPage: () => findContractAccountPage(this.buildStandingQuery()),
+    onPage: (rows, _page, reply) => {
+      this.pageRows = rows;
+      this.total = num(pick(reply, "body", "total")) ?? 0;
+      this.groupStandingRows();
+    },
+    pageSize: standingPageSize,
+    endAtTotal: true,
+    loadMoreDistance: standingLoadMoreDistance,
+  });
+
   private disposed = false;
 
   constructor(readonly props: StandingListPageProps) {
     this.accountBedRoomType = props.bedRoomType ?? null;
+    this.shownBedRoomType = this.accountBedRoomType;
     if (props.pickMode) this.standingFilterTitles = ["公司", "规划", "筛选"];
-    makeAutoObservable<this, "loadedRowCount" | "queryGeneration" | "restartPending" | "menuTimer">(this, {
+    makeAutoObservable(this, {
       props: false,
       titleOf: false,
+      filterHeader: false,
+      pager: false,
       pageRows: observable.ref,
       standingGroups: observable.shallow,
       orgPickerState: observable.ref,
-      loadedRowCount: false,
-      queryGeneration: false,
-      restartPending: false,
-      menuTimer: false,
     });
+  }
+
+  // The paging and the menus, under the names the rest of the list uses.
+  get page(): number {
+    return this.pager.page;
+  }
+  set page(page: number) {
+    this.pager.page = page;
+  }
+  /** False while a page request is in flight. */
+  get listIdle(): boolean {
+    return this.pager.idle;
+  }
+  /** Set once every row of the current filters is loaded; a restart clears it. */
+  get reachedEnd(): boolean {
+    return this.pager.reachedEnd;
+  }
+  get lastScrollOffset(): number {
+    return this.pager.lastScrollOffset;
+  }
+  /** The drop-down controller: the menu that is open, if any. */
+  get openMenu(): StandingMenuKey | null {
+    return this.filterHeader.openMenu;
+  }
+  /** Whether the open menu shows its content (the company and 筛选 menus wait for the animation). */
+  get filterMenuOpen(): boolean {
+    return this.filterHeader.contentShown;
   }
 
   // The data side's names for the cards, the titles and three handlers.
@@ -155,11 +199,13 @@ export class StandingListPageState {
 
   dispose(): void {
     this.disposed = true;
-    clearTimeout(this.menuTimer);
+    this.filterHeader.dispose();
+    this.pager.dispose();
   }
 
   initStandingListState(): void {
     this.accountBedRoomType = this.props.bedRoomType ?? null;
+    this.shownBedRoomType = this.accountBedRoomType;
     if (this.props.pickMode) this.standingFilterTitles = ["公司", "规划", "筛选"];
     void this.loadStandingCompanyScope();
   }
@@ -169,7 +215,7 @@ export class StandingListPageState {
     const prefs = await getPreferences();
     const companyId = prefs.getInt("userDept") ?? null;
     runInAction(() => (this.companyId = companyId));
-    const generation = this.queryGeneration;
+    const restarts = this.pager.restarts;
     const reply = await findCompanies({});
     if (this.disposed || reply.code !== "1000") return;
     const own = asList(reply.body).find((c) => isMap(c) && num(c.id) === companyId);
@@ -178,7 +224,7 @@ export class StandingListPageState {
     });
     // A stored company the list does not hold still gets its page: the title says "公司".
     // A filter chosen meanwhile has asked its own first page already.
-    if (generation === this.queryGeneration) void this.loadStandingPage();
+    if (restarts === this.pager.restarts) void this.loadStandingPage();
   }
 
   /** The page query: every key, in this order; unset values go as null. */
@@ -201,64 +247,26 @@ export class StandingListPageState {
     };
   }
 
-  async loadStandingPage(): Promise<void> {
-    if (!this.listIdle || this.disposed) return;
-    this.listIdle = false;
-    const generation = this.queryGeneration;
-    const askedPage = this.page;
-    const reply = await findContractAccountPage(this.buildStandingQuery());
-    if (this.disposed) return;
-    runInAction(() => {
-      this.listIdle = true;
-      if (generation !== this.queryGeneration) return;
-      if (reply.code !== "1000") {
-        // The next scroll to the end asks the same page again.
-        if (askedPage > 1 && this.page === askedPage) this.page = askedPage - 1;
-        return;
-      }
-      this.pageRows = asList(pick(reply, "body", "rows")).filter(isMap);
-      this.total = num(pick(reply, "body", "total")) ?? 0;
-      this.groupStandingRows();
-    });
-    if (this.restartPending) {
-      this.restartPending = false;
-      void this.loadStandingPage();
-    }
+  loadStandingPage(): Promise<void> {
+    return this.pager.load();
   }
 
   groupStandingRows(): void {
     const groups: StandingGroups = new Map(this.standingGroups);
     appendToStandingGroups(groups, this.pageRows);
     this.standingGroups = groups;
-    this.loadedRowCount += this.pageRows.length;
-    if (this.pageRows.length < standingPageSize || this.loadedRowCount >= this.total) this.reachedEnd = true;
   }
 
   /** Empties the cards and asks page 1 under the current filters. */
   restartStandingList(): void {
-    this.queryGeneration++;
     this.standingGroups = new Map();
     this.pageRows = [];
-    this.loadedRowCount = 0;
-    this.reachedEnd = false;
-    this.page = 1;
-    // The emptied list is back at its top.
-    this.lastScrollOffset = 0;
-    if (this.listIdle) void this.loadStandingPage();
-    else this.restartPending = true;
+    this.pager.restart();
   }
 
   /** The list's scroll listener: near the end, while nothing is loading, asks the next page. */
   onStandingListScroll(offset: number, maxOffset: number): void {
-    if (this.lastScrollOffset > offset) {
-      this.lastScrollOffset = offset;
-      return;
-    }
-    this.lastScrollOffset = offset;
-    if (maxOffset - offset < standingLoadMoreDistance && this.listIdle && !this.reachedEnd) {
-      this.page += 1;
-      void this.loadStandingPage();
-    }
+    this.pager.onScroll(offset, maxOffset);
   }
 
   /** Pull to refresh: the indicator closes at once; the request's loading mask shows instead. */
@@ -270,21 +278,11 @@ export class StandingListPageState {
   // ---- Menus
 
   onStandingMenuToggle(menu: StandingMenuKey | null): void {
-    clearTimeout(this.menuTimer);
-    this.filterMenuOpen = false;
-    this.openMenu = menu;
-    if (menu === null) return;
-    if (menu === "company" || menu === "fields") dismissKeyboard();
-    // The company menu starts at the company level with nothing chosen each time it opens.
-    if (menu === "company") this.orgPickerState = new OrgPickerState();
-    this.menuTimer = setTimeout(
-      () => runInAction(() => (this.filterMenuOpen = this.openMenu === menu)),
-      standingMenuContentDelayMs,
-    );
+    this.filterHeader.tap(menu);
   }
 
   closeStandingMenu(): void {
-    this.onStandingMenuToggle(null);
+    this.filterHeader.close();
   }
 
   confirmStandingCompany(): void {
@@ -333,6 +331,7 @@ export class StandingListPageState {
     this.accountBedRoomType = option.id;
     // Opened for an agency contract the choice is only noted; the next page request uses it.
     if (this.props.openAgencyEditor) return;
+    this.shownBedRoomType = option.id;
     this.closeStandingMenu();
     this.setTitle("bedRoomType", option.name);
     this.restartStandingList();
@@ -340,8 +339,8 @@ export class StandingListPageState {
 
   onStandingFieldChanged(field: StandingTextField, text: string): void {
     if (field === "familyId") {
-      const digits = text.replace(/\D/g, "");
-      this.familyId = digits === "" ? null : Number(digits);
+      this.familyIdText = text;
+      this.familyId = parseWholeNumber(text) ?? null;
     } else {
       this[field] = text;
     }
