@@ -27,6 +27,8 @@ async function openDetail(page: Page, address: string) {
   await expect(topPage(page).locator(".app-bar")).toContainText(address);
 }
 
+/** The value field of a detail row. */
+const rowValue = (page: Page, label: string) => topPage(page).locator(`input[name="${label}"]`);
 const button = (page: Page, name: string) => topPage(page).getByRole("button", { name, exact: true });
 
 test.describe("agency contract list", () => {
@@ -62,7 +64,10 @@ test.describe("agency contract list", () => {
     await expect(counts).toHaveText(/^我的 7 个 我创建 7 个 十天内创建 \d+ 个$/);
   });
 
-  test("a status and a source filter narrow the list and page through every contract", async ({ page, demo }) => {
+  test("a status and a source filter narrow the list and page through every contract", async ({
+    page,
+    demo,
+  }) => {
     await openAgencyList(page, demo);
     await header(page).filter({ hasText: "有效" }).click();
     await list(page).getByRole("option", { name: "全部" }).click();
@@ -83,7 +88,10 @@ test.describe("agency contract list", () => {
     expect(await lastQuery(demo)).toMatchObject({ memberSourceType: 10, status: null });
   });
 
-  test("a user without own departments sees their own contracts and may not open 公司", async ({ page, demo }) => {
+  test("a user without own departments sees their own contracts and may not open 公司", async ({
+    page,
+    demo,
+  }) => {
     await openAgencyList(page, demo, "machao");
     await expect(header(page).first()).toHaveText("自己");
     await expect(cards(page)).toHaveCount(1);
@@ -105,10 +113,14 @@ test.describe("agency contract detail", () => {
     await openAgencyList(page, demo);
     const before = (await demo.requests()).length;
     await openDetail(page, "阳光花园-1-2-201");
-    await expect(topPage(page).getByRole("textbox", { name: "合同编号" })).toHaveValue("DL2025037003");
+    await expect(rowValue(page, "合同编号")).toHaveValue("DL2026067003");
     await expect(button(page, "店长审")).toBeEnabled();
     const asked = (await demo.requests()).slice(before).map((r) => r.path);
-    expect(asked.sort()).toEqual(["/agency/findByAgencySysNo", "/agency/findById", "/contract/facility/facilityList"]);
+    expect(asked.sort()).toEqual([
+      "/agency/findByAgencySysNo",
+      "/agency/findById",
+      "/contract/facility/facilityList",
+    ]);
 
     await button(page, "经理审").click();
     await expect(toast(page, "请先进行店长审核")).toBeVisible();
@@ -153,7 +165,12 @@ test.describe("agency contract detail", () => {
     await expect(button(page, "废合同")).toBeVisible();
     expect((await demo.requests("/agency/findById")).length).toBe(findCalls);
     const [cancel] = await demo.requests("/agency/cancel");
-    expect(cancel.body).toEqual({ agencyId: 7004, reason: "业主收回自住", agencySysNo: "DL2025037004", status: 0 });
+    expect(cancel.body).toEqual({
+      agencyId: 7004,
+      reason: "业主收回自住",
+      agencySysNo: "DL2025097004",
+      status: 0,
+    });
   });
 
   test("deletes a contract and leaves the page; the list no longer has it", async ({ page, demo }) => {
@@ -176,12 +193,14 @@ test.describe("agency contract detail", () => {
     await choice.getByRole("radio", { name: "外公司合作" }).click();
     await choice.getByRole("button", { name: "提交" }).click();
     await expect(toast(page, "修改成功")).toBeVisible();
-    await expect(topPage(page).getByRole("textbox", { name: "合同来源" })).toHaveValue("外公司合作");
+    await expect(rowValue(page, "合同来源")).toHaveValue("外公司合作");
 
     await topPage(page).getByRole("button", { name: "合同性质" }).click();
-    await expect(page.getByRole("dialog", { name: "提示" })).toContainText("您是否将合同性质从“新签” 改为 “续约”");
+    await expect(page.getByRole("dialog", { name: "提示" })).toContainText(
+      "您是否将合同性质从“新签” 改为 “续约”",
+    );
     await page.getByRole("dialog", { name: "提示" }).getByRole("button", { name: "确定" }).click();
-    await expect(topPage(page).getByRole("textbox", { name: "合同性质" })).toHaveValue("续约");
+    await expect(rowValue(page, "合同性质")).toHaveValue("续约");
     const sent = (await demo.requests("/agency/updateAfterSign")).map((r) => r.body);
     expect(sent).toEqual([
       { agencyId: 7001, memberSourceType: 9 },

@@ -27,7 +27,11 @@ function client(store = new Store()) {
       params: { ...query, ...params },
       session: { token: "t", kind: "staff", userId: users[user] },
     } as unknown as RequestContext;
-    const reply = route.handler(ctx) as { status?: number; body?: { code: string; msg: string; body: unknown }; bytes?: { data: Buffer; contentType: string } };
+    const reply = route.handler(ctx) as {
+      status?: number;
+      body?: { code: string; msg: string; body: unknown };
+      bytes?: { data: Buffer; contentType: string };
+    };
     return reply;
   };
   const contract = (id: number) => agencyContracts(store).find((r) => r.agencyId === id)!;
@@ -51,8 +55,14 @@ describe("the agency contract list", () => {
     expect(idsOf(call("POST", "/agency/page", page(), "lina"))).toEqual([
       7001, 7002, 7003, 7006, 7010, 7016, 7021, 7022, 7023, 7026, 7030,
     ]);
-    expect(idsOf(call("POST", "/agency/page", page({ userOwnSearch: { deptIdList: ["10000.10001"] } }), "lina"))).toEqual([]);
-    expect(idsOf(call("POST", "/agency/page", page({ userOwnSearch: { deptIdList: ["10000.10001"] } }), "chenjing"))).toEqual([]);
+    expect(
+      idsOf(call("POST", "/agency/page", page({ userOwnSearch: { deptIdList: ["10000.10001"] } }), "lina")),
+    ).toEqual([]);
+    expect(
+      idsOf(
+        call("POST", "/agency/page", page({ userOwnSearch: { deptIdList: ["10000.10001"] } }), "chenjing"),
+      ),
+    ).toEqual([]);
     expect(idsOf(call("POST", "/agency/page", page(), "chenjing"))).toEqual([7011, 7012, 7018, 7019, 7020]);
     // Without own departments: the contracts the user looks after.
     expect(idsOf(call("POST", "/agency/page", page(), "machao"))).toEqual([7015]);
@@ -64,7 +74,8 @@ describe("the agency contract list", () => {
       rows: { agencyId: number; createTime: string; auditLocked?: unknown }[];
       total: number;
     };
-    const second = call("POST", "/agency/page", page({ rows: 10, page: 2, status: 1 })).body!.body as typeof first;
+    const second = call("POST", "/agency/page", page({ rows: 10, page: 2, status: 1 })).body!
+      .body as typeof first;
     expect([first.total, first.rows.length, second.rows.length]).toEqual([14, 10, 4]);
     const times = [...first.rows, ...second.rows].map((r) => r.createTime);
     expect(times).toEqual([...times].sort().reverse());
@@ -110,12 +121,22 @@ describe("the agency contract list", () => {
 describe("the agency contract detail", () => {
   it("answers the detail's and the editor's form within the company, and the lock", () => {
     const { call } = client();
-    expect(call("GET", "/agency/findById", { id: "7001" }).body).toMatchObject({ code: "1000", body: { agencyId: 7001 } });
-    expect(call("GET", "/agency/findById?id=7001").body).toMatchObject({ code: "1000", body: { agencyId: 7001 } });
+    expect(call("GET", "/agency/findById", { id: "7001" }).body).toMatchObject({
+      code: "1000",
+      body: { agencyId: 7001 },
+    });
+    expect(call("GET", "/agency/findById?id=7001").body).toMatchObject({
+      code: "1000",
+      body: { agencyId: 7001 },
+    });
     expect(call("GET", "/agency/findById", { id: "7011" }).body).toMatchObject({ code: "1001" });
-    expect(call("GET", "/agency/findByAgencySysNo", { agencySysNo: "DL2025037001" }).body).toMatchObject({ body: false });
+    expect(call("GET", "/agency/findByAgencySysNo", { agencySysNo: "DL2025037001" }).body).toMatchObject({
+      body: false,
+    });
     const locked = call("GET", "/agency/findById", { id: "7008" }).body!.body as { agencySysNo: string };
-    expect(call("GET", "/agency/findByAgencySysNo", { agencySysNo: locked.agencySysNo }).body).toMatchObject({ body: true });
+    expect(call("GET", "/agency/findByAgencySysNo", { agencySysNo: locked.agencySysNo }).body).toMatchObject({
+      body: true,
+    });
   });
 });
 
@@ -130,10 +151,38 @@ describe("the staged audit of agency contracts", () => {
   });
 
   it.each([
-    ["a 房管员 above level 1", "/agency/shopowner/audit", { isBroker: 1, isShopowner: 1 }, 7003, "lina", "无店长审核权限"],
-    ["out of order", "/agency/manager/audit", { isBroker: 1, isManager: 1 }, 7003, "hejun", "请先进行店长审核"],
-    ["a level at 5", "/agency/shopowner/audit", { isBroker: 1, isShopowner: 1 }, 7007, "admin", "该记录无需店长审核"],
-    ["a frozen level", "/agency/broker/audit", { isBroker: 2, isShopowner: 1 }, 7004, "admin", "后续级别已审核，不能修改"],
+    [
+      "a 房管员 above level 1",
+      "/agency/shopowner/audit",
+      { isBroker: 1, isShopowner: 1 },
+      7003,
+      "lina",
+      "无店长审核权限",
+    ],
+    [
+      "out of order",
+      "/agency/manager/audit",
+      { isBroker: 1, isManager: 1 },
+      7003,
+      "hejun",
+      "请先进行店长审核",
+    ],
+    [
+      "a level at 5",
+      "/agency/shopowner/audit",
+      { isBroker: 1, isShopowner: 1 },
+      7007,
+      "admin",
+      "该记录无需店长审核",
+    ],
+    [
+      "a frozen level",
+      "/agency/broker/audit",
+      { isBroker: 2, isShopowner: 1 },
+      7004,
+      "admin",
+      "后续级别已审核，不能修改",
+    ],
     ["a locked contract", "/agency/audit", { isAudit: 2 }, 7008, "linfang", "记录已锁定，不能审核"],
   ] as const)("refuses %s with its msg", (_what, path, flags, id, user, msg) => {
     const { call, contract } = client();
@@ -144,10 +193,16 @@ describe("the staged audit of agency contracts", () => {
 
   it("applies only the acting level, whatever the body says of the others", () => {
     const { call, contract } = client();
-    const reply = call("POST", "/agency/shopowner/audit", body({ isBroker: 2, isShopowner: 1, isAudit: 1 }, 7003));
+    const reply = call(
+      "POST",
+      "/agency/shopowner/audit",
+      body({ isBroker: 2, isShopowner: 1, isAudit: 1 }, 7003),
+    );
     expect(reply.body).toMatchObject({ code: "1000" });
     expect(contract(7003)).toMatchObject({ isBroker: 1, isShopowner: 1, isManager: 0, isAudit: 0 });
-    expect(call("POST", "/agency/shopowner/audit", body({ isBroker: 1, isShopowner: 2 }, 7003)).body).toMatchObject({ code: "1000" });
+    expect(
+      call("POST", "/agency/shopowner/audit", body({ isBroker: 1, isShopowner: 2 }, 7003)).body,
+    ).toMatchObject({ code: "1000" });
     expect(contract(7003).isShopowner).toBe(2);
   });
 });
@@ -155,25 +210,41 @@ describe("the staged audit of agency contracts", () => {
 describe("void, restore, delete and the after-sign changes", () => {
   it("voids once with a reason and restores once", () => {
     const { call, contract } = client();
-    expect(call("POST", "/agency/canCancelWithoutSetFollowStatus", { agencyId: 7004 }).body).toMatchObject({ body: true });
-    expect(call("POST", "/agency/cancel", { agencyId: 7004, reason: "", agencySysNo: "x", status: 0 }).body).toMatchObject({ msg: "作废原因不能为空" });
-    expect(call("POST", "/agency/cancel", { agencyId: 7004, reason: "业主收回", status: 0 }).body).toMatchObject({ code: "1000" });
+    expect(call("POST", "/agency/canCancelWithoutSetFollowStatus", { agencyId: 7004 }).body).toMatchObject({
+      body: true,
+    });
+    expect(
+      call("POST", "/agency/cancel", { agencyId: 7004, reason: "", agencySysNo: "x", status: 0 }).body,
+    ).toMatchObject({ msg: "作废原因不能为空" });
+    expect(
+      call("POST", "/agency/cancel", { agencyId: 7004, reason: "业主收回", status: 0 }).body,
+    ).toMatchObject({ code: "1000" });
     expect(contract(7004).status).toBe(0);
-    expect(call("POST", "/agency/cancel", { agencyId: 7004, reason: "再次", status: 0 }).body).toMatchObject({ msg: "合同已作废" });
+    expect(call("POST", "/agency/cancel", { agencyId: 7004, reason: "再次", status: 0 }).body).toMatchObject({
+      msg: "合同已作废",
+    });
     expect(call("POST", "/agency/recover", { agencyId: 7004 }).body).toMatchObject({ code: "1000" });
-    expect(call("POST", "/agency/recover", { agencyId: 7004 }).body).toMatchObject({ msg: "合同未作废，无需恢复" });
+    expect(call("POST", "/agency/recover", { agencyId: 7004 }).body).toMatchObject({
+      msg: "合同未作废，无需恢复",
+    });
     expect(contract(7004).status).toBe(1);
   });
 
   it("sends a let house's contract to the listing state, and keeps a house to one valid contract", () => {
     const { call } = client();
-    expect(call("POST", "/agency/canCancelWithoutSetFollowStatus", { agencyId: 7001 }).body).toMatchObject({ body: false });
-    expect(call("POST", "/agency/recover", { agencyId: 7021 }).body).toMatchObject({ msg: "该房屋已有有效代理合同，不能恢复" });
+    expect(call("POST", "/agency/canCancelWithoutSetFollowStatus", { agencyId: 7001 }).body).toMatchObject({
+      body: false,
+    });
+    expect(call("POST", "/agency/recover", { agencyId: 7021 }).body).toMatchObject({
+      msg: "该房屋已有有效代理合同，不能恢复",
+    });
   });
 
   it("deletes only a contract without an approved level", () => {
     const { call, contract } = client();
-    expect(call("POST", "/agency/delete", { agencyId: 7003 }).body).toMatchObject({ msg: "合同已审核，不能删除" });
+    expect(call("POST", "/agency/delete", { agencyId: 7003 }).body).toMatchObject({
+      msg: "合同已审核，不能删除",
+    });
     expect(call("POST", "/agency/delete", { agencyId: 7002 }).body).toMatchObject({ code: "1000" });
     expect(contract(7002)).toBeUndefined();
     expect(call("POST", "/agency/delete", { agencyId: 7002 }).body).toMatchObject({ msg: "合同不存在" });
@@ -187,7 +258,9 @@ describe("void, restore, delete and the after-sign changes", () => {
     [{}, "1001", { memberSourceType: 2, signType: 0 }],
   ])("updateAfterSign %j answers %s", (change, code, after) => {
     const { call, contract } = client();
-    expect(call("POST", "/agency/updateAfterSign", { agencyId: 7001, ...change }).body).toMatchObject({ code });
+    expect(call("POST", "/agency/updateAfterSign", { agencyId: 7001, ...change }).body).toMatchObject({
+      code,
+    });
     expect(contract(7001)).toMatchObject(after);
   });
 });

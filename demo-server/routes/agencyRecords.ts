@@ -29,14 +29,24 @@ function publicRecord(record: AgencyRecord): Row {
 }
 
 /** Text filters match a part of the value; the others match whole. */
-const textFilters = ["masterBroker", "memberName", "memberPhone", "accountNo", "buildingName", "address", "storeNo"];
+const textFilters = [
+  "masterBroker",
+  "memberName",
+  "memberPhone",
+  "accountNo",
+  "buildingName",
+  "address",
+  "storeNo",
+];
 const exactFilters = ["status", "companyId", "signType", "memberSourceType"];
 
 /** The filters of "/agency/page" other than the department scope. */
 export function matchesAgencyQuery(row: Row, params: Record<string, unknown>, userId: number): boolean {
   for (const key of textFilters) if (isSet(params[key]) && !contains(row[key], params[key])) return false;
-  for (const key of exactFilters) if (isSet(params[key]) && String(row[key]) !== String(params[key])) return false;
-  if (isSet(params.areaId) && !String(row.storeId ?? "").startsWith(`${String(params.areaId)}.`)) return false;
+  for (const key of exactFilters)
+    if (isSet(params[key]) && String(row[key]) !== String(params[key])) return false;
+  if (isSet(params.areaId) && !String(row.storeId ?? "").startsWith(`${String(params.areaId)}.`))
+    return false;
   if (isSet(params.storeId) && String(row.storeId) !== String(params.storeId)) return false;
   if (params.recentMyCreated === true && row.createUserId !== userId) return false;
   const created = String(row.createTime ?? "");
@@ -68,7 +78,9 @@ export function ownStatOf(rows: readonly AgencyRecord[], user: WorldStaff, now =
   };
 }
 
-function withStaff(handler: (ctx: RequestContext, user: WorldStaff) => Reply): (ctx: RequestContext) => Reply {
+function withStaff(
+  handler: (ctx: RequestContext, user: WorldStaff) => Reply,
+): (ctx: RequestContext) => Reply {
   return (ctx) => {
     const user = signedInStaff(ctx.store, ctx.session);
     return user ? handler(ctx, user) : fail("请先登录");
@@ -121,14 +133,15 @@ function issueLink(ctx: RequestContext, contract: AgencyRecord, kind: Electronic
 }
 
 function linkedContract(ctx: RequestContext, kind: ElectronicLink["kind"]): AgencyRecord | undefined {
-  const link = ctx.store.table<ElectronicLink>("electronicLinks").find((l) => l.key === ctx.query.key && l.kind === kind);
+  const link = ctx.store
+    .table<ElectronicLink>("electronicLinks")
+    .find((l) => l.key === ctx.query.key && l.kind === kind);
   return link
     ? agencyContracts(ctx.store).find((r) => r.electronicContractId === link.electronicContractId)
     : undefined;
 }
 
-const escapeHtml = (text: unknown) =>
-  String(text ?? "").replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const escapeHtml = (text: unknown) => String(text ?? "").replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function contractPage(r: AgencyRecord): string {
   const row = (label: string, value: unknown) => `<tr><th>${label}</th><td>${escapeHtml(value)}</td></tr>`;
@@ -177,7 +190,10 @@ export function register(api: Api): void {
       const scoped = scopeToDepartments(agencyContracts(ctx.store), user, chosenDepartments(ctx.params));
       const rows = scoped
         .filter((r) => matchesAgencyQuery(r, ctx.params, user.userId))
-        .sort((a, b) => String(b.createTime ?? "").localeCompare(String(a.createTime ?? "")) || b.agencyId - a.agencyId)
+        .sort(
+          (a, b) =>
+            String(b.createTime ?? "").localeCompare(String(a.createTime ?? "")) || b.agencyId - a.agencyId,
+        )
         .map(publicRecord);
       return paged(rows, ctx.params);
     }),
@@ -287,7 +303,12 @@ export function register(api: Api): void {
       if (!contract) return fail("合同不存在");
       const { memberSourceType, signType } = ctx.params;
       if (memberSourceType !== undefined) {
-        if (typeof memberSourceType !== "number" || !Number.isInteger(memberSourceType) || memberSourceType < 1 || memberSourceType > 10)
+        if (
+          typeof memberSourceType !== "number" ||
+          !Number.isInteger(memberSourceType) ||
+          memberSourceType < 1 ||
+          memberSourceType > 10
+        )
           return fail("合同来源错误");
         contract.memberSourceType = memberSourceType;
       } else if (signType !== undefined) {
@@ -325,8 +346,11 @@ export function register(api: Api): void {
     "/electronic/view",
     (ctx) => {
       const contract = linkedContract(ctx, "view");
-      if (!contract) return { status: 404, bytes: { data: Buffer.from("not found"), contentType: "text/plain" } };
-      return { bytes: { data: Buffer.from(contractPage(contract)), contentType: "text/html; charset=utf-8" } };
+      if (!contract)
+        return { status: 404, bytes: { data: Buffer.from("not found"), contentType: "text/plain" } };
+      return {
+        bytes: { data: Buffer.from(contractPage(contract)), contentType: "text/html; charset=utf-8" },
+      };
     },
     { public: true },
   );
@@ -335,7 +359,8 @@ export function register(api: Api): void {
     "/electronic/file.pdf",
     (ctx) => {
       const contract = linkedContract(ctx, "pdf");
-      if (!contract) return { status: 404, bytes: { data: Buffer.from("not found"), contentType: "text/plain" } };
+      if (!contract)
+        return { status: 404, bytes: { data: Buffer.from("not found"), contentType: "text/plain" } };
       return {
         headers: { "Access-Control-Allow-Origin": "*" },
         bytes: { data: contractPdf(contract.agencySysNo), contentType: "application/pdf" },

@@ -86,7 +86,7 @@ const rows: Row[] = [
     undefined,
   ],
   [
-    "findAgencyById, the detail's form",
+    "findAgencyById",
     () => agency.findAgencyById({ id: 57 }),
     "get",
     "/agency/findById",

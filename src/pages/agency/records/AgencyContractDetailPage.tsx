@@ -73,7 +73,7 @@ export function buildDetailRow(
         readOnly
         textAlign="right"
         padding="0"
-        style={{ flex: 1, width: "auto", color: "#999999", fontSize: px(14), background: "transparent" }}
+        style={{ width: "100%", color: "#999999", fontSize: px(14), background: "transparent" }}
         decoration={{ border: "none", background: "transparent" }}
       />
       {showArrow && <RightOutline className="agency-detail-arrow" fontSize={px(14)} />}
@@ -147,7 +147,13 @@ const BasicSection = observer(function BasicSection({ state }: State) {
       {buildDetailRow("台账编号", r.accountNo)}
       {buildDetailRow("合同类型", contractTypeText(r))}
       {buildDetailRow("签约状态", signStatusText(r))}
-      {buildDetailRow("合同性质", signTypeLabel(r.signType), false, true, () => void state.changeContractNature())}
+      {buildDetailRow(
+        "合同性质",
+        signTypeLabel(r.signType),
+        false,
+        true,
+        () => void state.changeContractNature(),
+      )}
       {buildDetailRow(
         "合同来源",
         contractSourceLabel(memberSourceTypeOf(r)),
@@ -247,7 +253,11 @@ function PairRows({ rows }: { rows: [string, string][][] }) {
 export function buildAgreementCards(record: JsonMap): ReactNode {
   const periods = Array.isArray(record.agencyPaymentAgreementVOS) ? record.agencyPaymentAgreementVOS : [];
   return periods.filter(isMap).map((p, i) => (
-    <div key={i} className="agency-agreement-card" style={{ borderRadius: px(8), margin: `${hpx(8)} ${px(15)}` }}>
+    <div
+      key={i}
+      className="agency-agreement-card"
+      style={{ borderRadius: px(8), margin: `${hpx(8)} ${px(15)}` }}
+    >
       <div className="agency-agreement-head" style={{ fontSize: px(14) }}>
         代理时间：{plainText(p.startTime)} ~ {plainText(p.endTime)}
       </div>
@@ -377,7 +387,10 @@ export const AgencyContractDetailPage = observer(function AgencyContractDetailPa
       }
     >
       <div className="agency-detail-page">
-        <StepTabHeader scrollController={state.sectionScrollController} positionsListener={state.sectionPositions} />
+        <StepTabHeader
+          scrollController={state.sectionScrollController}
+          positionsListener={state.sectionPositions}
+        />
         <PositionedList
           scrollController={state.sectionScrollController}
           positionsListener={state.sectionPositions}

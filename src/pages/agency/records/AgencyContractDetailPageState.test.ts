@@ -65,7 +65,12 @@ async function openDetail(record: Record<string, unknown> = contract, props = {}
   vi.mocked(api.findAgencyDetailById).mockResolvedValue({ code: "1000", body: structuredClone(record) });
   vi.mocked(api.findAgencyByAgencySysNo).mockResolvedValue({ code: "1000", body: false });
   vi.mocked(findContractFacilityList).mockResolvedValue({ code: "1000", body: facilities });
-  const s = new AgencyContractDetailPageState({ agencyId: 7003, familyId: 30003, electronicContractId: 91003, ...props });
+  const s = new AgencyContractDetailPageState({
+    agencyId: 7003,
+    familyId: 30003,
+    electronicContractId: 91003,
+    ...props,
+  });
   s.init();
   await settle();
   return s;
@@ -82,7 +87,11 @@ describe("loading the detail", () => {
     const s = await openDetail();
     expect(api.findAgencyDetailById).toHaveBeenCalledWith({ id: 7003 });
     expect(api.findAgencyByAgencySysNo).toHaveBeenCalledWith({ agencySysNo: "DL2025037003" });
-    expect(findContractFacilityList).toHaveBeenCalledWith({ isOwner: true, hasFacility: false, accountNo: "2301007" });
+    expect(findContractFacilityList).toHaveBeenCalledWith({
+      isOwner: true,
+      hasFacility: false,
+      accountNo: "2301007",
+    });
     expect(s.contract).toEqual(contract);
     expect(s.title).toBe("阳光花园-1-2-201");
     expect(s.meterRows.map((r) => r.facilityName)).toEqual(["电表"]);
@@ -119,7 +128,10 @@ describe("loading the detail", () => {
     const s = await openDetail();
     s.showAllBills();
     vi.mocked(auditEndpoints.agency[1]).mockResolvedValue({ code: "1000" });
-    vi.mocked(api.findAgencyDetailById).mockResolvedValue({ code: "1000", body: { ...contract, isShopowner: 1 } });
+    vi.mocked(api.findAgencyDetailById).mockResolvedValue({
+      code: "1000",
+      body: { ...contract, isShopowner: 1 },
+    });
     await s.runStagedAudit(2, false);
     await settle();
     expect(auditEndpoints.agency[1]).toHaveBeenCalledWith({
@@ -279,7 +291,7 @@ describe("the other buttons", () => {
 
   it.each([
     [{ code: "1000", body: "http://127.0.0.1/api/electronic/view?key=k" }, 1],
-    [{ code: "1001", msg: "电子合同不存在" }, 0],
+    [{ code: "1001", msg: "电子合同不存在", body: null }, 0],
   ])("看电子 with the page's id opens the web page on %j: %i", async (reply, pages) => {
     const s = await openDetail();
     vi.mocked(api.getElectronicViewLinkById).mockResolvedValue(reply);

@@ -223,7 +223,10 @@ export class AgencyContractDetailPageState {
       this.voidDialog = showVoidReasonDialog(this);
     } else {
       void openPage(
-        createElement(ListingStateEditPage, { familyId: this.props.familyId ?? null, agencyRecord: this.record }),
+        createElement(ListingStateEditPage, {
+          familyId: this.props.familyId ?? null,
+          agencyRecord: this.record,
+        }),
       );
     }
   }

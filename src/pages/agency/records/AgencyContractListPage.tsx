@@ -40,7 +40,12 @@ export function buildAgencyContractListItem(row: JsonMap, onTap: () => void, key
       className="agency-list-card"
       role="button"
       onClick={onTap}
-      style={{ borderRadius: px(11), fontSize: px(12), margin: `${hpx(6)} ${px(12)}`, padding: `${hpx(12)} ${px(10)}` }}
+      style={{
+        borderRadius: px(11),
+        fontSize: px(12),
+        margin: `${hpx(6)} ${px(12)}`,
+        padding: `${hpx(12)} ${px(10)}`,
+      }}
     >
       <span className="agency-list-cell" style={{ width: 50 }}>
         {listContractTypeText(row)}
@@ -140,7 +145,7 @@ const MoreFiltersMenu = observer(function MoreFiltersMenu({ state }: State) {
         value={state[field] ?? ""}
         inputMode={digits ? "numeric" : "text"}
         onChanged={(text) => state.setTextFilter(field, text)}
-        style={{ flex: 1, width: "auto" }}
+        style={{ width: "100%", boxSizing: "border-box" }}
       />,
     );
   const fields = textFields.filter((f) => f.field !== "masterBrokerFilter" || !state.ownScopeOnly);
@@ -151,7 +156,12 @@ const MoreFiltersMenu = observer(function MoreFiltersMenu({ state }: State) {
         {row(
           "楼盘名称",
           <div className="agency-estate-field">
-            <InputField name="buildingName" value={state.buildingNameFilter ?? ""} readOnly style={{ width: "100%" }} />
+            <InputField
+              name="buildingName"
+              value={state.buildingNameFilter ?? ""}
+              readOnly
+              style={{ width: "100%" }}
+            />
             <div
               className="agency-estate-tap"
               role="button"
@@ -204,7 +214,11 @@ const AgencyFilterBar = observer(function AgencyFilterBar({ state }: State) {
   ];
   return (
     <div className="agency-filter-bar">
-      <DropDownFilterHeader header={state.dropDownController} items={items} className="agency-filter-header" />
+      <DropDownFilterHeader
+        header={state.dropDownController}
+        items={items}
+        className="agency-filter-header"
+      />
       <button
         type="button"
         className="agency-add-button"

@@ -26,7 +26,9 @@ const settle = async () => {
 };
 
 async function openList(depts: unknown[] | null = [{ deptIds: "10000.10001" }], props = {}) {
-  vi.mocked(getOwnDeptsByUser).mockResolvedValue(depts ? { code: "1000", body: depts } : { code: "1001", msg: "x" });
+  vi.mocked(getOwnDeptsByUser).mockResolvedValue(
+    depts ? { code: "1000", body: depts } : { code: "1001", msg: "x" },
+  );
   const s = new AgencyContractListPageState(props);
   s.init();
   await settle();
@@ -212,22 +214,31 @@ describe("the menus", () => {
     picker().tapArea({ qs: "10000.10001.101", name: "西湖大区" });
     s.confirmAgencyCompany();
     expect(s.headerTitles[0]).toBe("西湖大区");
-    expect(await query(s)).toMatchObject({ masterBroker: null, userOwnSearch: { deptIdList: ["10000.10001.101"] } });
+    expect(await query(s)).toMatchObject({
+      masterBroker: null,
+      userOwnSearch: { deptIdList: ["10000.10001.101"] },
+    });
   });
 
-  it.each(["reset", "confirm with nothing chosen"])("公司 %s goes back to every own department as 全部", async (how) => {
-    const s = await openList();
-    s.dropDownController.tap("company");
-    s.deptPickerKey.tapCompany({ qs: "10000.10001", name: "杭州栎川分公司" });
-    s.confirmAgencyCompany();
-    vi.mocked(reloadScreenList).mockClear();
-    s.dropDownController.tap("company");
-    if (how === "reset") s.resetAgencyCompany();
-    else s.confirmAgencyCompany();
-    expect(s.headerTitles[0]).toBe("全部");
-    expect(reloadScreenList).toHaveBeenCalledTimes(1);
-    expect(await query(s)).toMatchObject({ masterBroker: null, userOwnSearch: { deptIdList: ["10000.10001"] } });
-  });
+  it.each(["reset", "confirm with nothing chosen"])(
+    "公司 %s goes back to every own department as 全部",
+    async (how) => {
+      const s = await openList();
+      s.dropDownController.tap("company");
+      s.deptPickerKey.tapCompany({ qs: "10000.10001", name: "杭州栎川分公司" });
+      s.confirmAgencyCompany();
+      vi.mocked(reloadScreenList).mockClear();
+      s.dropDownController.tap("company");
+      if (how === "reset") s.resetAgencyCompany();
+      else s.confirmAgencyCompany();
+      expect(s.headerTitles[0]).toBe("全部");
+      expect(reloadScreenList).toHaveBeenCalledTimes(1);
+      expect(await query(s)).toMatchObject({
+        masterBroker: null,
+        userOwnSearch: { deptIdList: ["10000.10001"] },
+      });
+    },
+  );
 
   it("a status choice sets its title, closes the menu and reloads; 全部 sends null", async () => {
     const s = await openList();
@@ -252,10 +263,22 @@ describe("the menus", () => {
     s.selectMemberSource(s.memberSourceOptions[9]);
     s.selectCreatedByMe(s.createdByMeOptions[1]);
     expect(reloadScreenList).toHaveBeenCalledTimes(2);
-    for (const field of ["accountNoFilter", "addressFilter", "storeNoFilter", "memberNameFilter", "memberPhoneFilter", "masterBrokerFilter"] as const)
+    for (const field of [
+      "accountNoFilter",
+      "addressFilter",
+      "storeNoFilter",
+      "memberNameFilter",
+      "memberPhoneFilter",
+      "masterBrokerFilter",
+    ] as const)
       s.setTextFilter(field, "1");
     expect(reloadScreenList).toHaveBeenCalledTimes(2);
-    expect(await query(s)).toMatchObject({ memberSourceType: 9, recentMyCreated: true, accountNo: "1", storeNo: "1" });
+    expect(await query(s)).toMatchObject({
+      memberSourceType: 9,
+      recentMyCreated: true,
+      accountNo: "1",
+      storeNo: "1",
+    });
     s.resetMoreFilters();
     expect(s.dropDownController.openMenu).toBe("more");
     expect(await query(s)).toMatchObject({
@@ -290,8 +313,14 @@ describe("the menus", () => {
 
 describe("rows and the add button", () => {
   it.each([
-    [{ agencyId: 7001, familyId: 30001, electronicContractId: 91001 }, { agencyId: 7001, familyId: 30001, electronicContractId: 91001 }],
-    [{ agencyId: 7002, familyId: null }, { agencyId: 7002, familyId: null, electronicContractId: 10000000 }],
+    [
+      { agencyId: 7001, familyId: 30001, electronicContractId: 91001 },
+      { agencyId: 7001, familyId: 30001, electronicContractId: 91001 },
+    ],
+    [
+      { agencyId: 7002, familyId: null },
+      { agencyId: 7002, familyId: null, electronicContractId: 10000000 },
+    ],
   ])("a row %j opens the detail with %j and reloads page 1 on return", async (row, props) => {
     const s = await openList();
     vi.mocked(reloadScreenList).mockClear();

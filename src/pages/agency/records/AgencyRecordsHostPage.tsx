@@ -18,14 +18,21 @@ function thisMonthQuery(now = new Date()) {
 }
 
 const entries: { label: string; open: () => void }[] = [
-  { label: "我的代理", open: () => void openPage(createElement(AgencyContractListPage, { standalone: true })) },
+  {
+    label: "我的代理",
+    open: () => void openPage(createElement(AgencyContractListPage, { standalone: true })),
+  },
   {
     label: "本月新收房",
-    open: () => void openPage(createElement(AgencyContractListPage, { standalone: true, query: thisMonthQuery() })),
+    open: () =>
+      void openPage(createElement(AgencyContractListPage, { standalone: true, query: thisMonthQuery() })),
   },
   {
     label: "续签代理 7004",
-    open: () => void openPage(createElement(AgencyContractDetailPage, { agencyId: 7004, familyId: 30004, showRenew: true })),
+    open: () =>
+      void openPage(
+        createElement(AgencyContractDetailPage, { agencyId: 7004, familyId: 30004, showRenew: true }),
+      ),
   },
 ];
 

@@ -94,7 +94,9 @@ describe("the contract's value texts", () => {
   });
 
   it("joins the term with an empty text for a missing date", () => {
-    expect(agencyTermText({ startTime: "2025-03-01", endTime: "2028-02-29" })).toBe("2025-03-01 ~ 2028-02-29");
+    expect(agencyTermText({ startTime: "2025-03-01", endTime: "2028-02-29" })).toBe(
+      "2025-03-01 ~ 2028-02-29",
+    );
     expect(agencyTermText({ startTime: "2025-03-01" })).toBe("2025-03-01 ~ ");
   });
 });
@@ -111,7 +113,9 @@ describe("the prepaid bill table", () => {
     [1, ["A"]],
     [0, ["B"]],
   ] as const)("filter %s keeps %j", (filter, kept) => {
-    expect(filterBills({ agencyCostDetailVOList: bills }, filter).map((b) => b.agencyCostDetailNo)).toEqual(kept);
+    expect(filterBills({ agencyCostDetailVOList: bills }, filter).map((b) => b.agencyCostDetailNo)).toEqual(
+      kept,
+    );
   });
 
   it("shows no rows for a contract without bills", () => {
@@ -132,7 +136,16 @@ describe("the prepaid bill table", () => {
       flowDetailImageCount: 0,
     };
     expect(billRowCells(row)).toEqual({
-      cells: ["2025-02-22", "13500", "房租", "已付款", "13500.5", "2025-03-01 ~ 2025-05-31", "2025-02-22", "有效"],
+      cells: [
+        "2025-02-22",
+        "13500",
+        "房租",
+        "已付款",
+        "13500.5",
+        "2025-03-01 ~ 2025-05-31",
+        "2025-02-22",
+        "有效",
+      ],
       vouchersEnabled: true,
     });
     expect(billRowCells({ endTime: "2025-05-31", status: 0 })).toEqual({

@@ -40,7 +40,8 @@ afterEach(() => {
   while (restores.length) restores.pop()!();
 });
 
-const link = (body: unknown, code = "1000") => vi.mocked(getElectronicDownloadLinkById).mockResolvedValue({ code, body });
+const link = (body: unknown, code = "1000") =>
+  vi.mocked(getElectronicDownloadLinkById).mockResolvedValue({ code, body });
 
 describe("the signed contract's download", () => {
   it("saves the PDF as <ms>.pdf in the documents folder, closes the page, then opens the file", async () => {

@@ -71,9 +71,27 @@ describe("which audit buttons are on", () => {
 
   it("labels the buttons of each kind", () => {
     const labels = (kind: AuditRecordKind) => auditButtons(kind, {}, false).map((b) => b.label);
-    expect(labels("agency")).toEqual(["业务审", "店长审", "经理审", "财务审", "业务撤", "店长撤", "经理撤", "财务撤"]);
+    expect(labels("agency")).toEqual([
+      "业务审",
+      "店长审",
+      "经理审",
+      "财务审",
+      "业务撤",
+      "店长撤",
+      "经理撤",
+      "财务撤",
+    ]);
     expect(labels("lease")).toEqual(labels("agency"));
-    expect(labels("prepaid")).toEqual(["房管审", "门店审", "经理审", "财务审", "房管撤", "门店撤", "经理撤", "财务撤"]);
+    expect(labels("prepaid")).toEqual([
+      "房管审",
+      "门店审",
+      "经理审",
+      "财务审",
+      "房管撤",
+      "门店撤",
+      "经理撤",
+      "财务撤",
+    ]);
   });
 });
 
@@ -85,7 +103,14 @@ describe("the audit request", () => {
   });
 
   it("sends a missing flag as null and names each kind's ids", () => {
-    expect(buildAuditBody("prepaid", { isBroker: 1, isShopowner: 1, isManager: 1, agencyCostDetailId: 9 }, 4, true)).toEqual({
+    expect(
+      buildAuditBody(
+        "prepaid",
+        { isBroker: 1, isShopowner: 1, isManager: 1, agencyCostDetailId: 9 },
+        4,
+        true,
+      ),
+    ).toEqual({
       isBroker: 1,
       isAudit: 2,
       isManager: 1,
@@ -118,16 +143,19 @@ describe("the audit request", () => {
     [2, flags(0, 0, 0, 0), "请先进行房管员审核"],
     [3, flags(1, 2, 0, 0), "请先进行店长审核"],
     [4, flags(1, 1, 5, 0), "请先进行经理审核"],
-  ] as const)("level %i without the level before approved toasts and sends nothing", async (level, record, text) => {
-    const reload = vi.fn();
-    for (const withdraw of [false, true]) {
-      const reply = await runStagedAudit({ kind: "agency", record, level, withdraw, reload });
-      expect(reply).toBeUndefined();
-    }
-    expect(showToast).toHaveBeenCalledWith(text);
-    expect(sendRequest).not.toHaveBeenCalled();
-    expect(reload).not.toHaveBeenCalled();
-  });
+  ] as const)(
+    "level %i without the level before approved toasts and sends nothing",
+    async (level, record, text) => {
+      const reload = vi.fn();
+      for (const withdraw of [false, true]) {
+        const reply = await runStagedAudit({ kind: "agency", record, level, withdraw, reload });
+        expect(reply).toBeUndefined();
+      }
+      expect(showToast).toHaveBeenCalledWith(text);
+      expect(sendRequest).not.toHaveBeenCalled();
+      expect(reload).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ["1000", ["成功"]],
@@ -144,9 +172,23 @@ describe("the audit request", () => {
     vi.mocked(sendRequest).mockResolvedValue({ code: "1000" });
     const record = { ...flags(1, 1, 1, 1), agencyCostDetailId: 9 };
     const reload = vi.fn();
-    await runStagedAudit({ kind: "prepaid", record, level: 4, withdraw: true, reload, confirm: async () => false });
+    await runStagedAudit({
+      kind: "prepaid",
+      record,
+      level: 4,
+      withdraw: true,
+      reload,
+      confirm: async () => false,
+    });
     expect(sendRequest).not.toHaveBeenCalled();
-    await runStagedAudit({ kind: "prepaid", record, level: 4, withdraw: true, reload, confirm: async () => true });
+    await runStagedAudit({
+      kind: "prepaid",
+      record,
+      level: 4,
+      withdraw: true,
+      reload,
+      confirm: async () => true,
+    });
     expect(sendRequest).toHaveBeenCalledWith("post", "/agency/cost_detail/audit", {
       isBroker: 1,
       isAudit: 2,
