@@ -114,7 +114,12 @@ const ActionButtons = observer(function ActionButtons({ state }: State) {
   const approved = hasApprovedAuditLevel(record);
   const voided = isVoidContract(record);
   return (
-    <div className="agency-action-buttons" style={{ padding: `${hpx(10)} ${px(15)}`, gap: px(6) }}>
+    <div
+      className="agency-action-buttons"
+      role="region"
+      aria-label="合同操作"
+      style={{ padding: `${hpx(10)} ${px(15)}`, gap: px(6) }}
+    >
       {state.auditButtons.map((b) => (
         <ActionButton
           key={b.label}
@@ -266,7 +271,8 @@ export function buildAgreementCards(record: JsonMap): ReactNode {
   ));
 }
 
-const BillTable = observer(function BillTable({ state }: State) {
+/** The 预付账单 block: title, the three filter chips and the table; drawn inside an observer. */
+export function buildBillTable(state: AgencyContractDetailPageState): ReactNode {
   const chips: [string, 1 | 0 | null, () => void][] = [
     ["全部", null, () => state.showAllBills()],
     ["有效", 1, () => state.showValidBills()],
@@ -318,7 +324,7 @@ const BillTable = observer(function BillTable({ state }: State) {
       </div>
     </div>
   );
-});
+}
 
 const BillSection = observer(function BillSection({ state }: State) {
   const r = state.record;
@@ -335,7 +341,7 @@ const BillSection = observer(function BillSection({ state }: State) {
         <PairRows rows={firstFees.map((pair) => pair.map(([label, key]) => [label, plainText(r[key])]))} />
       </div>
       {buildAgreementCards(r)}
-      <BillTable state={state} />
+      {buildBillTable(state)}
     </section>
   );
 });

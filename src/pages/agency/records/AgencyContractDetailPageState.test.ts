@@ -106,6 +106,7 @@ describe("loading the detail", () => {
     await settle();
     expect(s.record).toEqual({});
     expect(s.title).toBe("代理合同");
+    expect(s.auditButtons.some((b) => b.enabled)).toBe(false);
     expect(api.findAgencyByAgencySysNo).not.toHaveBeenCalled();
   });
 

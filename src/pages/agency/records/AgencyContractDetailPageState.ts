@@ -28,6 +28,7 @@ import {
   signTypeLabel,
   splitFacilityRows,
   toggledSignType,
+  type AgencyContract,
   type BillFilter,
 } from "./agencyRecord";
 import { auditButtons, runStagedAudit, type AuditButton, type AuditLevelNumber } from "./stagedAudit";
@@ -46,7 +47,7 @@ export interface AgencyContractDetailPageProps {
 
 export class AgencyContractDetailPageState {
   agencyId: number | null = null;
-  record: JsonMap = {};
+  record: AgencyContract = {};
   /** Unset until the lock query answers; unset and false both leave the audit open. */
   auditLocked: boolean | null = null;
   meterItems: JsonMap[] = [];
@@ -75,7 +76,7 @@ export class AgencyContractDetailPageState {
   }
 
   // The layout's names for the same fields.
-  get contract(): JsonMap {
+  get contract(): AgencyContract {
     return this.record;
   }
   get auditLock(): boolean {
@@ -140,8 +141,9 @@ export class AgencyContractDetailPageState {
     return typeof address === "string" && address !== "" ? address : "代理合同";
   }
 
+  /** Off until the contract has arrived: an empty record has no id to audit. */
   get auditButtons(): AuditButton[] {
-    return auditButtons("agency", this.record, this.auditLock);
+    return auditButtons("agency", this.record, this.auditLock || this.record.agencyId === undefined);
   }
 
   get shownBills(): JsonMap[] {

@@ -250,11 +250,11 @@ const AgencyRows = observer(function AgencyRows({ state }: State) {
   );
 });
 
-export const AgencyContractListPage = observer(function AgencyContractListPage(
-  props: AgencyContractListPageProps,
-) {
-  const state = usePageState(() => new AgencyContractListPageState(props));
-  const standalone = props.standalone === true;
+/** The screen: its own title bar when standalone, the filter bar, the list and the counts line. */
+export function buildAgencyContractListPage(
+  state: AgencyContractListPageState,
+  standalone: boolean,
+): ReactNode {
   return (
     <PageScaffold title="代理合同" hideAppBar={!standalone} scroll={false}>
       <div className="agency-list-page">
@@ -274,4 +274,11 @@ export const AgencyContractListPage = observer(function AgencyContractListPage(
       </div>
     </PageScaffold>
   );
+}
+
+export const AgencyContractListPage = observer(function AgencyContractListPage(
+  props: AgencyContractListPageProps,
+) {
+  const state = usePageState(() => new AgencyContractListPageState(props));
+  return buildAgencyContractListPage(state, props.standalone === true);
 });

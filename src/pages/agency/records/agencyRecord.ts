@@ -4,6 +4,11 @@ import { exactDecimalSum, numberText } from "../../../common/numbers";
 import { asMap, asMapList, isMap, type JsonMap } from "../../../common/records";
 import type { AuditFlagKey } from "./stagedAudit";
 
+/** An agency contract: the server's map, read key by key. */
+export type AgencyContract = JsonMap;
+/** One payment period of a contract ("agencyPaymentAgreementVOS"). */
+export type PaymentAgreement = JsonMap;
+
 /** 合同来源 by memberSourceType: the label of id n is at position n − 1. */
 export const contractSourceLabels = [
   "贴条",

@@ -19,27 +19,34 @@ export function askConfirm(message: string, onConfirm: () => Promise<void>): Pro
   return showConfirmDialog(message, onConfirm);
 }
 
-function SourceChoice({
+/** A titled list of options, one of them chosen, and 取消 and a submit button. */
+export function SingleChoiceDialog({
+  title,
+  options,
   preset,
+  submitText,
   onSubmit,
   onCancel,
 }: {
+  title: string;
+  options: readonly string[];
   preset: string | undefined;
+  submitText: string;
   onSubmit: (label: string | undefined) => void;
   onCancel: () => void;
 }) {
   const [chosen, setChosen] = useState(preset);
   return (
     <DialogFrame
-      title="合同来源"
+      title={title}
       onMaskClick={onCancel}
       actions={[
         { text: "取消", onClick: onCancel },
-        { text: "提交", primary: true, onClick: () => onSubmit(chosen) },
+        { text: submitText, primary: true, onClick: () => onSubmit(chosen) },
       ]}
     >
-      <div className="agency-source-choices" role="radiogroup" aria-label="合同来源">
-        {contractSourceLabels.map((label) => (
+      <div className="agency-source-choices" role="radiogroup" aria-label={title}>
+        {options.map((label) => (
           <button
             key={label}
             type="button"
@@ -67,7 +74,10 @@ function SourceChoice({
 export function showSourceChoiceDialog(currentSourceType: unknown): Promise<string | undefined> {
   return showOverlay<string>(
     (close) => (
-      <SourceChoice
+      <SingleChoiceDialog
+        title="合同来源"
+        options={contractSourceLabels}
+        submitText="提交"
         preset={contractSourceLabel(currentSourceType)}
         onSubmit={(label) => close(label)}
         onCancel={() => close(undefined)}
