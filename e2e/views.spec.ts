@@ -2,6 +2,14 @@
 // views whose screens come later, through the developer harness ("?harness=views").
 import type { Page } from "@playwright/test";
 import { expect, openApp, seedPreferences, test, toast, topPage, type DemoControl } from "./support/fixtures";
+import {
+  locationCalls,
+  runningLocationClients,
+  sendLocationError,
+  sendLocationFix,
+  useFakeLocation,
+  waitForLocationClients,
+} from "./support/location";
 
 test.use({
   launchOptions: {
@@ -249,25 +257,16 @@ test("the location double delivers what the test sends, once the page has loaded
   page,
   demo,
 }) => {
-  await page.addInitScript(() => {
-    (window as { __appLocation?: unknown }).__appLocation = { fake: true };
-  });
+  await useFakeLocation(page);
   await openHarness(page, demo);
   await page.getByRole("button", { name: "开始定位" }).click();
   await expect(page.locator(".harness-location")).toHaveText("定位中...");
-  await page.waitForFunction(() => {
-    const loc = (window as { __appLocation?: { running?: () => number } }).__appLocation;
-    return typeof loc?.running === "function" && loc.running() === 1;
-  });
-  await page.evaluate(() => {
-    const loc = (window as { __appLocation?: { sendFix(f: object): void; sendError(c: number): void } })
-      .__appLocation!;
-    loc.sendError(12);
-    loc.sendFix({ latitude: 30.27, longitude: 120.15, address: null });
-    loc.sendFix({ latitude: 30.27, longitude: 120.15, address: "杭州市西湖区凤起路" });
-  });
+  await waitForLocationClients(page, 1, "amap");
+  await sendLocationError(page, 12);
+  await sendLocationFix(page, { latitude: 30.27, longitude: 120.15, address: null });
+  await expect(page.locator(".harness-location")).toHaveText("定位中...");
+  await sendLocationFix(page, { latitude: 30.27, longitude: 120.15, address: "杭州市西湖区凤起路" });
   await expect(page.locator(".harness-location")).toHaveText("杭州市西湖区凤起路");
-  expect(
-    await page.evaluate(() => (window as { __appLocation?: { running(): number } }).__appLocation!.running()),
-  ).toBe(0);
+  expect(await runningLocationClients(page)).toBe(0);
+  expect(await locationCalls(page)).toContain("amap#1 updatePrivacyAgree [true]");
 });

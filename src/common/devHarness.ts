@@ -19,6 +19,10 @@ const harnesses: Record<string, Harness> = {
     when: "start",
     load: async () => (await import("../views/harness/ViewHarnessPage")).ViewHarnessPage,
   },
+  leaseEditor: {
+    when: "signedIn",
+    load: async () => (await import("../pages/lease/editor/LeaseEditorHostPage")).LeaseEditorHostPage,
+  },
   standing: {
     when: "signedIn",
     load: async () => (await import("../pages/standing/list/LedgerPickerHostPage")).LedgerPickerHostPage,
