@@ -22,9 +22,8 @@ async function shown(record: Record<string, unknown>, showRenew = false) {
   vi.mocked(findAgencyDetailById).mockResolvedValue({ code: "1000", body: record });
   render(<AgencyContractDetailPage agencyId={1} showRenew={showRenew} />);
   const block = await screen.findByRole("region", { name: "合同操作" });
-  await within(block).findByRole("button", { name: "财务撤" });
-  // Wait for the record: 改合同 follows the flags once it has arrived.
-  await new Promise((r) => setTimeout(r, 0));
+  // Every record here is signed: the row shows once the record has arrived.
+  await screen.findByDisplayValue("已签约");
   const buttons = within(block).getAllByRole("button") as HTMLButtonElement[];
   return {
     labels: buttons.map((b) => b.textContent),

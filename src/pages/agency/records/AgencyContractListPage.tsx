@@ -194,7 +194,10 @@ const MoreFiltersMenu = observer(function MoreFiltersMenu({ state }: State) {
   );
 });
 
-const AgencyFilterBar = observer(function AgencyFilterBar({ state }: State) {
+const AgencyFilterBar = observer(function AgencyFilterBar({
+  state,
+  ownBackGuard,
+}: State & { ownBackGuard: boolean }) {
   const [company, status, more] = state.headerTitles;
   const items: FilterHeaderItem<AgencyMenuKey>[] = [
     { key: "company", title: company, content: () => <CompanyMenu state={state} /> },
@@ -218,6 +221,7 @@ const AgencyFilterBar = observer(function AgencyFilterBar({ state }: State) {
         header={state.dropDownController}
         items={items}
         className="agency-filter-header"
+        installBackGuard={ownBackGuard}
       />
       <button
         type="button"
@@ -258,7 +262,8 @@ export function buildAgencyContractListPage(
   return (
     <PageScaffold title="代理合同" hideAppBar={!standalone} scroll={false}>
       <div className="agency-list-page">
-        <AgencyFilterBar state={state} />
+        {/* As a tab the page's back guard is the main page's own (one press warns, two close). */}
+        <AgencyFilterBar state={state} ownBackGuard={standalone} />
         <div className="agency-list-body">
           <AgencyRows state={state} />
           {state.backToTopShown && (
