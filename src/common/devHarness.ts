@@ -27,9 +27,17 @@ const harnesses: Record<string, Harness> = {
     when: "signedIn",
     load: async () => (await import("../pages/lease/lists/LeaseListsHostPage")).LeaseListsHostPage,
   },
+  prepaid: {
+    when: "signedIn",
+    load: async () => (await import("../pages/agency/prepaid/PrepaidHostPage")).PrepaidHostPage,
+  },
   standing: {
     when: "signedIn",
     load: async () => (await import("../pages/standing/list/LedgerPickerHostPage")).LedgerPickerHostPage,
+  },
+  customers: {
+    when: "signedIn",
+    load: async () => (await import("../pages/customer/accounts/CustomerHarnessPage")).CustomerHarnessPage,
   },
 };
 
