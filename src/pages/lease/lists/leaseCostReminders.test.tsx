@@ -37,7 +37,7 @@ const bill: JsonMap = {
   transferFeeActive: false,
 };
 
-let restore: (() => void)[] = [];
+const restore: (() => void)[] = [];
 beforeEach(() => {
   mocks.update.mockReset();
   mocks.showToast.mockReset();
