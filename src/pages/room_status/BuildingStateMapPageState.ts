@@ -22,6 +22,9 @@ import {
   saveFamilyFollowLook,
 } from "./api";
 
+/** A household row of the map's query, read under the server's keys. */
+export type FamilyStatRecord = JsonMap;
+
 export const householdStateOptions: readonly { id: number | null; name: string }[] = [
   { id: null, name: "全部" },
   { id: 0, name: "未知" },

@@ -7,7 +7,9 @@ import { asList, isMap, num, str, type JsonMap } from "../../common/records";
 import { addTreeChildren, makeTreeNode, type TreeNode } from "../../views/tree/TreeView";
 import { getHousePlanStatForDept, getOwnDeptsByUser } from "./api";
 
-export type DeptTreeNode = TreeNode<JsonMap>;
+/** A department row of the statistics reply, read under the server's keys. */
+export type DeptRentStatRecord = JsonMap;
+export type DeptTreeNode = TreeNode<DeptRentStatRecord>;
 
 export const compareByLength = (a: string, b: string) => a.length - b.length;
 export const rowDeptIds = (row: JsonMap) => str(row.deptIds);

@@ -3,6 +3,7 @@
 import { observer } from "mobx-react-lite";
 import { useCallback, useMemo } from "react";
 import { usePageState } from "../../common/pageState";
+import type { JsonMap } from "../../common/records";
 import { PageScaffold } from "../../views/PageScaffold";
 import { PagedRefreshList } from "../../views/list/PagedRefreshList";
 import { RoomStatusBoardPageState } from "./RoomStatusBoardPageState";
@@ -41,7 +42,7 @@ const BoardCounts = observer(function BoardCounts({ state }: { state: RoomStatus
 const BoardRooms = observer(function BoardRooms({ state }: { state: RoomStatusBoardPageState }) {
   const version = state.rowsVersion;
   // One callback for the board's life, so the memoised tiles of unchanged rows stay as they are.
-  const openHouse = useCallback((id: number | undefined) => state.openBoardHouseDetail(id), [state]);
+  const openHouse = useCallback((row: JsonMap) => state.openBoardHouseDetail(row), [state]);
   const items = useMemo(
     () => buildBoardBuildingGroups(state.rows, openHouse),
     // The paged list fills `rows` in place; the version says when.

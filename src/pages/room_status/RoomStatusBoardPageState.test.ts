@@ -5,6 +5,7 @@ const api = vi.hoisted(() => ({
   getOwnDeptsByUser: vi.fn(),
   selectHousePlanStat: vi.fn(),
   selectPlanBuildingPage: vi.fn(),
+  openPage: vi.fn(),
   toasts: [] as string[],
 }));
 
@@ -13,6 +14,7 @@ vi.mock("./api", () => ({
   selectHousePlanStat: api.selectHousePlanStat,
   selectPlanBuildingPage: api.selectPlanBuildingPage,
 }));
+vi.mock("../../common/navigation", () => ({ openPage: api.openPage }));
 vi.mock("../../common/toast", () => ({ showToast: (t: string) => api.toasts.push(t) }));
 vi.mock("../../common/preferences", () => ({
   getPreferences: () => Promise.resolve({ getInt: (key: string) => (key === "userId" ? 1002 : undefined) }),
@@ -306,5 +308,18 @@ describe("handleBoardLifecycle", () => {
     now = 20 * 60_000;
     await state.handleBoardLifecycle("resumed");
     expect(loads).toEqual([false]);
+  });
+});
+
+describe("openBoardHouseDetail", () => {
+  it.each([
+    [{ familyId: 30001 }, 1],
+    [{ familyId: "30001x" }, 0],
+    [{ familyId: 1.5 }, 0],
+    [{}, 0],
+  ])("%j opens %i page", (row, pages) => {
+    api.openPage.mockReset();
+    new RoomStatusBoardPageState().openBoardHouseDetail(row);
+    expect(api.openPage).toHaveBeenCalledTimes(pages);
   });
 });

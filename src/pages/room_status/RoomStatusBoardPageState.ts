@@ -405,8 +405,10 @@ export class RoomStatusBoardPageState {
 
   // ---- Tiles
 
-  openBoardHouseDetail(familyId: number | undefined): void {
-    if (familyId === undefined) return;
+  /** A row without a whole-number house id opens nothing. */
+  openBoardHouseDetail(row: JsonMap): void {
+    const familyId = num(row.familyId);
+    if (familyId === undefined || !Number.isInteger(familyId)) return;
     void openPage(createElement(HouseDetailPage, { familyId }));
   }
 }

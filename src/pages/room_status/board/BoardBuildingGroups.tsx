@@ -5,7 +5,7 @@ import { PictureOutline, PictureWrongOutline } from "antd-mobile-icons";
 import type { JsonMap } from "../../../common/records";
 import { groupBoardRows, roomStatusTileTexts } from "./roomStatusTiles";
 
-type OpenHouse = (familyId: number | undefined) => void;
+type OpenHouse = (row: JsonMap) => void;
 
 export function buildBoardBuildingGroups(rows: readonly unknown[], onOpen: OpenHouse): ReactNode[] {
   let groups;
@@ -59,7 +59,7 @@ const RoomStatusTile = memo(function RoomStatusTile({ row, onOpen }: { row: Json
       className="board-tile"
       data-testid="room-tile"
       style={{ background: t.tag.colour }}
-      onClick={() => onOpen(t.familyId)}
+      onClick={() => onOpen(row)}
     >
       <span className="board-tile-door">
         <span className="board-tile-door-text">{t.doorLine}</span>

@@ -3,6 +3,9 @@
 import { argb } from "../../../common/colors";
 import { isMap, num, str, type JsonMap } from "../../../common/records";
 
+/** A room plan row of the board's query, read under the server's keys. */
+export type HousePlanRecord = JsonMap;
+
 export interface RoomStatusTag {
   title: string;
   colour: string;
@@ -90,7 +93,6 @@ export interface RoomStatusTileTexts {
   roomTypeName: string;
   /** "￥" and the rent cut to a whole number; absent when the row has no rent. */
   priceText: string | undefined;
-  familyId: number | undefined;
 }
 
 /** A type outside the table reads as "未知", like a missing one. */
@@ -111,7 +113,6 @@ export function roomStatusTileTexts(row: JsonMap): RoomStatusTileTexts {
   const door = parts[3] !== undefined && parts[3] !== "" ? parts[3] : "未知";
   const bedRoom = str(row.bedRoomNo);
   const price = num(row.selfRentPrice);
-  const familyId = num(row.familyId);
   const member = str(row.memberName);
   return {
     doorLine: `${door}-${bedRoom !== "" ? bedRoom : "整"}`,
@@ -120,7 +121,6 @@ export function roomStatusTileTexts(row: JsonMap): RoomStatusTileTexts {
     tag: roomStatusTagOf(row),
     roomTypeName: roomTypeName(row.roomType),
     priceText: price !== undefined ? `￥${Math.trunc(price)}` : undefined,
-    familyId: familyId !== undefined && Number.isInteger(familyId) ? familyId : undefined,
   };
 }
 
