@@ -125,7 +125,9 @@ function planUpdateRefusal(ctx: RequestContext): Reply | undefined {
   const plan = housePlans(ctx.store).find((p) => same(p.planId, body.id ?? body.planId));
   if (!plan) return fail("房源不存在");
   if (!isOwnHouse(user, plan as CompanyRecord)) return fail("无权操作该房源");
-  if (body.isSublease === false && plan.isSublease !== true) return fail("该房源未转租");
+  // A close of the sublet is the update that changes nothing but the flag.
+  const closesSublet = body.isSublease === false && Object.keys(body).every((k) => k === "id" || k === "isSublease");
+  if (closesSublet && plan.isSublease !== true) return fail("该房源未转租");
   return undefined;
 }
 

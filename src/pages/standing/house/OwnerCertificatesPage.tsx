@@ -77,8 +77,7 @@ const CertificateTile = observer(function CertificateTile({
       data-testid="certificate-tile"
       data-id={id}
       style={{ ...tileStyle, transform: CSS.Transform.toString(transform), transition }}
-      {...attributes}
-      {...listeners}
+      {...(state.sortMode ? { ...attributes, ...listeners } : {})}
     >
       <button type="button" className="cert-thumb" aria-label={`图片${index + 1}`} onClick={() => openImagePreviewPage(url)}>
         <NetworkImage src={thumbnailUrl(url, 70)} fit="fill" placeholder={buildShimmerPlaceholder()} style={{ width: "100%", height: "100%" }} />
