@@ -11,7 +11,7 @@ export interface SentRequest {
 export function scriptedServer() {
   const replies = new Map<string, (data: Record<string, unknown>) => Reply | Promise<Reply>>();
   const sent: SentRequest[] = [];
-  const send = vi.fn(async (method: string, path: string, data: Record<string, unknown>) => {
+  const send = vi.fn(async (method: string, path: string, data: Record<string, unknown>, _flags?: unknown) => {
     sent.push({ method, path, data });
     const answer = replies.get(path.split("?")[0]);
     return answer ? answer(data) : { code: "1000", msg: "", body: null };
