@@ -128,3 +128,32 @@ describe("house routes", () => {
     expect((await rowsOf("lina", "/family/follow/look/page", { familyId: 30001 })).length).toBeGreaterThan(0);
   });
 });
+
+describe("house routes beside the owners of shared paths", () => {
+  it("answers one door's agency contract, whoever owns the agency list", async () => {
+    const shared = new Api();
+    const { register: registerAgencies } = await import("./agencyRecords");
+    registerAgencies(shared);
+    register(shared);
+    const route = shared.match("POST", "/agency/page")!;
+    const ask = async (params: Record<string, unknown>) =>
+      (
+        (
+          await route.handler({
+            method: "POST",
+            path: "/agency/page",
+            query: {},
+            queryAll: {},
+            headers: {},
+            body: params,
+            files: [],
+            store,
+            params,
+            session: { token: "t", kind: "staff", userId: 1002 },
+          } as unknown as RequestContext)
+        ).body as { body: { rows: Record<string, unknown>[] } }
+      ).body.rows;
+    expect((await ask({ familyId: 30003, status: 1, rows: 15 })).map((r) => r.agencyId)).toEqual([7003]);
+    expect((await ask({ rows: 50 })).length).toBeGreaterThan(1);
+  });
+});

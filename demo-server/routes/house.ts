@@ -273,6 +273,23 @@ function phonePage(store: Store, table: string, user: WorldStaff, q: Row): Reply
   return paged(rows.map(replyRecord), q);
 }
 
+/** A door's agency contracts; the landlord's number only for the house's own departments. */
+function houseAgencyPage(ctx: RequestContext): Reply | undefined {
+  const user = signedInStaff(ctx.store, ctx.session);
+  const q = ctx.params;
+  if (!user || !isSet(q.familyId)) return undefined;
+  const rows = agencyContracts(ctx.store)
+    .filter((a) => Number(a.companyId) === companyOf(user))
+    .filter((a) => same(a.familyId, q.familyId))
+    .filter((a) => !isSet(q.status) || same(a.status, q.status))
+    .map((a) => {
+      const { voidReason: _reason, ...row } = replyRecord(a);
+      if (!isOwnHouse(user, a)) delete row.memberPhone;
+      return row;
+    });
+  return paged(rows, q);
+}
+
 export function register(api: Api): void {
   const staffOnly = (handler: (ctx: RequestContext, user: WorldStaff) => Reply) => (ctx: RequestContext) => {
     const user = signedInStaff(ctx.store, ctx.session);
@@ -299,24 +316,10 @@ export function register(api: Api): void {
     { standIn: true },
   );
 
-  api.post(
-    "/agency/page",
-    staffOnly((ctx, user) => {
-      const q = ctx.params;
-      const rows = agencyContracts(ctx.store)
-        .filter((a) => Number(a.companyId) === companyOf(user))
-        .filter((a) => !isSet(q.familyId) || same(a.familyId, q.familyId))
-        .filter((a) => !isSet(q.status) || same(a.status, q.status))
-        .map((a) => {
-          const row = replyRecord(a);
-          // The landlord's number is for the house's own departments only.
-          if (!isOwnHouse(user, a)) delete row.memberPhone;
-          return row;
-        });
-      return paged(rows, q);
-    }),
-    { standIn: true },
-  );
+  // The house detail asks the current contract of one door; the agency list's query has no door
+  // filter, so that question is answered here.
+  api.post("/agency/page", (ctx) => houseAgencyPage(ctx) ?? fail("请先登录"), { standIn: true });
+  api.intercept("POST", "/agency/page", houseAgencyPage);
 
   api.post(
     "/lease/page",
