@@ -17,8 +17,7 @@ test.describe("house detail", () => {
     await openHouse(page, demo, "lina", "租赁房源进入");
     const top = topPage(page);
     await expect(roomCard(page, "A")).toContainText("欠12天");
-    await expect(roomCard(page, "B-转租")).toContainText("已出租");
-    await expect(roomCard(page, "C")).toContainText("快5天");
+    await expect(roomCard(page, "B")).toContainText("快9天");
     await expect(top.getByRole("button", { name: "规划房间" })).toBeVisible();
     await expect(top.getByRole("button", { name: "新增代理" })).toHaveCount(0);
     await expect(top.getByTestId("image-carousel")).not.toContainText("/");
@@ -76,10 +75,10 @@ test.describe("house detail", () => {
   });
 
   test("a sublet room with a lease closes its sublet", async ({ page, demo }) => {
-    await openHouse(page, demo, "lina", "房态图进入");
+    await openHouse(page, demo, "lina", "房态图进入", "30003");
     await roomCard(page, "B-转租").click();
     const room = topPage(page);
-    await expect(room.getByText("阳光花园-1-1-101-B")).toBeVisible();
+    await expect(room.getByText("阳光花园-1-2-201-B")).toBeVisible();
     await expect(room.getByText("租户信息")).toBeVisible();
     await expect(room.getByRole("button", { name: "合同详情" })).toBeVisible();
     await room.getByRole("button", { name: "关闭转租" }).click();
@@ -88,7 +87,7 @@ test.describe("house detail", () => {
     await expect(toast(page, "关闭成功")).toBeVisible();
     await expect(room.getByRole("button", { name: "关闭转租" })).toHaveCount(0);
     const [update] = await demo.requests("/family/plan/update");
-    expect(update.body).toEqual({ id: 50002, isSublease: false });
+    expect(update.body).toEqual({ id: 50006, isSublease: false });
 
     await room.getByRole("button", { name: "新增租赁" }).click();
     await expect(page.getByText("续签租赁")).toBeVisible();
@@ -97,8 +96,7 @@ test.describe("house detail", () => {
   });
 
   test("a room without a lease opens the new lease form at once", async ({ page, demo }) => {
-    await openHouse(page, demo, "wangqiang", "房态图进入", "30008");
-    await expect(roomCard(page, "B")).toContainText("空 5 天");
+    await openHouse(page, demo, "liuyang", "房态图进入", "30011");
     await roomCard(page, "B").click();
     const room = topPage(page);
     await expect(room.getByText("管家信息")).toBeVisible();

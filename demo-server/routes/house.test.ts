@@ -9,7 +9,7 @@ registerLedgers(api);
 register(api);
 let store: Store;
 
-const userIds: Record<string, number> = { lina: 1002, wangqiang: 1003, chenjing: 1005 };
+const userIds: Record<string, number> = { lina: 1002, wangqiang: 1003, liuyang: 1004, chenjing: 1005 };
 
 async function call(
   as: string,
@@ -71,10 +71,10 @@ describe("house routes", () => {
   });
 
   it("refuses plan changes outside the own departments and a close of a room not sublet", async () => {
-    expect((await call("wangqiang", "/family/plan/update", { id: 50002, isSublease: false })).msg).toBe("无权操作该房源");
+    expect((await call("wangqiang", "/family/plan/update", { id: 50006, isSublease: false })).msg).toBe("无权操作该房源");
     expect((await call("lina", "/family/plan/update", { id: 50001, isSublease: false })).msg).toBe("该房源未转租");
-    expect((await call("lina", "/family/plan/update", { id: 50002, isSublease: false })).code).toBe("1000");
-    const [plan] = await rowsOf("lina", "/family/plan/page", { accountNo: "2301003" });
+    expect((await call("lina", "/family/plan/update", { id: 50006, isSublease: false })).code).toBe("1000");
+    const [plan] = await rowsOf("lina", "/family/plan/page", { accountNo: "2301009" });
     expect(plan.isSublease).toBe(false);
   });
 

@@ -41,11 +41,11 @@ export function isOwnHouse(user: WorldStaff, house: CompanyRecord | undefined): 
 /** What the stand-in's rooms show, so that every tag of the room cards has a room. */
 const roomStates: Record<string, Row> = {
   "2301002": { rentArrears: true, costDetailOverDays: 12, calculateLeaseStatus: 1, isShow: 1, memberGender: 1 },
-  "2301003": { isSublease: true, calculateLeaseStatus: 1, isShow: 1, memberGender: 2 },
-  "2301004": { contractNearExpire: true, leaseNearExpireDays: 5, calculateLeaseStatus: 1 },
-  "2301006": { contractExpire: true, leaseExpireDays: 3, calculateLeaseStatus: 1 },
+  "2301003": { contractNearExpire: true, leaseNearExpireDays: 9, calculateLeaseStatus: 1, isShow: 1, memberGender: 2 },
+  "2301004": { contractExpire: true, leaseExpireDays: 3, calculateLeaseStatus: 1 },
+  "2301006": { toBeCollectRent: true, calculateLeaseStatus: 1 },
   "2301008": { isWaitingSign: true, calculateLeaseStatus: 1 },
-  "2301009": { toBeCollectRent: true, calculateLeaseStatus: 1 },
+  "2301009": { isSublease: true, hasUnSignContract: true, calculateLeaseStatus: 1 },
   "2301012": { calculateLeaseStatus: 3, configLeftDays: 2 },
   "2301019": { hasUnSignContract: true, calculateLeaseStatus: 1 },
   "2301020": { calculateLeaseStatus: 2, vacancyDay: 5, isShow: 1, oriented: null },
