@@ -81,7 +81,7 @@ const Field = observer(function Field({ state, spec }: State & { spec: FieldSpec
         onChanged={(t) =>
           spec.key === "phoneNo" ? state.updatePhone(t) : state.updateProspectField(spec.key, t)
         }
-        style={{ flex: 1, width: "auto" }}
+        decoration={{ border: "none" }}
       />
     </label>
   );
@@ -116,7 +116,7 @@ export const ProspectEntryPage = observer(function ProspectEntryPage({
             value={str(state.record.preRentDate)}
             hint="请输入预租日期"
             readOnly
-            style={{ flex: 1, width: "auto" }}
+            decoration={{ border: "none" }}
           />
         </div>
         {laterFields.map((f) => (
