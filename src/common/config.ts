@@ -88,3 +88,7 @@ export const privilegedStaffUserIds: readonly number[] = parseUserIdList(
   env.VITE_PRIVILEGED_STAFF_USER_IDS as string | undefined,
   [1001],
 );
+
+/** The outside payment service that makes Alipay codes for deposits (proxied to the stand-in as "/pay"). */
+export const paymentServiceBaseAddress: string =
+  (env.VITE_PAYMENT_SERVICE_URL as string | undefined) ?? "/pay";
