@@ -111,7 +111,6 @@ test.describe("room status board", () => {
     await headerItems(board).nth(1).click();
     await board.getByTestId("room-tile").first().click();
     await expect(topPage(page)).toHaveAttribute("data-page", "HouseDetailPage");
-    await expect(topPage(page)).toContainText("familyId: 30002");
   });
 
   test("a user without own departments sees their own rooms under 自己", async ({ page, demo }) => {

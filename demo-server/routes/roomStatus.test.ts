@@ -17,7 +17,12 @@ function call(path: string, params: Record<string, unknown>, store = new Store()
 }
 
 const board = (params: Record<string, unknown>, userId?: number) =>
-  call("/family/select/plan/buildingPage", { rows: 100, page: 1, ...params }, new Store(), userId);
+  call(
+    "/family/select/plan/buildingPage",
+    { rows: 100, page: 1, groupByBuilding: null, ...params },
+    new Store(),
+    userId,
+  );
 
 describe("the board's room plans", () => {
   it("meet every tag rule and fill more than a page in each company's sample", () => {

@@ -6,7 +6,15 @@ import type { Api } from "../core/router";
 import { fail, ok, paged, type Row } from "../core/reply";
 import type { Store } from "../core/store";
 import { isWithin } from "../core/deptPath";
-import { companyOf, deptPathOf, signedInStaff, type CompanyRecord, type WorldStaff } from "../core/world";
+import {
+  companyOf,
+  deptPathOf,
+  replyRecord,
+  signedInStaff,
+  type CompanyRecord,
+  type WorldStaff,
+} from "../core/world";
+import { housePlans } from "./house";
 
 interface RoomStatusFixture {
   plans: Row[];
@@ -242,6 +250,16 @@ export function register(api: Api): void {
   api.post("/family/select/plan/buildingPage", ({ store, session, params }) => {
     const user = signedInStaff(store, session);
     if (!user) return fail("请先登录");
+    // The house screens look up a house's own plans (the board always sends its full query).
+    if (!("groupByBuilding" in params)) {
+      const same = (a: unknown, b: unknown) => String(a) === String(b);
+      const plans = housePlans(store)
+        .filter((p) => Number(p.companyId) === companyOf(user))
+        .filter((p) => !isSet(params.accountNo) || same(p.accountNo, params.accountNo))
+        .filter((p) => !isSet(params.familyId) || same(p.familyId, params.familyId))
+        .filter((p) => !isSet(params.planId) || same(p.planId, params.planId));
+      return paged(plans.map(replyRecord), params);
+    }
     const rows = boardRows(store, user, params);
     if (typeof rows === "string") return fail(rows);
     return paged(rows.map(boardKeys), params);
