@@ -86,4 +86,73 @@ test.describe("repair orders", () => {
     expect((await demo.requests("/repair/deleteByIdList")).at(-1)?.body).toEqual([Number(nextId)]);
     await expect(cards(page).filter({ hasText: `维修编号：${nextId}` })).toHaveCount(0);
   });
+
+  test("a new order for a room ledger with a picture", async ({ page, demo }) => {
+    await openRepairList(page, demo);
+    await topPage(page).getByRole("button", { name: "新增报修" }).click();
+    await page.getByText("选择台账", { exact: true }).click();
+    await expect(topPage(page)).toHaveAttribute("data-page", "StandingListPage");
+    await topPage(page).locator(".standing-tile").filter({ hasText: "台账：2301008" }).click();
+    await expect(title(page)).toContainText("维修");
+    await topPage(page).getByRole("button", { name: "保存" }).click();
+    await expect(toast(page, "文件不能为空")).toBeVisible();
+    await topPage(page).getByPlaceholder("报修内容").fill("阳台推拉门卡住");
+    await topPage(page).getByRole("button", { name: "选择视频" }).click();
+    const chooser = page.waitForEvent("filechooser");
+    await page.locator(".adm-action-sheet").getByText("相册-图片", { exact: true }).click();
+    const prompt = page.getByRole("dialog", { name: "提示" });
+    if (await prompt.isVisible().catch(() => false))
+      await prompt.getByRole("button", { name: "确定" }).click();
+    await (await chooser).setFiles({ name: "door.png", mimeType: "image/png", buffer: await pngOf(page) });
+    await expect(topPage(page).getByRole("button", { name: "查看图片" })).toHaveCount(1);
+    await topPage(page).getByRole("button", { name: "保存" }).click();
+    await expect(toast(page, "创建成功")).toBeVisible();
+    const saved = (await demo.requests("/repair/save")).at(-1)?.body as Record<string, unknown>;
+    expect(saved).toMatchObject({
+      repairContent: "阳台推拉门卡住",
+      contactAccountNo: "2301008",
+      contractLeaseId: null,
+    });
+    await expect(title(page)).toContainText("房屋报修");
+    await expect(cards(page).first()).toContainText("阳台推拉门卡住");
+  });
+
+  test("the detail shows the media and the thread takes a message", async ({ page, demo }) => {
+    await openRepairList(page, demo);
+    const withVideo = cards(page).filter({ hasText: "维修编号：9001" });
+    await withVideo.locator(".repair-card-head").click();
+    const detail = topPage(page).getByTestId("repair-detail");
+    await expect(detail).toContainText("客户名称：");
+    await expect(detail.getByRole("button", { name: "查看图片" })).toHaveCount(1);
+    await expect(detail.getByTestId("repair-video")).toHaveCount(1);
+    await topPage(page).locator(".app-bar .adm-nav-bar-back").click();
+    await expect(title(page)).toContainText("房屋报修");
+
+    await cards(page).filter({ hasText: "维修编号：9001" }).getByRole("button", { name: "沟通" }).click();
+    await expect(title(page)).toContainText("报修沟通");
+    const follows = topPage(page).getByTestId("repair-follow");
+    await expect(follows).toHaveCount(2);
+    await expect(follows.nth(1)).toHaveText("赵敏：好的，谢谢");
+    await topPage(page).getByRole("button", { name: "提交沟通" }).click();
+    await expect(toast(page, "请输入内容")).toBeVisible();
+    await topPage(page).getByPlaceholder("请输入沟通内容").fill("师傅下午两点到");
+    await topPage(page).getByRole("button", { name: "提交沟通" }).click();
+    await expect(follows).toHaveCount(3);
+    await expect(follows.nth(2)).toHaveText("张伟：师傅下午两点到");
+    await expect(topPage(page).getByPlaceholder("请输入沟通内容")).toHaveValue("");
+  });
 });
+
+/** A small picture drawn in the page, so the upload's compression has a real image. */
+async function pngOf(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate(() => {
+    const canvas = document.createElement("canvas");
+    canvas.width = 8;
+    canvas.height = 5;
+    const g = canvas.getContext("2d")!;
+    g.fillStyle = "#6aa0e8";
+    g.fillRect(0, 0, 8, 5);
+    return canvas.toDataURL("image/png");
+  });
+  return Buffer.from(dataUrl.split(",")[1], "base64");
+}

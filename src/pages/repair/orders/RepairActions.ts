@@ -16,6 +16,7 @@ import type { RepairListPageState } from "./RepairListPageState";
 import { RepairDetailPage, RepairFollowPage, RepairFormPage } from "./lazyPages";
 import { openRepairCompletionDialog, openRepairDispatchSheet, RepairEditPage } from "./RepairActionViews";
 import type { RepairOrder } from "./repairOrder";
+import { repairTimePattern } from "./repairTime";
 
 export type RepairSource = "account" | "lease";
 
@@ -27,7 +28,6 @@ export const repairAddSources: readonly { label: string; source: RepairSource }[
 /** The calendar of the edit page. */
 export const repairEditCalendarMin = new Date(2010, 0, 1);
 export const repairEditCalendarMax = new Date(2100, 0, 1);
-export const repairTimePattern = "yyyy-MM-dd HH:mm:ss";
 
 const textOf = (v: unknown) => (v === undefined || v === null ? "" : String(v));
 

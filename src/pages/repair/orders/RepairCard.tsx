@@ -50,6 +50,41 @@ function Line({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
+/** The eight rows of an order; the card and the detail differ only in the contact's label. */
+export function RepairOrderRows({ order, memberLabel }: { order: RepairOrder; memberLabel: string }) {
+  const remark =
+    order.repairRemark === undefined || order.repairRemark === null ? "" : String(order.repairRemark);
+  return (
+    <div className="repair-card-body">
+      <div className="repair-line two">
+        <Pair label={memberLabel} value={shownValue(order.memberName)} />
+        <Pair label="维修编号：" value={shownValue(order.id)} />
+      </div>
+      <div className="repair-line two">
+        <Pair label="台账编号：" value={shownValue(order.accountNo)} />
+        <Pair label="房管员：" value={shownValue(order.masterBroker)} />
+      </div>
+      <Line label="联系电话：">
+        <span
+          className="repair-phone"
+          role="link"
+          onClick={(e) => {
+            e.stopPropagation();
+            showCallSheet(str(order.memberPhoneNo));
+          }}
+        >
+          {shownValue(order.memberPhoneNo)}
+        </span>
+      </Line>
+      <Line label="门店：">{`${shownValue(order.companyName)}-${shownValue(order.storeName)}`}</Line>
+      <Line label="创建时间">{shownValue(order.createTime)}</Line>
+      <Line label="方便维修时间：">{shownValue(order.easyRepairTime)}</Line>
+      <Line label="维修内容：">{shownValue(order.repairContent)}</Line>
+      <Line label="维修备注：">{remark}</Line>
+    </div>
+  );
+}
+
 export function buildRepairCard(order: RepairOrder, handlers: RepairCardHandlers, key?: string) {
   return <RepairCard key={key} order={order} {...handlers} />;
 }
@@ -57,8 +92,6 @@ export function buildRepairCard(order: RepairOrder, handlers: RepairCardHandlers
 export function RepairCard({ order, onAction, onOpen }: { order: RepairOrder } & RepairCardHandlers) {
   const status = repairStatusShown(order.repairStatus);
   const done = isCompleted(order);
-  const remark =
-    order.repairRemark === undefined || order.repairRemark === null ? "" : String(order.repairRemark);
   return (
     <CardContainer>
       <div className="repair-card" data-testid="repair-card" onClick={() => onOpen(order)}>
@@ -68,33 +101,7 @@ export function RepairCard({ order, onAction, onOpen }: { order: RepairOrder } &
             {status.name}
           </span>
         </div>
-        <div className="repair-card-body">
-          <div className="repair-line two">
-            <Pair label="联系人：" value={shownValue(order.memberName)} />
-            <Pair label="维修编号：" value={shownValue(order.id)} />
-          </div>
-          <div className="repair-line two">
-            <Pair label="台账编号：" value={shownValue(order.accountNo)} />
-            <Pair label="房管员：" value={shownValue(order.masterBroker)} />
-          </div>
-          <Line label="联系电话：">
-            <span
-              className="repair-phone"
-              role="link"
-              onClick={(e) => {
-                e.stopPropagation();
-                showCallSheet(str(order.memberPhoneNo));
-              }}
-            >
-              {shownValue(order.memberPhoneNo)}
-            </span>
-          </Line>
-          <Line label="门店：">{`${shownValue(order.companyName)}-${shownValue(order.storeName)}`}</Line>
-          <Line label="创建时间">{shownValue(order.createTime)}</Line>
-          <Line label="方便维修时间：">{shownValue(order.easyRepairTime)}</Line>
-          <Line label="维修内容：">{shownValue(order.repairContent)}</Line>
-          <Line label="维修备注：">{remark}</Line>
-        </div>
+        <RepairOrderRows order={order} memberLabel="联系人：" />
         <div className="repair-card-actions" onClick={(e) => e.stopPropagation()}>
           {buttonRows.map((row, i) => (
             <div key={i} className="repair-button-row">
