@@ -41,6 +41,10 @@ const harnesses: Record<string, Harness> = {
     when: "signedIn",
     load: async () => (await import("../pages/agency/prepaid/PrepaidHostPage")).PrepaidHostPage,
   },
+  house: {
+    when: "signedIn",
+    load: async () => (await import("../pages/standing/house/HouseHostPage")).HouseHostPage,
+  },
   standing: {
     when: "signedIn",
     load: async () => (await import("../pages/standing/list/LedgerPickerHostPage")).LedgerPickerHostPage,
@@ -52,6 +56,11 @@ const harnesses: Record<string, Harness> = {
   customers: {
     when: "signedIn",
     load: async () => (await import("../pages/customer/accounts/CustomerHarnessPage")).CustomerHarnessPage,
+  },
+  // 我的意向客户 in normal mode, until the assessment sheet's row "意向客户" opens it.
+  prospects: {
+    when: "signedIn",
+    load: async () => (await import("../pages/customer/prospects/ProspectListPage")).ProspectListPage,
   },
 };
 
