@@ -23,6 +23,10 @@ const harnesses: Record<string, Harness> = {
     when: "signedIn",
     load: async () => (await import("../pages/lease/editor/LeaseEditorHostPage")).LeaseEditorHostPage,
   },
+  listing: {
+    when: "signedIn",
+    load: async () => (await import("../pages/listing/ListingHarnessPage")).ListingHarnessPage,
+  },
   standing: {
     when: "signedIn",
     load: async () => (await import("../pages/standing/list/LedgerPickerHostPage")).LedgerPickerHostPage,
