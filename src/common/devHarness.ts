@@ -27,6 +27,10 @@ const harnesses: Record<string, Harness> = {
     when: "signedIn",
     load: async () => (await import("../pages/listing/ListingHarnessPage")).ListingHarnessPage,
   },
+  prepaid: {
+    when: "signedIn",
+    load: async () => (await import("../pages/agency/prepaid/PrepaidHostPage")).PrepaidHostPage,
+  },
   standing: {
     when: "signedIn",
     load: async () => (await import("../pages/standing/list/LedgerPickerHostPage")).LedgerPickerHostPage,

@@ -22,7 +22,7 @@ import {
   countedFacilityType,
   groupCountedFacility,
   meterFacilityType,
-} from "../../standing/forms/facilityRows";
+} from "../../agency/editor/facilityRows";
 import { findAccountPage } from "../../standing/api";
 import { findLeaseById, ocrMemberIdentity } from "../api";
 import {
@@ -196,7 +196,8 @@ export class LeaseEditorState {
     this.startTime = str(body.startTime);
     this.endTime = str(body.endTime);
     this.redraw();
-    print(JSON.stringify(body));
+    // The lease carries the tenant's identity and bank data: whole records are logged in development only.
+    if (import.meta.env.DEV) print(JSON.stringify(body));
   }
 
   /** A renewal does not keep a deal maker who has left or is disabled; a failed lookup keeps him. */
@@ -367,7 +368,7 @@ export class LeaseEditorState {
     const request = ++this.templateRequests;
     const reply = await getLeasePaymentAgreementTemplate({
       startTime: this.startTime,
-      endTime: this.endTime,
+      endTime: nullable(this.endTime),
     });
     if (request !== this.templateRequests) return;
     if (!isOk(reply) || !Array.isArray(reply.body)) return;

@@ -4,8 +4,8 @@ import type { JsonMap } from "../../../common/records";
 
 /** One agreement per lease year for the period; body is the list, the first year first. */
 export function getLeasePaymentAgreementTemplate(data: {
-  startTime: string | undefined;
-  endTime: string | undefined;
+  startTime: unknown;
+  endTime: unknown;
 }): Promise<Reply> {
   return sendRequest("post", "/lease/payment_agreement/template/get", data);
 }
