@@ -58,7 +58,7 @@ test.describe("listing review", () => {
         body: { houseStatusStat: { "3": 7 }, pageResult: { rows: [], total: 0 } },
       },
     });
-    await tab(page).getByRole("tab", { name: "基本模式" }).click();
+    await tab(page).getByRole("button", { name: "基本模式" }).click();
     await expect(summary(page)).toHaveText("空0间，过0间，约0间，转7间，定0间");
     await expect(tab(page).getByTestId("empty-data-view")).toBeVisible();
   });
@@ -70,7 +70,7 @@ test.describe("listing review", () => {
     await demo.script("/companyRentHouse/findByPage", {
       body: { code: "1001", msg: "查询失败", body: null },
     });
-    await tab(page).getByRole("tab", { name: "基本模式" }).click();
+    await tab(page).getByRole("button", { name: "基本模式" }).click();
     await expect(toast(page, "查询失败")).toBeVisible();
     await expect(summary(page)).toHaveText(before!);
     await expect(cards(page)).toHaveCount(shown);
@@ -83,7 +83,7 @@ test.describe("listing review", () => {
     await page.waitForTimeout(200);
     expect(await queries(demo)).toHaveLength(1);
     await swipe(page, area, -150);
-    await expect(tab(page).getByRole("tab", { name: "房态模式" })).toHaveAttribute("aria-selected", "true");
+    await expect(tab(page).getByRole("button", { name: "房态模式" })).toHaveAttribute("aria-pressed", "true");
     await expect(tab(page).getByTestId("listing-village").first()).toBeVisible();
     await expect(tab(page).getByTestId("listing-village").first().locator("h3")).toHaveText(/^.+-.+$/);
     await swipe(page, area, -150);
@@ -105,7 +105,7 @@ test.describe("listing review", () => {
     await swipe(page, area, -150);
     await page.waitForTimeout(200);
     expect(await queries(demo)).toHaveLength(3);
-    await tab(page).getByRole("tab", { name: "基本模式" }).click();
+    await tab(page).getByRole("button", { name: "基本模式" }).click();
     await expect(cards(page).first()).toBeVisible();
     expect(await queries(demo)).toHaveLength(4);
   });

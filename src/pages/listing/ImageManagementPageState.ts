@@ -121,7 +121,7 @@ export class ImageManagementPageState {
     void this.loadLevel("edifice");
   }
 
-  /** Empties a level and every level below it, with the pictures. */
+  /** Empties a level (its column and choice) and every level below it, with the pictures. */
   private clearFrom(index: number): void {
     for (const level of levels.slice(index)) {
       this.chosen[level] = none();
@@ -144,7 +144,7 @@ export class ImageManagementPageState {
     const rows = asList(pick(reply, "body", "rows")).filter(isMap);
     runInAction(() => {
       this.columns[level] = rows;
-      if (rows.length === 0) this.clearFrom(levels.indexOf(level) + 1);
+      if (rows.length === 0) this.clearFrom(levels.indexOf(level));
     });
     if (rows.length > 0) this.chooseRow(level, rows[0], false);
   }

@@ -97,13 +97,12 @@ function useListingSwipe(state: ListingReviewPageState) {
 
 const ListingViewTabs = observer(function ListingViewTabs({ state }: State) {
   return (
-    <div className="listing-view-tabs" role="tablist">
+    <div className="listing-view-tabs" role="group" aria-label="显示模式">
       {listingViewTitles.map((title, mode) => (
         <button
           key={title}
           type="button"
-          role="tab"
-          aria-selected={state.viewMode === mode}
+          aria-pressed={state.viewMode === mode}
           className={state.viewMode === mode ? "listing-view-tab current" : "listing-view-tab"}
           style={{ fontSize: px(15) }}
           onClick={() => state.switchListingView(mode)}
