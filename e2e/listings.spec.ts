@@ -162,6 +162,17 @@ test.describe("listing review", () => {
     await expect(headerItem(page, 0)).toHaveText("公司");
   });
 
+  test("the back key closes an open menu first, then warns before leaving the app", async ({ page, demo }) => {
+    await openReview(page, demo);
+    await headerItem(page, 3).click();
+    await expect(page.getByRole("checkbox", { name: "0-600元" })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole("checkbox", { name: "0-600元" })).toBeHidden();
+    await expect(toast(page, "再按一次退出应用")).toHaveCount(0);
+    await page.goBack();
+    await expect(toast(page, "再按一次退出应用")).toBeVisible();
+  });
+
   test("the drawer: chips reload behind it, typed fields wait, 重置 gives 未租 and 过天", async ({
     page,
     demo,
