@@ -129,12 +129,3 @@ describe("plan updates", () => {
     });
   });
 });
-
-describe("the agency void with the follow state", () => {
-  it("voids once and refuses a void contract", () => {
-    const store = new Store();
-    const body = { agencyId: 7001, reason: "业主收回", status: 0, updateFollowStateData: { familyState: 7 } };
-    expect(call("/agency/cancel", body, store).code).toBe("1000");
-    expect(call("/agency/cancel", body, store)).toMatchObject({ msg: "合同已作废" });
-  });
-});

@@ -9,7 +9,6 @@ import {
   agencyContracts,
   companyOf,
   deptPathOf,
-  leaseContracts,
   replyRecord,
   scopeToDepartments,
   signedInStaff,
@@ -281,20 +280,6 @@ export function register(api: Api): void {
     });
   }
 
-  // The lease picker's rows until the lease lists answer this path.
-  if (!api.match("POST", "/lease/page")) {
-    api.post("/lease/page", (ctx) => {
-      const user = userOf(ctx);
-      if (!user) return notSignedIn();
-      const q = ctx.params;
-      const rows = leaseContracts(ctx.store)
-        .filter((l) => Number(l.companyId) === companyOf(user))
-        .filter((l) => !isSet(q.planId) || String(l.planId) === String(q.planId))
-        .map(replyRecord);
-      return paged(rows, q);
-    });
-  }
-
   api.post("/family/family/updateState", (ctx) => {
     const user = userOf(ctx);
     if (!user) return notSignedIn();
@@ -314,31 +299,6 @@ export function register(api: Api): void {
     });
     return ok(null, "修改成功");
   });
-
-  // The void of an agency contract with the house's follow state, until the agency records
-  // answer this path.
-  if (!api.match("POST", "/agency/cancel")) {
-    api.post("/agency/cancel", (ctx) => {
-      const user = userOf(ctx);
-      if (!user) return notSignedIn();
-      const body = ctx.params;
-      const agency = agencyContracts(ctx.store).find(
-        (a) => String(a.agencyId) === String(body.agencyId) && Number(a.companyId) === companyOf(user),
-      );
-      if (!agency) return fail("合同不存在");
-      if (agency.status === 0) return fail("合同已作废");
-      if (!mayChange(user, agency)) return fail("无权操作该房源");
-      agency.status = 0;
-      agency.cancelReason = body.reason ?? null;
-      const follow = body.updateFollowStateData as Row | undefined;
-      const house = ctx.store
-        .table("standings")
-        .find((r) => r.familyId === agency.familyId && r.bedRoomNo === "总台账");
-      if (house && follow)
-        Object.assign(house, { familyState: follow.familyState, followData: follow.saveFollowData });
-      return ok(null, "作废成功");
-    });
-  }
 
   // ---- Listing pictures
 

@@ -33,6 +33,10 @@ const harnesses: Record<string, Harness> = {
     when: "signedIn",
     load: async () => (await import("../pages/lease/editor/LeaseEditorHostPage")).LeaseEditorHostPage,
   },
+  leaseLists: {
+    when: "signedIn",
+    load: async () => (await import("../pages/lease/lists/LeaseListsHostPage")).LeaseListsHostPage,
+  },
   listing: {
     when: "signedIn",
     load: async () => (await import("../pages/listing/ListingHarnessPage")).ListingHarnessPage,
@@ -44,6 +48,10 @@ const harnesses: Record<string, Harness> = {
   standing: {
     when: "signedIn",
     load: async () => (await import("../pages/standing/list/LedgerPickerHostPage")).LedgerPickerHostPage,
+  },
+  agency: {
+    when: "signedIn",
+    load: async () => (await import("../pages/agency/records/AgencyRecordsHostPage")).AgencyRecordsHostPage,
   },
   customers: {
     when: "signedIn",

@@ -23,7 +23,7 @@ import "./listing.css";
 type State = { state: ListingStateEditPageState };
 
 export interface ListingStateEditPageProps {
-  familyId: number;
+  familyId: number | null;
   agencyRecord?: JsonMap;
 }
 

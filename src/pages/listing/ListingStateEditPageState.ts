@@ -35,7 +35,7 @@ export class ListingStateEditPageState {
   reason: string | null = null;
 
   constructor(
-    readonly familyId: number,
+    readonly familyId: number | null,
     readonly agencyRecord: JsonMap | null,
   ) {
     makeAutoObservable(this, { familyId: false, agencyRecord: false });
