@@ -162,7 +162,10 @@ test.describe("listing review", () => {
     await expect(headerItem(page, 0)).toHaveText("公司");
   });
 
-  test("the back key closes an open menu first, then warns before leaving the app", async ({ page, demo }) => {
+  test("the back key closes an open menu first, then warns before leaving the app", async ({
+    page,
+    demo,
+  }) => {
     await openReview(page, demo);
     await headerItem(page, 3).click();
     await expect(page.getByRole("checkbox", { name: "0-600元" })).toBeVisible();
@@ -219,7 +222,11 @@ test.describe("listing review", () => {
       await headerItem(page, 4).click();
       await drawer(page).getByRole("button", { name: "新增转租" }).click();
       await expect(topPage(page)).toHaveAttribute("data-page", "LeaseContractListPage");
-      await topPage(page).getByText("阳光花园-1-1-101 A 赵敏").click();
+      await topPage(page)
+        .locator(".lease-card")
+        .filter({ hasText: "赵敏" })
+        .filter({ hasText: "1-1-101" })
+        .click();
       await page.getByRole("button", { name: "确定" }).click();
     };
     const before = (await summary(page).textContent())!;
