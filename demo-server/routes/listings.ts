@@ -163,10 +163,10 @@ interface FamilyPicture extends Row {
 const familyPictures = (store: Store) => store.table<FamilyPicture>("familyPictures");
 
 /** A household record: the door's whole-house ledger with the door's estate pictures. */
-function householdRows(store: Store, q: Row): Row[] {
+function householdRows(store: Store, user: WorldStaff, q: Row): Row[] {
   const doors = store
     .table("standings")
-    .filter((r) => r.bedRoomNo === "总台账")
+    .filter((r) => r.bedRoomNo === "总台账" && Number(r.companyId) === companyOf(user))
     .filter((r) => !isSet(q.familyId) || String(r.familyId) === String(q.familyId))
     .filter((r) => !isSet(q.buildingId) || String(r.buildingId) === String(q.buildingId))
     .filter((r) => !isSet(q.edificeId) || String(r.edificeId) === String(q.edificeId))
@@ -340,11 +340,16 @@ export function register(api: Api): void {
 
   // ---- Households
 
-  api.post("/family/page", (ctx) => paged(householdRows(ctx.store, ctx.params), ctx.params));
+  api.post("/family/page", (ctx) => {
+    const user = userOf(ctx);
+    return user ? paged(householdRows(ctx.store, user, ctx.params), ctx.params) : notSignedIn();
+  });
 
   api.post("/family/upload_name", (ctx) => {
+    const user = userOf(ctx);
+    if (!user) return notSignedIn();
     const familyId = Number(ctx.params.relateId);
-    if (!householdRows(ctx.store, { familyId }).length) return fail("门牌不存在");
+    if (!householdRows(ctx.store, user, { familyId }).length) return fail("门牌不存在");
     const kept = keepUpload(ctx);
     if (typeof kept === "string") return fail(kept);
     const picture: FamilyPicture = {
