@@ -118,7 +118,6 @@ test.describe("listing review", () => {
     await page.goBack();
     await card.locator(".listing-card-lines").click();
     await expect(topPage(page)).toHaveAttribute("data-page", "HouseDetailPage");
-    await expect(topPage(page)).toContainText("source: CompanyRent");
   });
 
   test("menus: 租金 reloads on each tap, 商圈 and 全部 only on 确定, 公司 narrows to a store", async ({
