@@ -247,11 +247,22 @@ function deptFigures(store: Store, path: string): Row | undefined {
 }
 
 export function register(api: Api): void {
-  api.post("/family/select/plan/buildingPage", ({ store, session, params }) => {
+  // The board's query (it always sends "groupByBuilding") is answered here whichever route file
+  // registers the path too; the other screens' plan look-ups go on to that route.
+  api.intercept("POST", "/family/select/plan/buildingPage", ({ store, session, params }) => {
+    if (!("groupByBuilding" in params)) return undefined;
     const user = signedInStaff(store, session);
     if (!user) return fail("请先登录");
-    // The house screens look up a house's own plans (the board always sends its full query).
-    if (!("groupByBuilding" in params)) {
+    const rows = boardRows(store, user, params);
+    if (typeof rows === "string") return fail(rows);
+    return paged(rows.map(boardKeys), params);
+  });
+  api.post(
+    "/family/select/plan/buildingPage",
+    ({ store, session, params }) => {
+      const user = signedInStaff(store, session);
+      if (!user) return fail("请先登录");
+      // The house screens look up a house's own plans.
       const same = (a: unknown, b: unknown) => String(a) === String(b);
       const plans = housePlans(store)
         .filter((p) => Number(p.companyId) === companyOf(user))
@@ -259,11 +270,9 @@ export function register(api: Api): void {
         .filter((p) => !isSet(params.familyId) || same(p.familyId, params.familyId))
         .filter((p) => !isSet(params.planId) || same(p.planId, params.planId));
       return paged(plans.map(replyRecord), params);
-    }
-    const rows = boardRows(store, user, params);
-    if (typeof rows === "string") return fail(rows);
-    return paged(rows.map(boardKeys), params);
-  });
+    },
+    { standIn: true },
+  );
 
   api.post("/family/select/plan/selectHousePlanStat", ({ store, session, params }) => {
     const user = signedInStaff(store, session);
