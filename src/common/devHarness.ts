@@ -19,6 +19,14 @@ const harnesses: Record<string, Harness> = {
     when: "start",
     load: async () => (await import("../views/harness/ViewHarnessPage")).ViewHarnessPage,
   },
+  roomLease: {
+    when: "signedIn",
+    load: async () => (await import("../pages/lease/detail/LeaseHostPages")).RoomLeaseHostPage,
+  },
+  leaseDetail: {
+    when: "signedIn",
+    load: async () => (await import("../pages/lease/detail/LeaseHostPages")).LeaseDetailHostPage,
+  },
   standing: {
     when: "signedIn",
     load: async () => (await import("../pages/standing/list/LedgerPickerHostPage")).LedgerPickerHostPage,
