@@ -44,7 +44,8 @@ test.describe("ledger detail, edit, add and handover checklist", () => {
     await expect(top.getByRole("button", { name: "A交割清单" })).toBeVisible();
     await expect(top.getByRole("button", { name: "规划房源" })).toHaveCount(0);
     await top.getByRole("button", { name: "新增租赁" }).click();
-    await expect(page.locator('[data-placeholder="LeaseEditorV2Page"]')).toContainText('"bedRoomNo":"A"');
+    await expect(topPage(page).getByRole("button", { name: "保存合同" })).toBeVisible();
+    await expect(topPage(page).locator(".app-bar-title")).toHaveText("2301002-阳光花园-1-1-101");
   });
 
   test("an edit is saved and the new property manager shows on the detail", async ({ page, demo }) => {

@@ -276,7 +276,8 @@ test.describe("ledger picker modes", () => {
     await page.getByRole("option", { name: "规划", exact: true }).click();
     await tiles(page).filter({ hasText: "台账：2301002" }).click();
     await expect(topPage(page)).toHaveAttribute("data-page", "LeaseEditorV2Page");
-    await expect(topPage(page)).toContainText("customEndTime: 2027-01-01");
+    // The lease form starts with the row's own end date.
+    await expect(topPage(page).getByRole("button", { name: "结束日期" })).toHaveText("2027-01-01");
     // Back on the list, the rows and filters are as they were.
     await topPage(page).locator(".app-bar .adm-nav-bar-back").click();
     await expect(topPage(page)).toHaveAttribute("data-page", "StandingListPage");

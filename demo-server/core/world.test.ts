@@ -9,6 +9,7 @@ import {
   findMemberAccount,
   leaseContracts,
   memberAccountRow,
+  replyRecord,
   scopeToDepartments,
   staffById,
   stagedAuditReply,
@@ -143,6 +144,13 @@ describe("a staged audit on a shared record", () => {
     ).toMatchObject({
       msg: "记录已锁定，不能审核",
     });
+  });
+
+  it("a record in a reply has no server-only keys; the stored one keeps them", () => {
+    const contract = findAgency(store, staff(1015), { id: 7008 })!;
+    expect(replyRecord(contract)).not.toHaveProperty("auditLocked");
+    expect(replyRecord(contract)).toMatchObject({ agencyId: 7008, agencySysNo: contract.agencySysNo });
+    expect(contract.auditLocked).toBe(true);
   });
 
   it("a prepaid item found by id is the very map its contract holds", () => {

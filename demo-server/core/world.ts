@@ -119,6 +119,16 @@ export function chosenDepartments(params: Record<string, unknown>): unknown {
   return search && typeof search === "object" ? (search as Row).deptIdList : undefined;
 }
 
+/** Keys the fixtures keep for the stand-in's own answers, never sent as record keys. */
+export const serverOnlyKeys = ["auditLocked"] as const;
+
+/** A record as a reply carries it: a shallow copy without the server-only keys. */
+export function replyRecord<T extends Row>(record: T): Row {
+  const copy: Row = { ...record };
+  for (const key of serverOnlyKeys) delete copy[key];
+  return copy;
+}
+
 // Look-ups within the company
 
 export interface RecordKey {

@@ -19,9 +19,9 @@ export function defineRoutes(router: AppRouter): void {
   router.define("/standingDetail", (params) => (
     <StandingDetailPage accountNo={routeParam(params, "id") ?? ""} />
   ));
+  // "data" is not taken: no opener passes it, and a link could put any keys into a saved lease.
   router.define("/addLease", (params) => (
     <LeaseEditorPage
-      houseData={routeParam(params, "data") ?? ""}
       leaseId={routeParam(params, "leaseId") ?? ""}
       expire={routeParam(params, "expire") ?? ""}
     />

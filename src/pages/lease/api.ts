@@ -12,3 +12,8 @@ export function findLeaseById(data: JsonMap): Promise<Reply> {
 export function findLeasePage(data: JsonMap, flags: { showLoading?: boolean } = {}): Promise<Reply> {
   return sendRequest("post", "/lease/page", data, { showLoading: flags.showLoading ?? false });
 }
+
+/** Reads the front of an identity card; body {"name", "idNo", "gender", "nation", "address"}. */
+export function ocrMemberIdentity(data: { imgHttpUrl: string }): Promise<Reply> {
+  return sendRequest("post", "/member/ocrIdentity", data);
+}

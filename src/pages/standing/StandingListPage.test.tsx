@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { JsonMap } from "../../common/records";
 
 const api = vi.hoisted(() => ({ findContractAccountPage: vi.fn() }));
@@ -42,5 +42,15 @@ describe("StandingListPage", () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(api.findContractAccountPage.mock.calls.map((c) => (c[0] as JsonMap).page)).toEqual([1, 2]);
     expect(screen.getByText("1号楼-1单元")).toBeInTheDocument();
+  });
+
+  it("in the agency mode a 台账类型 tap leaves the highlight on the type the list shows", async () => {
+    api.findContractAccountPage.mockResolvedValue({ code: "1000", body: { rows: [], total: 0 } });
+    render(<StandingListPage openAgencyEditor bedRoomType={1} />);
+    await waitFor(() => expect(api.findContractAccountPage).toHaveBeenCalled());
+    act(() => fireEvent.click(screen.getByText("台账类型")));
+    act(() => fireEvent.click(screen.getByRole("option", { name: "全部" })));
+    expect(screen.getByRole("option", { selected: true })).toHaveTextContent("总台账");
+    expect(screen.getByRole("option", { name: "全部" })).toHaveAttribute("aria-selected", "false");
   });
 });

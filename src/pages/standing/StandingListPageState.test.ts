@@ -298,6 +298,22 @@ describe("the page query", () => {
     if (title) expect(state.titleOf(title[0])).toBe(title[1]);
   });
 
+  it.each([
+    ["30005", 30005],
+    [" 12 ", 12],
+    ["12abc", null],
+    ["1.5", null],
+    ["abc", null],
+    ["", null],
+  ])("门牌ID %j is sent as %j and stays in the field as typed", async (typed, sent) => {
+    const state = await startedList();
+    await answer(pageReply([], 0));
+    state.onStandingFieldChanged("familyId", typed);
+    expect(state.familyIdText).toBe(typed);
+    state.applyStandingFilters();
+    expect(pending[0].query.familyId).toBe(sent);
+  });
+
   it("a typed field alone sends nothing until 确定", async () => {
     const state = await startedList();
     await answer(pageReply([], 0));
@@ -314,6 +330,9 @@ describe("the page query", () => {
     expect(pending).toHaveLength(0);
     expect(state.openMenu).toBe("bedRoomType");
     expect(state.titleOf("bedRoomType")).toBe("台账类型");
+    // The highlight stays on the type the list shows (总台账), as the title does.
+    expect(state.shownBedRoomType).toBe(1);
+    expect(state.accountBedRoomType).toBeNull();
     await state.refreshStandingList();
     expect(pending[0].query.accountBedRoomType).toBeNull();
   });
@@ -412,6 +431,17 @@ describe("cards and paging", () => {
     await answer(pageReply(page1, total));
     state.onStandingListScroll(500, 540);
     expect(pending[0].query.page).toBe(2);
+  });
+
+  it("a full page without total asks the next; a short one without total ends the list", async () => {
+    const state = await startedList();
+    await answer({ code: "1000", body: { rows: page1 } });
+    expect(state.total).toBe(0);
+    state.onStandingListScroll(500, 540);
+    expect(pending.map((p) => p.query.page)).toEqual([2]);
+    await answer({ code: "1000", body: { rows: page1.slice(0, 3) } });
+    state.onStandingListScroll(800, 840);
+    expect(pending).toHaveLength(0);
   });
 
   it("asks the same page again after a failed load-more", async () => {

@@ -29,6 +29,7 @@ import { VideoPreview } from "../upload/VideoPreview";
 import { CompanyCameraPage, ImagePreviewPage, VoucherImagesPage, WebPage } from "../lazyViews";
 import { webPageUrl } from "../../common/config";
 import { PlatformHarnessSection } from "./PlatformHarnessSection";
+import { FilterHarnessSection } from "./FilterHarnessSection";
 
 const samplePictures = [
   "/api/file/sample/room-1.svg",
@@ -194,6 +195,9 @@ export const ViewHarnessPage = observer(function ViewHarnessPage() {
       </Section>
       <Section title="选择器与分享">
         <PlatformHarnessSection onUploaded={(url) => setUploads((u) => [...u, url])} />
+      </Section>
+      <Section title="筛选">
+        <FilterHarnessSection />
       </Section>
       <Section title="输入框与选项">
         <InputField value={text} onChanged={setText} placeholder="请输入备注" />

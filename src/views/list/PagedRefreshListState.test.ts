@@ -161,6 +161,47 @@ describe("PagedRefreshListState", () => {
     expect(state.rows).toHaveLength(15);
   });
 
+  it.each([
+    ["a refresh", refreshPagedList],
+    ["a reload", (s: PagedRefreshListState) => reloadPagedList(s, false)],
+  ])(
+    "%s that overtakes a load-more and fails leaves the footer failed, and pull-up works",
+    async (_, reload) => {
+      let release: (r: Reply) => void = () => undefined;
+      const server = pagedServer(40);
+      const { state } = listOf(server);
+      await loadPagedListPage(state);
+      state.loadPage = (rows, page) =>
+        page === 2 ? new Promise<Reply>((r) => (release = r)) : server.loadPage(rows, page, false);
+      const more = loadMorePagedList(state);
+      expect(state.footerStatus).toBe("loading");
+      server.failNext = true;
+      await reload(state);
+      release({ code: "1000", body: { rows: [{ id: "stale" }], total: 40 } });
+      await more;
+      expect(state.footerStatus).toBe("failed");
+      state.loadPage = server.loadPage;
+      await loadMorePagedList(state);
+      expect(server.asked.at(-1)?.page).toBe(2);
+      expect(state.footerStatus).toBe("success");
+    },
+  );
+
+  it("a failed refresh during a load-more it did not overtake leaves that footer to the load-more", async () => {
+    let release: (r: Reply) => void = () => undefined;
+    const server = pagedServer(40);
+    const { state } = listOf(server);
+    await loadPagedListPage(state);
+    state.loadPage = (rows, page) =>
+      page === 1 ? new Promise<Reply>((r) => (release = r)) : server.loadPage(rows, page, false);
+    const refresh = refreshPagedList(state);
+    const more = loadMorePagedList(state);
+    release({ code: "400", msg: "服务器更新中，请稍后再试" });
+    await Promise.all([refresh, more]);
+    expect(state.footerStatus).toBe("success");
+    expect(state.rows).toHaveLength(30);
+  });
+
   it("reloadScreenList reloads a list on display with the mask and does nothing otherwise", async () => {
     const handle = createPagedListHandle();
     await reloadScreenList(handle);

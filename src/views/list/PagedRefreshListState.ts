@@ -110,10 +110,23 @@ export async function loadPagedListPage(
   }
 }
 
+/** Loads page 1; a load-more it overtook and that then never finishes leaves its footer failed. */
+async function loadFirstPage(state: PagedRefreshListState, showLoading: boolean): Promise<number | false> {
+  state.currentPage = 1;
+  const pending = loadPagedListPage(state, showLoading);
+  const seq = state.loadSeq;
+  const result = await pending;
+  // Still the latest load: a footer on "加载中..." belongs to the overtaken load-more, which
+  // gives up on a newer load; left so, it would block the pull-up for good.
+  if (result === false && state.loadSeq === seq && state.footerStatus === "loading") {
+    state.setFooterStatus("failed");
+  }
+  return result;
+}
+
 /** The header's pull-down: page 1 again without the mask. */
 export async function refreshPagedList(state: PagedRefreshListState): Promise<void> {
-  state.currentPage = 1;
-  const result = await loadPagedListPage(state, false);
+  const result = await loadFirstPage(state, false);
   state.setHeaderResult(result === false ? "failed" : "success");
 }
 
@@ -141,8 +154,7 @@ export async function loadMorePagedList(state: PagedRefreshListState): Promise<v
 
 /** Loads page 1 again and then jumps to the top of the list. */
 export async function reloadPagedList(state: PagedRefreshListState, showLoading = true): Promise<void> {
-  state.currentPage = 1;
-  await loadPagedListPage(state, showLoading);
+  await loadFirstPage(state, showLoading);
   requestAnimationFrame(() => {
     if (state.rows.length > 0) state.scrollToTop();
   });

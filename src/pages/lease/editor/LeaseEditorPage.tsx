@@ -1,6 +1,13 @@
-import { PlaceholderPage } from "../../../views/PlaceholderPage";
+// 租赁合同, first form: opened by "/addLease" to edit or renew a lease of the room lease sheet.
+import { LeaseEditorFrame } from "./LeaseEditorFrame";
 
-/** Placeholder until this page is built; it already takes the props its openers pass. */
-export function LeaseEditorPage(params: Record<string, unknown>) {
-  return <PlaceholderPage name="LeaseEditorPage" title="租赁合同" embedded={false} params={params} />;
+export interface LeaseEditorPageProps {
+  houseData?: string;
+  leaseId?: string;
+  /** "1" for a renewal. */
+  expire?: string;
+}
+
+export function LeaseEditorPage({ houseData = "", leaseId = "", expire = "" }: LeaseEditorPageProps) {
+  return <LeaseEditorFrame version={1} params={{ houseData, leaseId, expire }} />;
 }

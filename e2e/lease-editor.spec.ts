@@ -1,0 +1,185 @@
+import type { Locator, Page } from "@playwright/test";
+import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
+
+const shots = process.env.LEASE_SHOTS;
+const shot = async (page: Page, name: string) => {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png`, fullPage: false });
+};
+
+/** The new lease form of a room ledger, opened from its detail's 新增租赁. */
+async function openNewLease(page: Page, demo: DemoControl, accountNo: string) {
+  await openApp(page, demo, { loginAs: "admin" });
+  await page.getByRole("tab", { name: "我的" }).click();
+  await page
+    .getByRole("region", { name: "首页功能" })
+    .locator(".home-menu-tile", { hasText: "台账编号" })
+    .click();
+  await topPage(page).getByText(`台账：${accountNo}`).click();
+  await topPage(page).getByRole("button", { name: "新增租赁" }).click();
+  await expect(topPage(page).getByRole("button", { name: "保存合同" })).toBeVisible();
+}
+
+/** The first form through "/addLease", as the room lease sheet's 改合同 and 续约合同 open it. */
+async function openLeaseByRoute(
+  page: Page,
+  demo: DemoControl,
+  leaseId: number,
+  action: "改合同" | "续约合同",
+) {
+  await openApp(page, demo, { loginAs: "admin" });
+  await page.goto(`/?harness=leaseEditor&leaseId=${leaseId}`);
+  await topPage(page).getByRole("button", { name: action }).click();
+  await expect(topPage(page).getByRole("button", { name: "保存合同" })).toBeVisible();
+}
+
+const form = (page: Page) => topPage(page);
+const row = (page: Page, label: string) => form(page).getByRole("group", { name: label, exact: true });
+const chip = (scope: Locator, label: string) => scope.getByRole("button", { name: label, exact: true });
+const cell = (scope: Locator, label: string) => scope.locator("label", { hasText: label }).locator("input");
+
+async function lastBody(demo: DemoControl, path: string): Promise<Record<string, unknown>> {
+  const sent = await demo.requests(path);
+  expect(sent.length).toBeGreaterThan(0);
+  return sent[sent.length - 1].body as Record<string, unknown>;
+}
+
+test.describe("lease editor", () => {
+  test("a new lease from the ledger detail is saved onto the 合同 tab", async ({ page, demo }) => {
+    await openNewLease(page, demo, "2301002");
+    await expect(form(page).locator(".app-bar-title")).toHaveText("2301002-阳光花园-1-1-101");
+    await expect(chip(row(page, "主成交人"), "张伟")).toHaveAttribute("aria-pressed", "true");
+    await shot(page, "new-basic");
+
+    await chip(row(page, "合同来源"), "贝壳").click();
+    await form(page).getByRole("button", { name: "选择客户" }).click();
+    await topPage(page).getByText("赵敏").click();
+    await expect(form(page).getByRole("textbox", { name: "客户姓名" })).toHaveValue("赵敏");
+
+    const fees = row(page, "首次费用");
+    await cell(fees, "佣金费").fill("800.5");
+    await cell(fees, "押金费").fill("2000");
+    await chip(row(page, "租期"), "一整年").click();
+    const year1 = form(page).getByRole("group", { name: "第 1 年" });
+    await expect(year1).toContainText("第 1 年租约范围：");
+    await expect(form(page).locator(".lease-term-summary")).toContainText(/租期：\d+天（1年0月0日）/);
+    await expect(cell(fees, "佣金费")).toHaveValue("800");
+
+    await chip(year1, "月付").click();
+    await cell(year1, "每月租金").fill("2000");
+    await expect(cell(year1, "单天租金")).toHaveValue("66.66666666666667");
+    await expect(cell(year1, "每月租金")).toHaveValue("2000.0");
+    await shot(page, "new-bills");
+
+    const meters = form(page).getByRole("group", { name: "电表" });
+    await meters.getByPlaceholder("请输入结束底数").fill("1300");
+    const bed = form(page).getByRole("group", { name: "床" });
+    await bed.getByRole("button", { name: "增加" }).click();
+    await expect(bed.getByLabel("数量")).toHaveText("2");
+    await form(page).getByRole("tab", { name: "交割清单" }).click();
+    await shot(page, "new-handover");
+
+    await form(page).getByRole("button", { name: "保存合同" }).click();
+    await expect(toast(page, "成功").first()).toBeVisible();
+    await expect(page.getByRole("tab", { name: "合同", exact: true, selected: true })).toBeVisible();
+
+    const saved = await lastBody(demo, "/lease/save");
+    expect(saved).toMatchObject({
+      accountNo: "2301002",
+      memberName: "赵敏",
+      memberSourceType: 5,
+      rentPric: 800,
+      rentBranch: 2000,
+      firstPric: 800,
+      lateFeeRate: 0.03,
+      leaseVersion: 2,
+      signType: 0,
+      masterDealer: "张伟",
+      residentList: [{}],
+    });
+    const agreements = saved.leasePaymentAgreementRequests as Record<string, unknown>[];
+    expect(agreements[0]).toMatchObject({ rent: 2000, paymentWay: "月付" });
+    expect((agreements[0].leaseCostDetailRequests as unknown[]).length).toBe(12);
+    expect((await demo.requests("/lease/cost_detail_v2/get")).length).toBe(1);
+    const handover = await lastBody(demo, "/contract/facility/updateFacilityList");
+    expect(handover.applyHousePlanList).toEqual([
+      { housePlanId: 50001, roomType: 0, isOwner: false, hasFacility: false, accountNo: "2301002" },
+    ]);
+  });
+
+  test("a recognised co-resident takes the name and identity number of the card", async ({ page, demo }) => {
+    await openNewLease(page, demo, "2301003");
+    const resident = form(page).getByRole("group", { name: "同住人1" });
+    const chooser = page.waitForEvent("filechooser");
+    await resident.getByRole("button", { name: "同住人身份证正面" }).click();
+    await page.locator(".adm-action-sheet").getByText("相册", { exact: true }).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: "front.png",
+      mimeType: "image/png",
+      buffer: Buffer.from(
+        "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
+        "base64",
+      ),
+    });
+    await expect(resident.locator("label", { hasText: "同住人姓名" }).locator("input")).toHaveValue("王小明");
+    await expect(resident.locator("label", { hasText: "同住人身份证" }).locator("input")).toHaveValue(
+      "330106199001011234",
+    );
+    await expect(resident.locator("img.lease-photo")).toBeVisible();
+    const ocr = await lastBody(demo, "/member/ocrIdentity");
+    expect(String(ocr.imgHttpUrl)).toMatch(/\S/);
+    await shot(page, "resident");
+  });
+
+  test("an edit through the room lease sheet updates the lease", async ({ page, demo }) => {
+    await openLeaseByRoute(page, demo, 8002, "改合同");
+    await expect(form(page).locator(".app-bar-title")).toHaveText("2301003阳光花园-1-1-101");
+    await expect(chip(row(page, "签约方式"), "新签")).toHaveAttribute("aria-pressed", "true");
+    const fees = row(page, "首次费用");
+    await cell(fees, "佣金费").fill("1000");
+    const year1 = form(page).getByRole("group", { name: "第 1 年" });
+    await expect(cell(year1, "用户租金")).toHaveValue("1650");
+    await shot(page, "edit");
+    await form(page).getByRole("button", { name: "保存合同" }).click();
+    await expect(toast(page, "成功").first()).toBeVisible();
+    const updated = await lastBody(demo, "/lease/update");
+    expect(updated).toMatchObject({ leaseId: 8002, rentPric: 1000, signType: 0 });
+    // The first form sets no version of its own: the lease keeps what it was saved with.
+    expect(updated.leaseVersion).toBe(1);
+    expect((await demo.requests("/lease/save")).length).toBe(0);
+  });
+
+  test("an audited lease cannot be changed", async ({ page, demo }) => {
+    await openLeaseByRoute(page, demo, 8001, "改合同");
+    await form(page).getByRole("button", { name: "保存合同" }).click();
+    await expect(toast(page, "合同已进入审核，不能修改")).toBeVisible();
+    await expect(form(page).getByRole("button", { name: "保存合同" })).toBeVisible();
+  });
+
+  test("a renewal starts on 续签 without terms and is saved as a new lease", async ({ page, demo }) => {
+    await openLeaseByRoute(page, demo, 8002, "续约合同");
+    await expect(chip(row(page, "签约方式"), "续签")).toHaveAttribute("aria-pressed", "true");
+    const sources = row(page, "合同来源");
+    await expect(sources.getByRole("button")).toHaveCount(1);
+    await form(page).getByRole("button", { name: "保存合同" }).click();
+    await expect(toast(page, "账单不能为空")).toBeVisible();
+    await chip(sources, "续约").click();
+    await chip(row(page, "租期"), "一整年").click();
+    const year1 = form(page).getByRole("group", { name: "第 1 年" });
+    await expect(cell(year1, "用户租金")).toHaveValue("1500");
+    await form(page).getByRole("button", { name: "保存合同" }).click();
+    await expect(toast(page, "成功").first()).toBeVisible();
+    const saved = await lastBody(demo, "/lease/save");
+    expect(saved).toMatchObject({ leaseId: 8002, signType: 1, memberSourceType: 10, memberName: "周晓" });
+    expect((await demo.requests("/lease/update")).length).toBe(0);
+  });
+
+  test("a renewal drops a deal maker who has left", async ({ page, demo }) => {
+    await openLeaseByRoute(page, demo, 8013, "续约合同");
+    await expect(form(page).locator(".app-bar-title")).toHaveText("2301004阳光花园-1-1-101");
+    await expect(row(page, "主成交人").getByRole("button")).toHaveText("");
+    await expect(form(page).getByRole("group", { name: "同住人1" })).toHaveCount(0);
+    await shot(page, "renewal");
+  });
+});
