@@ -24,7 +24,9 @@ const voidReasons = new Set([1, 2, 3, 4]);
 /** The stand-in's ids that stand for "no electronic contract" on the app's side. */
 const placeholderContractIds = new Set(["10000000", "10000"]);
 
-function withStaff(handler: (ctx: RequestContext, user: WorldStaff) => Reply): (ctx: RequestContext) => Reply {
+function withStaff(
+  handler: (ctx: RequestContext, user: WorldStaff) => Reply,
+): (ctx: RequestContext) => Reply {
   return (ctx) => {
     const user = signedInStaff(ctx.store, ctx.session);
     return user ? handler(ctx, user) : fail("请先登录");
@@ -38,7 +40,11 @@ export function publicLease(lease: LeaseRecord): Row {
 }
 
 /** A lease of the user's company by its leaseId (void ones too). */
-function leaseOf(ctx: RequestContext, user: WorldStaff, id: unknown = ctx.params.leaseId): LeaseRecord | undefined {
+function leaseOf(
+  ctx: RequestContext,
+  user: WorldStaff,
+  id: unknown = ctx.params.leaseId,
+): LeaseRecord | undefined {
   return isSet(id) ? findLease(ctx.store, user, { id }) : undefined;
 }
 
@@ -260,8 +266,11 @@ export function register(api: Api): void {
     "/electronic/lease/view",
     (ctx) => {
       const lease = linkedLease(ctx, "view");
-      if (!lease) return { status: 404, bytes: { data: Buffer.from("not found"), contentType: "text/plain" } };
-      return { bytes: { data: Buffer.from(leaseContractPage(lease)), contentType: "text/html; charset=utf-8" } };
+      if (!lease)
+        return { status: 404, bytes: { data: Buffer.from("not found"), contentType: "text/plain" } };
+      return {
+        bytes: { data: Buffer.from(leaseContractPage(lease)), contentType: "text/html; charset=utf-8" },
+      };
     },
     { public: true },
   );
@@ -270,7 +279,8 @@ export function register(api: Api): void {
     "/electronic/lease/file.pdf",
     (ctx) => {
       const lease = linkedLease(ctx, "pdf");
-      if (!lease) return { status: 404, bytes: { data: Buffer.from("not found"), contentType: "text/plain" } };
+      if (!lease)
+        return { status: 404, bytes: { data: Buffer.from("not found"), contentType: "text/plain" } };
       const data = leaseContractPdf(lease);
       return {
         headers: { "Content-Length": String(data.length), "Access-Control-Allow-Origin": "*" },

@@ -8,10 +8,7 @@ import { ItemPositionsListener, ItemScrollController } from "../../../views/layo
 import type { AuditLevelNumber } from "../../agency/records/stagedAudit";
 import { findContractFacilityList, findLeaseById, findLeaseByLeaseSysNo } from "./api";
 import { LeaseActions } from "./leaseActions";
-import {
-  downloadLeaseContractFromDetail,
-  viewLeaseElectronicContract,
-} from "./leaseElectronicContract";
+import { downloadLeaseContractFromDetail, viewLeaseElectronicContract } from "./leaseElectronicContract";
 import {
   chooseElectronicContractId,
   filterBills,

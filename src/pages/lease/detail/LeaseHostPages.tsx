@@ -19,7 +19,7 @@ export function RoomLeaseHostPage() {
   );
 }
 
-/** What a lease list card opens: the row's ids as texts, 10000000 for a row without a contract. */
+/** What a lease list card opens (the list reloads when the detail closes): the row's ids as texts, 10000000 for a row without a contract. */
 export function openLeaseFromList(row: JsonMap): Promise<unknown> {
   return openRoute("/leaseDetail", {
     params: {
@@ -31,11 +31,11 @@ export function openLeaseFromList(row: JsonMap): Promise<unknown> {
 
 export function LeaseDetailHostPage() {
   const [rows, setRows] = useState<JsonMap[]>([]);
-  useEffect(() => {
+  const load = () =>
     void findLeasePage({ page: 1, rows: 30 }).then((reply) => {
       if (reply.code === "1000") setRows(asMapList(asMap(reply.body).rows));
     });
-  }, []);
+  useEffect(load, []);
   return (
     <PageScaffold title="租赁合同">
       <div role="list" aria-label="租赁合同">
@@ -45,7 +45,7 @@ export function LeaseDetailHostPage() {
             type="button"
             role="listitem"
             className="lease-host-card"
-            onClick={() => void openLeaseFromList(row)}
+            onClick={() => void openLeaseFromList(row).then(load)}
           >
             <b>{str(row.address)}</b>
             <span>{`${str(row.memberName)} · ${str(row.leaseNo)} · ${row.status === 0 ? "作废" : "有效"}`}</span>

@@ -113,7 +113,11 @@ const BillsOverview = observer(function BillsOverview({ state }: { state: RoomLe
         ))}
       </div>
       {state.shownBills.map((b, i) => (
-        <BillRow key={String(b.leaseCostDetailId ?? i)} bill={b} onTap={() => void state.openPlanLeaseBillDetail(b)} />
+        <BillRow
+          key={String(b.leaseCostDetailId ?? i)}
+          bill={b}
+          onTap={() => void state.openPlanLeaseBillDetail(b)}
+        />
       ))}
     </>
   );
@@ -167,7 +171,11 @@ export function buildTenantInfo(state: RoomLeaseDetailPageState): ReactNode {
 }
 
 /** 电子: only with an electronic contract id. */
-const ElectronicContract = observer(function ElectronicContract({ state }: { state: RoomLeaseDetailPageState }) {
+const ElectronicContract = observer(function ElectronicContract({
+  state,
+}: {
+  state: RoomLeaseDetailPageState;
+}) {
   if (state.electronicContractId === undefined) return null;
   const first = state.firstAgreement;
   return (
@@ -217,7 +225,11 @@ function SheetButtonView({ label, enabled, run }: { label: string; enabled: bool
 }
 
 /** The 更多 sheet: it reads the shown lease whenever it draws, so it shows reloaded flags. */
-const RoomLeaseActionSheet = observer(function RoomLeaseActionSheet({ state }: { state: RoomLeaseDetailPageState }) {
+const RoomLeaseActionSheet = observer(function RoomLeaseActionSheet({
+  state,
+}: {
+  state: RoomLeaseDetailPageState;
+}) {
   void state.actionSheetVersion;
   const { audit, contract } = state.actionButtons;
   return (
@@ -248,7 +260,12 @@ export function openRoomLeaseActionSheet(state: RoomLeaseDetailPageState): Promi
     (close) => {
       state.closeActionSheet = () => close();
       return (
-        <Popup visible getContainer={null} onMaskClick={() => close()} bodyStyle={{ borderRadius: "8px 8px 0 0" }}>
+        <Popup
+          visible
+          getContainer={null}
+          onMaskClick={() => close()}
+          bodyStyle={{ borderRadius: "8px 8px 0 0" }}
+        >
           {buildRoomLeaseActionSheet(state)}
         </Popup>
       );
@@ -292,7 +309,10 @@ export const RoomLeaseDetailPage = observer(function RoomLeaseDetailPage({
               type="button"
               className="room-lease-tenant"
               aria-pressed={str(row.memberName) === shownName}
-              style={{ background: str(row.memberName) === shownName ? AppColors.dangerColor : AppColors.primaryColor }}
+              style={{
+                background:
+                  str(row.memberName) === shownName ? AppColors.dangerColor : AppColors.primaryColor,
+              }}
               onClick={() => void state.selectPlanLease(row)}
             >
               {str(row.memberName)}
@@ -308,7 +328,13 @@ export const RoomLeaseDetailPage = observer(function RoomLeaseDetailPage({
             state.setTabIndex(Number(key));
             swiper.current?.swipeTo(Number(key));
           }}
-          style={{ "--active-line-color": AppColors.primaryColor, "--active-title-color": AppColors.primaryColor } as never}
+          style={
+            {
+              "--active-line-color": AppColors.primaryColor,
+              "--active-title-color": AppColors.primaryColor,
+              "--title-font-size": "15px",
+            } as never
+          }
         >
           {state.tabTitles.map((t, i) => (
             <Tabs.Tab key={String(i)} title={t} />

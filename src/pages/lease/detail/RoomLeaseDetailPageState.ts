@@ -16,7 +16,14 @@ import {
   shareLeaseElectronicContract,
   viewLeaseElectronicContract,
 } from "./leaseElectronicContract";
-import { depositOf, filterBills, hasApprovedLevel, isVoid, leaseAuditButtons, roomTypeName } from "./leaseRules";
+import {
+  depositOf,
+  filterBills,
+  hasApprovedLevel,
+  isVoid,
+  leaseAuditButtons,
+  roomTypeName,
+} from "./leaseRules";
 
 export interface SheetButton {
   label: string;
@@ -203,7 +210,9 @@ export class RoomLeaseDetailPageState {
   }
 
   async openPlanLeaseBillDetail(bill: JsonMap): Promise<void> {
-    const saved = await openPage(createElement(BillDetailPage, { record: { ...this.currentLease, ...bill } }));
+    const saved = await openPage(
+      createElement(BillDetailPage, { record: { ...this.currentLease, ...bill } }),
+    );
     if (saved === true) void this.loadPlanLeaseRows();
   }
 

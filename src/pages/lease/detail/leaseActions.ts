@@ -17,7 +17,13 @@ import {
 import { LeaseEditorV2Page } from "../editor/lazyPages";
 import { cancelLease, deleteLease, recoverLease, updateLeaseAfterSign } from "./api";
 import { buildLeaseVoidDialog, showLeaseSourceDialog } from "./leaseDialogs";
-import { isRenewal, leaseNatureText, leaseSourceText, leaseSourceTexts, voidNeedsExpiryConfirm } from "./leaseRules";
+import {
+  isRenewal,
+  leaseNatureText,
+  leaseSourceText,
+  leaseSourceTexts,
+  voidNeedsExpiryConfirm,
+} from "./leaseRules";
 
 export interface LeaseActionHost {
   readonly screen: "detail" | "sheet";
@@ -88,7 +94,9 @@ export class LeaseActions {
     if (this.host.screen === "detail") closeDialog();
     const now = this.host.now?.() ?? new Date();
     if (voidNeedsExpiryConfirm(this.lease, reason, now)) {
-      await showConfirmDialog("到期日期大于30天，是否继续作废", () => this.sendLeaseVoid(reason, closeDialog));
+      await showConfirmDialog("到期日期大于30天，是否继续作废", () =>
+        this.sendLeaseVoid(reason, closeDialog),
+      );
       return;
     }
     await this.sendLeaseVoid(reason, closeDialog);

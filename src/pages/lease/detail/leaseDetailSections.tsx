@@ -22,7 +22,11 @@ const rowValueBox = { border: "none", padding: "0 0 0 8px" };
 export function buildDetailRow(
   label: string,
   value: unknown,
-  { lastRow = false, showArrow = false, onTap }: { lastRow?: boolean; showArrow?: boolean; onTap?: () => void } = {},
+  {
+    lastRow = false,
+    showArrow = false,
+    onTap,
+  }: { lastRow?: boolean; showArrow?: boolean; onTap?: () => void } = {},
 ): ReactNode {
   return (
     <div
@@ -71,7 +75,11 @@ const BasicSection = observer(function BasicSection({ state }: { state: LeaseDet
       {buildDetailRow("合同类型", num(r.contractType) === 0 ? "纸质合同" : "电子合同")}
       {buildDetailRow(
         "签约状态",
-        num(r.signStatus) === 1 ? "已签约" : r.signStatus === undefined || r.signStatus === null ? "纸质合同" : "未完成",
+        num(r.signStatus) === 1
+          ? "已签约"
+          : r.signStatus === undefined || r.signStatus === null
+            ? "纸质合同"
+            : "未完成",
       )}
       {buildDetailRow("合同性质", leaseNatureText(r), {
         showArrow: true,
@@ -153,7 +161,11 @@ function Pair({ label, value, right }: { label: string; value: unknown; right?: 
 }
 
 /** One card per payment period of the lease. */
-export const LeasePaymentTerms = observer(function LeasePaymentTerms({ state }: { state: LeaseDetailPageState }) {
+export const LeasePaymentTerms = observer(function LeasePaymentTerms({
+  state,
+}: {
+  state: LeaseDetailPageState;
+}) {
   const monthly = num(state.record.leaseVersion) === 1;
   return (
     <>
@@ -188,7 +200,17 @@ export const LeasePaymentTerms = observer(function LeasePaymentTerms({ state }: 
   );
 });
 
-const billColumns = ["预收日期", "预收金额", "类别", "收款状态", "实收金额", "房租日期", "实收日期", "预收状态", "间隔天数"];
+const billColumns = [
+  "预收日期",
+  "预收金额",
+  "类别",
+  "收款状态",
+  "实收金额",
+  "房租日期",
+  "实收日期",
+  "预收状态",
+  "间隔天数",
+];
 
 function billCells(b: JsonMap): string[] {
   const absent = (v: unknown) => v === undefined || v === null;
@@ -290,7 +312,9 @@ export const HandoverSection = observer(function HandoverSection({ state }: { st
     <section className="lease-section" aria-label="交割清单">
       <SectionHeading title="交割清单" />
       {state.meterItems.map((m, i) => (
-        <div key={`m${i}`}>{buildDetailRow(text(m.facilityName), `${text(m.startNumber)}-${text(m.remainNumber)}`)}</div>
+        <div key={`m${i}`}>
+          {buildDetailRow(text(m.facilityName), `${text(m.startNumber)}-${text(m.remainNumber)}`)}
+        </div>
       ))}
       {state.facilityGroups.map(([category, items]) => (
         <div key={category} aria-label={category}>
