@@ -24,12 +24,20 @@ vi.mock("../../../common/navigation", () => ({
   showOverlay: vi.fn(),
 }));
 vi.mock("../../../views/dialogs/confirmDialog", () => ({ showConfirmDialog: vi.fn() }));
+vi.mock("./leaseDialogs", () => ({ showLeaseSourceDialog: vi.fn(), buildLeaseVoidDialog: vi.fn() }));
 
 import { auditEndpoints } from "../../agency/records/auditApi";
 import { closeEntry } from "../../../common/navigation";
 import { showToast } from "../../../common/toast";
 import { showConfirmDialog } from "../../../views/dialogs/confirmDialog";
-import { cancelLease, findContractFacilityList, findLeaseById, findLeaseByLeaseSysNo } from "./api";
+import {
+  cancelLease,
+  findContractFacilityList,
+  findLeaseById,
+  findLeaseByLeaseSysNo,
+  updateLeaseAfterSign,
+} from "./api";
+import { showLeaseSourceDialog } from "./leaseDialogs";
 import { LeaseDetailPageState } from "./LeaseDetailPageState";
 
 const ok = (body: unknown) => ({ code: "1000", msg: "", body });
@@ -324,5 +332,33 @@ describe("the detail's void", () => {
     expect(closeDialog).toHaveBeenCalled();
     expect(closeEntry).not.toHaveBeenCalled();
     expect(labels(s)).toContain("废合同");
+  });
+});
+
+describe("the change after signing", () => {
+  it.each([
+    [1, "您是否将合同性质从“续约” 改为 “新签”", 0],
+    [0, "您是否将合同性质从“新签” 改为 “续约”", 1],
+    [undefined, "您是否将合同性质从“新签” 改为 “续约”", 1],
+  ])("signType %s asks %s and sends %s", async (signType, question, sent) => {
+    const s = await openDetail({ ...lease, signType });
+    vi.mocked(updateLeaseAfterSign).mockResolvedValue(ok(null));
+    await s.actions.changeLeaseNature();
+    expect(vi.mocked(showConfirmDialog).mock.calls[0][0]).toBe(question);
+    expect(updateLeaseAfterSign).toHaveBeenCalledWith({ leaseId: 8004, signType: sent });
+    expect(s.record.signType).toBe(sent);
+    expect(toasts()).toEqual(["修改成功"]);
+  });
+
+  it("a lease without a source opens with 贴条; choosing 续约 sends 10; a refusal changes nothing", async () => {
+    const s = await openDetail({ ...lease, memberSourceType: undefined });
+    vi.mocked(showLeaseSourceDialog).mockResolvedValue("续约");
+    vi.mocked(updateLeaseAfterSign).mockResolvedValueOnce(refused).mockResolvedValueOnce(ok(null));
+    await s.actions.changeLeaseSource();
+    expect(showLeaseSourceDialog).toHaveBeenCalledWith("贴条");
+    expect(s.record.memberSourceType).toBeUndefined();
+    await s.actions.changeLeaseSource();
+    expect(updateLeaseAfterSign).toHaveBeenLastCalledWith({ leaseId: 8004, memberSourceType: 10 });
+    expect(s.record.memberSourceType).toBe(10);
   });
 });
