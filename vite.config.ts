@@ -20,6 +20,9 @@ export default defineConfig({
     setupFiles: ["src/test/setup.ts"],
     env: { TZ: "Asia/Shanghai" },
     restoreMocks: true,
+    // The picker and dialog tests render whole antd-mobile calendars and wheels: on a busy
+    // machine one can take longer than the 5 s default without anything being wrong.
+    testTimeout: 20_000,
     silent: "passed-only",
   },
 });

@@ -64,9 +64,12 @@ test.describe("staff home", () => {
       .poll(async () => (await demo.requests("/user/ownDept/getAllByUserId")).length)
       .toBeGreaterThan(0);
     await home.locator('[data-figure="next3DaysAgencyCostAmount"]').click();
-    const list = topPage(page).locator('[data-placeholder="PrepaidRentListPage"]');
-    await expect(list).toContainText("prepaidEndDate");
-    await expect(list).toContainText('"deptIdList":["10000.10001"]');
+    // The prepaid rent list sends the range and the home's departments with its first page.
+    await expect(topPage(page)).toHaveAttribute("data-page", "PrepaidRentListPage");
+    await expect.poll(async () => (await demo.requests("/agency/cost_detail/page")).length).toBe(1);
+    const [first] = await demo.requests("/agency/cost_detail/page");
+    expect(first.body).toMatchObject({ userOwnSearch: { deptIdList: ["10000.10001"] } });
+    expect(first.body).toHaveProperty("prepaidEndDate");
     await page.goBack();
     await home.getByRole("button", { name: "房间统计" }).click();
     await expect(topPage(page).locator('[data-placeholder="DeptRentTreePage"]')).toBeVisible();

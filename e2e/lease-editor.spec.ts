@@ -111,6 +111,7 @@ test.describe("lease editor", () => {
     const resident = form(page).getByRole("group", { name: "同住人1" });
     const chooser = page.waitForEvent("filechooser");
     await resident.getByRole("button", { name: "同住人身份证正面" }).click();
+    await shot(page, "sheet");
     await page.locator(".adm-action-sheet").getByText("相册", { exact: true }).click();
     await (
       await chooser
@@ -178,7 +179,7 @@ test.describe("lease editor", () => {
   test("a renewal drops a deal maker who has left", async ({ page, demo }) => {
     await openLeaseByRoute(page, demo, 8013, "续约合同");
     await expect(form(page).locator(".app-bar-title")).toHaveText("2301004阳光花园-1-1-101");
-    await expect(row(page, "主成交人").getByRole("button")).toHaveText("");
+    await expect(row(page, "主成交人").getByRole("button")).toHaveText(/^\s*$/);
     await expect(form(page).getByRole("group", { name: "同住人1" })).toHaveCount(0);
     await shot(page, "renewal");
   });

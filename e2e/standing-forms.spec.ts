@@ -33,9 +33,8 @@ test.describe("ledger detail, edit, add and handover checklist", () => {
     await expect(detailBox(page)).toContainText("停用业绩：启用");
     await expect(detailBox(page)).toContainText("房管员：张伟");
     await top.getByRole("button", { name: "新增代理" }).click();
-    await expect(page.locator('[data-placeholder="AgencyContractEditPage"]')).toContainText(
-      '"accountNo":"2301001"',
-    );
+    await expect(topPage(page)).toHaveAttribute("data-page", "AgencyContractEditPage");
+    await expect(topPage(page).locator(".app-bar-title")).toHaveText("2301001-阳光花园-1-1-101");
   });
 
   test("a room ledger offers its own checklist and a new lease", async ({ page, demo }) => {

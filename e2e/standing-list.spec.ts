@@ -260,7 +260,7 @@ test.describe("ledger picker modes", () => {
     await expect(tiles(page).filter({ hasNotText: "总台账" })).toHaveCount(0);
     await tiles(page).filter({ hasText: "台账：2301001" }).click();
     await expect(topPage(page)).toHaveAttribute("data-page", "AgencyContractEditPage");
-    await expect(topPage(page)).toContainText('"accountNo":"2301001"');
+    await expect(topPage(page).locator(".app-bar-title")).toHaveText("2301001-阳光花园-1-1-101");
   });
 
   test("the lease mode opens the lease form only for a room with a plan", async ({ page, demo }) => {

@@ -26,3 +26,30 @@ export function paged(
   const rows = all.slice((page - 1) * size, page * size);
   return { body: { code: "1000", msg: "操作成功", body: { rows, total: all.length }, ...extra } };
 }
+
+/**
+ * A number written exactly as given ("12600.0", "12.50"): JSON.stringify would write 12600. The
+ * server writes it through a marker that `writeJson` turns back into the bare digits.
+ */
+export class WrittenNumber {
+  constructor(readonly text: string) {
+    if (!/^-?\d+(\.\d+)?$/.test(text)) throw new Error(`not a number text: ${text}`);
+  }
+  toJSON(): string {
+    return `\u0000num:${this.text}\u0000`;
+  }
+}
+
+/** Numeric texts of a fixture ("12600.0") as numbers written just so; other values unchanged. */
+export function writtenNumbers(value: unknown): unknown {
+  if (typeof value === "string" && /^-?\d+(\.\d+)?$/.test(value)) return new WrittenNumber(value);
+  if (Array.isArray(value)) return value.map(writtenNumbers);
+  if (value && typeof value === "object" && !(value instanceof WrittenNumber))
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, writtenNumbers(v)]));
+  return value;
+}
+
+/** JSON text with every `WrittenNumber` as its bare digits. */
+export function writeJson(value: unknown): string {
+  return JSON.stringify(value).replace(/"\\u0000num:(-?[0-9.]+)\\u0000"/g, "$1");
+}

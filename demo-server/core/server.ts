@@ -10,7 +10,7 @@ import { pathToFileURL } from "node:url";
 import { Api, type RequestContext, type Session } from "./router";
 import { Store } from "./store";
 import { parseMultipart } from "./multipart";
-import type { Reply } from "./reply";
+import { writeJson, type Reply } from "./reply";
 import { sessions } from "./sessions";
 
 export interface DemoServerOptions {
@@ -85,7 +85,7 @@ function sendJson(
   value: unknown,
   headers: Record<string, string> = {},
 ): void {
-  const text = JSON.stringify(value);
+  const text = writeJson(value);
   res.writeHead(status, { "Content-Type": "application/json; charset=utf-8", ...headers });
   res.end(text);
 }

@@ -6,6 +6,7 @@ import type { Api, StaffUser } from "../core/router";
 import { fail, ok, paged, type Row } from "../core/reply";
 import { staffOf } from "../core/sessions";
 import type { Store } from "../core/store";
+import { isWithin } from "../core/deptPath";
 
 const agencyTimeZone = "Asia/Shanghai";
 
@@ -27,6 +28,7 @@ const emptyWorkFocus: Row = {
   next3DaysAgencyCostAmount: 0,
   overDueLeaseCostAmount: 0,
   overDueLeaseCount: 0,
+  overDueAgencyCostAmount: 0,
   next30DaysExpiredAgencyCount: 0,
   next30DaysExpiredLeaseCount: 0,
   next3MonthLeaseCostAmount: 0,
@@ -51,6 +53,8 @@ function datedRows(store: Store, table: string, dateKey: string, offsetKey = "da
     return { ...rest, [dateKey]: agencyDate(sign * (Number(offset) || 0)) };
   });
 }
+
+const isGiven = (v: unknown) => v !== null && v !== undefined && v !== "";
 
 function sameId(a: unknown, b: unknown): boolean {
   return a !== null && a !== undefined && a !== "" && String(a) === String(b);
@@ -97,11 +101,18 @@ export function register(api: Api): void {
   });
 
   api.post("/performance/actual/page", ({ store, params }) => {
-    const rows = datedRows(store, "actualPerformance", "performanceDate").filter(
-      (r) =>
-        withinDays(String(r.performanceDate), params.beginPerformanceDate, params.endPperformanceDate) &&
-        (params.assignee === null || params.assignee === undefined || sameId(r.assignee, params.assignee)),
-    );
+    const rows = datedRows(store, "actualPerformance", "performanceDate")
+      .filter(
+        (r) =>
+          withinDays(String(r.performanceDate), params.beginPerformanceDate, params.endPperformanceDate) &&
+          (params.assignee === null ||
+            params.assignee === undefined ||
+            sameId(r.assignee, params.assignee)) &&
+          (!isGiven(params.companyId) || sameId(r.companyId, params.companyId)) &&
+          // "storeId" is an area id, or "<areaId>.<storeId>".
+          (!isGiven(params.storeId) || isWithin(String(r.storeId), String(params.storeId))),
+      )
+      .map((r) => ({ ...r, month: String(r.performanceDate).slice(0, 7) }));
     return paged(rows, params);
   });
 

@@ -135,6 +135,9 @@ export function register(api: Api): void {
   api.post("/dictionary/findFamily", (ctx) => cascadeLevel(ctx, "door"));
 
   api.post("/contract/facility/facilityList", ({ params, store }) => {
+    // A whole house has no room plan: asked for by a plan id it lacks, its room list is empty.
+    if (params.isOwner === false && (params.housePlanId === null || params.housePlanId === undefined))
+      return ok([]);
     const target = targetOf(params);
     if (typeof target === "string") return fail(target);
     const kept = store.table("facilities").filter((r) => belongsTo(r, target));

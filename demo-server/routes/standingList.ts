@@ -2,6 +2,7 @@
 // room plans of a ledger, and the company list until the organisation routes answer it.
 import type { Api } from "../core/router";
 import { ok, paged, type Row } from "../core/reply";
+import { lastSurplusPerformanceOf } from "./statistics";
 
 /** Filters of "/contract/account/findByPage": text ones match a part, id ones match whole. */
 const containsFilters: [queryKey: string, rowKey: string][] = [
@@ -22,6 +23,7 @@ const exactFilters = [
   "edificeId",
   "unitId",
   "flowerId",
+  "masterBrokerId",
 ];
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== "";
@@ -41,6 +43,16 @@ export function matchesStandingQuery(row: Row, query: Record<string, unknown>): 
   return true;
 }
 
+/** The reserved-performance range of "我的预留业绩": bounds as typed, an empty or absent one open. */
+function withinSurplusRange(row: Row, range: unknown): boolean {
+  if (!range || typeof range !== "object") return true;
+  const { minValue, maxValue } = range as Row;
+  const value = Number(row.lastSurplusPerformance);
+  if (isSet(minValue) && Number.isFinite(Number(minValue)) && value < Number(minValue)) return false;
+  if (isSet(maxValue) && Number.isFinite(Number(maxValue)) && value > Number(maxValue)) return false;
+  return true;
+}
+
 /** The room plan of a room ledger, shaped as the plan query answers it. */
 function planOfLedger(row: Row): Row {
   return {
@@ -57,7 +69,12 @@ function planOfLedger(row: Row): Row {
 
 export function register(api: Api): void {
   api.post("/contract/account/findByPage", ({ params, store }) => {
-    const rows = store.table("standings").filter((r) => matchesStandingQuery(r, params));
+    const rows = store
+      .table("standings")
+      .map((r) => ({ ...r, lastSurplusPerformance: lastSurplusPerformanceOf(r.accountNo) }))
+      .filter(
+        (r) => matchesStandingQuery(r, params) && withinSurplusRange(r, params.lastSurplusPerformanceRange),
+      );
     return paged(rows, params);
   });
 

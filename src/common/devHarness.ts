@@ -31,6 +31,10 @@ const harnesses: Record<string, Harness> = {
     when: "signedIn",
     load: async () => (await import("../pages/lease/editor/LeaseEditorHostPage")).LeaseEditorHostPage,
   },
+  prepaid: {
+    when: "signedIn",
+    load: async () => (await import("../pages/agency/prepaid/PrepaidHostPage")).PrepaidHostPage,
+  },
   standing: {
     when: "signedIn",
     load: async () => (await import("../pages/standing/list/LedgerPickerHostPage")).LedgerPickerHostPage,

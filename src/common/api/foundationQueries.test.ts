@@ -24,6 +24,8 @@ const standing = await import("../../pages/standing/api");
 const home = await import("../../pages/home/api");
 
 const quiet = { showLoading: false };
+const asWritten = { responseType: "lossless" };
+const quietAsWritten = { ...quiet, ...asWritten };
 const silent = { showLoading: false, showError: false };
 const q: JsonMap = { a: 1 };
 
@@ -151,15 +153,22 @@ const rows: Row[] = [
     quiet,
   ],
   ["getMemberAgeStat", () => home.getMemberAgeStat(), "get", "/operationStat/getMemberAgeStat", {}, quiet],
-  ["getDepositStat", () => home.getDepositStat(), "get", "/operationStat/getDepositStat", {}, quiet],
-  ["getRentPriceStat", () => home.getRentPriceStat(), "get", "/operationStat/getRentPriceStat", {}, quiet],
+  ["getDepositStat", () => home.getDepositStat(), "get", "/operationStat/getDepositStat", {}, quietAsWritten],
+  [
+    "getRentPriceStat",
+    () => home.getRentPriceStat(),
+    "get",
+    "/operationStat/getRentPriceStat",
+    {},
+    quietAsWritten,
+  ],
   [
     "getContractExpiredStat",
     () => home.getContractExpiredStat(),
     "get",
     "/operationStat/getContractExpiredStat",
     {},
-    quiet,
+    quietAsWritten,
   ],
   [
     "getContractDurationStat",
@@ -167,18 +176,18 @@ const rows: Row[] = [
     "get",
     "/operationStat/getContractDuration",
     {},
-    undefined,
+    asWritten,
   ],
   ["getWorkFocusStat", () => home.getWorkFocusStat(), "get", "/myworkStat/myWorkFocusStat", {}, quiet],
   ["getFinanceStat", () => home.getFinanceStat(), "get", "/operationStat/getFinanceStatVO", {}, undefined],
-  ["getVacantStat", () => home.getVacantStat(), "get", "/operationStat/getVacantStat", {}, undefined],
+  ["getVacantStat", () => home.getVacantStat(), "get", "/operationStat/getVacantStat", {}, asWritten],
   [
     "getRecentContractStat",
     () => home.getRecentContractStat(),
     "get",
     "/operationStat/getRecentContractStat",
     {},
-    undefined,
+    asWritten,
   ],
   [
     "getOwnHouseDailyStat",

@@ -1,5 +1,5 @@
 // Server paths of the agency contract screens.
-import { sendRequest, type Reply } from "../../common/api/client";
+import { sendRequest, type Reply, type RequestFlags } from "../../common/api/client";
 import { withPathValue } from "../../common/api/pathValue";
 import type { JsonMap } from "../../common/records";
 
@@ -25,8 +25,9 @@ export function findAgencyById(data: JsonMap): Promise<Reply> {
   return sendRequest("get", withPathValue("/agency/findById?id=", data.agencyId), data);
 }
 
-export function getPerformanceSpread(data: JsonMap): Promise<Reply> {
-  return sendRequest("get", "/contract/account/getPerformanceSpread", data);
+/** A ledger's recorded performance and price spread; flags may ask for the numbers as written. */
+export function getPerformanceSpread(data: JsonMap, flags?: RequestFlags): Promise<Reply> {
+  return sendRequest("get", "/contract/account/getPerformanceSpread", data, flags);
 }
 
 /** Path of the cost items' confirmation query (paged; rows carry "confirmStatus"). */

@@ -17,9 +17,32 @@ export function fetchBillingStatisticsPage(query: JsonMap): Promise<Reply> {
   return sendRequest("post", "/billing_statistics/page", query);
 }
 
+// Statistics screens
+
+/** Replies whose figures are shown as the server wrote them (12600.0 stays "12600.0"). */
+const asWritten = { responseType: "lossless" } as const;
+
+export function fetchBillingRankingPage(query: JsonMap): Promise<Reply> {
+  return sendRequest("post", "/billing_statistics/statisticsPage", query, asWritten);
+}
+
+export function fetchPerformanceStatisticsPage(query: JsonMap): Promise<Reply> {
+  return sendRequest("post", "/performance/actual/statisticsPage", query, asWritten);
+}
+
+export function fetchInterFeeStatisticsPage(query: JsonMap): Promise<Reply> {
+  return sendRequest("post", "/billing_statistics/interFeeStatisticsPage", query, asWritten);
+}
+
+/** The store profit report of a month (body.rows), with the loading mask. */
+export function findProfitReportPage(query: JsonMap): Promise<Reply> {
+  return sendRequest("post", "/app/v1/profit_report/findByPage", query, asWritten);
+}
+
 // Foundation queries
 
 const quiet = { showLoading: false } as const;
+const quietAsWritten = { ...quiet, ...asWritten } as const;
 
 export function getMemberSourceStat(): Promise<Reply> {
   return sendRequest("get", "/operationStat/getMemberSourceStatVO", {}, quiet);
@@ -30,19 +53,19 @@ export function getMemberAgeStat(): Promise<Reply> {
 }
 
 export function getDepositStat(): Promise<Reply> {
-  return sendRequest("get", "/operationStat/getDepositStat", {}, quiet);
+  return sendRequest("get", "/operationStat/getDepositStat", {}, quietAsWritten);
 }
 
 export function getRentPriceStat(): Promise<Reply> {
-  return sendRequest("get", "/operationStat/getRentPriceStat", {}, quiet);
+  return sendRequest("get", "/operationStat/getRentPriceStat", {}, quietAsWritten);
 }
 
 export function getContractExpiredStat(): Promise<Reply> {
-  return sendRequest("get", "/operationStat/getContractExpiredStat", {}, quiet);
+  return sendRequest("get", "/operationStat/getContractExpiredStat", {}, quietAsWritten);
 }
 
 export function getContractDurationStat(): Promise<Reply> {
-  return sendRequest("get", "/operationStat/getContractDuration", {});
+  return sendRequest("get", "/operationStat/getContractDuration", {}, asWritten);
 }
 
 /** The finance and expiry figures; "lossless" keeps their numbers as the server wrote them. */
@@ -55,11 +78,11 @@ export function getFinanceStat(): Promise<Reply> {
 }
 
 export function getVacantStat(): Promise<Reply> {
-  return sendRequest("get", "/operationStat/getVacantStat", {});
+  return sendRequest("get", "/operationStat/getVacantStat", {}, asWritten);
 }
 
 export function getRecentContractStat(): Promise<Reply> {
-  return sendRequest("get", "/operationStat/getRecentContractStat", {});
+  return sendRequest("get", "/operationStat/getRecentContractStat", {}, asWritten);
 }
 
 export function getOwnHouseDailyStat(data: JsonMap): Promise<Reply> {

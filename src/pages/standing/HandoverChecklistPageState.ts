@@ -9,14 +9,11 @@ import { asMapList, pick, type JsonMap } from "../../common/records";
 import { findContractFacilityList, updateFacilityList } from "../agency/api";
 import { isWholeHouseLedger } from "./standingRecord";
 import {
-  countedFacilityType,
-  groupCountedFacility,
+  facilityItemsForSave,
   type FacilityItem,
-  meterFacilityType,
-  normaliseFacilityCount,
-  normaliseMeterReadings,
   readingFromText,
-} from "./forms/facilityRows";
+  splitFacilityRows,
+} from "../agency/editor/facilityRows";
 
 export type MeterReading = "startNumber" | "remainNumber";
 
@@ -84,12 +81,11 @@ export class HandoverChecklistPageState {
     if (!isOk(reply)) return false;
     const rows = asMapList(pick(reply, "body"));
     runInAction(() => {
-      this.countedFacilities = rows.filter((r) => r.facilityType === countedFacilityType);
-      this.meterFacilities = rows.filter((r) => r.facilityType === meterFacilityType);
-      const groups = new Map<string, FacilityItem[]>();
-      // The groups hold the very rows of countedFacilities, so a count changed in a group is saved.
-      for (const row of this.countedFacilities) groupCountedFacility(groups, row);
-      this.facilityGroups = groups;
+      const split = splitFacilityRows(rows);
+      this.countedFacilities = split.countedFacilities;
+      this.meterFacilities = split.meterFacilities;
+      // Grouped from the observable rows, so a count changed in a group is the count saved.
+      this.facilityGroups = splitFacilityRows(this.countedFacilities).facilityGroups;
       this.loaded = true;
     });
     return true;
@@ -110,11 +106,12 @@ export class HandoverChecklistPageState {
   }
 
   get saveBody(): JsonMap {
-    const counted = this.countedFacilities.map((r) => normaliseFacilityCount(toJS(r)));
-    const meters = this.meterFacilities.map((r) => normaliseMeterReadings(toJS(r)));
     return {
       applyHousePlanList: [{ ...this.facilityTarget }],
-      accountFacilityItemList: [...counted, ...meters],
+      accountFacilityItemList: facilityItemsForSave(
+        this.countedFacilities.map((r) => toJS(r)),
+        this.meterFacilities.map((r) => toJS(r)),
+      ),
     };
   }
 

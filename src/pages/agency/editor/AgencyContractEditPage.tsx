@@ -1,24 +1,43 @@
-import { PlaceholderPage } from "../../../views/PlaceholderPage";
+// 代理合同: the agency contract form for a new contract, an edit or a renewal.
+import { observer } from "mobx-react-lite";
+import { Button } from "antd-mobile";
+import { usePageState } from "../../../common/pageState";
+import { PageScaffold } from "../../../views/PageScaffold";
+import { StepTabHeader } from "../../../views/layout/StepTabHeader";
+import { PositionedList } from "../../../views/layout/positionedList";
+import { AgencyContractEditPageState, type AgencyContractEditPageProps } from "./AgencyContractEditPageState";
+import { buildAgencyFormSections } from "./agencyFormSections";
+import "./contractForms.css";
 
-export interface AgencyContractEditPageProps {
-  /** The ledger or house record the contract starts from, as JSON text. */
-  houseData: string;
-  /** "" for a new contract, else the contract to renew or edit. */
-  agencyId: string;
-  isRenewal?: boolean;
-}
+export type { AgencyContractEditPageProps };
 
-/** Placeholder until the agency contract form is built; it already takes its openers' props. */
-export function AgencyContractEditPage({
-  houseData,
-  agencyId,
-  isRenewal = false,
-}: AgencyContractEditPageProps) {
+export const AgencyContractEditPage = observer(function AgencyContractEditPage(
+  props: AgencyContractEditPageProps,
+) {
+  const state = usePageState(() => new AgencyContractEditPageState(props));
   return (
-    <PlaceholderPage
-      name="AgencyContractEditPage"
-      title="代理合同"
-      params={{ houseData, agencyId, isRenewal }}
-    />
+    <PageScaffold
+      title={<span className="contract-title">{state.title}</span>}
+      scroll={false}
+      footer={
+        <div className="contract-save">
+          <Button block onClick={() => void state.saveAgencyContract()}>
+            保存合同
+          </Button>
+        </div>
+      }
+    >
+      <div className="contract-form-body">
+        <StepTabHeader
+          scrollController={state.sectionScrollController}
+          positionsListener={state.sectionPositionsListener}
+        />
+        <PositionedList
+          scrollController={state.sectionScrollController}
+          positionsListener={state.sectionPositionsListener}
+          items={buildAgencyFormSections(state)}
+        />
+      </div>
+    </PageScaffold>
   );
-}
+});

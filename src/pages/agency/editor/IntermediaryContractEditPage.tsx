@@ -1,18 +1,244 @@
-import { PlaceholderPage } from "../../../views/PlaceholderPage";
+// 居间合同: the intermediary contract form of one ledger entry.
+import { observer } from "mobx-react-lite";
+import { Button } from "antd-mobile";
+import { CheckCircleFill, CloseCircleFill, UserCircleOutline } from "antd-mobile-icons";
+import { closeEntry, useStackEntry } from "../../../common/navigation";
+import { usePageState } from "../../../common/pageState";
+import { str, type JsonMap } from "../../../common/records";
+import { InputField } from "../../../views/InputField";
+import { PageScaffold } from "../../../views/PageScaffold";
+import { monthTermChips } from "./contractTerms";
+import { PickerField } from "./formViews";
+import { RadioOptionTile } from "./RadioOptionTile";
+import { ReadingInput } from "./HandoverRows";
+import {
+  customerPays,
+  IntermediaryContractEditPageState,
+  type IntermediaryContractEditPageProps,
+  ownerPays,
+} from "./IntermediaryContractEditPageState";
+import { buildIntermediaryAgreementCard, FeeHolderCard } from "./IntermediaryTermsCards";
+import type { FacilityItem } from "./facilityRows";
+import "./contractForms.css";
 
-export interface IntermediaryContractEditPageProps {
-  /** The ledger entry the contract starts from, as JSON text. */
-  houseData: string;
-}
+export type { IntermediaryContractEditPageProps };
 
-/** Placeholder until this page is built; it already takes the props its openers pass. */
-export function IntermediaryContractEditPage(props: IntermediaryContractEditPageProps) {
+type Props = { state: IntermediaryContractEditPageState };
+
+const CustomerCard = observer(function CustomerCard({ state }: Props) {
+  const c = state.customer;
   return (
-    <PlaceholderPage
-      name="IntermediaryContractEditPage"
-      title="居间合同"
-      embedded={false}
-      params={props as unknown as Record<string, unknown>}
-    />
+    <div className="intermediary-card">
+      <Button size="small" color="primary" fill="outline" onClick={() => void state.pickIntermediaryCustomer()}>
+        选择客户
+      </Button>
+      {state.hasCustomer && (
+        <div className="customer-card" data-testid="intermediary-customer">
+          <UserCircleOutline className="avatar" aria-hidden />
+          <div className="lines">
+            <div className="name">{str(c.name) || "我是谁"}</div>
+            <div>{`手机号：${str(c.phoneNo)}`}</div>
+            <div>{`身份证号：${str(c.identity)}`}</div>
+            <div>{`创建时间：${str(c.createTime)}`}</div>
+          </div>
+          {c.isAuthentication === true ? (
+            <CheckCircleFill aria-label="已认证" style={{ color: "#4caf50", fontSize: 22 }} />
+          ) : (
+            <CloseCircleFill aria-label="未认证" style={{ color: "#f44336", fontSize: 22 }} />
+          )}
+        </div>
+      )}
+    </div>
+  );
+});
+
+const DatesCard = observer(function DatesCard({ state }: Props) {
+  return (
+    <div className="intermediary-card">
+      <div className="date-range">
+        <PickerField
+          label="开始日期"
+          text={state.startDate}
+          hint="开始日期"
+          onTap={() => void state.pickIntermediaryStartDate()}
+        />
+        <span className="date-dash" />
+        <PickerField
+          label="结束日期"
+          text={state.endDate ?? ""}
+          hint="结束日期"
+          onTap={() => void state.pickIntermediaryEndDate()}
+        />
+      </div>
+      <div className="chip-grid four" style={{ marginTop: 10 }}>
+        {monthTermChips.map((c) => (
+          <button
+            key={c.label}
+            type="button"
+            className="term-chip"
+            onClick={() => state.applyLeaseTermMonths(c.months)}
+          >
+            {c.label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+const Agreements = observer(function Agreements({ state }: Props) {
+  if (state.agreements.length === 0) return null;
+  return (
+    <>
+      <div className="term-bar">{state.termTitle}</div>
+      {state.agreements.map((a, i) => buildIntermediaryAgreementCard(state, a, i))}
+    </>
+  );
+});
+
+function IntermediaryMeterRow({ state, row }: Props & { row: FacilityItem }) {
+  const name = str(row.facilityName);
+  return (
+    <div className="intermediary-meter" data-testid="meter-row">
+      <span>{name}</span>
+      <ReadingInput
+        name={`${name}开始底数`}
+        initial={row.startNumber}
+        hint=""
+        onChanged={(t) => state.onMeterStartChanged(row, t)}
+      />
+      <ReadingInput
+        name={`${name}剩余底数`}
+        initial={row.remainNumber}
+        hint=""
+        onChanged={(t) => state.onMeterEndChanged(row, t)}
+      />
+    </div>
   );
 }
+
+const IntermediaryCountRow = observer(function IntermediaryCountRow({ state, row }: Props & { row: FacilityItem }) {
+  const name = str(row.facilityName);
+  return (
+    <div className="intermediary-count" data-testid="count-row">
+      <button
+        type="button"
+        className="round-button minus"
+        aria-label={`${name}减少`}
+        onClick={() => state.decrementFacilityCount(row)}
+      >
+        −
+      </button>
+      <span className="name">{name}</span>
+      <span aria-label={`${name}数量`}>{str(row.count, "0") || "0"}</span>
+      <button
+        type="button"
+        className="round-button plus"
+        aria-label={`${name}增加`}
+        onClick={() => state.incrementFacilityCount(row)}
+      >
+        +
+      </button>
+    </div>
+  );
+});
+
+export const buildIntermediaryMeterRow = (state: IntermediaryContractEditPageState, row: FacilityItem, i: number) => (
+  <IntermediaryMeterRow key={i} state={state} row={row} />
+);
+
+export const buildIntermediaryCountRow = (state: IntermediaryContractEditPageState, row: FacilityItem, i: number) => (
+  <IntermediaryCountRow key={i} state={state} row={row} />
+);
+
+export function buildIntermediaryFacilityGroup(
+  state: IntermediaryContractEditPageState,
+  category: string,
+  rows: JsonMap[],
+) {
+  return (
+    <div key={category}>
+      <div className="facility-group-title">{category}</div>
+      {rows.map((row, i) => buildIntermediaryCountRow(state, row, i))}
+    </div>
+  );
+}
+
+const HandoverCard = observer(function HandoverCard({ state }: Props) {
+  return (
+    <div className="intermediary-card" aria-label="交割清单">
+      <div className="meter-header">
+        <span />
+        <span>开始底数</span>
+        <span>剩余底数</span>
+      </div>
+      {state.meterFacilities.map((row, i) => buildIntermediaryMeterRow(state, row, i))}
+      {[...state.facilityGroups.entries()].map(([category, rows]) =>
+        buildIntermediaryFacilityGroup(state, category, rows),
+      )}
+      <Button
+        block
+        color="primary"
+        style={{ marginTop: 16, color: "#fff" }}
+        onClick={() => void state.submitIntermediaryContract()}
+      >
+        保存合同
+      </Button>
+    </div>
+  );
+});
+
+export const IntermediaryContractEditPage = observer(function IntermediaryContractEditPage(
+  props: IntermediaryContractEditPageProps,
+) {
+  const state = usePageState(() => new IntermediaryContractEditPageState(props));
+  const entry = useStackEntry();
+  if (entry) state.closeForm = () => closeEntry(entry.id);
+  const h = state.houseRecord;
+  return (
+    <PageScaffold title={<span className="contract-title">{state.pageTitle}</span>}>
+      <div className="intermediary-body">
+        <div className="radio-row" role="radiogroup" aria-label="合同类型">
+          <RadioOptionTile label="电子合同" checked={state.contractType === 1} onChoose={() => state.setContractType(1)} />
+          <RadioOptionTile label="纸质合同" checked={state.contractType === 0} onChoose={() => state.setContractType(0)} />
+        </div>
+        <div className="intermediary-card">
+          {state.contractType === 0 && (
+            <div className="inline-row">
+              合同编号（必填）：
+              <InputField
+                name="合同编号"
+                hint="合同编号"
+                value={state.agencyNo ?? ""}
+                onChanged={(t) => state.setAgencyNo(t)}
+              />
+            </div>
+          )}
+          <div className="intermediary-line">
+            房源地址：<span className="value">{str(h.address)}</span>
+          </div>
+          <div className="intermediary-line">
+            房管员：<span className="value">{str(h.masterBroker)}</span>
+          </div>
+          <div className="intermediary-line">
+            门店：<span className="value">{str(h.storeName)}</span>
+          </div>
+        </div>
+        <div className="intermediary-card inline-row">
+          佣金费
+          <InputField name="佣金费" keyboardType="number" onChanged={(t) => state.setCommission(t)} />
+        </div>
+        <div className="intermediary-card inline-row">
+          押金：
+          <InputField name="押金" keyboardType="number" onChanged={(t) => state.setDeposit(t)} />
+        </div>
+        <CustomerCard state={state} />
+        <DatesCard state={state} />
+        <Agreements state={state} />
+        <FeeHolderCard state={state} title="客户承担" value={customerPays} />
+        <FeeHolderCard state={state} title="业主承担" value={ownerPays} />
+        <HandoverCard state={state} />
+      </div>
+    </PageScaffold>
+  );
+});

@@ -1,6 +1,10 @@
-import { PlaceholderPage } from "../../../views/PlaceholderPage";
+// 修改预收: splits one pre-collected rent item (a tenant bill) into dated amounts.
+import { useState } from "react";
 import type { JsonMap } from "../../../common/records";
-/** Placeholder until this page is built; it already takes the props its openers pass. */
-export function PreCollectedRentSplitPage(params: { record: JsonMap }) {
-  return <PlaceholderPage name="PreCollectedRentSplitPage" title="修改预收" params={params} />;
+import { PreCollectedRentSplitPageState } from "./PreCollectedRentSplitPageState";
+import { RentSplitForm } from "./RentSplitForm";
+
+export function PreCollectedRentSplitPage({ record }: { record: JsonMap }) {
+  const [state] = useState(() => new PreCollectedRentSplitPageState(record));
+  return <RentSplitForm state={state} />;
 }

@@ -1,7 +1,75 @@
-import { PlaceholderPage } from "../../../views/PlaceholderPage";
-import type { JsonMap } from "../../../common/records";
+// 预付房租: the rent items prepaid to landlords (home menu, finance cards, the to-do tile).
+import { useEffect } from "react";
+import { observer } from "mobx-react-lite";
+import { Checkbox, PullToRefresh } from "antd-mobile";
+import { usePageState } from "../../../common/pageState";
+import { px } from "../../../common/scale";
+import { NoDataPlaceholder } from "../../../views/list/emptyViews";
+import { useScrollPaging } from "../../../views/list/ScrollPager";
+import { PageScaffold } from "../../../views/PageScaffold";
+import { PrepaidRentListPageState, type PrepaidRentListPageProps } from "./PrepaidRentListPageState";
+import { PrepaidFilterHeader, openPrepaidFilterSheet } from "./PrepaidFilterHeader";
+import { PrepaidRentCard } from "./PrepaidRentCard";
+import "./prepaid.css";
 
-/** Placeholder until this page is built; it already takes the props its openers pass. */
-export function PrepaidRentListPage(params: { query?: JsonMap }) {
-  return <PlaceholderPage name="PrepaidRentListPage" title="预付房租" params={params} />;
+export type { PrepaidRentListPageProps } from "./PrepaidRentListPageState";
+
+export const PrepaidRentListPage = observer(function PrepaidRentListPage(props: PrepaidRentListPageProps) {
+  const state = usePageState(() => new PrepaidRentListPageState(props));
+  useEffect(() => {
+    state.attachFilterSheet(() => openPrepaidFilterSheet(state));
+    return () => state.attachFilterSheet(undefined);
+  }, [state]);
+  const scroll = useScrollPaging(state.pager);
+  return (
+    <PageScaffold title="预付房租" scroll={false}>
+      <div className="prepaid-list-page">
+        <PrepaidFilterHeader state={state} />
+        <div className="prepaid-dates">
+          <DateField label="开始日期" text={state.startDateText} onTap={() => void state.pickPrepaidDate("start")} />
+          <DateField label="结束日期" text={state.endDateText} onTap={() => void state.pickPrepaidDate("end")} />
+        </div>
+        {state.showScopeToggles && <ScopeBoxes state={state} />}
+        <div className="prepaid-list-scroll" ref={scroll.ref} onScroll={scroll.onScroll}>
+          <PullToRefresh onRefresh={() => state.refreshAgencyCostDetails()} completeDelay={0} headHeight={40}>
+            {state.listRows.length === 0 && state.pager.loadedPages > 0 ? (
+              <NoDataPlaceholder />
+            ) : (
+              <div className="prepaid-cards">
+                {state.listRows.map((row, i) => (
+                  <PrepaidRentCard key={`${String(row.agencyCostDetailId)}-${i}`} row={row} state={state} />
+                ))}
+              </div>
+            )}
+          </PullToRefresh>
+        </div>
+      </div>
+    </PageScaffold>
+  );
+});
+
+function DateField({ label, text, onTap }: { label: string; text: string; onTap: () => void }) {
+  return (
+    <label className="prepaid-date-field" style={{ width: `calc(50% - ${px(50)})`, height: px(40) }}>
+      <span className="prepaid-date-label">{label}</span>
+      <input readOnly value={text} aria-label={label} onClick={onTap} />
+    </label>
+  );
 }
+
+const ScopeBoxes = observer(function ScopeBoxes({ state }: { state: PrepaidRentListPageState }) {
+  const boxes: [string, boolean, () => void][] = [
+    ["看大区", state.scopeRegion, () => state.tapScopeRegion()],
+    ["看部门", state.scopeDepartment, () => state.tapScopeDepartment()],
+    ["看自己", state.scopeSelf, () => state.tapScopeSelf()],
+  ];
+  return (
+    <div className="prepaid-scopes">
+      {boxes.map(([title, checked, tap]) => (
+        <Checkbox key={title} checked={checked} onChange={tap} style={{ fontSize: px(13), "--icon-size": px(16) } as React.CSSProperties}>
+          {title}
+        </Checkbox>
+      ))}
+    </div>
+  );
+});

@@ -1,6 +1,6 @@
-import { PlaceholderPage } from "../../../views/PlaceholderPage";
+import { MonthRankingPage } from "./monthly/MonthRankingPage";
+import { agencyFeeRanking } from "./monthly/MonthRankingPageState";
 
-/** Placeholder until this page is built; it already takes the props its openers pass. */
-export function AgencyFeeStatisticsPage(params: Record<string, never>) {
-  return <PlaceholderPage name="AgencyFeeStatisticsPage" title="中介费统计" params={params} />;
+export function AgencyFeeStatisticsPage() {
+  return <MonthRankingPage config={agencyFeeRanking} />;
 }

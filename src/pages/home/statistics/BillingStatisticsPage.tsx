@@ -1,6 +1,6 @@
-import { PlaceholderPage } from "../../../views/PlaceholderPage";
+import { MonthRankingPage } from "./monthly/MonthRankingPage";
+import { billingRanking } from "./monthly/MonthRankingPageState";
 
-/** Placeholder until this page is built; it already takes the props its openers pass. */
-export function BillingStatisticsPage(params: Record<string, never>) {
-  return <PlaceholderPage name="BillingStatisticsPage" title="开单统计" params={params} />;
+export function BillingStatisticsPage() {
+  return <MonthRankingPage config={billingRanking} />;
 }

@@ -1,6 +1,6 @@
-import { PlaceholderPage } from "../../../views/PlaceholderPage";
+import { MyMonthRecordsPage } from "./mine/MyMonthRecordsPage";
+import { myBillingConfig } from "./mine/MyMonthRecordsPageState";
 
-/** Placeholder until this page is built; it already takes the props its openers pass. */
-export function MyBillingPage(params: Record<string, never>) {
-  return <PlaceholderPage name="MyBillingPage" title="我的开单" params={params} />;
+export function MyBillingPage() {
+  return <MyMonthRecordsPage config={myBillingConfig} />;
 }

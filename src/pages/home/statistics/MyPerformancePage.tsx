@@ -1,6 +1,6 @@
-import { PlaceholderPage } from "../../../views/PlaceholderPage";
+import { MyMonthRecordsPage } from "./mine/MyMonthRecordsPage";
+import { myPerformanceConfig } from "./mine/MyMonthRecordsPageState";
 
-/** Placeholder until this page is built; it already takes the props its openers pass. */
-export function MyPerformancePage(params: Record<string, never>) {
-  return <PlaceholderPage name="MyPerformancePage" title="我的业绩" params={params} />;
+export function MyPerformancePage() {
+  return <MyMonthRecordsPage config={myPerformanceConfig} />;
 }

@@ -1,6 +1,6 @@
-import { PlaceholderPage } from "../../../views/PlaceholderPage";
+import { MonthRankingPage } from "./monthly/MonthRankingPage";
+import { performanceRanking } from "./monthly/MonthRankingPageState";
 
-/** Placeholder until this page is built; it already takes the props its openers pass. */
-export function PerformanceStatisticsPage(params: Record<string, never>) {
-  return <PlaceholderPage name="PerformanceStatisticsPage" title="业绩统计" params={params} />;
+export function PerformanceStatisticsPage() {
+  return <MonthRankingPage config={performanceRanking} />;
 }

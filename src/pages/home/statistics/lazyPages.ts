@@ -2,7 +2,7 @@ import { lazyPage } from "../../../common/lazyPage";
 
 export const StatisticsAnalysisPage = lazyPage(
   "StatisticsAnalysisPage",
-  () => import("./StatisticsAnalysisPage"),
+  () => import("./daily/StatisticsAnalysisPage"),
 );
 export const MyBillingPage = lazyPage("MyBillingPage", () => import("./MyBillingPage"));
 export const MyPerformancePage = lazyPage("MyPerformancePage", () => import("./MyPerformancePage"));
@@ -10,10 +10,10 @@ export const PerformanceStatisticsPage = lazyPage(
   "PerformanceStatisticsPage",
   () => import("./PerformanceStatisticsPage"),
 );
-export const ProfitReportPage = lazyPage("ProfitReportPage", () => import("./ProfitReportPage"));
+export const ProfitReportPage = lazyPage("ProfitReportPage", () => import("./profit/ProfitReportPage"));
 export const ActualPerformancePage = lazyPage(
   "ActualPerformancePage",
-  () => import("./ActualPerformancePage"),
+  () => import("./actual/ActualPerformancePage"),
 );
 export const BillingStatisticsPage = lazyPage(
   "BillingStatisticsPage",
@@ -25,9 +25,9 @@ export const AgencyFeeStatisticsPage = lazyPage(
 );
 export const ReservedPerformancePage = lazyPage(
   "ReservedPerformancePage",
-  () => import("./ReservedPerformancePage"),
+  () => import("./reserved/ReservedPerformancePage"),
 );
 export const OperationAnalysisPage = lazyPage(
   "OperationAnalysisPage",
-  () => import("./OperationAnalysisPage"),
+  () => import("./analysis/OperationAnalysisPage"),
 );

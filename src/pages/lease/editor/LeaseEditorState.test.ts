@@ -435,7 +435,6 @@ describe("saving", () => {
   ])("stops at the first failed check: %#", async (spoil, message) => {
     const state = await filledForm(1);
     spoil(state);
-    state.paymentAgreements = message === "账单不能为空" ? [] : state.paymentAgreements;
     await state.submitLeaseForm();
     expect(toasts()).toEqual([message]);
     expect(editorApi.getLeaseCostDetail).not.toHaveBeenCalled();

@@ -22,7 +22,7 @@ import {
   countedFacilityType,
   groupCountedFacility,
   meterFacilityType,
-} from "../../standing/forms/facilityRows";
+} from "../../agency/editor/facilityRows";
 import { findAccountPage } from "../../standing/api";
 import { findLeaseById, ocrMemberIdentity } from "../api";
 import {

@@ -94,7 +94,8 @@ function buildBasicCard(state: LeaseEditorState): ReactNode {
       )}
       <Row label="主成交人">
         <ChipRow>
-          <Chip label={state.masterDealer} selected onTap={() => void state.pickLeaseDealer()} />
+          {/* An empty name keeps the chip's height, so it can still be tapped to pick someone. */}
+          <Chip label={state.masterDealer || "\u00a0"} selected onTap={() => void state.pickLeaseDealer()} />
         </ChipRow>
       </Row>
       <Row label="签约方式">

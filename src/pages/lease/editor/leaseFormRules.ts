@@ -3,7 +3,7 @@
 import { addDays, addMonths, formatDate, parseLocalDate } from "../../../common/dates";
 import { parseDecimal, parseWholeNumber, toNumber } from "../../../common/numbers";
 import { isMap, str, type JsonMap } from "../../../common/records";
-import { readingFromText } from "../../standing/forms/facilityRows";
+import { readingFromText } from "../../agency/editor/facilityRows";
 
 export type LeaseFormVersion = 1 | 2;
 

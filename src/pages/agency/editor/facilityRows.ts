@@ -49,3 +49,46 @@ export function groupCountedFacility(groups: Map<string, FacilityItem[]>, row: F
   if (list) list.push(row);
   else groups.set(category, [row]);
 }
+
+/** A handover list split as the screens show it: counted rows, meters, and counted rows by category. */
+export interface FacilitySplit {
+  countedFacilities: FacilityItem[];
+  meterFacilities: FacilityItem[];
+  facilityGroups: Map<string, FacilityItem[]>;
+}
+
+/**
+ * Splits the rows of a list reply, each list in reply order; rows of any other type are dropped.
+ * The groups hold the very rows of the counted list, so a count changed in a group is saved.
+ */
+export function splitFacilityRows(rows: FacilityItem[]): FacilitySplit {
+  const countedFacilities = rows.filter((r) => r.facilityType === countedFacilityType);
+  const meterFacilities = rows.filter((r) => r.facilityType === meterFacilityType);
+  const facilityGroups = new Map<string, FacilityItem[]>();
+  for (const row of countedFacilities) groupCountedFacility(facilityGroups, row);
+  return { countedFacilities, meterFacilities, facilityGroups };
+}
+
+/** The rows a save sends: copies of the counted rows, then of the meters, numbers as integers. */
+export function facilityItemsForSave(counted: FacilityItem[], meters: FacilityItem[]): FacilityItem[] {
+  return [...counted.map(normaliseFacilityCount), ...meters.map(normaliseMeterReadings)];
+}
+
+/** Plus: a missing count first becomes 0; there is no upper bound. */
+export function incrementFacilityCount(row: FacilityItem): void {
+  if (row.count === undefined || row.count === null) row.count = 0;
+  const count = parseWholeNumber(row.count);
+  if (count !== undefined) row.count = count + 1;
+}
+
+/** Minus: a count never goes below 0; a missing count stays missing. */
+export function decrementFacilityCount(row: FacilityItem): void {
+  const count = parseWholeNumber(row.count);
+  if (count !== undefined && count > 0) row.count = count - 1;
+}
+
+/** A reading typed into a meter row; an empty or other text keeps the stored reading. */
+export function storeMeterReading(row: FacilityItem, key: "startNumber" | "remainNumber", text: string): void {
+  const value = readingFromText(text);
+  if (value !== undefined) row[key] = value;
+}

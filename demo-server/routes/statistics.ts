@@ -1,0 +1,285 @@
+// The statistics screens: the operation analysis figures of the caller's company, the daily and
+// monthly room statistics, the monthly rankings, the reserved performance total and the store
+// profit report. Every figure is scoped to the caller's own departments by the token, whatever
+// ids the request names; figures that vary by month are made from the month and the staff or
+// store id, so each month shows its own sample. Amounts with a fraction are written as the real
+// server writes them ("12600.0").
+import type { Api } from "../core/router";
+import { fail, ok, WrittenNumber, writtenNumbers, type Row } from "../core/reply";
+import { isWithin } from "../core/deptPath";
+import { companyOf, signedInStaff, type WorldStaff } from "../core/world";
+import type { Store } from "../core/store";
+import { agencyDate } from "./home";
+
+const isGiven = (v: unknown) => v !== null && v !== undefined && v !== "";
+
+/** A sample figure from a seed: the same seed always gives the same figure in [min, max]. */
+function sample(seed: string, min: number, max: number): number {
+  let h = 2166136261;
+  for (const c of seed) h = Math.imul(h ^ c.charCodeAt(0), 16777619);
+  return min + (Math.abs(h) % (max - min + 1));
+}
+
+function operationStats(store: Store, user: WorldStaff): Row {
+  return (store.fixture<Record<string, Row>>("operationStats")[String(companyOf(user))] ?? {}) as Row;
+}
+
+/** The next `n` months' numbers, starting with this one. */
+function nextMonths(n: number): number[] {
+  const [y, m] = agencyDate().split("-").map(Number);
+  return Array.from({ length: n }, (_, i) => new Date(y, m - 1 + i, 1).getMonth() + 1);
+}
+
+/** The department paths of the caller; a staff member without any is scoped to themself. */
+const ownPaths = (user: WorldStaff): string[] => user.ownDeptQs ?? [];
+
+const staffPath = (u: WorldStaff) => u.deptQsList.join(".");
+
+/** Staff the caller may see: within their own departments, or only themself. */
+function visibleStaff(store: Store, user: WorldStaff): WorldStaff[] {
+  const paths = ownPaths(user);
+  const staff = store.table<WorldStaff>("users").filter((u) => typeof u.name === "string");
+  if (paths.length === 0) return [user];
+  return staff.filter((u) => paths.some((p) => isWithin(staffPath(u), p)));
+}
+
+interface DeptRow extends Row {
+  id: number;
+  name: string;
+  parentId: number;
+  qs: string;
+  level: number;
+  status: number;
+}
+
+const departments = (store: Store) => store.table<DeptRow>("departments");
+const deptName = (store: Store, id: unknown) =>
+  departments(store).find((d) => String(d.id) === String(id))?.name ?? "";
+
+/** The scope of a room statistic: a broker or department the caller may see, else the caller. */
+function roomScope(store: Store, user: WorldStaff, params: Row): WorldStaff[] {
+  const visible = visibleStaff(store, user);
+  const broker = params.masterBrokerId ?? params.userId;
+  if (isGiven(broker)) {
+    const one = visible.find((u) => String(u.userId) === String(broker));
+    return one ? [one] : [user];
+  }
+  if (isGiven(params.deptId)) {
+    const dept = departments(store).find((d) => String(d.id) === String(params.deptId));
+    const within = dept ? visible.filter((u) => isWithin(staffPath(u), dept.qs)) : [];
+    return within.length > 0 ? within : [user];
+  }
+  return [user];
+}
+
+function dayList(begin: unknown, end: unknown): string[] {
+  const from = typeof begin === "string" ? begin.slice(0, 10) : agencyDate(-30);
+  const to = typeof end === "string" ? end.slice(0, 10) : agencyDate();
+  const days: string[] = [];
+  for (let d = new Date(`${from}T00:00:00Z`); days.length < 400; d = new Date(d.getTime() + 86_400_000)) {
+    const text = d.toISOString().slice(0, 10);
+    if (text > to) break;
+    days.push(text);
+  }
+  return days;
+}
+
+function monthList(begin: unknown, end: unknown): string[] {
+  return [...new Set(dayList(begin, end).map((d) => d.slice(0, 7)))];
+}
+
+function dailyRoomStat(scope: WorldStaff[], day: string): Row {
+  let total = 0;
+  let rented = 0;
+  let whole = 0;
+  for (const u of scope) {
+    const rooms = sample(`rooms${u.userId}`, 8, 16);
+    const vacant = sample(`vacant${u.userId}${day}`, 1, 4);
+    total += rooms;
+    rented += rooms - vacant;
+    whole += sample(`whole${u.userId}`, 1, 3);
+  }
+  return {
+    currentDay: day,
+    ownLeaseCount: sample(`lease${scope[0]?.userId}${day}`, 0, 4),
+    ownAgencyCount: sample(`agency${scope[0]?.userId}${day}`, 0, 3),
+    rentRate: total === 0 ? 0 : Math.round((rented / total) * 10_000) / 10_000,
+    totalPlanCount: total,
+    rentHousePlanCount: rented,
+    wholeRentHouseCount: whole,
+    // The shared-rent lettings beside the whole-rent ones.
+    latRentHouseCount: rented - whole,
+  };
+}
+
+// ---- Rankings
+
+type RankingKind = "billing" | "performance" | "interFee";
+
+const nameKeys: Record<RankingKind, string[]> = {
+  billing: ["drawerCompanyName", "drawerAreaName", "drawerStoreName", "drawerName"],
+  performance: ["assigneeCompanyName", "assigneeAreaName", "assigneeStoreName", "assigneeName"],
+  interFee: ["drawerCompanyName", "drawerAreaName", "drawerStoreName", "drawerName"],
+};
+
+function personFigures(kind: RankingKind, u: WorldStaff, month: string): Record<string, number> {
+  const seed = `${kind}${u.userId}${month}`;
+  if (kind === "billing") return { billingCount: sample(seed, 0, 9) };
+  if (kind === "performance")
+    return { performanceAmount: sample(seed, 0, 120) * 100 + sample(`${seed}f`, 0, 1) * 0.5 };
+  const service = sample(`${seed}s`, 0, 40) * 50;
+  const rent = sample(`${seed}r`, 0, 30) * 50;
+  return { interFeeAmount: service + rent, servicePric: service, rentPric: rent };
+}
+
+function rankingRows(store: Store, user: WorldStaff, kind: RankingKind, params: Row): Row[] {
+  const month =
+    typeof params.beginDate === "string" ? params.beginDate.slice(0, 7) : agencyDate().slice(0, 7);
+  const level = [1, 2, 3, 4].includes(Number(params.statisticType)) ? Number(params.statisticType) : 4;
+  const groups = new Map<string, { names: string[]; figures: Record<string, number> }>();
+  for (const u of visibleStaff(store, user)) {
+    const [, company, area, storeId] = u.deptQsList;
+    const names = [deptName(store, company), deptName(store, area), deptName(store, storeId), u.name];
+    const key = names.slice(0, level).join("/");
+    const group = groups.get(key) ?? { names, figures: {} };
+    for (const [k, v] of Object.entries(personFigures(kind, u, month)))
+      group.figures[k] = (group.figures[k] ?? 0) + v;
+    groups.set(key, group);
+  }
+  const valueKey =
+    kind === "billing" ? "billingCount" : kind === "performance" ? "performanceAmount" : "interFeeAmount";
+  const sorted = [...groups.values()].sort((a, b) => (b.figures[valueKey] ?? 0) - (a.figures[valueKey] ?? 0));
+  return sorted.map((g, i) => {
+    const row: Row = { ranks: i + 1 };
+    for (let l = 0; l < level; l++) row[nameKeys[kind][l]] = g.names[l];
+    for (const [k, v] of Object.entries(g.figures))
+      row[k] = kind === "billing" ? v : new WrittenNumber(Number.isInteger(v) ? `${v}.0` : String(v));
+    return row;
+  });
+}
+
+// ---- Profit report
+
+function profitRows(store: Store, user: WorldStaff, params: Row): Row[] {
+  const month =
+    typeof params.beginDate === "string" ? params.beginDate.slice(0, 7) : agencyDate().slice(0, 7);
+  const paths =
+    ownPaths(user).length > 0 ? ownPaths(user) : [staffPath(user).split(".").slice(0, 4).join(".")];
+  return departments(store)
+    .filter((d) => d.level === 3 && d.status === 1 && paths.some((p) => isWithin(d.qs, p)))
+    .filter((d) => {
+      const [, company, area] = d.qs.split(".");
+      if (isGiven(params.companyId) && company !== String(params.companyId)) return false;
+      if (isGiven(params.areaId) && area !== String(params.areaId)) return false;
+      if (isGiven(params.storeId) && `${area}.${d.id}` !== String(params.storeId)) return false;
+      return true;
+    })
+    .map((d) => {
+      const seed = `${d.id}${month}`;
+      const income = sample(`${seed}i`, 0, 60) * 10;
+      const spend = sample(`${seed}e`, 80, 400) * 10;
+      const total = sample(`${seed}t`, 200, 1500) * 10 + 0.5;
+      const profit = total + income - spend;
+      return writtenNumbers({
+        storeName: d.name,
+        totalPerformance: total.toFixed(1),
+        officeIncome: income,
+        officeExpenditure: spend.toFixed(1),
+        currentProfit: profit.toFixed(1),
+        remainProfit: (profit * 0.6).toFixed(2),
+      }) as Row;
+    });
+}
+
+// ---- Reserved performance
+
+/** The reserved performance of a ledger, an amount made from its number. */
+export function lastSurplusPerformanceOf(accountNo: unknown): number {
+  return sample(`surplus${String(accountNo)}`, 0, 40) * 50;
+}
+
+export function register(api: Api): void {
+  const staffRoute = (path: string, answer: (store: Store, user: WorldStaff, params: Row) => unknown) =>
+    api.get(path, ({ store, session, params }) => {
+      const user = signedInStaff(store, session);
+      return user ? ok(writtenNumbers(answer(store, user, params))) : fail("无权查看");
+    });
+
+  staffRoute(
+    "/operationStat/getRecentContractStat",
+    (store, user) => operationStats(store, user).recent ?? {},
+  );
+  staffRoute("/operationStat/getVacantStat", (store, user) => operationStats(store, user).vacant ?? {});
+  staffRoute("/operationStat/getFinanceStatVO", (store, user) => {
+    const amounts = (operationStats(store, user).financeAmounts ?? []) as Row[];
+    return { financeTrendList: nextMonths(amounts.length).map((month, i) => ({ month, ...amounts[i] })) };
+  });
+  staffRoute(
+    "/operationStat/getContractDuration",
+    (store, user) => operationStats(store, user).duration ?? {},
+  );
+  staffRoute("/operationStat/getContractExpiredStat", (store, user) => {
+    const stats = operationStats(store, user);
+    const counts = (stats.expiryCounts ?? []) as Row[];
+    return {
+      ...(stats.expiry as Row),
+      expiredTrendList: nextMonths(counts.length).map((month, i) => ({ month, ...counts[i] })),
+    };
+  });
+  staffRoute("/operationStat/getRentPriceStat", (store, user) => operationStats(store, user).rentPrice ?? {});
+  staffRoute("/operationStat/getDepositStat", (store, user) => operationStats(store, user).deposit ?? {});
+  staffRoute("/operationStat/getMemberAgeStat", (store, user) => operationStats(store, user).memberAge ?? {});
+  staffRoute(
+    "/operationStat/getMemberSourceStatVO",
+    (store, user) => operationStats(store, user).memberSource ?? {},
+  );
+
+  api.post("/companyRentHouse/getUserOwnHouseDailyStat", ({ store, session, params }) => {
+    const user = signedInStaff(store, session);
+    if (!user) return fail("无权查看");
+    const scope = roomScope(store, user, params);
+    return ok(dayList(params.beginDate, params.endDate).map((day) => dailyRoomStat(scope, day)));
+  });
+
+  api.post("/companyRentHouse/getUserOwnHouseMonthStat", ({ store, session, params }) => {
+    const user = signedInStaff(store, session);
+    if (!user) return fail("无权查看");
+    const [one] = roomScope(store, user, params);
+    return ok(
+      monthList(params.beginDate, params.endDate).map((month) => ({
+        currentMonth: month,
+        ownLeaseCount: sample(`ml${one.userId}${month}`, 0, 12),
+        ownAgencyCount: sample(`ma${one.userId}${month}`, 0, 8),
+        ownRenewalLeaseCount: sample(`mr${one.userId}${month}`, 0, 4),
+      })),
+    );
+  });
+
+  const rankingRoute = (path: string, kind: RankingKind) =>
+    api.post(path, ({ store, session, params }) => {
+      const user = signedInStaff(store, session);
+      if (!user) return fail("无权查看");
+      const rows = rankingRows(store, user, kind, params);
+      return ok({ rows, total: rows.length });
+    });
+  rankingRoute("/billing_statistics/statisticsPage", "billing");
+  rankingRoute("/performance/actual/statisticsPage", "performance");
+  rankingRoute("/billing_statistics/interFeeStatisticsPage", "interFee");
+
+  api.post("/contract/account/selectTotalLastSurplusPerformance", ({ store, session }) => {
+    const user = signedInStaff(store, session);
+    if (!user) return fail("无权查看");
+    const total = store
+      .table("standings")
+      .filter((r) => r.masterBrokerId === user.userId)
+      .reduce((sum, r) => sum + lastSurplusPerformanceOf(r.accountNo), 0);
+    return ok(new WrittenNumber(`${total}.0`));
+  });
+
+  api.post("/app/v1/profit_report/findByPage", ({ store, session, params }) => {
+    const user = signedInStaff(store, session);
+    if (!user) return fail("无权查看");
+    const rows = profitRows(store, user, params);
+    return ok({ rows, total: rows.length });
+  });
+}

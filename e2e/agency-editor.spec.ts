@@ -1,0 +1,164 @@
+import type { Page } from "@playwright/test";
+import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
+
+/** From the home menu's 台账编号 to the ledger detail of a whole house. */
+async function openLedgerDetail(page: Page, demo: DemoControl, accountNo = "2301001") {
+  await openApp(page, demo, { loginAs: "admin" });
+  await page.getByRole("tab", { name: "我的" }).click();
+  await page.getByRole("region", { name: "首页功能" }).locator(".home-menu-tile", { hasText: "台账编号" }).click();
+  await topPage(page).getByText(`台账：${accountNo}`).click();
+  await expect(topPage(page).getByRole("table", { name: "台账信息" })).toContainText(accountNo);
+}
+
+const section = (page: Page, title: string) => topPage(page).getByRole("region", { name: title });
+const field = (page: Page, name: string) => topPage(page).locator(`input[name="${name}"]`);
+
+/** Picks the first customer of the picker. */
+async function pickCustomer(page: Page, opener: () => Promise<void>) {
+  await opener();
+  await expect(topPage(page)).toHaveAttribute("data-page", "CustomerListPage");
+  await topPage(page).locator(".adm-list-item").first().click();
+}
+
+test.describe("agency contract editor", () => {
+  test("a new contract from 台账编号 lands on the agency list, and the back key never returns to it", async ({
+    page,
+    demo,
+  }) => {
+    await openLedgerDetail(page, demo);
+    await topPage(page).getByRole("button", { name: "新增代理" }).click();
+    await expect(topPage(page).locator(".app-bar-title")).toHaveText("2301001-阳光花园-1-1-101");
+    const basic = section(page, "基本信息");
+    await basic.getByRole("button", { name: "门店" }).click();
+    // The refusals come in their order; nothing is sent.
+    await topPage(page).getByRole("button", { name: "保存合同" }).click();
+    await expect(toast(page, "合同编号不能为空")).toBeVisible();
+    await field(page, "合同编号").fill("HT-E2E-1");
+    await topPage(page).getByRole("button", { name: "保存合同" }).click();
+    await expect(toast(page, "租户不能为空")).toBeVisible();
+
+    await pickCustomer(page, () => section(page, "客户信息").getByRole("button", { name: "客户姓名" }).click());
+    await expect(section(page, "客户信息").getByRole("button", { name: "客户姓名" })).not.toHaveText("请选择客户");
+
+    const bill = section(page, "客户账单");
+    await field(page, "佣金费").fill("100");
+    await field(page, "卫生费").fill("20.5");
+    await field(page, "押金费").fill("3000");
+    await bill.getByRole("button", { name: "一年", exact: true }).click();
+    const year = bill.getByTestId("agreement-year");
+    await expect(year).toHaveCount(1);
+    await expect(bill.getByText(/^租期1年0月0日$/)).toBeVisible();
+    await expect(year.getByRole("button", { name: /^[0-9]+$/ })).toHaveCount(4);
+    await year.getByRole("button", { name: "月付", exact: true }).click();
+    await expect(year.getByRole("button", { name: /^[0-9]+$/ })).toHaveCount(12);
+    await year.locator('input[name="业主租金"]').fill("3000");
+    await year.getByRole("button", { name: "2", exact: true }).click();
+
+    const handover = section(page, "交割清单");
+    await handover.getByRole("button", { name: "床增加" }).click();
+    await expect(handover.getByLabel("床数量")).toHaveText("3");
+
+    await topPage(page).getByRole("button", { name: "保存合同" }).click();
+    await expect(toast(page, /^成功$/)).toBeVisible();
+    await expect(toast(page, "交割清单修改成功")).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute("data-page", "StaffMainPage");
+    await expect(page.getByRole("tab", { name: "合同", exact: true })).toHaveAttribute("aria-selected", "true");
+
+    const [saved] = await demo.requests("/agency/save");
+    expect(saved.body).toMatchObject({
+      accountNo: "2301001",
+      agencyNo: "HT-E2E-1",
+      memberSourceType: 2,
+      signType: 0,
+      contractType: 0,
+      rentPric: 100,
+      hygienePric: 20,
+      rentBranch: 3000,
+      firstPric: 120,
+      year: 1,
+    });
+    const [facilities] = await demo.requests("/contract/facility/updateFacilityList");
+    expect(JSON.stringify(facilities.body)).toContain('"facilityName":"床","facilityCategory":"家具","facilityType":1,"count":3');
+
+    await page.goBack();
+    await expect(toast(page, "再按一次退出应用")).toBeVisible();
+    await expect(page.locator('[data-page="AgencyContractEditPage"]')).toHaveCount(0);
+  });
+
+  test("hand-built years: 免租天数 asks once a second after typing, then the next year and the end", async ({
+    page,
+    demo,
+  }) => {
+    await openLedgerDetail(page, demo);
+    await topPage(page).getByRole("button", { name: "新增代理" }).click();
+    const bill = section(page, "客户账单");
+    await bill.getByRole("button", { name: "免租在合同外" }).click();
+    await expect(bill.getByRole("button", { name: "一年", exact: true })).toHaveCount(0);
+    await expect(bill.getByText("租期：0年0月0日")).toBeVisible();
+    const first = bill.getByTestId("agreement-year").first();
+    await expect(first.getByText("第 1 年的租约范围")).toBeVisible();
+    await first.locator('input[name="业主租金"]').fill("3000");
+    const free = first.locator('input[name="免租天数"]');
+    await free.fill("1");
+    await free.press("End");
+    await free.pressSequentially("5");
+    await expect.poll(async () => (await demo.requests("/agency/getYearStartEndDate")).length).toBe(1);
+    const [asked] = await demo.requests("/agency/getYearStartEndDate");
+    expect(asked.body).toMatchObject({ freeDays: 15, rentFreeDays: 15 });
+    await page.waitForTimeout(1200);
+    expect(await demo.requests("/agency/getYearStartEndDate")).toHaveLength(1);
+
+    await first.getByRole("button", { name: "编辑下一年" }).click();
+    await expect(bill.getByTestId("agreement-year")).toHaveCount(2);
+    const second = bill.getByTestId("agreement-year").nth(1);
+    await expect(second.getByText("第 2 年的租约范围")).toBeVisible();
+    // Only the last year can be changed.
+    await expect(first.locator('input[name="免租天数"]')).toBeDisabled();
+    await second.getByRole("button", { name: "撤销这一年" }).click();
+    await expect(bill.getByTestId("agreement-year")).toHaveCount(1);
+    await bill.getByTestId("agreement-year").getByRole("button", { name: "保存" }).click();
+    await expect(bill.getByText(/^租期：1年0月\d+日$/)).toBeVisible();
+    await expect(bill.getByRole("button", { name: "结束日期", exact: true })).not.toHaveText("结束日期");
+  });
+
+  test("an intermediary contract from 新增居间 closes the form and says 成功", async ({ page, demo }) => {
+    await openLedgerDetail(page, demo);
+    await topPage(page).getByRole("button", { name: "新增居间" }).click();
+    const form = topPage(page);
+    await expect(form.locator(".app-bar-title")).toHaveText("2301001-阳光花园-1-1-101");
+    await expect(form.getByRole("radio", { name: "电子合同" })).toBeChecked();
+    await expect(form.locator('input[name="合同编号"]')).toHaveCount(0);
+    await form.getByRole("button", { name: "保存合同" }).click();
+    await expect(toast(page, "客户不能为空")).toBeVisible();
+
+    await pickCustomer(page, () => form.getByRole("button", { name: "选择客户" }).click());
+    await expect(form.getByTestId("intermediary-customer")).toContainText("手机号：");
+    await form.locator('input[name="佣金费"]').fill("800");
+    await form.getByRole("button", { name: "六个月" }).click();
+    const card = form.getByTestId("intermediary-agreement");
+    await expect(card).toHaveCount(1);
+    await card.getByRole("button", { name: "第1期付款方式" }).click();
+    await page.getByRole("option", { name: "月付", exact: true }).click();
+    await expect(card.getByRole("button", { name: "第1期付款方式" })).toHaveText("月付");
+    await card.locator('input[name="租金"]').fill("2600");
+    // 水费 borne by the owner: chosen in 业主承担, no longer in 客户承担.
+    await form.getByRole("radiogroup", { name: "业主承担" }).getByText("水费").click();
+    await expect(form.getByRole("radiogroup", { name: "客户承担" }).getByRole("radio", { name: "水费" })).not.toBeChecked();
+
+    await form.getByRole("button", { name: "保存合同" }).click();
+    await expect(toast(page, /^成功$/)).toBeVisible();
+    await expect(page.locator('[data-page="IntermediaryContractEditPage"]')).toHaveCount(0);
+    await expect(topPage(page).getByRole("table", { name: "台账信息" })).toBeVisible();
+    const [saved] = await demo.requests("/intermediary/save");
+    expect(saved.body).toMatchObject({
+      accountNo: "2301001",
+      commissionAmount: 800,
+      firstPric: 800,
+      lateFeeRate: 0.03,
+      intermediaryNo: "111111111111",
+      waterFeeHolder: 1,
+      heatingFeeHolder: 1,
+      residentList: [{}],
+    });
+  });
+});

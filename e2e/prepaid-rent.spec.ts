@@ -1,0 +1,194 @@
+import type { Page } from "@playwright/test";
+import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
+
+const pagePath = "/agency/cost_detail/page";
+
+/** The date n days from today as the app sees it (its time zone, not the test runner's). */
+function daysFromNow(page: Page, n = 0): Promise<string> {
+  return page.evaluate((days) => {
+    const d = new Date();
+    d.setDate(d.getDate() + days);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+  }, n);
+}
+
+async function openFromHomeMenu(page: Page, demo: DemoControl, loginAs = "admin") {
+  await openApp(page, demo, { loginAs });
+  await page.getByRole("tab", { name: "我的" }).click();
+  await page.getByRole("region", { name: "首页功能" }).locator(".home-menu-tile", { hasText: "预付房租" }).click();
+  await expect(topPage(page)).toHaveAttribute("data-page", "PrepaidRentListPage");
+  await expect(cards(page).first()).toBeVisible();
+}
+
+const cards = (page: Page) => topPage(page).locator(".prepaid-card");
+const header = (page: Page) => topPage(page).locator(".prepaid-filter-header .adm-dropdown-item");
+
+async function pageQueries(demo: DemoControl) {
+  return (await demo.requests(pagePath)).map((r) => r.body as Record<string, unknown>);
+}
+
+test.describe("prepaid rent", () => {
+  test("the home menu's 预付房租 lists unpaid valid items page by page as the list scrolls", async ({ page, demo }) => {
+    await openFromHomeMenu(page, demo);
+    await expect(header(page)).toHaveText(["公司", "未付款", "有效", "更多筛选"]);
+    await expect(topPage(page).getByLabel("开始日期")).toHaveValue("2014-01-01");
+    await expect(topPage(page).getByLabel("结束日期")).toHaveValue(await daysFromNow(page, 15));
+    await expect(cards(page)).toHaveCount(20);
+    const [first] = await pageQueries(demo);
+    expect(first).toMatchObject({ page: 1, rows: 20, status: 0, isAbolition: 1, contractStatuses: 1, agencyStatus: 1 });
+
+    const card = cards(page).first();
+    await expect(card).toContainText("付款状态：未付款");
+    await expect(card).toContainText("台账编号：");
+    await expect(card.locator(".masked-phone-text")).toHaveText(/^\d{3}\*{4}\d{4}$/);
+    // The emergency number is shown in full and dialled as it stands.
+    await card.getByRole("button", { name: "拨打应急手机号" }).click();
+    const launched = await page.evaluate(() => (window as { __appLaunches?: { url: string }[] }).__appLaunches);
+    expect(launched?.at(-1)?.url).toMatch(/^tel:\d{11}$/);
+    // An unpaid deposit has no buttons; an item without vouchers a disabled 凭证图片.
+    await expect(cards(page).filter({ hasText: "押金" }).first().getByRole("button", { name: "修改预付" })).toHaveCount(0);
+
+    await topPage(page).locator(".prepaid-list-scroll").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(cards(page)).not.toHaveCount(20);
+    const queries = await pageQueries(demo);
+    expect(queries.map((q) => q.page)).toEqual([1, 2]);
+  });
+
+  test("a finance card's list asks its range with the home's departments and shows it in the date fields", async ({
+    page,
+    demo,
+  }) => {
+    await openApp(page, demo, { loginAs: "admin" });
+    await page.getByRole("tab", { name: "我的" }).click();
+    const home = page.getByTestId("staff-home");
+    await expect
+      .poll(async () => (await demo.requests("/user/ownDept/getAllByUserId")).length)
+      .toBeGreaterThan(0);
+    await home.locator('[data-figure="next3DaysAgencyCostAmount"]').click();
+    await expect(topPage(page)).toHaveAttribute("data-page", "PrepaidRentListPage");
+    const today = await daysFromNow(page);
+    await expect(topPage(page).getByLabel("开始日期")).toHaveValue(today);
+    await expect(topPage(page).getByLabel("结束日期")).toHaveValue(await daysFromNow(page, 3));
+    await expect.poll(async () => (await pageQueries(demo)).length).toBe(1);
+    const [first] = await pageQueries(demo);
+    expect(first).toMatchObject({
+      prepaidStartDate: today,
+      prepaidEndDate: await daysFromNow(page, 3),
+      userOwnSearch: { deptIdList: ["10000.10001"] },
+    });
+    // The payment menu: 全部 sends null and keeps the departments.
+    await header(page).nth(1).click();
+    await topPage(page).getByRole("option", { name: "全部" }).click();
+    await expect(header(page).nth(1)).toHaveText("全部");
+    await expect.poll(async () => (await pageQueries(demo)).length).toBe(2);
+    expect((await pageQueries(demo))[1]).toMatchObject({ status: null, userOwnSearch: { deptIdList: ["10000.10001"] } });
+  });
+
+  test("an audit step from 更多操作 asks, sends, reloads the item and its buttons", async ({ page, demo }) => {
+    await openFromHomeMenu(page, demo);
+    // Narrow to one item whose 房管员 level is approved (flags 1, 0, 0, 0).
+    await header(page).nth(3).click();
+    const drawer = page.getByRole("dialog", { name: "更多筛选" });
+    await drawer.locator('input[name="accountNo"]').fill("2301029");
+    await drawer.getByRole("button", { name: "确认" }).click();
+    await expect(cards(page)).toHaveCount(3);
+    await cards(page).filter({ hasText: "预付日期：2026-04-13" }).getByRole("button", { name: "更多操作" }).click();
+    await expect(topPage(page)).toHaveAttribute("data-page", "PrepaidRentDetailPage");
+    const detail = topPage(page);
+    await expect(detail).toContainText("台账号：2301029");
+    await expect(detail.getByRole("button", { name: "房管撤" })).toBeEnabled();
+    await expect(detail.getByRole("button", { name: "门店撤" })).toBeDisabled();
+
+    await detail.getByRole("button", { name: "门店审" }).click();
+    const ask = page.getByRole("dialog", { name: "是否继续操作？" });
+    await expect(ask).toContainText(/已录业绩: \d/);
+    await ask.getByRole("button", { name: "确认" }).click();
+    await expect(toast(page, "成功")).toBeVisible();
+    await expect(detail.getByRole("button", { name: "门店撤" })).toBeEnabled();
+    await expect(detail.getByRole("button", { name: "门店审" })).toBeDisabled();
+    expect((await demo.requests("/agency/cost_detail/shopowner/audit"))[0]!.body).toEqual({
+      isBroker: 1,
+      isAudit: 0,
+      isManager: 0,
+      isShopowner: 1,
+      agencyCostDetailIds: [72126],
+    });
+    // 经理审 needs the 店长 level: admin (店长) is refused by the server, and the item reloads.
+    await detail.getByRole("button", { name: "经理审" }).click();
+    await ask.getByRole("button", { name: "确认" }).click();
+    await expect(toast(page, "无经理审核权限")).toBeVisible();
+    await expect.poll(async () => (await demo.requests("/agency/cost_detail/findById")).length).toBe(2);
+
+    const before = (await pageQueries(demo)).length;
+    await page.goBack();
+    await expect.poll(async () => (await pageQueries(demo)).length).toBe(before + 1);
+  });
+
+  test("an item locked by a confirmed flow row has every audit button off", async ({ page, demo }) => {
+    await openFromHomeMenu(page, demo);
+    await header(page).nth(3).click();
+    const drawer = page.getByRole("dialog", { name: "更多筛选" });
+    await drawer.locator('input[name="accountNo"]').fill("2301029");
+    await drawer.getByRole("button", { name: "确认" }).click();
+    await cards(page).filter({ hasText: "预付日期：2026-07-13" }).getByRole("button", { name: "更多操作" }).click();
+    await expect(topPage(page).locator(".prepaid-audit-button")).toHaveCount(8);
+    await expect(topPage(page).locator(".prepaid-audit-button:enabled")).toHaveCount(0);
+  });
+
+  test("修改预付 splits an item after the shortfall question, and the list shows its parts", async ({ page, demo }) => {
+    await openFromHomeMenu(page, demo);
+    await header(page).nth(3).click();
+    const drawer = page.getByRole("dialog", { name: "更多筛选" });
+    await drawer.locator('input[name="accountNo"]').fill("2301029");
+    await drawer.getByRole("button", { name: "确认" }).click();
+    await expect(cards(page)).toHaveCount(3);
+    await cards(page).filter({ hasText: "预付日期：2026-04-13" }).getByRole("button", { name: "修改预付" }).click();
+    const form = topPage(page);
+    await expect(form).toHaveAttribute("data-page", "PrepaidRentSplitPage");
+    const today = await daysFromNow(page);
+    await form.getByRole("radio", { name: "2条", exact: true }).click();
+    await form.getByRole("button", { name: "提交" }).click();
+    await expect(toast(page, "修改原因不能为空")).toBeVisible();
+    await form.locator('textarea[name="splitReason"]').fill("业主要求分两次付");
+    await form.locator('input[name="amount0"]').fill("6000");
+    await form.locator('input[name="amount1"]').fill("6000");
+    await form.getByRole("button", { name: "提交" }).click();
+    await expect(toast(page, "拆分日期不能为空")).toBeVisible();
+    for (const i of [1, 2]) {
+      await form.getByRole("button", { name: `日期${i}` }).click();
+      await page.getByRole("button", { name: "确定" }).click();
+      await expect(form.getByRole("button", { name: `日期${i}` })).toHaveText(today);
+    }
+    expect(await demo.requests("/agency/cost_detail/pay/split")).toHaveLength(0);
+    await form.getByRole("button", { name: "提交" }).click();
+    const question = page.getByRole("dialog", { name: "提示" });
+    await expect(question).toContainText("拆分金额小于预付金额是否继续？");
+    await question.getByRole("button", { name: "确定" }).click();
+    await expect(topPage(page)).toHaveAttribute("data-page", "PrepaidRentListPage");
+    // Page 1 again under the same filters: the item has become its two parts, due today.
+    await expect(cards(page)).toHaveCount(4);
+    await expect(cards(page).filter({ hasText: `预付日期：${today}` })).toHaveCount(2);
+    expect((await demo.requests("/agency/cost_detail/pay/split"))[0]!.body).toEqual({
+      costDetailId: 72126,
+      splitDataList: [
+        { amount: 6000, date: today },
+        { amount: 6000, date: today },
+      ],
+      splitReason: "业主要求分两次付",
+    });
+  });
+
+  test("the developer host opens the list with its scope boxes, and 修改预收", async ({ page, demo }) => {
+    await openApp(page, demo, { loginAs: "lina" });
+    await page.goto("/?harness=prepaid");
+    await page.getByRole("button", { name: "我的预付" }).click();
+    await expect(cards(page).first()).toBeVisible();
+    await topPage(page).getByText("看自己").click();
+    await expect.poll(async () => (await pageQueries(demo)).length).toBe(2);
+    expect((await pageQueries(demo))[1]).toMatchObject({ masterBroker: "李娜", storeId: null, companyId: null });
+    await expect(cards(page).first()).toContainText("房管员：李娜");
+    await page.goBack();
+    await page.getByRole("button", { name: "修改预收" }).click();
+    await expect(topPage(page).locator(".app-bar")).toContainText("修改预收");
+  });
+});

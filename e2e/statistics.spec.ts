@@ -1,0 +1,208 @@
+import { test, expect, openApp, topPage } from "./support/fixtures";
+import type { Page } from "@playwright/test";
+
+async function openHome(page: Page) {
+  await page.getByRole("tab", { name: "我的" }).click();
+  return page.getByTestId("staff-home");
+}
+
+/** Opens a menu entry from the home grid, or from 更多功能 when the grid does not show it. */
+async function openMenuEntry(page: Page, name: string) {
+  await openHome(page);
+  await page.locator(".home-menu-tile", { hasText: "更多功能" }).click();
+  await topPage(page).locator(".home-menu-tile", { hasText: name }).first().click();
+  await expect(topPage(page).locator(".app-bar")).not.toContainText("全部功能");
+}
+
+const lastBody = async (demo: { requests(p: string): Promise<{ body: unknown }[]> }, path: string) =>
+  (await demo.requests(path)).at(-1)?.body as Record<string, unknown>;
+
+test.describe("operation analysis", () => {
+  test("shows the four tabs and drills from a count into the lease list", async ({ page, demo }) => {
+    await openApp(page, demo, { loginAs: "admin" });
+    await openMenuEntry(page, "运营分析");
+    const top = topPage(page);
+    await expect(top.getByRole("button", { name: /21间\s*本月新出房/ })).toBeVisible();
+    await expect(top.getByRole("region", { name: "近六个月租客续租对比图" })).toBeVisible();
+    expect((await demo.requests()).filter((r) => r.path.startsWith("/operationStat")).length).toBe(9);
+
+    await top.getByRole("tab", { name: "财务统计" }).click();
+    await expect(top.getByRole("tabpanel", { name: "财务统计" })).toContainText("已逾期租客 欠费2150.5");
+    await expect(top.getByRole("tabpanel", { name: "财务统计" })).toContainText("2个未来七天到期房东");
+    await top.getByRole("tab", { name: "空置统计" }).click();
+    await expect(top.getByRole("tabpanel", { name: "空置统计" })).toContainText("42合计（套）");
+    await top.getByRole("tab", { name: "其他统计" }).click();
+    const other = top.getByRole("tabpanel", { name: "其他统计" });
+    await expect(other).toContainText("利润率25.7%");
+    await expect(other).toContainText("合计总押金差12600.0元");
+
+    await top.getByRole("tab", { name: "业绩统计" }).click();
+    await top.getByRole("button", { name: /本月续客租约/ }).click();
+    await expect(topPage(page).locator(".app-bar")).toContainText("租赁合同");
+  });
+
+  test("a sideways swipe changes the tab, but not one that starts on a chart", async ({ page, demo }) => {
+    await openApp(page, demo, { loginAs: "admin" });
+    await openMenuEntry(page, "运营分析");
+    const top = topPage(page);
+    const chart = top.getByTestId("chart").first();
+    await expect(chart.locator("svg")).toBeVisible();
+    const swipe = async (x: number, y: number) => {
+      const cdp = await page.context().newCDPSession(page);
+      const at = (dx: number) => [{ x: x + dx, y }];
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(0) });
+      for (let i = 1; i <= 8; i++)
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(-20 * i) });
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      await cdp.detach();
+    };
+    const box = (await chart.boundingBox())!;
+    await swipe(box.x + box.width - 20, box.y + box.height / 2);
+    await expect(top.getByRole("tab", { name: "业绩统计" })).toHaveAttribute("aria-selected", "true");
+    await swipe(360, 150);
+    await expect(top.getByRole("tab", { name: "空置统计" })).toHaveAttribute("aria-selected", "true");
+  });
+});
+
+test("the home's room figures open the 30-day statistics", async ({ page, demo }) => {
+  // A staff member without own departments: the figures open their own rooms' statistics.
+  await openApp(page, demo, { loginAs: "machao" });
+  const home = await openHome(page);
+  await home.getByRole("button", { name: "房间统计" }).click();
+  const top = topPage(page);
+  await expect(top.locator(".app-bar")).toContainText("统计分析");
+  for (const title of ["出租率(%)", "总房间数", "出租数", "合租总数", "整租总数"])
+    await expect(top.getByRole("region", { name: title })).toBeVisible();
+  const body = await lastBody(demo, "/companyRentHouse/getUserOwnHouseDailyStat");
+  expect(Object.keys(body)).toEqual(["deptId", "beginDate", "endDate", "masterBrokerId"]);
+  expect(body.deptId).toBeNull();
+});
+
+test.describe("monthly rankings", () => {
+  test("开单统计 steps a calendar month back and groups by company", async ({ page, demo }) => {
+    await openApp(page, demo, { loginAs: "admin" });
+    await openMenuEntry(page, "开单统计");
+    const top = topPage(page);
+    await expect(top.locator("table")).toContainText("张伟");
+    await expect(top.getByRole("button", { name: "下个月" })).toHaveAttribute("aria-disabled", "true");
+    await top.getByRole("button", { name: "上个月" }).click();
+    await expect.poll(async () => (await demo.requests("/billing_statistics/statisticsPage")).length).toBe(2);
+    const asked = await lastBody(demo, "/billing_statistics/statisticsPage");
+    expect(asked).toMatchObject({ leave: 1, rows: 500, statisticType: 4 });
+    expect(asked.beginDate).toMatch(/-01$/);
+    expect(asked.endDate).toMatch(/-(28|29|30|31)$/);
+    const month = String(asked.beginDate).slice(5, 7);
+    await expect(top).toContainText(`${month}月开单排名`);
+    await expect(top.getByRole("button", { name: "下个月" })).toHaveAttribute("aria-disabled", "false");
+    // The grouping buttons take no second tap within half a second.
+    await page.waitForTimeout(550);
+    await top.getByRole("button", { name: "按公司" }).click();
+    await expect
+      .poll(async () => (await lastBody(demo, "/billing_statistics/statisticsPage")).statisticType)
+      .toBe(1);
+    await expect(top.locator("th").nth(1)).toHaveText("公司");
+    await expect(top.locator("tbody tr")).toHaveCount(1);
+    await expect(top.locator("tbody")).toContainText("杭州栎川分公司");
+    await expect(top).toContainText(new RegExp(`${month}月公司总开单量为\\d+\\.0`));
+  });
+
+  test("中介费统计 shows its three value columns", async ({ page, demo }) => {
+    await openApp(page, demo, { loginAs: "admin" });
+    await openMenuEntry(page, "中介费统计");
+    const head = topPage(page).locator("thead");
+    await expect(head).toHaveText(/排名人名中介费服务费佣金/);
+  });
+});
+
+test("实际业绩 narrows to a store through the organisation filter", async ({ page, demo }) => {
+  await openApp(page, demo, { loginAs: "admin" });
+  await openMenuEntry(page, "实际业绩");
+  const top = topPage(page);
+  // The totals row first: 新业绩 of 3200.5 and 1800 cut to a whole number.
+  await expect(top.locator("tbody tr").first().locator("td").nth(5)).toHaveText("5000");
+  await top.locator(".filter-header").getByText("公司").click();
+  await top.locator(".org-picker").getByText("杭州栎川").click();
+  await top.locator(".org-picker").getByText("西湖大区").click();
+  await top.locator(".org-picker").getByText("古荡门店").click();
+  await top.getByRole("button", { name: "查询" }).click();
+  await expect(top.locator(".filter-header")).toContainText("古荡门店");
+  expect(await lastBody(demo, "/performance/actual/page")).toMatchObject({
+    companyId: 10001,
+    storeId: "101.13",
+    assignee: null,
+  });
+  await expect(top.locator("tbody")).toContainText("刘洋");
+  await expect(top.locator("tbody")).not.toContainText("张伟");
+});
+
+test("我的开单 goes a month back and shows the summary with its double blanks", async ({ page, demo }) => {
+  await openApp(page, demo, { loginAs: "admin" });
+  const home = await openHome(page);
+  await home.locator('[data-figure="我的开单"]').click();
+  const top = topPage(page);
+  const summary = top.getByTestId("month-summary");
+  await expect(summary).toHaveText(/^您在\d{4}年\d{2}月开 {2}4\.0 {2}单$/);
+  await top.getByRole("button", { name: "上个月" }).click();
+  const body = await lastBody(demo, "/billing_statistics/page");
+  expect(body.beginBillingDate).toMatch(/-01$/);
+  await expect(top.getByRole("button", { name: "下个月" })).toHaveCSS("opacity", "1");
+});
+
+test("预留业绩 sends the range as typed and pages on", async ({ page, demo }) => {
+  const rows = Array.from({ length: 15 }, (_, i) => ({
+    address: `阳光花园-${i + 1}`,
+    accountNo: `23010${i}`,
+    bedRoomNo: "A",
+    lastSurplusPerformance: 100 + i,
+  }));
+  await openApp(page, demo, { loginAs: "admin" });
+  await openMenuEntry(page, "预留业绩");
+  const top = topPage(page);
+  await expect(top.getByTestId("reserved-total")).toHaveText(/^\d+\.0$/);
+  await expect(top.locator(".reserved-row").first()).toBeVisible();
+  const first = await lastBody(demo, "/contract/account/findByPage");
+  expect(first).toMatchObject({
+    rows: 15,
+    page: 1,
+    masterBrokerId: 1001,
+    lastSurplusPerformanceRange: { minValue: null, maxValue: null },
+  });
+
+  const min = top.getByPlaceholder("业绩最小值");
+  await min.pressSequentially("5");
+  await min.press("Backspace");
+  await top.getByPlaceholder("业绩最大值").fill("1500");
+  await demo.script("/contract/account/findByPage", {
+    body: { code: "1000", msg: "", body: { rows, total: 18 } },
+  });
+  await top.getByRole("button", { name: "查询" }).click();
+  await expect(top.locator(".reserved-row")).toHaveCount(15);
+  expect(await lastBody(demo, "/contract/account/findByPage")).toMatchObject({
+    page: 1,
+    lastSurplusPerformanceRange: { minValue: "", maxValue: "1500" },
+  });
+  await top.locator(".reserved-row").last().scrollIntoViewIfNeeded();
+  await expect.poll(async () => (await lastBody(demo, "/contract/account/findByPage")).page).toBe(2);
+});
+
+test("利润统计 steps months and narrows to an area", async ({ page, demo }) => {
+  await openApp(page, demo, { loginAs: "admin" });
+  await openMenuEntry(page, "利润统计");
+  const top = topPage(page);
+  await expect(top.locator("tbody tr")).toHaveCount(5);
+  await top.getByRole("button", { name: "上个月" }).click();
+  await expect(top.getByRole("button", { name: "下个月" })).toHaveAttribute("aria-disabled", "false");
+  await top.locator(".filter-header").getByText("公司").click();
+  await top.locator(".org-picker").getByText("杭州栎川").click();
+  await top.locator(".org-picker").getByText("滨江大区").click();
+  await top.getByRole("button", { name: "查询" }).click();
+  await expect(top.locator(".filter-header")).toContainText("滨江大区");
+  expect(await lastBody(demo, "/app/v1/profit_report/findByPage")).toMatchObject({
+    companyId: 10001,
+    areaId: 102,
+    storeId: null,
+  });
+  await expect(top.locator("tbody tr")).toHaveCount(3);
+  await expect(top.locator("tbody")).toContainText("江南大道门店");
+  await expect(top.locator("tbody")).not.toContainText("文三路门店");
+});

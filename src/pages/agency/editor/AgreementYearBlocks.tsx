@@ -1,0 +1,178 @@
+// One lease year's payment terms: the template year (range fixed by the server) and the
+// hand-built year (免租在合同外), whose last year alone can be changed, undone or saved.
+import { observer } from "mobx-react-lite";
+import { asList, str } from "../../../common/records";
+import type { AgencyContractEditPageState, PaymentAgreement } from "./AgencyContractEditPageState";
+import { defaultMaxFreeNumber } from "./AgencyContractEditPageState";
+import { paymentWays } from "./contractTerms";
+import { ChipRow, PickerField, WholeNumberInput } from "./formViews";
+
+interface YearProps {
+  state: AgencyContractEditPageState;
+  agreement: PaymentAgreement;
+  index: number;
+}
+
+function PaymentWayChips({ state, agreement }: Omit<YearProps, "index">) {
+  return (
+    <>
+      <div className="contract-sub-label">付款方式</div>
+      <ChipRow
+        chips={paymentWays.map((way) => ({
+          label: way,
+          selected: agreement.paymentWay === way,
+          onTap: () => state.choosePaymentWay(agreement, way),
+        }))}
+      />
+    </>
+  );
+}
+
+const LabelledInput = ({ label, children }: { label: string; children: React.ReactNode }) => (
+  <label className="fee-cell">
+    <span>{label}</span>
+    {children}
+  </label>
+);
+
+/** Template mode: the range as the server gave it, the deduction chips and three inputs. */
+export const AgreementYearBlock = observer(function AgreementYearBlock({ state, agreement, index }: YearProps) {
+  // Until the server says otherwise a year offers four deduction chips.
+  const chipCount = Array.isArray(agreement.maxFreeNumbers)
+    ? asList(agreement.maxFreeNumbers).length
+    : defaultMaxFreeNumber;
+  return (
+    <div className="year-block" data-testid="agreement-year">
+      <div className="year-block-title">
+        {`第 ${index + 1} 年的租约范围：`}
+        <span className="range">{`${str(agreement.startTime)} - ${str(agreement.endTime)}`}</span>
+      </div>
+      <PaymentWayChips state={state} agreement={agreement} />
+      <div className="contract-sub-label">免租在第几次扣除</div>
+      <ChipRow
+        columns={4}
+        chips={Array.from({ length: chipCount }, (_, i) => ({
+          label: String(i + 1),
+          selected: agreement.rentFreeNumber === i + 1,
+          onTap: () => state.chooseRentFreeNumber(agreement, i + 1),
+        }))}
+      />
+      <div className="contract-sub-label">付款信息</div>
+      <div className="fee-grid">
+        <LabelledInput label="提前天数">
+          <WholeNumberInput
+            label="提前天数"
+            value={str(agreement.advancePaymentDays)}
+            onChanged={(t) => state.setAgreementNumber(agreement, "advancePaymentDays", t)}
+          />
+        </LabelledInput>
+        <LabelledInput label="业主租金">
+          <WholeNumberInput
+            label="业主租金"
+            value={str(agreement.rent)}
+            onChanged={(t) => state.setAgreementNumber(agreement, "rent", t)}
+          />
+        </LabelledInput>
+        <LabelledInput label="免租天数">
+          <WholeNumberInput
+            label="免租天数"
+            value={str(agreement.rentFreeDays)}
+            onChanged={(t) => state.setAgreementNumber(agreement, "rentFreeDays", t)}
+          />
+        </LabelledInput>
+      </div>
+    </div>
+  );
+});
+
+/** Hand-built mode: the last year's end, advance days and rent-free days can change. */
+export const EditableAgreementYearBlock = observer(function EditableAgreementYearBlock({
+  state,
+  agreement,
+  index,
+}: YearProps) {
+  const last = state.isLastYear(agreement);
+  return (
+    <div className="year-block" data-testid="agreement-year">
+      <PaymentWayChips state={state} agreement={agreement} />
+      <div className="year-block-title">{`第 ${index + 1} 年的租约范围`}</div>
+      <div className="date-range">
+        <PickerField
+          label={`第 ${index + 1} 年开始日期`}
+          text={str(agreement.startTime)}
+          hint="开始日期"
+          calendar
+          locked
+          onTap={() => undefined}
+        />
+        <span className="date-dash" />
+        <PickerField
+          label={`第 ${index + 1} 年结束日期`}
+          text={str(agreement.endTime)}
+          hint="结束日期"
+          calendar
+          locked={!last}
+          onTap={() => void state.pickAgreementEndDate(agreement)}
+        />
+      </div>
+      <div className="contract-sub-label">付款信息</div>
+      <div className="fee-grid">
+        <LabelledInput label="提前天数">
+          <WholeNumberInput
+            label="提前天数"
+            value={str(agreement.advancePaymentDays)}
+            enabled={last}
+            onChanged={(t) => state.setAgreementNumber(agreement, "advancePaymentDays", t)}
+          />
+        </LabelledInput>
+        <LabelledInput label="业主租金">
+          <WholeNumberInput
+            label="业主租金"
+            value={str(agreement.rent)}
+            onChanged={(t) => state.setAgreementNumber(agreement, "rent", t)}
+          />
+        </LabelledInput>
+        <LabelledInput label="免租天数">
+          <WholeNumberInput
+            label="免租天数"
+            value={str(agreement.rentFreeDays)}
+            enabled={last}
+            onChanged={(t) => state.setHandBuiltRentFreeDays(agreement, t)}
+          />
+        </LabelledInput>
+        <LabelledInput label="租金合计">
+          <WholeNumberInput label="租金合计" value={str(agreement.rentTotal)} enabled={false} />
+        </LabelledInput>
+      </div>
+      <div className="year-actions">
+        <button
+          type="button"
+          className="text-button"
+          onClick={() => void state.editNextAgreementYear(agreement)}
+        >
+          编辑下一年
+        </button>
+        <button type="button" className="text-button" onClick={() => state.undoLastAgreementYear(agreement)}>
+          撤销这一年
+        </button>
+        <button
+          type="button"
+          className="text-button"
+          onClick={() => void state.saveLastAgreementYear(agreement)}
+        >
+          保存
+        </button>
+      </div>
+    </div>
+  );
+});
+
+export const buildAgreementYearBlock = (state: AgencyContractEditPageState, agreement: PaymentAgreement, i: number) => (
+  <AgreementYearBlock key={i} state={state} agreement={agreement} index={i} />
+);
+
+export const buildEditableAgreementYearBlock = (
+  state: AgencyContractEditPageState,
+  agreement: PaymentAgreement,
+  i: number,
+) => <EditableAgreementYearBlock key={i} state={state} agreement={agreement} index={i} />;

@@ -1,0 +1,104 @@
+// Small views the two contract forms share: a section card, a field that is tapped instead of
+// typed into, a row of option chips and a whole-number input.
+import type { ReactNode } from "react";
+import { CalendarOutline } from "antd-mobile-icons";
+import { dismissKeyboard } from "../../../common/handlers";
+import { OptionChip } from "../../../views/OptionChip";
+import { InputField } from "../../../views/InputField";
+import "./contractForms.css";
+
+export function FormSection({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section className="contract-section" aria-label={title}>
+      <div className="contract-section-title">{title}</div>
+      {children}
+    </section>
+  );
+}
+
+export function FieldLabel({ children }: { children: ReactNode }) {
+  return <div className="contract-label">{children}</div>;
+}
+
+/**
+ * A field that cannot be typed into: the whole box is the tap target. `label` names it for
+ * screen readers and tests; the hint shows while there is no text.
+ */
+export function PickerField({
+  label,
+  text,
+  hint,
+  onTap,
+  calendar = false,
+  locked = false,
+}: {
+  label: string;
+  text: string;
+  hint: string;
+  onTap: () => void;
+  calendar?: boolean;
+  locked?: boolean;
+}) {
+  const empty = text === "";
+  return (
+    <div
+      role="button"
+      aria-label={label}
+      tabIndex={0}
+      className={`picker-field${empty ? " hint" : ""}${locked ? " locked" : ""}`}
+      onClick={() => {
+        dismissKeyboard();
+        onTap();
+      }}
+    >
+      <span className="picker-field-text">{empty ? hint : text}</span>
+      {calendar && <CalendarOutline className="picker-field-icon" aria-hidden />}
+    </div>
+  );
+}
+
+export interface ChipChoice {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+}
+
+/** Chips a third of the width each: centred when there are fewer than three, else wrapping. */
+export function ChipRow({ chips, columns = 3 }: { chips: ChipChoice[]; columns?: 3 | 4 }) {
+  const centred = columns === 3 && chips.length < 3;
+  const className = `chip-grid${centred ? " centred" : ""}${columns === 4 ? " four" : ""}`;
+  return (
+    <div className={className}>
+      {chips.map((c) => (
+        <OptionChip key={c.label} label={c.label} selected={c.selected} onTap={c.onTap} />
+      ))}
+    </div>
+  );
+}
+
+/** A number input (no sign, no point on the phone's keyboard) that hands every edit on. */
+export function WholeNumberInput({
+  label,
+  value,
+  onChanged,
+  enabled = true,
+  hint,
+}: {
+  label: string;
+  value: string;
+  onChanged?: (text: string) => void;
+  enabled?: boolean;
+  hint?: string;
+}) {
+  return (
+    <InputField
+      name={label}
+      value={value}
+      hint={hint ?? "请输入"}
+      keyboardType="number"
+      enabled={enabled}
+      onChanged={onChanged}
+      style={{ width: "100%" }}
+    />
+  );
+}

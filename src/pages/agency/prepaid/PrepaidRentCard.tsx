@@ -1,0 +1,79 @@
+// One prepaid-rent item of the list (`buildPrepaidRentCard`).
+import { observer } from "mobx-react-lite";
+import { PhoneFill } from "antd-mobile-icons";
+import { AppColors } from "../../../common/colors";
+import { str, type JsonMap } from "../../../common/records";
+import { telUri, urlLauncher } from "../../../platform/launcher";
+import { MaskedPhoneCall } from "../../../views/phone/MaskedPhoneCall";
+import type { PrepaidRentListPageState } from "./PrepaidRentListPageState";
+
+function Pair({ left, right }: { left: [string, string]; right?: [string, string] }) {
+  return (
+    <div className="prepaid-card-line">
+      <span className="prepaid-card-half">
+        {left[0]}
+        {left[1]}
+      </span>
+      {right && (
+        <span className="prepaid-card-half">
+          {right[0]}
+          {right[1]}
+        </span>
+      )}
+    </div>
+  );
+}
+
+export const PrepaidRentCard = observer(function PrepaidRentCard({
+  row,
+  state,
+}: {
+  row: JsonMap;
+  state: PrepaidRentListPageState;
+}) {
+  const telephone = str(row.telephone);
+  const hasVouchers = row.flowDetailImageCount !== undefined && row.flowDetailImageCount !== null;
+  return (
+    <div className="prepaid-card" role="article" aria-label={str(row.address)}>
+      <div className="prepaid-card-line prepaid-card-title">
+        <span className="prepaid-card-address">{str(row.address)}</span>
+        <span className="prepaid-card-kind">{str(row.classification)}</span>
+      </div>
+      <Pair left={["台账编号：", str(row.accountNo)]} right={["预付金额：", str(row.prepaidAmount)]} />
+      <Pair left={["客户姓名：", str(row.name)]} right={["房管员：", str(row.masterBroker)]} />
+      <Pair
+        left={["付款状态：", row.status === 1 ? "已付款" : "未付款"]}
+        right={["预付日期：", str(row.prepaidDate)]}
+      />
+      <div className="prepaid-card-line">
+        <span>客户手机号：</span>
+        <MaskedPhoneCall phone={str(row.phoneNo)} page="预付房租" />
+      </div>
+      <div className="prepaid-card-line">
+        <span>客户应急手机号：{telephone}</span>
+        <button
+          type="button"
+          className="prepaid-card-dial"
+          aria-label="拨打应急手机号"
+          onClick={() => void urlLauncher.current.launchUrl(telUri(telephone))}
+        >
+          <PhoneFill color={AppColors.successColor} />
+        </button>
+      </div>
+      <div className="prepaid-card-line">{`房租日期：${str(row.startTime)}-${str(row.endTime)}`}</div>
+      {str(row.classification) !== "押金" && (
+        <div className="prepaid-card-buttons">
+          <button type="button" onClick={() => void state.openPrepaidRentSplit(row)}>
+            修改预付
+          </button>
+          <button type="button" onClick={() => void state.openPrepaidRentDetail(row)}>
+            更多操作
+          </button>
+          <button type="button" disabled={!hasVouchers} onClick={() => state.openPrepaidVouchers(row)}>
+            凭证图片
+          </button>
+        </div>
+      )}
+    </div>
+  );
+});

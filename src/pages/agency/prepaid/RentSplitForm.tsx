@@ -1,0 +1,78 @@
+// The body of both split forms: the row count, the reason, one card per row, and 提交.
+import { observer } from "mobx-react-lite";
+import { Button } from "antd-mobile";
+import { px } from "../../../common/scale";
+import { InputField } from "../../../views/InputField";
+import { PageScaffold } from "../../../views/PageScaffold";
+import type { RentSplitFormState } from "./RentSplitFormState";
+import "./prepaid.css";
+
+export const RentSplitForm = observer(function RentSplitForm({ state }: { state: RentSplitFormState }) {
+  const labelSize = state.twin.countLabelSize;
+  return (
+    <PageScaffold title={state.twin.title}>
+      <div className="split-card split-counts" role="radiogroup" aria-label="拆分条数">
+        {state.splitRowCountOptions.map((n) => {
+          const selected = n === state.splitRowCount;
+          return (
+            <button
+              key={n}
+              type="button"
+              role="radio"
+              aria-checked={selected}
+              className={selected ? "split-count selected" : "split-count"}
+              style={labelSize ? { fontSize: px(labelSize) } : undefined}
+              onClick={() => state.chooseSplitRowCount(n)}
+            >
+              <span className="split-count-dot" aria-hidden />
+              {`${n}条`}
+            </button>
+          );
+        })}
+      </div>
+      <div className="split-card">
+        <div className="split-card-title">修改原因</div>
+        <InputField
+          name="splitReason"
+          keyboardType="multiline"
+          minLines={3}
+          maxLines={5}
+          hint="修改原因"
+          decoration={{ border: "1px solid #ddd", borderRadius: px(4) }}
+          padding={px(8)}
+          onChanged={(text) => state.onSplitReasonChanged(text)}
+        />
+      </div>
+      {state.splitRows.map((row, i) => (
+        <div key={`${state.rowsVersion}-${i}`} className="split-card" aria-label={`第${i + 1}条`} role="group">
+          <div className="split-row">
+            <span className="split-label">金额</span>
+            <InputField
+              name={`amount${i}`}
+              keyboardType="number"
+              onChanged={(text) => state.onSplitAmountChanged(i, text)}
+              style={{ flex: 1 }}
+            />
+          </div>
+          <div className="split-row">
+            <span className="split-label">日期</span>
+            <button
+              type="button"
+              className="split-date"
+              aria-label={`日期${i + 1}`}
+              style={{ height: px(35) }}
+              onClick={() => void state.pickSplitDate(i)}
+            >
+              {row.date ?? ""}
+            </button>
+          </div>
+        </div>
+      ))}
+      <div className="split-submit">
+        <Button block color="primary" onClick={() => void state.submitSplit()}>
+          提交
+        </Button>
+      </div>
+    </PageScaffold>
+  );
+});
