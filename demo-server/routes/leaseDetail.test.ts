@@ -165,3 +165,26 @@ describe("electronic contract links", () => {
     expect((await call("GET", "/electronic/lease/file.pdf", {}, 1016, { key: "nope" })).status).toBe(404);
   });
 });
+
+describe("the shared link paths", () => {
+  it("answer a lease's id here and hand any other id to the routes registered before", async () => {
+    const shared = new Api();
+    shared.prefix("POST", "/electronic/getViewLinkById", () => ({
+      body: { code: "1000", msg: "", body: "agency link" },
+    }));
+    register(shared);
+    const ask = async (id: string) => {
+      const route = shared.match("POST", "/electronic/getViewLinkById")!;
+      const ctx = {
+        query: { electronicContractId: id },
+        headers: { host: "127.0.0.1:9" },
+        store,
+        params: {},
+        session: { token: "t", kind: "staff" as const, userId: 1016 },
+      };
+      return ((await route.handler(ctx as unknown as RequestContext)).body as { body: unknown }).body;
+    };
+    expect(String(await ask("92001"))).toContain("/api/electronic/lease/view?key=");
+    expect(await ask("7777")).toBe("agency link");
+  });
+});

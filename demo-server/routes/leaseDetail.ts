@@ -241,24 +241,21 @@ export function register(api: Api): void {
     );
   }
 
-  api.prefix(
-    "POST",
-    "/electronic/getViewLinkById",
-    withStaff((ctx, user) => {
+  // The link paths are shared with the agency contracts, whose routes register first (the files
+  // load in name order): a lease's id is answered here, any other id goes on to theirs.
+  const linkRoute = (path: string, answer: (ctx: RequestContext, lease: LeaseRecord) => Reply) => {
+    const others = api.match("POST", path);
+    api.post(path, (ctx) => {
+      const user = signedInStaff(ctx.store, ctx.session);
+      if (!user) return fail("请先登录");
       const lease = electronicLeaseOf(ctx, user);
-      return lease ? ok(issueLink(ctx, lease, "view")) : fail("电子合同不存在");
-    }),
-  );
-
-  api.prefix(
-    "POST",
-    "/electronic/getDownloadLinkById",
-    withStaff((ctx, user) => {
-      const lease = electronicLeaseOf(ctx, user);
-      if (!lease) return fail("电子合同不存在");
-      if (lease.signStatus !== 1) return fail("合同尚未签署完成");
-      return ok(issueLink(ctx, lease, "pdf"));
-    }),
+      if (lease) return answer(ctx, lease);
+      return others ? others.handler(ctx) : fail("电子合同不存在");
+    });
+  };
+  linkRoute("/electronic/getViewLinkById", (ctx, lease) => ok(issueLink(ctx, lease, "view")));
+  linkRoute("/electronic/getDownloadLinkById", (ctx, lease) =>
+    lease.signStatus !== 1 ? fail("合同尚未签署完成") : ok(issueLink(ctx, lease, "pdf")),
   );
 
   // What the links lead to: loaded by the web view and by the bare download, without a login.
