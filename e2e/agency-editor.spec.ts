@@ -17,7 +17,7 @@ const field = (page: Page, name: string) => topPage(page).locator(`input[name="$
 async function pickCustomer(page: Page, opener: () => Promise<void>) {
   await opener();
   await expect(topPage(page)).toHaveAttribute("data-page", "CustomerListPage");
-  await topPage(page).locator(".adm-list-item").first().click();
+  await topPage(page).getByRole("button", { name: "选用此用户" }).first().click();
 }
 
 test.describe("agency contract editor", () => {

@@ -52,7 +52,11 @@ test.describe("lease editor", () => {
 
     await chip(row(page, "合同来源"), "贝壳").click();
     await form(page).getByRole("button", { name: "选择客户" }).click();
-    await topPage(page).getByText("赵敏").click();
+    await topPage(page)
+      .getByTestId("customer-card")
+      .filter({ hasText: "赵敏" })
+      .getByRole("button", { name: "选用此用户" })
+      .click();
     await expect(form(page).getByRole("textbox", { name: "客户姓名" })).toHaveValue("赵敏");
 
     const fees = row(page, "首次费用");

@@ -204,6 +204,7 @@ test("company directory: scopes by the user's own store and dials a colleague", 
     "天一广场门店",
     "鼓楼门店",
     "星光-1号店",
+    "新房销售组",
   ]);
   await directory.getByRole("button", { name: "本部门" }).click();
   // Store 12 only: store 112 and 123 hold "12" as text but are other stores.

@@ -32,3 +32,30 @@ export function webPageUrl(page: string): string {
   const base = webHostUrl.endsWith("/") ? webHostUrl : webHostUrl + "/";
   return base + page;
 }
+
+/** The initial password of every new customer account (six digits). */
+export const defaultCustomerPassword: string =
+  (env.VITE_DEFAULT_CUSTOMER_PASSWORD as string | undefined) ?? "123456";
+
+/** The department whose staff fill the staff menu of the sale customer list. */
+export const saleStaffDeptPath: string =
+  (env.VITE_SALE_STAFF_DEPT_PATH as string | undefined) ?? "10000.10001.10170.10171";
+
+/** Extra entries of the sale customer staff menu, after the department's staff. */
+export interface SaleStaffExtraEntry {
+  id: number;
+  name: string;
+}
+
+/** Read from VITE_SALE_STAFF_EXTRAS as "id:name,id:name"; entries that do not parse are left out. */
+export function parseSaleStaffExtras(text: string | undefined): SaleStaffExtraEntry[] {
+  if (!text) return [];
+  return text.split(",").flatMap((part) => {
+    const m = /^\s*(\d+)\s*:\s*(.+?)\s*$/.exec(part);
+    return m ? [{ id: Number(m[1]), name: m[2] }] : [];
+  });
+}
+
+export const saleStaffExtraEntries: readonly SaleStaffExtraEntry[] = parseSaleStaffExtras(
+  env.VITE_SALE_STAFF_EXTRAS as string | undefined,
+);

@@ -39,6 +39,10 @@ const harnesses: Record<string, Harness> = {
     when: "signedIn",
     load: async () => (await import("../pages/standing/list/LedgerPickerHostPage")).LedgerPickerHostPage,
   },
+  customers: {
+    when: "signedIn",
+    load: async () => (await import("../pages/customer/accounts/CustomerHarnessPage")).CustomerHarnessPage,
+  },
 };
 
 function harnessFor(when: Harness["when"], search: string): Harness | undefined {

@@ -1,5 +1,6 @@
 // Endpoint functions of the customers area.
 import { sendRequest, type Reply } from "../../common/api/client";
+import { withPathValue } from "../../common/api/pathValue";
 import type { JsonMap } from "../../common/records";
 
 // Foundation queries
@@ -8,7 +9,46 @@ export function authenticateMemberIdentity(data: JsonMap): Promise<Reply> {
   return sendRequest("post", "/member/idenAuthenticate", data);
 }
 
-/** The member (customer) list; the phone masking looks a member up by {"phoneNo"}. */
+/**
+ * The customer accounts ("/member/findByPage"); without the loading mask unless asked, since the
+ * duplicate lookups of the account forms run while the staff member goes on typing.
+ */
 export function findMemberPage(data: JsonMap, flags: { showLoading?: boolean } = {}): Promise<Reply> {
-  return sendRequest("post", "/member/findByPage", data, { showLoading: flags.showLoading ?? true });
+  return sendRequest("post", "/member/findByPage", data, { showLoading: flags.showLoading ?? false });
+}
+
+// Customer accounts
+
+export function entryMember(record: JsonMap): Promise<Reply> {
+  return sendRequest("post", "/member/entry", record);
+}
+
+export function updateMember(record: JsonMap): Promise<Reply> {
+  return sendRequest("post", "/member/update", record);
+}
+
+export function updateMemberPassword(body: { password: string | null; memberId: unknown }): Promise<Reply> {
+  return sendRequest("post", "/member/updatePassword", body);
+}
+
+export function removeMember(memberId: unknown): Promise<Reply> {
+  return sendRequest("post", withPathValue("/member/remove?memberId=", memberId), {});
+}
+
+// New-house sale customers
+
+export function selectSaleMemberPage(data: JsonMap, showLoading: boolean): Promise<Reply> {
+  return sendRequest("post", "/saleMember/selectPage", data, { showLoading });
+}
+
+export function selectSaleMemberFollowPage(data: JsonMap): Promise<Reply> {
+  return sendRequest("post", "/saleMember/selectFollowPage", data);
+}
+
+export function saveSaleMemberFollow(data: JsonMap): Promise<Reply> {
+  return sendRequest("post", "/saleMember/saveFollow", data);
+}
+
+export function saveSaleMember(data: JsonMap): Promise<Reply> {
+  return sendRequest("post", "/saleMember/save", data);
 }

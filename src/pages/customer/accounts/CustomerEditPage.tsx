@@ -1,6 +1,122 @@
-import { PlaceholderPage } from "../../../views/PlaceholderPage";
+// "用戶": a tenant's customer account as detail and edit form at once, opened from the room
+// lease's "管理入住人" with the lease's member record.
+import { createElement } from "react";
+import { observer } from "mobx-react-lite";
+import { Switch } from "antd-mobile";
+import { closeEntry, openPage, useStackEntry } from "../../../common/navigation";
+import { usePageState } from "../../../common/pageState";
 import type { JsonMap } from "../../../common/records";
-/** Placeholder until this page is built; it already takes the props its openers pass. */
-export function CustomerEditPage(params: { record?: JsonMap }) {
-  return <PlaceholderPage name="CustomerEditPage" title="客户详情" params={params} />;
+import { hpx, px } from "../../../common/scale";
+import { digitsOnly, type InputFormatter, type KeyboardType } from "../../../views/InputField";
+import { PageScaffold } from "../../../views/PageScaffold";
+import { lettersAndDigits } from "./customerAccount";
+import { AccountInputRow, IdPhotoTile } from "./accountRows";
+import { CustomerEditPageState, type CustomerEditTextKey } from "./CustomerEditPageState";
+
+export interface CustomerEditPageProps {
+  record?: JsonMap;
 }
+
+interface TextRow {
+  label: string;
+  key: CustomerEditTextKey;
+  keyboard?: KeyboardType;
+  formatters?: InputFormatter[];
+}
+
+const numberRow = { keyboard: "number" as const, formatters: [digitsOnly] };
+
+const upperRows: TextRow[] = [
+  { label: "姓名：", key: "name" },
+  { label: "性别：", key: "gender" },
+  { label: "身份证号：", key: "identity", formatters: [lettersAndDigits] },
+  { label: "紧急电话：", key: "telephone", ...numberRow },
+  { label: "家庭地址：", key: "address" },
+];
+
+const lowerRows: TextRow[] = [
+  { label: "民族：", key: "nation" },
+  { label: "开户银行", key: "bankName" },
+  { label: "银行卡姓名", key: "bankUserName" },
+  { label: "银行卡号：", key: "bankCardNo", ...numberRow },
+  { label: "微信号：", key: "weChatAccount" },
+  { label: "支付宝号：", key: "aliPayAccount" },
+];
+
+/** Each hint repeats its label without the colon. */
+const hintOf = (label: string) => label.replace(/[：:]$/, "");
+
+export const CustomerEditPage = observer(function CustomerEditPage({ record }: CustomerEditPageProps) {
+  const state = usePageState(() => new CustomerEditPageState(record ?? {}));
+  const entry = useStackEntry();
+  state.navigation = {
+    close: (result) => {
+      if (entry) closeEntry(entry.id, result);
+    },
+    openAccount: (found) => void openPage(createElement(CustomerEditPage, { record: found })),
+  };
+  const row = ({ label, key, keyboard, formatters }: TextRow) => (
+    <AccountInputRow
+      key={key}
+      label={label}
+      hint={hintOf(label)}
+      value={state.texts[key]}
+      keyboardType={keyboard}
+      inputFormatters={formatters}
+      onChanged={(t) => state.onTextChanged(key, t)}
+      endIcon
+    />
+  );
+  return (
+    <PageScaffold title="用戶" scroll={false}>
+      <div className="account-form-body">
+        <div className="account-form-scroll">
+          <div className="account-section">
+            {row({ label: "手机号：", key: "phoneNo", ...numberRow, formatters: [] })}
+            <div className="account-photos-caption">上传身份证</div>
+            <div className="account-photos">
+              <IdPhotoTile
+                caption="身份证正面"
+                address={state.photoOf("front")}
+                placeholderAsset="assets/user-fron.png"
+                onTap={() => void state.showIdPhotoSheet("front")}
+                onZoom={() => state.zoomPhoto("front")}
+              />
+              <IdPhotoTile
+                caption="身份证反面"
+                address={state.photoOf("back")}
+                placeholderAsset="assets/user-back.png"
+                onTap={() => void state.showIdPhotoSheet("back")}
+                onZoom={() => state.zoomPhoto("back")}
+              />
+            </div>
+            {upperRows.map(row)}
+            <div className="account-row">
+              <span className="account-row-label">认证状态：</span>
+              <span style={{ flex: 1, textAlign: "right", marginRight: px(10) }}>
+                {state.isAuthenticated ? "已认证" : "未认证"}
+              </span>
+              <Switch
+                aria-label="认证状态"
+                checked={state.isAuthenticated}
+                onChange={(on) => void state.setAuthentication(on)}
+                style={{ "--checked-color": "var(--primary)" } as React.CSSProperties}
+              />
+            </div>
+            {lowerRows.map(row)}
+          </div>
+        </div>
+        <div className="account-save-bar">
+          <button
+            type="button"
+            className="account-save-button"
+            style={{ width: `calc(100% - ${px(30)})`, height: hpx(35), borderRadius: px(4) }}
+            onClick={() => void state.saveCustomer()}
+          >
+            保存信息
+          </button>
+        </div>
+      </div>
+    </PageScaffold>
+  );
+});

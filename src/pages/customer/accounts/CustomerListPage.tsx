@@ -1,29 +1,203 @@
-import { PlaceholderPage } from "../../../views/PlaceholderPage";
-import { PlaceholderPickPage } from "../../../views/PlaceholderPickPage";
-import { str, type JsonMap } from "../../../common/records";
-import { findMemberPage } from "../api";
+// 客户资料: the staff's customer accounts (the third staff tab), and in select mode the customer
+// picker of the contract, lease and deposit forms.
+import { observer } from "mobx-react-lite";
+import { PhoneFill } from "antd-mobile-icons";
+import { closeEntry, useStackEntry } from "../../../common/navigation";
+import { usePageState } from "../../../common/pageState";
+import { str } from "../../../common/records";
+import { px } from "../../../common/scale";
+import { maskPhoneNumber, showCallSheet } from "../../../views/callSheet";
+import {
+  DropDownFilterHeader,
+  FilterButtonRow,
+  FilterOptionList,
+} from "../../../views/filters/DropDownFilterHeader";
+import { InputField, digitsOnly, type InputFormatter, type KeyboardType } from "../../../views/InputField";
+import { CardContainer } from "../../../views/layout/CardContainer";
+import { TapPopupMenu } from "../../../views/menus/TapPopupMenu";
+import { PageScaffold } from "../../../views/PageScaffold";
+import { PagedRefreshList } from "../../../views/pagedList";
+import { assetUrl } from "../../home/homeAssets";
+import { lettersAndDigits, type CustomerAccount } from "./customerAccount";
+import {
+  addCustomerKinds,
+  authenticationFilterOptions,
+  CustomerListPageState,
+  type CustomerSearchField,
+} from "./CustomerListPageState";
+import { showResetPasswordDialog } from "./resetPasswordDialog";
+import "./customerList.css";
 
 export interface CustomerListPageProps {
-  /** The customer picker of the contract, lease and deposit forms: a tap pops the row. */
+  /** The customer picker of the forms: "选用此用户" pops the row. */
   selectMode?: boolean;
-  /** As the staff tab 客户资料 (no back arrow). */
+  /** As the staff tab 客户资料. */
   embedded?: boolean;
 }
 
-const loadFirstCustomers = () => findMemberPage({ page: 1, rows: 20 }, { showLoading: false });
-const describeCustomer = (row: JsonMap) => `${str(row.name)} ${str(row.phoneNo)}`;
+type State = { state: CustomerListPageState };
 
-/** Placeholder until this page is built; its select mode already pops a customer row. */
-export function CustomerListPage({ selectMode = false, embedded = false }: CustomerListPageProps) {
-  if (selectMode) {
-    return (
-      <PlaceholderPickPage
-        name="CustomerListPage"
-        title="客户资料"
-        loadFirstPage={loadFirstCustomers}
-        describeRow={describeCustomer}
+const searchFields: {
+  label: string;
+  field: CustomerSearchField;
+  keyboard?: KeyboardType;
+  formatters?: InputFormatter[];
+}[] = [
+  { label: "手机号", field: "phoneNo", keyboard: "number", formatters: [digitsOnly] },
+  { label: "紧急电话", field: "telephone", keyboard: "number", formatters: [digitsOnly] },
+  { label: "客户姓名", field: "name" },
+  { label: "身份证号", field: "identity", formatters: [lettersAndDigits] },
+];
+
+const SearchForm = observer(function SearchForm({ state }: State) {
+  if (!state.searchFormVisible) return <div className="customer-search-waiting" />;
+  return (
+    <div className="customer-search-form">
+      {searchFields.map(({ label, field, keyboard, formatters }) => (
+        <div key={field} className="customer-search-row">
+          <span className="customer-search-label" style={{ fontSize: px(14) }}>
+            {label}
+          </span>
+          <InputField
+            value={state[field] ?? ""}
+            keyboardType={keyboard}
+            inputFormatters={formatters}
+            onChanged={(t) => state.setSearchField(field, t)}
+            style={{ flex: 1, width: "auto" }}
+          />
+        </div>
+      ))}
+      <FilterButtonRow
+        buttons={[
+          { text: "重置", onClick: () => state.resetCustomerSearch() },
+          { text: "确定", onClick: () => state.confirmCustomerSearch() },
+        ]}
       />
-    );
-  }
-  return <PlaceholderPage name="CustomerListPage" title="客户资料" embedded={embedded} />;
+    </div>
+  );
+});
+
+function CustomerCard({ state, row }: State & { row: CustomerAccount }) {
+  const name = str(row.name);
+  const authenticated = row.isAuthentication === true;
+  const deletable = row.canBeDeleted === true;
+  return (
+    <CardContainer>
+      <div className="customer-card" data-testid="customer-card">
+        <div className="customer-card-head">
+          <span className="customer-card-name">{name || "未录入"}</span>
+          <span className={authenticated ? "customer-auth yes" : "customer-auth no"}>
+            {authenticated ? "已认证" : "未认证"}
+          </span>
+        </div>
+        <div className="customer-card-line">
+          <span className="customer-card-label">创建时间</span>
+          <span>{str(row.createTime)}</span>
+        </div>
+        <div className="customer-card-line">
+          <span className="customer-card-label">手机号</span>
+          <span>{maskPhoneNumber(str(row.phoneNo)) ?? ""}</span>
+          <button type="button" className="customer-dial" onClick={() => showCallSheet(str(row.phoneNo))}>
+            <PhoneFill /> 去拨号
+          </button>
+        </div>
+        <div className="customer-card-line">
+          <span className="customer-card-label">身份证号</span>
+          <span>{str(row.identity)}</span>
+        </div>
+        {state.selectMode ? (
+          <div className="customer-card-actions">
+            <button type="button" className="customer-action primary" onClick={() => state.pickCustomer(row)}>
+              选用此用户
+            </button>
+          </div>
+        ) : (
+          <div className="customer-card-actions">
+            <button type="button" className="customer-action" onClick={() => void state.openMemberForm(row)}>
+              详情
+            </button>
+            <button type="button" className="customer-action" onClick={() => void state.openMemberForm(row)}>
+              修改
+            </button>
+            <button
+              type="button"
+              className={deletable ? "customer-action delete" : "customer-action delete disabled"}
+              onClick={() => void state.confirmDeleteMember(row)}
+            >
+              删除用户
+            </button>
+            <button
+              type="button"
+              className="customer-action primary"
+              onClick={() => void showResetPasswordDialog((p) => state.submitPasswordReset(row, p))}
+            >
+              重置密码
+            </button>
+          </div>
+        )}
+      </div>
+    </CardContainer>
+  );
 }
+
+export const CustomerListPage = observer(function CustomerListPage({
+  selectMode = false,
+}: CustomerListPageProps) {
+  const state = usePageState(() => new CustomerListPageState(selectMode));
+  const entry = useStackEntry();
+  state.closePicker = (row) => {
+    if (entry) closeEntry(entry.id, row);
+  };
+  // Read so that loaded pages and a deletion redraw the cards.
+  void state.rowsVersion;
+  const addMenu = (
+    <TapPopupMenu
+      mode="dark"
+      actions={addCustomerKinds.map((kind) => ({
+        key: kind.label,
+        text: kind.label,
+        icon: <img className="customer-add-icon" src={assetUrl(kind.icon)} alt="" />,
+        onClick: () => void state.openAddCustomerForm(kind.classification),
+      }))}
+    >
+      <button type="button" className="customer-add-button" aria-label="新增">
+        <img src={assetUrl("assets/add-cir.png")} alt="" />
+      </button>
+    </TapPopupMenu>
+  );
+  return (
+    <PageScaffold title="客户资料" onBack={selectMode ? undefined : null} actions={addMenu} scroll={false}>
+      <div className="customer-list-page">
+        <DropDownFilterHeader
+          header={state.header}
+          className="customer-filter-header"
+          items={[
+            {
+              key: "authentication",
+              title: state.headerTitles[0],
+              immediate: true,
+              content: () => (
+                <FilterOptionList
+                  options={authenticationFilterOptions}
+                  current={state.isAuthentication}
+                  onSelect={(o) => state.selectAuthenticationFilter(o)}
+                />
+              ),
+            },
+            { key: "search", title: state.headerTitles[1], content: () => <SearchForm state={state} /> },
+          ]}
+        />
+        <PagedRefreshList
+          listKey={state.listKey}
+          rows={state.rows}
+          autoLoad={false}
+          loadPage={(rows, page, mask) => state.loadCustomerPage(rows, page, mask)}
+          onLoaded={() => state.onRowsLoaded()}
+          itemViews={state.rows.map((row, i) => (
+            <CustomerCard key={`${str(row.memberId)}-${i}`} state={state} row={row} />
+          ))}
+        />
+      </div>
+    </PageScaffold>
+  );
+});

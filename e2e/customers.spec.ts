@@ -1,0 +1,356 @@
+// Customer accounts on the staff tab 客户资料 (filters, delete, password reset, the account form
+// with ID-photo recognition and duplicate checks), the customer picker and the tenant's "用戶"
+// page through the developer host, and the new-house sale customers from the home menu.
+import type { Page } from "@playwright/test";
+import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
+
+const listPath = "/member/findByPage";
+
+async function openCustomerTab(page: Page, demo: DemoControl) {
+  await openApp(page, demo, { loginAs: "admin" });
+  await page.getByRole("tab", { name: "客户资料" }).click();
+  const tab = page.locator(".tab-slot.current");
+  await expect(tab.getByTestId("customer-card").first()).toBeVisible();
+  return tab;
+}
+
+const cards = (scope: ReturnType<Page["locator"]>) => scope.getByTestId("customer-card");
+const card = (scope: ReturnType<Page["locator"]>, text: string) => cards(scope).filter({ hasText: text });
+const header = (scope: ReturnType<Page["locator"]>) => scope.locator(".adm-dropdown-item");
+
+async function pngOf(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate(() => {
+    const canvas = document.createElement("canvas");
+    canvas.width = 8;
+    canvas.height = 5;
+    const g = canvas.getContext("2d")!;
+    g.fillStyle = "#6aa0e8";
+    g.fillRect(0, 0, 8, 5);
+    return canvas.toDataURL("image/png");
+  });
+  return Buffer.from(dataUrl.split(",")[1], "base64");
+}
+
+/** Taps the tile, chooses 相册 in its sheet and hands the file chooser a picture. */
+async function pickPhoto(page: Page, tile: string, prompt = false) {
+  const form = topPage(page);
+  await form.getByRole("button", { name: tile, exact: true }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.locator(".adm-action-sheet").getByText("相册", { exact: true }).click();
+  if (prompt) await page.getByRole("dialog", { name: "提示" }).getByRole("button", { name: "确定" }).click();
+  await (await chooser).setFiles({ name: "card.png", mimeType: "image/png", buffer: await pngOf(page) });
+}
+
+async function lastBody(demo: DemoControl, path: string) {
+  const sent = await demo.requests(path);
+  return sent[sent.length - 1]?.body as Record<string, unknown>;
+}
+
+test.describe("customer accounts", () => {
+  test("the tab filters the sample accounts", async ({ page, demo }) => {
+    const tab = await openCustomerTab(page, demo);
+    const [first] = await demo.requests(listPath);
+    expect(first.body).toEqual({
+      page: 1,
+      rows: 15,
+      name: "",
+      isAuthentication: null,
+      phoneNo: null,
+      identity: null,
+      telephone: null,
+    });
+    const zhao = card(tab, "赵敏");
+    await expect(zhao).toContainText("已认证");
+    await expect(zhao).toContainText("138****8000");
+    await expect(zhao).toContainText("330106199203154527");
+    await expect(card(tab, "138****8013")).toContainText("未录入");
+    await expect(card(tab, "138****8013")).toContainText("未认证");
+    await expect(tab.getByRole("button", { name: "新增" })).toBeVisible();
+
+    await header(tab).nth(0).click();
+    await tab.getByRole("option", { name: "未认证" }).click();
+    await expect(header(tab).nth(0)).toHaveText("未认证");
+    await expect(cards(tab)).toHaveCount(5);
+    await expect(card(tab, "赵敏")).toHaveCount(0);
+    expect((await lastBody(demo, listPath)).isAuthentication).toBe(false);
+
+    await header(tab).nth(1).click();
+    await tab.getByPlaceholder("请输入").nth(2).fill("周");
+    await tab.getByRole("button", { name: "确定", exact: true }).click();
+    await expect(cards(tab)).toHaveCount(1);
+    await expect(cards(tab)).toContainText("周晓");
+
+    await header(tab).nth(1).click();
+    await tab.getByRole("button", { name: "重置", exact: true }).click();
+    await expect(cards(tab)).toHaveCount(5);
+    expect(await lastBody(demo, listPath)).toMatchObject({ name: null, isAuthentication: false });
+    await expect(header(tab).nth(0)).toHaveText("未认证");
+  });
+
+  test("deletes an account that may be deleted and resets a password", async ({ page, demo }) => {
+    const tab = await openCustomerTab(page, demo);
+    await card(tab, "赵敏").getByRole("button", { name: "删除用户" }).click();
+    await expect(page.getByRole("dialog", { name: "提示" })).toHaveCount(0);
+
+    const zhou = card(tab, "周晓");
+    await zhou.getByRole("button", { name: "删除用户" }).click();
+    const prompt = page.getByRole("dialog", { name: "提示" });
+    await expect(prompt).toContainText("您确定删除本条用户信息吗？");
+    const loads = (await demo.requests(listPath)).length;
+    await prompt.getByRole("button", { name: "确定" }).click();
+    await expect(toast(page, "删除成功")).toBeVisible();
+    await expect(card(tab, "周晓")).toHaveCount(0);
+    expect((await demo.requests("/member/remove"))[0].query).toEqual({ memberId: ["5005"] });
+    expect((await demo.requests(listPath)).length).toBe(loads);
+
+    await card(tab, "钱伟").getByRole("button", { name: "重置密码" }).click();
+    const dialog = page.getByRole("dialog", { name: "新密码" });
+    await dialog.getByRole("button", { name: "确认重置" }).click();
+    await expect(toast(page, "密码不能为空")).toBeVisible();
+    await dialog.getByPlaceholder("请输入新密码").fill("246810");
+    await dialog.getByRole("button", { name: "确认重置" }).click();
+    await expect(toast(page, "密码重置成功")).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    expect(await lastBody(demo, "/member/updatePassword")).toEqual({ password: "246810", memberId: 5002 });
+  });
+
+  test("adds a Chinese person through photo, recognition and forced verification", async ({ page, demo }) => {
+    const tab = await openCustomerTab(page, demo);
+    await tab.getByRole("button", { name: "新增" }).click();
+    await page.getByText("中国人", { exact: true }).click();
+    const form = topPage(page);
+    await expect(form.locator(".app-bar")).toContainText("中国用戶");
+    await expect(form.getByText("性别：")).toHaveCount(0);
+    await expect(form.getByPlaceholder("请输入默认密码")).toHaveValue("123456");
+    await form.getByPlaceholder("请输入手机号").fill("13912345678");
+
+    await pickPhoto(page, "身份证正面");
+    await expect(form.getByPlaceholder("请输入姓名")).toHaveValue("王小明");
+    await expect(form.getByPlaceholder("请输入身份证号")).toHaveValue("330106199001011234");
+    await expect(form.getByPlaceholder("请输入家庭地址")).toHaveValue("浙江省杭州市西湖区文三路1号");
+    expect(await lastBody(demo, listPath)).toEqual({ identity: "330106199001011234" });
+    await expect(
+      form.locator(".account-photo-picture img:not(.account-photo-placeholder)").first(),
+    ).toBeVisible();
+
+    await form.getByRole("button", { name: "保存信息" }).click();
+    await expect(toast(page, "紧急联系人号不能为空")).toBeVisible();
+    await form.getByPlaceholder("请输入紧急电话").fill("13700001111");
+    await form.getByRole("button", { name: "保存信息" }).click();
+    const prompt = page.getByRole("dialog", { name: "提示" });
+    await expect(prompt).toContainText("经公安系统排查，你输入的身份证号和姓名不一致,是否强制填写？");
+    await prompt.getByRole("button", { name: "确定" }).click();
+    await expect(card(tab, "王小明")).toContainText("139****5678");
+    expect(await lastBody(demo, "/member/entry")).toMatchObject({
+      classification: 1,
+      password: "123456",
+      phoneNo: "13912345678",
+      name: "王小明",
+      gender: 1,
+      telephone: "13700001111",
+    });
+  });
+
+  test("adds a company without a back tile or verification", async ({ page, demo }) => {
+    const tab = await openCustomerTab(page, demo);
+    await tab.getByRole("button", { name: "新增" }).click();
+    await page.getByText("公司", { exact: true }).click();
+    const form = topPage(page);
+    await expect(form.locator(".app-bar")).toContainText("公司用戶");
+    await expect(form.getByTestId("id-photo-tile")).toHaveCount(1);
+    await expect(form.getByText("上传公司营业执照")).toBeVisible();
+    await form.getByPlaceholder("请输入手机号").fill("13955556666");
+    await form.getByPlaceholder("请输入姓名").fill("杭州云栖物业有限公司");
+    await form.getByRole("button", { name: "保存信息" }).click();
+    await expect(toast(page, "统一信用编码不能为空")).toBeVisible();
+    await form.getByPlaceholder("请输入统一信用编码").fill("91330100MA27XYZ123");
+    await form.getByPlaceholder("请输入紧急电话").fill("057188886666");
+    await form.getByRole("button", { name: "保存信息" }).click();
+    await expect(card(tab, "杭州云栖物业有限公司")).toBeVisible();
+    expect(await demo.requests("/member/idenAuthenticate")).toHaveLength(0);
+    expect(await lastBody(demo, "/member/entry")).toMatchObject({
+      classification: 2,
+      identity: "91330100MA27XYZ123",
+    });
+  });
+
+  test("a registered phone offers the existing account", async ({ page, demo }) => {
+    const tab = await openCustomerTab(page, demo);
+    await tab.getByRole("button", { name: "新增" }).click();
+    await page.getByText("外国人", { exact: true }).click();
+    const form = topPage(page);
+    await expect(form.locator(".app-bar")).toContainText("外国用戶");
+    await form.getByPlaceholder("请输入手机号").pressSequentially("138001380001");
+    await expect(form.getByPlaceholder("请输入手机号")).toHaveValue("13800138000");
+    const prompt = page.getByRole("dialog", { name: "提示" });
+    await expect(prompt).toContainText("该手机号已注册，是否对本客户进行修改？");
+    expect((await demo.requests(listPath)).map((r) => r.body).slice(1)).toEqual([{ phoneNo: "13800138000" }]);
+    await prompt.getByRole("button", { name: "确定" }).click();
+    const found = topPage(page);
+    await expect(found.locator(".app-bar")).toContainText("中国用戶");
+    await expect(found.getByPlaceholder("请输入姓名")).toHaveValue("赵敏");
+    await expect(found.getByText("性别：")).toBeVisible();
+    await found.getByRole("button", { name: "女" }).click();
+    await expect(toast(page, "个人用户不支持修改性别")).toBeVisible();
+    await found.locator(".app-bar .adm-nav-bar-back").click();
+    await expect(tab.getByTestId("customer-card").first()).toBeVisible();
+  });
+});
+
+test.describe("customer screens of other areas, through the developer host", () => {
+  test("the picker pops the chosen row; its back arrow pops nothing", async ({ page, demo }) => {
+    await openApp(page, demo, { loginAs: "admin" });
+    await page.goto("/?harness=customers");
+    await page.getByRole("button", { name: "选择客户" }).click();
+    const picker = topPage(page);
+    await expect(picker.getByRole("button", { name: "选用此用户" }).first()).toBeVisible();
+    await expect(picker.getByRole("button", { name: "删除用户" })).toHaveCount(0);
+    await card(picker, "钱伟").getByRole("button", { name: "选用此用户" }).click();
+    await expect(page.getByTestId("customer-pick-result")).toHaveText("5002 钱伟 13800138001");
+
+    await page.getByRole("button", { name: "选择客户" }).click();
+    await topPage(page).locator(".app-bar .adm-nav-bar-back").click();
+    await expect(page.getByTestId("customer-pick-result")).toHaveText("未选择");
+  });
+
+  test("the tenant's 用戶 page masks the phone, switches authentication and saves", async ({
+    page,
+    demo,
+  }) => {
+    await openApp(page, demo, { loginAs: "admin" });
+    await page.goto("/?harness=customers");
+    await page.getByRole("button", { name: "管理入住人" }).click();
+    const form = topPage(page);
+    await expect(form.locator(".app-bar")).toContainText("用戶");
+    await expect(form.getByPlaceholder("手机号")).toHaveValue("138****8004");
+    await expect(form.getByPlaceholder("性别")).toHaveValue("女");
+    await expect(form.getByText("点击放大")).toHaveCount(2);
+    await expect(form.getByText("未认证")).toBeVisible();
+    await form.getByRole("switch", { name: "认证状态" }).click();
+    await expect(form.getByText("已认证")).toBeVisible();
+    expect(await lastBody(demo, "/member/update")).toMatchObject({
+      id: 5005,
+      isAuthentication: true,
+      phoneNo: "13800138004",
+    });
+
+    await form.getByPlaceholder("身份证号").fill("");
+    await form.getByPlaceholder("身份证号").pressSequentially("33010619920315452X");
+    expect(await lastBody(demo, listPath)).toEqual({ identity: "33010619920315452X" });
+    await form.getByPlaceholder("紧急电话").fill("13700009999");
+    await form.getByRole("button", { name: "保存信息" }).click();
+    await expect(page.getByRole("button", { name: "管理入住人" })).toBeVisible();
+    expect(await lastBody(demo, "/member/update")).toMatchObject({
+      id: 5005,
+      telephone: "13700009999",
+      phoneNo: "13800138004",
+    });
+  });
+});
+
+test.describe("new-house sale customers", () => {
+  async function openSaleList(page: Page, demo: DemoControl) {
+    await openApp(page, demo, { loginAs: "admin", prefs: { homeFunList: ["saleuser"] } });
+    await page.getByRole("tab", { name: "我的" }).click();
+    await page.locator(".home-menu-tile", { hasText: "新房客户资料" }).click();
+    const list = topPage(page);
+    await expect(list.locator(".app-bar")).toContainText("新房客户资料");
+    await expect(list.getByTestId("sale-customer-card").first()).toBeVisible();
+    return list;
+  }
+  const saleCards = (list: ReturnType<Page["locator"]>) => list.getByTestId("sale-customer-card");
+
+  test("lists the company's customers, filters by staff member, adds and edits one", async ({
+    page,
+    demo,
+  }) => {
+    const list = await openSaleList(page, demo);
+    await expect(saleCards(list)).toHaveCount(7);
+    const zhou = saleCards(list).filter({ hasText: "周杰" });
+    await expect(zhou).toContainText("135****0001");
+    await expect(zhou).toContainText("300万");
+    await expect(zhou).toContainText("创建人：孔亮");
+    const [first] = await demo.requests("/saleMember/selectPage");
+    expect(first.body).toEqual({
+      name: null,
+      phoneNo: null,
+      page: 1,
+      rows: 15,
+      userOwnSearch: { masterBrokerId: null, deptIdList: ["10000.10001"] },
+    });
+
+    await header(list).nth(0).click();
+    await list.getByRole("option", { name: "钱雨" }).click();
+    await expect(header(list).nth(0)).toHaveText("钱雨");
+    await expect(saleCards(list)).toHaveCount(2);
+
+    await list.getByRole("button", { name: "新增" }).click();
+    const form = topPage(page);
+    await expect(form.locator(".app-bar")).toContainText("新房客户资料");
+    await form.getByRole("button", { name: "保存信息" }).click();
+    await expect(toast(page, "姓名不能为空")).toBeVisible();
+    await form.getByPlaceholder("请输入姓名").fill("秦岚");
+    await form.getByPlaceholder("请输入手机号").pressSequentially("135999900001");
+    await expect(form.getByPlaceholder("请输入手机号")).toHaveValue("13599990000");
+    await form.getByRole("button", { name: "首套" }).click();
+    await form.getByRole("button", { name: "保存信息" }).click();
+    await expect(list.getByTestId("sale-customer-card").first()).toBeVisible();
+    expect(await lastBody(demo, "/saleMember/save")).toEqual({
+      name: "秦岚",
+      phoneNo: "13599990000",
+      houseCount: 1,
+    });
+
+    await header(list).nth(0).click();
+    await list.getByRole("option", { name: "全部" }).click();
+    const qin = saleCards(list).filter({ hasText: "秦岚" });
+    await expect(qin).toContainText("创建人：张伟");
+    await qin.getByRole("button", { name: "修改" }).click();
+    const edit = topPage(page);
+    await expect(edit.getByRole("button", { name: "首套" })).toHaveAttribute("aria-pressed", "true");
+    await edit.getByPlaceholder("请输入预算").fill("280万");
+    await edit.getByRole("button", { name: "保存信息" }).click();
+    await expect(saleCards(list).filter({ hasText: "秦岚" })).toContainText("280万");
+  });
+
+  test("shows a customer's detail and adds a follow-up", async ({ page, demo }) => {
+    const list = await openSaleList(page, demo);
+    await saleCards(list).filter({ hasText: "周杰" }).getByRole("button", { name: "详情" }).click();
+    const detail = topPage(page);
+    await expect(detail.locator(".app-bar")).toContainText("客户资料详情");
+    await expect(detail.getByText("13512340001")).toBeVisible();
+    await expect(detail.getByText("二套", { exact: true })).toBeVisible();
+    await expect(detail.getByText("已婚", { exact: true })).toBeVisible();
+    await expect(detail.getByTestId("sale-follow-item")).toHaveCount(2);
+    expect(await lastBody(demo, "/saleMember/selectFollowPage")).toEqual({ saleMemberId: 801, rows: 100 });
+
+    await detail.getByRole("button", { name: "新增跟进" }).click();
+    const dialog = page.getByRole("dialog", { name: "提交" });
+    await dialog.getByRole("button", { name: "确认" }).click();
+    await expect(toast(page, "跟进内容不能为空")).toBeVisible();
+    await detail.getByRole("button", { name: "新增跟进" }).click();
+    await page.getByRole("dialog", { name: "提交" }).locator("textarea").fill("客户确认周六到访");
+    await page.getByRole("dialog", { name: "提交" }).getByRole("button", { name: "确认" }).click();
+    await expect(toast(page, "新增成功")).toBeVisible();
+    await expect(detail.getByTestId("sale-follow-item").first()).toContainText("客户确认周六到访");
+    await expect(detail.getByTestId("sale-follow-item")).toHaveCount(3);
+  });
+
+  test("a staff member without departments of their own sees only their own customers", async ({
+    page,
+    demo,
+  }) => {
+    await openApp(page, demo, { loginAs: "machao", prefs: { homeFunList: ["saleuser"] } });
+    await page.getByRole("tab", { name: "我的" }).click();
+    await page.locator(".home-menu-tile", { hasText: "新房客户资料" }).click();
+    const list = topPage(page);
+    await expect(header(list).nth(0)).toHaveText("自己");
+    await expect(list.getByTestId("sale-customer-card")).toHaveCount(1);
+    await header(list).nth(0).click();
+    await expect(list.getByRole("option")).toHaveCount(0);
+    expect((await lastBody(demo, "/saleMember/selectPage")).userOwnSearch).toEqual({
+      masterBrokerId: 1017,
+      deptIdList: [],
+    });
+  });
+});

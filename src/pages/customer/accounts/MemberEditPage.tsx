@@ -1,0 +1,143 @@
+// The customer account form of the customer list: a Chinese person, a company or a foreigner,
+// new (from the add menu's seed) or existing (from a row's 详情 and 修改).
+import { createElement } from "react";
+import { observer } from "mobx-react-lite";
+import { closeEntry, openPage, useStackEntry } from "../../../common/navigation";
+import { usePageState } from "../../../common/pageState";
+import { str } from "../../../common/records";
+import { hpx, px } from "../../../common/scale";
+import { digitsOnly } from "../../../views/InputField";
+import { PageScaffold } from "../../../views/PageScaffold";
+import type { CustomerAccount } from "./customerAccount";
+import { AccountChipRow, AccountInputRow, IdPhotoTile } from "./accountRows";
+import { MemberEditPageState } from "./MemberEditPageState";
+
+export interface MemberEditPageProps {
+  record: CustomerAccount;
+}
+
+export const MemberEditPage = observer(function MemberEditPage({ record }: MemberEditPageProps) {
+  const state = usePageState(() => new MemberEditPageState(record));
+  const entry = useStackEntry();
+  state.navigation = {
+    close: (result) => {
+      if (entry) closeEntry(entry.id, result);
+    },
+    openAccount: (found) => void openPage(createElement(MemberEditPage, { record: found })),
+  };
+  const r = state.record;
+  const words = state.words;
+  const input = (
+    label: string,
+    key: string,
+    hint: string,
+    extra: Partial<Parameters<typeof AccountInputRow>[0]> = {},
+  ) => (
+    <AccountInputRow
+      label={label}
+      hint={hint}
+      value={str(r[key])}
+      onChanged={(t) => state.setField(key, t)}
+      {...extra}
+    />
+  );
+  // Read so that a refused 12th digit redraws the field back to the stored number.
+  void state.phoneRevision;
+  return (
+    <PageScaffold title={state.title} scroll={false}>
+      <div className="account-form-body">
+        <div className="account-form-scroll">
+          <div className="account-section">
+            <AccountInputRow
+              label="手机号："
+              hint="请输入手机号"
+              value={str(r.phoneNo)}
+              keyboardType="number"
+              inputFormatters={[digitsOnly]}
+              onChanged={(t) => state.onMemberPhoneChanged(t)}
+            />
+          </div>
+          <div className="account-section">
+            <div className={state.showsBackTile ? "account-photos" : "account-photos single"}>
+              <IdPhotoTile
+                caption={words.frontCaption}
+                address={str(r.identityFrontPhoto)}
+                placeholderAsset="assets/user-fron.png"
+                onTap={() => void state.showIdPhotoSheet("front")}
+              />
+              {state.showsBackTile && (
+                <IdPhotoTile
+                  caption="身份证背面"
+                  address={str(r.identityBackPhoto)}
+                  placeholderAsset="assets/user-back.png"
+                  onTap={() => void state.showIdPhotoSheet("back")}
+                />
+              )}
+            </div>
+          </div>
+          <div className="account-section">
+            {input("姓名：", "name", "请输入姓名")}
+            {!state.isNewAccount && (
+              <AccountChipRow
+                label="性别："
+                chips={[
+                  { label: "男", selected: r.gender === 1, onTap: () => state.chooseGender(1) },
+                  { label: "女", selected: r.gender === 0, onTap: () => state.chooseGender(0) },
+                ]}
+              />
+            )}
+            {input(words.identityLabel, "identity", "请输入" + words.identityWord)}
+            {input("紧急电话：", "telephone", "请输入紧急电话", {
+              keyboardType: "number",
+              inputFormatters: [digitsOnly],
+            })}
+            {input("家庭地址：", "address", "请输入家庭地址")}
+            {!state.isNewAccount && (
+              <AccountChipRow
+                label="认证状态："
+                chips={[
+                  {
+                    label: "已认证",
+                    selected: r.isAuthentication === true,
+                    onTap: () => state.chooseAuthentication(true),
+                  },
+                  {
+                    label: "未认证",
+                    selected: r.isAuthentication === false,
+                    onTap: () => state.chooseAuthentication(false),
+                  },
+                ]}
+              />
+            )}
+            {input("民族：", "nation", "请输入民族")}
+          </div>
+          <div className="account-section">
+            {input("开户银行：", "bankName", "请输入开户银行")}
+            {input("银行卡姓名：", "bankUserName", "请输入银行卡姓名")}
+            {input("银行卡号：", "bankCardNo", "请输入银行卡号", {
+              keyboardType: "number",
+              inputFormatters: [digitsOnly],
+            })}
+            {input("微信号：", "weChatAccount", "请输入微信号")}
+            {input("支付宝号：", "aliPayAccount", "请输入支付宝号")}
+          </div>
+          {state.isNewAccount && (
+            <div className="account-section">
+              {input("默认密码：", "password", "请输入默认密码", { obscure: true })}
+            </div>
+          )}
+        </div>
+        <div className="account-save-bar" style={{ height: hpx(70) }}>
+          <button
+            type="button"
+            className="account-save-button"
+            style={{ width: `calc(100% - ${px(60)})`, height: hpx(44) }}
+            onClick={() => void state.submitMemberForm()}
+          >
+            保存信息
+          </button>
+        </div>
+      </div>
+    </PageScaffold>
+  );
+});

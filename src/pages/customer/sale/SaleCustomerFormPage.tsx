@@ -1,0 +1,113 @@
+// 新房客户资料: adds a new-house sale customer or edits one; pops true once saved.
+import { observer } from "mobx-react-lite";
+import { closeEntry, useStackEntry } from "../../../common/navigation";
+import { usePageState } from "../../../common/pageState";
+import { str, type JsonMap } from "../../../common/records";
+import { hpx, px } from "../../../common/scale";
+import { digitsOnly } from "../../../views/InputField";
+import { PageScaffold } from "../../../views/PageScaffold";
+import { AccountChipRow, AccountInputRow } from "../accounts/accountRows";
+import { SaleCustomerFormPageState } from "./SaleCustomerFormPageState";
+
+export interface SaleCustomerFormPageProps {
+  record: JsonMap;
+}
+
+const textRows: [label: string, key: string, hint: string][] = [
+  ["客户来源：", "memberSource", "请输入客户来源"],
+  ["预算：", "budgetAmount", "请输入预算"],
+  ["客户需求：", "buyReason", "请输入客户需求"],
+  ["是否有房：", "hasHouse", "请输入是否有房"],
+  ["贷款记录：", "loanRecords", "请输入贷款记录"],
+];
+
+const laterRows: [label: string, key: string, hint: string][] = [
+  ["家庭成员：", "familyMembers", "请输入家庭成员"],
+  ["工作地点：", "workAddress", "请输入工作地点"],
+  ["现住址：", "houseAddress", "请输入现住址"],
+  ["出行方式：", "travelMode", "请输入出行方式"],
+  ["收入来源：", "saleAmount", "请输入工薪/个体/收入"],
+];
+
+export const SaleCustomerFormPage = observer(function SaleCustomerFormPage({
+  record,
+}: SaleCustomerFormPageProps) {
+  const state = usePageState(() => new SaleCustomerFormPageState(record));
+  const entry = useStackEntry();
+  state.close = (result) => {
+    if (entry) closeEntry(entry.id, result);
+  };
+  const r = state.record;
+  const row = ([label, key, hint]: [string, string, string]) => (
+    <AccountInputRow
+      key={key}
+      label={label}
+      hint={hint}
+      value={str(r[key])}
+      onChanged={(t) => state.setSaleCustomerField(key, t)}
+    />
+  );
+  // Read so that a refused twelfth digit redraws the field back to the kept number.
+  void state.phoneRevision;
+  return (
+    <PageScaffold title="新房客户资料" scroll={false}>
+      <div className="account-form-body">
+        <div className="account-form-scroll">
+          <div className="account-section">
+            {row(["姓名：", "name", "请输入姓名"])}
+            <AccountInputRow
+              label="手机号："
+              hint="请输入手机号"
+              value={str(r.phoneNo)}
+              keyboardType="number"
+              inputFormatters={[digitsOnly]}
+              onChanged={(t) => state.setSaleCustomerField("phoneNo", t)}
+            />
+            {textRows.map(row)}
+            <AccountChipRow
+              label="首套/二套："
+              chips={[
+                {
+                  label: "首套",
+                  selected: r.houseCount === 1,
+                  onTap: () => state.chooseSaleCustomerOption("houseCount", 1),
+                },
+                {
+                  label: "二套",
+                  selected: r.houseCount === 2,
+                  onTap: () => state.chooseSaleCustomerOption("houseCount", 2),
+                },
+              ]}
+            />
+            <AccountChipRow
+              label="婚姻状况："
+              chips={[
+                {
+                  label: "已婚",
+                  selected: r.married === true,
+                  onTap: () => state.chooseSaleCustomerOption("married", true),
+                },
+                {
+                  label: "未婚",
+                  selected: r.married === false,
+                  onTap: () => state.chooseSaleCustomerOption("married", false),
+                },
+              ]}
+            />
+            {laterRows.map(row)}
+          </div>
+        </div>
+        <div className="account-save-bar">
+          <button
+            type="button"
+            className="account-save-button"
+            style={{ width: `calc(100% - ${px(30)})`, height: hpx(44) }}
+            onClick={() => void state.saveSaleCustomer()}
+          >
+            保存信息
+          </button>
+        </div>
+      </div>
+    </PageScaffold>
+  );
+});

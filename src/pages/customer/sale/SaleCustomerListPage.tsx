@@ -1,0 +1,162 @@
+// 新房客户资料: the new-house sale customers of the signed-in staff member's scope.
+import { observer } from "mobx-react-lite";
+import { usePageState } from "../../../common/pageState";
+import { str } from "../../../common/records";
+import { px } from "../../../common/scale";
+import { maskPhoneNumber, showCallSheet } from "../../../views/callSheet";
+import { DropDownFilterHeader, FilterButtonRow } from "../../../views/filters/DropDownFilterHeader";
+import { InputField, digitsOnly } from "../../../views/InputField";
+import { CardContainer } from "../../../views/layout/CardContainer";
+import { PageScaffold } from "../../../views/PageScaffold";
+import { PagedRefreshList } from "../../../views/pagedList";
+import { assetUrl } from "../../home/homeAssets";
+import type { SaleCustomerRecord } from "./saleCustomerRecord";
+import { SaleCustomerListPageState } from "./SaleCustomerListPageState";
+import "./saleCustomers.css";
+
+type State = { state: SaleCustomerListPageState };
+
+const StaffMenu = observer(function StaffMenu({ state }: State) {
+  return (
+    <div className="sale-filter-staff" role="listbox">
+      {state.staffOptions.map((o) => {
+        const selected = o.id === state.masterBrokerId;
+        return (
+          <div
+            key={`${String(o.id)}-${o.name}`}
+            role="option"
+            aria-selected={selected}
+            className={selected ? "sale-filter-staff-row selected" : "sale-filter-staff-row"}
+            onClick={() => state.chooseSaleStaffOption(o)}
+          >
+            {o.name}
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
+const MoreFilters = observer(function MoreFilters({ state }: State) {
+  const row = (label: string, input: React.ReactNode) => (
+    <div
+      className="customer-search-row"
+      style={{ display: "flex", alignItems: "center", padding: `${px(6)} 0` }}
+    >
+      <span style={{ flex: `0 0 ${px(72)}`, fontSize: px(14) }}>{label}</span>
+      {input}
+    </div>
+  );
+  return (
+    <div className="sale-filter-fields">
+      {row(
+        "客户电话",
+        <InputField
+          value={state.phoneFilter ?? ""}
+          keyboardType="number"
+          inputFormatters={[digitsOnly]}
+          onChanged={(t) => state.setPhoneFilter(t)}
+          style={{ flex: 1, width: "auto" }}
+        />,
+      )}
+      {row(
+        "客户姓名",
+        <InputField
+          value={state.nameFilter ?? ""}
+          onChanged={(t) => state.setNameFilter(t)}
+          style={{ flex: 1, width: "auto" }}
+        />,
+      )}
+      <FilterButtonRow
+        buttons={[
+          { text: "重置", onClick: () => state.resetSaleCustomerFilters() },
+          { text: "确定", onClick: () => state.confirmSaleCustomerFilters() },
+        ]}
+      />
+    </div>
+  );
+});
+
+/** One sale customer as a card of the list. */
+export function buildSaleCustomerItem(
+  state: SaleCustomerListPageState,
+  row: SaleCustomerRecord,
+  key: string,
+) {
+  const phone = str(row.phoneNo);
+  return (
+    <CardContainer key={key}>
+      <div data-testid="sale-customer-card">
+        <div className="sale-card-head">
+          <span className="sale-card-name">{str(row.name)}</span>
+          <span className="sale-card-budget">{str(row.budgetAmount)}</span>
+        </div>
+        <div className="sale-card-line">
+          <span>电话</span>
+          <span style={{ marginLeft: px(8) }}>{maskPhoneNumber(phone) ?? ""}</span>
+          <button
+            type="button"
+            className="sale-phone-button"
+            aria-label="拨打电话"
+            onClick={() => showCallSheet(row.phoneNo === null || row.phoneNo === undefined ? null : phone)}
+          >
+            <img src={assetUrl(phone ? "assets/phone-active.png" : "assets/phone-normal.png")} alt="" />
+          </button>
+        </div>
+        <div className="sale-card-bottom">
+          <div>
+            <div className="sale-card-line">创建人：{str(row.createUserName)}</div>
+            <div className="sale-card-line">创建时间：{str(row.createTime)}</div>
+          </div>
+          <div className="sale-card-actions">
+            <button type="button" onClick={() => void state.openSaleCustomerEdit(row)}>
+              修改
+            </button>
+            <button type="button" className="primary" onClick={() => state.openSaleCustomerDetail(row)}>
+              详情
+            </button>
+          </div>
+        </div>
+      </div>
+    </CardContainer>
+  );
+}
+
+export const SaleCustomerListPage = observer(function SaleCustomerListPage() {
+  const state = usePageState(() => new SaleCustomerListPageState());
+  void state.rowsVersion;
+  return (
+    <PageScaffold
+      title="新房客户资料"
+      scroll={false}
+      actions={
+        <button
+          type="button"
+          className="sale-phone-button"
+          aria-label="新增"
+          onClick={() => void state.addSaleCustomer()}
+        >
+          <img src={assetUrl("assets/add-cir.png")} alt="" style={{ width: px(24), height: px(24) }} />
+        </button>
+      }
+    >
+      <div className="sale-list-page">
+        <DropDownFilterHeader
+          header={state.header}
+          items={[
+            { key: "staff", title: state.headerTitles[0], content: () => <StaffMenu state={state} /> },
+            { key: "more", title: state.headerTitles[1], content: () => <MoreFilters state={state} /> },
+          ]}
+        />
+        <PagedRefreshList
+          listKey={state.listKey}
+          rows={state.rows}
+          autoLoad={false}
+          loadPage={(rows, page, mask) => state.loadSaleCustomerPage(rows, page, mask)}
+          onLoaded={() => state.onRowsLoaded()}
+          itemViews={state.rows.map((row, i) => buildSaleCustomerItem(state, row, `${str(row.id)}-${i}`))}
+        />
+      </div>
+    </PageScaffold>
+  );
+});
