@@ -15,7 +15,10 @@ function daysFromNow(page: Page, n = 0): Promise<string> {
 async function openFromHomeMenu(page: Page, demo: DemoControl, loginAs = "admin") {
   await openApp(page, demo, { loginAs });
   await page.getByRole("tab", { name: "我的" }).click();
-  await page.getByRole("region", { name: "首页功能" }).locator(".home-menu-tile", { hasText: "预付房租" }).click();
+  await page
+    .getByRole("region", { name: "首页功能" })
+    .locator(".home-menu-tile", { hasText: "预付房租" })
+    .click();
   await expect(topPage(page)).toHaveAttribute("data-page", "PrepaidRentListPage");
   await expect(cards(page).first()).toBeVisible();
 }
@@ -28,14 +31,24 @@ async function pageQueries(demo: DemoControl) {
 }
 
 test.describe("prepaid rent", () => {
-  test("the home menu's 预付房租 lists unpaid valid items page by page as the list scrolls", async ({ page, demo }) => {
+  test("the home menu's 预付房租 lists unpaid valid items page by page as the list scrolls", async ({
+    page,
+    demo,
+  }) => {
     await openFromHomeMenu(page, demo);
     await expect(header(page)).toHaveText(["公司", "未付款", "有效", "更多筛选"]);
     await expect(topPage(page).getByLabel("开始日期")).toHaveValue("2014-01-01");
     await expect(topPage(page).getByLabel("结束日期")).toHaveValue(await daysFromNow(page, 15));
     await expect(cards(page)).toHaveCount(20);
     const [first] = await pageQueries(demo);
-    expect(first).toMatchObject({ page: 1, rows: 20, status: 0, isAbolition: 1, contractStatuses: 1, agencyStatus: 1 });
+    expect(first).toMatchObject({
+      page: 1,
+      rows: 20,
+      status: 0,
+      isAbolition: 1,
+      contractStatuses: 1,
+      agencyStatus: 1,
+    });
 
     const card = cards(page).first();
     await expect(card).toContainText("付款状态：未付款");
@@ -43,12 +56,18 @@ test.describe("prepaid rent", () => {
     await expect(card.locator(".masked-phone-text")).toHaveText(/^\d{3}\*{4}\d{4}$/);
     // The emergency number is shown in full and dialled as it stands.
     await card.getByRole("button", { name: "拨打应急手机号" }).click();
-    const launched = await page.evaluate(() => (window as { __appLaunches?: { url: string }[] }).__appLaunches);
+    const launched = await page.evaluate(
+      () => (window as { __appLaunches?: { url: string }[] }).__appLaunches,
+    );
     expect(launched?.at(-1)?.url).toMatch(/^tel:\d{11}$/);
     // An unpaid deposit has no buttons; an item without vouchers a disabled 凭证图片.
-    await expect(cards(page).filter({ hasText: "押金" }).first().getByRole("button", { name: "修改预付" })).toHaveCount(0);
+    await expect(
+      cards(page).filter({ hasText: "押金" }).first().getByRole("button", { name: "修改预付" }),
+    ).toHaveCount(0);
 
-    await topPage(page).locator(".prepaid-list-scroll").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await topPage(page)
+      .locator(".prepaid-list-scroll")
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(cards(page)).not.toHaveCount(20);
     const queries = await pageQueries(demo);
     expect(queries.map((q) => q.page)).toEqual([1, 2]);
@@ -81,10 +100,16 @@ test.describe("prepaid rent", () => {
     await topPage(page).getByRole("option", { name: "全部" }).click();
     await expect(header(page).nth(1)).toHaveText("全部");
     await expect.poll(async () => (await pageQueries(demo)).length).toBe(2);
-    expect((await pageQueries(demo))[1]).toMatchObject({ status: null, userOwnSearch: { deptIdList: ["10000.10001"] } });
+    expect((await pageQueries(demo))[1]).toMatchObject({
+      status: null,
+      userOwnSearch: { deptIdList: ["10000.10001"] },
+    });
   });
 
-  test("an audit step from 更多操作 asks, sends, reloads the item and its buttons", async ({ page, demo }) => {
+  test("an audit step from 更多操作 asks, sends, reloads the item and its buttons", async ({
+    page,
+    demo,
+  }) => {
     await openFromHomeMenu(page, demo);
     // Narrow to one item whose 房管员 level is approved (flags 1, 0, 0, 0).
     await header(page).nth(3).click();
@@ -92,7 +117,10 @@ test.describe("prepaid rent", () => {
     await drawer.locator('input[name="accountNo"]').fill("2301029");
     await drawer.getByRole("button", { name: "确认" }).click();
     await expect(cards(page)).toHaveCount(3);
-    await cards(page).filter({ hasText: "预付日期：2026-04-13" }).getByRole("button", { name: "更多操作" }).click();
+    await cards(page)
+      .filter({ hasText: "预付日期：2026-04-13" })
+      .getByRole("button", { name: "更多操作" })
+      .click();
     await expect(topPage(page)).toHaveAttribute("data-page", "PrepaidRentDetailPage");
     const detail = topPage(page);
     await expect(detail).toContainText("台账号：2301029");
@@ -130,19 +158,28 @@ test.describe("prepaid rent", () => {
     const drawer = page.getByRole("dialog", { name: "更多筛选" });
     await drawer.locator('input[name="accountNo"]').fill("2301029");
     await drawer.getByRole("button", { name: "确认" }).click();
-    await cards(page).filter({ hasText: "预付日期：2026-07-13" }).getByRole("button", { name: "更多操作" }).click();
+    await cards(page)
+      .filter({ hasText: "预付日期：2026-07-13" })
+      .getByRole("button", { name: "更多操作" })
+      .click();
     await expect(topPage(page).locator(".prepaid-audit-button")).toHaveCount(8);
     await expect(topPage(page).locator(".prepaid-audit-button:enabled")).toHaveCount(0);
   });
 
-  test("修改预付 splits an item after the shortfall question, and the list shows its parts", async ({ page, demo }) => {
+  test("修改预付 splits an item after the shortfall question, and the list shows its parts", async ({
+    page,
+    demo,
+  }) => {
     await openFromHomeMenu(page, demo);
     await header(page).nth(3).click();
     const drawer = page.getByRole("dialog", { name: "更多筛选" });
     await drawer.locator('input[name="accountNo"]').fill("2301029");
     await drawer.getByRole("button", { name: "确认" }).click();
     await expect(cards(page)).toHaveCount(3);
-    await cards(page).filter({ hasText: "预付日期：2026-04-13" }).getByRole("button", { name: "修改预付" }).click();
+    await cards(page)
+      .filter({ hasText: "预付日期：2026-04-13" })
+      .getByRole("button", { name: "修改预付" })
+      .click();
     const form = topPage(page);
     await expect(form).toHaveAttribute("data-page", "PrepaidRentSplitPage");
     const today = await daysFromNow(page);
@@ -178,6 +215,26 @@ test.describe("prepaid rent", () => {
     });
   });
 
+  test("凭证图片 opens the item's voucher pictures; an item without them has the button off", async ({
+    page,
+    demo,
+  }) => {
+    await openFromHomeMenu(page, demo);
+    await header(page).nth(3).click();
+    const drawer = page.getByRole("dialog", { name: "更多筛选" });
+    await drawer.locator('input[name="accountNo"]').fill("2301001");
+    await drawer.getByRole("button", { name: "确认" }).click();
+    const withVouchers = cards(page).filter({ hasText: "预付日期：2026-05-25" });
+    await expect(
+      cards(page).filter({ hasText: "预付日期：2026-08-25" }).getByRole("button", { name: "凭证图片" }),
+    ).toBeDisabled();
+    await withVouchers.getByRole("button", { name: "凭证图片" }).click();
+    await expect(topPage(page).locator(".voucher-tile img")).toHaveCount(2);
+    expect((await demo.requests("/flowDetail/getOssVOListByBudgetNo"))[0]!.query.budgetNo).toEqual([
+      "YF72006",
+    ]);
+  });
+
   test("the developer host opens the list with its scope boxes, and 修改预收", async ({ page, demo }) => {
     await openApp(page, demo, { loginAs: "lina" });
     await page.goto("/?harness=prepaid");
@@ -185,7 +242,11 @@ test.describe("prepaid rent", () => {
     await expect(cards(page).first()).toBeVisible();
     await topPage(page).getByText("看自己").click();
     await expect.poll(async () => (await pageQueries(demo)).length).toBe(2);
-    expect((await pageQueries(demo))[1]).toMatchObject({ masterBroker: "李娜", storeId: null, companyId: null });
+    expect((await pageQueries(demo))[1]).toMatchObject({
+      masterBroker: "李娜",
+      storeId: null,
+      companyId: null,
+    });
     await expect(cards(page).first()).toContainText("房管员：李娜");
     await page.goBack();
     await page.getByRole("button", { name: "修改预收" }).click();

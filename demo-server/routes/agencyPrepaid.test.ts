@@ -71,16 +71,34 @@ describe("the prepaid rent page query", () => {
     const lina = rowsOf(call("POST", "/agency/cost_detail/page", pageQuery(), "lina"));
     expect(lina.length).toBeGreaterThan(0);
     expect(lina.every((r) => r.storeId === "101.12")).toBe(true);
-    const chenjing = rowsOf(call("POST", "/agency/cost_detail/page", pageQuery({ status: null }), "chenjing"));
+    const chenjing = rowsOf(
+      call("POST", "/agency/cost_detail/page", pageQuery({ status: null }), "chenjing"),
+    );
     expect(chenjing.every((r) => r.companyId === 10002)).toBe(true);
   });
 
   it.each([
-    ["an area takes its stores", { storeId: "101" }, (r: Record<string, unknown>) => String(r.storeId).startsWith("101.")],
-    ["a store path only itself", { storeId: "101.13" }, (r: Record<string, unknown>) => r.storeId === "101.13"],
-    ["a typed name matches a part", { masterBroker: "张" }, (r: Record<string, unknown>) => String(r.masterBroker).includes("张")],
-    ["a due-date range", { prepaidStartDate: "2026-08-01", prepaidEndDate: "2026-09-30" }, (r: Record<string, unknown>) =>
-      String(r.prepaidDate) >= "2026-08-01" && String(r.prepaidDate) <= "2026-09-30"],
+    [
+      "an area takes its stores",
+      { storeId: "101" },
+      (r: Record<string, unknown>) => String(r.storeId).startsWith("101."),
+    ],
+    [
+      "a store path only itself",
+      { storeId: "101.13" },
+      (r: Record<string, unknown>) => r.storeId === "101.13",
+    ],
+    [
+      "a typed name matches a part",
+      { masterBroker: "张" },
+      (r: Record<string, unknown>) => String(r.masterBroker).includes("张"),
+    ],
+    [
+      "a due-date range",
+      { prepaidStartDate: "2026-08-01", prepaidEndDate: "2026-09-30" },
+      (r: Record<string, unknown>) =>
+        String(r.prepaidDate) >= "2026-08-01" && String(r.prepaidDate) <= "2026-09-30",
+    ],
     ["paid items", { status: 1 }, (r: Record<string, unknown>) => r.status === 1],
   ])("%s", (_name, extra, holds) => {
     const rows = rowsOf(client().call("POST", "/agency/cost_detail/page", pageQuery(extra)));
@@ -108,13 +126,21 @@ describe("the prepaid audit", () => {
   it("moves a level in order for a role that reaches it, and refuses the rest", () => {
     const { call, item } = client();
     // 72007: flags 1, 0, 0, 0.
-    expect(call("POST", "/agency/cost_detail/manager/audit", body({ isBroker: 1, isManager: 1 }, 72007), "hejun").msg).toBe(
-      "请先进行店长审核",
-    );
-    expect(call("POST", "/agency/cost_detail/shopowner/audit", body({ isBroker: 1, isShopowner: 1 }, 72007), "lina").code).toBe(
-      "1001",
-    );
-    expect(call("POST", "/agency/cost_detail/shopowner/audit", body({ isBroker: 1, isShopowner: 1 }, 72007)).code).toBe("1000");
+    expect(
+      call("POST", "/agency/cost_detail/manager/audit", body({ isBroker: 1, isManager: 1 }, 72007), "hejun")
+        .msg,
+    ).toBe("请先进行店长审核");
+    expect(
+      call(
+        "POST",
+        "/agency/cost_detail/shopowner/audit",
+        body({ isBroker: 1, isShopowner: 1 }, 72007),
+        "lina",
+      ).code,
+    ).toBe("1001");
+    expect(
+      call("POST", "/agency/cost_detail/shopowner/audit", body({ isBroker: 1, isShopowner: 1 }, 72007)).code,
+    ).toBe("1000");
     expect(item(72007).isShopowner).toBe(1);
     const found = call("GET", "/agency/cost_detail/findById", { id: "72007" });
     expect(found.body).toMatchObject({ agencyCostDetailId: 72007, isShopowner: 1 });
@@ -132,11 +158,13 @@ describe("the prepaid audit", () => {
   it("refuses 财务撤 on a paid item, allows it on an unpaid one", () => {
     const { call, item } = client();
     const paid = item(72001); // paid, 1111
-    expect(call("POST", "/agency/cost_detail/audit", body({ ...paid, isAudit: 2 }, 72001), "linfang").msg).toBe(
-      "已付款，不能撤销财务审核",
-    );
+    expect(
+      call("POST", "/agency/cost_detail/audit", body({ ...paid, isAudit: 2 }, 72001), "linfang").msg,
+    ).toBe("已付款，不能撤销财务审核");
     // 72038: unpaid, 1111.
-    expect(call("POST", "/agency/cost_detail/audit", body({ ...item(72038), isAudit: 2 }, 72038), "linfang").code).toBe("1000");
+    expect(
+      call("POST", "/agency/cost_detail/audit", body({ ...item(72038), isAudit: 2 }, 72038), "linfang").code,
+    ).toBe("1000");
     expect(item(72038).isAudit).toBe(2);
   });
 });
@@ -154,7 +182,11 @@ describe("the prepaid split", () => {
     ["a missing date", split(72006, [{ amount: 100 }]), "拆分日期不能为空"],
     ["an amount of 0", split(72006, [{ amount: 0, date: "2026-06-01" }]), "拆分金额必须大于0"],
     ["a negative amount", split(72006, [{ amount: -5, date: "2026-06-01" }]), "拆分金额必须大于0"],
-    ["a total above the item", split(72006, [{ amount: 999999, date: "2026-06-01" }]), "拆分金额不能大于预付金额"],
+    [
+      "a total above the item",
+      split(72006, [{ amount: 999999, date: "2026-06-01" }]),
+      "拆分金额不能大于预付金额",
+    ],
   ])("refuses %s and keeps the item", (_name, params, msg) => {
     const { call, item } = client();
     const before = JSON.stringify(item(72006));
@@ -176,7 +208,9 @@ describe("the prepaid split", () => {
     );
     expect(reply.code).toBe("1000");
     expect(item(72006)).toBeUndefined();
-    const parts = agencyCostItems(store).filter((i) => i.agencyId === whole.agencyId && i.remarks === "分两期");
+    const parts = agencyCostItems(store).filter(
+      (i) => i.agencyId === whole.agencyId && i.remarks === "分两期",
+    );
     expect(parts.map((p) => [p.prepaidAmount, p.prepaidDate, p.isBroker, p.status])).toEqual([
       [amount - 100, "2026-05-25", 0, 0],
       [100, "2026-06-25", 0, 0],
@@ -188,7 +222,9 @@ describe("the prepaid split", () => {
 describe("the performance figures", () => {
   it("answers the house of a ledger number, and refuses none", () => {
     const { call } = client();
-    expect(call("GET", "/contract/account/getPerformanceSpread", { accountNo: "2301001" }).body).toMatchObject({
+    expect(
+      call("GET", "/contract/account/getPerformanceSpread", { accountNo: "2301001" }).body,
+    ).toMatchObject({
       totalPerformanceAmount: expect.any(Number),
       spreadAmount: expect.any(Number),
     });
@@ -204,7 +240,9 @@ describe("the pre-collected rent split", () => {
       splitDataList: amounts.map((amount, i) => ({ amount, date: `2026-0${i + 5}-01` })),
       splitReason: "租客分期",
     });
-    expect(call("POST", "/lease/cost_detail/collect/split", params([1000, 900])).msg).toBe("拆分金额不能大于预收金额");
+    expect(call("POST", "/lease/cost_detail/collect/split", params([1000, 900])).msg).toBe(
+      "拆分金额不能大于预收金额",
+    );
     expect(call("POST", "/lease/cost_detail/collect/split", params([1000, 800])).code).toBe("1000");
     const bills = leaseCostItems(store).filter((b) => b.remarks === "租客分期");
     expect(bills.map((b) => b.prepaidAmount)).toEqual([1000, 800]);

@@ -37,7 +37,14 @@ function withStaff(handler: (ctx: RequestContext, user: WorldStaff) => Reply) {
 /** Text filters match a part of the item's value. */
 const textFilters = ["name", "phoneNo", "masterBroker", "accountNo"] as const;
 /** Id and state filters match whole. */
-const exactFilters = ["status", "isAbolition", "agencyStatus", "classification", "companyId", "masterBrokerId"];
+const exactFilters = [
+  "status",
+  "isAbolition",
+  "agencyStatus",
+  "classification",
+  "companyId",
+  "masterBrokerId",
+];
 
 /** One value or a list of values; an unset filter (null, "", []) matches every row. */
 function matchesAny(value: unknown, wanted: unknown): boolean {
@@ -52,7 +59,8 @@ export function matchesPrepaidQuery(
   params: Record<string, unknown>,
 ): boolean {
   for (const key of textFilters) if (isSet(params[key]) && !contains(item[key], params[key])) return false;
-  for (const key of exactFilters) if (isSet(params[key]) && String(item[key]) !== String(params[key])) return false;
+  for (const key of exactFilters)
+    if (isSet(params[key]) && String(item[key]) !== String(params[key])) return false;
   if (!matchesAny(contract?.status, params.contractStatuses)) return false;
   // An area id takes its stores ("101" holds "101.12"), a store path only itself.
   if (isSet(params.storeId) && !isWithin(String(item.storeId ?? ""), String(params.storeId))) return false;
@@ -60,7 +68,8 @@ export function matchesPrepaidQuery(
     return false;
   // 门牌号 arrives as typed text: the house's door id, or a part of its address.
   const door = params.familyId;
-  if (isSet(door) && String(contract?.familyId ?? "") !== String(door) && !contains(item.address, door)) return false;
+  if (isSet(door) && String(contract?.familyId ?? "") !== String(door) && !contains(item.address, door))
+    return false;
   const due = String(item.prepaidDate ?? "");
   if (isSet(params.prepaidStartDate) && due < String(params.prepaidStartDate)) return false;
   if (isSet(params.prepaidEndDate) && due > String(params.prepaidEndDate)) return false;
@@ -79,7 +88,12 @@ function hasConfirmedFlow(store: Store, item: AgencyCostRecord): boolean {
 }
 
 /** The refusals of this kind on top of the ladder's: the item's lock and a paid item's finance. */
-function prepaidAuditRefusal(store: Store, item: AgencyCostRecord, level: AuditLevel, body: Row): string | undefined {
+function prepaidAuditRefusal(
+  store: Store,
+  item: AgencyCostRecord,
+  level: AuditLevel,
+  body: Row,
+): string | undefined {
   if (item.agencyStatus === 0 || hasConfirmedFlow(store, item)) return "预付已锁定，不能审核";
   if (level === 4 && Number(body.isAudit) === 2 && item.status === 1) return "已付款，不能撤销财务审核";
   return undefined;

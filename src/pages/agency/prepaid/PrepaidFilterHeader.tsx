@@ -1,7 +1,12 @@
 // The drop-down header of 预付房租 (公司, payment state, validity, 更多筛选) and its end drawer.
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { DropDownFilterHeader, FilterButtonRow, FilterOptionList } from "../../../views/filters/DropDownFilterHeader";
+import {
+  DropDownFilterHeader,
+  FilterButtonRow,
+  FilterOptionList,
+  type FilterHeaderItem,
+} from "../../../views/filters/DropDownFilterHeader";
 import { openFilterDrawer } from "../../../views/filters/FilterDrawer";
 import { InputField } from "../../../views/InputField";
 import { OrgPicker } from "../../../views/pickers/OrgPicker";
@@ -14,6 +19,19 @@ import {
 } from "./PrepaidRentListPageState";
 
 type State = { state: PrepaidRentListPageState };
+
+/**
+ * One title of `headerTitles` as an item of the drop-down header; the header's CSS gives the
+ * titles their line height of 1.3. An item without content opens the drawer.
+ */
+export function buildStyledHeaderItem<K extends string>(
+  key: K,
+  title: string,
+  content?: () => ReactNode,
+  immediate = true,
+): FilterHeaderItem<K> {
+  return { key, title, content, immediate };
+}
 
 export const PrepaidFilterHeader = observer(function PrepaidFilterHeader({ state }: State) {
   const contents: Record<PrepaidMenuKey, (() => ReactNode) | undefined> = {
@@ -40,13 +58,10 @@ export const PrepaidFilterHeader = observer(function PrepaidFilterHeader({ state
     <DropDownFilterHeader
       className="prepaid-filter-header"
       header={state.filterHeader}
-      items={prepaidMenuKeys.map((key, i) => ({
-        key,
-        title: state.headerTitles[i] ?? "",
-        content: contents[key],
-        // Only the company menu waits for the menu to have opened.
-        immediate: key !== "company",
-      }))}
+      // Only the company menu waits for the menu to have opened.
+      items={prepaidMenuKeys.map((key, i) =>
+        buildStyledHeaderItem(key, state.headerTitles[i] ?? "", contents[key], key !== "company"),
+      )}
     />
   );
 });
@@ -81,7 +96,13 @@ const SheetFields = observer(function SheetFields({ state }: State) {
   const t = state.sheetTexts;
   const typed = (label: string, name: string, value: string, onChanged: (text: string) => void) => (
     <SheetRow label={label}>
-      <InputField name={name} value={value} onChanged={onChanged} decoration={underline} style={{ flex: 1 }} />
+      <InputField
+        name={name}
+        value={value}
+        onChanged={onChanged}
+        decoration={underline}
+        style={{ flex: 1 }}
+      />
     </SheetRow>
   );
   return (

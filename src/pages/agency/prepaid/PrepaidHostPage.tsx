@@ -20,12 +20,21 @@ export function PrepaidHostPage() {
   return (
     <PageScaffold title="预付与预收">
       <div className="split-submit">
-        <Button block color="primary" onClick={() => void openPage(createElement(PrepaidRentListPage, { showScopeToggles: true }))}>
+        <Button
+          block
+          color="primary"
+          onClick={() => void openPage(createElement(PrepaidRentListPage, { showScopeToggles: true }))}
+        >
           我的预付
         </Button>
       </div>
       <div className="split-submit">
-        <Button block onClick={() => void openPage(createElement(PreCollectedRentSplitPage, { record: { ...samplePreCollectedItem } }))}>
+        <Button
+          block
+          onClick={() =>
+            void openPage(createElement(PreCollectedRentSplitPage, { record: { ...samplePreCollectedItem } }))
+          }
+        >
           修改预收
         </Button>
       </div>

@@ -1,4 +1,5 @@
-// One prepaid-rent item of the list (`buildPrepaidRentCard`).
+// One prepaid-rent item of the list (`buildPrepaidRentCard`): its lines, and its three buttons
+// unless it is a deposit (押金).
 import { observer } from "mobx-react-lite";
 import { PhoneFill } from "antd-mobile-icons";
 import { AppColors } from "../../../common/colors";

@@ -6,7 +6,11 @@ import { PageScaffold } from "../../../views/PageScaffold";
 import { PrepaidRentDetailPageState } from "./PrepaidRentDetailPageState";
 import "./prepaid.css";
 
-export const PrepaidRentDetailPage = observer(function PrepaidRentDetailPage({ record }: { record: JsonMap }) {
+export const PrepaidRentDetailPage = observer(function PrepaidRentDetailPage({
+  record,
+}: {
+  record: JsonMap;
+}) {
   const state = usePageState(() => new PrepaidRentDetailPageState(record));
   const r = state.record;
   return (

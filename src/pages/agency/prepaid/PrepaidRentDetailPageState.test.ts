@@ -10,7 +10,10 @@ const mocks = vi.hoisted(() => ({
   showToast: vi.fn(),
 }));
 
-vi.mock("../api", () => ({ getPerformanceSpread: mocks.getPerformanceSpread, postToApiRoot: mocks.postToApiRoot }));
+vi.mock("../api", () => ({
+  getPerformanceSpread: mocks.getPerformanceSpread,
+  postToApiRoot: mocks.postToApiRoot,
+}));
 vi.mock("./api", () => ({ findAgencyCostDetailById: mocks.findAgencyCostDetailById }));
 vi.mock("../records/auditApi", () => ({
   auditEndpoints: { agency: [], lease: [], prepaid: mocks.audits },
@@ -39,7 +42,9 @@ const enabled = (state: PrepaidRentDetailPageState) =>
   state.auditButtons.filter((b) => b.enabled).map((b) => b.label);
 
 beforeEach(() => {
-  mocks.getPerformanceSpread.mockReset().mockResolvedValue({ code: "1000", body: { totalPerformanceAmount: 750.5, spreadAmount: 60 } });
+  mocks.getPerformanceSpread
+    .mockReset()
+    .mockResolvedValue({ code: "1000", body: { totalPerformanceAmount: 750.5, spreadAmount: 60 } });
   mocks.postToApiRoot.mockReset().mockResolvedValue({ code: "1000", body: { rows: [] } });
   mocks.findAgencyCostDetailById.mockReset().mockResolvedValue({ code: "1000", body: item([1, 1, 0, 0]) });
   for (const a of mocks.audits) a.mockReset().mockResolvedValue({ code: "1000" });
@@ -52,7 +57,10 @@ describe("opening", () => {
     const state = new PrepaidRentDetailPageState(item([0, 0, 0, 0], { isFlow: 1 }));
     expect(state.auditLocked).toBe(false);
     state.init();
-    expect(mocks.getPerformanceSpread).toHaveBeenCalledWith({ accountNo: "2301001" }, { responseType: "lossless" });
+    expect(mocks.getPerformanceSpread).toHaveBeenCalledWith(
+      { accountNo: "2301001" },
+      { responseType: "lossless" },
+    );
     expect(mocks.postToApiRoot).toHaveBeenCalledWith({
       budgetNo: "YF72007",
       companyId: 10001,
@@ -108,7 +116,9 @@ describe("an audit step", () => {
   it("the level check follows the question: 门店审 on 0 0 0 0 asks, then refuses without sending", async () => {
     const state = new PrepaidRentDetailPageState(item([0, 0, 0, 0]));
     await state.confirmPrepaidAudit(2, false);
-    expect(mocks.confirm.mock.invocationCallOrder[0]).toBeLessThan(mocks.showToast.mock.invocationCallOrder[0]!);
+    expect(mocks.confirm.mock.invocationCallOrder[0]).toBeLessThan(
+      mocks.showToast.mock.invocationCallOrder[0]!,
+    );
     expect(mocks.showToast).toHaveBeenCalledWith("请先进行房管员审核");
     expect(mocks.audits[1]).not.toHaveBeenCalled();
     expect(mocks.findAgencyCostDetailById).not.toHaveBeenCalled();

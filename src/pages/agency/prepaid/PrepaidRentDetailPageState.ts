@@ -53,7 +53,10 @@ export class PrepaidRentDetailPageState {
 
   async loadPerformanceSpread(): Promise<void> {
     // The figures are shown as the server wrote them.
-    const reply = await getPerformanceSpread({ accountNo: this.record.accountNo ?? null }, { responseType: "lossless" });
+    const reply = await getPerformanceSpread(
+      { accountNo: this.record.accountNo ?? null },
+      { responseType: "lossless" },
+    );
     if (this.disposed || reply.code !== "1000") return;
     runInAction(() => (this.performanceSpread = asMap(reply.body)));
   }

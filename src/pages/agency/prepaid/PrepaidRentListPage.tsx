@@ -1,4 +1,5 @@
-// 预付房租: the rent items prepaid to landlords (home menu, finance cards, the to-do tile).
+// 预付房租 (`buildPrepaidRentListPage`): the rent items prepaid to landlords, opened from the home
+// menu, the finance cards and the to-do tile.
 import { useEffect } from "react";
 import { observer } from "mobx-react-lite";
 import { Checkbox, PullToRefresh } from "antd-mobile";
@@ -26,8 +27,16 @@ export const PrepaidRentListPage = observer(function PrepaidRentListPage(props: 
       <div className="prepaid-list-page">
         <PrepaidFilterHeader state={state} />
         <div className="prepaid-dates">
-          <DateField label="开始日期" text={state.startDateText} onTap={() => void state.pickPrepaidDate("start")} />
-          <DateField label="结束日期" text={state.endDateText} onTap={() => void state.pickPrepaidDate("end")} />
+          <DateField
+            label="开始日期"
+            text={state.startDateText}
+            onTap={() => void state.pickPrepaidDate("start")}
+          />
+          <DateField
+            label="结束日期"
+            text={state.endDateText}
+            onTap={() => void state.pickPrepaidDate("end")}
+          />
         </div>
         {state.showScopeToggles && <ScopeBoxes state={state} />}
         <div className="prepaid-list-scroll" ref={scroll.ref} onScroll={scroll.onScroll}>
@@ -66,7 +75,12 @@ const ScopeBoxes = observer(function ScopeBoxes({ state }: { state: PrepaidRentL
   return (
     <div className="prepaid-scopes">
       {boxes.map(([title, checked, tap]) => (
-        <Checkbox key={title} checked={checked} onChange={tap} style={{ fontSize: px(13), "--icon-size": px(16) } as React.CSSProperties}>
+        <Checkbox
+          key={title}
+          checked={checked}
+          onChange={tap}
+          style={{ "--icon-size": px(16) } as React.CSSProperties}
+        >
           {title}
         </Checkbox>
       ))}

@@ -54,7 +54,9 @@ beforeEach(() => {
   pending = [];
   mocks.findAgencyCostDetailPage
     .mockReset()
-    .mockImplementation((query: JsonMap) => new Promise((resolve) => pending.push({ query: { ...query }, resolve })));
+    .mockImplementation(
+      (query: JsonMap) => new Promise((resolve) => pending.push({ query: { ...query }, resolve })),
+    );
   mocks.openPage.mockReset().mockResolvedValue(undefined);
   mocks.showToast.mockReset();
 });
@@ -102,9 +104,14 @@ describe("the page query", () => {
   });
 
   it("the card 目前已到期 gives only an end date: the start stays 2014-01-01", async () => {
-    const state = await startedList({ query: { prepaidEndDate: "2026-12-26", userOwnSearch: { deptIdList: [] } } });
+    const state = await startedList({
+      query: { prepaidEndDate: "2026-12-26", userOwnSearch: { deptIdList: [] } },
+    });
     expect(state.startDateText).toBe("2014-01-01");
-    expect(await answer(rowsReply([]))).toMatchObject({ prepaidStartDate: "2014-01-01", prepaidEndDate: "2026-12-26" });
+    expect(await answer(rowsReply([]))).toMatchObject({
+      prepaidStartDate: "2014-01-01",
+      prepaidEndDate: "2026-12-26",
+    });
   });
 
   it("a reversed range warns and still loads page 1 with it", async () => {
@@ -116,10 +123,34 @@ describe("the page query", () => {
   });
 
   it.each([
-    ["payment 全部", (s: PrepaidRentListPageState) => s.selectPaymentStatus(s.paymentStatusOptions[0]!), { status: null }, 1, "全部"],
-    ["payment 已付款", (s: PrepaidRentListPageState) => s.selectPaymentStatus(s.paymentStatusOptions[1]!), { status: 1 }, 1, "已付款"],
-    ["validity 全部", (s: PrepaidRentListPageState) => s.selectValidity(s.validityOptions[0]!), { isAbolition: null }, 2, "全部"],
-    ["validity 作废", (s: PrepaidRentListPageState) => s.selectValidity(s.validityOptions[2]!), { isAbolition: 0 }, 2, "作废"],
+    [
+      "payment 全部",
+      (s: PrepaidRentListPageState) => s.selectPaymentStatus(s.paymentStatusOptions[0]!),
+      { status: null },
+      1,
+      "全部",
+    ],
+    [
+      "payment 已付款",
+      (s: PrepaidRentListPageState) => s.selectPaymentStatus(s.paymentStatusOptions[1]!),
+      { status: 1 },
+      1,
+      "已付款",
+    ],
+    [
+      "validity 全部",
+      (s: PrepaidRentListPageState) => s.selectValidity(s.validityOptions[0]!),
+      { isAbolition: null },
+      2,
+      "全部",
+    ],
+    [
+      "validity 作废",
+      (s: PrepaidRentListPageState) => s.selectValidity(s.validityOptions[2]!),
+      { isAbolition: 0 },
+      2,
+      "作废",
+    ],
   ])("%s sets its key, its title and loads page 1", async (_n, choose, sent, slot, title) => {
     const state = await startedList();
     await answer(rowsReply([1]));
@@ -189,10 +220,34 @@ describe("the 公司 menu", () => {
 
   it.each([
     ["nothing chosen", 0, [{}, {}, {}, {}], { companyId: null, storeId: null, masterBrokerId: null }, "全部"],
-    ["a company", 0, [company, {}, {}, {}], { companyId: 10001, storeId: null, masterBrokerId: null }, "杭州栎川分公司"],
-    ["an area", 1, [company, area, {}, {}], { companyId: 10001, storeId: "101", masterBrokerId: 1003 }, "西湖大区"],
-    ["a store", 2, [company, area, store, {}], { companyId: 10001, storeId: "101.12", masterBrokerId: 1003 }, "文三路门店"],
-    ["a person", 3, [company, area, store, person], { companyId: 10001, storeId: "101.12", masterBrokerId: 1002 }, "李娜"],
+    [
+      "a company",
+      0,
+      [company, {}, {}, {}],
+      { companyId: 10001, storeId: null, masterBrokerId: null },
+      "杭州栎川分公司",
+    ],
+    [
+      "an area",
+      1,
+      [company, area, {}, {}],
+      { companyId: 10001, storeId: "101", masterBrokerId: 1003 },
+      "西湖大区",
+    ],
+    [
+      "a store",
+      2,
+      [company, area, store, {}],
+      { companyId: 10001, storeId: "101.12", masterBrokerId: 1003 },
+      "文三路门店",
+    ],
+    [
+      "a person",
+      3,
+      [company, area, store, person],
+      { companyId: 10001, storeId: "101.12", masterBrokerId: 1002 },
+      "李娜",
+    ],
     ["a nameless node", 1, [company, { id: 102 }, {}, {}], { storeId: "102" }, "全部"],
   ])("查询 with %s", async (_n, level, selection, sent, title) => {
     const state = await startedList();
@@ -214,7 +269,11 @@ describe("the 公司 menu", () => {
     Object.assign(state, { companyId: 10001, storeId: "101.12", masterBrokerId: 1002 });
     state.headerTitles[0] = "李娜";
     state.resetCompanyFilter();
-    expect(await answer(rowsReply([]))).toMatchObject({ companyId: null, storeId: null, masterBrokerId: null });
+    expect(await answer(rowsReply([]))).toMatchObject({
+      companyId: null,
+      storeId: null,
+      masterBrokerId: null,
+    });
     expect(state.headerTitles[0]).toBe("公司");
   });
 });
@@ -222,19 +281,26 @@ describe("the 公司 menu", () => {
 describe("the scope boxes", () => {
   it.each([
     ["看大区", (s: PrepaidRentListPageState) => s.tapScopeRegion(), { storeId: "101", masterBroker: null }],
-    ["看部门", (s: PrepaidRentListPageState) => s.tapScopeDepartment(), { storeId: "101.12", masterBroker: null }],
+    [
+      "看部门",
+      (s: PrepaidRentListPageState) => s.tapScopeDepartment(),
+      { storeId: "101.12", masterBroker: null },
+    ],
     ["看自己", (s: PrepaidRentListPageState) => s.tapScopeSelf(), { storeId: null, masterBroker: "张伟" }],
-  ])("%s: company none, title 全部, its scope, page 1; a second tap applies it again", async (_n, tap, sent) => {
-    const state = await startedList({ showScopeToggles: true });
-    await answer(rowsReply([1]));
-    state.companyId = 10001;
-    tap(state);
-    expect(await answer(rowsReply([]))).toMatchObject({ page: 1, companyId: null, ...sent });
-    expect(state.headerTitles[0]).toBe("全部");
-    tap(state);
-    expect(await answer(rowsReply([]))).toMatchObject(sent);
-    expect([state.scopeRegion, state.scopeDepartment, state.scopeSelf].filter(Boolean)).toHaveLength(1);
-  });
+  ])(
+    "%s: company none, title 全部, its scope, page 1; a second tap applies it again",
+    async (_n, tap, sent) => {
+      const state = await startedList({ showScopeToggles: true });
+      await answer(rowsReply([1]));
+      state.companyId = 10001;
+      tap(state);
+      expect(await answer(rowsReply([]))).toMatchObject({ page: 1, companyId: null, ...sent });
+      expect(state.headerTitles[0]).toBe("全部");
+      tap(state);
+      expect(await answer(rowsReply([]))).toMatchObject(sent);
+      expect([state.scopeRegion, state.scopeDepartment, state.scopeSelf].filter(Boolean)).toHaveLength(1);
+    },
+  );
 });
 
 describe("the 更多筛选 drawer", () => {
@@ -283,8 +349,16 @@ describe("the 更多筛选 drawer", () => {
 
 describe("the card buttons", () => {
   it.each([
-    ["更多操作", (s: PrepaidRentListPageState, r: JsonMap) => s.openPrepaidRentDetail(r), PrepaidRentDetailPage],
-    ["修改预付", (s: PrepaidRentListPageState, r: JsonMap) => s.openPrepaidRentSplit(r), PrepaidRentSplitPage],
+    [
+      "更多操作",
+      (s: PrepaidRentListPageState, r: JsonMap) => s.openPrepaidRentDetail(r),
+      PrepaidRentDetailPage,
+    ],
+    [
+      "修改预付",
+      (s: PrepaidRentListPageState, r: JsonMap) => s.openPrepaidRentSplit(r),
+      PrepaidRentSplitPage,
+    ],
   ])("%s opens its page with the row and loads page 1 when it closes", async (_n, open, page) => {
     const state = await startedList();
     await answer(rowsReply([1, 2]));

@@ -46,7 +46,8 @@ export type PrepaidMenuKey = "company" | "status" | "validity" | "more";
 export const prepaidMenuKeys: readonly PrepaidMenuKey[] = ["company", "status", "validity", "more"];
 
 /** The drawer's typed fields, each the filter of the same name (门牌号 is familyId). */
-export type PrepaidSheetField = "accountNo" | "buildingName" | "familyId" | "name" | "phoneNo" | "masterBroker";
+export type PrepaidSheetField =
+  "accountNo" | "buildingName" | "familyId" | "name" | "phoneNo" | "masterBroker";
 const sheetFields: readonly PrepaidSheetField[] = [
   "accountNo",
   "buildingName",
@@ -121,7 +122,8 @@ export class PrepaidRentListPageState {
     this.prepaidEndDate = formatDate(addDays(today, 15), "yyyy-MM-dd");
     // A finance card's range starts the date filters (and their fields); a date picked later
     // replaces it.
-    if (typeof prepaidStartDate === "string" && prepaidStartDate !== "") this.prepaidStartDate = prepaidStartDate;
+    if (typeof prepaidStartDate === "string" && prepaidStartDate !== "")
+      this.prepaidStartDate = prepaidStartDate;
     if (typeof prepaidEndDate === "string" && prepaidEndDate !== "") this.prepaidEndDate = prepaidEndDate;
     this.startDateText = this.prepaidStartDate;
     this.endDateText = this.prepaidEndDate;

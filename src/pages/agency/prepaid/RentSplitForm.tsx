@@ -44,7 +44,12 @@ export const RentSplitForm = observer(function RentSplitForm({ state }: { state:
         />
       </div>
       {state.splitRows.map((row, i) => (
-        <div key={`${state.rowsVersion}-${i}`} className="split-card" aria-label={`第${i + 1}条`} role="group">
+        <div
+          key={`${state.rowsVersion}-${i}`}
+          className="split-card"
+          aria-label={`第${i + 1}条`}
+          role="group"
+        >
           <div className="split-row">
             <span className="split-label">金额</span>
             <InputField

@@ -21,7 +21,11 @@ import { PrepaidRentSplitPageState } from "./PrepaidRentSplitPageState";
 import { PreCollectedRentSplitPageState } from "./PreCollectedRentSplitPageState";
 
 /** Fills the form: the reason, then one [amount text, date] per row. */
-function filled(state: PrepaidRentSplitPageState, reason: string | null, rows: [string | null, string | null][]) {
+function filled(
+  state: PrepaidRentSplitPageState,
+  reason: string | null,
+  rows: [string | null, string | null][],
+) {
   state.chooseSplitRowCount(rows.length);
   if (reason !== null) state.onSplitReasonChanged(reason);
   rows.forEach(([amount, date], i) => {
@@ -31,7 +35,8 @@ function filled(state: PrepaidRentSplitPageState, reason: string | null, rows: [
   return state;
 }
 
-const prepaid = (extra: JsonMap = {}) => new PrepaidRentSplitPageState({ agencyCostDetailId: 72006, prepaidAmount: 3000, ...extra });
+const prepaid = (extra: JsonMap = {}) =>
+  new PrepaidRentSplitPageState({ agencyCostDetailId: 72006, prepaidAmount: 3000, ...extra });
 
 beforeEach(() => {
   mocks.splitAgencyCostDetailPay.mockReset().mockResolvedValue({ code: "1000" });
@@ -72,9 +77,33 @@ describe("提交", () => {
   it.each([
     ["no reason", null, [["3000", "2026-06-01"]], "修改原因不能为空"],
     ["an erased reason", "", [["3000", "2026-06-01"]], "修改原因不能为空"],
-    ["a row without amount", "分期", [["3000", "2026-06-01"], [null, "2026-07-01"]], "拆分金额不能为空"],
-    ["the first gap only: a missing date before a missing amount", "分期", [["1000", null], [null, "2026-07-01"]], "拆分日期不能为空"],
-    ["a dated row missing though the others reach the amount", "分期", [["3000", "2026-06-01"], ["10", null]], "拆分日期不能为空"],
+    [
+      "a row without amount",
+      "分期",
+      [
+        ["3000", "2026-06-01"],
+        [null, "2026-07-01"],
+      ],
+      "拆分金额不能为空",
+    ],
+    [
+      "the first gap only: a missing date before a missing amount",
+      "分期",
+      [
+        ["1000", null],
+        [null, "2026-07-01"],
+      ],
+      "拆分日期不能为空",
+    ],
+    [
+      "a dated row missing though the others reach the amount",
+      "分期",
+      [
+        ["3000", "2026-06-01"],
+        ["10", null],
+      ],
+      "拆分日期不能为空",
+    ],
   ])("%s: toast, nothing sent", async (_n, reason, rows, message) => {
     const state = filled(prepaid(), reason, rows as [string | null, string | null][]);
     await state.submitPrepaidSplit();
@@ -99,7 +128,10 @@ describe("提交", () => {
   });
 
   it("确定 on the question sends the body; the page closes only on 1000", async () => {
-    const state = filled(prepaid(), "分期", [["1000", "2026-06-01"], ["500", "2026-07-01"]]);
+    const state = filled(prepaid(), "分期", [
+      ["1000", "2026-06-01"],
+      ["500", "2026-07-01"],
+    ]);
     await state.submitPrepaidSplit();
     expect(mocks.showConfirmDialog.mock.calls[0]![0]).toBe("拆分金额小于预付金额是否继续？");
     mocks.splitAgencyCostDetailPay.mockResolvedValueOnce({ code: "1001", msg: "拆分金额必须大于0" });
@@ -118,7 +150,9 @@ describe("提交", () => {
     expect(mocks.popPage).not.toHaveBeenCalled();
     // The form kept everything: the same body goes again.
     await (mocks.showConfirmDialog.mock.calls[0]![1] as () => Promise<void>)();
-    expect(mocks.splitAgencyCostDetailPay.mock.calls[1]![0]).toEqual(mocks.splitAgencyCostDetailPay.mock.calls[0]![0]);
+    expect(mocks.splitAgencyCostDetailPay.mock.calls[1]![0]).toEqual(
+      mocks.splitAgencyCostDetailPay.mock.calls[0]![0],
+    );
     expect(mocks.popPage).toHaveBeenCalledOnce();
   });
 
