@@ -140,6 +140,18 @@ describe("saves", () => {
     expect(items[0].agencyPaymentAgreementId).toBe((saved.agencyPaymentAgreementVOS as Row[])[0].agencyPaymentAgreementId);
   });
 
+  it("a renewal sent with the old contract's keys starts unaudited under its own id", async () => {
+    const old = structuredClone(agencies().find((r) => r.agencyId === 7001)!);
+    expect(old.isAudit).toBe(1);
+    const { agencyPaymentAgreementVOS: _years, ...rest } = old;
+    expect((await post("/agency/save", { ...rest, ...contract(), signType: 1 })).code).toBe("1000");
+    const renewed = agencies()[agencies().length - 1];
+    expect(renewed.agencyId).not.toBe(7001);
+    expect(renewed).toMatchObject({ isBroker: 0, isAudit: 0, status: 1, signType: 1, signStatus: null, agencyNo: "HT-1" });
+    expect(renewed.agencySysNo).not.toBe(old.agencySysNo);
+    expect(agencies().find((r) => r.agencyId === 7001)!.isAudit).toBe(1);
+  });
+
   it.each([
     ["an empty term", { agencyPaymentAgreementRequests: [] }, "租期不能为空"],
     ["a paper contract without number", { agencyNo: " " }, "合同编号不能为空"],

@@ -157,6 +157,23 @@ export function computeYear(agreement: Row): { vo: Row; items: Row[] } | string 
 const auditLevels = ["isBroker", "isShopowner", "isManager", "isAudit"] as const;
 const memberKeys = ["memberId", "name", "phoneNo", "telephone", "bankName", "bankUserName", "bankCardNo", "identity"];
 
+/** Keys the server keeps itself; a saved body never changes them. */
+const serverKeys = [
+  "agencyId",
+  "agencySysNo",
+  "status",
+  ...auditLevels,
+  "auditLocked",
+  "signStatus",
+  "electronicContractId",
+  "contractagencyType",
+  "createUserName",
+  "createUserId",
+  "createTime",
+  "agencyPaymentAgreementVOS",
+  "agencyCostDetailVOList",
+];
+
 const nowText = () => new Date().toISOString().replace("T", " ").slice(0, 19);
 
 /** The checks a real server makes before it stores a contract. */
@@ -226,15 +243,17 @@ function contractFromBody(ctx: RequestContext, body: Row, base: Row): AgencyReco
   for (const k of memberKeys) if (body[k] !== undefined) memberInfo[k] = body[k];
   const contract: Row = { ...base };
   for (const [k, v] of Object.entries(body)) {
-    if (k === "agencyPaymentAgreementRequests" || memberKeys.includes(k)) continue;
+    // A renewal sends the old contract back: its id, numbers, audit and signing stay the server's.
+    if (k === "agencyPaymentAgreementRequests" || serverKeys.includes(k)) continue;
+    if (k !== "memberId" && memberKeys.includes(k)) continue;
     contract[k] = v;
   }
   Object.assign(contract, {
-    agencyId: base.agencyId,
-    agencySysNo: base.agencySysNo,
     memberInfo,
     memberName: body.memberName ?? memberInfo.name ?? null,
     memberPhone: memberInfo.phoneNo ?? null,
+    // A paper contract has no signing state; an electronic one waits for its signature.
+    signStatus: body.contractType === 0 ? null : (base.signStatus ?? 0),
     updateTime: nowText(),
   });
   const { years, items } = storedYears(ctx.store, body, contract);
@@ -257,8 +276,10 @@ function newContractBase(ctx: RequestContext, kind: "agency" | "intermediary"): 
     isShopowner: 0,
     isManager: 0,
     isAudit: 0,
+    auditLocked: false,
     signStatus: null,
     electronicContractId: null,
+    contractagencyType: 1,
     createUserName: user?.name ?? null,
     createUserId: user?.userId ?? null,
     createTime: nowText(),
@@ -271,7 +292,6 @@ function saveAgency(ctx: RequestContext) {
   if (refusal) return fail(refusal);
   // A renewal carries the old contract's keys; the new contract gets its own id and numbers.
   const contract = contractFromBody(ctx, body, newContractBase(ctx, "agency"));
-  contract.contractagencyType = 1;
   agencyContracts(ctx.store).push(contract);
   return ok(null, "保存成功");
 }

@@ -111,9 +111,12 @@ describe("opening", () => {
   it("an edit loads the whole contract; hand-built years get their own copy and their own items", async () => {
     vi.mocked(findAgencyById).mockResolvedValue(ok(structuredClone(contract)));
     vi.mocked(api.getAgencyYearStartEndDate).mockResolvedValue(ok({ startTime: "2024-01-11", endTime: "2025-01-10" }));
-    const s = new AgencyContractEditPageState({ agencyId: "9" });
+    // The detail opens an edit with the empty text for the house record.
+    const s = new AgencyContractEditPageState({ houseData: "", agencyId: "9" });
+    expect(s.title).toBe("代理合同");
     s.init();
     await flush();
+    expect(s.mode).toBe("edit");
     expect(findAgencyById).toHaveBeenCalledWith({ agencyId: "9" });
     expect([s.contractType, s.memberSourceType, s.extensionDays, s.masterDealer, s.agencyNo]).toEqual([
       1, 3, 60, "周杰", "HT-9",

@@ -79,7 +79,7 @@ export function handBuiltYear(startTime: string, endTime: string): PaymentAgreem
 }
 
 export interface AgencyContractEditPageProps {
-  /** The house's ledger record as JSON text; given only for a new contract. */
+  /** The house's ledger record as JSON text; given only for a new contract ("" counts as none). */
   houseData?: string | null;
   /** The contract's id; the empty text for a new contract. */
   agencyId?: string;
@@ -136,7 +136,8 @@ export class AgencyContractEditPageState {
   private templateRequest = 0;
 
   constructor({ houseData = null, agencyId = "", isRenewal = null }: AgencyContractEditPageProps) {
-    this.houseData = houseData ?? null;
+    // Openers of an edit or renewal may pass the empty text for "no house record".
+    this.houseData = houseData ? houseData : null;
     this.agencyId = agencyId ?? "";
     this.isRenewal = isRenewal === true;
     if (this.houseData !== null) this.contractRecord = decodeRecord(this.houseData);
@@ -157,8 +158,11 @@ export class AgencyContractEditPageState {
     return this.isRenewal ? "renew" : "edit";
   }
 
+  /** Until an edited contract has arrived the bar names the form. */
   get title(): string {
-    return `${str(this.contractRecord.accountNo)}-${str(this.contractRecord.address)}`;
+    const { accountNo, address } = this.contractRecord;
+    if (accountNo === undefined && address === undefined) return "代理合同";
+    return `${str(accountNo)}-${str(address)}`;
   }
 
   /** Runs after the first frame: the contract (edit, renew) or at once the handover list (new). */
