@@ -81,10 +81,17 @@ test.describe("start-up, consent and login", () => {
     await expect(page.getByPlaceholder("请输入账号")).toHaveCount(0);
   });
 
-  test("a stored tenant session opens the tenant main page", async ({ page }) => {
+  test("a stored tenant session opens the tenant main page", async ({ page, demo }) => {
+    // A real tenant token: the tenant tabs load from the server as soon as the page opens.
+    const login = await fetch(`${demo.url}/api/app/v1/member/login`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ userIdentity: "13800138000", smsCode: "123456" }),
+    });
+    const { token } = ((await login.json()) as { body: { token: string } }).body;
     await seedPreferences(page, {
       agreement: true,
-      token: "t-1",
+      token,
       name: "赵敏",
       phoneNo: "13800138000",
       memberId: "5001",

@@ -103,6 +103,8 @@ const agreementTitles: Record<string, string> = {
   "sdk.html": "信息共享清单",
   "agreement.html": "用户协议",
   "privacy.html": "隐私政策",
+  "sign.html": "电子合同签署",
+  "certification.html": "合同认证",
 };
 
 function agreementPage(name: string): string | undefined {

@@ -44,7 +44,8 @@ function samplePicture(label: string): Buffer {
 }
 
 export function register(api: Api): void {
-  api.post("/file/upload", (ctx) => {
+  // The tenant side uploads to its own path, into the same store.
+  const upload = (ctx: RequestContext): Reply => {
     const files = ctx.files.filter((f) => f.field === "file");
     if (files.length !== 1) return fail("请选择要上传的文件");
     const file = files[0];
@@ -59,7 +60,9 @@ export function register(api: Api): void {
     };
     table.push(stored);
     return ok(`${origin(ctx)}/api/file/get/${stored.id}/${encodeURIComponent(stored.name)}`);
-  });
+  };
+  api.post("/file/upload", upload);
+  api.post("/app/v1/file/upload", upload);
 
   // Stored files are served to anyone with the address, like the picture store's public links.
   api.prefix(

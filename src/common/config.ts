@@ -33,6 +33,10 @@ export function webPageUrl(page: string): string {
   return base + page;
 }
 
+/** The contract certification page that the signing page returns to (the tenant's contracts). */
+export const contractBackUrl: string =
+  (env.VITE_CONTRACT_BACK_URL as string | undefined) ?? webPageUrl("certification.html");
+
 /** The initial password of every new customer account (six digits). */
 export const defaultCustomerPassword: string =
   (env.VITE_DEFAULT_CUSTOMER_PASSWORD as string | undefined) ?? "123456";

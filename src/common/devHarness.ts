@@ -11,6 +11,16 @@ interface Harness {
 }
 
 const harnesses: Record<string, Harness> = {
+  // The demo's way to the tenant login, whose switch the login page keeps hidden.
+  tenant: {
+    when: "start",
+    load: async () => {
+      const { LoginPage } = await import("../pages/login/LoginPage");
+      return function TenantLoginHost() {
+        return createElement(LoginPage, { startInMemberMode: true });
+      };
+    },
+  },
   pickers: {
     when: "start",
     load: async () => (await import("../views/pickers/harness/PickerHarnessPage")).PickerHarnessPage,

@@ -5,6 +5,7 @@ import { getPreferences, sessionKeys } from "./preferences";
 import { openStaffMainPage } from "./navigation";
 import { setLogoutHandler } from "./api/client";
 import { LoginPage } from "../pages/login/lazyPages";
+import { showConfirmDialog } from "../views/dialogs/confirmDialog";
 
 export const sessionFlags = {
   /** The user id has been bound as the push account in this run. */
@@ -30,6 +31,18 @@ export async function logout(): Promise<void> {
   sessionFlags.pushAccountBound = false;
   for (const key of sessionKeys) prefs.remove(key);
   void openStaffMainPage(buildLoginPage());
+}
+
+export const logoutConfirmMessage = "是否要退出登录,退出后您将无法体验某些能力！";
+
+/** "退出登录" of the staff drawer and "退出" of the tenant's mine page: asks, then logs out. */
+export function confirmLogout(): void {
+  void showConfirmDialog(logoutConfirmMessage, () => logout());
+}
+
+/** Removes every stored key, "agreement" included, from memory and from the phone's storage. */
+export async function clearAllPreferences(): Promise<void> {
+  (await getPreferences()).clear();
 }
 
 setLogoutHandler(logout);

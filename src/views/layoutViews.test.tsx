@@ -54,9 +54,9 @@ describe("StepTabHeader", () => {
 
 describe("TenantHouseCard", () => {
   it.each([
-    [{ type: 1, appBuildingName: "栎川花园" }, "合租-栎川花园"],
-    [{ type: 2, appBuildingName: "栎川花园" }, "整租-栎川花园"],
-    [{ appBuildingName: "栎川花园" }, "整租-栎川花园"],
+    [{ type: 1, appBuildingName: "栎川花园" }, "整租-栎川花园"],
+    [{ type: 2, appBuildingName: "栎川花园" }, "合租-栎川花园"],
+    [{ appBuildingName: "栎川花园" }, "合租-栎川花园"],
   ])("titles %j as %s", (house, title) => {
     render(<TenantHouseCard house={house} inList />);
     expect(screen.getByText(title)).toBeInTheDocument();

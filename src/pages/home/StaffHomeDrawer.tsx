@@ -4,9 +4,8 @@ import { useState, type ReactElement } from "react";
 import { RightOutline } from "antd-mobile-icons";
 import { openPage, showOverlay } from "../../common/navigation";
 import { webPageUrl } from "../../common/config";
-import { logout } from "../../common/session";
+import { confirmLogout } from "../../common/session";
 import { hpx, px, rpx } from "../../common/scale";
-import { showConfirmDialog } from "../../views/dialogs/confirmDialog";
 import { WebPage } from "../../views/lazyViews";
 import { FeedbackListPage } from "../repair/lazyPages";
 import { AccountDeletionPage } from "../member/lazyPages";
@@ -15,7 +14,6 @@ import type { StaffHomePageState } from "./StaffHomePageState";
 import styles from "./home.module.css";
 
 export const staffVersionLine = "版本  2025-02-11";
-export const logoutConfirmMessage = "是否要退出登录,退出后您将无法体验某些能力！";
 export const drawerHeaderPictureUrl = () => webPageUrl("images/staff-drawer-header.png");
 
 export const openStaffAgreementPage = () =>
@@ -26,9 +24,6 @@ export const openFeedbackList = () => void openPage(<FeedbackListPage />);
 export const openAccountDeletion = () => void openPage(<AccountDeletionPage />);
 export const noopHomeTap = () => undefined;
 
-export function confirmLogout(): void {
-  void showConfirmDialog(logoutConfirmMessage, () => logout());
-}
 
 interface DrawerRow {
   text: string;

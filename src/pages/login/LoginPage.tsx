@@ -8,8 +8,17 @@ import { InputField } from "../../views/InputField";
 import { openPrivacyPolicy, openUserAgreement } from "./agreements";
 import { LoginPageState } from "./LoginPageState";
 
-export const LoginPage = observer(function LoginPage() {
-  const state = usePageState(() => new LoginPageState());
+export interface LoginPageProps {
+  /** Opens on the phone and SMS-code login, as its hidden switch would (the demo's tenant host). */
+  startInMemberMode?: boolean;
+}
+
+export const LoginPage = observer(function LoginPage({ startInMemberMode = false }: LoginPageProps) {
+  const state = usePageState(() => {
+    const s = new LoginPageState();
+    if (startInMemberMode) s.toggleLoginMode();
+    return s;
+  });
   const margin = { margin: `0 ${px(20)}` };
   return (
     <div className="login-page">

@@ -44,7 +44,7 @@ describe("main pages", () => {
 
   it("the tenant home can switch the tenant tabs", async () => {
     const s = new TenantMainPageState();
-    s.switchTenantTab(1);
+    s.onSwitchTab(1);
     expect(s.currentTab).toBe(1);
     await withExitSpy(async (exits) => {
       await s.confirmTenantExitOnBack(0);

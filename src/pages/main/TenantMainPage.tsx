@@ -23,7 +23,7 @@ export const TenantMainPage = observer(function TenantMainPage() {
   const state = usePageState(() => new TenantMainPageState());
   useBackGuard(() => state.confirmTenantExitOnBack());
   const pages = [
-    <TenantHomePage key="0" embedded switchTenantTab={state.switchTenantTab} />,
+    <TenantHomePage key="0" embedded onSwitchTab={state.onSwitchTab} />,
     <TenantHouseSearchPage key="1" embedded />,
     <OwnerRoomReportPage key="2" embedded />,
     <TenantMinePage key="3" embedded />,

@@ -33,7 +33,7 @@ export class TenantMainPageState {
   }
 
   /** Offered to the tenant home, whose entries switch to the search tab. */
-  switchTenantTab = (index: number): void => {
+  onSwitchTab = (index: number): void => {
     this.setTenantTabIndex(index);
   };
 

@@ -1,19 +1,21 @@
 // The card of one listing on the tenant side: a picture at the left and four lines of facts.
 import type { CSSProperties } from "react";
-import { PictureOutline } from "antd-mobile-icons";
+import { createElement } from "react";
 import { openPage } from "../../common/navigation";
+import { TenantListingDetailPage } from "../../pages/member/lazyPages";
 import { AppColors } from "../../common/colors";
 import { asList, asMap, pick, str, type JsonMap } from "../../common/records";
-import { PlaceholderPage } from "../PlaceholderPage";
 import { NetworkImage } from "../images/NetworkImage";
+import placeholderPicture from "../../assets/placeholder.png";
 import "../views.css";
 
-/** The listing's detail page; built with the tenant app, a named placeholder until then. */
+/** The listing's detail page, one page per tap. */
 export function openTenantListingDetail(house: JsonMap): Promise<unknown> {
-  return openPage(
-    <PlaceholderPage name="TenantListingDetailPage" title="房源详情" params={{ id: house.id }} />,
-  );
+  return openPage(createElement(TenantListingDetailPage, { house }));
 }
+
+/** The rent-type word: 整租 for type 1, 合租 for any other. */
+export const rentTypeWord = (house: JsonMap) => (house.type === 1 ? "整租" : "合租");
 
 const grey = "#909090";
 
@@ -23,9 +25,7 @@ export function buildHouseTitleRow(house: JsonMap) {
       <span className="house-badge" style={{ background: AppColors.primaryColor }}>
         签
       </span>
-      <span className="house-title">
-        {(house.type === 1 ? "合租" : "整租") + "-" + str(house.appBuildingName)}
-      </span>
+      <span className="house-title">{rentTypeWord(house) + "-" + str(house.appBuildingName)}</span>
     </div>
   );
 }
@@ -70,9 +70,12 @@ export function TenantHouseCard({ house }: { house: JsonMap; inList?: boolean })
     <button type="button" className="tenant-house-card" onClick={() => void openTenantListingDetail(house)}>
       <span className="tenant-house-picture">
         {picture === undefined || picture === null ? (
-          <span className="tenant-house-placeholder" data-testid="house-placeholder">
-            <PictureOutline />
-          </span>
+          <img
+            className="tenant-house-placeholder"
+            data-testid="house-placeholder"
+            src={placeholderPicture}
+            alt=""
+          />
         ) : (
           <NetworkImage src={str(asMap(picture).url)} />
         )}

@@ -4,7 +4,7 @@
 //   <TapPopupMenu actions={[{ key, text, icon?, onClick }]} mode="dark" placement="bottom-end">
 //     <button aria-label="新增">...</button>
 //   </TapPopupMenu>
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from "react";
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from "react";
 import { Popover } from "antd-mobile";
 import { showOverlay } from "../../common/navigation";
 
@@ -24,6 +24,9 @@ export interface TapPopupMenuProps {
   placement?: "bottom" | "bottom-start" | "bottom-end";
   /** The barrier's colour; "transparent" for none. */
   barrierColor?: string;
+  /** The popup's own class and style (a screen's menu colour, corner radius). */
+  className?: string;
+  style?: CSSProperties;
 }
 
 export function TapPopupMenu({
@@ -32,6 +35,8 @@ export function TapPopupMenu({
   mode = "light",
   placement = "bottom-end",
   barrierColor = "rgba(0, 0, 0, 0.08)",
+  className,
+  style,
 }: TapPopupMenuProps) {
   const [visible, setVisible] = useState(false);
   const closeEntry = useRef<(() => void) | undefined>(undefined);
@@ -64,6 +69,8 @@ export function TapPopupMenu({
     <Popover.Menu
       visible={visible}
       mode={mode}
+      className={className}
+      style={style}
       placement={placement}
       trigger="click"
       actions={actions.map(({ key, text, icon, disabled }) => ({ key, text, icon, disabled }))}

@@ -153,6 +153,10 @@ export const CustomerListPage = observer(function CustomerListPage({
   const addMenu = (
     <TapPopupMenu
       mode="dark"
+      className="customer-add-menu"
+      style={
+        { "--background": "#4c4c4c", "--border-color": "rgba(255, 255, 255, 0.2)" } as React.CSSProperties
+      }
       actions={addCustomerKinds.map((kind) => ({
         key: kind.label,
         text: kind.label,

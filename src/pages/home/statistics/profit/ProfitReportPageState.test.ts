@@ -6,7 +6,9 @@ import type { JsonMap } from "../../../../common/records";
 import { ProfitReportPageState, sumProfitColumn, wholeSum } from "./ProfitReportPageState";
 
 const fetch = vi.mocked(api.findProfitReportPage);
-beforeEach(() => fetch.mockReset().mockResolvedValue({ code: "1000", body: { rows: [] } }));
+beforeEach(() => {
+  fetch.mockReset().mockResolvedValue({ code: "1000", body: { rows: [] } });
+});
 const page = () => new ProfitReportPageState(() => new Date("2024-03-10T10:00:00"));
 
 describe("profit report", () => {
