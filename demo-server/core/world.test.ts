@@ -109,22 +109,29 @@ describe("list queries are scoped to departments", () => {
   const all = () => agencyContracts(store);
 
   it("a store member sees their store only; a company manager the whole company", () => {
-    expect(ids(scopeToDepartments(all(), staff(1002)))).toEqual([7001, 7002, 7003, 7006, 7010]);
+    expect(ids(scopeToDepartments(all(), staff(1002)))).toEqual([
+      7001, 7002, 7003, 7006, 7010, 7016, 7021, 7022, 7023, 7026, 7030,
+    ]);
     expect(ids(scopeToDepartments(all(), staff(1015)))).toEqual(
-      [7001, 7002, 7003, 7004, 7005, 7006, 7007, 7008, 7009, 7010, 7013].sort(),
+      [
+        7001, 7002, 7003, 7004, 7005, 7006, 7007, 7008, 7009, 7010, 7013, 7014, 7015, 7016, 7017, 7021, 7022,
+        7023, 7024, 7025, 7026, 7027, 7028, 7029, 7030,
+      ].sort(),
     );
-    expect(ids(scopeToDepartments(all(), staff(1005)))).toEqual([7011, 7012]);
+    expect(ids(scopeToDepartments(all(), staff(1005)))).toEqual([7011, 7012, 7018, 7019, 7020]);
   });
 
   it("a chosen department narrows the scope but never widens it", () => {
-    expect(ids(scopeToDepartments(all(), staff(1015), ["10000.10001.102.112"]))).toEqual([7007, 7013]);
+    expect(ids(scopeToDepartments(all(), staff(1015), ["10000.10001.102.112"]))).toEqual([
+      7007, 7013, 7015, 7027, 7028,
+    ]);
     expect(scopeToDepartments(all(), staff(1002), ["10000.10001"])).toEqual([]);
     expect(scopeToDepartments(all(), staff(1005), ["10000.10001.101.12"])).toEqual([]);
   });
 
   it("a staff member without own departments sees what they look after", () => {
     const own = { ...all()[0]!, agencyId: 1, masterBrokerId: 1017 };
-    expect(ids(scopeToDepartments([...all(), own], staff(1017)))).toEqual([1]);
+    expect(ids(scopeToDepartments([...all(), own], staff(1017)))).toEqual([1, 7015]);
   });
 });
 

@@ -18,6 +18,16 @@ export const amapAndroidKey: string =
 export const amapIosKey: string =
   (env.VITE_AMAP_IOS_KEY as string | undefined) ?? "00000000000000000000000000000000";
 
+/** The agency's web site: WeChat opens it where a mini-program share cannot be shown. */
+export const agencySiteUrl: string =
+  (env.VITE_AGENCY_SITE_URL as string | undefined) ?? "https://www.example.com/";
+/** The agency's WeChat mini-program account (its original id); a placeholder until the build sets it. */
+export const miniProgramUserName: string =
+  (env.VITE_MINI_PROGRAM_USER_NAME as string | undefined) ?? "gh_000000000000";
+/** Web host of the pictures shared into WeChat (the bill reminder's thumbnail "/rent.png"). */
+export const shareImageHost: string =
+  (env.VITE_SHARE_IMAGE_HOST as string | undefined) ?? "https://www.example.com";
+
 /** Receive timeout of every request. */
 export const receiveTimeoutMs = 10_000;
 

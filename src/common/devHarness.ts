@@ -41,6 +41,10 @@ const harnesses: Record<string, Harness> = {
     when: "signedIn",
     load: async () => (await import("../pages/lease/editor/LeaseEditorHostPage")).LeaseEditorHostPage,
   },
+  leaseLists: {
+    when: "signedIn",
+    load: async () => (await import("../pages/lease/lists/LeaseListsHostPage")).LeaseListsHostPage,
+  },
   prepaid: {
     when: "signedIn",
     load: async () => (await import("../pages/agency/prepaid/PrepaidHostPage")).PrepaidHostPage,
@@ -48,6 +52,10 @@ const harnesses: Record<string, Harness> = {
   standing: {
     when: "signedIn",
     load: async () => (await import("../pages/standing/list/LedgerPickerHostPage")).LedgerPickerHostPage,
+  },
+  agency: {
+    when: "signedIn",
+    load: async () => (await import("../pages/agency/records/AgencyRecordsHostPage")).AgencyRecordsHostPage,
   },
   customers: {
     when: "signedIn",

@@ -88,6 +88,14 @@ const rows: Row[] = [
     undefined,
   ],
   [
+    "findAgencyById",
+    () => agency.findAgencyById({ id: 57 }),
+    "get",
+    "/agency/findById",
+    { id: 57 },
+    undefined,
+  ],
+  [
     "findLeaseById",
     () => lease.findLeaseById({ leaseId: 9 }),
     "get",

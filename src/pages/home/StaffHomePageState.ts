@@ -67,7 +67,7 @@ function rentDrillDown(list: RentList, range: (today: Date) => [Date, Date | und
     const query = state.buildRentDrillDownQuery(end, start);
     const page =
       list === "preCollected"
-        ? createElement(PreCollectedRentListPage, { query })
+        ? createElement(PreCollectedRentListPage, { initialQuery: query })
         : createElement(PrepaidRentListPage, { query });
     void openPage(page);
   };

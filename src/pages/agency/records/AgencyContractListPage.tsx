@@ -1,23 +1,289 @@
-import { PlaceholderPage } from "../../../views/PlaceholderPage";
-import type { JsonMap } from "../../../common/records";
+// 代理合同: the paged list of the agency contracts of the user's departments, with the 公司,
+// status and 更多筛选 menus, the add button and the own-counts line.
+import type { ReactNode } from "react";
+import { observer } from "mobx-react-lite";
+import { AddCircleOutline } from "antd-mobile-icons";
+import { usePageState } from "../../../common/pageState";
+import { AppColors } from "../../../common/colors";
+import { hpx, px } from "../../../common/scale";
+import { str, type JsonMap } from "../../../common/records";
+import { PageScaffold } from "../../../views/PageScaffold";
+import { InputField } from "../../../views/InputField";
+import { PagedRefreshList } from "../../../views/list/PagedRefreshList";
+import { MiddleEllipsisText } from "../../../views/layout/MiddleEllipsisText";
+import { OwnDeptUserPicker } from "../../../views/pickers/OwnDeptUserPicker";
+import {
+  DropDownFilterHeader,
+  FilterButtonRow,
+  FilterOptionList,
+  type FilterHeaderItem,
+} from "../../../views/filters/DropDownFilterHeader";
+import {
+  AgencyContractListPageState,
+  type AgencyContractListPageProps,
+  type AgencyMenuKey,
+  type AgencyTextFilter,
+  type FilterOption,
+} from "./AgencyContractListPageState";
+import { listContractTypeText, listSignStatusText } from "./agencyRecord";
+import "./agencyRecords.css";
 
-export interface AgencyContractListPageProps {
-  /** Opened on its own (not as a tab): its own title bar "代理合同". */
-  standalone?: boolean;
-  /** Keys added to every list request. */
-  query?: JsonMap;
-  /** As the second body of the staff tab 合同. */
-  embedded?: boolean;
-}
+export type { AgencyContractListPageProps } from "./AgencyContractListPageState";
 
-/** Placeholder until this page is built; it already takes the props its openers pass. */
-export function AgencyContractListPage({ standalone = false, query, embedded }: AgencyContractListPageProps) {
+type State = { state: AgencyContractListPageState };
+
+/** One row: 线上/线下, the signing letter, the owner and the address elided in the middle. */
+export function buildAgencyContractListItem(row: JsonMap, onTap: () => void, key: number): ReactNode {
   return (
-    <PlaceholderPage
-      name="AgencyContractListPage"
-      title="代理合同"
-      embedded={embedded ?? !standalone}
-      params={query ? { query } : {}}
-    />
+    <div
+      key={key}
+      className="agency-list-card"
+      role="button"
+      onClick={onTap}
+      style={{
+        borderRadius: px(11),
+        fontSize: px(12),
+        margin: `${hpx(6)} ${px(12)}`,
+        padding: `${hpx(12)} ${px(10)}`,
+      }}
+    >
+      <span className="agency-list-cell" style={{ width: 50 }}>
+        {listContractTypeText(row)}
+      </span>
+      <span className="agency-list-cell" style={{ width: 40 }}>
+        {listSignStatusText(row)}
+      </span>
+      <span className="agency-list-cell name" style={{ width: 60 }}>
+        {str(row.memberName)}
+      </span>
+      <MiddleEllipsisText text={str(row.address)} style={{ flex: 1, minWidth: 0, fontSize: 12 }} />
+    </div>
   );
 }
+
+const CompanyMenu = observer(function CompanyMenu({ state }: State) {
+  return (
+    <div className="agency-company-menu">
+      <OwnDeptUserPicker state={state.deptPickerKey} height={`calc(${hpx(300)})`} />
+      <FilterButtonRow
+        buttons={[
+          { text: "重置", onClick: () => state.resetAgencyCompany() },
+          { text: "确定", onClick: () => state.confirmAgencyCompany() },
+        ]}
+      />
+    </div>
+  );
+});
+
+const textFields: { label: string; field: AgencyTextFilter; digits: boolean }[] = [
+  { label: "台账编号", field: "accountNoFilter", digits: true },
+  { label: "门牌号", field: "addressFilter", digits: false },
+  { label: "店内编号", field: "storeNoFilter", digits: true },
+  { label: "业主姓名", field: "memberNameFilter", digits: false },
+  { label: "客户手机", field: "memberPhoneFilter", digits: true },
+  { label: "房管员", field: "masterBrokerFilter", digits: false },
+];
+
+function FilterChips<T>({
+  title,
+  options,
+  current,
+  onSelect,
+}: {
+  title: string;
+  options: readonly FilterOption<T>[];
+  current: T | null;
+  onSelect: (o: FilterOption<T>) => void;
+}) {
+  return (
+    <div className="agency-chip-block">
+      <div className="agency-chip-title" style={{ fontSize: px(14) }}>
+        {title}
+      </div>
+      <div className="agency-chips" role="group" aria-label={title}>
+        {options.map((o) => {
+          const selected = o.id === current;
+          return (
+            <button
+              key={o.name}
+              type="button"
+              aria-pressed={selected}
+              className="agency-chip"
+              onClick={() => onSelect(o)}
+              style={{
+                fontSize: px(13),
+                height: hpx(32),
+                background: selected ? "#edfcf9" : "#f8f8f8",
+                borderColor: selected ? AppColors.primaryColor : "#f8f8f8",
+                color: selected ? AppColors.primaryColor : AppColors.textColor,
+                fontWeight: selected ? 500 : 400,
+              }}
+            >
+              {o.name}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+const MoreFiltersMenu = observer(function MoreFiltersMenu({ state }: State) {
+  const row = (label: string, input: ReactNode) => (
+    <div key={label} className="agency-field-row">
+      <span className="agency-field-label" style={{ fontSize: px(14) }}>
+        {label}
+      </span>
+      {input}
+    </div>
+  );
+  const typed = ({ label, field, digits }: (typeof textFields)[number]) =>
+    row(
+      label,
+      <InputField
+        name={field}
+        value={state[field] ?? ""}
+        inputMode={digits ? "numeric" : "text"}
+        onChanged={(text) => state.setTextFilter(field, text)}
+        style={{ width: "100%", boxSizing: "border-box" }}
+      />,
+    );
+  const fields = textFields.filter((f) => f.field !== "masterBrokerFilter" || !state.ownScopeOnly);
+  return (
+    <div className="agency-more-menu">
+      <div className="agency-more-scroll">
+        {typed(fields[0])}
+        {row(
+          "楼盘名称",
+          <div className="agency-estate-field">
+            <InputField
+              name="buildingName"
+              value={state.buildingNameFilter ?? ""}
+              readOnly
+              style={{ width: "100%" }}
+            />
+            <div
+              className="agency-estate-tap"
+              role="button"
+              aria-label="选择楼盘名称"
+              onClick={() => void state.pickAgencyBuildingNameFilter()}
+            />
+          </div>,
+        )}
+        {fields.slice(1).map(typed)}
+        <FilterChips
+          title="合同来源"
+          options={state.memberSourceOptions}
+          current={state.memberSourceTypeFilter}
+          onSelect={(o) => state.selectMemberSource(o)}
+        />
+        <FilterChips
+          title="合同权限"
+          options={state.createdByMeOptions}
+          current={state.recentMyCreatedFilter}
+          onSelect={(o) => state.selectCreatedByMe(o)}
+        />
+      </div>
+      <FilterButtonRow
+        buttons={[
+          { text: "重置", onClick: () => state.resetMoreFilters() },
+          { text: "确定", onClick: () => state.confirmMoreFilters() },
+        ]}
+      />
+    </div>
+  );
+});
+
+const AgencyFilterBar = observer(function AgencyFilterBar({
+  state,
+  ownBackGuard,
+}: State & { ownBackGuard: boolean }) {
+  const [company, status, more] = state.headerTitles;
+  const items: FilterHeaderItem<AgencyMenuKey>[] = [
+    { key: "company", title: company, content: () => <CompanyMenu state={state} /> },
+    {
+      key: "status",
+      title: status,
+      immediate: true,
+      content: () => (
+        <FilterOptionList
+          options={state.statusOptions}
+          current={state.statusFilter}
+          onSelect={(o) => state.selectAgencyStatus(o)}
+        />
+      ),
+    },
+    { key: "more", title: more, content: () => <MoreFiltersMenu state={state} /> },
+  ];
+  return (
+    <div className="agency-filter-bar">
+      <DropDownFilterHeader
+        header={state.dropDownController}
+        items={items}
+        className="agency-filter-header"
+        installBackGuard={ownBackGuard}
+      />
+      <button
+        type="button"
+        className="agency-add-button"
+        aria-label="新增"
+        onClick={() => state.openAgencyLedgerPicker()}
+        style={{ width: px(40), height: px(40) }}
+      >
+        <AddCircleOutline fontSize={px(25)} color={AppColors.primaryColor} />
+      </button>
+    </div>
+  );
+});
+
+const AgencyRows = observer(function AgencyRows({ state }: State) {
+  // Read so that the list redraws once a page has filled the rows.
+  void state.rowsVersion;
+  return (
+    <PagedRefreshList
+      listKey={state.listKey}
+      rows={state.agencyRows}
+      autoLoad={false}
+      loadPage={(rows, page, mask) => state.loadAgencyContractPage(rows, page, mask)}
+      onLoaded={() => state.onAgencyRowsLoaded()}
+      onScroll={(top) => state.onAgencyListScroll(top)}
+      itemViews={state.agencyRows.map((row, i) =>
+        buildAgencyContractListItem(row, () => void state.openAgencyContractDetail(row), i),
+      )}
+    />
+  );
+});
+
+/** The screen: its own title bar when standalone, the filter bar, the list and the counts line. */
+export function buildAgencyContractListPage(
+  state: AgencyContractListPageState,
+  standalone: boolean,
+): ReactNode {
+  return (
+    <PageScaffold title="代理合同" hideAppBar={!standalone} scroll={false}>
+      <div className="agency-list-page">
+        {/* As a tab the page's back guard is the main page's own (one press warns, two close). */}
+        <AgencyFilterBar state={state} ownBackGuard={standalone} />
+        <div className="agency-list-body">
+          <AgencyRows state={state} />
+          {state.backToTopShown && (
+            <div
+              className="agency-counts-line"
+              role="status"
+              style={{ height: hpx(22), fontSize: px(14), background: AppColors.primaryColor }}
+            >
+              {state.countsLine}
+            </div>
+          )}
+        </div>
+      </div>
+    </PageScaffold>
+  );
+}
+
+export const AgencyContractListPage = observer(function AgencyContractListPage(
+  props: AgencyContractListPageProps,
+) {
+  const state = usePageState(() => new AgencyContractListPageState(props));
+  return buildAgencyContractListPage(state, props.standalone === true);
+});

@@ -18,7 +18,8 @@ export const auditAgencyCostDetailAsShopowner: AuditCall = (body) =>
   sendRequest("post", "/agency/cost_detail/shopowner/audit", body);
 export const auditAgencyCostDetailAsManager: AuditCall = (body) =>
   sendRequest("post", "/agency/cost_detail/manager/audit", body);
-export const auditAgencyCostDetail: AuditCall = (body) => sendRequest("post", "/agency/cost_detail/audit", body);
+export const auditAgencyCostDetail: AuditCall = (body) =>
+  sendRequest("post", "/agency/cost_detail/audit", body);
 
 export const auditLeaseAsBroker: AuditCall = (body) => sendRequest("post", "/lease/broker/audit", body);
 export const auditLeaseAsShopowner: AuditCall = (body) => sendRequest("post", "/lease/shopowner/audit", body);

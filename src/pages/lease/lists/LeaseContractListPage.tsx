@@ -1,46 +1,81 @@
-import { PlaceholderPage } from "../../../views/PlaceholderPage";
-import { PlaceholderPickPage } from "../../../views/PlaceholderPickPage";
-import { str, type JsonMap } from "../../../common/records";
-import { findLeasePage } from "../api";
+// 租赁合同: the lease list of the staff tab 合同, also opened on its own, with a preset query,
+// or as a lease picker (see LeaseContractListPageProps).
+import { observer } from "mobx-react-lite";
+import { AddCircleOutline } from "antd-mobile-icons";
+import { usePageState } from "../../../common/pageState";
+import { wholeText } from "../../../common/numbers";
+import { px } from "../../../common/scale";
+import { PagedRefreshList } from "../../../views/list/PagedRefreshList";
+import { PageScaffold } from "../../../views/PageScaffold";
+import { LeaseContractListPageState, type LeaseContractListPageProps } from "./LeaseContractListPageState";
+import { LeaseListFilterHeader } from "./LeaseListFilterHeader";
+import { LeaseListCard } from "./LeaseListCard";
+import "./leaseLists.css";
 
-export interface LeaseContractListPageProps {
-  /** A tap pops the row's lease map instead of opening the lease. */
-  pickMode?: boolean;
-  /** Opened on its own (not as a tab): its own title bar "租赁合同". */
-  standalone?: boolean;
-  /** Keys added to every page request and to the profit-total request. */
-  query?: JsonMap;
-  /** As the first body of the staff tab 合同. */
-  embedded?: boolean;
+export type { LeaseContractListPageProps } from "./LeaseContractListPageState";
+
+/** A total as a whole number, the fraction cut ("1234.9" → "1234"); none reads 0. */
+export function totalText(value: unknown): string {
+  return wholeText(value) || "0";
 }
 
-const loadFirstLeases = () => findLeasePage({ page: 1, rows: 10 });
-const describeLease = (row: JsonMap) =>
-  [str(row.address), str(row.bedRoomNo), str(row.memberName ?? row.name)].filter(Boolean).join(" ");
-
-/** Placeholder until this page is built; its pick mode already pops a row of the lease list. */
-export function LeaseContractListPage({
-  pickMode = false,
-  standalone = false,
-  query,
-  embedded,
-}: LeaseContractListPageProps) {
-  if (pickMode) {
-    return (
-      <PlaceholderPickPage
-        name="LeaseContractListPage"
-        title="租赁合同"
-        loadFirstPage={loadFirstLeases}
-        describeRow={describeLease}
-      />
-    );
-  }
+export const LeaseContractListPage = observer(function LeaseContractListPage(
+  props: LeaseContractListPageProps,
+) {
+  const state = usePageState(() => new LeaseContractListPageState(props));
+  // Read so that the cards are drawn again after every page the list keeps.
+  void state.loadedPages;
   return (
-    <PlaceholderPage
-      name="LeaseContractListPage"
-      title="租赁合同"
-      embedded={embedded ?? !standalone}
-      params={query ? { query } : {}}
-    />
+    <PageScaffold title="租赁合同" scroll={false} hideAppBar={!state.showsTitleBar}>
+      <div className="lease-list-page" data-page-body="LeaseContractListPage">
+        <div className="lease-list-bar">
+          <LeaseListFilterHeader state={state} />
+          <button
+            type="button"
+            className="lease-list-add"
+            aria-label="新增"
+            onClick={() => void state.startLeaseFromLedger()}
+            style={{ fontSize: px(24), padding: `0 ${px(12)}` }}
+          >
+            <AddCircleOutline />
+          </button>
+        </div>
+        <div
+          className="lease-list-totals"
+          aria-label="合计"
+          style={{ fontSize: px(15), padding: `${px(8)} 0` }}
+        >
+          <span>{totalText(state.profit.costAmount)}</span>
+          <span>{totalText(state.profit.profitAmount)}</span>
+          <span>{totalText(state.profit.spreadAmount)}</span>
+        </div>
+        <div className="lease-list-area">
+          {state.statLineVisible && (
+            <div
+              className="lease-list-stat"
+              role="status"
+              style={{ fontSize: px(13), padding: `${px(6)} ${px(12)}` }}
+            >
+              {state.ownStatLine}
+            </div>
+          )}
+          <PagedRefreshList
+            listKey={state.listKey}
+            rows={state.rows}
+            autoLoad={false}
+            onLoaded={() => state.onLeaseListLoaded()}
+            loadPage={(rows, page, showLoading) => state.loadLeaseListPage(rows, page, showLoading)}
+            onScroll={(offset) => state.onLeaseListScroll(offset)}
+            itemViews={state.rows.map((row, i) => (
+              <LeaseListCard
+                key={`${String(row.leaseId)}-${i}`}
+                row={row}
+                onTap={() => void state.openLeaseListRow(row)}
+              />
+            ))}
+          />
+        </div>
+      </div>
+    </PageScaffold>
   );
-}
+});
