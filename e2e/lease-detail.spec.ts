@@ -14,8 +14,8 @@ async function openLease(page: Page, demo: DemoControl, leaseNo: string, loginAs
 }
 
 async function openRoomSheet(page: Page, demo: DemoControl) {
-  await openApp(page, demo, { loginAs: "admin" });
-  await page.goto("/?harness=roomLease&planId=50001&buildingName=" + encodeURIComponent("阳光花园"));
+  await openApp(page, demo, { loginAs: "chenjing" });
+  await page.goto("/?harness=roomLease&planId=50016&buildingName=" + encodeURIComponent("天一家园"));
   await expect(topPage(page).getByRole("group", { name: "承租人" })).toBeVisible();
 }
 
@@ -120,15 +120,17 @@ test.describe("room lease sheet", () => {
   test("switches tenants, voids and recovers the shown lease", async ({ page, demo }) => {
     await openRoomSheet(page, demo);
     const head = topPage(page).locator(".room-lease-head");
-    await expect(head).toContainText("阳光花园-A-阳台间");
-    await expect(head.getByRole("button")).toHaveText(["吴昊", "赵敏"]);
-    await expect(topPage(page).getByRole("tabpanel", { name: "详情" })).toContainText("房屋押金0.0元");
-
-    await head.getByRole("button", { name: "赵敏" }).click();
     const terms = topPage(page).getByRole("tabpanel", { name: "详情" });
+    await expect(head.getByRole("button")).toHaveText(["王芳", "陈刚"]);
+    await expect(head).toContainText("天一家园-A-主卧");
     await expect(terms).toContainText("签约完成");
-    await expect(terms).toContainText("房屋押金1800.0元");
-    await expect(head).toContainText("阳光花园-A-主卧");
+    await expect(terms).toContainText("房屋押金1600.0元");
+
+    // The second tenant's lease has no 押金 bill of its own: the first one's amount does not stay.
+    await head.getByRole("button", { name: "陈刚" }).click();
+    await expect(terms).toContainText("未签约");
+    await expect(terms).toContainText("房屋押金0.0元");
+    await expect(head).toContainText("天一家园-A-阳台间");
 
     await button(page, "退房（作废）").click();
     const reasons = dialog(page, "作废原因");
@@ -136,8 +138,8 @@ test.describe("room lease sheet", () => {
     await reasons.getByRole("button", { name: "确认" }).click();
     await expect(toast(page, "作废成功")).toBeVisible();
     await expect(reasons).toHaveCount(0);
-    await expect(head.getByRole("button")).toHaveText(["吴昊"]);
-    await expect(terms).toContainText("签约完成");
+    await expect(head.getByRole("button")).toHaveText(["王芳"]);
+    await expect(terms).toContainText("未签约");
 
     await button(page, "更多").click();
     const sheet = page.getByRole("menu", { name: "更多操作" });
@@ -146,12 +148,11 @@ test.describe("room lease sheet", () => {
     await page.getByRole("button", { name: "确定" }).click();
     await expect(toast(page, "恢复成功")).toBeVisible();
     const [recovered] = await demo.requests("/lease/recover");
-    expect(recovered.body).toEqual({ leaseId: 8001 });
+    expect(recovered.body).toEqual({ leaseId: 8014 });
   });
 
   test("copies the contract link and downloads the contract from the 电子 tab", async ({ page, demo }) => {
     await openRoomSheet(page, demo);
-    await topPage(page).locator(".room-lease-head").getByRole("button", { name: "赵敏" }).click();
     await expect(topPage(page).getByRole("tabpanel", { name: "详情" })).toContainText("签约完成");
     await topPage(page).getByRole("tab", { name: "电子" }).click();
     const econtract = topPage(page).getByRole("tabpanel", { name: "电子" });

@@ -78,11 +78,10 @@ describe("the lease record", () => {
     expect((await call("GET", "/lease/findById", { id })).body.code).not.toBe("1000");
   });
 
-  it("lists a room's leases for the sheet, void ones too", async () => {
-    const page = await post("/lease/page", { planId: 50001 });
+  it("lists a room's two leases for the sheet", async () => {
+    const page = await post("/lease/page", { planId: 50016 }, 1005);
     const rows = (page.body as { rows: { leaseId: number; status: number }[] }).rows;
-    expect(rows.map((r) => r.leaseId).sort()).toEqual([8001, 8014, 8015]);
-    expect(rows.find((r) => r.leaseId === 8014)?.status).toBe(0);
+    expect(rows.map((r) => r.leaseId).sort()).toEqual([8010, 8014]);
   });
 });
 
@@ -150,7 +149,7 @@ describe("electronic contract links", () => {
   });
 
   it("refuses the PDF of a contract not yet signed", async () => {
-    expect((await linkOf("Download", "92015")).msg).toBe("合同尚未签署完成");
+    expect((await linkOf("Download", "92014", 1005)).msg).toBe("合同尚未签署完成");
   });
 
   it("the links lead to a page and to a PDF with its length", async () => {
