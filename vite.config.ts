@@ -6,6 +6,8 @@ const demoServer = process.env.DEMO_SERVER_URL ?? "http://127.0.0.1:8787";
 const proxy = {
   "/api": { target: demoServer, changeOrigin: true },
   "/web": { target: demoServer, changeOrigin: true },
+  // The outside payment service of the deposits' Alipay codes, which the stand-in also plays.
+  "/pay": { target: demoServer, changeOrigin: true },
 };
 
 export default defineConfig({

@@ -244,3 +244,27 @@ test.describe("agency contract detail", () => {
     expect(Object.keys(file.headers)).not.toContain("clienttype");
   });
 });
+
+test.describe("agency contract screens from the developer host", () => {
+  test("the standalone list carries its preset; the detail for a renewal offers 续合同", async ({
+    page,
+    demo,
+  }) => {
+    await openApp(page, demo, { loginAs: "admin" });
+    await page.goto("/?harness=agency");
+    await topPage(page).getByRole("button", { name: "本月新收房" }).click();
+    await expect(topPage(page)).toHaveAttribute("data-page", "AgencyContractListPage");
+    await expect(topPage(page).locator(".app-bar")).toContainText("代理合同");
+    await expect.poll(async () => (await demo.requests(listPath)).length).toBe(1);
+    const body = await lastQuery(demo);
+    expect(body).toMatchObject({ signType: 0, status: 1, userOwnSearch: { deptIdList: ["10000.10001"] } });
+    expect(String(body.createBeginTime)).toMatch(/^\d{4}-\d{2}-01 00:00:00$/);
+    expect(String(body.createEndTime)).toMatch(/^\d{4}-\d{2}-\d{2} 23:59:59$/);
+
+    await topPage(page).locator(".app-bar .adm-nav-bar-back").click();
+    await topPage(page).getByRole("button", { name: "续签代理 7004" }).click();
+    await expect(topPage(page).locator(".app-bar")).toContainText("阳光花园-3-1-301");
+    await button(page, "续合同").click();
+    await expect(topPage(page)).toHaveAttribute("data-page", "AgencyContractEditPage");
+  });
+});

@@ -169,6 +169,8 @@ export class DemoServer {
     const path = decodeURIComponent(url.pathname);
     if (path.startsWith("/__test/")) return this.handleControl(req, res, path, url);
     if (path.startsWith("/api/")) return this.handleApi(req, res, path.slice(4), url);
+    // The outside payment service: its own paths under "/pay", answered by public routes.
+    if (path.startsWith("/pay/")) return this.handleApi(req, res, path.slice(4), url);
     if (path.startsWith("/web/")) {
       const page = agreementPage(path.slice(5));
       if (page) {

@@ -130,10 +130,18 @@ describe("saves", () => {
 
   it("stores a new contract with its years and one prepaid item per payment", async () => {
     const before = agencies().length;
-    expect((await post("/agency/save", contract({ agencyId: 999 }))).code).toBe("1000");
+    // The customer's own address travels over the house's; the house comes from its ledger.
+    expect((await post("/agency/save", contract({ agencyId: 999, address: "杭州市西湖区文三路88号" }))).code).toBe("1000");
     const saved = agencies()[before];
     expect(saved.agencyId).not.toBe(999);
-    expect(saved).toMatchObject({ memberName: "王芳", status: 1, isBroker: 0, memberInfo: { memberId: 7001, name: "王芳" } });
+    expect(saved).toMatchObject({
+      address: "阳光花园-1-1-101",
+      familyId: 30001,
+      memberName: "王芳",
+      status: 1,
+      isBroker: 0,
+      memberInfo: { memberId: 7001, name: "王芳" },
+    });
     expect((saved.agencyPaymentAgreementVOS as Row[]).length).toBe(1);
     const items = saved.agencyCostDetailVOList as Row[];
     expect(items.map((i) => i.prepaidAmount)).toEqual([12000, 12000]);

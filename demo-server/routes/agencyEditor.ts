@@ -157,6 +157,20 @@ export function computeYear(agreement: Row): { vo: Row; items: Row[] } | string 
 const auditLevels = ["isBroker", "isShopowner", "isManager", "isAudit"] as const;
 const memberKeys = ["memberId", "name", "phoneNo", "telephone", "bankName", "bankUserName", "bankCardNo", "identity"];
 
+/** The house's keys of a contract, as its ledger holds them. */
+const houseKeys = [
+  "address",
+  "familyId",
+  "buildingName",
+  "storeNo",
+  "companyId",
+  "companyName",
+  "storeId",
+  "storeName",
+  "masterBroker",
+  "masterBrokerId",
+];
+
 /** Keys the server keeps itself; a saved body never changes them. */
 const serverKeys = [
   "agencyId",
@@ -248,6 +262,9 @@ function contractFromBody(ctx: RequestContext, body: Row, base: Row): AgencyReco
     if (k !== "memberId" && memberKeys.includes(k)) continue;
     contract[k] = v;
   }
+  // The customer's keys travel over the house's: the house itself comes from its ledger.
+  const ledger = ctx.store.table("standings").find((r) => r.accountNo === contract.accountNo);
+  if (ledger) for (const k of houseKeys) if (ledger[k] !== undefined) contract[k] = ledger[k];
   Object.assign(contract, {
     memberInfo,
     memberName: body.memberName ?? memberInfo.name ?? null,

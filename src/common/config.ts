@@ -73,3 +73,7 @@ export function parseSaleStaffExtras(text: string | undefined): SaleStaffExtraEn
 export const saleStaffExtraEntries: readonly SaleStaffExtraEntry[] = parseSaleStaffExtras(
   env.VITE_SALE_STAFF_EXTRAS as string | undefined,
 );
+
+/** The outside payment service that makes Alipay codes for deposits (proxied to the stand-in as "/pay"). */
+export const paymentServiceBaseAddress: string =
+  (env.VITE_PAYMENT_SERVICE_URL as string | undefined) ?? "/pay";

@@ -210,7 +210,7 @@ export const IntermediaryContractEditPage = observer(function IntermediaryContra
                 name="合同编号"
                 hint="合同编号"
                 value={state.agencyNo ?? ""}
-                onChanged={(t) => state.setAgencyNo(t)}
+                onChanged={(t) => state.storeChangedText(t)}
               />
             </div>
           )}

@@ -142,7 +142,7 @@ describe("save", () => {
   it("sends the ledger, the customer and the form's fixed keys; closes the form, then 成功", async () => {
     const s = await completeForm();
     s.setContractType(0);
-    s.setAgencyNo("JJ-1");
+    s.storeChangedText("JJ-1");
     s.setContractType(1);
     s.setCommission("800");
     s.setDeposit("2000");

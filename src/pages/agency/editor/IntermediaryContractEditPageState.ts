@@ -148,7 +148,8 @@ export class IntermediaryContractEditPageState {
     this.contractType = type;
   }
 
-  setAgencyNo(text: string): void {
+  /** The contract number, stored as typed. */
+  storeChangedText(text: string): void {
     this.agencyNo = text;
   }
 

@@ -4,7 +4,7 @@ import { str, type JsonMap } from "../../../common/records";
 import { InputField } from "../../../views/InputField";
 import { paymentWays } from "./contractTerms";
 import { DropdownChoiceButton } from "./DropdownChoiceButton";
-import { RadioOptionTile } from "./RadioOptionTile";
+import { RadioButtonControl } from "./RadioOptionTile";
 import {
   type AgreementInputKey,
   agreementInputs,
@@ -85,7 +85,7 @@ export const FeeHolderCard = observer(function FeeHolderCard({
       <div className="holder-title">{title}</div>
       <div className="intermediary-card holder-grid" role="radiogroup" aria-label={title}>
         {feeHolders.map((f) => (
-          <RadioOptionTile
+          <RadioButtonControl
             key={f.key}
             label={f.label}
             checked={state.feeHolder[f.key] === value}

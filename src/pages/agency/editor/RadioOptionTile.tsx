@@ -22,3 +22,6 @@ export function RadioOptionTile({
     </button>
   );
 }
+
+/** The who-pays cards' radio: the same tile. */
+export const RadioButtonControl = RadioOptionTile;

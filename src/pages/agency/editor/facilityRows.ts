@@ -42,13 +42,16 @@ export function readingFromText(text: string): number | undefined {
 }
 
 /** Appends a counted row to its category's list; a new category goes last. */
-export function groupCountedFacility(groups: Map<string, FacilityItem[]>, row: FacilityItem): void {
+export function groupFacilityByCategory(groups: Map<string, FacilityItem[]>, row: FacilityItem): void {
   const category =
     typeof row.facilityCategory === "string" ? row.facilityCategory : String(row.facilityCategory ?? "");
   const list = groups.get(category);
   if (list) list.push(row);
   else groups.set(category, [row]);
 }
+
+/** The lease editor's name for the same rule. */
+export const groupCountedFacility = groupFacilityByCategory;
 
 /** A handover list split as the screens show it: counted rows, meters, and counted rows by category. */
 export interface FacilitySplit {
@@ -65,7 +68,7 @@ export function splitFacilityRows(rows: FacilityItem[]): FacilitySplit {
   const countedFacilities = rows.filter((r) => r.facilityType === countedFacilityType);
   const meterFacilities = rows.filter((r) => r.facilityType === meterFacilityType);
   const facilityGroups = new Map<string, FacilityItem[]>();
-  for (const row of countedFacilities) groupCountedFacility(facilityGroups, row);
+  for (const row of countedFacilities) groupFacilityByCategory(facilityGroups, row);
   return { countedFacilities, meterFacilities, facilityGroups };
 }
 

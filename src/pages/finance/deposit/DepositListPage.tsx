@@ -1,6 +1,201 @@
-import { PlaceholderPage } from "../../../views/PlaceholderPage";
+import { observer } from "mobx-react-lite";
+import { PullToRefresh, Radio } from "antd-mobile";
+import { AddCircleOutline } from "antd-mobile-icons";
+import { AppColors } from "../../../common/colors";
+import { openPage } from "../../../common/navigation";
+import { usePageState } from "../../../common/pageState";
 import type { JsonMap } from "../../../common/records";
-/** Placeholder until this page is built; it already takes the props its openers pass. */
-export function DepositListPage(params: { initialQuery?: JsonMap }) {
-  return <PlaceholderPage name="DepositListPage" title="客户定金" params={params} />;
+import { hpx, px } from "../../../common/scale";
+import { InputField } from "../../../views/InputField";
+import { PageScaffold } from "../../../views/PageScaffold";
+import { buildEstateSearchPage } from "../../../views/estate/estateSearchRoutes";
+import {
+  DropDownFilterHeader,
+  FilterButtonRow,
+  FilterOptionList,
+} from "../../../views/filters/DropDownFilterHeader";
+import { useScrollPaging } from "../../../views/list/ScrollPager";
+import { TapPopupMenu } from "../../../views/menus/TapPopupMenu";
+import { OrgPicker } from "../../../views/pickers/OrgPicker";
+import { addNormalDeposit, addQuickDeposit, buildDepositCard } from "./depositCard";
+import {
+  breakContractStatusOptions,
+  budgetWayChoices,
+  deductStatusOptions,
+  DepositListPageState,
+  payStatusOptions,
+  type DepositMoreTexts,
+  type StatusKey,
+  type StatusOption,
+} from "./DepositListPageState";
+
+const statusMenus: {
+  key: "breakContract" | "deduct" | "pay";
+  index: 1 | 2 | 3;
+  filter: StatusKey;
+  options: StatusOption[];
+}[] = [
+  { key: "breakContract", index: 1, filter: "breakContractStatus", options: breakContractStatusOptions },
+  { key: "deduct", index: 2, filter: "deductStatus", options: deductStatusOptions },
+  { key: "pay", index: 3, filter: "payStatus", options: payStatusOptions },
+];
+
+const moreFields: [label: string, key: keyof DepositMoreTexts][] = [
+  ["房源编号", "housePlanId"],
+  ["台账编号", "accountNo"],
+  ["楼盘名称", "buildingName"],
+  ["客户姓名", "memberName"],
+  ["客户手机", "memberPhoneNo"],
+  ["房间号", "roomName"],
+];
+
+const MorePanel = observer(function MorePanel({ state }: { state: DepositListPageState }) {
+  if (!state.panelContentVisible) return <div style={{ height: hpx(300) }} />;
+  return (
+    <div className="deposit-more-panel" style={{ background: "#fff", padding: `${hpx(10)} ${px(10)} 0` }}>
+      <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: `${hpx(10)} ${px(10)}` }}>
+        {moreFields.map(([label, key]) => (
+          <label key={key} style={{ display: "flex", alignItems: "center", fontSize: px(13) }}>
+            <span style={{ width: px(60), flex: "none" }}>{label}</span>
+            {key === "buildingName" ? (
+              <button
+                type="button"
+                aria-label={label}
+                onClick={async () => {
+                  const name = await openPage<unknown>(buildEstateSearchPage());
+                  if (typeof name === "string") state.setBuildingName(name);
+                }}
+                style={{
+                  flex: 1,
+                  minWidth: 0,
+                  textAlign: "left",
+                  border: "none",
+                  background: AppColors.lightBackgroundColor,
+                  padding: `${hpx(6)} ${px(6)}`,
+                  color: state.texts.buildingName ? AppColors.textColor : "#bbb",
+                }}
+              >
+                {state.texts.buildingName || "请选择"}
+              </button>
+            ) : (
+              <div style={{ flex: 1, minWidth: 0, background: AppColors.lightBackgroundColor }}>
+                <InputField
+                  placeholder={label}
+                  value={state.texts[key]}
+                  onChanged={(t) => state.setText(key, t)}
+                />
+              </div>
+            )}
+          </label>
+        ))}
+      </div>
+      <Radio.Group
+        value={state.filters.budgetWay as number | null}
+        onChange={(v) => state.setBudgetWay(v as number | null)}
+      >
+        <div style={{ display: "flex", gap: px(10), margin: `${hpx(12)} 0`, fontSize: px(13) }}>
+          {budgetWayChoices.map((c) => (
+            <Radio
+              key={c.label}
+              value={c.id as number}
+              style={{ "--font-size": px(13), "--icon-size": px(16) } as React.CSSProperties}
+            >
+              {c.label}
+            </Radio>
+          ))}
+        </div>
+      </Radio.Group>
+      <div style={{ borderTop: `1px solid ${AppColors.dividerColor}` }} />
+      <FilterButtonRow
+        buttons={[
+          { text: "取消", onClick: () => state.filter.close() },
+          { text: "重置", onClick: () => state.resetDepositMoreFilters() },
+          { text: "查询", onClick: () => state.applyDepositMoreFilters() },
+        ]}
+      />
+    </div>
+  );
+});
+
+const OrgPanel = observer(function OrgPanel({ state }: { state: DepositListPageState }) {
+  if (!state.panelContentVisible) return <div style={{ height: hpx(300) }} />;
+  return (
+    <div style={{ background: "#fff" }}>
+      <div style={{ height: hpx(300) }}>
+        <OrgPicker state={state.picker} />
+      </div>
+      <FilterButtonRow
+        buttons={[
+          { text: "取消", onClick: () => state.filter.close() },
+          { text: "重置", onClick: () => state.resetDepositOrgPanel() },
+          { text: "查询", onClick: () => state.applyDepositOrgFilter() },
+        ]}
+      />
+    </div>
+  );
+});
+
+export interface DepositListPageProps {
+  /** Keys every page query carries (the operation analysis's date window and departments). */
+  initialQuery?: JsonMap;
 }
+
+export const DepositListPage = observer(function DepositListPage({ initialQuery }: DepositListPageProps) {
+  const state = usePageState(() => new DepositListPageState(initialQuery));
+  const paging = useScrollPaging(state.pager);
+  const items = [
+    { key: "org" as const, title: state.headerTitles[0], content: () => <OrgPanel state={state} /> },
+    ...statusMenus.map((m) => ({
+      key: m.key,
+      title: state.headerTitles[m.index],
+      immediate: true,
+      content: () => (
+        <FilterOptionList
+          checkMark
+          options={m.options.map((o) => ({ name: o.label, id: o.id }))}
+          current={state.filters[m.filter] as number | null}
+          onSelect={(o) => state.chooseStatus(m.index, m.filter, { label: o.name, id: o.id })}
+        />
+      ),
+    })),
+    { key: "more" as const, title: state.headerTitles[4], content: () => <MorePanel state={state} /> },
+  ];
+  return (
+    <PageScaffold
+      title="客户定金"
+      scroll={false}
+      actions={
+        <TapPopupMenu
+          mode="dark"
+          actions={[
+            { key: "normal", text: "正常交款", onClick: () => void addNormalDeposit(state) },
+            { key: "quick", text: "极速交款", onClick: () => addQuickDeposit() },
+          ]}
+        >
+          <button
+            type="button"
+            aria-label="新增"
+            style={{ border: "none", background: "none", fontSize: px(24), color: AppColors.primaryColor }}
+          >
+            <AddCircleOutline />
+          </button>
+        </TapPopupMenu>
+      }
+    >
+      <div style={{ background: "#fff" }}>
+        <DropDownFilterHeader header={state.filter} items={items} />
+      </div>
+      <div style={{ height: hpx(10) }} />
+      <div
+        ref={paging.ref}
+        onScroll={paging.onScroll}
+        data-testid="deposit-list"
+        style={{ flex: 1, minHeight: 0, overflowY: "auto" }}
+      >
+        <PullToRefresh onRefresh={async () => state.reloadDepositList()}>
+          {state.rows.map((row, i) => buildDepositCard(state, row, i))}
+        </PullToRefresh>
+      </div>
+    </PageScaffold>
+  );
+});

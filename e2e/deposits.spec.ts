@@ -1,0 +1,157 @@
+import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
+import type { Page } from "@playwright/test";
+
+async function openDeposits(page: Page, demo: DemoControl) {
+  await openApp(page, demo, { loginAs: "admin" });
+  await page.getByRole("tab", { name: "我的" }).click();
+  await page.locator(".home-menu-tile", { hasText: "客户定金" }).click();
+  const list = topPage(page);
+  await expect(list.locator(".app-bar")).toContainText("客户定金");
+  await expect(list.locator(".deposit-card").first()).toBeVisible();
+  return list;
+}
+
+const lastBody = async (demo: DemoControl, path: string) =>
+  (await demo.requests(path)).at(-1)?.body as Record<string, unknown>;
+
+test("the list filters by status and pages on by ten", async ({ page, demo }) => {
+  const list = await openDeposits(page, demo);
+  const first = await lastBody(demo, "/deposit/findByPage");
+  expect(Object.keys(first)).toEqual([
+    "page",
+    "rows",
+    "housePlanId",
+    "accountNo",
+    "buildingName",
+    "budgetWay",
+    "companyId",
+    "areaId",
+    "storeId",
+    "roomName",
+    "masterBroker",
+    "deductStatus",
+    "memberPhoneNo",
+    "memberName",
+    "payStatus",
+    "breakContractStatus",
+  ]);
+  await expect(list.locator(".deposit-card")).toHaveCount(10);
+  await list.getByTestId("deposit-list").evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(list.locator(".deposit-card")).toHaveCount(20);
+  await list.locator(".filter-header").getByText("违约").click();
+  await list.getByRole("option", { name: "已违约" }).click();
+  await expect(list.locator(".filter-header")).toContainText("已违约");
+  expect(await lastBody(demo, "/deposit/findByPage")).toMatchObject({ page: 1, breakContractStatus: 1 });
+  await expect(list.locator(".deposit-card").first()).toContainText("已违约");
+});
+
+test("违约, 恢复 and 删除 change the card in place", async ({ page, demo }) => {
+  const list = await openDeposits(page, demo);
+  const paid = list
+    .locator(".deposit-card")
+    .filter({ hasText: "已交款" })
+    .filter({ hasText: "未违约" })
+    .filter({ hasText: "未抵扣" })
+    .first();
+  const address = (await paid.locator(".one-line").textContent()) ?? "";
+  await paid.getByRole("button", { name: "违约" }).click();
+  await page.getByRole("button", { name: "确定", exact: true }).click();
+  await expect(toast(page, /^成功$/)).toBeVisible();
+  const card = list
+    .locator(".deposit-card")
+    .filter({ hasText: address })
+    .filter({ hasText: "已违约" })
+    .first();
+  await expect(card.getByRole("button", { name: "恢复" })).toBeEnabled();
+  await expect(card.getByRole("button", { name: "修改" })).toBeDisabled();
+  const requests = (await demo.requests("/deposit/findByPage")).length;
+  await card.getByRole("button", { name: "恢复" }).click();
+  await expect(page.getByRole("dialog", { name: "提示" })).toContainText("是否要修改为未违约?");
+  await page.getByRole("button", { name: "确定", exact: true }).click();
+  const unpaid = list
+    .locator(".deposit-card")
+    .filter({ hasText: "未交款" })
+    .filter({ hasText: "未违约" })
+    .filter({ hasText: "未抵扣" });
+  const before = await list.locator(".deposit-card").count();
+  await unpaid.first().getByRole("button", { name: "删除" }).click();
+  await page.getByRole("button", { name: "确定", exact: true }).click();
+  await expect(list.locator(".deposit-card")).toHaveCount(before - 1);
+  expect((await demo.requests("/deposit/findByPage")).length).toBe(requests);
+});
+
+test("正常交款 records a deposit on a picked room; 修改 reloads the list", async ({ page, demo }) => {
+  const list = await openDeposits(page, demo);
+  await list.getByRole("button", { name: "新增" }).click();
+  await page.locator(".adm-popover-menu-item-text", { hasText: "正常交款" }).click();
+  await topPage(page).locator(".standing-tile").first().click();
+  const form = topPage(page);
+  await expect(form.locator(".app-bar")).toContainText("普通交款");
+  await expect(form.getByPlaceholder("请输入用户定金")).toHaveValue("0.0");
+  await form.getByRole("button", { name: "确认" }).click();
+  await expect(toast(page, "定金必须大于零")).toBeVisible();
+  await form.getByPlaceholder("请输入用户定金").fill("500");
+  await form.getByRole("button", { name: "线下交款" }).click();
+  await expect(form.getByPlaceholder("请输入用户定金")).toHaveValue("500.0");
+  await form.getByRole("button", { name: "确认" }).click();
+  await expect(toast(page, /^成功$/)).toBeVisible();
+  const saved = await lastBody(demo, "/deposit/save");
+  expect(Object.keys(saved)).toEqual([
+    "amount",
+    "clientType",
+    "housePlanId",
+    "memberId",
+    "masterDealerId",
+    "budgetWay",
+    "remark",
+  ]);
+  expect(saved).toMatchObject({ amount: 500, budgetWay: 2, masterDealerId: 1001, memberId: null });
+  await expect(list.locator(".deposit-card").first()).toContainText("500");
+  const editable = list
+    .locator(".deposit-card")
+    .filter({ has: page.getByRole("button", { name: "修改", disabled: false }) });
+  await editable.first().getByRole("button", { name: "修改" }).click();
+  await topPage(page).getByRole("button", { name: "取消" }).click();
+  await expect(list.locator(".app-bar")).toContainText("客户定金");
+});
+
+test("极速交款 shows the codes, waits until paid and completes the deposit at once", async ({
+  page,
+  demo,
+}) => {
+  const list = await openDeposits(page, demo);
+  await list.getByRole("button", { name: "新增" }).click();
+  await page.locator(".adm-popover-menu-item-text", { hasText: "极速交款" }).click();
+  const qr = topPage(page);
+  await qr.getByRole("button", { name: "确认" }).click();
+  await expect(toast(page, "请输入定金金额")).toBeVisible();
+  await qr.getByPlaceholder("请输入金额").fill("300");
+  await qr.getByRole("button", { name: "确认" }).click();
+  await expect(toast(page, "二维码生成成功")).toBeVisible();
+  await expect(qr.locator(".app-bar")).toContainText("二维码收款");
+  expect(await lastBody(demo, "/deposit/save")).toMatchObject({
+    amount: "300",
+    budgetWay: 3,
+    payType: 1,
+    housePlanId: null,
+  });
+  await expect(qr.getByAltText("微信二维码")).toBeVisible();
+  await expect
+    .poll(async () => (await demo.requests("/api/anon/v1/deposit/createLeaseCostDetailPay")).length)
+    .toBe(1);
+  await page.waitForTimeout(400);
+  await qr.getByRole("button", { name: "切换支付宝支付" }).click();
+  await expect(qr.getByAltText("支付宝二维码")).toBeVisible();
+  await expect(qr).toContainText("支付宝扫二维码向商家付款");
+  await expect(page.getByRole("dialog", { name: "付款成功" })).toBeVisible({ timeout: 10_000 });
+  await page.goBack();
+  await expect(page.getByRole("dialog", { name: "付款成功" })).toBeVisible();
+  await page.getByRole("button", { name: "立即完善" }).click();
+  const form = topPage(page);
+  await expect(form.locator(".app-bar")).toContainText("极速交款");
+  await expect(form.getByText("交款方式：")).toHaveCount(0);
+  await form.getByRole("button", { name: "确认" }).click();
+  await expect(toast(page, /^成功$/)).toBeVisible();
+  expect(await lastBody(demo, "/deposit/updateHouseDeposit")).toMatchObject({ amount: null, budgetWay: 3 });
+  await expect(topPage(page).locator(".app-bar")).toContainText("客户定金");
+});

@@ -1,0 +1,176 @@
+// "极速交款": the amount, the new deposit, its WeChat code (and the Alipay code when the payment
+// service answers), then a watch of the deposit until it is paid.
+import { createElement } from "react";
+import { makeAutoObservable, runInAction } from "mobx";
+import { isOk } from "../../../common/api/client";
+import { dismissKeyboard } from "../../../common/handlers";
+import { print } from "../../../common/log";
+import { popPage, replaceWithPage, showOverlay } from "../../../common/navigation";
+import { parseDecimal } from "../../../common/numbers";
+import { getPreferences } from "../../../common/preferences";
+import { asList, asMap, pick, str } from "../../../common/records";
+import { showToast } from "../../../common/toast";
+import { createLeaseCostDetailPay, findDepositPage, getWXACodeUnlimit, saveDeposit } from "./api";
+import { DepositEditPage } from "./lazyPages";
+import { PaymentSuccessDialog } from "./PaymentSuccessDialog";
+
+export type QrPayWay = "wechat" | "alipay";
+
+/** The wait between a failed payment-state pass and the next one. */
+export const failedPollPauseMs = 1000;
+
+export class DepositQrPaymentPageState {
+  amountText: string | null = null;
+  codeShown = false;
+  depositId: unknown = null;
+  payWay: QrPayWay = "wechat";
+  wechatCodeBytes: Uint8Array | null = null;
+  alipayQrCode: string | null = null;
+  /** Bumped by a reset and by closing the page: a poll of an older round stops. */
+  private round = 0;
+  private closed = false;
+  private readonly payment = new AbortController();
+
+  constructor(
+    readonly housePlanId: number | null = null,
+    private readonly firstPollDelayMs = 1000,
+  ) {
+    makeAutoObservable<this, "round" | "closed" | "payment" | "firstPollDelayMs">(this, {
+      housePlanId: false,
+      amountText: false,
+      round: false,
+      closed: false,
+      payment: false,
+      firstPollDelayMs: false,
+      wechatCodeBytes: false,
+    });
+  }
+
+  dispose(): void {
+    this.closed = true;
+    this.round++;
+    this.payment.abort();
+  }
+
+  get title(): string {
+    return this.codeShown ? "二维码收款" : "极速交款";
+  }
+
+  onQrAmountChanged(text: string): void {
+    this.amountText = text;
+  }
+
+  /** The amount must read as a number above zero ("00" and "0.0" do not); it is sent as typed. */
+  submitQrDepositAmount(): void {
+    const amount = parseDecimal(this.amountText ?? "");
+    if (amount === undefined || !(amount > 0)) {
+      showToast("请输入定金金额");
+      return;
+    }
+    void this.createQrDeposit();
+  }
+
+  async createQrDeposit(): Promise<void> {
+    dismissKeyboard();
+    const prefs = await getPreferences();
+    const reply = await saveDeposit({
+      amount: this.amountText,
+      clientType: 2,
+      masterDealerId: prefs.getInt("userId") ?? null,
+      budgetWay: 3,
+      payType: 1,
+      housePlanId: this.housePlanId,
+      remark: "用户急速交款",
+    });
+    if (!isOk(reply) || this.closed) return;
+    runInAction(() => (this.depositId = reply.body));
+    const round = this.round;
+    void createLeaseCostDetailPay([reply.body], this.payment.signal).then((r) =>
+      this.keepAlipayCode(r, round),
+    );
+    void getWXACodeUnlimit({ page: "pages/userDeposit/index", scene: str(reply.body) }).then((r) =>
+      this.showWechatCode(r, round),
+    );
+  }
+
+  /** The payment code is not written to the log: it pays into the agency's account. */
+  keepAlipayCode(reply: Record<string, unknown>, round: number): void {
+    if (round !== this.round || reply.code !== "1000") return;
+    const code = pick(reply, "body", "unionPayResponse", "appPayRequest", "qrCode");
+    if (typeof code === "string" && code !== "") runInAction(() => (this.alipayQrCode = code));
+  }
+
+  showWechatCode(reply: unknown, round: number): void {
+    if (!(reply instanceof Uint8Array) || round !== this.round || this.closed) return;
+    this.wechatCodeBytes = reply;
+    runInAction(() => (this.codeShown = true));
+    showToast("二维码生成成功");
+    setTimeout(() => void this.pollDepositPayment(round), this.firstPollDelayMs);
+  }
+
+  switchQrPayWay(): void {
+    if (!this.alipayQrCode) {
+      showToast("支付宝二维码还未生成");
+      return;
+    }
+    this.payWay = this.payWay === "wechat" ? "alipay" : "wechat";
+  }
+
+  /** Back to the amount (kept); the running poll ends, the deposit stays on the server. */
+  resetQrDeposit(): void {
+    this.round++;
+    this.codeShown = false;
+    this.depositId = null;
+    this.alipayQrCode = null;
+    this.wechatCodeBytes = null;
+    this.payWay = "wechat";
+  }
+
+  /** One pass after another until the deposit is paid, the page closes or a reset. */
+  async pollDepositPayment(round: number): Promise<void> {
+    while (round === this.round) {
+      const reply = await findDepositPage({ idList: [this.depositId] });
+      if (round !== this.round) return;
+      const first = asMap(asList(pick(reply, "body", "rows"))[0]);
+      if (isOk(reply) && first.payStatus !== undefined) {
+        const paid = first.payStatus === 1;
+        print(`定金已付款: ${String(paid)}`);
+        if (paid) {
+          this.showPaymentSuccessDialog();
+          return;
+        }
+      } else if (!isOk(reply)) {
+        await new Promise((r) => setTimeout(r, failedPollPauseMs));
+      }
+    }
+  }
+
+  showPaymentSuccessDialog(): void {
+    void showOverlay<"later" | "now">(
+      (close) =>
+        createElement(PaymentSuccessDialog, { onLater: () => close("later"), onNow: () => close("now") }),
+      { name: "PaymentSuccessDialog", dismissOnBack: false },
+    ).then((choice) => (choice === "now" ? this.completeDepositNow() : this.finishDepositLater()));
+  }
+
+  finishDepositLater(): void {
+    void popPage();
+  }
+
+  /** The editor takes the page's place, with the room the deposit was taken on. */
+  async completeDepositNow(): Promise<void> {
+    const prefs = await getPreferences();
+    const deposit = {
+      amount: parseDecimal(this.amountText ?? "") ?? null,
+      clientType: 2,
+      masterDealerId: prefs.getInt("userId") ?? null,
+      masterDealerName: prefs.getString("name") ?? "",
+      budgetWay: 3,
+      payType: 1,
+      remark: "用户急速交款",
+      id: this.depositId,
+      housePlanId: this.housePlanId,
+    };
+    void replaceWithPage(createElement(DepositEditPage, { deposit }));
+  }
+}

@@ -1,0 +1,177 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { Reply } from "../../../common/api/client";
+import { resetPreferencesForTest } from "../../../common/preferences";
+
+vi.mock("./api", () => ({
+  findDepositPage: vi.fn(),
+  saveDeposit: vi.fn(),
+  updateHouseDeposit: vi.fn(),
+  getWXACodeUnlimit: vi.fn(),
+  createLeaseCostDetailPay: vi.fn(),
+  updateDepositBreakContractStatus: vi.fn(),
+  deleteDeposit: vi.fn(),
+}));
+vi.mock("../../../common/navigation", () => ({
+  openPage: vi.fn(),
+  popPage: vi.fn(),
+  replaceWithPage: vi.fn(),
+  showOverlay: vi.fn(() => new Promise(() => undefined)),
+}));
+import * as api from "./api";
+import { depositActions } from "./depositCard";
+import { DepositListPageState } from "./DepositListPageState";
+import { DepositEditPageState } from "./DepositEditPageState";
+import { DepositQrPaymentPageState } from "./DepositQrPaymentPageState";
+
+const page = vi.mocked(api.findDepositPage);
+beforeEach(() => {
+  localStorage.clear();
+  resetPreferencesForTest();
+  vi.clearAllMocks();
+  page.mockResolvedValue({ code: "1000", body: { rows: [] } });
+});
+
+describe("deposit list query", () => {
+  it("sends the sixteen keys, every one, then the opener's entries winning", () => {
+    const state = new DepositListPageState({ beginDate: "2026-12-01 00:00:00", page: 9 });
+    const q = state.pageQuery(1);
+    expect(Object.keys(q).slice(0, 16)).toEqual([
+      "page",
+      "rows",
+      "housePlanId",
+      "accountNo",
+      "buildingName",
+      "budgetWay",
+      "companyId",
+      "areaId",
+      "storeId",
+      "roomName",
+      "masterBroker",
+      "deductStatus",
+      "memberPhoneNo",
+      "memberName",
+      "payStatus",
+      "breakContractStatus",
+    ]);
+    expect(q).toMatchObject({ page: 9, rows: 10, beginDate: "2026-12-01 00:00:00", accountNo: null });
+  });
+
+  it.each([
+    [0, [10001], { companyId: 10001, areaId: null, storeId: null, masterBroker: null }, "n0"],
+    [1, [10001, 101], { companyId: 10001, areaId: 101, storeId: null, masterBroker: null }, "n1"],
+    [2, [10001, 12, 345], { companyId: 10001, areaId: null, storeId: "12.345", masterBroker: null }, "n2"],
+    [3, [10001, 12, 345, 7], { companyId: 10001, areaId: null, storeId: "12.345", masterBroker: "n3" }, "n3"],
+  ])("an organisation pick of depth %i sets %j", (level, ids, filters, title) => {
+    const state = new DepositListPageState();
+    state.filters.areaId = 99;
+    state.filters.masterBroker = "old";
+    state.picker.selectedLevel = level;
+    state.picker.selection = [0, 1, 2, 3].map((i) => (i <= level ? { id: ids[i], name: `n${i}` } : {}));
+    state.applyDepositOrgFilter();
+    expect(state.filters).toMatchObject(filters);
+    expect(state.headerTitles[0]).toBe(title);
+  });
+
+  it("重置 of 更多 keeps 房间号 and the pay way; ledger numbers are whole numbers or none", () => {
+    const state = new DepositListPageState();
+    state.setText("roomName", "A");
+    state.setText("accountNo", "2301002");
+    state.setBudgetWay(3);
+    expect(state.filters.accountNo).toBe(2301002);
+    state.setText("housePlanId", "12abc");
+    expect(state.filters.housePlanId).toBeNull();
+    state.resetDepositMoreFilters();
+    expect(state.filters).toMatchObject({ roomName: "A", budgetWay: 3, accountNo: null });
+    expect(state.texts.accountNo).toBe("");
+  });
+});
+
+describe("deposit card rules", () => {
+  it.each([
+    [{ deductStatus: 1, payStatus: 1, breakContractStatus: 0, budgetWay: 3 }, [false, false, false, false]],
+    [{ deductStatus: 0, payStatus: 0, breakContractStatus: 0, budgetWay: 1 }, [false, false, true, true]],
+    [{ deductStatus: 0, payStatus: 1, breakContractStatus: 0, budgetWay: 3 }, [true, false, true, false]],
+    [{ deductStatus: 0, payStatus: 1, breakContractStatus: 0, budgetWay: 1 }, [true, false, false, false]],
+    [{ deductStatus: 0, payStatus: 1, breakContractStatus: 1, budgetWay: 3 }, [false, true, false, false]],
+    [{ payStatus: 1, budgetWay: 3 }, [true, true, true, false]],
+    [{ deductStatus: 0, payStatus: 0, breakContractStatus: 0, confirmNo: "x" }, [false, false, false, true]],
+  ])("%j offers 违约, 恢复, 修改, 删除 = %j", (row, offered) => {
+    const a = depositActions(row);
+    expect([a.breakContract, a.restore, a.edit, a.remove]).toEqual(offered);
+  });
+});
+
+describe("deposit editor", () => {
+  it("is 极速交款 without a room or for a quick deposit, 普通交款 otherwise", () => {
+    expect(new DepositEditPageState({}).title).toBe("极速交款");
+    expect(new DepositEditPageState({ deposit: { budgetWay: 1, housePlanId: 5 } }).title).toBe("普通交款");
+    expect(new DepositEditPageState({ deposit: { budgetWay: 3, housePlanId: 5 } }).title).toBe("极速交款");
+  });
+
+  it("sends the change with the id first and no amount for a quick deposit", () => {
+    const state = new DepositEditPageState({ deposit: { id: 7, budgetWay: 3, amount: 500, memberId: 5001 } });
+    expect(Object.keys(state.body())).toEqual([
+      "id",
+      "amount",
+      "clientType",
+      "housePlanId",
+      "memberId",
+      "masterDealerId",
+      "budgetWay",
+      "remark",
+    ]);
+    expect(state.body()).toMatchObject({ id: 7, amount: null, memberId: 5001 });
+  });
+
+  it.each([
+    ["", 0],
+    ["500", 500],
+    ["12.5", 12.5],
+    ["5x", 7],
+  ])("an amount typed as %j reads %j", (text, amount) => {
+    const state = new DepositEditPageState({ deposit: { amount: 7 } });
+    state.onAmountChanged(text);
+    expect(state.amount).toBe(amount);
+  });
+});
+
+describe("deposit QR payment", () => {
+  it.each(["", "0", "00", "0.0", "abc"])("refuses the amount %j", (text) => {
+    const state = new DepositQrPaymentPageState();
+    state.onQrAmountChanged(text);
+    state.submitQrDepositAmount();
+    expect(api.saveDeposit).not.toHaveBeenCalled();
+  });
+
+  it("polls 1 s after the code, back to back, and stops once the page closes", async () => {
+    vi.useFakeTimers();
+    try {
+      vi.mocked(api.saveDeposit).mockResolvedValue({ code: "1000", body: 9300 });
+      vi.mocked(api.createLeaseCostDetailPay).mockResolvedValue({ code: "1001" });
+      vi.mocked(api.getWXACodeUnlimit).mockResolvedValue(new Uint8Array([1]) as unknown as Reply);
+      // Each pass takes 10 ms, as a request would.
+      page.mockImplementation(
+        () => new Promise((r) => setTimeout(() => r({ code: "1000", body: { rows: [{ payStatus: 0 }] } }), 10)),
+      );
+      const state = new DepositQrPaymentPageState(50001);
+      state.onQrAmountChanged("300");
+      await state.createQrDeposit();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(state.codeShown).toBe(true);
+      expect(page).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(999);
+      expect(page).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(35);
+      expect(page.mock.calls.length).toBe(4);
+      expect(page).toHaveBeenCalledWith({ idList: [9300] });
+      state.dispose();
+      const after = page.mock.calls.length;
+      await vi.advanceTimersByTimeAsync(100);
+      expect(page.mock.calls.length).toBe(after);
+      state.switchQrPayWay();
+      expect(state.payWay).toBe("wechat");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
