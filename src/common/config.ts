@@ -74,6 +74,21 @@ export const saleStaffExtraEntries: readonly SaleStaffExtraEntry[] = parseSaleSt
   env.VITE_SALE_STAFF_EXTRAS as string | undefined,
 );
 
+/** Staff user ids that may open other staff's prospects and reveal their contacts (a comma list). */
+export function parseUserIdList(text: string | undefined, fallback: readonly number[]): number[] {
+  if (text === undefined) return [...fallback];
+  return text
+    .split(",")
+    .map((part) => part.trim())
+    .filter((part) => /^\d+$/.test(part))
+    .map(Number);
+}
+
+export const privilegedStaffUserIds: readonly number[] = parseUserIdList(
+  env.VITE_PRIVILEGED_STAFF_USER_IDS as string | undefined,
+  [1001],
+);
+
 /** The outside payment service that makes Alipay codes for deposits (proxied to the stand-in as "/pay"). */
 export const paymentServiceBaseAddress: string =
   (env.VITE_PAYMENT_SERVICE_URL as string | undefined) ?? "/pay";

@@ -61,6 +61,11 @@ const harnesses: Record<string, Harness> = {
     when: "signedIn",
     load: async () => (await import("../pages/customer/accounts/CustomerHarnessPage")).CustomerHarnessPage,
   },
+  // 我的意向客户 in normal mode, until the assessment sheet's row "意向客户" opens it.
+  prospects: {
+    when: "signedIn",
+    load: async () => (await import("../pages/customer/prospects/ProspectListPage")).ProspectListPage,
+  },
 };
 
 function harnessFor(when: Harness["when"], search: string): Harness | undefined {

@@ -1,14 +1,12 @@
 import { observer } from "mobx-react-lite";
-import { List, Tabs } from "antd-mobile";
-import { useState } from "react";
+import { List } from "antd-mobile";
 import { usePageState } from "../../../common/pageState";
 import { makeAutoObservable, runInAction } from "mobx";
 import { isOk } from "../../../common/api/client";
 import { asList, asMap, str, type JsonMap } from "../../../common/records";
 import { hpx, px } from "../../../common/scale";
-import { PageScaffold } from "../../../views/PageScaffold";
 import { findMemberDeposits } from "../api";
-import { buildTenantTabLabel, tenantTabStyle } from "./TenantContractsPage";
+import { TenantTabsPage } from "./TenantTabsPage";
 
 async function fetchMemberBills(payStatus: number): Promise<JsonMap[]> {
   const reply = await findMemberDeposits({ payStatus });
@@ -82,21 +80,17 @@ function BillGroups({ groups, paid }: { groups: JsonMap[]; paid: boolean }) {
 
 export const TenantBillsPage = observer(function TenantBillsPage() {
   const state = usePageState(() => new TenantBillsPageState());
-  const [tab, setTab] = useState("0");
   return (
-    <PageScaffold title="我的账单" background="#fff" scroll={false}>
-      <Tabs activeKey={tab} onChange={setTab} style={tenantTabStyle}>
-        {state.tabTitles.map((t, i) => (
-          <Tabs.Tab key={String(i)} title={buildTenantTabLabel(t)} />
-        ))}
-      </Tabs>
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-        {tab === "0" ? (
+    <TenantTabsPage
+      title="我的账单"
+      tabTitles={state.tabTitles}
+      renderTab={(tab) =>
+        tab === 0 ? (
           <BillGroups groups={state.unpaidGroups} paid={false} />
         ) : (
           <BillGroups groups={state.paidGroups} paid />
-        )}
-      </div>
-    </PageScaffold>
+        )
+      }
+    />
   );
 });
