@@ -39,7 +39,15 @@ export type Handler = (ctx: RequestContext) => Reply | Promise<Reply>;
 export interface RouteOptions {
   /** Reachable without a session (login, SMS code). */
   public?: boolean;
+  /**
+   * An area's stand-in for a path another area owns: it answers only while no other route is
+   * registered for the path, whatever order the route files load in.
+   */
+  standIn?: boolean;
 }
+
+/** A first look at a request that another route answers; undefined leaves it to that route. */
+export type Interceptor = (ctx: RequestContext) => Reply | undefined;
 
 interface Route {
   method: string;
@@ -51,6 +59,15 @@ interface Route {
 
 export class Api {
   private routes: Route[] = [];
+  private interceptors: { method: string; path: string; look: Interceptor }[] = [];
+
+  /**
+   * Lets an area answer the requests of a shared path that concern its own records (pictures of
+   * its own, a refusal of its own) before the path's owner sees them.
+   */
+  intercept(method: "GET" | "POST", path: string, look: Interceptor): void {
+    this.interceptors.push({ method, path, look });
+  }
 
   get(path: string, handler: Handler, options: RouteOptions = {}): void {
     this.add("GET", path, handler, options);
@@ -72,9 +89,7 @@ export class Api {
   }
 
   match(method: string, path: string): Route | undefined {
-    const exact = this.routes.find(
-      (r) => !r.prefix && r.path === path && (r.method === method || r.method === "*"),
-    );
+    const exact = this.matchExact(method, path);
     if (exact) return exact;
     let best: Route | undefined;
     for (const r of this.routes) {
@@ -83,6 +98,25 @@ export class Api {
       }
     }
     return best;
+  }
+
+  private matchExact(method: string, path: string): Route | undefined {
+    const candidates = this.routes.filter(
+      (r) => !r.prefix && r.path === path && (r.method === method || r.method === "*"),
+    );
+    const route = candidates.find((r) => !r.options.standIn) ?? candidates[0];
+    const looks = this.interceptors.filter((i) => i.path === path && i.method === method);
+    if (!route || looks.length === 0) return route;
+    return {
+      ...route,
+      handler: (ctx) => {
+        for (const i of looks) {
+          const reply = i.look(ctx);
+          if (reply) return reply;
+        }
+        return route.handler(ctx);
+      },
+    };
   }
 
   paths(): string[] {

@@ -49,6 +49,10 @@ const harnesses: Record<string, Harness> = {
     when: "signedIn",
     load: async () => (await import("../pages/agency/prepaid/PrepaidHostPage")).PrepaidHostPage,
   },
+  house: {
+    when: "signedIn",
+    load: async () => (await import("../pages/standing/house/HouseHostPage")).HouseHostPage,
+  },
   standing: {
     when: "signedIn",
     load: async () => (await import("../pages/standing/list/LedgerPickerHostPage")).LedgerPickerHostPage,

@@ -7,7 +7,6 @@ export const HandoverChecklistPage = lazyPage(
   "HandoverChecklistPage",
   () => import("./HandoverChecklistPage"),
 );
-export const RoomPlanningPage = lazyPage("RoomPlanningPage", () => import("./RoomPlanningPage"));
 export const StandingListPage = lazyPage("StandingListPage", () => import("./StandingListPage"));
 // The house and room screens of the second ledger issue keep their own list.
 export * from "./house/lazyPages";

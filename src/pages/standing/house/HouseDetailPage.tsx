@@ -1,6 +1,197 @@
-import { PlaceholderPage } from "../../../views/PlaceholderPage";
+// 合租房源详情: the rooms of one door, and its landlord, agency contract and certificates.
+import { observer } from "mobx-react-lite";
+import { FileOutline, ContentOutline } from "antd-mobile-icons";
+import { AppColors } from "../../../common/colors";
+import { usePageState } from "../../../common/pageState";
+import { hpx, px } from "../../../common/scale";
+import { str, type JsonMap } from "../../../common/records";
+import { NoDataPlaceholder } from "../../../views/list/emptyViews";
+import { LoadingSheenEffect } from "../../../views/images/loadingSheen";
+import ysfzIcon from "../../../assets/ysfz.png";
+import khdjIcon from "../../../assets/khdj.png";
+import { HouseDetailPageState, type HouseDetailPageProps } from "./HouseDetailPageState";
+import { ImageCarousel } from "./ImageCarousel";
+import { BarButton, BarIcon, DetailRefresh, DetailRows, FloatingTitleBar, SectionHeading } from "./DetailParts";
+import { showChoiceSheet, signSheetItems } from "./choiceSheet";
+import {
+  buildKeeperRows,
+  buildLandlordSections,
+  roomChips,
+  roomLeaseTime,
+  roomPillText,
+  roomPriceLine,
+  roomStatusTag,
+  termText,
+} from "./houseRules";
+import "./house.css";
 
-/** Placeholder until this page is built; it already takes the props its openers pass. */
-export function HouseDetailPage(params: { familyId: number; source?: string | null }) {
-  return <PlaceholderPage name="HouseDetailPage" title="合租房源详情" params={params} />;
+export type { HouseDetailPageProps };
+
+export const HouseRoomCard = observer(function HouseRoomCard({
+  room,
+  onOpen,
+}: {
+  room: JsonMap;
+  onOpen?: () => void;
+}) {
+  const tag = roomStatusTag(room);
+  const price = roomPriceLine(room);
+  return (
+    <div className="house-room-card" role={onOpen ? "button" : undefined} onClick={onOpen} data-testid="room-card">
+      <div className="house-room-head">
+        <span className="house-room-pill" style={{ background: tag.color }}>
+          {roomPillText(room)}
+        </span>
+        <span className="house-room-tag" style={{ color: tag.color }}>
+          {tag.title}
+        </span>
+      </div>
+      <div className="house-room-line">
+        <span>
+          租客姓名：<span className="detail-value">{str(room.memberName)}</span>
+        </span>
+        <span>
+          {price.label}
+          <span className="detail-value">{price.value}</span>
+        </span>
+      </div>
+      <div className="house-room-line">
+        <span>
+          租赁时间：<span className="detail-value">{roomLeaseTime(room)}</span>
+        </span>
+      </div>
+      <div className="house-room-chips">
+        {roomChips(room).map((chip, i) => (
+          <span key={i} className="house-room-chip">
+            {chip}
+          </span>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+const RoomsTab = observer(function RoomsTab({ state }: { state: HouseDetailPageState }) {
+  if (state.roomsLoaded && state.rooms.length === 0) return <NoDataPlaceholder />;
+  if (state.rooms.length === 0)
+    return (
+      <div aria-label="加载中">
+        {[0, 1, 2, 3].map((i) => (
+          <LoadingSheenEffect key={i} periodMs={1000} style={{ height: hpx(130), marginTop: hpx(10) }}>
+            <HouseRoomCard room={{}} />
+          </LoadingSheenEffect>
+        ))}
+      </div>
+    );
+  return (
+    <div>
+      {state.rooms.map((room, i) => (
+        <HouseRoomCard key={`${str(room.accountNo)}-${i}`} room={room} onOpen={() => state.openRoomDetail(room)} />
+      ))}
+    </div>
+  );
+});
+
+const LandlordTab = observer(function LandlordTab({ state }: { state: HouseDetailPageState }) {
+  const { familyRecord: house, agencyContract: agency, landlordInfo: landlord, houseAccount: houseLedger } = state;
+  const sections = buildLandlordSections({ house, agency, landlord, houseLedger });
+  return (
+    <div className="house-landlord">
+      <div className="house-address">
+        <span>{str(house.address)}</span>
+        <button type="button" className="icon-button" aria-label="复制" onClick={() => void state.copyHouseAddress()}>
+          <ContentOutline />
+        </button>
+      </div>
+      <div className="house-rent-line">
+        <span className="grey">收房总租金：</span>
+        <span className="danger">{str(agency.totalBranch)}元</span>
+        <span className="danger gap">【 {str(agency.paymentWay)} 】</span>
+        <span className="grey">{termText(agency)}</span>
+      </div>
+      <div className="detail-divider" />
+      {sections.map((section, i) => (
+        <div key={i}>
+          {section.heading && <SectionHeading text={section.heading} band={section.band} />}
+          <DetailRows rows={section.rows} />
+        </div>
+      ))}
+      <SectionHeading text="补充协议" />
+      <div className="detail-text">{str(agency.supplementaryAgreement)}</div>
+      <SectionHeading text="管家信息" band={false} />
+      <DetailRows rows={buildKeeperRows(houseLedger)} />
+      <div className="detail-actions">
+        <BarButton text="联系房管" color={AppColors.successColor} onPress={() => state.callHouseKeeper()} />
+      </div>
+      <div className="detail-bottom-gap" />
+    </div>
+  );
+});
+
+function chooseAgencyContractKind(state: HouseDetailPageState): void {
+  void showChoiceSheet(signSheetItems("代理")).then((choice) => {
+    if (choice) state.openChosenAgencyContractForm(choice.title);
+  });
 }
+
+export const HouseDetailPage = observer(function HouseDetailPage(props: HouseDetailPageProps) {
+  const state = usePageState(() => new HouseDetailPageState(props));
+  const landlordTab = state.tabIndex === 1;
+  return (
+    <div className="house-detail-page">
+      <div className="house-detail-scroll" onScroll={(e) => state.followHouseScroll(e.currentTarget.scrollTop)}>
+        <DetailRefresh onRefresh={() => state.refreshHouseDetail()}>
+          <div className="house-carousel-wrap">
+            <ImageCarousel images={state.carouselImages} height={hpx(200)} />
+            {landlordTab && (
+              <div className="house-certificate-badge">
+                <span className="house-certificate-label">房东证件</span>
+                <button
+                  type="button"
+                  className="house-certificate-icon"
+                  aria-label="房东证件"
+                  onClick={() => void state.openOwnerCertificates()}
+                >
+                  <FileOutline />
+                </button>
+              </div>
+            )}
+          </div>
+          <div className="detail-sheet">
+            <div className="house-tabs" role="tablist">
+              {["房间信息", "房东信息"].map((label, i) => (
+                <button
+                  key={label}
+                  type="button"
+                  role="tab"
+                  aria-selected={state.tabIndex === i}
+                  className={state.tabIndex === i ? "house-tab selected" : "house-tab"}
+                  onClick={() => state.setTab(i)}
+                >
+                  {label}
+                </button>
+              ))}
+            </div>
+            <div className="detail-divider" />
+            {landlordTab ? <LandlordTab state={state} /> : <RoomsTab state={state} />}
+          </div>
+        </DetailRefresh>
+      </div>
+      <FloatingTitleBar title="合租房源详情" coloured={state.appBarColor === "primary"} />
+      <div className="detail-bottom-bar" style={{ minHeight: hpx(56), paddingRight: px(10) }}>
+        {landlordTab && state.hasAgency && (
+          <BarIcon icon={ysfzIcon} label="合同详情" onPress={() => state.openHouseAgencyContract()} />
+        )}
+        {!landlordTab && <BarIcon icon={ysfzIcon} label="规划房间" onPress={() => void state.openRoomPlanning()} />}
+        <BarIcon icon={khdjIcon} />
+        <span className="detail-bar-spacer" />
+        {landlordTab && (
+          <BarButton text="新增代理" color={AppColors.warningColor} onPress={() => chooseAgencyContractKind(state)} />
+        )}
+        {state.showsLandlordCall && (
+          <BarButton text="联系房东" color={AppColors.dangerColor} onPress={() => state.callHouseLandlord()} />
+        )}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,179 @@
+import type { Page } from "@playwright/test";
+import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
+
+/** Opens the house host as `who` and opens one door the way the named entry does. */
+async function openHouse(page: Page, demo: DemoControl, who: string, entry: string, familyId = "30001") {
+  await openApp(page, demo, { loginAs: who });
+  await page.goto("/?harness=house");
+  await topPage(page).getByRole("textbox", { name: "门牌ID" }).fill(familyId);
+  await topPage(page).getByRole("button", { name: entry }).click();
+}
+
+const roomCard = (page: Page, pill: string) =>
+  topPage(page).getByTestId("room-card").filter({ has: page.locator(".house-room-pill", { hasText: new RegExp(`^${pill}$`) }) });
+
+test.describe("house detail", () => {
+  test("a listing's house shows its rooms, then its landlord side without paper contracts", async ({ page, demo }) => {
+    await openHouse(page, demo, "lina", "租赁房源进入");
+    const top = topPage(page);
+    await expect(roomCard(page, "A")).toContainText("欠12天");
+    await expect(roomCard(page, "B")).toContainText("快9天");
+    await expect(top.getByRole("button", { name: "规划房间" })).toBeVisible();
+    await expect(top.getByRole("button", { name: "新增代理" })).toHaveCount(0);
+    await expect(top.getByTestId("image-carousel")).not.toContainText("/");
+
+    await top.getByRole("tab", { name: "房东信息" }).click();
+    await expect(top.getByTestId("image-carousel")).toContainText("1/4");
+    await expect(top.getByText("阳光花园-1-1-101", { exact: true })).toBeVisible();
+    await expect(top.getByText("***********")).toBeVisible();
+    await expect(top.getByRole("button", { name: "规划房间" })).toHaveCount(0);
+    await expect(top.getByRole("button", { name: "合同详情" })).toBeVisible();
+    await top.getByRole("button", { name: "联系房东" }).click();
+    await expect(page.getByText("电话: 138****8001")).toBeVisible();
+    await page.getByText("取消").click();
+
+    await top.getByRole("button", { name: "复制" }).click();
+    await expect(toast(page, "复制成功")).toBeVisible();
+
+    await top.getByRole("button", { name: "房东证件" }).click();
+    await expect(topPage(page).locator(".app-bar-title")).toHaveText("业主证件");
+    await expect(topPage(page).getByText("房产证照片")).toBeVisible();
+    await expect(topPage(page).getByText("纸质收房合同照片（电子签约可不传）")).toHaveCount(0);
+  });
+
+  test("the landlord call is only offered in the house's own departments", async ({ page, demo }) => {
+    await openHouse(page, demo, "wangqiang", "房态图进入");
+    const top = topPage(page);
+    await top.getByRole("tab", { name: "房东信息" }).click();
+    await expect(top.getByRole("button", { name: "新增代理" })).toBeVisible();
+    await expect(top.getByText("收款姓名")).toBeVisible();
+    await expect(top.getByRole("button", { name: "联系房东" })).toHaveCount(0);
+    // From the room status board the carousel shows every certificate.
+    await expect(top.getByTestId("image-carousel")).toContainText("1/5");
+  });
+
+  test("certificates: sort mode hides the add tiles and saves house, contract and ID ids", async ({ page, demo }) => {
+    await openHouse(page, demo, "lina", "房态图进入");
+    const top = topPage(page);
+    await top.getByRole("tab", { name: "房东信息" }).click();
+    await top.getByRole("button", { name: "房东证件" }).click();
+    const certs = topPage(page);
+    await expect(certs.getByRole("button", { name: "添加" })).toHaveCount(3);
+    await certs.getByRole("button", { name: "开启排序" }).click();
+    await expect(certs.getByRole("button", { name: "添加" })).toHaveCount(0);
+    await certs.getByRole("button", { name: "保存排序" }).click();
+    await expect(certs.getByRole("button", { name: "开启排序" })).toBeVisible();
+    const [sort] = await demo.requests("/file/sort");
+    expect(sort.body).toEqual({ idList: [76001, 76002, 76003, 76004] });
+
+    await certs.getByRole("button", { name: "删除" }).first().click();
+    await expect(page.getByText("是否删除图片")).toBeVisible();
+    await page.getByRole("button", { name: "确定" }).click();
+    await expect(certs.getByTestId("certificate-tile")).toHaveCount(3);
+    await page.goBack();
+    await expect(topPage(page).getByTestId("image-carousel")).toContainText("1/4");
+  });
+
+  test("a sublet room with a lease closes its sublet", async ({ page, demo }) => {
+    await openHouse(page, demo, "lina", "房态图进入", "30003");
+    await roomCard(page, "B-转租").click();
+    const room = topPage(page);
+    await expect(room.getByText("阳光花园-1-2-201-B")).toBeVisible();
+    await expect(room.getByText("租户信息")).toBeVisible();
+    await expect(room.getByRole("button", { name: "合同详情" })).toBeVisible();
+    await room.getByRole("button", { name: "关闭转租" }).click();
+    await expect(page.getByText("你确定要关闭转租此房源嘛？")).toBeVisible();
+    await page.getByRole("button", { name: "确定" }).click();
+    await expect(toast(page, "关闭成功")).toBeVisible();
+    await expect(room.getByRole("button", { name: "关闭转租" })).toHaveCount(0);
+    const [update] = await demo.requests("/family/plan/update");
+    expect(update.body).toEqual({ id: 50006, isSublease: false });
+
+    await room.getByRole("button", { name: "新增租赁" }).click();
+    await expect(page.getByText("续签租赁")).toBeVisible();
+    await page.getByText("续签租赁").click();
+    await expect(topPage(page)).toHaveAttribute("data-page", "LeaseEditorV2Page");
+  });
+
+  test("a room without a lease opens the new lease form at once", async ({ page, demo }) => {
+    await openHouse(page, demo, "liuyang", "房态图进入", "30011");
+    await roomCard(page, "B").click();
+    const room = topPage(page);
+    await expect(room.getByText("管家信息")).toBeVisible();
+    await expect(room.getByText("租户信息")).toHaveCount(0);
+    await expect(room.getByRole("button", { name: "合同详情" })).toHaveCount(0);
+    await room.getByRole("button", { name: "新增租赁" }).click();
+    await expect(topPage(page)).toHaveAttribute("data-page", "LeaseEditorV2Page");
+  });
+
+  test("planning saves the changed room and the house reloads its rooms", async ({ page, demo }) => {
+    await openHouse(page, demo, "lina", "房态图进入");
+    await expect(roomCard(page, "A")).toBeVisible();
+    await topPage(page).getByRole("button", { name: "规划房间" }).click();
+    const planning = topPage(page);
+    await expect(planning.locator(".app-bar-title")).toHaveText("房源规划");
+    const first = planning.getByTestId("planning-card").first();
+    await first.getByLabel("租金").fill("1888");
+    await first.getByRole("button", { name: "房间朝向" }).click();
+    await page.getByText("朝北", { exact: true }).click();
+    await expect(first.getByRole("button", { name: "房间朝向" })).toHaveText("朝北");
+    await expect(first.getByLabel("租金")).toHaveValue("1888");
+    const before = (await demo.requests("/family/select/plan/buildingPage")).length;
+    await planning.getByRole("button", { name: "保存" }).click();
+    await expect(topPage(page).getByRole("tab", { name: "房间信息" })).toBeVisible();
+    const updates = await demo.requests("/family/plan/update");
+    expect(updates).toHaveLength(1);
+    expect(updates[0].body).toMatchObject({ id: 50001, planId: 50001, selfRentPrice: "1888", oriented: 3 });
+    await expect.poll(async () => (await demo.requests("/family/select/plan/buildingPage")).length).toBe(before + 1);
+  });
+});
+
+test.describe("owner phones", () => {
+  test("lists the valid collected numbers, voids one and adds one", async ({ page, demo }) => {
+    await openHouse(page, demo, "lina", "电话管理");
+    const phones = topPage(page);
+    await expect(phones.locator(".app-bar-title")).toHaveText("查看业主电话");
+    await expect(phones.getByTestId("phone-card")).toHaveCount(2);
+    await phones.getByRole("button", { name: "全部" }).click();
+    await expect(phones.getByTestId("phone-card")).toHaveCount(3);
+    await expect(phones.getByText("作废备注：空号")).toBeVisible();
+
+    await phones.getByRole("button", { name: "有效", exact: true }).click();
+    await expect(phones.getByTestId("phone-card")).toHaveCount(2);
+    await phones.getByTestId("phone-card").first().getByRole("button", { name: "更改电话状态" }).click();
+    await page.locator(".input-dialog-box textarea, .input-dialog-box input").fill("号码已停用");
+    await page.getByRole("button", { name: "确认" }).click();
+    await expect(phones.getByTestId("phone-card")).toHaveCount(1);
+    const [voided] = await demo.requests("/family/memberPhone/updatePhone");
+    expect(voided.body).toMatchObject({ id: 77001, active: false, disableRemark: "号码已停用" });
+
+    await phones.getByRole("button", { name: "新增" }).click();
+    const form = topPage(page);
+    await expect(form.locator(".app-bar-title")).toHaveText("业主信息");
+    await form.locator("input[name='业主姓名']").fill("周全");
+    await form.locator("input[name='业主电话']").fill("13655556666");
+    await form.getByRole("button", { name: "保存业主信息" }).click();
+    await expect(toast(page, "保存业主信息成功")).toBeVisible();
+    await expect(topPage(page).getByText("手机号：13655556666")).toBeVisible();
+    const [saved] = await demo.requests("/family/memberPhone/savePhone");
+    expect(saved.body).toMatchObject({ phoneNo: "13655556666", newPhoneNo: null, sourceType: 3, familyId: 30001 });
+  });
+
+  test("a stored number changes only its number; the view log is the other list", async ({ page, demo }) => {
+    await openHouse(page, demo, "lina", "电话管理");
+    const phones = topPage(page);
+    await phones.getByTestId("phone-card").first().getByRole("button", { name: "修改业主电话" }).click();
+    const form = topPage(page);
+    await expect(form.locator("input[name='业主姓名']")).toBeDisabled();
+    await form.locator("input[name='业主电话']").fill("13800138009");
+    await form.getByRole("button", { name: "保存业主信息" }).click();
+    await expect(topPage(page).getByText("手机号：13800138009")).toBeVisible();
+    const [replaced] = await demo.requests("/family/memberPhone/replacePhone");
+    expect(replaced.body).toMatchObject({ id: 77001, phoneNo: "13800138009", newPhoneNo: "13800138009" });
+
+    await topPage(page).getByRole("button", { name: "查看业主房源电话" }).click();
+    await expect(topPage(page).getByTestId("phone-card")).toHaveCount(2);
+    const looks = await demo.requests("/family/follow/look/page");
+    expect(looks.at(-1)?.body).toMatchObject({ familyId: 30001, followType: 9, active: true });
+  });
+});

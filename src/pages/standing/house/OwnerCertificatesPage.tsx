@@ -1,0 +1,164 @@
+// 业主证件: the owner's document photos of one house, with adding, deleting and sorting.
+import { createElement, type CSSProperties } from "react";
+import { observer } from "mobx-react-lite";
+import { AddOutline, CloseOutline } from "antd-mobile-icons";
+import {
+  DndContext,
+  MouseSensor,
+  TouchSensor,
+  closestCenter,
+  useSensor,
+  useSensors,
+  type DragEndEvent,
+} from "@dnd-kit/core";
+import { SortableContext, rectSortingStrategy, useSortable } from "@dnd-kit/sortable";
+import { CSS } from "@dnd-kit/utilities";
+import { AppColors } from "../../../common/colors";
+import { openPage, pageStack } from "../../../common/navigation";
+import { usePageState } from "../../../common/pageState";
+import { px } from "../../../common/scale";
+import { str, type JsonMap } from "../../../common/records";
+import { PageScaffold } from "../../../views/PageScaffold";
+import { showConfirmDialog } from "../../../views/dialogs/confirmDialog";
+import { NetworkImage } from "../../../views/images/NetworkImage";
+import { buildShimmerPlaceholder } from "../../../views/images/loadingSheen";
+import { SingleImagePreviewPage } from "../../../views/lazyViews";
+import { thumbnailUrl } from "../../../views/thumbnails";
+import { showChoiceSheet } from "./choiceSheet";
+import {
+  albumPrompt,
+  cameraPrompt,
+  OwnerCertificatesPageState,
+  type CertificateSection,
+  type OwnerCertificatesPageProps,
+} from "./OwnerCertificatesPageState";
+import "./house.css";
+
+const longPress = { delay: 350, tolerance: 8 };
+
+const tileStyle: CSSProperties = {
+  width: `calc((var(--frame-width, 100vw) - ${px(50)}) / 4)`,
+  height: `calc((var(--frame-width, 100vw) - ${px(50)}) / 4)`,
+};
+
+/** One picture, unless the viewer is already on top. */
+export function openImagePreviewPage(url: string): void {
+  if (pageStack.top?.name === "SingleImagePreviewPage") return;
+  void openPage(createElement(SingleImagePreviewPage, { url }));
+}
+
+function showCertificateSourceSheet(state: OwnerCertificatesPageState, subType: string): void {
+  void showChoiceSheet([{ title: "拍照" }, { title: "相册" }], { extra: "文件上传" }).then((c) => {
+    if (c) requestCertificatePhoto(state, c.title, subType);
+  });
+}
+
+function requestCertificatePhoto(state: OwnerCertificatesPageState, choice: string, subType: string): void {
+  if (choice === "相册") void showConfirmDialog(albumPrompt, () => state.pickCertificateAlbumItems(subType));
+  else if (choice === "拍照") void showConfirmDialog(cameraPrompt, () => state.takeCertificatePhoto(subType));
+}
+
+const CertificateTile = observer(function CertificateTile({
+  state,
+  picture,
+  index,
+}: {
+  state: OwnerCertificatesPageState;
+  picture: JsonMap;
+  index: number;
+}) {
+  const id = String(picture.id);
+  const { attributes, listeners, setNodeRef, transform, transition } = useSortable({ id, disabled: !state.sortMode });
+  const url = str(picture.url);
+  return (
+    <div
+      ref={setNodeRef}
+      className={state.sortMode ? "cert-tile sorting" : "cert-tile"}
+      data-testid="certificate-tile"
+      data-id={id}
+      style={{ ...tileStyle, transform: CSS.Transform.toString(transform), transition }}
+      {...(state.sortMode ? { ...attributes, ...listeners } : {})}
+    >
+      <button type="button" className="cert-thumb" aria-label={`图片${index + 1}`} onClick={() => openImagePreviewPage(url)}>
+        <NetworkImage src={thumbnailUrl(url, 70)} fit="fill" placeholder={buildShimmerPlaceholder()} style={{ width: "100%", height: "100%" }} />
+      </button>
+      <button
+        type="button"
+        className="cert-remove"
+        aria-label="删除"
+        onClick={(e) => {
+          e.stopPropagation();
+          void showConfirmDialog("是否删除图片", () => state.deleteCertificatePicture(picture.id));
+        }}
+      >
+        <CloseOutline />
+      </button>
+    </div>
+  );
+});
+
+const CertificateGroup = observer(function CertificateGroup({
+  state,
+  section,
+}: {
+  state: OwnerCertificatesPageState;
+  section: CertificateSection;
+}) {
+  const sensors = useSensors(
+    useSensor(TouchSensor, { activationConstraint: longPress }),
+    useSensor(MouseSensor, { activationConstraint: longPress }),
+  );
+  const ids = section.list.map((c) => String(c.id));
+  const onDragEnd = ({ active, over }: DragEndEvent) => {
+    if (!over) return;
+    state.reorderCertificateGroup(section.list, ids.indexOf(String(active.id)), ids.indexOf(String(over.id)));
+  };
+  return (
+    <section aria-label={section.title}>
+      <div className="cert-section-head">{section.title}</div>
+      <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+        <SortableContext items={ids} strategy={rectSortingStrategy}>
+          <div className="cert-grid">
+            {section.list.map((picture, i) => (
+              <CertificateTile key={String(picture.id)} state={state} picture={picture} index={i} />
+            ))}
+            {!state.sortMode && (
+              <button
+                type="button"
+                className="cert-add"
+                aria-label="添加"
+                style={tileStyle}
+                onClick={() => showCertificateSourceSheet(state, section.subType)}
+              >
+                <AddOutline />
+              </button>
+            )}
+          </div>
+        </SortableContext>
+      </DndContext>
+    </section>
+  );
+});
+
+export const OwnerCertificatesPage = observer(function OwnerCertificatesPage(props: OwnerCertificatesPageProps) {
+  const state = usePageState(() => new OwnerCertificatesPageState(props));
+  return (
+    <PageScaffold
+      title="业主证件"
+      actions={
+        <button
+          type="button"
+          className="sort-pill"
+          style={{ background: state.sortMode ? AppColors.dangerColor : AppColors.successColor }}
+          onClick={() => void state.toggleCertificateSort()}
+        >
+          {state.sortMode ? "保存排序" : "开启排序"}
+        </button>
+      }
+    >
+      {state.sections.map((section) => (
+        <CertificateGroup key={section.subType} state={state} section={section} />
+      ))}
+    </PageScaffold>
+  );
+});

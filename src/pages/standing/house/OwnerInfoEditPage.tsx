@@ -1,0 +1,58 @@
+// 业主信息: a new owner phone (name, number, WeChat), or a new number for a stored record.
+import { observer } from "mobx-react-lite";
+import { Button } from "antd-mobile";
+import { AppColors } from "../../../common/colors";
+import { usePageState } from "../../../common/pageState";
+import { hpx, px } from "../../../common/scale";
+import { InputField } from "../../../views/InputField";
+import { PageScaffold } from "../../../views/PageScaffold";
+import { OwnerInfoEditPageState, type OwnerInfoEditPageProps } from "./OwnerPhoneRecordsPageState";
+import "./house.css";
+
+export const OwnerInfoEditPage = observer(function OwnerInfoEditPage(props: OwnerInfoEditPageProps) {
+  const state = usePageState(() => new OwnerInfoEditPageState(props));
+  const editsIdentity = state.editsIdentity;
+  return (
+    <PageScaffold title="业主信息" background="#fff">
+      <div className="owner-form-row">
+        <span className="label">业主姓名：</span>
+        <div className="field">
+          <InputField
+            value={state.memberName}
+            enabled={editsIdentity}
+            onChanged={(t) => state.setText("memberName", t)}
+            name="业主姓名"
+          />
+        </div>
+      </div>
+      <div className="owner-form-row">
+        <span className="label">业主电话：</span>
+        <div className="field">
+          <InputField value={state.phoneNo} keyboardType="number" onChanged={(t) => state.setText("phoneNo", t)} name="业主电话" />
+        </div>
+      </div>
+      <div className="owner-form-row">
+        <span className="label">业主微信：</span>
+        <div className="field">
+          <InputField
+            value={state.weChatAccount}
+            enabled={editsIdentity}
+            onChanged={(t) => state.setText("weChatAccount", t)}
+            name="业主微信"
+          />
+        </div>
+      </div>
+      <div style={{ height: hpx(100), background: AppColors.pageBackgroundColor }} />
+      <div style={{ display: "flex", justifyContent: "center" }}>
+        <Button
+          color="primary"
+          style={{ width: `calc(100% - ${px(20)})`, height: hpx(35), fontSize: px(14) }}
+          onClick={() => void state.saveOwnerInfo()}
+        >
+          保存业主信息
+        </Button>
+      </div>
+      <div style={{ height: hpx(30) }} />
+    </PageScaffold>
+  );
+});
