@@ -63,6 +63,10 @@ test.describe("agency contract editor", () => {
     await expect(toast(page, "交割清单修改成功")).toBeVisible();
     await expect(topPage(page)).toHaveAttribute("data-page", "StaffMainPage");
     await expect(page.getByRole("tab", { name: "合同", exact: true })).toHaveAttribute("aria-selected", "true");
+    // The agency list shows the new contract, paper (线下) and not yet signed (纸).
+    await expect(
+      topPage(page).locator(".agency-list-card", { hasText: "阳光花园-1-1-101" }).filter({ hasText: "线下" }).first(),
+    ).toBeVisible();
 
     const [saved] = await demo.requests("/agency/save");
     expect(saved.body).toMatchObject({
@@ -119,6 +123,62 @@ test.describe("agency contract editor", () => {
     await bill.getByTestId("agreement-year").getByRole("button", { name: "保存" }).click();
     await expect(bill.getByText(/^租期：1年0月\d+日$/)).toBeVisible();
     await expect(bill.getByRole("button", { name: "结束日期", exact: true })).not.toHaveText("结束日期");
+  });
+
+  test("an edit from the agency detail loads the contract and goes out as an update", async ({ page, demo }) => {
+    await openApp(page, demo, { loginAs: "admin" });
+    await page.goto("/?harness=agency");
+    await page.getByRole("button", { name: "我的代理" }).click();
+    await topPage(page).locator(".agency-list-card", { hasText: "阳光花园-1-1-102" }).click();
+    await topPage(page).getByRole("region", { name: "合同操作" }).getByRole("button", { name: "改合同" }).click();
+    await expect(topPage(page)).toHaveAttribute("data-page", "AgencyContractEditPage");
+    await expect(topPage(page).locator(".app-bar-title")).toHaveText("2301005-阳光花园-1-1-102");
+    await expect(field(page, "合同编号")).toHaveValue("HT-7002");
+    await expect(section(page, "客户信息").getByRole("button", { name: "客户姓名" })).toHaveText("孙红");
+    const bill = section(page, "客户账单");
+    await expect(bill.getByTestId("agreement-year")).toHaveCount(3);
+    await expect(bill.getByRole("button", { name: "开始日期", exact: true })).toHaveText("2026-12-01");
+    // Opening asked for the contract and its handover list only.
+    expect(await demo.requests("/agency/payment_agreement/template/get")).toHaveLength(0);
+    await section(page, "客户信息").locator('textarea[name="补充协议"]').fill("业主同意分租，家电由业主维修。");
+    await topPage(page).getByRole("button", { name: "保存合同" }).click();
+    await expect(toast(page, /^成功$/)).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute("data-page", "StaffMainPage");
+    expect(await demo.requests("/agency/save")).toHaveLength(0);
+    const [updated] = await demo.requests("/agency/update");
+    expect(updated.body).toMatchObject({
+      agencyId: 7002,
+      agencyNo: "HT-7002",
+      supplementaryAgreement: "业主同意分租，家电由业主维修。",
+      startTime: "2026-12-01",
+      endTime: "2029-11-30",
+    });
+    expect((await demo.requests("/agency/cost_detail/get")).length).toBe(3);
+  });
+
+  test("a renewal from the agency detail signs 续签 and is saved as a new contract", async ({ page, demo }) => {
+    await openApp(page, demo, { loginAs: "admin" });
+    await page.goto("/?harness=agency");
+    await page.getByRole("button", { name: "续签代理 7004" }).click();
+    await topPage(page).getByRole("region", { name: "合同操作" }).getByRole("button", { name: "续合同" }).click();
+    await expect(topPage(page)).toHaveAttribute("data-page", "AgencyContractEditPage");
+    const basic = section(page, "基本信息");
+    await expect(basic.getByRole("button", { name: "续签" })).toHaveAttribute("aria-pressed", "true");
+    // Only 续约 is offered, not chosen: the old contract's source stays until it is tapped.
+    await expect(basic.getByRole("button", { name: "续约" })).toHaveAttribute("aria-pressed", "false");
+    await expect(basic.getByRole("button", { name: "门店" })).toHaveCount(0);
+    const bill = section(page, "客户账单");
+    await expect(bill.getByRole("button", { name: "结束日期", exact: true })).toHaveText("结束日期");
+    await bill.getByRole("button", { name: "两年", exact: true }).click();
+    const years = bill.getByTestId("agreement-year");
+    await expect(years).toHaveCount(2);
+    for (const year of await years.all()) await year.locator('input[name="业主租金"]').fill("4800");
+    await basic.getByRole("button", { name: "续约" }).click();
+    await topPage(page).getByRole("button", { name: "保存合同" }).click();
+    await expect(toast(page, /^成功$/)).toBeVisible();
+    expect(await demo.requests("/agency/update")).toHaveLength(0);
+    const [saved] = await demo.requests("/agency/save");
+    expect(saved.body).toMatchObject({ agencyId: 7004, signType: 1, memberSourceType: 10, year: 2 });
   });
 
   test("an intermediary contract from 新增居间 closes the form and says 成功", async ({ page, demo }) => {

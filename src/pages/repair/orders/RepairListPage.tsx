@@ -1,6 +1,172 @@
-import { PlaceholderPage } from "../../../views/PlaceholderPage";
+// 房屋报修: the repair orders with their four filter menus, cards and the add menu.
+import { useEffect, useState } from "react";
+import { observer } from "mobx-react-lite";
+import { usePageState } from "../../../common/pageState";
+import { str } from "../../../common/records";
+import {
+  DropDownFilterHeader,
+  FilterButtonRow,
+  FilterOptionList,
+} from "../../../views/filters/DropDownFilterHeader";
+import { InputField, digitsOnly } from "../../../views/InputField";
+import { TapPopupMenu } from "../../../views/menus/TapPopupMenu";
+import { PageScaffold } from "../../../views/PageScaffold";
+import { PagedRefreshList } from "../../../views/pagedList";
+import { OrgPicker } from "../../../views/pickers/OrgPicker";
+import { assetUrl } from "../../home/homeAssets";
+import { buildRepairCard } from "./RepairCard";
+import { RepairActions, repairAddSources } from "./RepairActions";
+import {
+  RepairListPageState,
+  repairSortOptions,
+  repairStatusOptions,
+  type RepairTextFilter,
+} from "./RepairListPageState";
+import "./repairList.css";
 
-/** Placeholder until this page is built; it already takes the props its openers pass. */
-export function RepairListPage(params: Record<string, never>) {
-  return <PlaceholderPage name="RepairListPage" title="房屋报修" params={params} />;
-}
+type State = { state: RepairListPageState };
+
+const CompanyMenu = observer(function CompanyMenu({ state }: State) {
+  if (!state.filterPanelsShown) return <div className="repair-panel-waiting" />;
+  return (
+    <div className="repair-company-menu">
+      <OrgPicker state={state.orgPickerState} />
+      <FilterButtonRow
+        buttons={[
+          { text: "重置", onClick: () => state.resetRepairCompanyFilter() },
+          { text: "确定", onClick: () => state.applyRepairCompanyFilter() },
+        ]}
+      />
+    </div>
+  );
+});
+
+const textRows: { label: string; field: RepairTextFilter; digits?: boolean }[] = [
+  { label: "门牌号", field: "familyName", digits: true },
+  { label: "台账编号", field: "accountNo" },
+  { label: "租户姓名", field: "memberName" },
+];
+
+const MoreMenu = observer(function MoreMenu({ state }: State) {
+  if (!state.filterPanelsShown) return <div className="repair-panel-waiting" />;
+  const typed = ({ label, field, digits }: (typeof textRows)[number]) => (
+    <div key={field} className="repair-more-row">
+      <span className="repair-more-label">{label}</span>
+      <InputField
+        name={field}
+        value={state[field] ?? ""}
+        keyboardType={digits ? "number" : undefined}
+        inputFormatters={digits ? [digitsOnly] : undefined}
+        onChanged={(t) => state.setRepairTextFilter(field, t)}
+        style={{ flex: 1, width: "auto" }}
+      />
+    </div>
+  );
+  return (
+    <div className="repair-more-form">
+      {typed(textRows[0])}
+      <div className="repair-more-row" onClick={() => void state.pickRepairEstate()}>
+        <span className="repair-more-label">楼盘名称</span>
+        <InputField
+          name="buildingName"
+          value={state.buildingName ?? ""}
+          readOnly
+          style={{ flex: 1, width: "auto" }}
+        />
+      </div>
+      {textRows.slice(1).map(typed)}
+      <FilterButtonRow
+        buttons={[
+          { text: "重置", onClick: () => state.resetRepairMoreFilter() },
+          { text: "确定", onClick: () => state.applyRepairMoreFilter() },
+        ]}
+      />
+    </div>
+  );
+});
+
+export const RepairListPage = observer(function RepairListPage(_params: Record<string, never>) {
+  const state = usePageState(() => new RepairListPageState());
+  const [actions] = useState(() => new RepairActions(state));
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void state.loadRepairListScope());
+    return () => cancelAnimationFrame(frame);
+  }, [state]);
+  void state.rowsVersion;
+  const addMenu = (
+    <TapPopupMenu
+      mode="dark"
+      className="repair-add-menu"
+      style={
+        { "--background": "#4c4c4c", "--border-color": "rgba(255, 255, 255, 0.2)" } as React.CSSProperties
+      }
+      actions={repairAddSources.map((s) => ({
+        key: s.source,
+        text: s.label,
+        icon: <img className="repair-add-icon" src={assetUrl("assets/china-icon.png")} alt="" />,
+        onClick: () => void actions.openRepairForm(s.source),
+      }))}
+    >
+      <button type="button" className="repair-add-button" aria-label="新增报修">
+        <img src={assetUrl("assets/add-cir.png")} alt="" />
+      </button>
+    </TapPopupMenu>
+  );
+  return (
+    <PageScaffold title={`房屋报修（${state.rowCount}）`} actions={addMenu} scroll={false}>
+      <div className="repair-list-page">
+        <DropDownFilterHeader
+          header={state.header}
+          className="repair-filter-header"
+          items={[
+            { key: "company", title: state.titles[0], content: () => <CompanyMenu state={state} /> },
+            {
+              key: "status",
+              title: state.titles[1],
+              immediate: true,
+              content: () => (
+                <FilterOptionList
+                  options={repairStatusOptions}
+                  current={state.repairStatus}
+                  checkMark
+                  onSelect={(o) => state.selectRepairStatus(o)}
+                />
+              ),
+            },
+            {
+              key: "sort",
+              title: state.titles[2],
+              immediate: true,
+              content: () => (
+                <FilterOptionList
+                  options={repairSortOptions}
+                  current={state.repairSort}
+                  checkMark
+                  onSelect={(o) => state.selectRepairSort(o)}
+                />
+              ),
+            },
+            { key: "more", title: state.titles[3], content: () => <MoreMenu state={state} /> },
+          ]}
+        />
+        <PagedRefreshList
+          listKey={state.listKey}
+          rows={state.rows}
+          autoLoad={false}
+          loadPage={(rows, page, mask) => state.loadRepairPage(rows, page, mask)}
+          onLoaded={() => state.onRowsLoaded()}
+          itemViews={state.rows.map((row, i) =>
+            buildRepairCard(
+              row,
+              {
+                onAction: (a, o) => void actions.runCardAction(a, o),
+                onOpen: (o) => void actions.openRepairDetail(o),
+              },
+              `${str(row.id)}-${i}`,
+            ),
+          )}
+        />
+      </div>
+    </PageScaffold>
+  );
+});

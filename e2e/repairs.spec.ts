@@ -1,0 +1,158 @@
+// Repair orders from the home menu: the list paged to its end, the status and company filters,
+// the card actions, a new order for a room ledger, the detail's media and the thread.
+import type { Page } from "@playwright/test";
+import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
+
+const listPath = "/repair/findByPage";
+const cards = (page: Page) => topPage(page).getByTestId("repair-card");
+const header = (page: Page) => topPage(page).locator(".adm-dropdown-item");
+const title = (page: Page) => topPage(page).locator(".app-bar");
+
+async function openRepairList(page: Page, demo: DemoControl) {
+  await openApp(page, demo, { loginAs: "admin", prefs: { homeFunList: ["houseRepair"] } });
+  await page.getByRole("tab", { name: "我的" }).click();
+  await page.locator(".home-menu-tile", { hasText: "房屋报修" }).click();
+  await expect(title(page)).toContainText("房屋报修（15）");
+  await expect(header(page).first()).toHaveText("杭州栎川分公司");
+}
+
+const lastQuery = async (demo: DemoControl) =>
+  (await demo.requests(listPath)).at(-1)?.body as Record<string, unknown>;
+
+test.describe("repair orders", () => {
+  test("opens the company's pending orders and pages to the end", async ({ page, demo }) => {
+    await openRepairList(page, demo);
+    const sent = await demo.requests(listPath);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toEqual({
+      page: 1,
+      rows: 15,
+      companyId: 10001,
+      storeId: null,
+      masterBroker: null,
+      familyName: null,
+      buildingName: null,
+      memberName: null,
+      accountNo: null,
+      repairStatus: 0,
+      isMyRepair: false,
+    });
+    expect(await demo.requests("/dept/find")).toHaveLength(1);
+    await expect(cards(page).first()).toContainText("待处理");
+    await topPage(page)
+      .locator(".paged-list-scroll")
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(title(page)).toContainText("房屋报修（20）");
+    expect(await lastQuery(demo)).toMatchObject({ page: 2 });
+  });
+
+  test("the status and company filters reload from page 1", async ({ page, demo }) => {
+    await openRepairList(page, demo);
+    await header(page).nth(1).click();
+    await topPage(page).getByRole("option", { name: "已完成" }).click();
+    await expect(header(page).nth(1)).toHaveText("已完成");
+    await expect(cards(page).first()).toContainText("已完成");
+    expect(await lastQuery(demo)).toMatchObject({ page: 1, repairStatus: 2, companyId: 10001 });
+    await expect(cards(page).first().getByRole("button", { name: "分配" })).toBeDisabled();
+    await expect(cards(page).first().getByRole("button", { name: "沟通" })).toBeEnabled();
+
+    await header(page).nth(0).click();
+    await topPage(page).getByRole("button", { name: "重置" }).click();
+    await expect(header(page).nth(0)).toHaveText("公司");
+    expect(await lastQuery(demo)).toMatchObject({ companyId: null, storeId: null, masterBroker: null });
+    await expect(topPage(page).getByText("宁波栎川分公司-天一广场门店").first()).toBeVisible();
+  });
+
+  test("completing and deleting an order", async ({ page, demo }) => {
+    await openRepairList(page, demo);
+    const first = cards(page).first();
+    const id = (await first.locator(".repair-pair").nth(1).locator(".repair-value").textContent()) ?? "";
+    await first.getByRole("button", { name: "已完成" }).click();
+    const dialog = page.getByRole("dialog", { name: "请输入报修金额！" });
+    await dialog.getByPlaceholder("请输入报修金额！").fill("150");
+    await dialog.getByRole("button", { name: "确定" }).click();
+    await expect(toast(page, "修改成功")).toBeVisible();
+    await expect(dialog).toBeHidden();
+    const status = (await demo.requests("/repair/updateStatus")).at(-1)?.body;
+    expect(status).toEqual({ idList: [Number(id)], repairStatus: 2, repairOutCome: "150" });
+    await expect(cards(page).filter({ hasText: `维修编号：${id}` })).toHaveCount(0);
+
+    const next = cards(page).first();
+    const nextId = (await next.locator(".repair-pair").nth(1).locator(".repair-value").textContent()) ?? "";
+    await next.getByRole("button", { name: "删除" }).click();
+    await page.getByRole("dialog", { name: "提示" }).getByText("是否要删除此报修?").isVisible();
+    await page.getByRole("dialog", { name: "提示" }).getByRole("button", { name: "确定" }).click();
+    await expect(toast(page, "删除成功")).toBeVisible();
+    expect((await demo.requests("/repair/deleteByIdList")).at(-1)?.body).toEqual([Number(nextId)]);
+    await expect(cards(page).filter({ hasText: `维修编号：${nextId}` })).toHaveCount(0);
+  });
+
+  test("a new order for a room ledger with a picture", async ({ page, demo }) => {
+    await openRepairList(page, demo);
+    await topPage(page).getByRole("button", { name: "新增报修" }).click();
+    await page.getByText("选择台账", { exact: true }).click();
+    await expect(topPage(page)).toHaveAttribute("data-page", "StandingListPage");
+    await topPage(page).locator(".standing-tile").filter({ hasText: "台账：2301008" }).click();
+    await expect(title(page)).toContainText("维修");
+    await topPage(page).getByRole("button", { name: "保存" }).click();
+    await expect(toast(page, "文件不能为空")).toBeVisible();
+    await topPage(page).getByPlaceholder("报修内容").fill("阳台推拉门卡住");
+    await topPage(page).getByRole("button", { name: "选择视频" }).click();
+    const chooser = page.waitForEvent("filechooser");
+    await page.locator(".adm-action-sheet").getByText("相册-图片", { exact: true }).click();
+    const prompt = page.getByRole("dialog", { name: "提示" });
+    if (await prompt.isVisible().catch(() => false))
+      await prompt.getByRole("button", { name: "确定" }).click();
+    await (await chooser).setFiles({ name: "door.png", mimeType: "image/png", buffer: await pngOf(page) });
+    await expect(topPage(page).getByRole("button", { name: "查看图片" })).toHaveCount(1);
+    await topPage(page).getByRole("button", { name: "保存" }).click();
+    await expect(toast(page, "创建成功")).toBeVisible();
+    const saved = (await demo.requests("/repair/save")).at(-1)?.body as Record<string, unknown>;
+    expect(saved).toMatchObject({
+      repairContent: "阳台推拉门卡住",
+      contactAccountNo: "2301008",
+      contractLeaseId: null,
+    });
+    await expect(title(page)).toContainText("房屋报修");
+    await expect(cards(page).first()).toContainText("阳台推拉门卡住");
+  });
+
+  test("the detail shows the media and the thread takes a message", async ({ page, demo }) => {
+    await openRepairList(page, demo);
+    const withVideo = cards(page).filter({ hasText: "维修编号：9001" });
+    await withVideo.locator(".repair-card-head").click();
+    const detail = topPage(page).getByTestId("repair-detail");
+    await expect(detail).toContainText("客户名称：");
+    await expect(detail.getByRole("button", { name: "查看图片" })).toHaveCount(1);
+    await expect(detail.getByTestId("repair-video")).toHaveCount(1);
+    await topPage(page).locator(".app-bar .adm-nav-bar-back").click();
+    await expect(title(page)).toContainText("房屋报修");
+
+    await cards(page).filter({ hasText: "维修编号：9001" }).getByRole("button", { name: "沟通" }).click();
+    await expect(title(page)).toContainText("报修沟通");
+    const follows = topPage(page).getByTestId("repair-follow");
+    await expect(follows).toHaveCount(2);
+    await expect(follows.nth(1)).toHaveText("赵敏：好的，谢谢");
+    await topPage(page).getByRole("button", { name: "提交沟通" }).click();
+    await expect(toast(page, "请输入内容")).toBeVisible();
+    await topPage(page).getByPlaceholder("请输入沟通内容").fill("师傅下午两点到");
+    await topPage(page).getByRole("button", { name: "提交沟通" }).click();
+    await expect(follows).toHaveCount(3);
+    await expect(follows.nth(2)).toHaveText("张伟：师傅下午两点到");
+    await expect(topPage(page).getByPlaceholder("请输入沟通内容")).toHaveValue("");
+  });
+});
+
+/** A small picture drawn in the page, so the upload's compression has a real image. */
+async function pngOf(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate(() => {
+    const canvas = document.createElement("canvas");
+    canvas.width = 8;
+    canvas.height = 5;
+    const g = canvas.getContext("2d")!;
+    g.fillStyle = "#6aa0e8";
+    g.fillRect(0, 0, 8, 5);
+    return canvas.toDataURL("image/png");
+  });
+  return Buffer.from(dataUrl.split(",")[1], "base64");
+}

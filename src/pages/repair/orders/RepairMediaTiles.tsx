@@ -1,0 +1,42 @@
+// The media of an order: pictures open the full-screen viewer, other files play in a square box.
+import { createElement } from "react";
+import { observer } from "mobx-react-lite";
+import { isImageUrl } from "../../../common/dates";
+import { openPage } from "../../../common/navigation";
+import { NetworkImage } from "../../../views/images/NetworkImage";
+import { ImagePreviewPage } from "../../../views/lazyViews";
+import { VideoPreview } from "../../../views/upload/VideoPreview";
+
+export const RepairMediaTiles = observer(function RepairMediaTiles({
+  urls,
+  className,
+}: {
+  urls: readonly string[];
+  className?: string;
+}) {
+  return (
+    <div className={`repair-media ${className ?? ""}`}>
+      {urls.map((url, i) =>
+        isImageUrl(url) ? (
+          <button
+            key={`${url}-${i}`}
+            type="button"
+            className="repair-media-tile repair-media-picture"
+            aria-label="查看图片"
+            onClick={() => void openPage(createElement(ImagePreviewPage, { imageUrl: url }))}
+          >
+            <NetworkImage src={url} fit="cover" />
+          </button>
+        ) : (
+          <div
+            key={`${url}-${i}`}
+            className="repair-media-tile repair-media-video"
+            data-testid="repair-video"
+          >
+            <VideoPreview url={url} />
+          </div>
+        ),
+      )}
+    </div>
+  );
+});
