@@ -70,25 +70,13 @@ const TextPanel = observer(function TextPanel({ state }: State) {
             value={state.phoneNo}
             keyboardType="number"
             onChanged={(t) => state.setPhoneFilter(t)}
-            style={{ flex: 1, width: "auto" }}
           />,
         )}
         {row(
           "客户微信",
-          <InputField
-            value={state.weChatAccount}
-            onChanged={(t) => state.setWeChatFilter(t)}
-            style={{ flex: 1, width: "auto" }}
-          />,
+          <InputField value={state.weChatAccount} onChanged={(t) => state.setWeChatFilter(t)} />,
         )}
-        {row(
-          "客户姓名",
-          <InputField
-            value={state.name}
-            onChanged={(t) => state.setNameFilter(t)}
-            style={{ flex: 1, width: "auto" }}
-          />,
-        )}
+        {row("客户姓名", <InputField value={state.name} onChanged={(t) => state.setNameFilter(t)} />)}
       </div>
       <FilterButtonRow
         buttons={[
