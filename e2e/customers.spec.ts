@@ -154,7 +154,8 @@ test.describe("customer accounts", () => {
   test("adds a company without a back tile or verification", async ({ page, demo }) => {
     const tab = await openCustomerTab(page, demo);
     await tab.getByRole("button", { name: "新增" }).click();
-    await page.getByText("公司", { exact: true }).click();
+    // The menu's own row: the listing tab's filter header is titled "公司" as well.
+    await page.locator(".adm-popover-menu-item-text").getByText("公司", { exact: true }).click();
     const form = topPage(page);
     await expect(form.locator(".app-bar")).toContainText("公司用戶");
     await expect(form.getByTestId("id-photo-tile")).toHaveCount(1);

@@ -108,6 +108,8 @@ test.describe("session end and back key", () => {
   }) => {
     await openApp(page, demo, { loginAs: "admin" });
     await expect(page.getByRole("tab", { name: "我的" })).toBeVisible();
+    // The first tab's listing query has been answered, so only the tap below meets the expiry.
+    await expect(page.getByTestId("listing-card").first()).toBeVisible();
     await demo.expireSessions("登录已失效");
     await page.getByRole("tab", { name: "我的" }).click();
     await expect(toast(page, "登录已失效").first()).toBeVisible();
@@ -120,6 +122,8 @@ test.describe("session end and back key", () => {
   test("a bare 302 without msg shows 登录过期", async ({ page, demo }) => {
     await openApp(page, demo, { loginAs: "admin" });
     await expect(page.getByRole("tab", { name: "我的" })).toBeVisible();
+    // The first tab's listing query has been answered, so only the tap below meets the expiry.
+    await expect(page.getByTestId("listing-card").first()).toBeVisible();
     await demo.expireSessions(null);
     await page.getByRole("tab", { name: "我的" }).click();
     await expect(toast(page, "登录过期").first()).toBeVisible();

@@ -40,7 +40,9 @@ test("the hidden tenant login, reached through the demo host, opens the tenant m
   expect(await bodies(demo, "/app/v1/housePlan/page")).toEqual(
     expect.arrayContaining([{}, { page: 1, buildingName: "", regionQs: null }]),
   );
-  expect((await demo.requests("/app/v1/identityAuthenticate/isIdentityAuthenticated")).length).toBe(1);
+  await expect
+    .poll(async () => (await demo.requests("/app/v1/identityAuthenticate/isIdentityAuthenticated")).length)
+    .toBe(1);
 });
 
 test("the search filters by type and price, pages on and opens a listing to favourite and call", async ({

@@ -1,5 +1,5 @@
-// The house ledger's page query (list, detail look-up and the add form's door look-up), the
-// room plans of a ledger, and the company list until the organisation routes answer it.
+// The house ledger's page query (list, detail look-up and the add form's door look-up) and the
+// company list until the organisation routes answer it.
 import type { Api } from "../core/router";
 import { ok, paged, type Row } from "../core/reply";
 import { lastSurplusPerformanceOf } from "./statistics";
@@ -24,6 +24,7 @@ const exactFilters = [
   "unitId",
   "flowerId",
   "masterBrokerId",
+  "planId",
 ];
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== "";
@@ -53,20 +54,6 @@ function withinSurplusRange(row: Row, range: unknown): boolean {
   return true;
 }
 
-/** The room plan of a room ledger, shaped as the plan query answers it. */
-function planOfLedger(row: Row): Row {
-  return {
-    planId: row.planId,
-    accountNo: row.accountNo,
-    familyId: row.familyId,
-    bedRoomNo: row.bedRoomNo,
-    buildingName: row.address,
-    isPlan: row.isPlan,
-    masterBroker: row.masterBroker,
-    storeName: row.storeName,
-  };
-}
-
 export function register(api: Api): void {
   api.post("/contract/account/findByPage", ({ params, store }) => {
     const rows = store
@@ -76,16 +63,6 @@ export function register(api: Api): void {
         (r) => matchesStandingQuery(r, params) && withinSurplusRange(r, params.lastSurplusPerformanceRange),
       );
     return paged(rows, params);
-  });
-
-  api.post("/family/plan/page", ({ params, store }) => {
-    const plans = store
-      .table("standings")
-      .filter((r) => isSet(r.planId))
-      .filter((r) => !isSet(params.accountNo) || String(r.accountNo) === String(params.accountNo))
-      .filter((r) => !isSet(params.familyId) || String(r.familyId) === String(params.familyId))
-      .map(planOfLedger);
-    return paged(plans, params);
   });
 
   // The organisation routes own the department tree; answer the company list only without them.

@@ -45,6 +45,10 @@ const harnesses: Record<string, Harness> = {
     when: "signedIn",
     load: async () => (await import("../pages/lease/lists/LeaseListsHostPage")).LeaseListsHostPage,
   },
+  listing: {
+    when: "signedIn",
+    load: async () => (await import("../pages/listing/ListingHarnessPage")).ListingHarnessPage,
+  },
   prepaid: {
     when: "signedIn",
     load: async () => (await import("../pages/agency/prepaid/PrepaidHostPage")).PrepaidHostPage,

@@ -35,6 +35,15 @@ function Guarded({ allow }: { allow: () => boolean }) {
   useBackGuard(() => allow());
   return <div>guarded</div>;
 }
+/** A page with its own guard and, inside it, a menu that the back key closes first. */
+function GuardedWithMenu({ page, menu }: { page: () => boolean; menu: () => boolean }) {
+  useBackGuard(() => page());
+  return <Menu closes={menu} />;
+}
+function Menu({ closes }: { closes: () => boolean }) {
+  useBackGuard(() => !closes(), { first: true });
+  return <div>menu</div>;
+}
 
 const names = () => pageStack.entries.map((e) => e.name);
 
@@ -119,6 +128,33 @@ describe("page stack", () => {
     expect(names()).toEqual(["A", "Guarded"]);
     allow = true;
     await act(() => onBackPressed());
+    expect(names()).toEqual(["A"]);
+  });
+
+  it("the guards of one page combine: a menu's guard is asked first, then the page's", async () => {
+    let menuOpen = true;
+    const asked: string[] = [];
+    render(<PageStackView />);
+    act(() => void openPage(<A />));
+    act(
+      () =>
+        void openPage(
+          <GuardedWithMenu
+            page={() => (asked.push("page"), true)}
+            menu={() => {
+              asked.push("menu");
+              const was = menuOpen;
+              menuOpen = false;
+              return was;
+            }}
+          />,
+        ),
+    );
+    await act(() => onBackPressed());
+    expect(asked).toEqual(["menu"]);
+    expect(names()).toEqual(["A", "GuardedWithMenu"]);
+    await act(() => onBackPressed());
+    expect(asked).toEqual(["menu", "menu", "page"]);
     expect(names()).toEqual(["A"]);
   });
 

@@ -341,21 +341,54 @@ export function useStackEntry(): StackEntry | undefined {
   return useContext(EntryContext);
 }
 
+interface InstalledGuard {
+  guard: BackGuard;
+  first: boolean;
+}
+
+/** The guards installed on each entry, in the order they were installed. */
+const installedGuards = new WeakMap<StackEntry, InstalledGuard[]>();
+
+function composeGuards(entry: StackEntry): void {
+  const installed = installedGuards.get(entry) ?? [];
+  // The back goes on only when every guard allows it, so a tab's filter header and the main
+  // page's exit prompt share one page entry; guards that close something of their own (an open
+  // menu) are asked before the others, then the latest before the earlier.
+  const firsts = installed.filter((g) => g.first).reverse();
+  const others = installed.filter((g) => !g.first).reverse();
+  const guards = [...firsts, ...others].map((g) => g.guard);
+  entry.backGuard =
+    guards.length === 0
+      ? undefined
+      : async () => {
+          for (const guard of guards) if (!(await guard())) return false;
+          return true;
+        };
+}
+
 /**
  * Installs a back guard on the current page: the back key and `onBackPressed` ask it first.
- * The latest function is always used.
+ * The latest function is always used. `first`: asked before the page's other guards (a guard
+ * that closes something open on the page and otherwise allows the back).
  */
-export function useBackGuard(guard: BackGuard | undefined): void {
+export function useBackGuard(guard: BackGuard | undefined, options: { first?: boolean } = {}): void {
+  const first = options.first === true;
   const entry = useContext(EntryContext);
   const ref = useRef(guard);
   ref.current = guard;
   useEffect(() => {
     if (!entry) return;
-    entry.backGuard = () => (ref.current ? ref.current() : true);
+    const mine: InstalledGuard = { guard: () => (ref.current ? ref.current() : true), first };
+    installedGuards.set(entry, [...(installedGuards.get(entry) ?? []), mine]);
+    composeGuards(entry);
     return () => {
-      entry.backGuard = undefined;
+      installedGuards.set(
+        entry,
+        (installedGuards.get(entry) ?? []).filter((g) => g !== mine),
+      );
+      composeGuards(entry);
     };
-  }, [entry]);
+  }, [entry, first]);
 }
 
 /** Whether the current page is the top page of the stack (overlays over it don't count). */

@@ -67,6 +67,8 @@ export interface InputFieldProps {
   maxLength?: number;
   disabled?: boolean;
   name?: string;
+  /** The accessible name (the row's label); the hint by default. */
+  label?: string;
   onSubmit?: () => void;
 }
 
@@ -161,7 +163,7 @@ export function InputField(props: InputFieldProps) {
     name,
     value: text,
     placeholder,
-    "aria-label": placeholder,
+    "aria-label": props.label ?? placeholder,
     disabled: !enabled,
     readOnly,
     maxLength,

@@ -1,6 +1,138 @@
-import { PlaceholderPage } from "../../views/PlaceholderPage";
+// 编辑房源 / 作废合同: state chips, the owner's rows, two date rows, the void reason, 保存状态.
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import { Button } from "antd-mobile";
+import { RightOutline } from "antd-mobile-icons";
+import { dismissKeyboard } from "../../common/handlers";
+import { logDateChange } from "../../common/dates";
+import { useState } from "react";
+import { px } from "../../common/scale";
 import type { JsonMap } from "../../common/records";
-/** Placeholder until this page is built; it already takes the props its openers pass. */
-export function ListingStateEditPage(params: { familyId: number | null; agencyRecord?: JsonMap }) {
-  return <PlaceholderPage name="ListingStateEditPage" title="编辑房源" params={params} />;
+import { PageScaffold } from "../../views/PageScaffold";
+import { InputField, digitsOnly } from "../../views/InputField";
+import { OptionChip } from "../../views/OptionChip";
+import { openDateWheelPicker } from "../../views/dialogs/dateWheelPicker";
+import {
+  familyStateChoices,
+  ListingStateEditPageState,
+  type StateDateField,
+  type StateTextField,
+} from "./ListingStateEditPageState";
+import "./listing.css";
+
+type State = { state: ListingStateEditPageState };
+
+export interface ListingStateEditPageProps {
+  familyId: number | null;
+  agencyRecord?: JsonMap;
 }
+
+export const ListingStateEditPage = observer(function ListingStateEditPage({
+  familyId,
+  agencyRecord,
+}: ListingStateEditPageProps) {
+  const [state] = useState(() => new ListingStateEditPageState(familyId, agencyRecord ?? null));
+  return (
+    <PageScaffold title={state.title}>
+      <div className="listing-card-box">
+        <div className="listing-card-box-title" style={{ fontSize: px(15) }}>
+          房源状态
+        </div>
+        <div className="listing-state-chips">
+          {familyStateChoices.map((c) => (
+            <OptionChip
+              key={c.code}
+              label={c.label}
+              selected={state.familyState === c.code}
+              onTap={() => state.chooseState(c.code)}
+              rightMargin={0}
+            />
+          ))}
+        </div>
+      </div>
+      <div className="listing-card-box">
+        {state.shows("rent") && <TextRow state={state} label="租金（元）" field="rent" numeric />}
+        {state.shows("salePrice") && <TextRow state={state} label="售价（万）" field="salePrice" numeric />}
+        {state.shows("owner") && <TextRow state={state} label="业主姓名" field="ownerName1" />}
+        {state.shows("owner") && <TextRow state={state} label="业主电话" field="mobile1" numeric />}
+        {state.shows("owner") && <TextRow state={state} label="业主微信" field="weChatAccount" />}
+        <TextRow state={state} label="业主要求" field="ownerRemark" />
+        {state.shows("followEndDate") && <DateRow state={state} field="followEndDate" />}
+        <DateRow state={state} field="nextReminderUpdateDate" />
+      </div>
+      {state.voidMode && (
+        <div className="listing-card-box">
+          <div className="listing-card-box-title" style={{ fontSize: px(15) }}>
+            作废原因
+          </div>
+          <InputField
+            label="作废原因"
+            value={state.reason ?? ""}
+            keyboardType="multiline"
+            minLines={3}
+            maxLines={7}
+            onChanged={(t) => state.setText("reason", t)}
+            style={{ width: "100%" }}
+          />
+        </div>
+      )}
+      <div className="listing-save-bar">
+        <Button color="primary" className="listing-wide-button" onClick={() => void state.saveListingState()}>
+          保存状态
+        </Button>
+      </div>
+    </PageScaffold>
+  );
+});
+
+function Row({ label, children, onTap }: { label: string; children: ReactNode; onTap?: () => void }) {
+  return (
+    <div
+      className="listing-form-row"
+      role={onTap ? "button" : undefined}
+      aria-label={onTap ? label : undefined}
+      onClick={onTap}
+    >
+      <span style={{ fontSize: px(15) }}>{label}</span>
+      <span className="listing-form-value">{children}</span>
+    </div>
+  );
+}
+
+const TextRow = observer(function TextRow({
+  state,
+  label,
+  field,
+  numeric,
+}: State & { label: string; field: StateTextField; numeric?: boolean }) {
+  return (
+    <Row label={label}>
+      <InputField
+        label={label}
+        value={state[field] ?? ""}
+        placeholder="请输入"
+        keyboardType={numeric ? "number" : "text"}
+        inputFormatters={numeric ? [digitsOnly] : undefined}
+        textAlign="right"
+        onChanged={(t) => state.setText(field, t)}
+        decoration={{ border: "none" }}
+        style={{ width: px(200) }}
+      />
+    </Row>
+  );
+});
+
+const DateRow = observer(function DateRow({ state, field }: State & { field: StateDateField }) {
+  return (
+    <Row
+      label="预计到期日期"
+      onTap={() => {
+        dismissKeyboard();
+        void openDateWheelPicker(new Date(), (d) => state.setDate(field, d), { onChange: logDateChange });
+      }}
+    >
+      <span data-field={field}>{state[field] ?? ""}</span>
+      <RightOutline />
+    </Row>
+  );
+});

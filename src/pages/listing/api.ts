@@ -45,3 +45,35 @@ export function getAgencyEndDate(data: JsonMap): Promise<Reply> {
     {},
   );
 }
+
+// Listing screens
+
+/** One page of the listing review query (body.houseStatusStat, body.pageResult). */
+export function findCompanyRentHousePage(data: JsonMap, showLoading: boolean): Promise<Reply> {
+  return sendRequest("post", "/companyRentHouse/findByPage", data, { showLoading });
+}
+
+/** The plan detail: masterBroker, phoneNo, housePlanChartUrl. */
+export function findHousePlanById(data: { id: unknown }): Promise<Reply> {
+  return sendRequest("get", "/family/plan/housePlanFindById", data);
+}
+
+/** The follow state of one household. */
+export function updateFamilyState(data: JsonMap): Promise<Reply> {
+  return sendRequest("post", "/family/family/updateState", data);
+}
+
+/** Uploads one listing picture; body is the new picture record. */
+export function uploadAccountPicture(fields: JsonMap, file: Blob): Promise<Reply> {
+  return sendRequest("upload", "/contract/account/uploadPicture", { ...fields, file });
+}
+
+/** Uploads one estate picture of a door. */
+export function uploadFamilyPictureFile(fields: JsonMap, file: Blob): Promise<Reply> {
+  return sendRequest("upload", "/family/upload_name", { ...fields, file });
+}
+
+/** Deletes one estate picture: {"ossId"}, in the path and as the body. */
+export function deleteFamilyFile(data: { ossId: unknown }): Promise<Reply> {
+  return sendRequest("post", withPathValue("/family/file/delete?ossId=", data.ossId), data);
+}

@@ -5,3 +5,9 @@ export const ListingDetailPage = lazyPage("ListingDetailPage", () => import("./L
 export const ListingImageEditPage = lazyPage("ListingImageEditPage", () => import("./ListingImageEditPage"));
 export const ListingStateEditPage = lazyPage("ListingStateEditPage", () => import("./ListingStateEditPage"));
 export const ImageManagementPage = lazyPage("ImageManagementPage", () => import("./ImageManagementPage"));
+export const ListingRentFeePage = lazyPage("ListingRentFeePage", () => import("./ListingRentFeePage"));
+export const ListingRentStatusPage = lazyPage(
+  "ListingRentStatusPage",
+  () => import("./ListingRentStatusPage"),
+);
+export const ListingRemarkPage = lazyPage("ListingRemarkPage", () => import("./ListingRemarkPage"));

@@ -6,11 +6,12 @@ import { makeAutoObservable, observable, runInAction } from "mobx";
 import { parseWholeNumber } from "../../common/numbers";
 import { FilterHeaderState } from "../../views/filters/FilterHeaderState";
 import { ScrollPager } from "../../views/list/ScrollPager";
-import { asList, isMap, num, pick, str, type JsonMap } from "../../common/records";
+import { asList, isMap, num, pick, type JsonMap } from "../../common/records";
 import { getPreferences } from "../../common/preferences";
 import { openPage, popPage } from "../../common/navigation";
 import { OrgPickerState } from "../../views/pickers/OrgPicker";
 import { findCompanies } from "../../views/pickers/api";
+import { orgPickScope } from "../../views/pickers/orgPickScope";
 import { buildEstateSearchPage } from "../../views/estate/estateSearchRoutes";
 import { findContractAccountPage } from "./api";
 import { StandingAddPage } from "./lazyPages";
@@ -287,25 +288,11 @@ export class StandingListPageState {
 
   confirmStandingCompany(): void {
     dismissKeyboard();
-    const level = this.orgPickerState.selectedLevel;
-    const [company = {}, area = {}, store = {}] = this.orgPickerState.selection;
-    this.companyId = num(company.id) ?? null;
-    // An area chosen earlier would go on narrowing a list now titled with another node (and
-    // empty it under another company): only an area choice keeps an area.
-    this.areaId = null;
-    if (level === 0) {
-      this.storeId = null;
-    } else if (level === 1) {
-      this.storeId = null;
-      this.areaId = num(area.id) ?? null;
-    } else {
-      // A chosen person narrows nothing further than the store.
-      const areaId = str(area.id);
-      const storeId = str(store.id);
-      this.storeId = areaId !== "" && storeId !== "" ? `${areaId}.${storeId}` : null;
-    }
-    const node = this.orgPickerState.selection[level] ?? {};
-    this.setTitle("company", typeof node.name === "string" && node.name !== "" ? node.name : "公司");
+    const scope = orgPickScope(this.orgPickerState, "公司");
+    this.companyId = scope.companyId;
+    this.areaId = scope.areaId;
+    this.storeId = scope.storeId;
+    this.setTitle("company", scope.title);
     this.restartStandingList();
     this.closeStandingMenu();
   }

@@ -40,7 +40,7 @@ export interface DropDownFilterHeaderProps<K extends string> {
 }
 
 const HeaderBackGuard = observer(function HeaderBackGuard({ header }: { header: FilterHeaderState<string> }) {
-  useBackGuard(() => !header.closeOnBack());
+  useBackGuard(() => !header.closeOnBack(), { first: true });
   return null;
 });
 

@@ -1,0 +1,494 @@
+import type { Locator, Page } from "@playwright/test";
+import { expect, openApp, test, toast, topPage, type DemoControl } from "./support/fixtures";
+
+const tab = (page: Page) => page.locator('.tab-slot[data-tab="租赁房源"]');
+const summary = (page: Page) => tab(page).getByTestId("listing-summary");
+const cards = (page: Page) => tab(page).getByTestId("listing-card");
+const headerItem = (page: Page, i: number) => tab(page).locator(".adm-dropdown-item").nth(i);
+const drawer = (page: Page) => page.getByRole("dialog", { name: "更多筛选" });
+const queries = async (demo: DemoControl) => demo.requests("/companyRentHouse/findByPage");
+const lastQuery = async (demo: DemoControl) => (await queries(demo)).at(-1)!.body as Record<string, unknown>;
+
+async function openReview(page: Page, demo: DemoControl, loginAs = "admin") {
+  await openApp(page, demo, { loginAs });
+  await expect(cards(page).first()).toBeVisible();
+}
+
+/** A horizontal finger drag over the area, as the phone's touch screen sends it. */
+async function swipe(page: Page, area: Locator, dx: number) {
+  const box = (await area.boundingBox())!;
+  const y = box.y + 200;
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", px: number, py: number) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: type === "touchEnd" ? [] : [{ x: px, y: py }],
+    });
+  await touch("touchStart", x, y);
+  for (let i = 1; i <= 6; i++) await touch("touchMove", x + (dx * i) / 6, y + i);
+  await touch("touchEnd", x + dx, y + 6);
+  await cdp.detach();
+}
+
+test.describe("listing review", () => {
+  test("login sends one query with the first filters; the summary reads the reply's counts", async ({
+    page,
+    demo,
+  }) => {
+    await openReview(page, demo);
+    const sent = await queries(demo);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toMatchObject({
+      page: 1,
+      rows: 15,
+      houseStatusList: [1, 2, 4],
+      orderByEnum: "DEFAULT",
+      isFlowableConfirmed: true,
+      latestLeaseLeftDaysRange: { minValue: null, maxValue: null },
+      regionIdList: [],
+      companyId: null,
+    });
+    await expect(summary(page)).toHaveText(/^空\d+间，过\d+间，约\d+间，转\d+间，定\d+间$/);
+    // The counts come from the reply, not from the rows shown.
+    await demo.script("/companyRentHouse/findByPage", {
+      body: {
+        code: "1000",
+        msg: "",
+        body: { houseStatusStat: { "3": 7 }, pageResult: { rows: [], total: 0 } },
+      },
+    });
+    await tab(page).getByRole("button", { name: "基本模式" }).click();
+    await expect(summary(page)).toHaveText("空0间，过0间，约0间，转7间，定0间");
+    await expect(tab(page).getByTestId("empty-data-view")).toBeVisible();
+  });
+
+  test("a refused query keeps the rows and the counts", async ({ page, demo }) => {
+    await openReview(page, demo);
+    const before = await summary(page).textContent();
+    const shown = await cards(page).count();
+    await demo.script("/companyRentHouse/findByPage", {
+      body: { code: "1001", msg: "查询失败", body: null },
+    });
+    await tab(page).getByRole("button", { name: "基本模式" }).click();
+    await expect(toast(page, "查询失败")).toBeVisible();
+    await expect(summary(page)).toHaveText(before!);
+    await expect(cards(page)).toHaveCount(shown);
+  });
+
+  test("tabs and swipes switch the views, never past the ends", async ({ page, demo }) => {
+    await openReview(page, demo);
+    const area = tab(page).locator(".listing-swipe-area");
+    await swipe(page, area, 120);
+    await page.waitForTimeout(200);
+    expect(await queries(demo)).toHaveLength(1);
+    await swipe(page, area, -150);
+    await expect(tab(page).getByRole("button", { name: "房态模式" })).toHaveAttribute("aria-pressed", "true");
+    await expect(tab(page).getByTestId("listing-village").first()).toBeVisible();
+    await expect(tab(page).getByTestId("listing-village").first().locator("h3")).toHaveText(/^.+-.+$/);
+    await swipe(page, area, -150);
+    await expect(tab(page).getByTestId("listing-table")).toBeVisible();
+    await expect(tab(page).getByTestId("listing-table").locator("th")).toHaveText([
+      "房源类型",
+      "商圈",
+      "门店名称",
+      "房管员",
+      "房管员电话",
+      "卧室编号",
+      "朝向",
+      "合租间数",
+      "租金",
+      "租赁到期日",
+      "空置天数",
+      "开始空置日期",
+    ]);
+    await swipe(page, area, -150);
+    await page.waitForTimeout(200);
+    expect(await queries(demo)).toHaveLength(3);
+    await tab(page).getByRole("button", { name: "基本模式" }).click();
+    await expect(cards(page).first()).toBeVisible();
+    expect(await queries(demo)).toHaveLength(4);
+  });
+
+  test("a card opens its house; its picture opens the viewer", async ({ page, demo }) => {
+    await openReview(page, demo);
+    const card = cards(page).first();
+    await card.getByRole("button", { name: "查看图片" }).click();
+    await expect(topPage(page)).toHaveAttribute("data-page", "ImagePreviewPage");
+    await page.goBack();
+    await card.locator(".listing-card-lines").click();
+    await expect(topPage(page)).toHaveAttribute("data-page", "HouseDetailPage");
+  });
+
+  test("menus: 租金 reloads on each tap, 商圈 and 全部 only on 确定, 公司 narrows to a store", async ({
+    page,
+    demo,
+  }) => {
+    await openReview(page, demo);
+    await headerItem(page, 3).click();
+    await page.getByRole("checkbox", { name: "1500-2000元" }).click();
+    await expect.poll(async () => (await queries(demo)).length).toBe(2);
+    expect((await lastQuery(demo)).rentPriceRange).toEqual([{ minValue: 1500, maxValue: 2000 }]);
+    await expect(page.getByRole("checkbox", { name: "1500-2000元" })).toHaveAttribute("aria-checked", "true");
+    await page.getByRole("checkbox", { name: "1500-2000元" }).click();
+    await expect.poll(async () => (await queries(demo)).length).toBe(3);
+
+    await headerItem(page, 2).click();
+    await page.getByRole("button", { name: "更多居室", exact: true }).click();
+    await page.getByRole("button", { name: "一间", exact: true }).click();
+    await page.waitForTimeout(200);
+    expect(await queries(demo)).toHaveLength(3);
+    await page.getByRole("button", { name: "确定" }).click();
+    await expect.poll(async () => (await queries(demo)).length).toBe(4);
+    expect(await lastQuery(demo)).toMatchObject({
+      planType: 2,
+      wholeRentRoomCountList: [],
+      shareRentRoomCountList: [1],
+    });
+
+    await headerItem(page, 1).click();
+    await page.getByRole("button", { name: "酒仙桥", exact: true }).click();
+    await page.waitForTimeout(200);
+    expect(await queries(demo)).toHaveLength(4);
+    await page.getByRole("button", { name: "确定" }).click();
+    await expect.poll(async () => (await queries(demo)).length).toBe(5);
+    expect((await lastQuery(demo)).regionIdList).toEqual([138]);
+
+    await headerItem(page, 0).click();
+    await page.getByRole("button", { name: "重置" }).click();
+    await expect.poll(async () => (await queries(demo)).length).toBe(6);
+    expect(await lastQuery(demo)).toMatchObject({ companyId: null, areaId: null, storeId: null });
+    await expect(headerItem(page, 0)).toHaveText("公司");
+  });
+
+  test("the back key closes an open menu first, then warns before leaving the app", async ({
+    page,
+    demo,
+  }) => {
+    await openReview(page, demo);
+    await headerItem(page, 3).click();
+    await expect(page.getByRole("checkbox", { name: "0-600元" })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole("checkbox", { name: "0-600元" })).toBeHidden();
+    await expect(toast(page, "再按一次退出应用")).toHaveCount(0);
+    await page.goBack();
+    await expect(toast(page, "再按一次退出应用")).toBeVisible();
+  });
+
+  test("the drawer: chips reload behind it, typed fields wait, 重置 gives 未租 and 过天", async ({
+    page,
+    demo,
+  }) => {
+    await openReview(page, demo);
+    await headerItem(page, 4).click();
+    await drawer(page).getByRole("button", { name: "过天" }).click();
+    await expect.poll(async () => (await queries(demo)).length).toBe(2);
+    // While 未租 is chosen, 过天 comes straight back.
+    expect((await lastQuery(demo)).houseStatusList).toEqual([1, 4, 2]);
+    await drawer(page).getByRole("button", { name: "租金最高" }).click();
+    await expect.poll(async () => (await queries(demo)).length).toBe(3);
+    await drawer(page).getByRole("textbox", { name: "房间号" }).fill("A");
+    await drawer(page).getByRole("textbox", { name: "剩余租期上限" }).fill("400");
+    await page.waitForTimeout(200);
+    expect(await queries(demo)).toHaveLength(3);
+    await drawer(page).getByRole("button", { name: "确定" }).click();
+    await expect.poll(async () => (await queries(demo)).length).toBe(4);
+    expect(await lastQuery(demo)).toMatchObject({
+      orderByEnum: "SELFRRENTPRICE_DESC",
+      roomName: "A",
+      latestLeaseLeftDaysRange: { minValue: null, maxValue: 400 },
+    });
+    await expect(drawer(page)).toHaveCount(0);
+    const prices = await cards(page).locator(".listing-card-rent b").allTextContents();
+    expect(prices.map(Number)).toEqual([...prices.map(Number)].sort((a, b) => b - a));
+
+    await headerItem(page, 4).click();
+    await expect(drawer(page).getByRole("textbox", { name: "剩余租期上限" })).toHaveValue("400");
+    await drawer(page).getByRole("button", { name: "重置" }).click();
+    await expect.poll(async () => (await queries(demo)).length).toBe(5);
+    expect(await lastQuery(demo)).toMatchObject({
+      houseStatusList: [1, 2],
+      orderByEnum: "DEFAULT",
+      roomName: null,
+      isFlowableConfirmed: true,
+      latestLeaseLeftDaysRange: { minValue: null, maxValue: null },
+    });
+  });
+
+  test("新增转租 marks the picked lease's room sublet, once", async ({ page, demo }) => {
+    await openReview(page, demo);
+    const sublet = async () => {
+      await headerItem(page, 4).click();
+      await drawer(page).getByRole("button", { name: "新增转租" }).click();
+      await expect(topPage(page)).toHaveAttribute("data-page", "LeaseContractListPage");
+      await topPage(page)
+        .locator(".lease-card")
+        .filter({ hasText: "赵敏" })
+        .filter({ hasText: "1-1-101" })
+        .click();
+      await page.getByRole("button", { name: "确定" }).click();
+    };
+    const before = (await summary(page).textContent())!;
+    const sublets = Number(/转(\d+)间/.exec(before)![1]);
+    await sublet();
+    await expect(toast(page, "转租成功")).toBeVisible();
+    await expect(summary(page)).toContainText(`转${sublets + 1}间`);
+    const update = await demo.requests("/family/plan/update");
+    expect(update.at(-1)!.body).toEqual({ id: 50001, isSublease: true });
+
+    await sublet();
+    await expect(toast(page, "该房源已转租")).toBeVisible();
+  });
+});
+
+test.describe("listing pages", () => {
+  async function openHarness(page: Page, demo: DemoControl, loginAs = "admin") {
+    await openApp(page, demo, { loginAs });
+    await expect(cards(page).first()).toBeVisible();
+    await page.goto("/?harness=listing");
+    await expect(topPage(page)).toContainText("房源页面");
+  }
+
+  async function openDetail(page: Page, demo: DemoControl, accountNo = "2301002") {
+    await openHarness(page, demo);
+    await topPage(page).getByRole("textbox", { name: "台账编号" }).fill(accountNo);
+    await topPage(page).getByRole("button", { name: "房源详情" }).click();
+    await expect(topPage(page)).toHaveAttribute("data-page", "ListingDetailPage");
+    await expect(topPage(page)).toContainText("房源地址");
+  }
+
+  const row = (page: Page, label: string) =>
+    topPage(page)
+      .locator(".listing-detail-row")
+      .filter({ has: page.getByText(label, { exact: true }) });
+
+  test("the detail shows its rows, badge, floor plan last and leases", async ({ page, demo }) => {
+    await openDetail(page, demo);
+    await expect(row(page, "成本价")).toContainText("600元");
+    await expect(row(page, "出租状态")).toContainText("欠 12 天");
+    await expect(row(page, "房管员")).toContainText("张伟");
+    await expect(topPage(page).getByText("房源状态（已出租）")).toBeVisible();
+    await expect(topPage(page).locator(".listing-lease-card tbody tr")).toHaveText(["正常赵敏查看"]);
+    await topPage(page).getByRole("button", { name: "查看" }).click();
+    await expect(topPage(page)).toHaveAttribute("data-page", "LeaseDetailPage");
+    await expect(topPage(page)).toContainText("leaseId: 8001");
+    await expect(topPage(page)).toContainText("electronicContractId: 10000");
+  });
+
+  test("a whole flat's floor plan is its last picture", async ({ page, demo }) => {
+    await openDetail(page, demo, "2301010");
+    const pictures = topPage(page).locator(".listing-detail-picture img");
+    await expect(pictures).toHaveCount(2);
+    await expect(pictures.last()).toHaveAttribute("src", /plan-30004/);
+    await expect(row(page, "单间面积")).toHaveCount(0);
+  });
+
+  test("the remark editor closes only once the server has the text", async ({ page, demo }) => {
+    await openDetail(page, demo);
+    await topPage(page).getByRole("button", { name: "房源备注" }).click();
+    const box = topPage(page).getByRole("textbox", { name: "房源备注" });
+    await expect(box).toHaveAttribute("placeholder", "请输入定金备注");
+    await box.fill("押一付三");
+    await demo.script("/family/plan/update", { body: { code: "1001", msg: "保存失败", body: null } });
+    await topPage(page).getByRole("button", { name: "保存" }).click();
+    await expect(toast(page, "保存失败")).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute("data-page", "ListingRemarkPage");
+    await topPage(page).getByRole("button", { name: "保存" }).click();
+    await expect(topPage(page)).toHaveAttribute("data-page", "ListingDetailPage");
+    expect((await demo.requests("/family/plan/update")).at(-1)!.body).toEqual({
+      remark: "押一付三",
+      id: 50001,
+    });
+    await topPage(page).getByRole("button", { name: "房源备注" }).click();
+    await expect(topPage(page).getByRole("textbox", { name: "房源备注" })).toHaveValue("押一付三");
+  });
+
+  test("rent and fees: totals, an emptied box stores 0, the save sends the row and reloads the plan", async ({
+    page,
+    demo,
+  }) => {
+    await openDetail(page, demo);
+    await topPage(page).getByRole("button", { name: "房源信息" }).click();
+    await expect(topPage(page)).toHaveAttribute("data-page", "ListingRentFeePage");
+    await expect(topPage(page).getByRole("button", { name: "首次总费用" })).toContainText("500.0");
+    await expect(topPage(page).getByText("2028-02-29")).toBeVisible();
+    await topPage(page).getByRole("button", { name: "按月总费用" }).click();
+    const sheet = page.getByRole("dialog", { name: "按月费用" });
+    await sheet.getByRole("textbox", { name: "按月物业费" }).fill("");
+    await sheet.getByRole("textbox", { name: "按月其他费" }).fill("1100");
+    await page.goBack();
+    await expect(topPage(page).getByRole("button", { name: "按月总费用" })).toContainText("1170.0");
+    await topPage(page).getByRole("textbox", { name: "房屋租金" }).fill("2300");
+    const before = (await demo.requests("/family/select/plan/buildingPage")).length;
+    await topPage(page).getByRole("button", { name: "保存" }).click();
+    await expect(toast(page, "保存成功")).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute("data-page", "ListingDetailPage");
+    const sent = (await demo.requests("/family/plan/update")).at(-1)!.body as Record<string, unknown>;
+    expect(sent).toMatchObject({
+      id: 50001,
+      planId: 50001,
+      selfRentPrice: "2300",
+      propertyMonthPrice: 0,
+      leaseStatus: null,
+    });
+    await expect
+      .poll(async () => (await demo.requests("/family/select/plan/buildingPage")).length)
+      .toBe(before + 1);
+    await expect(row(page, "对外标价")).toContainText("2300元/月");
+  });
+
+  test("rent status: a refused switch goes back; decoration dates submit and reset", async ({
+    page,
+    demo,
+  }) => {
+    await openDetail(page, demo);
+    await topPage(page)
+      .getByRole("button", { name: /房源状态/ })
+      .click();
+    const page2 = topPage(page);
+    await expect(page2.getByText("已出租", { exact: true })).toBeVisible();
+    await demo.script("/family/plan/update", { body: { code: "1001", msg: "无权修改", body: null } });
+    await page2.getByRole("switch", { name: "出租状态" }).click();
+    await page.getByRole("button", { name: "确定" }).click();
+    await expect(toast(page, "无权修改")).toBeVisible();
+    await expect(page2.getByText("已出租", { exact: true })).toBeVisible();
+
+    await page2.getByRole("switch", { name: "出租状态" }).click();
+    await page.getByRole("button", { name: "确定" }).click();
+    await expect(page2.getByText("未出租", { exact: true })).toBeVisible();
+    expect((await demo.requests("/family/plan/update")).at(-1)!.body).toEqual({ leaseStatus: 2, id: 50001 });
+    await page2.getByRole("button", { name: "提交装修时间" }).click();
+    await expect(toast(page, "请选择时间")).toBeVisible();
+    for (const label of ["装修开始时间", "装修结束时间"]) {
+      await page2.getByRole("button", { name: label }).click();
+      await page.locator(".adm-calendar-picker").getByText("确认").click();
+    }
+    await expect(page2.getByRole("button", { name: "装修开始时间" })).toContainText(
+      /\d{4}-\d{2}-\d{2} 00:00:00/,
+    );
+    await page2.getByRole("button", { name: "提交装修时间" }).click();
+    await expect(toast(page, "成功")).toBeVisible();
+    await page2.getByRole("button", { name: "重置装修状态" }).click();
+    await expect(page2.getByRole("button", { name: "装修开始时间" })).toContainText("选择时间");
+    expect((await demo.requests("/family/plan/update")).at(-1)!.body).toEqual({
+      configStartDate: "",
+      configEndDate: "",
+      id: 50001,
+    });
+    await page.goBack();
+    await expect(topPage(page).getByText("房源状态（未出租）")).toBeVisible();
+  });
+
+  test("pictures: delete asks twice, album pictures upload side by side", async ({ page, demo }) => {
+    await openHarness(page, demo);
+    await topPage(page).getByRole("textbox", { name: "台账编号" }).fill("2301003");
+    await topPage(page).getByRole("button", { name: "图片修改" }).click();
+    const editor = topPage(page);
+    const tiles = editor.getByTestId("listing-image-tile");
+    await expect(tiles).toHaveCount(2);
+    await tiles.first().getByRole("button", { name: "删除" }).click();
+    await expect(page.getByText("是否删除此图片？")).toBeVisible();
+    await page.getByRole("button", { name: "确定" }).click();
+    await expect(page.getByText("是否要删除此图片？")).toBeVisible();
+    expect(await demo.requests("/file/delete")).toHaveLength(0);
+    await page.getByRole("button", { name: "确定" }).click();
+    await expect(toast(page, "删除成功")).toBeVisible();
+    await expect(tiles).toHaveCount(1);
+
+    const png = Buffer.from(
+      "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==",
+      "base64",
+    );
+    await editor.getByRole("button", { name: "添加" }).click();
+    const chooser = page.waitForEvent("filechooser");
+    // The browser grants the album, so the prompt is skipped.
+    await page.getByText("相册-图片").click();
+    await (
+      await chooser
+    ).setFiles([
+      { name: "a.png", mimeType: "image/png", buffer: png },
+      { name: "b.png", mimeType: "image/png", buffer: png },
+    ]);
+    await expect(tiles).toHaveCount(3);
+    const uploads = await demo.requests("/contract/account/uploadPicture");
+    expect(uploads).toHaveLength(2);
+    expect(uploads[0].body).toMatchObject({ name: "APP图片", accountNo: "2301003" });
+  });
+
+  test("the state editor: a state is required, the save pops; a refused void stays open", async ({
+    page,
+    demo,
+  }) => {
+    await openHarness(page, demo);
+    await topPage(page).getByRole("button", { name: "编辑房源" }).click();
+    const editor = topPage(page);
+    await editor.getByRole("button", { name: "保存状态" }).click();
+    await expect(toast(page, "请选择房源状态")).toBeVisible();
+    await editor.getByRole("button", { name: "出租" }).click();
+    await editor.getByRole("textbox", { name: "租金（元）" }).fill("3200");
+    await editor.getByRole("button", { name: "出售" }).click();
+    await expect(editor.getByRole("textbox", { name: "租金（元）" })).toHaveCount(0);
+    await editor.getByRole("textbox", { name: "售价（万）" }).fill("260");
+    await editor.getByRole("button", { name: "保存状态" }).click();
+    await expect(toast(page, "修改成功")).toBeVisible();
+    await expect(topPage(page)).toContainText("房源页面");
+    expect((await demo.requests("/family/family/updateState")).at(-1)!.body).toMatchObject({
+      familyId: 30001,
+      familyState: 5,
+      saveFollowData: { rent: "3200", salePrice: "260", familyStatus: 5, ownerName1: null },
+    });
+
+    await topPage(page).getByRole("textbox", { name: "代理合同ID" }).fill("7009");
+    await topPage(page).getByRole("button", { name: "作废合同" }).click();
+    await expect(topPage(page).locator(".app-bar-title")).toHaveText("作废合同");
+    await topPage(page).getByRole("button", { name: "自住" }).click();
+    await topPage(page).getByRole("textbox", { name: "作废原因" }).fill("业主自住");
+    await topPage(page).getByRole("button", { name: "保存状态" }).click();
+    await expect(toast(page, "合同已作废")).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute("data-page", "ListingStateEditPage");
+    expect((await demo.requests("/agency/cancel")).at(-1)!.body).toEqual({
+      agencyId: 7009,
+      reason: "业主自住",
+      agencySysNo: "DL7009",
+      status: 0,
+      updateFollowStateData: { familyState: 7, saveFollowData: null },
+    });
+  });
+
+  test("image management: the cascade, the door's pictures, delete keeps the count", async ({
+    page,
+    demo,
+  }) => {
+    await openHarness(page, demo);
+    await topPage(page).getByRole("button", { name: "图片管理" }).click();
+    const screen = topPage(page);
+    await expect(screen.getByTestId("image-summary")).toHaveText("楼-单元-层-房间-0张图片");
+    await expect(screen.getByRole("button", { name: "上传" })).toHaveCount(0);
+    await screen.getByRole("button", { name: "选择楼盘" }).click();
+    await topPage(page).getByRole("button", { name: "阳光花园" }).click();
+    const doors = page.getByRole("listbox", { name: "门牌号" }).getByRole("option");
+    await expect(doors.first()).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByTestId("image-summary")).toHaveText("1楼-1单元-1层-101房间-3张图片");
+    await page.getByRole("button", { name: "收起" }).click();
+    const tiles = page.getByTestId("image-tile");
+    await expect(tiles).toHaveCount(3);
+    await tiles.first().getByRole("button", { name: "删除" }).click();
+    await page.getByRole("button", { name: "确定" }).click();
+    await expect(tiles).toHaveCount(2);
+    await expect(page.getByTestId("image-summary")).toHaveText("1楼-1单元-1层-101房间-3张图片");
+    await tiles.first().getByRole("button", { name: "下载" }).click();
+    await expect(toast(page, "下载成功")).toBeVisible();
+
+    await page.getByRole("button", { name: "选择门牌" }).click();
+    await doors.filter({ hasText: "102" }).click();
+    await expect(page.getByTestId("image-summary")).toHaveText("1楼-1单元-1层-102房间-1张图片");
+    expect((await demo.requests("/family/page")).at(-1)!.body).toEqual({
+      rows: 200,
+      buildingId: "3001",
+      edificeId: 101,
+      familyId: 30002,
+      flowerId: 101101,
+      unitId: 1011,
+    });
+  });
+});

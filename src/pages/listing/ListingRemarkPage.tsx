@@ -1,0 +1,42 @@
+// The remark editor of the listing detail: one text box and 保存.
+import { useState } from "react";
+import { Button } from "antd-mobile";
+import { px } from "../../common/scale";
+import { PageScaffold } from "../../views/PageScaffold";
+import { InputField } from "../../views/InputField";
+import "./listing.css";
+
+export interface ListingRemarkPageProps {
+  remark: string;
+  /** Saves the text; the opener closes this page once the server has taken it. */
+  onSave: (text: string) => Promise<void>;
+}
+
+export function ListingRemarkPage({ remark, onSave }: ListingRemarkPageProps) {
+  const [text, setText] = useState(remark);
+  return (
+    <PageScaffold
+      title="房源详情"
+      footer={
+        <div className="listing-bottom-bar" style={{ height: px(60) }}>
+          <Button color="primary" className="listing-wide-button" onClick={() => void onSave(text)}>
+            保存
+          </Button>
+        </div>
+      }
+    >
+      <div className="listing-remark-card">
+        <InputField
+          label="房源备注"
+          value={text}
+          keyboardType="multiline"
+          minLines={10}
+          maxLines={10}
+          placeholder="请输入定金备注"
+          onChanged={setText}
+          style={{ width: "100%" }}
+        />
+      </div>
+    </PageScaffold>
+  );
+}
