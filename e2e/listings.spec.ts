@@ -271,8 +271,11 @@ test.describe("listing pages", () => {
     await expect(topPage(page).locator(".listing-lease-card tbody tr")).toHaveText(["正常赵敏查看"]);
     await topPage(page).getByRole("button", { name: "查看" }).click();
     await expect(topPage(page)).toHaveAttribute("data-page", "LeaseDetailPage");
-    await expect(topPage(page)).toContainText("leaseId: 8001");
-    await expect(topPage(page)).toContainText("electronicContractId: 10000");
+    // The built detail loads lease 8001 (the listing's fixed contract id 10000 counts as none).
+    await expect(topPage(page).locator(".app-bar")).toContainText("阳光花园-1-1-101");
+    await expect(topPage(page).getByLabel("合同编号", { exact: true }).locator("input")).toHaveValue(
+      "ZL2026038001",
+    );
   });
 
   test("a whole flat's floor plan is its last picture", async ({ page, demo }) => {

@@ -52,7 +52,6 @@ test.describe("prospects", () => {
       createUserId: 1001,
       areaId: null,
     });
-    await page.screenshot({ path: "/tmp/prospects-list.png" });
 
     await header(list).filter({ hasText: "有效" }).click();
     await list.getByRole("option", { name: "全部" }).click();
@@ -133,7 +132,6 @@ test.describe("prospects", () => {
       await expect(org.getByText("滨江大区")).toBeVisible({ timeout: 1000 });
     }).toPass();
     await org.getByText("滨江大区").click();
-    await page.screenshot({ path: "/tmp/prospects-org.png" });
     await query.getByRole("button", { name: "确定" }).click();
     await expect(header(query).first()).toHaveText("滨江大区");
     await expect(cards(query)).toHaveCount(1);
@@ -146,9 +144,21 @@ test.describe("prospects", () => {
 
     const feng = card(query, "序号：3011");
     await expect(feng).toContainText("电话：*********");
-    await page.screenshot({ path: "/tmp/prospects-query.png" });
-    await feng.getByRole("button", { name: "拨打电话" }).click();
     const dialog = page.getByRole("dialog", { name: "查看原因" });
+    // A refused log reveals nothing. (Before the dial: a "tel:" launch can leave the page
+    // deaf to later taps in the test browser.)
+    await demo.script("/intendedMember/savePhoneViewHistory", {
+      body: { code: "1001", msg: "记录失败", body: null },
+    });
+    await feng.getByRole("button", { name: "复制" }).click();
+    await dialog.getByPlaceholder("输入查看原因").fill("加微信");
+    await dialog.getByRole("button", { name: "确认" }).click();
+    await expect(toast(page, "记录失败")).toBeVisible();
+    await expect(toast(page, "复制成功")).toHaveCount(0);
+    await page.keyboard.press("Escape");
+    if (await dialog.isVisible()) await dialog.getByRole("button", { name: "取消" }).click();
+
+    await feng.getByRole("button", { name: "拨打电话" }).click();
     await dialog.getByRole("button", { name: "确认" }).click();
     await expect(toast(page, "原因不能为空")).toBeVisible();
     await dialog.getByPlaceholder("输入查看原因").fill("客户要求回电");
@@ -160,16 +170,6 @@ test.describe("prospects", () => {
       intendedMemberId: 3011,
       page: "手机意向客户",
     });
-
-    // A refused log reveals nothing.
-    await demo.script("/intendedMember/savePhoneViewHistory", {
-      body: { code: "1001", msg: "记录失败", body: null },
-    });
-    await feng.getByRole("button", { name: "复制" }).click();
-    await dialog.getByPlaceholder("输入查看原因").fill("加微信");
-    await dialog.getByRole("button", { name: "确认" }).click();
-    await expect(toast(page, "记录失败")).toBeVisible();
-    await expect(toast(page, "复制成功")).toHaveCount(0);
   });
 
   test("a new prospect is saved and the book reloads", async ({ page, demo }) => {
@@ -185,7 +185,6 @@ test.describe("prospects", () => {
     await form.getByPlaceholder("请输入最低价格").pressSequentially("12.5a.");
     await expect(form.getByPlaceholder("请输入最低价格")).toHaveValue("12.5");
     await form.getByRole("button", { name: "贝壳" }).click();
-    await page.screenshot({ path: "/tmp/prospects-entry.png" });
     await form.getByRole("button", { name: "保存信息" }).click();
     await expect(card(topPage(page), "韩女士")).toBeVisible();
     expect(await lastBody(demo, "/intendedMember/entry")).toEqual({
@@ -207,7 +206,6 @@ test.describe("prospects", () => {
     await expect(detail.locator(".app-bar")).toContainText("意向客户详情");
     await expect(detail).toContainText("录入时间：2026-12-20");
     await expect(detail).toContainText("客户来源门店");
-    await page.screenshot({ path: "/tmp/prospects-detail.png" });
     await detail.getByRole("button", { name: "增跟进" }).click();
     await page.getByRole("dialog", { name: "提交" }).getByRole("textbox").fill("约了周六看房");
     await page.getByRole("dialog", { name: "提交" }).getByRole("button", { name: "确认" }).click();
@@ -235,6 +233,5 @@ test.describe("prospects", () => {
       operationObjectId: 3001,
       viewType: 1,
     });
-    await page.screenshot({ path: "/tmp/prospects-history.png" });
   });
 });

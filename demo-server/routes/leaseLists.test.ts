@@ -76,7 +76,7 @@ describe("/lease/page", () => {
       "another company's user sees that company only",
       { status: 1, userOwnSearch: { deptIdList: ["10000.10002"] } },
       users.chenjing,
-      [8010, 8103, 8011],
+      [8010, 8103, 8014, 8011],
     ],
     ["the room lease sheet's planId sees the company", { planId: 50001 }, users.lina, [8001]],
   ])("%s", async (_, q, userId, expected) => {

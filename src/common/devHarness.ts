@@ -29,6 +29,14 @@ const harnesses: Record<string, Harness> = {
     when: "start",
     load: async () => (await import("../views/harness/ViewHarnessPage")).ViewHarnessPage,
   },
+  roomLease: {
+    when: "signedIn",
+    load: async () => (await import("../pages/lease/detail/LeaseHostPages")).RoomLeaseHostPage,
+  },
+  leaseDetail: {
+    when: "signedIn",
+    load: async () => (await import("../pages/lease/detail/LeaseHostPages")).LeaseDetailHostPage,
+  },
   leaseEditor: {
     when: "signedIn",
     load: async () => (await import("../pages/lease/editor/LeaseEditorHostPage")).LeaseEditorHostPage,

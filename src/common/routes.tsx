@@ -2,6 +2,7 @@
 import { Fragment } from "react";
 import { AppRouter, routeParam } from "./navigation";
 import { print } from "./log";
+import { parseWholeNumber } from "./numbers";
 import { buildLoginPage } from "./session";
 import { StaffMainPage } from "../pages/main/lazyPages";
 import { StandingDetailPage } from "../pages/standing/lazyPages";
@@ -29,8 +30,8 @@ export function defineRoutes(router: AppRouter): void {
     print(JSON.stringify(params));
     return (
       <LeaseDetailPage
-        leaseId={Number.parseInt(routeParam(params, "id") ?? "", 10)}
-        electronicContractId={Number.parseInt(routeParam(params, "electronicContractId") ?? "", 10)}
+        leaseId={parseWholeNumber(routeParam(params, "id"))}
+        electronicContractId={parseWholeNumber(routeParam(params, "electronicContractId"))}
       />
     );
   });

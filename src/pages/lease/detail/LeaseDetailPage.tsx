@@ -1,6 +1,52 @@
-import { PlaceholderPage } from "../../../views/PlaceholderPage";
+// 租赁合同: one lease in four sections under a step header, with its actions.
+import { observer } from "mobx-react-lite";
+import { DownlandOutline } from "antd-mobile-icons";
+import { useStackEntry } from "../../../common/navigation";
+import { usePageState } from "../../../common/pageState";
+import { px } from "../../../common/scale";
+import { PageScaffold } from "../../../views/PageScaffold";
+import { StepTabHeader } from "../../../views/layout/StepTabHeader";
+import { PositionedList } from "../../../views/layout/positionedList";
+import { LeaseDetailPageState } from "./LeaseDetailPageState";
+import { buildLeaseDetailSections } from "./leaseDetailSections";
+import "./leaseDetail.css";
 
-/** Placeholder until this page is built; it already takes the props its openers pass. */
-export function LeaseDetailPage(params: Record<string, unknown>) {
-  return <PlaceholderPage name="LeaseDetailPage" title="合同详情" embedded={false} params={params} />;
+export interface LeaseDetailPageProps {
+  leaseId?: number;
+  /** The opener's electronic contract id; the loaded record's own id is used first. */
+  electronicContractId?: number;
 }
+
+export const LeaseDetailPage = observer(function LeaseDetailPage({
+  leaseId,
+  electronicContractId,
+}: LeaseDetailPageProps) {
+  const state = usePageState(() => new LeaseDetailPageState({ leaseId, electronicContractId }));
+  state.entryId = useStackEntry()?.id;
+  return (
+    <PageScaffold
+      title={state.title}
+      scroll={false}
+      actions={
+        state.showDownloadIcon && (
+          <button
+            type="button"
+            className="lease-download-icon"
+            aria-label="下载合同"
+            onClick={() => void state.downloadLeaseElectronicContract()}
+          >
+            <DownlandOutline style={{ fontSize: px(25), color: "#333" }} />
+          </button>
+        )
+      }
+    >
+      <StepTabHeader scrollController={state.sectionScroll} positionsListener={state.sectionPositions} />
+      <PositionedList
+        scrollController={state.sectionScroll}
+        positionsListener={state.sectionPositions}
+        items={buildLeaseDetailSections(state)}
+        style={{ flex: 1, minHeight: 0, overflowY: "auto", background: "var(--page-bg)" }}
+      />
+    </PageScaffold>
+  );
+});

@@ -1,0 +1,173 @@
+// The lease detail and the room lease sheet as staff use them: a lease opened from the lease
+// list (the developer host "?harness=leaseDetail" lists the company's leases and opens one as a
+// card of the list does), the room sheet through "?harness=roomLease&planId=&buildingName=".
+import type { Locator, Page } from "@playwright/test";
+import { test, expect, openApp, toast, topPage, type DemoControl } from "./support/fixtures";
+
+test.use({ permissions: ["clipboard-read", "clipboard-write"] });
+
+async function openLease(page: Page, demo: DemoControl, leaseNo: string, loginAs = "admin") {
+  await openApp(page, demo, { loginAs });
+  await page.goto("/?harness=leaseDetail");
+  await topPage(page).getByRole("listitem").filter({ hasText: leaseNo }).click();
+  await expect(topPage(page)).toHaveAttribute("data-page", "LeaseDetailPage");
+}
+
+async function openRoomSheet(page: Page, demo: DemoControl) {
+  await openApp(page, demo, { loginAs: "chenjing" });
+  await page.goto("/?harness=roomLease&planId=50016&buildingName=" + encodeURIComponent("天一家园"));
+  await expect(topPage(page).getByRole("group", { name: "承租人" })).toBeVisible();
+}
+
+const button = (page: Page, name: string) => topPage(page).getByRole("button", { name, exact: true });
+/** The read-only value of a detail row. */
+const rowValue = (page: Page, label: string) =>
+  topPage(page).getByLabel(label, { exact: true }).locator("input");
+const count = async (demo: DemoControl, path: string) => (await demo.requests(path)).length;
+const dialog = (page: Page, name: string): Locator => page.getByRole("dialog", { name });
+
+test.describe("lease detail", () => {
+  test("opens from the list with its three requests, then a 店长 approves and the buttons follow", async ({
+    page,
+    demo,
+  }) => {
+    await openLease(page, demo, "ZL-8003");
+    await expect(topPage(page).locator(".app-bar")).toContainText("阳光花园");
+    await expect(rowValue(page, "签约状态")).toHaveValue("未完成");
+    await expect(rowValue(page, "合同编号")).toHaveValue("ZL2026078003");
+    expect(await count(demo, "/lease/findById")).toBe(1);
+    expect(await count(demo, "/contract/facility/facilityList")).toBe(1);
+    expect(await count(demo, "/lease/findByLeaseSysNo")).toBe(1);
+    await expect(button(page, "店长撤")).toBeDisabled();
+
+    await button(page, "店长审").click();
+    await expect(toast(page, "成功")).toBeVisible();
+    await expect(button(page, "店长撤")).toBeEnabled();
+    await expect(button(page, "店长审")).toBeDisabled();
+    await expect(button(page, "改合同")).toHaveCount(0);
+    const [sent] = await demo.requests("/lease/shopowner/audit");
+    expect(sent.body).toEqual({ isBroker: 1, isAudit: 0, isManager: 0, isShopowner: 1, leaseIds: [8003] });
+    expect(await count(demo, "/lease/findById")).toBe(2);
+  });
+
+  test("a step above the user's role is refused: the server's message, 修改失败 and no reload", async ({
+    page,
+    demo,
+  }) => {
+    await openLease(page, demo, "ZL-8004", "lina");
+    await button(page, "经理审").click();
+    await expect(toast(page, "无经理审核权限")).toBeVisible();
+    await expect(toast(page, "修改失败")).toBeVisible();
+    expect(await count(demo, "/lease/findById")).toBe(1);
+  });
+
+  test("void for 到期 far ahead asks once more, then closes the detail", async ({ page, demo }) => {
+    await openLease(page, demo, "ZL-8006");
+    await button(page, "废合同").click();
+    const reasons = dialog(page, "作废原因");
+    await reasons.getByRole("button", { name: "确认" }).click();
+    await expect(toast(page, "作废原因不能为空")).toBeVisible();
+    await reasons.getByRole("button", { name: /到期/ }).click();
+    await reasons.getByRole("button", { name: "确认" }).click();
+    await expect(reasons).toHaveCount(0);
+    await expect(page.getByText("到期日期大于30天，是否继续作废")).toBeVisible();
+    await page.getByRole("button", { name: "确定" }).click();
+    await expect(toast(page, "作废成功")).toBeVisible();
+    await expect(topPage(page)).not.toHaveAttribute("data-page", "LeaseDetailPage");
+    const [sent] = await demo.requests("/lease/cancel");
+    expect(sent.body).toEqual({ leaseId: 8006, abolitionReasonType: 1, leaseNo: "ZL-8006", status: 0 });
+    await expect(topPage(page).getByRole("listitem").filter({ hasText: "ZL-8006" })).toContainText("作废");
+  });
+
+  test("nature and source change in place", async ({ page, demo }) => {
+    await openLease(page, demo, "ZL-8003");
+    await expect(rowValue(page, "合同性质")).toHaveValue("新签");
+    await topPage(page).getByRole("button", { name: "合同性质" }).click();
+    await expect(page.getByText("您是否将合同性质从“新签” 改为 “续约”")).toBeVisible();
+    await page.getByRole("button", { name: "确定" }).click();
+    await expect(toast(page, "修改成功")).toBeVisible();
+    await expect(rowValue(page, "合同性质")).toHaveValue("续约");
+
+    await topPage(page).getByRole("button", { name: "合同来源" }).click();
+    const sources = dialog(page, "合同来源");
+    await sources.getByRole("radio", { name: "续约" }).click();
+    await sources.getByRole("button", { name: "提交" }).click();
+    await expect(rowValue(page, "合同来源")).toHaveValue("续约");
+    const sent = (await demo.requests("/lease/updateAfterSign")).map((r) => r.body);
+    expect(sent).toEqual([
+      { leaseId: 8003, signType: 1 },
+      { leaseId: 8003, memberSourceType: 10 },
+    ]);
+  });
+
+  test("a signed lease downloads its contract bare; a lease without one says so", async ({ page, demo }) => {
+    await openLease(page, demo, "ZL-8001");
+    const opened = page.context().waitForEvent("page");
+    await topPage(page).getByRole("button", { name: "下载合同" }).click();
+    await expect(toast(page, "开始下载")).toBeVisible();
+    await opened;
+    const [pdf] = await demo.requests("/electronic/lease/file.pdf");
+    expect(pdf.headers["access-token"]).toBeUndefined();
+    expect(pdf.headers.token).toBeUndefined();
+
+    await page.goBack();
+    await topPage(page).getByRole("listitem").filter({ hasText: "ZL-8002" }).click();
+    await expect(button(page, "看电子")).toHaveCount(0);
+  });
+});
+
+test.describe("room lease sheet", () => {
+  test("switches tenants, voids and recovers the shown lease", async ({ page, demo }) => {
+    await openRoomSheet(page, demo);
+    const head = topPage(page).locator(".room-lease-head");
+    const terms = topPage(page).getByRole("tabpanel", { name: "详情" });
+    await expect(head.getByRole("button")).toHaveText(["王芳", "陈刚"]);
+    await expect(head).toContainText("天一家园-A-主卧");
+    await expect(terms).toContainText("签约完成");
+    await expect(terms).toContainText("房屋押金1600.0元");
+
+    // The second tenant's lease has no 押金 bill of its own: the first one's amount does not stay.
+    await head.getByRole("button", { name: "陈刚" }).click();
+    await expect(terms).toContainText("未签约");
+    await expect(terms).toContainText("房屋押金0.0元");
+    await expect(head).toContainText("天一家园-A-阳台间");
+
+    await button(page, "退房（作废）").click();
+    const reasons = dialog(page, "作废原因");
+    await reasons.getByRole("button", { name: /违约/ }).click();
+    await reasons.getByRole("button", { name: "确认" }).click();
+    await expect(toast(page, "作废成功")).toBeVisible();
+    await expect(reasons).toHaveCount(0);
+    await expect(head.getByRole("button")).toHaveText(["王芳"]);
+    await expect(terms).toContainText("未签约");
+
+    await button(page, "更多").click();
+    const sheet = page.getByRole("menu", { name: "更多操作" });
+    await expect(sheet.getByRole("button", { name: "废合同" })).toBeDisabled();
+    await sheet.getByRole("button", { name: "恢复" }).click();
+    await page.getByRole("button", { name: "确定" }).click();
+    await expect(toast(page, "恢复成功")).toBeVisible();
+    const [recovered] = await demo.requests("/lease/recover");
+    expect(recovered.body).toEqual({ leaseId: 8014 });
+  });
+
+  test("copies the contract link and downloads the contract from the 电子 tab", async ({ page, demo }) => {
+    await openRoomSheet(page, demo);
+    await expect(topPage(page).getByRole("tabpanel", { name: "详情" })).toContainText("签约完成");
+    await topPage(page).getByRole("tab", { name: "电子" }).click();
+    const econtract = topPage(page).getByRole("tabpanel", { name: "电子" });
+    await econtract.getByRole("button", { name: "分享合同" }).click();
+    await expect(page.getByRole("menuitem")).toHaveText(["浏览器", "微信", "朋友圈", "链接"]);
+    await page.getByRole("menuitem", { name: "链接" }).click();
+    await expect(toast(page, "链接复制成功")).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
+      /\/api\/electronic\/lease\/view\?key=\w+$/,
+    );
+
+    const opened = page.context().waitForEvent("page");
+    await econtract.getByRole("button", { name: "下载合同" }).click();
+    await expect(toast(page, "下载中，请前往我的页面查看进度")).toBeVisible();
+    await opened;
+    expect(await count(demo, "/electronic/lease/file.pdf")).toBe(1);
+  });
+});
