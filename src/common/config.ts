@@ -92,3 +92,18 @@ export const privilegedStaffUserIds: readonly number[] = parseUserIdList(
 /** The outside payment service that makes Alipay codes for deposits (proxied to the stand-in as "/pay"). */
 export const paymentServiceBaseAddress: string =
   (env.VITE_PAYMENT_SERVICE_URL as string | undefined) ?? "/pay";
+
+/** A comma list of names; empty entries are left out. */
+export function parseNameList(text: string | undefined, fallback: readonly string[]): string[] {
+  if (text === undefined) return [...fallback];
+  return text
+    .split(",")
+    .map((part) => part.trim())
+    .filter((part) => part !== "");
+}
+
+/** The staff who handle feedback issues, by display name; an issue's "handleUser" is one of them. */
+export const issueAssigneeNames: readonly string[] = parseNameList(
+  env.VITE_ISSUE_ASSIGNEE_NAMES as string | undefined,
+  ["张伟", "李娜", "王强", "刘洋"],
+);

@@ -7,7 +7,7 @@ import { webPageUrl } from "../../common/config";
 import { confirmLogout } from "../../common/session";
 import { hpx, px, rpx } from "../../common/scale";
 import { WebPage } from "../../views/lazyViews";
-import { FeedbackListPage } from "../repair/lazyPages";
+import { FeedbackListPage } from "../repair/feedback/lazyPages";
 import { AccountDeletionPage } from "../member/lazyPages";
 import { assetUrl } from "./homeAssets";
 import type { StaffHomePageState } from "./StaffHomePageState";

@@ -4,4 +4,3 @@ export const ContractExpenditureListPage = lazyPage(
   "ContractExpenditureListPage",
   () => import("./ContractExpenditureListPage"),
 );
-export const CashFlowCountPage = lazyPage("CashFlowCountPage", () => import("./CashFlowCountPage"));

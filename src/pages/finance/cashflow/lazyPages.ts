@@ -1,0 +1,3 @@
+import { lazyPage } from "../../../common/lazyPage";
+
+export const CashFlowCountPage = lazyPage("CashFlowCountPage", () => import("./CashFlowCountPage"));

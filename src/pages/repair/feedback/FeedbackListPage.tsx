@@ -1,0 +1,121 @@
+// "帮助与反馈": the feedback issues with their assignee filter; each card deletes or edits its
+// issue, and the app bar's add icon files a new one.
+import { useEffect } from "react";
+import { observer } from "mobx-react-lite";
+import { PullToRefresh, Radio } from "antd-mobile";
+import { AddCircleOutline } from "antd-mobile-icons";
+import { usePageState } from "../../../common/pageState";
+import { str, type JsonMap } from "../../../common/records";
+import { PageScaffold } from "../../../views/PageScaffold";
+import { useScrollPaging } from "../../../views/list/ScrollPager";
+import { FeedbackListPageState, issueTitle } from "./FeedbackListPageState";
+import "./feedback.css";
+
+const AssigneeFilter = observer(function AssigneeFilter({ state }: { state: FeedbackListPageState }) {
+  return (
+    <div className="feedback-card feedback-filter" role="radiogroup" aria-label="指派人">
+      {state.filterRows.map((row, i) => (
+        <div key={i} className="feedback-radio-row">
+          {row.map((choice) => (
+            <Radio
+              key={choice.label}
+              className="feedback-radio"
+              checked={state.handleUser === choice.value}
+              onChange={(checked) => checked && state.chooseAssignee(choice.value)}
+            >
+              {choice.label}
+            </Radio>
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+function IssueCard({ issue, state }: { issue: JsonMap; state: FeedbackListPageState }) {
+  return (
+    <div className="feedback-card feedback-issue" data-testid="issue-card">
+      <div className="feedback-issue-name">{issueTitle(issue)}</div>
+      <div className="feedback-divider" />
+      <div className="feedback-line">
+        <span className="feedback-label">反馈时间</span>
+        <span>{str(issue.createTime)}</span>
+      </div>
+      <div className="feedback-line feedback-pair">
+        <span>
+          <span className="feedback-label">反馈人</span>
+          <span>{str(issue.createUser)}</span>
+        </span>
+        <span>
+          <span className="feedback-label">指派人</span>
+          <span data-testid="issue-assignee">{str(issue.handleUser)}</span>
+        </span>
+      </div>
+      <div className="feedback-label feedback-description-label">问题描述：</div>
+      <div className="feedback-description">{str(issue.description)}</div>
+      <div className="feedback-divider" />
+      <div className="feedback-buttons">
+        <button type="button" className="feedback-button danger" onClick={() => void state.deleteIssue(issue)}>
+          删除反馈
+        </button>
+        <button
+          type="button"
+          className="feedback-button primary"
+          onClick={() => void state.openIssueEditor(issue)}
+        >
+          修改反馈
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export const FeedbackListPage = observer(function FeedbackListPage(_props: Record<string, never>) {
+  const state = usePageState(() => new FeedbackListPageState());
+  const paging = useScrollPaging(state.pager);
+  const firstPages = state.firstPagesShown;
+  useEffect(() => {
+    paging.ref.current?.scrollTo(0, 0);
+  }, [firstPages, paging.ref]);
+  return (
+    <PageScaffold
+      title="帮助与反馈"
+      scroll={false}
+      actions={
+        <button
+          type="button"
+          className="feedback-add"
+          aria-label="新增"
+          onClick={() => void state.openIssueEditor()}
+        >
+          <AddCircleOutline />
+        </button>
+      }
+    >
+      <div className="feedback-page">
+        <AssigneeFilter state={state} />
+        <div
+          ref={paging.ref}
+          onScroll={paging.onScroll}
+          className="feedback-scroll"
+          data-testid="issue-list"
+        >
+          <PullToRefresh
+            onRefresh={async () => {
+              // The indicator ends at once; the reply redraws the list when it comes.
+              state.reloadIssueList();
+            }}
+          >
+            {state.rows.length === 0 ? (
+              <div className="feedback-empty">暂无反馈</div>
+            ) : (
+              state.rows.map((issue, i) => (
+                <IssueCard key={String(issue.id ?? `row-${i}`)} issue={issue} state={state} />
+              ))
+            )}
+          </PullToRefresh>
+        </div>
+      </div>
+    </PageScaffold>
+  );
+});

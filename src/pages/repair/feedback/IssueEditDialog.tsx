@@ -1,0 +1,75 @@
+// "Bug": files a feedback issue or edits one (an assignee, a short title, a description).
+import { useState } from "react";
+import { observer } from "mobx-react-lite";
+import { Radio, TextArea } from "antd-mobile";
+import { AppColors } from "../../../common/colors";
+import { issueAssigneeNames } from "../../../common/config";
+import { dismissKeyboard } from "../../../common/handlers";
+import type { JsonMap } from "../../../common/records";
+import { InputField } from "../../../views/InputField";
+import { PageScaffold } from "../../../views/PageScaffold";
+import { IssueEditDialogState } from "./IssueEditDialogState";
+import "./feedback.css";
+
+const pairs = (names: readonly string[]) =>
+  Array.from({ length: Math.ceil(names.length / 2) }, (_, i) => names.slice(i * 2, i * 2 + 2));
+
+export const IssueEditDialog = observer(function IssueEditDialog({ issue }: { issue: JsonMap | null }) {
+  const [state] = useState(() => new IssueEditDialogState(issue));
+  return (
+    <PageScaffold title="Bug" background={AppColors.dividerColor}>
+      <div
+        className="issue-edit"
+        onClick={(e) => {
+          const target = e.target as HTMLElement;
+          if (!target.closest("input, textarea")) dismissKeyboard();
+        }}
+      >
+        <div className="feedback-card" role="radiogroup" aria-label="指派人">
+          <div className="issue-edit-heading">指派人</div>
+          <div className="feedback-divider" />
+          {pairs(issueAssigneeNames).map((row, i) => (
+            <div key={i} className="feedback-radio-row">
+              {row.map((name) => (
+                <Radio
+                  key={name}
+                  className="feedback-radio"
+                  checked={state.handleUser === name}
+                  onChange={(checked) => checked && state.chooseAssignee(name)}
+                >
+                  {name}
+                </Radio>
+              ))}
+            </div>
+          ))}
+        </div>
+        <div className="feedback-card issue-edit-name">
+          <span className="issue-edit-label">问题：</span>
+          <InputField name="issueName" value={state.name} onChanged={(t) => state.setName(t)} />
+        </div>
+        <div className="feedback-card">
+          <TextArea
+            className="issue-edit-description"
+            aria-label="问题描述"
+            placeholder="请输入问题描述"
+            value={state.description}
+            onChange={(t) => state.setDescription(t)}
+            autoSize={{ minRows: 5, maxRows: 50 }}
+          />
+        </div>
+        <div className="feedback-card feedback-buttons">
+          <button
+            type="button"
+            className="feedback-button plain"
+            onClick={() => state.dismissKeyboardAndCloseDialog()}
+          >
+            取消
+          </button>
+          <button type="button" className="feedback-button primary" onClick={() => void state.confirmIssue()}>
+            确认
+          </button>
+        </div>
+      </div>
+    </PageScaffold>
+  );
+});
