@@ -91,7 +91,10 @@ export function registerDocumentPaths<T>(
       .find((l) => l.key === ctx.query.key && l.kind === kind);
     return link ? paths.recordOf(ctx, link.recordId) : undefined;
   };
-  const notFound: Reply = { status: 404, bytes: { data: Buffer.from("not found"), contentType: "text/plain" } };
+  const notFound: Reply = {
+    status: 404,
+    bytes: { data: Buffer.from("not found"), contentType: "text/plain" },
+  };
 
   api.get(
     `${paths.base}/view`,

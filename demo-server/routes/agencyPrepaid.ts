@@ -26,7 +26,6 @@ import type { Store } from "../core/store";
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== "";
 const contains = (value: unknown, wanted: unknown) => String(value ?? "").includes(String(wanted));
 
-
 /** Text filters match a part of the item's value. */
 const textFilters = ["name", "phoneNo", "masterBroker", "accountNo"] as const;
 /** Id and state filters match whole. */

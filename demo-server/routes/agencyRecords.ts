@@ -77,7 +77,6 @@ export function ownStatOf(rows: readonly AgencyRecord[], user: WorldStaff, now =
   };
 }
 
-
 /** The contract named by a request's agencyId, within the user's company. */
 function contractOf(ctx: RequestContext, user: WorldStaff): AgencyRecord | undefined {
   const id = ctx.params.agencyId;
@@ -92,7 +91,6 @@ function houseIsLet(ctx: RequestContext, contract: AgencyRecord): boolean {
 }
 
 // ---- Electronic contracts: one short-lived key per link, so the page and the PDF need no login.
-
 
 function electronicContractOf(ctx: RequestContext, user: WorldStaff): AgencyRecord | undefined {
   const id = ctx.query.electronicContractId;
@@ -114,7 +112,10 @@ function contractPage(r: AgencyRecord): string {
       ["经纪人", r.masterBroker],
       ["签约状态", signed ? "已签约" : "签署中"],
     ],
-    ["甲乙双方经协商一致，就上述房屋的代理经营事宜订立本合同，双方共同遵守。", signed ? "电子签章已完成" : "等待签署"],
+    [
+      "甲乙双方经协商一致，就上述房屋的代理经营事宜订立本合同，双方共同遵守。",
+      signed ? "电子签章已完成" : "等待签署",
+    ],
   );
 }
 

@@ -24,7 +24,6 @@ const voidReasons = new Set([1, 2, 3, 4]);
 /** The stand-in's ids that stand for "no electronic contract" on the app's side. */
 const placeholderContractIds = new Set(["10000000", "10000"]);
 
-
 /** A lease as the server answers it: without the stand-in's own keys. */
 export function publicLease(lease: LeaseRecord): Row {
   const { auditLocked: _locked, abolitionReasonType: _reason, ...rest } = lease;
