@@ -185,16 +185,21 @@ export function register(api: Api): void {
       const user = signedInStaff(store, session);
       if (!user) return fail("无权限");
       const ids = Array.isArray(params.contractExpenditureIds) ? params.contractExpenditureIds : [];
-      if (ids.length !== 1) return fail("请选择一条合同支出");
-      const e = findVisible(store, session, ids[0]);
-      if (!e) return fail("合同支出不存在");
+      if (ids.length === 0) return fail("请选择合同支出");
+      const records = ids.map((id) => findVisible(store, session, id));
+      if (records.some((e) => !e)) return fail("合同支出不存在");
       if (!mayActAtLevel(user.roleName, level)) return fail("无权限");
       const value = actOfBody(params, level);
       if (!value) return fail("审核参数错误");
-      const refusal = auditRefusal(e, { level, value, roleName: user.roleName }, { firstLevel: 2 });
-      if (refusal) return fail(refusal);
-      applyAudit(e, { level, value });
-      e[auditorKeys[level]!] = user.name;
+      // Every record is checked before any changes, so a refused list changes nothing.
+      for (const e of records as Expenditure[]) {
+        const refusal = auditRefusal(e, { level, value, roleName: user.roleName }, { firstLevel: 2 });
+        if (refusal) return fail(refusal);
+      }
+      for (const e of records as Expenditure[]) {
+        applyAudit(e, { level, value });
+        e[auditorKeys[level]!] = user.name;
+      }
       return ok(null, "审核成功");
     });
   audit("/budget/contract_expenditure/shopowner/audit", 2);

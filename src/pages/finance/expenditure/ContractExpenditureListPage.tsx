@@ -48,7 +48,8 @@ const MoreBody = observer(function MoreBody({ state }: State) {
     <div className="expenditure-more-body">
       <div className="expenditure-more-grid">
         {moreInputs.map(([label, field]) => (
-          <label
+          // A div, not a label: a label's tap would reach the field twice and open two searches.
+          <div
             key={field}
             className="expenditure-more-field"
             onClick={field === "buildingName" ? () => void state.pickEstateNameFilter() : undefined}
@@ -61,7 +62,7 @@ const MoreBody = observer(function MoreBody({ state }: State) {
               value={state.texts[field]}
               onChanged={(t) => state.setTextFilter(field, t)}
             />
-          </label>
+          </div>
         ))}
       </div>
       <FilterButtonRow
