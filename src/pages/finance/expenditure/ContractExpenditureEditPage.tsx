@@ -22,9 +22,20 @@ type State = { state: ContractExpenditureEditPageState };
 /** The amount keeps digits (and a loaded record's point): the keyboard offers no more. */
 const amountCharacters = (_old: string, text: string) => text.replace(/[^\d.]/g, "");
 
-function FormRow({ label, children, onTap }: { label: string; children: ReactNode; onTap?: () => void }) {
+function FormRow({
+  label,
+  children,
+  onTap,
+  chips,
+}: {
+  label: string;
+  children: ReactNode;
+  onTap?: () => void;
+  /** Chip rows may wrap: their label stays by the first line. */
+  chips?: boolean;
+}) {
   return (
-    <div className="expenditure-form-row" onClick={onTap}>
+    <div className={chips ? "expenditure-form-row chips" : "expenditure-form-row"} onClick={onTap}>
       <span className="expenditure-form-label">{label}</span>
       <div className="expenditure-form-control">{children}</div>
     </div>
@@ -77,7 +88,7 @@ const ExpenditureForm = observer(function ExpenditureForm({ state }: State) {
           onChanged={(t) => state.setTotalFee(t)}
         />
       </FormRow>
-      <FormRow label="同步到其他房间：">
+      <FormRow label="同步到其他房间：" chips>
         <div className="expenditure-chips">
           <OptionChip
             label="同步"
@@ -91,7 +102,7 @@ const ExpenditureForm = observer(function ExpenditureForm({ state }: State) {
           />
         </div>
       </FormRow>
-      <FormRow label="子类别：">
+      <FormRow label="子类别：" chips>
         <div className="expenditure-chips">
           {subClassificationChoices.map((c) => (
             <OptionChip
@@ -104,7 +115,7 @@ const ExpenditureForm = observer(function ExpenditureForm({ state }: State) {
         </div>
       </FormRow>
       {state.showsGrandsonClassification && (
-        <FormRow label="财务费用子类别：">
+        <FormRow label="财务费用子类别：" chips>
           <div className="expenditure-chips">
             {grandsonClassificationChoices.map((c) => (
               <OptionChip
