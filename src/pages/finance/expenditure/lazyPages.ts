@@ -4,3 +4,7 @@ export const ContractExpenditureListPage = lazyPage(
   "ContractExpenditureListPage",
   () => import("./ContractExpenditureListPage"),
 );
+export const ContractExpenditureEditPage = lazyPage(
+  "ContractExpenditureEditPage",
+  () => import("./ContractExpenditureEditPage"),
+);
