@@ -92,3 +92,9 @@ export const privilegedStaffUserIds: readonly number[] = parseUserIdList(
 /** The outside payment service that makes Alipay codes for deposits (proxied to the stand-in as "/pay"). */
 export const paymentServiceBaseAddress: string =
   (env.VITE_PAYMENT_SERVICE_URL as string | undefined) ?? "/pay";
+
+/** Staff user ids that see 全部审核 on their approvals (a comma list). */
+export const allApprovalsUserIds: readonly number[] = parseUserIdList(
+  env.VITE_ALL_APPROVALS_USER_IDS as string | undefined,
+  [1001, 1005],
+);
