@@ -60,8 +60,8 @@ describe("我的审批", () => {
   ])("全部审核 shows for %s", async (_case, userId, shown) => {
     await signIn(userId);
     const s = new MyApprovalsPageState([1001, 1005]);
-    let answer: (reply: unknown) => void = () => undefined;
-    server.on(trackPath, () => new Promise((r) => (answer = r)));
+    let answer: (reply: Record<string, unknown>) => void = () => undefined;
+    server.on(trackPath, () => new Promise<Record<string, unknown>>((r) => (answer = r)));
     const load = s.loadMyApprovals(15, 1, true);
     await settle();
     expect(s.showsAllApprovals).toBe(false);
