@@ -93,6 +93,12 @@ export const privilegedStaffUserIds: readonly number[] = parseUserIdList(
 export const paymentServiceBaseAddress: string =
   (env.VITE_PAYMENT_SERVICE_URL as string | undefined) ?? "/pay";
 
+/** Staff user ids who see today's assessments of their staff from their own sheet (a comma list). */
+export const assessmentSupervisorUserIds: readonly number[] = parseUserIdList(
+  env.VITE_ASSESSMENT_SUPERVISOR_USER_IDS as string | undefined,
+  [10034, 10035, 10108, 10150],
+);
+
 /** Staff user ids that see 全部审核 on their approvals (a comma list). */
 export const allApprovalsUserIds: readonly number[] = parseUserIdList(
   env.VITE_ALL_APPROVALS_USER_IDS as string | undefined,
