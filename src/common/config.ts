@@ -37,6 +37,21 @@ export const rootDepartmentId = 10000;
 /** The company name shown in titles ("栎川寓舍员工"). */
 export const companyName = "栎川寓舍";
 
+/** A comma list of names; empty entries are left out. */
+export function parseNameList(text: string | undefined, fallback: readonly string[]): string[] {
+  if (text === undefined) return [...fallback];
+  return text
+    .split(",")
+    .map((part) => part.trim())
+    .filter((part) => part !== "");
+}
+
+/** The staff who handle feedback issues, by display name; an issue's "handleUser" is one of them. */
+export const issueAssigneeNames: readonly string[] = parseNameList(
+  env.VITE_ISSUE_ASSIGNEE_NAMES as string | undefined,
+  ["张伟", "李娜", "王强", "刘洋"],
+);
+
 /** Join a page name to the web host, whatever the setting's trailing slash. */
 export function webPageUrl(page: string): string {
   const base = webHostUrl.endsWith("/") ? webHostUrl : webHostUrl + "/";
@@ -99,17 +114,8 @@ export const assessmentSupervisorUserIds: readonly number[] = parseUserIdList(
   [10034, 10035, 10108, 10150],
 );
 
-/** A comma list of names; empty entries are left out. */
-export function parseNameList(text: string | undefined, fallback: readonly string[]): string[] {
-  if (text === undefined) return [...fallback];
-  return text
-    .split(",")
-    .map((part) => part.trim())
-    .filter((part) => part !== "");
-}
-
-/** The staff who handle feedback issues, by display name; an issue's "handleUser" is one of them. */
-export const issueAssigneeNames: readonly string[] = parseNameList(
-  env.VITE_ISSUE_ASSIGNEE_NAMES as string | undefined,
-  ["张伟", "李娜", "王强", "刘洋"],
+/** Staff user ids that see 全部审核 on their approvals (a comma list). */
+export const allApprovalsUserIds: readonly number[] = parseUserIdList(
+  env.VITE_ALL_APPROVALS_USER_IDS as string | undefined,
+  [1001, 1005],
 );
