@@ -92,3 +92,7 @@ export const privilegedStaffUserIds: readonly number[] = parseUserIdList(
 /** The outside payment service that makes Alipay codes for deposits (proxied to the stand-in as "/pay"). */
 export const paymentServiceBaseAddress: string =
   (env.VITE_PAYMENT_SERVICE_URL as string | undefined) ?? "/pay";
+
+/** The agency's customer-service number that closes the expiring-contract reminders. */
+export const customerServicePhone: string =
+  (env.VITE_CUSTOMER_SERVICE_PHONE as string | undefined) ?? "400-000-0000";
