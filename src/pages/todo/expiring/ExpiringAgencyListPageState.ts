@@ -53,7 +53,7 @@ export class ExpiringAgencyListPageState {
     this.filterHeader = new FilterHeaderState<ExpiringMenuKey>({
       contentDelayMs: expiringMenuContentDelayMs,
       menus: {
-        company: { onOpen: () => (this.ownDeptPicker = new OwnDeptUserPickerState()) },
+        company: { onOpen: () => this.renewOwnDeptPicker() },
         more: { opensDrawer: () => this.openMoreFilters() },
       },
     });
@@ -127,6 +127,11 @@ export class ExpiringAgencyListPageState {
 
   attachDrawer(opener: ExpiringDrawerOpener | undefined): void {
     this.drawerOpener = opener;
+  }
+
+  /** The picker starts with nothing chosen each time the 公司 menu opens. */
+  renewOwnDeptPicker(): void {
+    this.ownDeptPicker = new OwnDeptUserPickerState();
   }
 
   closeMenu(): void {

@@ -55,7 +55,7 @@ export class ExpiringLeaseListPageState {
     this.filterHeader = new FilterHeaderState<ExpiringMenuKey>({
       contentDelayMs: expiringMenuContentDelayMs,
       menus: {
-        company: { onOpen: () => (this.ownDeptPicker = new OwnDeptUserPickerState()) },
+        company: { onOpen: () => this.renewOwnDeptPicker() },
       },
     });
     makeAutoObservable<this, "unsubscribe" | "disposed">(this, {
@@ -108,6 +108,11 @@ export class ExpiringLeaseListPageState {
   }
 
   // ---- Header
+
+  /** The picker starts with nothing chosen each time the 公司 menu opens. */
+  renewOwnDeptPicker(): void {
+    this.ownDeptPicker = new OwnDeptUserPickerState();
+  }
 
   closeMenu(): void {
     this.filterHeader.close();
