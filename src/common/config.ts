@@ -96,3 +96,9 @@ export const paymentServiceBaseAddress: string =
 /** The agency's customer-service number that closes the expiring-contract reminders. */
 export const customerServicePhone: string =
   (env.VITE_CUSTOMER_SERVICE_PHONE as string | undefined) ?? "400-000-0000";
+
+/** Staff user ids who see today's assessments of their staff from their own sheet (a comma list). */
+export const assessmentSupervisorUserIds: readonly number[] = parseUserIdList(
+  env.VITE_ASSESSMENT_SUPERVISOR_USER_IDS as string | undefined,
+  [10034, 10035, 10108, 10150],
+);
