@@ -1,6 +1,5 @@
 import { lazyPage } from "../../common/lazyPage";
 
 export * from "./expiring/lazyPages";
-export const MyApprovalsPage = lazyPage("MyApprovalsPage", () => import("./MyApprovalsPage"));
+export * from "./approvals/lazyPages";
 export const TodoDashboardPage = lazyPage("TodoDashboardPage", () => import("./TodoDashboardPage"));
-export const AuditProgressPage = lazyPage("AuditProgressPage", () => import("./AuditProgressPage"));
