@@ -3,12 +3,12 @@
 // the leases (fixtures/leases.json, with their payment terms and bills), tied to the ledgers
 // of fixtures/standings.json. Look-ups answer only within the signed-in staff member's
 // company; list queries are scoped further to the staff member's own departments.
-import type { Session, StaffUser } from "./router";
+import type { Api, RequestContext, Session, StaffUser } from "./router";
 import { fail, ok, type Reply, type Row } from "./reply";
 import { staffOf } from "./sessions";
 import type { Store } from "./store";
 import { isWithin } from "./deptPath";
-import { applyAudit, actOfBody, auditRefusal, type AuditLevel } from "./auditLadder";
+import { applyAudit, actOfBody, auditRefusal, levelOfPath, type AuditLevel } from "./auditLadder";
 
 export interface WorldStaff extends StaffUser {
   deptQsList: number[];
@@ -70,6 +70,16 @@ export interface MemberRecord extends Row {
 
 export function signedInStaff(store: Store, session: Session | undefined): WorldStaff | undefined {
   return staffOf(store, session) as WorldStaff | undefined;
+}
+
+/** A handler for signed-in staff only; anyone else is asked to sign in. */
+export function withStaff(
+  handler: (ctx: RequestContext, user: WorldStaff) => Reply,
+): (ctx: RequestContext) => Reply {
+  return (ctx) => {
+    const user = signedInStaff(ctx.store, ctx.session);
+    return user ? handler(ctx, user) : fail("请先登录");
+  };
 }
 
 export function staffById(store: Store, userId: unknown): WorldStaff | undefined {
@@ -229,22 +239,72 @@ export function findMemberAccount(
 // Staged audits
 
 /**
- * One staged-audit request on a record: checks the actor's role on the ladder, the record's
- * lock and the audit order, then sets the level's flag. The body carries the acting value
- * under the level's flag key (1 approve, 2 withdraw).
+ * Why a staged-audit request on a record is refused, if it is: the actor's role on the ladder,
+ * the record's lock and the audit order. The body carries the acting value under the level's
+ * flag key (1 approve, 2 withdraw).
  */
+export function stagedAuditRefusal(
+  record: Row | undefined,
+  level: AuditLevel,
+  body: Row,
+  user: WorldStaff,
+): string | undefined {
+  if (!record) return "记录不存在";
+  if (record.auditLocked === true) return "记录已锁定，不能审核";
+  const value = actOfBody(body, level);
+  if (!value) return "审核参数错误";
+  return auditRefusal(record, { level, value, roleName: user.roleName });
+}
+
+/** One staged-audit request on a record: refused as `stagedAuditRefusal` says, else applied. */
 export function stagedAuditReply(
   record: Row | undefined,
   level: AuditLevel,
   body: Row,
   user: WorldStaff,
 ): Reply {
-  if (!record) return fail("记录不存在");
-  if (record.auditLocked === true) return fail("记录已锁定，不能审核");
-  const value = actOfBody(body, level);
-  if (!value) return fail("审核参数错误");
-  const refusal = auditRefusal(record, { level, value, roleName: user.roleName });
+  const refusal = stagedAuditRefusal(record, level, body, user);
   if (refusal) return fail(refusal);
-  applyAudit(record, { level, value });
+  applyAudit(record!, { level, value: actOfBody(body, level)! });
   return ok(null, "审核成功");
+}
+
+export interface StagedAuditPaths<T extends Row> {
+  /** The records' path, such as "/agency": the four levels answer below it. */
+  prefix: string;
+  /** The body's list of ids. */
+  idsKey: string;
+  /** Refusals when the list is empty and when an id names no record of the user's company. */
+  noneText: string;
+  missingText: string;
+  find(ctx: RequestContext, user: WorldStaff, id: unknown): T | undefined;
+  /** A refusal of the area's own (a void contract, say), asked before the ladder's. */
+  refusal?(ctx: RequestContext, record: T, level: AuditLevel, body: Row): string | undefined;
+}
+
+/**
+ * The four level paths of a staged audit over a list of records. Every record is checked before
+ * any changes, so a refused list changes nothing; only the acting level is taken from the body.
+ */
+export function registerStagedAuditPaths<T extends Row>(api: Api, paths: StagedAuditPaths<T>): void {
+  for (const segment of ["/broker/audit", "/shopowner/audit", "/manager/audit", "/audit"]) {
+    const level = levelOfPath(segment)!.level;
+    api.post(
+      paths.prefix + segment,
+      withStaff((ctx, user) => {
+        const ids = ctx.params[paths.idsKey];
+        if (!Array.isArray(ids) || ids.length === 0) return fail(paths.noneText);
+        const records = ids.map((id) => paths.find(ctx, user, id));
+        if (records.some((r) => !r)) return fail(paths.missingText);
+        const body = ctx.params as Row;
+        for (const record of records as T[]) {
+          const refusal =
+            paths.refusal?.(ctx, record, level, body) ?? stagedAuditRefusal(record, level, body, user);
+          if (refusal) return fail(refusal);
+        }
+        for (const record of records as T[]) applyAudit(record, { level, value: actOfBody(body, level)! });
+        return ok(null, "审核成功");
+      }),
+    );
+  }
 }

@@ -1,8 +1,8 @@
 // Prepaid rent (预付): the page query over the items of every agency contract's 预付账单, one
 // item, its four audit levels, its split into dated amounts, and the ledger's performance
 // figures that the item's detail shows before an audit step.
-import type { Api, RequestContext } from "../core/router";
-import { fail, ok, paged, type Reply, type Row } from "../core/reply";
+import type { Api } from "../core/router";
+import { fail, ok, paged, type Row } from "../core/reply";
 import {
   agencyContracts,
   chosenDepartments,
@@ -14,25 +14,17 @@ import {
   leaseCostItems,
   nextNestedId,
   scopeToDepartments,
-  signedInStaff,
-  stagedAuditReply,
+  registerStagedAuditPaths,
+  withStaff,
   type AgencyCostRecord,
   type AgencyRecord,
-  type WorldStaff,
 } from "../core/world";
-import { levelOfPath, type AuditLevel } from "../core/auditLadder";
+import type { AuditLevel } from "../core/auditLadder";
 import { isWithin } from "../core/deptPath";
 import type { Store } from "../core/store";
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== "";
 const contains = (value: unknown, wanted: unknown) => String(value ?? "").includes(String(wanted));
-
-function withStaff(handler: (ctx: RequestContext, user: WorldStaff) => Reply) {
-  return (ctx: RequestContext): Reply => {
-    const user = signedInStaff(ctx.store, ctx.session);
-    return user ? handler(ctx, user) : fail("请先登录");
-  };
-}
 
 /** Text filters match a part of the item's value. */
 const textFilters = ["name", "phoneNo", "masterBroker", "accountNo"] as const;
@@ -189,29 +181,14 @@ export function register(api: Api): void {
     }),
   );
 
-  for (const segment of ["/broker/audit", "/shopowner/audit", "/manager/audit", "/audit"]) {
-    const level = levelOfPath(segment)!.level;
-    api.post(
-      "/agency/cost_detail" + segment,
-      withStaff((ctx, user) => {
-        const ids = Array.isArray(ctx.params.agencyCostDetailIds) ? ctx.params.agencyCostDetailIds : [];
-        if (ids.length === 0) return fail("请选择预付记录");
-        const items = ids.map((id) => findAgencyCostItem(ctx.store, user, id));
-        if (items.some((i) => !i)) return fail("预付记录不存在");
-        const body = ctx.params as Row;
-        // Every item is checked before any changes, so a refused list changes nothing.
-        for (const item of items as AgencyCostRecord[]) {
-          const refusal = prepaidAuditRefusal(ctx.store, item, level, body);
-          if (refusal) return fail(refusal);
-        }
-        for (const item of items as AgencyCostRecord[]) {
-          const reply = stagedAuditReply(item, level, body, user);
-          if ((reply.body as { code: string }).code !== "1000") return reply;
-        }
-        return ok(null, "审核成功");
-      }),
-    );
-  }
+  registerStagedAuditPaths(api, {
+    prefix: "/agency/cost_detail",
+    idsKey: "agencyCostDetailIds",
+    noneText: "请选择预付记录",
+    missingText: "预付记录不存在",
+    find: (ctx, user, id) => findAgencyCostItem(ctx.store, user, id),
+    refusal: (ctx, item, level, body) => prepaidAuditRefusal(ctx.store, item, level, body),
+  });
 
   api.post(
     "/agency/cost_detail/pay/split",

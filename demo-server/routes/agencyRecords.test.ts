@@ -205,6 +205,14 @@ describe("the staged audit of agency contracts", () => {
     ).toMatchObject({ code: "1000" });
     expect(contract(7003).isShopowner).toBe(2);
   });
+
+  it("changes nothing when one contract of the list is refused", () => {
+    const { call, contract } = client();
+    const before = { ...contract(7003) };
+    const reply = call("POST", "/agency/shopowner/audit", { isShopowner: 1, agencyIds: [7003, 7002] });
+    expect(reply.body).toMatchObject({ code: "1001", msg: "请先进行房管员审核" });
+    expect(contract(7003)).toEqual(before);
+  });
 });
 
 describe("void, restore, delete and the after-sign changes", () => {

@@ -1,9 +1,8 @@
 // The agency contract records: the list and its counts, the detail with its audit lock, the
 // four audit levels, void, restore, delete, the source and nature change, and the electronic
 // contracts' view page and PDF. Every path works on the one agency store of the sample world.
-import { randomBytes } from "node:crypto";
 import type { Api, RequestContext } from "../core/router";
-import { fail, ok, paged, type Reply, type Row } from "../core/reply";
+import { fail, ok, paged, type Row } from "../core/reply";
 import {
   agencyContracts,
   chosenDepartments,
@@ -11,12 +10,12 @@ import {
   inCompany,
   leaseContracts,
   scopeToDepartments,
-  signedInStaff,
-  stagedAuditReply,
+  registerStagedAuditPaths,
+  withStaff,
   type AgencyRecord,
   type WorldStaff,
 } from "../core/world";
-import { levelOfPath } from "../core/auditLadder";
+import { contractHtml, onePagePdf, registerDocumentPaths } from "../core/electronicDocuments";
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== "";
 const contains = (value: unknown, wanted: unknown) => String(value ?? "").includes(String(wanted));
@@ -78,15 +77,6 @@ export function ownStatOf(rows: readonly AgencyRecord[], user: WorldStaff, now =
   };
 }
 
-function withStaff(
-  handler: (ctx: RequestContext, user: WorldStaff) => Reply,
-): (ctx: RequestContext) => Reply {
-  return (ctx) => {
-    const user = signedInStaff(ctx.store, ctx.session);
-    return user ? handler(ctx, user) : fail("请先登录");
-  };
-}
-
 /** The contract named by a request's agencyId, within the user's company. */
 function contractOf(ctx: RequestContext, user: WorldStaff): AgencyRecord | undefined {
   const id = ctx.params.agencyId;
@@ -102,12 +92,6 @@ function houseIsLet(ctx: RequestContext, contract: AgencyRecord): boolean {
 
 // ---- Electronic contracts: one short-lived key per link, so the page and the PDF need no login.
 
-interface ElectronicLink extends Row {
-  key: string;
-  electronicContractId: number;
-  kind: "view" | "pdf";
-}
-
 function electronicContractOf(ctx: RequestContext, user: WorldStaff): AgencyRecord | undefined {
   const id = ctx.query.electronicContractId;
   if (!/^\d+$/.test(id ?? "")) return undefined;
@@ -116,74 +100,40 @@ function electronicContractOf(ctx: RequestContext, user: WorldStaff): AgencyReco
   );
 }
 
-function origin(ctx: RequestContext): string {
-  const host = ctx.headers["x-forwarded-host"] || ctx.headers.host || "127.0.0.1";
-  return `http://${host}`;
-}
-
-function issueLink(ctx: RequestContext, contract: AgencyRecord, kind: ElectronicLink["kind"]): string {
-  const key = randomBytes(12).toString("hex");
-  ctx.store.table<ElectronicLink>("electronicLinks").push({
-    key,
-    electronicContractId: Number(contract.electronicContractId),
-    kind,
-  });
-  const file = kind === "view" ? "view" : "file.pdf";
-  return `${origin(ctx)}/api/electronic/${file}?key=${key}`;
-}
-
-function linkedContract(ctx: RequestContext, kind: ElectronicLink["kind"]): AgencyRecord | undefined {
-  const link = ctx.store
-    .table<ElectronicLink>("electronicLinks")
-    .find((l) => l.key === ctx.query.key && l.kind === kind);
-  return link
-    ? agencyContracts(ctx.store).find((r) => r.electronicContractId === link.electronicContractId)
-    : undefined;
-}
-
-const escapeHtml = (text: unknown) => String(text ?? "").replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
 function contractPage(r: AgencyRecord): string {
-  const row = (label: string, value: unknown) => `<tr><th>${label}</th><td>${escapeHtml(value)}</td></tr>`;
-  return `<!doctype html>
-<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>房屋代理合同</title>
-<style>body{font-family:"Noto Sans CJK SC",sans-serif;padding:16px;color:#333;font-size:14px;line-height:1.6}
-h1{font-size:18px;text-align:center}table{width:100%;border-collapse:collapse}th,td{border:1px solid #ddd;padding:6px;text-align:left}
-th{width:7em;background:#f6f6f6;font-weight:500}.seal{margin-top:16px;color:#c33;text-align:right}</style></head>
-<body><h1>房屋代理合同</h1><table>
-${row("合同编号", r.agencySysNo)}${row("房屋地址", r.address)}${row("业主", r.memberName)}
-${row("代理期限", `${String(r.startTime ?? "")} 至 ${String(r.endTime ?? "")}`)}${row("经纪人", r.masterBroker)}
-${row("签约状态", r.signStatus === 1 ? "已签约" : "签署中")}</table>
-<p>甲乙双方经协商一致，就上述房屋的代理经营事宜订立本合同，双方共同遵守。</p>
-<p class="seal">${r.signStatus === 1 ? "电子签章已完成" : "等待签署"}</p></body></html>`;
+  const signed = r.signStatus === 1;
+  return contractHtml(
+    "房屋代理合同",
+    [
+      ["合同编号", r.agencySysNo],
+      ["房屋地址", r.address],
+      ["业主", r.memberName],
+      ["代理期限", `${String(r.startTime ?? "")} 至 ${String(r.endTime ?? "")}`],
+      ["经纪人", r.masterBroker],
+      ["签约状态", signed ? "已签约" : "签署中"],
+    ],
+    [
+      "甲乙双方经协商一致，就上述房屋的代理经营事宜订立本合同，双方共同遵守。",
+      signed ? "电子签章已完成" : "等待签署",
+    ],
+  );
 }
 
-/** A one-page PDF naming the contract (ASCII only, so no font needs embedding). */
+/** A one-page PDF naming the contract. */
 export function contractPdf(sysNo: string): Buffer {
-  const text = `Agency contract ${sysNo.replace(/[^\w-]/g, "")} - signed electronically`;
-  const stream = `BT /F1 16 Tf 60 760 Td (${text}) Tj ET`;
-  const objects = [
-    "<< /Type /Catalog /Pages 2 0 R >>",
-    "<< /Type /Pages /Kids [3 0 R] /Count 1 >>",
-    "<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 5 0 R >> >> /Contents 4 0 R >>",
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    "<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>",
-  ];
-  let pdf = "%PDF-1.4\n";
-  const offsets: number[] = [];
-  objects.forEach((o, i) => {
-    offsets.push(pdf.length);
-    pdf += `${i + 1} 0 obj\n${o}\nendobj\n`;
-  });
-  const xref = pdf.length;
-  pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const off of offsets) pdf += `${String(off).padStart(10, "0")} 00000 n \n`;
-  pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(pdf, "latin1");
+  return onePagePdf(`Agency contract ${sysNo} - signed electronically`);
 }
 
 export function register(api: Api): void {
+  const issueLink = registerDocumentPaths<AgencyRecord>(api, {
+    base: "/electronic",
+    linkTable: "electronicLinks",
+    idOf: (r) => Number(r.electronicContractId),
+    recordOf: (ctx, id) => agencyContracts(ctx.store).find((r) => r.electronicContractId === id),
+    page: contractPage,
+    pdf: (r) => contractPdf(r.agencySysNo),
+  });
+
   api.post(
     "/agency/page",
     withStaff((ctx, user) => {
@@ -223,25 +173,13 @@ export function register(api: Api): void {
     }),
   );
 
-  for (const segment of ["/broker/audit", "/shopowner/audit", "/manager/audit", "/audit"]) {
-    const level = levelOfPath(segment)!.level;
-    api.post(
-      "/agency" + segment,
-      withStaff((ctx, user) => {
-        const ids = Array.isArray(ctx.params.agencyIds) ? ctx.params.agencyIds : [];
-        if (ids.length === 0) return fail("请选择合同");
-        const contracts = ids.map((id) => findAgency(ctx.store, user, { id }));
-        const missing = contracts.findIndex((c) => !c);
-        if (missing >= 0) return fail("合同不存在");
-        // Only the acting level is taken from the body; the others are the server's own.
-        for (const c of contracts) {
-          const reply = stagedAuditReply(c, level, ctx.params as Row, user);
-          if ((reply.body as { code: string }).code !== "1000") return reply;
-        }
-        return ok(null, "审核成功");
-      }),
-    );
-  }
+  registerStagedAuditPaths(api, {
+    prefix: "/agency",
+    idsKey: "agencyIds",
+    noneText: "请选择合同",
+    missingText: "合同不存在",
+    find: (ctx, user, id) => findAgency(ctx.store, user, { id }),
+  });
 
   api.post(
     "/agency/canCancelWithoutSetFollowStatus",
@@ -339,33 +277,5 @@ export function register(api: Api): void {
       if (contract.signStatus !== 1) return fail("合同尚未签署完成");
       return ok(issueLink(ctx, contract, "pdf"));
     }),
-  );
-
-  // What the links lead to: fetched by the web view and by a bare download, without a login.
-  api.get(
-    "/electronic/view",
-    (ctx) => {
-      const contract = linkedContract(ctx, "view");
-      if (!contract)
-        return { status: 404, bytes: { data: Buffer.from("not found"), contentType: "text/plain" } };
-      return {
-        bytes: { data: Buffer.from(contractPage(contract)), contentType: "text/html; charset=utf-8" },
-      };
-    },
-    { public: true },
-  );
-
-  api.get(
-    "/electronic/file.pdf",
-    (ctx) => {
-      const contract = linkedContract(ctx, "pdf");
-      if (!contract)
-        return { status: 404, bytes: { data: Buffer.from("not found"), contentType: "text/plain" } };
-      return {
-        headers: { "Access-Control-Allow-Origin": "*" },
-        bytes: { data: contractPdf(contract.agencySysNo), contentType: "application/pdf" },
-      };
-    },
-    { public: true },
   );
 }

@@ -1,5 +1,6 @@
 // The fixed choices of the listing review filters: header titles, option tables and the two
 // business-circle lists. Nothing here is fetched or changed at run time.
+import { orientationNames as sharedOrientationNames } from "../../common/orientations";
 
 export interface FilterOption<T = unknown> {
   name: string;
@@ -72,20 +73,7 @@ export const roomTypeOptions: readonly FilterOption<number>[] = [
  * The twelve orientation names by code (0 to 11), shared with the house ledger's room screens.
  * Code 12 and anything else have no name.
  */
-export const orientationNames: readonly string[] = [
-  "朝南",
-  "朝西",
-  "朝东",
-  "朝北",
-  "朝东北",
-  "朝东南",
-  "朝西北",
-  "朝西南",
-  "三面朝向",
-  "360°朝向",
-  "南北通透",
-  "东西通透",
-];
+export const orientationNames: readonly string[] = sharedOrientationNames;
 
 /** The orientation name of a code; an absent code counts as 12, which has no name. */
 export function orientationName(code: unknown): string {

@@ -4,21 +4,9 @@ import { makeAutoObservable, runInAction } from "mobx";
 import { isOk } from "../../../common/api/client";
 import { asList, asMap, str, type JsonMap } from "../../../common/records";
 import { checkFavorite, findMemberHousePlan, updateFavoriteStatus } from "../api";
+import { orientationNames } from "../../../common/orientations";
 
-export const tenantOrientationNames = [
-  "朝南",
-  "朝西",
-  "朝东",
-  "朝北",
-  "朝东北",
-  "朝东南",
-  "朝西北",
-  "朝西南",
-  "三面朝向",
-  "360°朝向",
-  "南北通透",
-  "东西通透",
-] as const;
+export const tenantOrientationNames = orientationNames;
 
 export const tenantLeaseStatusNames = ["可预签", "随时入住", "装修中", "已出租"] as const;
 

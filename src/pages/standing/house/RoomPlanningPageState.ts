@@ -6,22 +6,19 @@ import { popPage } from "../../../common/navigation";
 import { asMapList, pick, type JsonMap } from "../../../common/records";
 import { updateHousePlan } from "../../listing/api";
 import { findPlanPage } from "./api";
+import { orientationNames } from "../../../common/orientations";
 
-export const roomTypeOptions = ["整租", "主卧", "次卧", "优化间", "阳台间", "独卫", "独卫阳台", "主卧阳台"] as const;
-export const orientationOptions = [
-  "朝南",
-  "朝西",
-  "朝东",
-  "朝北",
-  "朝东北",
-  "朝东南",
-  "朝西北",
-  "朝西南",
-  "三面朝向",
-  "360°朝向",
-  "南北通透",
-  "东西通透",
+export const roomTypeOptions = [
+  "整租",
+  "主卧",
+  "次卧",
+  "优化间",
+  "阳台间",
+  "独卫",
+  "独卫阳台",
+  "主卧阳台",
 ] as const;
+export const orientationOptions = orientationNames;
 
 export type PlanTextKey = "selfRentPrice" | "area" | "remark";
 export type PlanOptionKey = "roomType" | "oriented";
@@ -66,7 +63,8 @@ export class RoomPlanningPageState {
   }
 
   markPlanRowChanged(room: JsonMap): void {
-    if (!this.changedPlanIds.some((id) => String(id) === String(room.planId))) this.changedPlanIds.push(room.planId);
+    if (!this.changedPlanIds.some((id) => String(id) === String(room.planId)))
+      this.changedPlanIds.push(room.planId);
   }
 
   setPlanRowUnplanned(room: JsonMap): void {
@@ -105,7 +103,9 @@ export class RoomPlanningPageState {
    */
   async saveRoomPlanning(): Promise<boolean> {
     if (this.saving) return false;
-    const changed = this.planRooms.filter((r) => this.changedPlanIds.some((id) => String(id) === String(r.planId)));
+    const changed = this.planRooms.filter((r) =>
+      this.changedPlanIds.some((id) => String(id) === String(r.planId)),
+    );
     if (changed.length === 0) {
       await popPage(true);
       return true;

@@ -2,26 +2,23 @@
 // tag and chips, the own-department test, the certificate filter and the landlord rows.
 import { deptPathContains } from "../../../common/deptPath";
 import { asMapList, str, type JsonMap } from "../../../common/records";
+import { orientationNames as sharedOrientationNames } from "../../../common/orientations";
 
 /** Orientation texts by a room's "oriented"; 12 stands for a room without one. */
-export const orientationNames = [
-  "朝南",
-  "朝西",
-  "朝东",
-  "朝北",
-  "朝东北",
-  "朝东南",
-  "朝西北",
-  "朝西南",
-  "三面朝向",
-  "360°朝向",
-  "南北通透",
-  "东西通透",
-  "待录入",
-] as const;
+export const orientationNames = [...sharedOrientationNames, "待录入"] as const;
 
 /** Room-type texts by the household's "roomType"; 8 stands for a house without one. */
-export const roomTypeNames = ["整租", "主卧", "次卧", "优化间", "阳台间", "独卫", "独卫阳台", "主卧阳台", "待录入"] as const;
+export const roomTypeNames = [
+  "整租",
+  "主卧",
+  "次卧",
+  "优化间",
+  "阳台间",
+  "独卫",
+  "独卫阳台",
+  "主卧阳台",
+  "待录入",
+] as const;
 
 // The other piece's names of the same tables.
 export const orientationLabels = orientationNames;
@@ -125,13 +122,13 @@ export function termText(record: JsonMap): string {
   return `${countText(record.year)}年-${countText(record.month)}月-${countText(record.day)}日`;
 }
 
-export const freeRuleText = (record: JsonMap) => (isTrue(record.freeDaysOutOfContract) ? "合同里免租" : "合同外免租");
+export const freeRuleText = (record: JsonMap) =>
+  isTrue(record.freeDaysOutOfContract) ? "合同里免租" : "合同外免租";
 export const signTypeText = (record: JsonMap) => (Number(record.signType) === 1 ? "续约" : "新签");
 
 /** A detail row: a pair of label-value halves, or one line across the width. */
 export type DetailRow =
-  | { kind: "pair"; cells: [DetailCell, DetailCell] }
-  | { kind: "line"; cell: DetailCell };
+  { kind: "pair"; cells: [DetailCell, DetailCell] } | { kind: "line"; cell: DetailCell };
 
 export interface DetailCell {
   label: string;
@@ -164,7 +161,12 @@ export interface LandlordRecords {
 }
 
 /** The 房东信息 rows below the address and rent line. */
-export function buildLandlordSections({ house, agency, landlord, houseLedger }: LandlordRecords): DetailSection[] {
+export function buildLandlordSections({
+  house,
+  agency,
+  landlord,
+  houseLedger,
+}: LandlordRecords): DetailSection[] {
   const layout = `${countText(house.room)}室-${countText(house.hall)}厅-${countText(house.bathroom)}卫`;
   return [
     {
@@ -188,7 +190,10 @@ export function buildLandlordSections({ house, agency, landlord, houseLedger }: 
       band: true,
       rows: [
         pair(cell("房东姓名", shown(landlord, "name")), cell("联系电话", "***********")),
-        pair(cell("开户银行", shown(landlord, "bankName")), cell("收款姓名", shown(landlord, "bankUserName"))),
+        pair(
+          cell("开户银行", shown(landlord, "bankName")),
+          cell("收款姓名", shown(landlord, "bankUserName")),
+        ),
         line("身份证号", shown(landlord, "identity")),
         line("银行账号", shown(landlord, "bankCardNo")),
       ],
@@ -200,8 +205,14 @@ export function buildLandlordSections({ house, agency, landlord, houseLedger }: 
         line("代理日期", joined(agency, [{ key: "startTime" }, "至", { key: "endTime" }])),
         pair(cell("续费方式", shown(agency, "paymentWay")), cell("合同期限", termText(agency))),
         pair(cell("收房价格", shown(agency, "rentBranch")), cell("房屋押金", "0元")),
-        pair(cell("免租期限", joined(agency, [{ key: "extensionDays" }, "天"])), cell("免租规则", freeRuleText(agency))),
-        pair(cell("合同性质", signTypeText(agency)), cell("租金合计", joined(agency, [{ key: "totalBranch" }, "元"]))),
+        pair(
+          cell("免租期限", joined(agency, [{ key: "extensionDays" }, "天"])),
+          cell("免租规则", freeRuleText(agency)),
+        ),
+        pair(
+          cell("合同性质", signTypeText(agency)),
+          cell("租金合计", joined(agency, [{ key: "totalBranch" }, "元"])),
+        ),
       ],
     },
     {
@@ -221,13 +232,19 @@ export function buildLandlordSections({ house, agency, landlord, houseLedger }: 
 /** The 管家信息 rows of the landlord tab. */
 export function buildKeeperRows(houseLedger: JsonMap): DetailRow[] {
   return [
-    pair(cell("房屋管家", shown(houseLedger, "masterBroker")), cell("房管部门", shown(houseLedger, "storeName"))),
+    pair(
+      cell("房屋管家", shown(houseLedger, "masterBroker")),
+      cell("房管部门", shown(houseLedger, "storeName")),
+    ),
     line("房管电话", shown(houseLedger, "masterBrokerPhoneNo")),
   ];
 }
 
 /** The title bar's colour after a scroll: beyond 140 the primary colour, below it none. */
-export function titleBarColourAt(offset: number, current: "primary" | "transparent"): "primary" | "transparent" {
+export function titleBarColourAt(
+  offset: number,
+  current: "primary" | "transparent",
+): "primary" | "transparent" {
   if (offset > 140) return "primary";
   if (offset < 140) return "transparent";
   return current;
