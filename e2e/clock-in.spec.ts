@@ -37,6 +37,13 @@ function todayAt(hour: number, minute = 0): Date {
   return new Date(`${day}T${String(hour).padStart(2, "0")}:${String(minute).padStart(2, "0")}:00+08:00`);
 }
 
+/** The fake camera's shot, once its preview runs (a tap before that takes nothing). */
+async function takePhoto(page: Page) {
+  const camera = topPage(page);
+  await expect(camera.getByTestId("camera-preview")).toBeVisible();
+  await camera.getByRole("button", { name: "拍照" }).click();
+}
+
 async function openRecords(page: Page, demo: DemoControl, loginAs: string, hour: number) {
   await page.clock.install({ time: todayAt(hour) });
   await openApp(page, demo, { loginAs });
@@ -68,9 +75,7 @@ test("a noon slot signed at the office with a photo, then the records reloaded w
   await expect(button).toContainText("上午签退");
   await button.click();
 
-  const camera = topPage(page);
-  await expect(camera.getByTestId("camera-preview")).toBeVisible();
-  await camera.getByRole("button", { name: "拍照" }).click();
+  await takePhoto(page);
 
   await expect(toast(page, "打卡成功")).toBeVisible();
   const result = topPage(page).getByTestId("sign-result");
@@ -147,7 +152,7 @@ test("the afternoon gate: morning faded, sign-out refused until a supervisor ope
   await expect(clockIn.getByTestId("sign-button")).toContainText("下午签退");
   await expect(clockIn.getByText("您已在打卡范围内")).toBeVisible();
   await clockIn.getByTestId("sign-button").click();
-  await topPage(page).getByRole("button", { name: "拍照" }).click();
+  await takePhoto(page);
   await expect(toast(page, "请联系主管，设置开启今日下班打卡")).toBeVisible();
   await expect(topPage(page).getByTestId("sign-button")).toBeVisible();
 });
@@ -160,7 +165,7 @@ test("an exempt department signs off in the afternoon without asking", async ({ 
   await expect(clockIn.getByText("打卡位：新房销售中心（钱江路1366号）")).toBeVisible();
   await expect(clockIn.getByText("您已在打卡范围内")).toBeVisible();
   await clockIn.getByTestId("sign-button").click();
-  await topPage(page).getByRole("button", { name: "拍照" }).click();
+  await takePhoto(page);
   await expect(topPage(page).getByTestId("sign-result")).toContainText(
     serverMinutes() < 1080 ? "下午签退·早退" : "下午签退·正常",
   );
