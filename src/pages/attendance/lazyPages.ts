@@ -1,3 +1,1 @@
-import { lazyPage } from "../../common/lazyPage";
-
-export const MyAssessmentPage = lazyPage("MyAssessmentPage", () => import("./MyAssessmentPage"));
+export * from "./assessment/lazyPages";
