@@ -127,11 +127,11 @@ test("out of range, the sign button only says where to go", async ({ page, demo,
   expect((checks[0].body as Record<string, unknown>).lat).toBeNull();
 });
 
-test("the afternoon gate: morning faded, sign-out refused until a supervisor opens it", async ({
+test("the afternoon gate: morning faded, sign-out refused without a supervisor's switch", async ({
   page,
   demo,
 }) => {
-  const records = await openRecords(page, demo, "lina", 15);
+  const records = await openRecords(page, demo, "hejun", 15);
   const morning = records.getByRole("button", { name: "上午签到" });
   await expect(morning).toHaveCSS("opacity", "0.4");
   await expect(records.getByRole("button", { name: "下午签退" })).toHaveCSS("opacity", "1");
@@ -155,6 +155,13 @@ test("the afternoon gate: morning faded, sign-out refused until a supervisor ope
   await takePhoto(page);
   await expect(toast(page, "请联系主管，设置开启今日下班打卡")).toBeVisible();
   await expect(topPage(page).getByTestId("sign-button")).toBeVisible();
+});
+
+test("a member whose supervisor switched 可以下班 on passes the afternoon gate", async ({ page, demo }) => {
+  const records = await openRecords(page, demo, "lina", 17);
+  await records.getByRole("button", { name: "下午签退" }).click();
+  await expect(topPage(page).getByTestId("sign-button")).toContainText("下午签退");
+  expect((await demo.requests("/workLog/canSignPmOut")).length).toBe(1);
 });
 
 test("an exempt department signs off in the afternoon without asking", async ({ page, demo, context }) => {

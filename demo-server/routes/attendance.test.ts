@@ -90,7 +90,7 @@ describe("sign-in", () => {
     ["out of range", () => sign(1, 1002, away), "请前往打卡地点进行打卡"],
     ["an unknown slot", () => sign(5), "打卡类型错误"],
     ["a slot outside a two-slot day", () => sign(3, 1009, { lat: 29.8712, lng: 121.553 }), "打卡类型错误"],
-    ["the afternoon sign-out not allowed", () => sign(2, 1002), "请联系主管，设置开启今日下班打卡"],
+    ["the afternoon sign-out without a log today", () => sign(2, 1015), "请联系主管，设置开启今日下班打卡"],
     [
       "the afternoon sign-out of a log not switched on",
       () => sign(2, 1001),
