@@ -1,6 +1,6 @@
 import { lazyPage } from "../../common/lazyPage";
 
-export const MyApprovalsPage = lazyPage("MyApprovalsPage", () => import("./MyApprovalsPage"));
+export * from "./approvals/lazyPages";
 export const ExpiringAgencyListPage = lazyPage(
   "ExpiringAgencyListPage",
   () => import("./ExpiringAgencyListPage"),
@@ -10,7 +10,6 @@ export const ExpiringLeaseListPage = lazyPage(
   () => import("./ExpiringLeaseListPage"),
 );
 export const TodoDashboardPage = lazyPage("TodoDashboardPage", () => import("./TodoDashboardPage"));
-export const AuditProgressPage = lazyPage("AuditProgressPage", () => import("./AuditProgressPage"));
 export const ExpiringContractsPage = lazyPage(
   "ExpiringContractsPage",
   () => import("./ExpiringContractsPage"),
