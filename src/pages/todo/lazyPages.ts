@@ -1,16 +1,5 @@
 import { lazyPage } from "../../common/lazyPage";
 
+export * from "./expiring/lazyPages";
 export * from "./approvals/lazyPages";
-export const ExpiringAgencyListPage = lazyPage(
-  "ExpiringAgencyListPage",
-  () => import("./ExpiringAgencyListPage"),
-);
-export const ExpiringLeaseListPage = lazyPage(
-  "ExpiringLeaseListPage",
-  () => import("./ExpiringLeaseListPage"),
-);
 export const TodoDashboardPage = lazyPage("TodoDashboardPage", () => import("./TodoDashboardPage"));
-export const ExpiringContractsPage = lazyPage(
-  "ExpiringContractsPage",
-  () => import("./ExpiringContractsPage"),
-);
