@@ -1,5 +1,7 @@
 import { lazyPage } from "../../common/lazyPage";
 
+export * from "./todos/lazyPages";
+
 export const MyApprovalsPage = lazyPage("MyApprovalsPage", () => import("./MyApprovalsPage"));
 export const ExpiringAgencyListPage = lazyPage(
   "ExpiringAgencyListPage",
@@ -9,7 +11,6 @@ export const ExpiringLeaseListPage = lazyPage(
   "ExpiringLeaseListPage",
   () => import("./ExpiringLeaseListPage"),
 );
-export const TodoDashboardPage = lazyPage("TodoDashboardPage", () => import("./TodoDashboardPage"));
 export const AuditProgressPage = lazyPage("AuditProgressPage", () => import("./AuditProgressPage"));
 export const ExpiringContractsPage = lazyPage(
   "ExpiringContractsPage",
