@@ -1,6 +1,32 @@
-import { PlaceholderPage } from "../../../views/PlaceholderPage";
+// 风控管理: the risk-control menu; its count is not reloaded when the list closes.
+import { createElement, useEffect, useState } from "react";
+import { observer } from "mobx-react-lite";
+import { RightOutline } from "antd-mobile-icons";
+import { openPage } from "../../../common/navigation";
+import { PageScaffold } from "../../../views/PageScaffold";
+import { HouseInspectionListPage } from "./lazyPages";
+import { RiskMenuPageState } from "./RiskMenuPageState";
+import "./inspection.css";
 
-/** Placeholder until this page is built; it already takes the props its openers pass. */
-export function RiskMenuPage(params: Record<string, never>) {
-  return <PlaceholderPage name="RiskMenuPage" title="风控管理" params={params} />;
-}
+export const RiskMenuPage = observer(function RiskMenuPage(_params: Record<string, never>) {
+  const [state] = useState(() => new RiskMenuPageState());
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void state.loadRiskMenuCounts());
+    return () => cancelAnimationFrame(frame);
+  }, [state]);
+  return (
+    <PageScaffold title="风控管理">
+      <button
+        type="button"
+        className="risk-menu-row"
+        onClick={() => void openPage(createElement(HouseInspectionListPage))}
+      >
+        <span className="risk-menu-name">房屋稽查风控</span>
+        <span className="risk-menu-count" data-testid="risk-room-count">
+          {String(state.riskRoomCount)}
+        </span>
+        <RightOutline className="risk-menu-arrow" />
+      </button>
+    </PageScaffold>
+  );
+});

@@ -1,0 +1,175 @@
+// Vacant-room inspections from the home menu's 风控管理: an inspection with a scripted location fix
+// and a camera photo; a second staff member's audit from the risk list, after which the room's
+// row leaves the list without a request; the audited record's detail; the refusals.
+import type { Page } from "@playwright/test";
+import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
+import { sendLocationFix, useFakeLocation, waitForLocationClients } from "./support/location";
+
+test.use({
+  launchOptions: {
+    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+    args: ["--disable-gpu", "--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"],
+  },
+  permissions: ["camera", "geolocation"],
+  geolocation: { latitude: 30.274151, longitude: 120.155151 },
+});
+
+const planPath = "/family/select/plan/buildingPage";
+const header = (page: Page) => topPage(page).locator(".adm-dropdown-item");
+const roomCard = (page: Page, accountNo: string) =>
+  topPage(page).getByTestId("risk-room-card").filter({ hasText: accountNo });
+const checkCards = (page: Page) => topPage(page).getByTestId("vacant-check-card");
+
+async function openRiskList(page: Page, demo: DemoControl, user: string): Promise<void> {
+  await useFakeLocation(page);
+  await openApp(page, demo, { loginAs: user, prefs: { homeFunList: ["riskManage"] } });
+  await page.getByRole("tab", { name: "我的" }).click();
+  await page.locator(".home-menu-tile", { hasText: "风控管理" }).click();
+  await expect(topPage(page).getByTestId("risk-room-count")).toHaveText("14");
+  await topPage(page)
+    .getByRole("button", { name: /房屋稽查风控/ })
+    .click();
+  await expect(topPage(page).locator(".app-bar")).toContainText("房屋稽查风控");
+  await expect(roomCard(page, "2302016")).toBeVisible();
+}
+
+/** On an open inspection form: a failed fix, then one with an address; then one photo. */
+async function captureOnSite(page: Page, address: string): Promise<void> {
+  const form = topPage(page);
+  await waitForLocationClients(page, 1, "amap");
+  await sendLocationFix(page, { latitude: 30.2741, longitude: 120.1551, address: null });
+  await expect(form.getByText("位置获取中...")).toBeVisible();
+  await sendLocationFix(page, { latitude: 30.2741, longitude: 120.1551, address });
+  await expect(form.getByText(address)).toBeVisible();
+  await form.getByRole("button", { name: "拍摄图片" }).click();
+  const camera = topPage(page);
+  await expect(camera.getByTestId("camera-preview")).toBeVisible();
+  await camera.getByRole("button", { name: "拍照" }).click();
+  await expect(topPage(page).getByAltText("稽查图片")).toHaveCount(1);
+}
+
+test.describe("vacant-room inspections", () => {
+  test("an inspection from 风控管理 with a scripted fix and a camera photo", async ({ page, demo }) => {
+    await openRiskList(page, demo, "admin");
+    const [count, list] = await demo.requests(planPath);
+    expect(count.body).toEqual({ page: 1, rows: 1, hasVacantCheckRisk: true, leaseStatusList: [2] });
+    expect(list.body).toEqual({
+      page: 1,
+      rows: 15,
+      areaId: null,
+      storeId: null,
+      companyId: null,
+      accountNo: null,
+      hasVacantCheckRisk: true,
+      vacantHasChecked: true,
+      leaseStatusList: [2],
+      buildingName: null,
+      masterBrokerId: null,
+      roomName: null,
+    });
+    await expect(roomCard(page, "2302016")).toContainText("有风险");
+
+    await roomCard(page, "2302016").getByRole("button", { name: "稽查详情" }).click();
+    await expect(topPage(page).locator(".app-bar")).toContainText("空置房间检查");
+    await expect(checkCards(page)).toHaveCount(1);
+
+    await topPage(page).getByRole("button", { name: "新增" }).click();
+    const form = topPage(page);
+    await expect(form.locator(".app-bar")).toContainText("稽查");
+    await expect(form.getByLabel("台账编号")).toHaveValue("2302016");
+    await form.getByRole("button", { name: "确认" }).click();
+    await expect(toast(page, "备注不能为空")).toBeVisible();
+    await form.getByLabel("备注").fill("门窗完好，水电表已拍照");
+    await captureOnSite(page, "浙江省杭州市西湖区阳光花园1幢");
+    await expect(form.getByLabel("设备品牌")).toHaveValue(/ $/);
+    await topPage(page).getByRole("button", { name: "确认" }).click();
+
+    await expect(topPage(page).locator(".app-bar")).toContainText("空置房间检查");
+    await expect(checkCards(page)).toHaveCount(2);
+    await expect(checkCards(page).first()).toContainText("浙江省杭州市西湖区阳光花园1幢");
+    const [saved] = await demo.requests("/houseVacantCheck/save");
+    const body = saved.body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([
+      "accountNo",
+      "checkPhoneId",
+      "checkPhoneModel",
+      "checkAddress",
+      "checkPhoneBrand",
+      "remark",
+      "checkLat",
+      "checkLng",
+      "pictureList",
+    ]);
+    expect(body).toMatchObject({
+      accountNo: "2302016",
+      checkAddress: "浙江省杭州市西湖区阳光花园1幢",
+      remark: "门窗完好，水电表已拍照",
+      checkLat: 30.2741,
+      checkLng: 120.1551,
+    });
+    expect(body.pictureList).toEqual([expect.stringMatching(/compress-image-CAP\d+\.jpg$/)]);
+  });
+
+  test("a second staff member audits from the risk list; the room leaves it without a request", async ({
+    page,
+    demo,
+  }) => {
+    await openRiskList(page, demo, "hejun");
+    await roomCard(page, "2302016").getByRole("button", { name: "稽查详情" }).click();
+    await expect(checkCards(page)).toHaveCount(1);
+    const listed = (await demo.requests(planPath)).length;
+
+    await checkCards(page).first().getByRole("button", { name: "去审核" }).click();
+    const form = topPage(page);
+    await expect(form.locator(".app-bar")).toContainText("审核");
+    await expect(form.getByLabel("备注")).toHaveCount(0);
+    await captureOnSite(page, "浙江省杭州市西湖区阳光花园1幢");
+    await topPage(page).getByRole("button", { name: "确认" }).click();
+
+    // The records reload with the filter as it stands: no open inspection is left.
+    await expect(topPage(page).locator(".app-bar")).toContainText("空置房间检查");
+    await expect(checkCards(page)).toHaveCount(0);
+    const [audit] = await demo.requests("/houseVacantCheck/audit");
+    expect(audit.body).toMatchObject({ idList: [expect.any(Number)], isAudit: true });
+
+    await header(page).nth(1).click();
+    await topPage(page).getByRole("option", { name: "已审核" }).click();
+    await expect(checkCards(page)).toHaveCount(1);
+    await expect(checkCards(page).first()).toContainText("何军");
+    await checkCards(page).first().getByRole("button", { name: "详情" }).click();
+    const detail = topPage(page);
+    await expect(detail.locator(".app-bar")).toContainText("详情");
+    await expect(detail.getByText("稽查人信息")).toBeVisible();
+    await expect(detail.getByText("审查人信息")).toBeVisible();
+    await expect(detail.locator(".inspection-detail-row", { hasText: "审查人：" }).first()).toContainText(
+      "何军",
+    );
+    const photos = (section: string) =>
+      detail.locator("section", { hasText: section }).getByAltText("稽查图片");
+    await expect(photos("稽查人图片")).toHaveCount(2);
+    await expect(photos("审查人图片")).toHaveCount(1);
+
+    await page.goBack();
+    await page.goBack();
+    await expect(topPage(page).locator(".app-bar")).toContainText("房屋稽查风控");
+    await expect(roomCard(page, "2302016")).toHaveCount(0);
+    await expect(roomCard(page, "2302001")).toBeVisible();
+    expect(await demo.requests(planPath)).toHaveLength(listed);
+  });
+
+  test("an audit needs a photo, and the inspector may not audit their own inspection", async ({
+    page,
+    demo,
+  }) => {
+    await openRiskList(page, demo, "admin");
+    await roomCard(page, "2302016").getByRole("button", { name: "稽查详情" }).click();
+    await checkCards(page).first().getByRole("button", { name: "去审核" }).click();
+    const form = topPage(page);
+    await form.getByRole("button", { name: "确认" }).click();
+    await expect(toast(page, "图片不能为空")).toBeVisible();
+    await captureOnSite(page, "浙江省杭州市西湖区阳光花园1幢");
+    await form.getByRole("button", { name: "确认" }).click();
+    await expect(toast(page, "审核人不能是稽查人")).toBeVisible();
+    await expect(form.locator(".app-bar")).toContainText("审核");
+  });
+});

@@ -1,0 +1,205 @@
+// 房屋稽查风控: the vacant rooms with their risk flag; an audited room's row leaves at once.
+import { createElement } from "react";
+import { makeAutoObservable, observable, runInAction } from "mobx";
+import type { Reply } from "../../../common/api/client";
+import { appEventBus, VacantCheckAuditedEvent } from "../../../common/eventBus";
+import { dismissKeyboard } from "../../../common/handlers";
+import { openPage } from "../../../common/navigation";
+import { str, type JsonMap } from "../../../common/records";
+import { buildEstateSearchPage } from "../../../views/estate/estateSearchRoutes";
+import type { FilterOption } from "../../../views/filters/DropDownFilterHeader";
+import { FilterHeaderState } from "../../../views/filters/FilterHeaderState";
+import { createPagedListHandle, reloadScreenList } from "../../../views/pagedList";
+import { OrgPickerState } from "../../../views/pickers/OrgPickerState";
+import { selectPlanBuildingPage } from "./api";
+import { VacantCheckListPage } from "./lazyPages";
+import { orgFilterOf } from "./orgFilter";
+import { vacantLeaseStatusList } from "./RiskMenuPageState";
+import { inspectionMenuContentDelayMs } from "./VacantCheckListPageState";
+
+export type HouseInspectionMenuKey = "company" | "risk" | "inspection" | "more";
+export type HouseInspectionTextFilter = "roomName" | "accountNo";
+
+export const riskFilterOptions: readonly FilterOption<boolean | null>[] = [
+  { name: "全部", id: null },
+  { name: "有风险", id: true },
+  { name: "无风险", id: false },
+];
+
+export const inspectionFilterOptions: readonly FilterOption<boolean | null>[] = [
+  { name: "全部", id: null },
+  { name: "已检查", id: true },
+  { name: "未检查", id: false },
+];
+
+export class HouseInspectionListPageState {
+  companyId: number | null = null;
+  areaId: number | null = null;
+  storeId: string | null = null;
+  masterBrokerId: number | null = null;
+  hasRisk: boolean | null = true;
+  hasInspected: boolean | null = true;
+  roomName: string | null = null;
+  accountNo: string | null = null;
+  buildingName: string | null = null;
+  titles: string[] = ["公司", "有风险", "已检查", "更多筛选"];
+  readonly rows: JsonMap[] = [];
+  /** Bumped after every loaded page and every dropped row, so the cards redraw. */
+  rowsVersion = 0;
+  auditSubscription: (() => void) | undefined = undefined;
+  orgPickerState = new OrgPickerState();
+  readonly listKey = createPagedListHandle();
+  readonly header = new FilterHeaderState<HouseInspectionMenuKey>({
+    contentDelayMs: inspectionMenuContentDelayMs,
+    menus: { company: { onOpen: () => (this.orgPickerState = new OrgPickerState()) } },
+  });
+  private disposed = false;
+
+  constructor() {
+    makeAutoObservable(this, {
+      rows: false,
+      listKey: false,
+      header: false,
+      auditSubscription: false,
+      orgPickerState: observable.ref,
+    });
+  }
+
+  get filterPanelsShown(): boolean {
+    return this.header.contentShown;
+  }
+
+  /** After the first frame; the page keeps listening while an inspection page covers it. */
+  listenForAudits(): void {
+    if (this.disposed || this.auditSubscription) return;
+    this.auditSubscription = appEventBus.on(VacantCheckAuditedEvent, (e) => this.dropAuditedRoomRow(e));
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.auditSubscription?.();
+    this.auditSubscription = undefined;
+    this.header.dispose();
+  }
+
+  /** The last row of the audited room goes; no request, the total stays as loaded. */
+  dropAuditedRoomRow(event: VacantCheckAuditedEvent): void {
+    const wanted = str(event.accountNo);
+    for (let i = this.rows.length - 1; i >= 0; i--) {
+      if ("accountNo" in this.rows[i] && str(this.rows[i].accountNo) === wanted) {
+        this.rows.splice(i, 1);
+        break;
+      }
+    }
+    this.rowsVersion += 1;
+  }
+
+  /** The twelve keys are always sent; a filter left open goes as null. */
+  buildHouseInspectionQuery(rows: number, page: number): JsonMap {
+    return {
+      page,
+      rows,
+      areaId: this.areaId,
+      storeId: this.storeId,
+      companyId: this.companyId,
+      accountNo: this.accountNo,
+      hasVacantCheckRisk: this.hasRisk,
+      vacantHasChecked: this.hasInspected,
+      leaseStatusList: [...vacantLeaseStatusList],
+      buildingName: this.buildingName,
+      masterBrokerId: this.masterBrokerId,
+      roomName: this.roomName,
+    };
+  }
+
+  loadHouseInspectionPage(rows: number, page: number, showLoading: boolean): Promise<Reply> {
+    return selectPlanBuildingPage(this.buildHouseInspectionQuery(rows, page), { showLoading });
+  }
+
+  onRowsLoaded(): void {
+    this.rowsVersion += 1;
+  }
+
+  reloadHouseInspectionList(): Promise<void> {
+    return reloadScreenList(this.listKey);
+  }
+
+  private setTitle(index: number, title: string): void {
+    const next = [...this.titles];
+    next[index] = title;
+    this.titles = next;
+  }
+
+  private reloadAndClose(): void {
+    void this.reloadHouseInspectionList();
+    this.header.close();
+  }
+
+  selectRiskFilterOption(option: FilterOption<boolean | null>): void {
+    this.setTitle(1, option.name);
+    this.hasRisk = option.id;
+    // A safe room needs no inspection: the inspection filter goes back to all.
+    if (option.id === false) {
+      this.hasInspected = null;
+      this.setTitle(2, "全部");
+    }
+    this.reloadAndClose();
+  }
+
+  selectInspectionFilterOption(option: FilterOption<boolean | null>): void {
+    this.setTitle(2, option.name);
+    this.hasInspected = option.id;
+    this.reloadAndClose();
+  }
+
+  applyOrgFilter(): void {
+    dismissKeyboard();
+    const { keys, title } = orgFilterOf(this.orgPickerState);
+    Object.assign(this, keys);
+    this.setTitle(0, title);
+    this.reloadAndClose();
+  }
+
+  resetOrgFilter(): void {
+    dismissKeyboard();
+    this.setTitle(0, "公司");
+    this.companyId = null;
+    this.storeId = null;
+    this.areaId = null;
+    this.masterBrokerId = null;
+    this.reloadAndClose();
+  }
+
+  setTextFilter(field: HouseInspectionTextFilter, text: string): void {
+    this[field] = text;
+  }
+
+  async pickInspectionEstate(): Promise<void> {
+    dismissKeyboard();
+    const name = await openPage<unknown>(buildEstateSearchPage());
+    runInAction(() => (this.buildingName = typeof name === "string" ? name : null));
+  }
+
+  applyMoreFilters(): void {
+    this.header.close();
+    void this.reloadHouseInspectionList();
+  }
+
+  resetMoreFilters(): void {
+    dismissKeyboard();
+    this.header.close();
+    this.buildingName = null;
+    this.accountNo = null;
+    this.roomName = null;
+    void this.reloadHouseInspectionList();
+  }
+
+  openRoomInspections(row: JsonMap): void {
+    void openPage(
+      createElement(VacantCheckListPage, {
+        accountNo: str(row.accountNo),
+        buildingName: str(row.buildingName),
+      }),
+    );
+  }
+}

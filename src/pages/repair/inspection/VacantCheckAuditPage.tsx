@@ -1,0 +1,25 @@
+// 审核: the audit of one recorded inspection.
+import { usePageState } from "../../../common/pageState";
+import { InspectionFormView } from "./InspectionFormView";
+import { VacantCheckAuditPageState } from "./VacantCheckAuditPageState";
+
+export function VacantCheckAuditPage({
+  accountNo,
+  buildingName,
+  checkId,
+}: {
+  accountNo: string;
+  buildingName: string;
+  checkId: number;
+}) {
+  const state = usePageState(() => new VacantCheckAuditPageState(accountNo, buildingName, checkId));
+  return (
+    <InspectionFormView
+      title="审核"
+      capture={state.capture}
+      accountNo={state.accountNo}
+      buildingName={state.buildingName}
+      onConfirm={() => void state.submitVacantCheckAudit()}
+    />
+  );
+}

@@ -1,0 +1,182 @@
+// 空置房间检查: the inspections of one room, with the company, audit and more filters.
+import { createElement } from "react";
+import { makeAutoObservable, observable, runInAction } from "mobx";
+import type { Reply } from "../../../common/api/client";
+import { formatDate, logDateChange } from "../../../common/dates";
+import { dismissKeyboard } from "../../../common/handlers";
+import { openPage } from "../../../common/navigation";
+import { num, type JsonMap } from "../../../common/records";
+import { openDateWheelPicker } from "../../../views/dialogs/dateWheelPicker";
+import type { FilterOption } from "../../../views/filters/DropDownFilterHeader";
+import { FilterHeaderState } from "../../../views/filters/FilterHeaderState";
+import { createPagedListHandle, reloadScreenList } from "../../../views/pagedList";
+import { OrgPickerState } from "../../../views/pickers/OrgPickerState";
+import { selectHouseVacantCheckPage } from "./api";
+import { VacantCheckAuditPage, VacantCheckDetailPage, VacantCheckPage } from "./lazyPages";
+import { orgFilterOf } from "./orgFilter";
+
+/** The company and 更多筛选 panels are built this long after their menu opens. */
+export const inspectionMenuContentDelayMs = 200;
+
+export type VacantCheckMenuKey = "company" | "audit" | "more";
+
+export const auditFilterOptions: readonly FilterOption<boolean | null>[] = [
+  { name: "全部", id: null },
+  { name: "已审核", id: true },
+  { name: "未审核", id: false },
+];
+
+export class VacantCheckListPageState {
+  companyId: number | null = null;
+  areaId: number | null = null;
+  storeId: string | null = null;
+  auditFilter: boolean | null = false;
+  familyId: string | null = null;
+  startDate: string | null = null;
+  endDate: string | null = null;
+  titles: string[] = ["公司", "未审核", "更多筛选"];
+  readonly rows: JsonMap[] = [];
+  /** Bumped after every loaded page, so the cards redraw. */
+  rowsVersion = 0;
+  /** A fresh picker for every opening of the company menu. */
+  orgPickerState = new OrgPickerState();
+  readonly listKey = createPagedListHandle();
+  readonly header = new FilterHeaderState<VacantCheckMenuKey>({
+    contentDelayMs: inspectionMenuContentDelayMs,
+    menus: { company: { onOpen: () => (this.orgPickerState = new OrgPickerState()) } },
+  });
+
+  constructor(
+    readonly accountNo: string,
+    readonly buildingName: string,
+  ) {
+    makeAutoObservable(this, {
+      rows: false,
+      listKey: false,
+      header: false,
+      accountNo: false,
+      buildingName: false,
+      orgPickerState: observable.ref,
+    });
+  }
+
+  /** The panels of the company and 更多筛选 menus exist only from the delay to the closing. */
+  get filterPanelsShown(): boolean {
+    return this.header.contentShown;
+  }
+
+  dispose(): void {
+    this.header.dispose();
+  }
+
+  /** Every key always present; an unset filter is sent as null. The dates go under no key. */
+  buildVacantCheckQuery(rows: number, page: number): JsonMap {
+    return {
+      page,
+      rows,
+      areaId: this.areaId,
+      storeId: this.storeId,
+      companyId: this.companyId,
+      isAudit: this.auditFilter,
+      accountNo: this.accountNo,
+      familyId: this.familyId,
+    };
+  }
+
+  loadVacantCheckPage(rows: number, page: number, showLoading: boolean): Promise<Reply> {
+    return selectHouseVacantCheckPage(this.buildVacantCheckQuery(rows, page), showLoading);
+  }
+
+  onRowsLoaded(): void {
+    this.rowsVersion += 1;
+  }
+
+  reloadVacantCheckList(): Promise<void> {
+    return reloadScreenList(this.listKey);
+  }
+
+  private setTitle(index: number, title: string): void {
+    const next = [...this.titles];
+    next[index] = title;
+    this.titles = next;
+  }
+
+  private reloadAndClose(): void {
+    void this.reloadVacantCheckList();
+    this.header.close();
+  }
+
+  selectAuditFilterOption(option: FilterOption<boolean | null>): void {
+    this.setTitle(1, option.name);
+    this.auditFilter = option.id;
+    this.reloadAndClose();
+  }
+
+  applyVacantCheckOrgFilter(): void {
+    dismissKeyboard();
+    const { keys, title } = orgFilterOf(this.orgPickerState);
+    this.companyId = keys.companyId;
+    this.areaId = keys.areaId;
+    this.storeId = keys.storeId;
+    this.setTitle(0, title);
+    this.reloadAndClose();
+  }
+
+  resetVacantCheckOrgFilter(): void {
+    dismissKeyboard();
+    this.setTitle(0, "公司");
+    this.companyId = null;
+    this.areaId = null;
+    this.storeId = null;
+    this.reloadAndClose();
+  }
+
+  setFamilyId(text: string): void {
+    this.familyId = text;
+  }
+
+  async pickVacantCheckDate(which: "startDate" | "endDate"): Promise<void> {
+    dismissKeyboard();
+    await openDateWheelPicker(
+      new Date(),
+      (date) => runInAction(() => (this[which] = formatDate(date, "yyyy-MM-dd"))),
+      { onChange: logDateChange },
+    );
+  }
+
+  applyVacantCheckMoreFilters(): void {
+    this.header.close();
+    void this.reloadVacantCheckList();
+  }
+
+  resetVacantCheckMoreFilters(): void {
+    dismissKeyboard();
+    this.header.close();
+    this.familyId = null;
+    this.startDate = null;
+    this.endDate = null;
+    void this.reloadVacantCheckList();
+  }
+
+  async openNewVacantCheck(): Promise<void> {
+    const saved = await openPage(
+      createElement(VacantCheckPage, { accountNo: this.accountNo, buildingName: this.buildingName }),
+    );
+    if (saved !== undefined && saved !== null) void this.reloadVacantCheckList();
+  }
+
+  async openVacantCheckAudit(row: JsonMap): Promise<void> {
+    const audited = await openPage(
+      createElement(VacantCheckAuditPage, {
+        accountNo: this.accountNo,
+        buildingName: this.buildingName,
+        checkId: Math.trunc(num(row.id) ?? 0),
+      }),
+    );
+    if (audited !== undefined && audited !== null) void this.reloadVacantCheckList();
+  }
+
+  openVacantCheckDetail(row: JsonMap): void {
+    void openPage(createElement(VacantCheckDetailPage, { check: row }));
+  }
+}
