@@ -125,6 +125,9 @@ test.describe("repair orders", () => {
     await expect(detail).toContainText("客户名称：");
     await expect(detail.getByRole("button", { name: "查看图片" })).toHaveCount(1);
     await expect(detail.getByTestId("repair-video")).toHaveCount(1);
+    // The sample clip is a real video: its player replaces "Loading" once its length is known.
+    await expect(detail.getByTestId("repair-video").getByText("Loading")).toHaveCount(0);
+    await expect(detail.getByTestId("repair-video").locator("video")).toBeVisible();
     await topPage(page).locator(".app-bar .adm-nav-bar-back").click();
     await expect(title(page)).toContainText("房屋报修");
 

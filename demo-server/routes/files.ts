@@ -1,6 +1,8 @@
 // File storage: "/file/upload" keeps an uploaded picture or video in memory and answers its
 // address, under which it is served back; the voucher pictures of business records; and a few
-// drawn sample pictures that the fixtures point at.
+// drawn sample pictures and recorded sample clips that the fixtures point at.
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Api, RequestContext } from "../core/router";
 import { fail, ok, type Reply, type Row } from "../core/reply";
 
@@ -29,6 +31,15 @@ function safeName(name: string): string {
   const base = name.split(/[\\/]/).pop() ?? "file";
   return base.replace(/[^\w.\-\u4e00-\u9fa5]/g, "_").slice(0, 120) || "file";
 }
+
+const mediaDir = join(import.meta.dirname, "..", "fixtures", "media");
+
+/** The sample clips by file name, read once; only names listed here are ever read. */
+const sampleClips = new Map(
+  readdirSync(mediaDir)
+    .filter((f) => f.endsWith(".webm"))
+    .map((f) => [f, readFileSync(join(mediaDir, f))] as const),
+);
 
 /** A small picture drawn as SVG, so fixtures have pictures without binary files. */
 function samplePicture(label: string): Buffer {
@@ -82,16 +93,19 @@ export function register(api: Api): void {
     { public: true },
   );
 
+  // Sample pictures are drawn; sample videos are the recorded clips of fixtures/media.
   api.prefix(
     "GET",
     "/file/sample/",
-    ({ path }): Reply => ({
-      bytes: {
-        data: samplePicture(path.slice("/file/sample/".length).replace(/\.svg$/, "")),
-        contentType: "image/svg+xml",
-      },
-      headers: cors,
-    }),
+    ({ path }): Reply => {
+      const name = path.slice("/file/sample/".length);
+      const clip = sampleClips.get(name);
+      if (clip) return { bytes: { data: clip, contentType: "video/webm" }, headers: cors };
+      return {
+        bytes: { data: samplePicture(name.replace(/\.svg$/, "")), contentType: "image/svg+xml" },
+        headers: cors,
+      };
+    },
     { public: true },
   );
 

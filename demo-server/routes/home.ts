@@ -1,7 +1,7 @@
-// The staff home's dashboard figures, the month totals behind its personal card, today's
-// work log and the password change; the to-do count is answered by the to-do routes.
-// Day-relative sample rows ("daysAgo") are dated at request time in the agency's time zone,
-// so "today" and "this month" always hold data.
+// The staff home's dashboard figures, the month totals behind its personal card and the
+// password change (today's work log is answered by routes/workLogs.ts, the to-do count by
+// routes/todos.ts). Day-relative sample rows ("daysAgo") are dated at request time in the
+// agency's time zone, so "today" and "this month" always hold data.
 import type { Api, StaffUser } from "../core/router";
 import { fail, ok, paged, type Row } from "../core/reply";
 import { staffOf } from "../core/sessions";
@@ -80,16 +80,6 @@ export function register(api: Api): void {
   api.post("/companyRentHouse/getHousePlanStat", ({ store, params }) =>
     ok(housePlanStat(store, params.ownUserId)),
   );
-
-  api.post("/workLog/selectPage", ({ store, params }) => {
-    const rows = datedRows(store, "workLogs", "currentDay").filter(
-      (r) =>
-        withinDays(String(r.currentDay), params.beginDate, params.endDate) &&
-        (params.userId === null || params.userId === undefined || sameId(r.userId, params.userId)) &&
-        (typeof params.storeId !== "string" || params.storeId === "" || r.storeId === params.storeId),
-    );
-    return paged(rows, params);
-  });
 
   api.post("/billing_statistics/page", ({ store, params }) => {
     const rows = datedRows(store, "billingStatistics", "billingDate").filter(

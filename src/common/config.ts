@@ -92,3 +92,9 @@ export const privilegedStaffUserIds: readonly number[] = parseUserIdList(
 /** The outside payment service that makes Alipay codes for deposits (proxied to the stand-in as "/pay"). */
 export const paymentServiceBaseAddress: string =
   (env.VITE_PAYMENT_SERVICE_URL as string | undefined) ?? "/pay";
+
+/** Staff user ids who see today's assessments of their staff from their own sheet (a comma list). */
+export const assessmentSupervisorUserIds: readonly number[] = parseUserIdList(
+  env.VITE_ASSESSMENT_SUPERVISOR_USER_IDS as string | undefined,
+  [10034, 10035, 10108, 10150],
+);

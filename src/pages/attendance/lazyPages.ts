@@ -1,6 +1,6 @@
 import { lazyPage } from "../../common/lazyPage";
 
-export const MyAssessmentPage = lazyPage("MyAssessmentPage", () => import("./MyAssessmentPage"));
+export * from "./assessment/lazyPages";
 export const AttendanceRecordsPage = lazyPage(
   "AttendanceRecordsPage",
   () => import("./AttendanceRecordsPage"),
