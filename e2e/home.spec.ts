@@ -93,7 +93,8 @@ test.describe("staff home", () => {
     await openApp(page, demo, { loginAs: "admin" });
     await openHome(page);
     await menuGrid(page).filter({ hasText: "合同支出" }).dblclick();
-    await expect(topPage(page).locator('[data-placeholder="ContractExpenditureListPage"]')).toBeVisible();
+    await expect(topPage(page).locator(".app-bar")).toContainText("合同支出");
+    await expect(topPage(page).getByTestId("expenditure-card").first()).toBeVisible();
     await expect(page.locator(".page-layer")).toHaveCount(2);
     await page.goBack();
     await expect(page.locator(".page-layer")).toHaveCount(1);

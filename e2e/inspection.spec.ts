@@ -1,7 +1,7 @@
 // Vacant-room inspections from the home menu's 风控管理: an inspection with a scripted location fix
 // and a camera photo; a second staff member's audit from the risk list, after which the room's
 // row leaves the list without a request; the audited record's detail; the refusals.
-import type { Page } from "@playwright/test";
+import { devices, type Page } from "@playwright/test";
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
 import { sendLocationFix, useFakeLocation, waitForLocationClients } from "./support/location";
 
@@ -49,7 +49,12 @@ async function captureOnSite(page: Page, address: string): Promise<void> {
 }
 
 test.describe("vacant-room inspections", () => {
-  test("an inspection from 风控管理 with a scripted fix and a camera photo", async ({ page, demo }) => {
+  test("an inspection with a scripted fix and a photo, audited by a second user from the risk list", async ({
+    page,
+    demo,
+    browser,
+    baseURL,
+  }) => {
     await openRiskList(page, demo, "admin");
     const [count, list] = await demo.requests(planPath);
     expect(count.body).toEqual({ page: 1, rows: 1, hasVacantCheckRisk: true, leaseStatusList: [2] });
@@ -108,53 +113,68 @@ test.describe("vacant-room inspections", () => {
       checkLng: 120.1551,
     });
     expect(body.pictureList).toEqual([expect.stringMatching(/compress-image-CAP\d+\.jpg$/)]);
-  });
 
-  test("a second staff member audits from the risk list; the room leaves it without a request", async ({
-    page,
-    demo,
-  }) => {
-    await openRiskList(page, demo, "hejun");
-    await roomCard(page, "2302016").getByRole("button", { name: "稽查详情" }).click();
-    await expect(checkCards(page)).toHaveCount(1);
+    // 何军, on his own phone, audits the inspection just saved.
+    const other = await browser.newContext({
+      baseURL,
+      ...devices["Pixel 5"],
+      viewport: { width: 400, height: 667 },
+      deviceScaleFactor: 1,
+      locale: "zh-CN",
+      timezoneId: "Asia/Shanghai",
+      permissions: ["camera", "geolocation"],
+      geolocation: { latitude: 30.274151, longitude: 120.155151 },
+    });
+    const auditor = await other.newPage();
+    await openRiskList(auditor, demo, "hejun");
+    await roomCard(auditor, "2302016").getByRole("button", { name: "稽查详情" }).click();
+    await expect(checkCards(auditor)).toHaveCount(2);
     const listed = (await demo.requests(planPath)).length;
 
-    await checkCards(page).first().getByRole("button", { name: "去审核" }).click();
-    const form = topPage(page);
-    await expect(form.locator(".app-bar")).toContainText("审核");
-    await expect(form.getByLabel("备注")).toHaveCount(0);
-    await captureOnSite(page, "浙江省杭州市西湖区阳光花园1幢");
-    await topPage(page).getByRole("button", { name: "确认" }).click();
+    const ours = checkCards(auditor).filter({ hasText: "浙江省杭州市西湖区阳光花园1幢" });
+    await ours.getByRole("button", { name: "去审核" }).click();
+    const form2 = topPage(auditor);
+    await expect(form2.locator(".app-bar")).toContainText("审核");
+    await expect(form2.getByLabel("备注")).toHaveCount(0);
+    await captureOnSite(auditor, "浙江省杭州市西湖区文三路");
+    await topPage(auditor).getByRole("button", { name: "确认" }).click();
 
-    // The records reload with the filter as it stands: no open inspection is left.
-    await expect(topPage(page).locator(".app-bar")).toContainText("空置房间检查");
-    await expect(checkCards(page)).toHaveCount(0);
+    // The records reload with the filter as it stands: the other open inspection is left.
+    await expect(topPage(auditor).locator(".app-bar")).toContainText("空置房间检查");
+    await expect(checkCards(auditor)).toHaveCount(1);
     const [audit] = await demo.requests("/houseVacantCheck/audit");
-    expect(audit.body).toMatchObject({ idList: [expect.any(Number)], isAudit: true });
+    expect(audit.body).toMatchObject({
+      idList: [expect.any(Number)],
+      auditAddress: "浙江省杭州市西湖区文三路",
+      isAudit: true,
+    });
 
-    await header(page).nth(1).click();
-    await topPage(page).getByRole("option", { name: "已审核" }).click();
-    await expect(checkCards(page)).toHaveCount(1);
-    await expect(checkCards(page).first()).toContainText("何军");
-    await checkCards(page).first().getByRole("button", { name: "详情" }).click();
-    const detail = topPage(page);
+    await header(auditor).nth(1).click();
+    await topPage(auditor).getByRole("option", { name: "已审核" }).click();
+    const audited = checkCards(auditor).filter({ hasText: "浙江省杭州市西湖区阳光花园1幢" });
+    await expect(audited).toContainText("何军");
+    await expect(audited.getByRole("button", { name: "已审核" })).toBeVisible();
+    await audited.getByRole("button", { name: "详情" }).click();
+    const detail = topPage(auditor);
     await expect(detail.locator(".app-bar")).toContainText("详情");
-    await expect(detail.getByText("稽查人信息")).toBeVisible();
-    await expect(detail.getByText("审查人信息")).toBeVisible();
-    await expect(detail.locator(".inspection-detail-row", { hasText: "审查人：" }).first()).toContainText(
-      "何军",
-    );
+    const row = (label: string) =>
+      detail.locator(".inspection-detail-row", { hasText: `${label}：` }).first();
+    await expect(row("稽查人")).toContainText("张伟");
+    await expect(row("稽查备注")).toContainText("门窗完好，水电表已拍照");
+    await expect(row("审查人")).toContainText("何军");
+    await expect(row("审查地址")).toContainText("浙江省杭州市西湖区文三路");
     const photos = (section: string) =>
       detail.locator("section", { hasText: section }).getByAltText("稽查图片");
-    await expect(photos("稽查人图片")).toHaveCount(2);
+    await expect(photos("稽查人图片")).toHaveCount(1);
     await expect(photos("审查人图片")).toHaveCount(1);
 
-    await page.goBack();
-    await page.goBack();
-    await expect(topPage(page).locator(".app-bar")).toContainText("房屋稽查风控");
-    await expect(roomCard(page, "2302016")).toHaveCount(0);
-    await expect(roomCard(page, "2302001")).toBeVisible();
+    await auditor.goBack();
+    await auditor.goBack();
+    await expect(topPage(auditor).locator(".app-bar")).toContainText("房屋稽查风控");
+    await expect(roomCard(auditor, "2302016")).toHaveCount(0);
+    await expect(roomCard(auditor, "2302001")).toBeVisible();
     expect(await demo.requests(planPath)).toHaveLength(listed);
+    await other.close();
   });
 
   test("an audit needs a photo, and the inspector may not audit their own inspection", async ({

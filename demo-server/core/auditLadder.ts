@@ -63,18 +63,23 @@ export interface AuditAct {
 
 /**
  * Checks one audit act against the record's flags and the actor's role, as a real server must:
- * the role reaches the level, the level applies, the level before is approved, no later level
- * is approved, and the flag moves 0/2 → 1 (approve) or 1 → 2 (withdraw). Yields the refusal
- * text, or undefined when the act is allowed.
+ * the role reaches the level, the level applies, the level before is approved (unless it is the
+ * kind's `firstLevel`), no later level is approved, and the flag moves 0/2 → 1 (approve) or
+ * 1 → 2 (withdraw). Yields the refusal text, or undefined when the act is allowed.
  */
-export function auditRefusal(record: Row, act: AuditAct): string | undefined {
+export function auditRefusal(
+  record: Row,
+  act: AuditAct,
+  options: { firstLevel?: AuditLevel } = {},
+): string | undefined {
   const info = auditLevels[act.level - 1];
   if (!info) return "审核级别错误";
   if (!mayActAtLevel(act.roleName, act.level)) return `无${info.role}审核权限`;
   const flag = (level: number) => Number(record[auditLevels[level - 1]!.flagKey] ?? 0);
   const own = flag(act.level);
   if (own === 5) return `该记录无需${info.role}审核`;
-  if (act.level > 1 && flag(act.level - 1) !== 1) return info.previousMissing;
+  // Kinds that start higher on the ladder (expenditures start at 店长) need nothing before it.
+  if (act.level > (options.firstLevel ?? 1) && flag(act.level - 1) !== 1) return info.previousMissing;
   for (let later = act.level + 1; later <= 4; later++)
     if (flag(later) === 1) return "后续级别已审核，不能修改";
   if (act.value === 1 && own === 1) return "已审核";

@@ -98,3 +98,9 @@ export const assessmentSupervisorUserIds: readonly number[] = parseUserIdList(
   env.VITE_ASSESSMENT_SUPERVISOR_USER_IDS as string | undefined,
   [10034, 10035, 10108, 10150],
 );
+
+/** Staff user ids that see 全部审核 on their approvals (a comma list). */
+export const allApprovalsUserIds: readonly number[] = parseUserIdList(
+  env.VITE_ALL_APPROVALS_USER_IDS as string | undefined,
+  [1001, 1005],
+);

@@ -69,6 +69,11 @@ const harnesses: Record<string, Harness> = {
     when: "signedIn",
     load: async () => (await import("../pages/customer/accounts/CustomerHarnessPage")).CustomerHarnessPage,
   },
+  // 审核进度 of a room plan and a notification tap, until their openers are built.
+  approvals: {
+    when: "signedIn",
+    load: async () => (await import("../pages/todo/approvals/ApprovalsHostPage")).ApprovalsHostPage,
+  },
   // 我的意向客户 in normal mode, until the assessment sheet's row "意向客户" opens it.
   prospects: {
     when: "signedIn",

@@ -1,0 +1,113 @@
+// One card of the expenditure list: the head line, seven rows of two halves, the remark and
+// the four buttons.
+import { Button } from "antd-mobile";
+import { AppColors } from "../../../common/colors";
+import { str, type JsonMap } from "../../../common/records";
+import { CardContainer } from "../../../views/layout/CardContainer";
+import {
+  auditStateText,
+  canDeleteExpenditure,
+  cardValueText,
+  hasExpenditureVouchers,
+} from "./expenditureCardRules";
+
+export interface ExpenditureCardActions {
+  edit(row: JsonMap): void;
+  view(row: JsonMap): void;
+  remove(row: JsonMap): void;
+  vouchers(row: JsonMap): void;
+}
+
+type Half = [label: string, value: string, tone?: "audited" | "pending"];
+
+const auditHalf = (label: string, flag: unknown): Half => {
+  const text = auditStateText(flag);
+  return [label, text, text === "已审核" ? "audited" : "pending"];
+};
+
+function cardRows(row: JsonMap): [Half, Half][] {
+  const v = (key: string) => cardValueText(row[key]);
+  return [
+    [
+      ["公司：", v("company")],
+      ["门店：", v("storeName")],
+    ],
+    [
+      ["申请日期：", v("registerTime")],
+      ["卧室编号：", v("bedRoomNo")],
+    ],
+    [
+      ["支出金额：", v("totalFee")],
+      ["录入人：", v("createUser")],
+    ],
+    [auditHalf("店长审核：", row.isShopowner), ["店长审核人：", v("shopowner")]],
+    [auditHalf("经理审核：", row.isManager), ["经理审核人：", v("manager")]],
+    [auditHalf("财务审核：", row.isAudit), ["财务审核人：", v("auditor")]],
+    [
+      ["门牌ID：", v("familyId")],
+      ["房源ID：", v("planId")],
+    ],
+  ];
+}
+
+function HalfView({ half }: { half: Half }) {
+  const [label, value, tone] = half;
+  return (
+    <div className="expenditure-card-half">
+      <span className="expenditure-card-label">{label}</span>
+      <span className={["expenditure-card-value", tone].filter(Boolean).join(" ")}>{value}</span>
+    </div>
+  );
+}
+
+export function buildExpenditureCard(row: JsonMap, actions: ExpenditureCardActions, key: string) {
+  const buttons: { text: string; color: string; enabled: boolean; onClick: () => void }[] = [
+    { text: "修改", color: AppColors.primaryColor, enabled: true, onClick: () => actions.edit(row) },
+    { text: "详情", color: AppColors.primaryColor, enabled: true, onClick: () => actions.view(row) },
+    {
+      text: "删除",
+      color: AppColors.warningColor,
+      enabled: canDeleteExpenditure(row),
+      onClick: () => actions.remove(row),
+    },
+    {
+      text: "凭证图片",
+      color: AppColors.successColor,
+      enabled: hasExpenditureVouchers(row),
+      onClick: () => actions.vouchers(row),
+    },
+  ];
+  return (
+    <div className="expenditure-list-card" key={key} data-testid="expenditure-card">
+      <CardContainer>
+        <div className="expenditure-card-head">
+          <span className="expenditure-card-address">{cardValueText(row.address)}</span>
+          <span className="expenditure-card-creator">{cardValueText(row.createUser)}</span>
+        </div>
+        {cardRows(row).map(([left, right], i) => (
+          <div className="expenditure-card-row" key={i}>
+            <HalfView half={left} />
+            <HalfView half={right} />
+          </div>
+        ))}
+        <div className="expenditure-card-remark">
+          <span className="expenditure-card-label">备注：</span>
+          <span className="expenditure-card-value">{str(row.description)}</span>
+        </div>
+        <div className="expenditure-card-buttons">
+          {buttons.map((b) => (
+            <Button
+              key={b.text}
+              size="small"
+              disabled={!b.enabled}
+              onClick={b.onClick}
+              style={{ "--background-color": b.color, "--border-color": b.color } as React.CSSProperties}
+            >
+              {b.text}
+            </Button>
+          ))}
+        </div>
+      </CardContainer>
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+// 我的审批: one tab "我的审核" in a left column, the signed-in user's pending tracks beside it.
+import { observer } from "mobx-react-lite";
+import { usePageState } from "../../../common/pageState";
+import { PageScaffold } from "../../../views/PageScaffold";
+import { PagedRefreshList } from "../../../views/pagedList";
+import { buildApprovalCard } from "./approvalCard";
+import { MyApprovalsPageState } from "./MyApprovalsPageState";
+import "./approvals.css";
+
+export const MyApprovalsPage = observer(function MyApprovalsPage() {
+  const state = usePageState(() => new MyApprovalsPageState());
+  // Read so that every loaded page and every removed row redraws the cards.
+  void state.rowsVersion;
+  return (
+    <PageScaffold
+      title="我的审批"
+      scroll={false}
+      actions={
+        state.showsAllApprovals ? (
+          <button type="button" className="approval-bar-action" onClick={() => state.openAllApprovals()}>
+            全部审核
+          </button>
+        ) : null
+      }
+    >
+      <div className="my-approvals-body">
+        <div className="approval-tabs" role="tablist" aria-orientation="vertical">
+          <button type="button" role="tab" aria-selected="true" className="approval-tab selected">
+            我的审核
+          </button>
+        </div>
+        <div className="approval-list">
+          <PagedRefreshList
+            listKey={state.listKey}
+            rows={state.rows}
+            loadPage={(rows, page, mask) => state.loadMyApprovals(rows, page, mask)}
+            onLoaded={() => state.onRowsLoaded()}
+            itemViews={state.rows.map((row, i) =>
+              buildApprovalCard(
+                row,
+                {
+                  onDetail: () => void state.openApprovalRoomDetail(row),
+                  onReview: () => void state.reviewApproval(row),
+                },
+                `${String(row.id)}-${i}`,
+              ),
+            )}
+          />
+        </div>
+      </div>
+    </PageScaffold>
+  );
+});
