@@ -41,6 +41,12 @@ async function addGalleryPicture(page: Page, name: string, colour: string) {
   await (await chooser).setFiles({ name, mimeType: "image/png", buffer: await pngOf(page, colour) });
 }
 
+/** Loads of the daily list (the hidden home asks for its own sheet every 10 s meanwhile). */
+async function listLoads(demo: DemoControl) {
+  const sent = await demo.requests("/workLog/selectPage");
+  return sent.filter((r) => (r.body as Record<string, unknown>).userLeave === 1);
+}
+
 async function lastBody(demo: DemoControl, path: string) {
   const sent = await demo.requests(path);
   return sent[sent.length - 1]?.body as Record<string, unknown>;
@@ -56,6 +62,11 @@ test.describe("assessment sheet", () => {
     // Not a supervisor: no way to the daily list.
     await expect(sheet.getByRole("button", { name: "今日考核" })).toHaveCount(0);
     await shot(page, "my-assessment");
+
+    await row(sheet, "意向客户").click();
+    await expect(topPage(page)).toHaveAttribute("data-page", "ProspectListPage");
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute("data-page", "MyAssessmentPage");
 
     await row(sheet, "端口发帖").click();
     const upload = topPage(page);
@@ -100,7 +111,7 @@ test.describe("today's assessments of a supervisor's staff", () => {
     await expect(list.locator(".app-bar")).toContainText("今日考核");
     const cards = list.getByTestId("daily-assessment-card");
     await expect(cards).toHaveCount(5);
-    const [first] = await demo.requests("/workLog/selectPage").then((r) => r.slice(-1));
+    const [first] = await listLoads(demo);
     expect(first.body).toMatchObject({
       page: 1,
       companyId: null,
@@ -117,12 +128,12 @@ test.describe("today's assessments of a supervisor's staff", () => {
     await zhang.getByRole("button", { name: "开启下班" }).click();
     const dialog = page.getByRole("dialog", { name: "提示" });
     await expect(dialog).toContainText("是否要开启下班？");
-    const loads = (await demo.requests("/workLog/selectPage")).length;
+    const loads = (await listLoads(demo)).length;
     await dialog.getByRole("button", { name: "确定" }).click();
     await expect(zhang).toContainText("可以下班");
     await expect(zhang.getByRole("button", { name: "关闭下班" })).toBeVisible();
     expect(await lastBody(demo, "/workLog/updateCanBeOffStatus")).toEqual({ canBeOff: true, idList: [5007] });
-    expect((await demo.requests("/workLog/selectPage")).length).toBe(loads);
+    expect((await listLoads(demo)).length).toBe(loads);
 
     await list.locator(".filter-header").getByText("公司").click();
     const picker = list.locator(".org-picker");
@@ -134,7 +145,7 @@ test.describe("today's assessments of a supervisor's staff", () => {
     await expect(list.locator(".filter-header")).toContainText("江南大道");
     await expect(cards).toHaveCount(4);
     await expect(cards.filter({ hasText: "冯凯" })).toHaveCount(0);
-    expect(await lastBody(demo, "/workLog/selectPage")).toMatchObject({
+    expect((await listLoads(demo)).pop()?.body).toMatchObject({
       companyId: 10001,
       areaId: null,
       storeId: "102.112",
@@ -155,9 +166,10 @@ test.describe("today's assessments of a supervisor's staff", () => {
     await expect(pictures.getByRole("button", { name: "添加" })).toHaveCount(0);
     await expect(pictures.getByRole("button", { name: "确定上传" })).toHaveCount(0);
     await shot(page, "evidence-read-only");
-    const sheetLoads = (await demo.requests("/workLog/selectPage")).length;
     await page.goBack();
+    await expect(topPage(page)).toHaveAttribute("data-page", "MyAssessmentPage");
+    // A reload would have put the supervisor's own sheet (nothing signed) in its place.
+    await page.waitForTimeout(500);
     await expect(row(topPage(page), "今日签约代理合同")).toContainText("20");
-    expect((await demo.requests("/workLog/selectPage")).length).toBe(sheetLoads);
   });
 });

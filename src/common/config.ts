@@ -93,6 +93,10 @@ export const privilegedStaffUserIds: readonly number[] = parseUserIdList(
 export const paymentServiceBaseAddress: string =
   (env.VITE_PAYMENT_SERVICE_URL as string | undefined) ?? "/pay";
 
+/** The agency's customer-service number that closes the expiring-contract reminders. */
+export const customerServicePhone: string =
+  (env.VITE_CUSTOMER_SERVICE_PHONE as string | undefined) ?? "400-000-0000";
+
 /** Staff user ids who see today's assessments of their staff from their own sheet (a comma list). */
 export const assessmentSupervisorUserIds: readonly number[] = parseUserIdList(
   env.VITE_ASSESSMENT_SUPERVISOR_USER_IDS as string | undefined,

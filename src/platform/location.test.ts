@@ -154,30 +154,65 @@ describe("web clients over the browser's geolocation", () => {
     vi.unstubAllGlobals();
   });
 
-  it("asks once per interval without overlapping and stops asking on stop", async () => {
+  it("watches the position and repeats the last one at the interval until stopped", () => {
     vi.useFakeTimers();
-    let pending: ((p: GeolocationPosition) => void) | undefined;
-    const getCurrentPosition = vi.fn((ok: (p: GeolocationPosition) => void) => {
-      pending = ok;
-    });
-    vi.stubGlobal("navigator", { geolocation: { getCurrentPosition } });
+    let watcher: ((p: GeolocationPosition) => void) | undefined;
+    let failer: ((e: GeolocationPositionError) => void) | undefined;
+    const watchPosition = vi.fn(
+      (ok: (p: GeolocationPosition) => void, fail: (e: GeolocationPositionError) => void) => {
+        watcher = ok;
+        failer = fail;
+        return 7;
+      },
+    );
+    const clearWatch = vi.fn();
+    vi.stubGlobal("navigator", { geolocation: { watchPosition, clearWatch } });
     const services = sourcedLocationServices(browserFixSource);
     const { client, fixes } = agreedAmap(services as ReturnType<typeof fakeLocationServices>);
     client.setLocationOption(amapContinuousOption);
     client.startLocation();
-    expect(getCurrentPosition).toHaveBeenCalledTimes(1);
-    vi.advanceTimersByTime(2_000); // the first answer is still out: no second request
-    expect(getCurrentPosition).toHaveBeenCalledTimes(1);
-    pending?.({ coords: { ...spot, accuracy: 20 } } as GeolocationPosition);
-    vi.advanceTimersByTime(499);
-    expect(getCurrentPosition).toHaveBeenCalledTimes(1);
-    vi.advanceTimersByTime(1);
-    expect(getCurrentPosition).toHaveBeenCalledTimes(2);
+    expect(watchPosition).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(2_000); // no position yet: nothing to repeat
+    expect(fixes).toEqual([]);
+    watcher?.({ coords: { ...spot, accuracy: 20 } } as GeolocationPosition);
+    expect(fixes).toHaveLength(1); // the first answer at once
+    failer?.({ code: 3, message: "timeout" } as GeolocationPositionError); // a hiccup keeps the position
+    vi.advanceTimersByTime(1_000);
+    expect(fixes).toHaveLength(3);
+    watcher?.({ coords: { latitude: 30.3, longitude: 120.2, accuracy: 5 } } as GeolocationPosition);
+    vi.advanceTimersByTime(500);
+    expect(fixes.at(-1)).toEqual({
+      address: "30.300000,120.200000",
+      latitude: 30.3,
+      longitude: 120.2,
+      accuracy: 5,
+    });
     client.stopLocation();
-    pending?.({ coords: { ...spot, accuracy: 20 } } as GeolocationPosition);
+    expect(clearWatch).toHaveBeenCalledWith(7);
     vi.advanceTimersByTime(5_000);
-    expect(getCurrentPosition).toHaveBeenCalledTimes(2);
-    expect(fixes).toEqual([{ address: "30.274151,120.155151", ...spot, accuracy: 20 }]);
+    expect(fixes).toHaveLength(4);
+    expect(fixes[0]).toEqual({ address: "30.274151,120.155151", ...spot, accuracy: 20 });
+  });
+
+  it("a Baidu client repeats at its scanspan", async () => {
+    vi.useFakeTimers();
+    const watchPosition = vi.fn((ok: (p: GeolocationPosition) => void) => {
+      ok({ coords: { ...spot, accuracy: 9 } } as GeolocationPosition);
+      return 1;
+    });
+    vi.stubGlobal("navigator", { geolocation: { watchPosition, clearWatch: vi.fn() } });
+    const baidu = sourcedLocationServices(browserFixSource).createBaiduClient();
+    const fixes: BaiduFix[] = [];
+    baidu.setAgreePrivacy(true);
+    baidu.onContinuousLocation((f) => fixes.push(f));
+    await baidu.prepareLocation(baiduAndroidOption, baiduIosOption);
+    await baidu.startLocation();
+    vi.advanceTimersByTime(2_999);
+    expect(fixes).toHaveLength(3); // at once, then at 1000 and 2000 ms
+    await baidu.stopLocation();
+    vi.advanceTimersByTime(3_000);
+    expect(fixes).toHaveLength(3);
+    expect(fixes[0]).toEqual({ ...spot, address: "30.274151,120.155151" });
   });
 
   it("an AMap start before any key was set fails", () => {

@@ -16,8 +16,8 @@
 //   await baidu.startLocation(); await baidu.stopLocation();             // a fix every scanspan
 //
 // Without the privacy agreement a start delivers one error fix (no address) and stops, as the
-// services do. The web build locates through the browser's geolocation; its address is the
-// coordinates as text. Tests: `fakeLocationServices()` (or, in e2e, set
+// services do. The web build watches the browser's geolocation and repeats its last position at
+// the client's interval; its address is the coordinates as text. Tests: `fakeLocationServices()` (or, in e2e, set
 // `window.__appLocation = { fake: true }` before the app loads, then call its
 // `sendFix` / `sendError` once the module has loaded).
 import { platformSlot } from "./slot";
@@ -189,45 +189,49 @@ export interface FixSource {
   run(intervalMs: number, once: boolean, deliver: (raw: RawFix) => void): () => void;
 }
 
-/** The browser's geolocation, asked once per interval (no overlapping requests). */
+/**
+ * The browser's geolocation, watched while a run lasts; the last position is delivered at each
+ * interval (and at once when the watch first answers), as the map services repeat their fixes.
+ * An error counts only until a position is known: a later hiccup of the watch keeps the position.
+ */
 export const browserFixSource: FixSource = {
   run(intervalMs, once, deliver) {
+    const geo = typeof navigator !== "undefined" ? navigator.geolocation : undefined;
+    let last: RawFix | undefined;
     let stopped = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const ask = () => {
+    let timer: ReturnType<typeof setInterval> | undefined;
+    let watchId: number | undefined;
+    const stop = () => {
+      stopped = true;
+      if (timer !== undefined) clearInterval(timer);
+      if (watchId !== undefined) geo?.clearWatch(watchId);
+    };
+    const answer = (raw: RawFix) => {
       if (stopped) return;
-      const geo = typeof navigator !== "undefined" ? navigator.geolocation : undefined;
-      const next = () => {
-        if (!stopped && !once) timer = setTimeout(ask, intervalMs);
-      };
-      if (!geo) {
-        deliver({ errorCode: 12, errorInfo: "定位不可用" });
-        next();
-        return;
+      const first = last === undefined;
+      if ("errorCode" in raw && last !== undefined && !("errorCode" in last)) return;
+      last = raw;
+      if (first || once) {
+        deliver(raw);
+        if (once) stop();
       }
-      geo.getCurrentPosition(
-        (p) => {
-          if (stopped) return;
-          deliver({
-            latitude: p.coords.latitude,
-            longitude: p.coords.longitude,
-            accuracy: p.coords.accuracy,
-          });
-          next();
-        },
-        (e) => {
-          if (stopped) return;
-          deliver({ errorCode: e.code, errorInfo: e.message });
-          next();
-        },
+    };
+    if (!geo) {
+      answer({ errorCode: 12, errorInfo: "定位不可用" });
+    } else {
+      watchId = geo.watchPosition(
+        (p) =>
+          answer({ latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy }),
+        (e) => answer({ errorCode: e.code, errorInfo: e.message }),
         { timeout: 10_000, maximumAge: intervalMs, enableHighAccuracy: true },
       );
-    };
-    ask();
-    return () => {
-      stopped = true;
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    }
+    if (!once && !stopped) {
+      timer = setInterval(() => {
+        if (!stopped && last !== undefined) deliver(last);
+      }, intervalMs);
+    }
+    return stop;
   },
 };
 

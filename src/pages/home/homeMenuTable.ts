@@ -6,7 +6,7 @@ import { openPage } from "../../common/navigation";
 import type { PreferenceStore } from "../../common/preferences";
 import { CompanyDirectoryPage } from "../../views/lazyViews";
 import { StandingListPage } from "../standing/lazyPages";
-import { AttendanceRecordsPage } from "../attendance/lazyPages";
+import { AttendanceRecordsPage } from "../attendance/clockin/lazyPages";
 import { PrepaidRentListPage } from "../agency/lazyPages";
 import { SaleCustomerListPage } from "../customer/lazyPages";
 import { CashFlowCountPage, ContractExpenditureListPage, DepositListPage } from "../finance/lazyPages";

@@ -1,16 +1,4 @@
-import { lazyPage } from "../../common/lazyPage";
-
+// Each issue of the area keeps its own list: expiring contracts, approvals, to-dos.
+export * from "./expiring/lazyPages";
 export * from "./approvals/lazyPages";
 export * from "./todos/lazyPages";
-export const ExpiringAgencyListPage = lazyPage(
-  "ExpiringAgencyListPage",
-  () => import("./ExpiringAgencyListPage"),
-);
-export const ExpiringLeaseListPage = lazyPage(
-  "ExpiringLeaseListPage",
-  () => import("./ExpiringLeaseListPage"),
-);
-export const ExpiringContractsPage = lazyPage(
-  "ExpiringContractsPage",
-  () => import("./ExpiringContractsPage"),
-);

@@ -16,7 +16,7 @@ import { createPagedListHandle, reloadScreenList } from "../../../views/pagedLis
 import { OrgPickerState } from "../../../views/pickers/OrgPickerState";
 import { orgPickScope } from "../../../views/pickers/orgPickScope";
 import { deleteContractExpenditure, findContractExpenditurePage } from "./api";
-import { isExpenditureAudited } from "./expenditureCardRules";
+import { isExpenditureAudited, type ContractExpenditure } from "./expenditureCardRules";
 import { ContractExpenditureEditPage } from "./lazyPages";
 
 export type ExpenditureMenu = "company" | "more";
@@ -43,7 +43,7 @@ export class ContractExpenditureListPageState {
     buildingName: "",
   };
   /** Filled in place by the paged list; `rowsVersion` redraws the cards. */
-  readonly rows: JsonMap[] = [];
+  readonly rows: ContractExpenditure[] = [];
   rowsVersion = 0;
   /** One picker for the page: its choices stay while the menu is closed and after 重置. */
   readonly orgPickerState = new OrgPickerState();
@@ -181,7 +181,7 @@ export class ContractExpenditureListPageState {
     if (saved !== undefined && saved !== null) await this.reloadExpenditureList();
   }
 
-  async editExpenditure(row: JsonMap): Promise<void> {
+  async editExpenditure(row: ContractExpenditure): Promise<void> {
     const saved = await openPage<unknown>(
       createElement(ContractExpenditureEditPage, { expenditureId: num(row.contractExpenditureId) }),
     );
@@ -189,7 +189,7 @@ export class ContractExpenditureListPageState {
   }
 
   /** Nothing is awaited: an audit there does not reload the list. */
-  viewExpenditure(row: JsonMap): void {
+  viewExpenditure(row: ContractExpenditure): void {
     void openPage(
       createElement(ContractExpenditureEditPage, {
         expenditureId: num(row.contractExpenditureId),
@@ -198,11 +198,11 @@ export class ContractExpenditureListPageState {
     );
   }
 
-  openExpenditureVouchers(row: JsonMap): void {
+  openExpenditureVouchers(row: ContractExpenditure): void {
     void openPage(createElement(VoucherImagesPage, { budgetNo: str(row.contractExpenditureNo) }));
   }
 
-  async confirmDeleteExpenditure(row: JsonMap): Promise<void> {
+  async confirmDeleteExpenditure(row: ContractExpenditure): Promise<void> {
     if (isExpenditureAudited(row)) {
       showToast("已经审核不能修改");
       return;

@@ -2,20 +2,21 @@
 // the four buttons.
 import { Button } from "antd-mobile";
 import { AppColors } from "../../../common/colors";
-import { str, type JsonMap } from "../../../common/records";
+import { str } from "../../../common/records";
 import { CardContainer } from "../../../views/layout/CardContainer";
 import {
   auditStateText,
   canDeleteExpenditure,
   cardValueText,
   hasExpenditureVouchers,
+  type ContractExpenditure,
 } from "./expenditureCardRules";
 
 export interface ExpenditureCardActions {
-  edit(row: JsonMap): void;
-  view(row: JsonMap): void;
-  remove(row: JsonMap): void;
-  vouchers(row: JsonMap): void;
+  edit(row: ContractExpenditure): void;
+  view(row: ContractExpenditure): void;
+  remove(row: ContractExpenditure): void;
+  vouchers(row: ContractExpenditure): void;
 }
 
 type Half = [label: string, value: string, tone?: "audited" | "pending"];
@@ -25,7 +26,7 @@ const auditHalf = (label: string, flag: unknown): Half => {
   return [label, text, text === "已审核" ? "audited" : "pending"];
 };
 
-function cardRows(row: JsonMap): [Half, Half][] {
+function cardRows(row: ContractExpenditure): [Half, Half][] {
   const v = (key: string) => cardValueText(row[key]);
   return [
     [
@@ -60,7 +61,7 @@ function HalfView({ half }: { half: Half }) {
   );
 }
 
-export function buildExpenditureCard(row: JsonMap, actions: ExpenditureCardActions, key: string) {
+export function buildExpenditureCard(row: ContractExpenditure, actions: ExpenditureCardActions, key: string) {
   const buttons: { text: string; color: string; enabled: boolean; onClick: () => void }[] = [
     { text: "修改", color: AppColors.primaryColor, enabled: true, onClick: () => actions.edit(row) },
     { text: "详情", color: AppColors.primaryColor, enabled: true, onClick: () => actions.view(row) },

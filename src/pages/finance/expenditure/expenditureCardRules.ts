@@ -3,10 +3,13 @@
 import { numberText, toNumber } from "../../../common/numbers";
 import type { JsonMap } from "../../../common/records";
 
+/** One contract expenditure: the server's map, read key by key. */
+export type ContractExpenditure = JsonMap;
+
 const auditFlagKeys = ["isShopowner", "isManager", "isAudit"] as const;
 
 /** A level at 1 forbids deleting (the flags 0, 2 and 5 allow it). */
-export function isExpenditureAudited(row: JsonMap): boolean {
+export function isExpenditureAudited(row: ContractExpenditure): boolean {
   return auditFlagKeys.some((k) => toNumber(row[k]) === 1);
 }
 
@@ -15,12 +18,12 @@ export function auditStateText(flag: unknown): string {
 }
 
 /** 删除 is offered unless the remark marks a repair expenditure. */
-export function canDeleteExpenditure(row: JsonMap): boolean {
+export function canDeleteExpenditure(row: ContractExpenditure): boolean {
   return !(typeof row.description === "string" ? row.description : "").includes("报修支出");
 }
 
 /** 凭证图片 is offered whenever the row counts its vouchers, 0 included. */
-export function hasExpenditureVouchers(row: JsonMap): boolean {
+export function hasExpenditureVouchers(row: ContractExpenditure): boolean {
   return row.flowDetailImageCount !== undefined && row.flowDetailImageCount !== null;
 }
 

@@ -1,0 +1,197 @@
+// 到期代理合同: the landlords' agency contracts that run out within the chosen days. The list
+// pages itself on its scroll position, one page request at a time and without the mask: a
+// failed page is asked again at the next scroll, and a reply overtaken by a filter change is
+// dropped (the pager's rules). More pages are offered while body.total exceeds the rows held.
+import { createElement } from "react";
+import { makeAutoObservable, observable, runInAction } from "mobx";
+import { ClosePanelEvent, appEventBus } from "../../../common/eventBus";
+import { dismissKeyboard } from "../../../common/handlers";
+import { openPage } from "../../../common/navigation";
+import { num, type JsonMap } from "../../../common/records";
+import { buildEstateSearchPage } from "../../../views/estate/estateSearchRoutes";
+import { FilterHeaderState } from "../../../views/filters/FilterHeaderState";
+import { ScrollPager } from "../../../views/list/ScrollPager";
+import { OwnDeptUserPickerState } from "../../../views/pickers/OwnDeptUserPickerState";
+import { AgencyContractDetailPage } from "../../agency/records/lazyPages";
+import { findExpirePage } from "./api";
+import {
+  ExpiringListFilters,
+  expirePageRows,
+  expiringMenuContentDelayMs,
+  expiringStatusOptions,
+  type ExpiringStatusOption,
+  type ExpiringTextFilter,
+} from "./ExpiringListFilters";
+import type { ExpiringListPageProps, ExpiringMenuKey } from "./ExpiringLeaseListPageState";
+
+/** Opens the 更多筛选 drawer (drawn by the page); yields the function that closes it. */
+export type ExpiringDrawerOpener = () => () => void;
+
+export class ExpiringAgencyListPageState {
+  readonly filters = new ExpiringListFilters("agency");
+  readonly statusOptions = expiringStatusOptions;
+  /** Deeply observable, so a remark or a void written into a row redraws its card. */
+  rows: JsonMap[] = [];
+  readonly showsTitleBar: boolean;
+  readonly pager: ScrollPager;
+  readonly filterHeader: FilterHeaderState<ExpiringMenuKey>;
+  ownDeptPicker = new OwnDeptUserPickerState();
+
+  private drawerOpener: ExpiringDrawerOpener | undefined;
+  private closeDrawer: (() => void) | undefined;
+  private unsubscribe: (() => void) | undefined;
+  private disposed = false;
+
+  constructor(props: ExpiringListPageProps = {}) {
+    this.showsTitleBar = Boolean(props.fromHome || props.fromMenu);
+    this.pager = new ScrollPager({
+      fetchPage: (page) => findExpirePage(this.filters.buildPageQuery(page)),
+      onPage: (rows, page) => this.applyPage(rows, page),
+      pageSize: expirePageRows,
+      endAtTotal: true,
+    });
+    this.filterHeader = new FilterHeaderState<ExpiringMenuKey>({
+      contentDelayMs: expiringMenuContentDelayMs,
+      menus: {
+        company: { onOpen: () => this.renewOwnDeptPicker() },
+        more: { opensDrawer: () => this.openMoreFilters() },
+      },
+    });
+    makeAutoObservable<this, "drawerOpener" | "closeDrawer" | "unsubscribe" | "disposed">(this, {
+      filters: false,
+      statusOptions: false,
+      showsTitleBar: false,
+      pager: false,
+      filterHeader: false,
+      ownDeptPicker: observable.ref,
+      drawerOpener: false,
+      closeDrawer: false,
+      unsubscribe: false,
+      disposed: false,
+    });
+  }
+
+  get menuContentShown(): boolean {
+    return this.filterHeader.contentShown;
+  }
+
+  /** The page asked for last (or in flight). */
+  get page(): number {
+    return this.pager.page;
+  }
+
+  init(): void {
+    void this.loadFirstPage();
+    this.unsubscribe = appEventBus.on(ClosePanelEvent, () => undefined);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.unsubscribe?.();
+    this.closeDrawer?.();
+    this.pager.dispose();
+    this.filterHeader.dispose();
+  }
+
+  private async loadFirstPage(): Promise<void> {
+    const known = await this.filters.loadOwnDepartments();
+    if (known && !this.disposed) this.loadExpiringAgencyPage();
+  }
+
+  /** Asks the current page, unless one is in flight or every row is held. */
+  loadExpiringAgencyPage(): void {
+    if (this.pager.reachedEnd) return;
+    void this.pager.load();
+  }
+
+  private applyPage(rows: JsonMap[], page: number): void {
+    this.rows = page === 1 ? rows : [...this.rows, ...rows];
+  }
+
+  /** A filter change or a pull: page 1 under the filters of now. */
+  restartFromFirstPage(): void {
+    this.pager.restart();
+  }
+
+  /** Pull to refresh: the indicator closes at once. */
+  refresh(): Promise<void> {
+    this.restartFromFirstPage();
+    return Promise.resolve();
+  }
+
+  onListScroll(offset: number, maxOffset: number): void {
+    this.pager.onScroll(offset, maxOffset);
+  }
+
+  // ---- Header
+
+  attachDrawer(opener: ExpiringDrawerOpener | undefined): void {
+    this.drawerOpener = opener;
+  }
+
+  /** The picker starts with nothing chosen each time the 公司 menu opens. */
+  renewOwnDeptPicker(): void {
+    this.ownDeptPicker = new OwnDeptUserPickerState();
+  }
+
+  closeMenu(): void {
+    this.filterHeader.close();
+  }
+
+  confirmOrgFilter(): void {
+    dismissKeyboard();
+    this.filters.applyOrgChoice(this.ownDeptPicker);
+    this.restartFromFirstPage();
+    this.closeMenu();
+  }
+
+  resetOrgFilter(): void {
+    dismissKeyboard();
+    this.filters.resetOrgChoice();
+    this.restartFromFirstPage();
+    this.closeMenu();
+  }
+
+  chooseStatus(option: ExpiringStatusOption): void {
+    dismissKeyboard();
+    this.closeMenu();
+    this.filters.applyStatus(option);
+    this.restartFromFirstPage();
+  }
+
+  // ---- 更多筛选 drawer: its fields show and write the filters themselves.
+
+  openMoreFilters(): void {
+    this.closeDrawer = this.drawerOpener?.();
+  }
+
+  setTextFilter(field: ExpiringTextFilter, text: string): void {
+    this.filters.setTextFilter(field, text);
+  }
+
+  async pickBuildingName(): Promise<void> {
+    dismissKeyboard();
+    const picked = await openPage<unknown>(buildEstateSearchPage());
+    if (!this.disposed) runInAction(() => this.filters.setBuildingName(picked));
+  }
+
+  /** 取消: what was typed stays and applies at the next load. */
+  cancelMoreFilters(): void {
+    dismissKeyboard();
+    this.closeDrawer?.();
+    this.closeDrawer = undefined;
+  }
+
+  confirmMoreFilters(): void {
+    dismissKeyboard();
+    this.restartFromFirstPage();
+    this.closeDrawer?.();
+    this.closeDrawer = undefined;
+  }
+
+  // ---- Cards
+
+  openAgency(row: JsonMap): void {
+    void openPage(createElement(AgencyContractDetailPage, { agencyId: num(row.id) ?? 0, showRenew: true }));
+  }
+}
