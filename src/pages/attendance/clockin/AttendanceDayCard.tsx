@@ -2,9 +2,15 @@
 // audit state and status.
 import { AppColors } from "../../../common/colors";
 import { formatDate, parseLocalDate } from "../../../common/dates";
-import { num, str, type JsonMap } from "../../../common/records";
+import { num, str } from "../../../common/records";
 import { dayStatusTable, signInStatusTable, signOutStatusTable } from "./AttendanceRecordsPageState";
-import { slotKeys, slotScheduled, type SignSlot } from "./signSlots";
+import {
+  slotKeys,
+  slotScheduled,
+  type AttendanceDayRecord,
+  type SignSlot,
+  type TodaySignStatus,
+} from "./signSlots";
 
 /** The card's slot rows in order; a divider stands between the morning and the afternoon. */
 const cardRows: readonly (SignSlot | "divider")[] = [1, 3, "divider", 4, 2];
@@ -35,7 +41,7 @@ function Cell({ value, caption, color }: { value: string; caption: string; color
   );
 }
 
-function SlotRow({ record, slot }: { record: JsonMap; slot: SignSlot }) {
+function SlotRow({ record, slot }: { record: AttendanceDayRecord; slot: SignSlot }) {
   const keys = slotKeys[slot];
   const audited = record.isAudit === true;
   const code = record[keys.statusKey];
@@ -58,7 +64,11 @@ function SlotRow({ record, slot }: { record: JsonMap; slot: SignSlot }) {
 }
 
 /** The card of one day; its slot rows follow today's schedule, not the record. */
-export function buildAttendanceDayCard(record: JsonMap, todaySignStatus: JsonMap, key?: string | number) {
+export function buildAttendanceDayCard(
+  record: AttendanceDayRecord,
+  todaySignStatus: TodaySignStatus,
+  key?: string | number,
+) {
   const rows = cardRows.filter((r) => r === "divider" || slotScheduled(todaySignStatus, r));
   const shown = rows.filter((r) => r !== "divider");
   return (

@@ -6,12 +6,12 @@ import { isOk, type Reply } from "../../../common/api/client";
 import { formatDate } from "../../../common/dates";
 import { openPage } from "../../../common/navigation";
 import { getPreferences } from "../../../common/preferences";
-import { isMap, type JsonMap } from "../../../common/records";
+import { isMap } from "../../../common/records";
 import { showToast } from "../../../common/toast";
 import { createPagedListHandle, reloadPagedList } from "../../../views/pagedList";
 import { findAttendancePage, queryCanSignPmOut, querySignInStatus } from "./api";
 import { ClockInPage } from "./lazyPages";
-import { slotScheduled, type SignSlot } from "./signSlots";
+import { slotScheduled, type AttendanceDayRecord, type SignSlot, type TodaySignStatus } from "./signSlots";
 
 export const signInStatusTable = ["未打卡", "迟到", "正常"] as const;
 export const signOutStatusTable = ["未打卡", "早退", "正常"] as const;
@@ -54,8 +54,8 @@ export function slotHalf(slot: SignSlot): HalfOfDay | undefined {
 }
 
 export class AttendanceRecordsPageState {
-  readonly rows: JsonMap[] = [];
-  todaySignStatus: JsonMap = {};
+  readonly rows: AttendanceDayRecord[] = [];
+  todaySignStatus: TodaySignStatus = {};
   readonly listKey = createPagedListHandle();
   /** Bumped after every loaded page, so the cards redraw. */
   rowsVersion = 0;

@@ -44,6 +44,11 @@ const ProviderSwitch = observer(function ProviderSwitch({ state }: State) {
   );
 });
 
+/** The strip "高德地图" / "百度地图" at the top of the sign view. */
+function buildProviderSwitch(state: ClockInPageState) {
+  return <ProviderSwitch state={state} />;
+}
+
 const SignView = observer(function SignView({ state }: State) {
   // Each fix redraws the page, and with it the button's clock.
   void state.redrawCount;
@@ -51,7 +56,7 @@ const SignView = observer(function SignView({ state }: State) {
   const inRange = state.inLocation;
   return (
     <div className="clockin-sign-view">
-      <ProviderSwitch state={state} />
+      {buildProviderSwitch(state)}
       <img className="clockin-position" src={assetUrl("assets/position.png")} alt="" />
       {inRange ? (
         <div className="clockin-range in">您已在打卡范围内</div>

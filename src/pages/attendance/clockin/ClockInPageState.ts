@@ -40,6 +40,7 @@ import {
   pmSignOutLabels,
   slotKeys,
   type SignSlot,
+  type TodaySignStatus,
 } from "./signSlots";
 
 export const outOfRangeMessage = "请前往打卡地点进行打卡";
@@ -54,7 +55,7 @@ export class ClockInPageState {
   locationFix: JsonMap = {};
   inLocation = false;
   signDone = false;
-  todaySignStatus: JsonMap = {};
+  todaySignStatus: TodaySignStatus = {};
   readonly amSignInLabels = amSignInLabels;
   readonly amSignOutLabels = amSignOutLabels;
   readonly pmSignInLabels = pmSignInLabels;

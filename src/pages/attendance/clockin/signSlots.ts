@@ -71,8 +71,21 @@ export const slotKeys: Record<SignSlot, SlotKeys> = {
   },
 };
 
+/**
+ * The signed-in user's day from "/attendance/querySignInStatus": a status code per slot
+ * ("amSignInStatus" ...) and the minute of day each slot is due ("amSignInMinute" ...; 0 or
+ * absent: not part of the user's day). Read key by key, as every reply.
+ */
+export type TodaySignStatus = JsonMap;
+
+/**
+ * One attendance day of "/attendance/selectPage": "attendanceDate", "signStatus", a date-time
+ * text per slot ("amSignInTime" ..., or null), a status code per slot and "isAudit".
+ */
+export type AttendanceDayRecord = JsonMap;
+
 /** A slot is part of the user's day while its minute key is present and not 0. */
-export function slotScheduled(todaySignStatus: JsonMap, slot: SignSlot): boolean {
+export function slotScheduled(todaySignStatus: TodaySignStatus, slot: SignSlot): boolean {
   const minute = num(todaySignStatus[slotKeys[slot].minuteKey]);
   return minute !== undefined && minute !== 0;
 }
