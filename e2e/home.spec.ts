@@ -80,9 +80,13 @@ test.describe("staff home", () => {
     const home = await openHome(page);
     await expect(home.locator('[data-figure="待办事项"]')).toContainText("3");
     await home.locator('[data-figure="待办事项"]').click();
-    await expect(topPage(page).locator('[data-placeholder="TodoDashboardPage"]')).toBeVisible();
-    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute("data-page", "TodoDashboardPage");
+    // The board asks its own count (from 2010 on); back on the home, today's count is asked again.
     await expect.poll(async () => (await demo.requests("/todo/selectToDoToUserPage")).length).toBe(2);
+    await page.goBack();
+    await expect.poll(async () => (await demo.requests("/todo/selectToDoToUserPage")).length).toBe(3);
+    const last = (await demo.requests("/todo/selectToDoToUserPage"))[2].body as Record<string, unknown>;
+    expect(last.beginDate).toBe(last.endDate);
   });
 
   test("a menu tile opens its feature's page once, and back returns to the home", async ({ page, demo }) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Api, type RequestContext } from "../core/router";
 import { Store } from "../core/store";
-import { register, agencyDate } from "./home";
+import { register } from "./home";
 
 function call(path: string, method: string, params: Record<string, unknown>, store: Store, userId = 1001) {
   const api = new Api();
@@ -52,16 +52,5 @@ describe("dashboard figures", () => {
       .body as Record<string, number>;
     expect(body.totalPlanCount).toBe(body.rentHousePlanCount + body.vacantPlanCount);
     expect(body.rentRate).toBeCloseTo(body.rentHousePlanCount / body.totalPlanCount, 4);
-  });
-
-  it("counts only today's unfinished to-dos of the asked user", () => {
-    const today = agencyDate();
-    const reply = call(
-      "/todo/selectToDoToUserPage",
-      "POST",
-      { endDate: today, beginDate: today, page: 1, rows: 100, toUserId: 1001, finishStatus: 1 },
-      new Store(),
-    );
-    expect((reply.body.body as { total: number }).total).toBe(3);
   });
 });

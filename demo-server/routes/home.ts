@@ -1,6 +1,6 @@
-// The staff home's dashboard figures, the month totals behind its personal card, the to-do
-// count and the password change (today's work log is answered by routes/workLogs.ts).
-// Day-relative sample rows ("daysAgo", "daysFromToday") are dated at request time in the
+// The staff home's dashboard figures, the month totals behind its personal card and the
+// password change (today's work log is answered by routes/workLogs.ts, the to-do count by
+// routes/todos.ts). Day-relative sample rows ("daysAgo") are dated at request time in the
 // agency's time zone, so "today" and "this month" always hold data.
 import type { Api, StaffUser } from "../core/router";
 import { fail, ok, paged, type Row } from "../core/reply";
@@ -103,18 +103,6 @@ export function register(api: Api): void {
           (!isGiven(params.storeId) || isWithin(String(r.storeId), String(params.storeId))),
       )
       .map((r) => ({ ...r, month: String(r.performanceDate).slice(0, 7) }));
-    return paged(rows, params);
-  });
-
-  api.post("/todo/selectToDoToUserPage", ({ store, params }) => {
-    const rows = datedRows(store, "todos", "remindDate", "daysFromToday", 1).filter(
-      (r) =>
-        withinDays(String(r.remindDate), params.beginDate, params.endDate) &&
-        sameId(r.toUserId, params.toUserId) &&
-        (params.finishStatus === undefined ||
-          params.finishStatus === null ||
-          r.finishStatus === params.finishStatus),
-    );
     return paged(rows, params);
   });
 

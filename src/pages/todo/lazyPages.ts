@@ -1,5 +1,4 @@
-import { lazyPage } from "../../common/lazyPage";
-
+// Each issue of the area keeps its own list: expiring contracts, approvals, to-dos.
 export * from "./expiring/lazyPages";
 export * from "./approvals/lazyPages";
-export const TodoDashboardPage = lazyPage("TodoDashboardPage", () => import("./TodoDashboardPage"));
+export * from "./todos/lazyPages";

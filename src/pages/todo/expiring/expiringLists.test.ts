@@ -25,6 +25,7 @@ vi.mock("../../../common/preferences", () => ({
 import { ExpiringLeaseListPageState } from "./ExpiringLeaseListPageState";
 import { ExpiringAgencyListPageState } from "./ExpiringAgencyListPageState";
 import { OwnDeptUserPickerState } from "../../../views/pickers/OwnDeptUserPickerState";
+import { expiringRoomText } from "./ExpiringContractCard";
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const ok = (body: unknown) => ({ code: "1000", body });
@@ -282,3 +283,14 @@ describe("the agency list's own paging", () => {
 function range(from: number, to: number): number[] {
   return Array.from({ length: to - from + 1 }, (_, i) => from + i);
 }
+
+describe("the card's room", () => {
+  it.each<[unknown, string]>([
+    [undefined, "整租"],
+    [null, "整租"],
+    ["B", "B"],
+    [2, "2"],
+  ])("of bedRoomNo %j reads %j", (bedRoomNo, text) => {
+    expect(expiringRoomText({ bedRoomNo })).toBe(text);
+  });
+});

@@ -1,0 +1,99 @@
+// The bottom sheets of the to-do editor's repeat rule: the four periods, the weekdays and the
+// days of the month. Each is on the page stack, so the back key or a tap outside closes it
+// with no choice.
+import { useState } from "react";
+import { ActionSheet, Popup } from "antd-mobile";
+import { showOverlay } from "../../../common/navigation";
+import { weekdayNames } from "./todoCron";
+
+export const periodChoices = ["显示一次", "每天", "每周", "每月"] as const;
+export type PeriodChoice = (typeof periodChoices)[number];
+
+export function showPeriodSheet(): Promise<PeriodChoice | undefined> {
+  return showOverlay<PeriodChoice>(
+    (close) => (
+      <ActionSheet
+        visible
+        getContainer={null}
+        className="todo-period-sheet"
+        actions={periodChoices.map((text) => ({ key: text, text, onClick: () => close(text) }))}
+        onClose={() => close(undefined)}
+      />
+    ),
+    { name: "TodoPeriodSheet" },
+  );
+}
+
+/** Yields the weekday counted from Monday: 星期一 is 1, 星期日 is 7. */
+export function showWeekdaySheet(): Promise<number | undefined> {
+  return showOverlay<number>(
+    (close) => (
+      <Popup visible getContainer={null} onMaskClick={() => close(undefined)} bodyClassName="todo-sheet">
+        <div role="listbox" aria-label="星期">
+          {weekdayNames.map((name, i) => (
+            <div
+              key={name}
+              role="option"
+              aria-selected={false}
+              className="todo-weekday-row"
+              onClick={() => close(i + 1)}
+            >
+              {name}
+            </div>
+          ))}
+        </div>
+      </Popup>
+    ),
+    { name: "TodoWeekdaySheet" },
+  );
+}
+
+const monthDays = Array.from({ length: 31 }, (_, i) => i + 1);
+
+function MonthDaySheet({ close }: { close: (day?: number) => void }) {
+  const [day, setDay] = useState<number | undefined>(undefined);
+  return (
+    <div className="todo-day-sheet">
+      <div className="todo-day-sheet-header">
+        <button type="button" className="todo-sheet-text-button" onClick={() => close(undefined)}>
+          取消
+        </button>
+        <span className="todo-day-sheet-title">选择提醒日期</span>
+        <button
+          type="button"
+          className="todo-sheet-text-button primary"
+          disabled={day === undefined}
+          onClick={() => close(day)}
+        >
+          确认
+        </button>
+      </div>
+      <div className="todo-day-grid" role="listbox" aria-label="日期">
+        {monthDays.map((d) => (
+          <button
+            key={d}
+            type="button"
+            role="option"
+            aria-selected={d === day}
+            className={d === day ? "todo-day-cell chosen" : "todo-day-cell"}
+            onClick={() => setDay(d)}
+          >
+            {d}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Yields the chosen day of the month; 确认 waits until a day has been tapped. */
+export function showMonthDaySheet(): Promise<number | undefined> {
+  return showOverlay<number>(
+    (close) => (
+      <Popup visible getContainer={null} onMaskClick={() => close(undefined)} bodyClassName="todo-sheet">
+        <MonthDaySheet close={close} />
+      </Popup>
+    ),
+    { name: "TodoMonthDaySheet" },
+  );
+}
