@@ -25,6 +25,8 @@ export default defineConfig({
     // The picker and dialog tests render whole antd-mobile calendars and wheels: on a busy
     // machine one can take longer than the 5 s default without anything being wrong.
     testTimeout: 20_000,
+    // Hooks that start an in-process stand-in server take as long on a busy machine.
+    hookTimeout: 30_000,
     silent: "passed-only",
   },
 });

@@ -98,6 +98,9 @@ test.describe("合同 tab: lease list", () => {
     await swipe(page, 320, 80);
     await expect(page.getByRole("tab", { name: "代理合同" })).toHaveAttribute("aria-selected", "true");
     await expect(leaseList(page)).toHaveCount(0);
+    // The agency list's first load puts up the loading mask, which would take the next swipe.
+    await expect(page.locator(".agency-list-card").first()).toBeVisible();
+    await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
     await swipe(page, 80, 320);
     await expect(page.getByRole("tab", { name: "租赁合同" })).toHaveAttribute("aria-selected", "true");
     await expect(leaseCards(page)).toHaveCount(12);
