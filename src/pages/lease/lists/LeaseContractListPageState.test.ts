@@ -172,6 +172,24 @@ describe("the totals", () => {
     expect(state.profit).toEqual({ costAmount: 10, profitAmount: 20, spreadAmount: 30 });
   });
 
+  it("stay scoped when the list's first page goes out before the opening frame", async () => {
+    const replies: ((r: unknown) => void)[] = [];
+    mocks.selectLeaseTotalProfit.mockImplementation(() => new Promise((resolve) => replies.push(resolve)));
+    const state = await started();
+    // Sent before the frame that sends the unscoped opening totals.
+    void state.loadLeaseListPage(15, 1, false);
+    await new Promise((r) => requestAnimationFrame(() => r(null)));
+    expect(mocks.selectLeaseTotalProfit.mock.calls.map((c) => c[0])).toEqual([
+      expect.objectContaining({ status: 1 }),
+      {},
+    ]);
+    replies[0](ok({ costAmount: 10, profitAmount: 20, spreadAmount: 30 }));
+    await flush();
+    replies[1](ok({ costAmount: 999, profitAmount: 999, spreadAmount: 999 }));
+    await flush();
+    expect(state.profit).toEqual({ costAmount: 10, profitAmount: 20, spreadAmount: 30 });
+  });
+
   it("keep the last ones after a refused reply", async () => {
     const state = await started();
     await state.loadLeaseTotalProfit({});

@@ -172,7 +172,7 @@ export class LeaseContractListPageState {
 
   initLeaseListState(): void {
     void this.loadLeaseDeptScope();
-    this.firstFrame = requestAnimationFrame(() => void this.loadLeaseTotalProfit({}));
+    this.firstFrame = requestAnimationFrame(() => void this.loadOpeningTotalProfit());
     // The panel-closing event is fired by nothing in the app; the list listens as its peers do.
     this.unsubscribe = appEventBus.on(ClosePanelEvent, () => undefined);
   }
@@ -236,6 +236,18 @@ export class LeaseContractListPageState {
     void this.loadOwnLeaseStat();
     void this.loadLeaseTotalProfit(this.buildProfitQuery());
     return findLeasePage(this.buildPageQuery(page, rows), { showLoading });
+  }
+
+  /**
+   * The opening's unscoped totals. On a busy phone the list's first page can go out before this
+   * frame; the scoped totals it asked for then stay, and this reply is not shown.
+   */
+  async loadOpeningTotalProfit(): Promise<void> {
+    if (this.totalsSeq > 0) {
+      void selectLeaseTotalProfit({});
+      return;
+    }
+    await this.loadLeaseTotalProfit({});
   }
 
   async loadLeaseTotalProfit(query: JsonMap): Promise<void> {
