@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Api, type RequestContext } from "../core/router";
+import { Api } from "../core/router";
+import { callRoute } from "../core/routeCall";
 import { Store } from "../core/store";
-import { sessions } from "../core/sessions";
 import { register } from "./approvals";
 
 const api = new Api();
@@ -16,22 +16,7 @@ interface Answer {
 
 // Staff of the sample world: 张伟 1001 (listed), 何军 1015, 林芳 1016, 李娜 1002, 陈静 1005 (second company, listed).
 async function call(path: string, body: Record<string, unknown>, userId: number): Promise<Answer> {
-  const route = api.match("POST", path);
-  if (!route) throw new Error(`no route ${path}`);
-  const session = sessions.get(sessions.create({ kind: "staff", userId }));
-  const ctx = {
-    method: "POST",
-    path,
-    query: {},
-    queryAll: {},
-    headers: {},
-    body,
-    files: [],
-    session,
-    store,
-    params: body,
-  };
-  return (await route.handler(ctx as unknown as RequestContext)).body as Answer;
+  return (await callRoute(api, store, path, body, { userId })).body as Answer;
 }
 
 const trackPage = (q: Record<string, unknown>, userId: number) =>

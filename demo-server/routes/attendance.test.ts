@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Api, type RequestContext } from "../core/router";
+import { Api } from "../core/router";
+import { callRoute } from "../core/routeCall";
 import { Store } from "../core/store";
-import { sessions } from "../core/sessions";
 import { agencyDate } from "./home";
 import { agencyClock, distanceMeters, register } from "./attendance";
 
@@ -16,22 +16,7 @@ interface Answer {
 }
 
 async function call(method: "GET" | "POST", path: string, body: Record<string, unknown>, userId = 1002) {
-  const route = api.match(method, path);
-  if (!route) throw new Error(`no route ${path}`);
-  const session = sessions.get(sessions.create({ kind: "staff", userId }));
-  const ctx = {
-    method,
-    path,
-    query: {},
-    queryAll: {},
-    headers: {},
-    body,
-    files: [],
-    session,
-    store,
-    params: body,
-  };
-  return (await route.handler(ctx as unknown as RequestContext)).body as Answer;
+  return (await callRoute(api, store, path, body, { method, userId })).body as Answer;
 }
 
 /** 文三路门店 and a point about 1.1 km north of it. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Api, type RequestContext } from "../core/router";
+import { Api } from "../core/router";
+import { callRoute } from "../core/routeCall";
 import { Store } from "../core/store";
-import { sessions } from "../core/sessions";
 import { register as registerListings } from "./listings";
 import { register } from "./inspections";
 
@@ -22,22 +22,7 @@ const hejun = 1015;
 const gaoyuan = 1018;
 
 async function call(path: string, body: R, userId = admin): Promise<Answer> {
-  const route = api.match("POST", path);
-  if (!route) throw new Error(`no route ${path}`);
-  const session = sessions.get(sessions.create({ kind: "staff", userId }));
-  const ctx = {
-    method: "POST",
-    path,
-    query: {},
-    queryAll: {},
-    headers: {},
-    body,
-    files: [],
-    session,
-    store,
-    params: body,
-  };
-  return (await route.handler(ctx as unknown as RequestContext)).body as Answer;
+  return (await callRoute(api, store, path, body, { userId })).body as Answer;
 }
 
 const riskQuery = (q: R, userId = admin) =>

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Api, type RequestContext } from "../core/router";
+import { Api } from "../core/router";
+import { callRoute } from "../core/routeCall";
 import { Store } from "../core/store";
-import { sessions } from "../core/sessions";
 import { register } from "./prospects";
 
 const api = new Api();
@@ -15,22 +15,7 @@ interface Answer {
 }
 
 async function call(path: string, params: Record<string, unknown>, userId = 1001) {
-  const route = api.match("POST", path);
-  if (!route) throw new Error(`no route ${path}`);
-  const session = sessions.get(sessions.create({ kind: "staff", userId }));
-  const ctx = {
-    method: "POST",
-    path,
-    query: {},
-    queryAll: {},
-    headers: {},
-    body: params,
-    files: [],
-    session,
-    store,
-    params,
-  };
-  return (await route.handler(ctx as unknown as RequestContext)).body as Answer;
+  return (await callRoute(api, store, path, params, { userId })).body as Answer;
 }
 
 const row = async (id: number, userId: number) =>

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Api, type RequestContext } from "../core/router";
+import { Api } from "../core/router";
+import { callRoute } from "../core/routeCall";
 import { Store } from "../core/store";
-import { sessions } from "../core/sessions";
 import { register } from "./repairs";
 
 const api = new Api();
@@ -16,23 +16,7 @@ interface Answer {
 }
 
 async function call(path: string, body: unknown, userId = 1001): Promise<Answer> {
-  const route = api.match("POST", path);
-  if (!route) throw new Error(`no route ${path}`);
-  const session = sessions.get(sessions.create({ kind: "staff", userId }));
-  const params = Array.isArray(body) ? {} : (body as Record<string, unknown>);
-  const ctx = {
-    method: "POST",
-    path,
-    query: {},
-    queryAll: {},
-    headers: {},
-    body,
-    files: [],
-    session,
-    store,
-    params,
-  };
-  return (await route.handler(ctx as unknown as RequestContext)).body as Answer;
+  return (await callRoute(api, store, path, body, { userId })).body as Answer;
 }
 
 const query = (q: Record<string, unknown>) => call("/repair/findByPage", { page: 1, rows: 100, ...q });
