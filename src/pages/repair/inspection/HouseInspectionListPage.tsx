@@ -4,17 +4,12 @@ import { observer } from "mobx-react-lite";
 import { AppColors } from "../../../common/colors";
 import { usePageState } from "../../../common/pageState";
 import { str, type JsonMap } from "../../../common/records";
-import {
-  DropDownFilterHeader,
-  FilterButtonRow,
-  FilterOptionList,
-} from "../../../views/filters/DropDownFilterHeader";
-import { InputField } from "../../../views/InputField";
+import { DropDownFilterHeader, FilterOptionList } from "../../../views/filters/DropDownFilterHeader";
 import { CardContainer } from "../../../views/layout/CardContainer";
 import { PageScaffold } from "../../../views/PageScaffold";
 import { PagedRefreshList } from "../../../views/pagedList";
-import { OrgPicker } from "../../../views/pickers/OrgPicker";
 import { InspectionCardRow } from "./InspectionCardRow";
+import { InspectionCompanyMenu, InspectionMenuBody, InspectionMoreRow } from "./InspectionFilterMenus";
 import {
   HouseInspectionListPageState,
   inspectionFilterOptions,
@@ -25,50 +20,31 @@ import "./inspection.css";
 
 type State = { state: HouseInspectionListPageState };
 
-const CompanyMenu = observer(function CompanyMenu({ state }: State) {
-  if (!state.filterPanelsShown) return <div className="inspection-panel-waiting" />;
-  return (
-    <div className="inspection-company-menu">
-      <OrgPicker state={state.orgPickerState} />
-      <FilterButtonRow
-        buttons={[
-          { text: "重置", onClick: () => state.resetOrgFilter() },
-          { text: "确定", onClick: () => state.applyOrgFilter() },
-        ]}
-      />
-    </div>
-  );
-});
-
 const MoreMenu = observer(function MoreMenu({ state }: State) {
-  if (!state.filterPanelsShown) return <div className="inspection-panel-waiting" />;
   const typed = (label: string, field: HouseInspectionTextFilter) => (
-    <div className="inspection-more-row">
-      <span className="inspection-more-label">{label}</span>
-      <InputField
-        name={field}
-        label={label}
-        value={state[field] ?? ""}
-        keyboardType="number"
-        onChanged={(t) => state.setTextFilter(field, t)}
-      />
-    </div>
+    <InspectionMoreRow
+      label={label}
+      name={field}
+      value={state[field]}
+      onChanged={(t) => state.setTextFilter(field, t)}
+    />
   );
   return (
-    <div className="inspection-more-form">
+    <InspectionMenuBody
+      className="inspection-more-form"
+      shown={state.filterPanelsShown}
+      onReset={() => state.resetMoreFilters()}
+      onConfirm={() => state.applyMoreFilters()}
+    >
       {typed("房间号码", "roomName")}
       {typed("台账编号", "accountNo")}
-      <div className="inspection-more-row" role="button" onClick={() => void state.pickInspectionEstate()}>
-        <span className="inspection-more-label">楼盘名称</span>
-        <InputField name="buildingName" label="楼盘名称" value={state.buildingName ?? ""} readOnly />
-      </div>
-      <FilterButtonRow
-        buttons={[
-          { text: "重置", onClick: () => state.resetMoreFilters() },
-          { text: "确定", onClick: () => state.applyMoreFilters() },
-        ]}
+      <InspectionMoreRow
+        label="楼盘名称"
+        name="buildingName"
+        value={state.buildingName}
+        onTap={() => void state.pickInspectionEstate()}
       />
-    </div>
+    </InspectionMenuBody>
   );
 });
 
@@ -117,7 +93,18 @@ export const HouseInspectionListPage = observer(function HouseInspectionListPage
           header={state.header}
           className="inspection-filter-header"
           items={[
-            { key: "company", title: state.titles[0], content: () => <CompanyMenu state={state} /> },
+            {
+              key: "company",
+              title: state.titles[0],
+              content: () => (
+                <InspectionCompanyMenu
+                  shown={state.filterPanelsShown}
+                  picker={state.orgPickerState}
+                  onReset={() => state.resetOrgFilter()}
+                  onConfirm={() => state.applyOrgFilter()}
+                />
+              ),
+            },
             {
               key: "risk",
               title: state.titles[1],

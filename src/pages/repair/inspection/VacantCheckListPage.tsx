@@ -2,67 +2,43 @@
 import { observer } from "mobx-react-lite";
 import { usePageState } from "../../../common/pageState";
 import { str, type JsonMap } from "../../../common/records";
-import {
-  DropDownFilterHeader,
-  FilterButtonRow,
-  FilterOptionList,
-} from "../../../views/filters/DropDownFilterHeader";
-import { InputField } from "../../../views/InputField";
+import { DropDownFilterHeader, FilterOptionList } from "../../../views/filters/DropDownFilterHeader";
 import { CardContainer } from "../../../views/layout/CardContainer";
 import { PageScaffold } from "../../../views/PageScaffold";
 import { PagedRefreshList } from "../../../views/pagedList";
-import { OrgPicker } from "../../../views/pickers/OrgPicker";
 import { assetUrl } from "../../home/homeAssets";
 import { InspectionCardRow } from "./InspectionCardRow";
+import { InspectionCompanyMenu, InspectionMenuBody, InspectionMoreRow } from "./InspectionFilterMenus";
 import { auditFilterOptions, VacantCheckListPageState } from "./VacantCheckListPageState";
 import "./inspection.css";
 
 type State = { state: VacantCheckListPageState };
 
-const CompanyMenu = observer(function CompanyMenu({ state }: State) {
-  if (!state.filterPanelsShown) return <div className="inspection-panel-waiting" />;
-  return (
-    <div className="inspection-company-menu">
-      <OrgPicker state={state.orgPickerState} />
-      <FilterButtonRow
-        buttons={[
-          { text: "重置", onClick: () => state.resetVacantCheckOrgFilter() },
-          { text: "确定", onClick: () => state.applyVacantCheckOrgFilter() },
-        ]}
-      />
-    </div>
-  );
-});
-
 const MoreMenu = observer(function MoreMenu({ state }: State) {
-  if (!state.filterPanelsShown) return <div className="inspection-panel-waiting" />;
   const dateRow = (label: string, which: "startDate" | "endDate") => (
-    <div className="inspection-more-row" role="button" onClick={() => void state.pickVacantCheckDate(which)}>
-      <span className="inspection-more-label">{label}</span>
-      <InputField name={which} label={label} value={state[which] ?? ""} readOnly />
-    </div>
+    <InspectionMoreRow
+      label={label}
+      name={which}
+      value={state[which]}
+      onTap={() => void state.pickVacantCheckDate(which)}
+    />
   );
   return (
-    <div className="inspection-more-form">
-      <div className="inspection-more-row">
-        <span className="inspection-more-label">房间号ID</span>
-        <InputField
-          name="familyId"
-          label="房间号ID"
-          value={state.familyId ?? ""}
-          keyboardType="number"
-          onChanged={(t) => state.setFamilyId(t)}
-        />
-      </div>
+    <InspectionMenuBody
+      className="inspection-more-form"
+      shown={state.filterPanelsShown}
+      onReset={() => state.resetVacantCheckMoreFilters()}
+      onConfirm={() => state.applyVacantCheckMoreFilters()}
+    >
+      <InspectionMoreRow
+        label="房间号ID"
+        name="familyId"
+        value={state.familyId}
+        onChanged={(t) => state.setFamilyId(t)}
+      />
       {dateRow("开始时间", "startDate")}
       {dateRow("结束时间", "endDate")}
-      <FilterButtonRow
-        buttons={[
-          { text: "重置", onClick: () => state.resetVacantCheckMoreFilters() },
-          { text: "确定", onClick: () => state.applyVacantCheckMoreFilters() },
-        ]}
-      />
-    </div>
+    </InspectionMenuBody>
   );
 });
 
@@ -129,7 +105,18 @@ export const VacantCheckListPage = observer(function VacantCheckListPage({
           header={state.header}
           className="inspection-filter-header"
           items={[
-            { key: "company", title: state.titles[0], content: () => <CompanyMenu state={state} /> },
+            {
+              key: "company",
+              title: state.titles[0],
+              content: () => (
+                <InspectionCompanyMenu
+                  shown={state.filterPanelsShown}
+                  picker={state.orgPickerState}
+                  onReset={() => state.resetVacantCheckOrgFilter()}
+                  onConfirm={() => state.applyVacantCheckOrgFilter()}
+                />
+              ),
+            },
             {
               key: "audit",
               title: state.titles[1],
