@@ -8,7 +8,7 @@ import { fail, ok, type Reply, type Row } from "./reply";
 import { staffOf } from "./sessions";
 import type { Store } from "./store";
 import { isWithin } from "./deptPath";
-import { applyAudit, actOfBody, auditRefusal, levelOfPath, type AuditLevel } from "./auditLadder";
+import { applyAudit, actOfBody, auditLevels, auditRefusal, type AuditLevel } from "./auditLadder";
 
 export interface WorldStaff extends StaffUser {
   deptQsList: number[];
@@ -248,12 +248,13 @@ export function stagedAuditRefusal(
   level: AuditLevel,
   body: Row,
   user: WorldStaff,
+  firstLevel?: AuditLevel,
 ): string | undefined {
   if (!record) return "记录不存在";
   if (record.auditLocked === true) return "记录已锁定，不能审核";
   const value = actOfBody(body, level);
   if (!value) return "审核参数错误";
-  return auditRefusal(record, { level, value, roleName: user.roleName });
+  return auditRefusal(record, { level, value, roleName: user.roleName }, { firstLevel });
 }
 
 /** One staged-audit request on a record: refused as `stagedAuditRefusal` says, else applied. */
@@ -270,8 +271,10 @@ export function stagedAuditReply(
 }
 
 export interface StagedAuditPaths<T extends Row> {
-  /** The records' path, such as "/agency": the four levels answer below it. */
+  /** The records' path, such as "/agency": the levels answer below it ("/shopowner/audit", ...). */
   prefix: string;
+  /** The kind's levels, all four unless it has fewer; the first needs no level before it. */
+  levels?: readonly AuditLevel[];
   /** The body's list of ids. */
   idsKey: string;
   /** Refusals when the list is empty and when an id names no record of the user's company. */
@@ -279,18 +282,27 @@ export interface StagedAuditPaths<T extends Row> {
   missingText: string;
   find(ctx: RequestContext, user: WorldStaff, id: unknown): T | undefined;
   /** A refusal of the area's own (a void contract, say), asked before the ladder's. */
-  refusal?(ctx: RequestContext, record: T, level: AuditLevel, body: Row): string | undefined;
+  refusal?(
+    ctx: RequestContext,
+    record: T,
+    level: AuditLevel,
+    body: Row,
+    user: WorldStaff,
+  ): string | undefined;
+  /** What an applied level writes beside its flag (the auditor's name, say). */
+  onApplied?(record: T, level: AuditLevel, user: WorldStaff): void;
 }
 
 /**
- * The four level paths of a staged audit over a list of records. Every record is checked before
- * any changes, so a refused list changes nothing; only the acting level is taken from the body.
+ * The level paths of a staged audit over a list of records. Every record is checked before any
+ * changes, so a refused list changes nothing; only the acting level is taken from the body.
  */
 export function registerStagedAuditPaths<T extends Row>(api: Api, paths: StagedAuditPaths<T>): void {
-  for (const segment of ["/broker/audit", "/shopowner/audit", "/manager/audit", "/audit"]) {
-    const level = levelOfPath(segment)!.level;
+  const kindLevels = paths.levels ?? ([1, 2, 3, 4] as const);
+  const levels = kindLevels.map((level) => ({ path: paths.prefix + auditLevels[level - 1]!.segment, level }));
+  for (const { path, level } of levels) {
     api.post(
-      paths.prefix + segment,
+      path,
       withStaff((ctx, user) => {
         const ids = ctx.params[paths.idsKey];
         if (!Array.isArray(ids) || ids.length === 0) return fail(paths.noneText);
@@ -299,10 +311,14 @@ export function registerStagedAuditPaths<T extends Row>(api: Api, paths: StagedA
         const body = ctx.params as Row;
         for (const record of records as T[]) {
           const refusal =
-            paths.refusal?.(ctx, record, level, body) ?? stagedAuditRefusal(record, level, body, user);
+            paths.refusal?.(ctx, record, level, body, user) ??
+            stagedAuditRefusal(record, level, body, user, kindLevels[0]);
           if (refusal) return fail(refusal);
         }
-        for (const record of records as T[]) applyAudit(record, { level, value: actOfBody(body, level)! });
+        for (const record of records as T[]) {
+          applyAudit(record, { level, value: actOfBody(body, level)! });
+          paths.onApplied?.(record, level, user);
+        }
         return ok(null, "审核成功");
       }),
     );

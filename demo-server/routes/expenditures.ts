@@ -5,12 +5,13 @@
 import type { Api, Session } from "../core/router";
 import { fail, ok, WrittenNumber, type Row } from "../core/reply";
 import { isWithin } from "../core/deptPath";
-import { actOfBody, applyAudit, auditRefusal, mayActAtLevel, type AuditLevel } from "../core/auditLadder";
+import { mayActAtLevel } from "../core/auditLadder";
 import {
   chosenDepartments,
   inCompany,
   replyRecord,
   scopeToDepartments,
+  registerStagedAuditPaths,
   signedInStaff,
   type CompanyRecord,
   type WorldStaff,
@@ -180,29 +181,15 @@ export function register(api: Api): void {
     return ok(null, "删除成功");
   });
 
-  const audit = (path: string, level: AuditLevel) =>
-    api.post(path, ({ params, store, session }) => {
-      const user = signedInStaff(store, session);
-      if (!user) return fail("无权限");
-      const ids = Array.isArray(params.contractExpenditureIds) ? params.contractExpenditureIds : [];
-      if (ids.length === 0) return fail("请选择合同支出");
-      const records = ids.map((id) => findVisible(store, session, id));
-      if (records.some((e) => !e)) return fail("合同支出不存在");
-      if (!mayActAtLevel(user.roleName, level)) return fail("无权限");
-      const value = actOfBody(params, level);
-      if (!value) return fail("审核参数错误");
-      // Every record is checked before any changes, so a refused list changes nothing.
-      for (const e of records as Expenditure[]) {
-        const refusal = auditRefusal(e, { level, value, roleName: user.roleName }, { firstLevel: 2 });
-        if (refusal) return fail(refusal);
-      }
-      for (const e of records as Expenditure[]) {
-        applyAudit(e, { level, value });
-        e[auditorKeys[level]!] = user.name;
-      }
-      return ok(null, "审核成功");
-    });
-  audit("/budget/contract_expenditure/shopowner/audit", 2);
-  audit("/budget/contract_expenditure/manager/audit", 3);
-  audit("/budget/contract_expenditure/audit", 4);
+  registerStagedAuditPaths<Expenditure>(api, {
+    prefix: "/budget/contract_expenditure",
+    levels: [2, 3, 4],
+    idsKey: "contractExpenditureIds",
+    noneText: "请选择合同支出",
+    missingText: "合同支出不存在",
+    find: (ctx, _user, id) => findVisible(ctx.store, ctx.session, id),
+    // A role below the level is refused before anything else of the request.
+    refusal: (_ctx, _e, level, _body, user) => (mayActAtLevel(user.roleName, level) ? undefined : "无权限"),
+    onApplied: (e, level, user) => (e[auditorKeys[level]!] = user.name),
+  });
 }
