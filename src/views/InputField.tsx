@@ -27,7 +27,15 @@ export function lengthLimit(max: number): InputFormatter {
   return (old, text) => (Array.from(text).length > max ? old : text);
 }
 
-export type KeyboardType = "text" | "multiline" | "number" | "decimal" | "phone" | "email" | "url";
+export type KeyboardType =
+  | "text"
+  | "multiline"
+  | "number"
+  | "decimal"
+  | "phone"
+  | "email"
+  | "url"
+  | "visiblePassword";
 
 const inputModes: Record<KeyboardType, React.HTMLAttributes<HTMLInputElement>["inputMode"]> = {
   text: "text",
@@ -37,7 +45,11 @@ const inputModes: Record<KeyboardType, React.HTMLAttributes<HTMLInputElement>["i
   phone: "tel",
   email: "email",
   url: "url",
+  visiblePassword: "text",
 };
+
+/** Ids and account names: Latin keys as typed, with no suggestions, corrections or capitals. */
+const plainKeys = { autoComplete: "off", autoCorrect: "off", spellCheck: false, autoCapitalize: "none" } as const;
 
 export interface InputFieldProps {
   /** The text the field shows; undefined leaves the field to the user after set-up. */
@@ -171,6 +183,7 @@ export function InputField(props: InputFieldProps) {
     autoCorrect: "on",
     spellCheck: true,
     inputMode: props.inputMode ?? (keyboardType ? inputModes[keyboardType] : undefined),
+    ...(keyboardType === "visiblePassword" ? plainKeys : {}),
     onContextMenu: (e: React.MouseEvent) => {
       e.preventDefault();
       if (enabled && !readOnly) setMenuOpen(true);
