@@ -181,6 +181,7 @@ test.describe("listing review", () => {
   }) => {
     await openReview(page, demo);
     await headerItem(page, 4).click();
+    await expect(drawer(page).locator(".filter-drawer-title")).toHaveCount(0);
     await drawer(page).getByRole("button", { name: "过天" }).click();
     await expect.poll(async () => (await queries(demo)).length).toBe(2);
     // While 未租 is chosen, 过天 comes straight back.
@@ -338,6 +339,68 @@ test.describe("listing pages", () => {
       .poll(async () => (await demo.requests("/family/select/plan/buildingPage")).length)
       .toBe(before + 1);
     await expect(row(page, "对外标价")).toContainText("2300元/月");
+  });
+
+  test("rent and fees: typed keys never rewrite a stored decimal; a letter is refused", async ({
+    page,
+    demo,
+  }) => {
+    const planningRow = {
+      planId: 50001,
+      familyId: 30001,
+      selfRentPrice: 1500.5,
+      otherMonthPrice: 99.5,
+      propertyMonthPrice: 20,
+    };
+    await demo.script("/family/plan/page", {
+      body: { code: "1000", msg: "", body: { rows: [planningRow], total: 1 } },
+    });
+    await openDetail(page, demo);
+    await topPage(page).getByRole("button", { name: "房源信息" }).click();
+    await expect(topPage(page)).toHaveAttribute("data-page", "ListingRentFeePage");
+    const rent = topPage(page).getByRole("textbox", { name: "房屋租金" });
+    await expect(rent).toHaveValue("1500.5");
+    await rent.press("End");
+    await rent.pressSequentially("0x");
+    await expect(rent).toHaveValue("1500.50");
+    await topPage(page).getByRole("button", { name: "按月总费用" }).click();
+    const other = page.getByRole("dialog", { name: "按月费用" }).getByRole("textbox", { name: "按月其他费" });
+    await other.press("End");
+    await other.pressSequentially("1");
+    await expect(other).toHaveValue("99.51");
+    await page.goBack();
+    await expect(topPage(page).getByRole("button", { name: "按月总费用" })).toContainText("119.5");
+    await topPage(page).getByRole("button", { name: "保存" }).click();
+    await expect(toast(page, "保存成功")).toBeVisible();
+    expect((await demo.requests("/family/plan/update")).at(-1)!.body).toMatchObject({
+      id: 50001,
+      selfRentPrice: "1500.50",
+      otherMonthPrice: 99.5,
+    });
+  });
+
+  test("the detail without its planning row refuses 去完善; a ledger row without cost reads 0元", async ({
+    page,
+    demo,
+  }) => {
+    await demo.script("/family/plan/page", {
+      body: { code: "1000", msg: "", body: { rows: [{ planId: 1, familyId: 30001 }], total: 1 } },
+    });
+    await demo.script("/contract/account/findByPage", {
+      body: { code: "1000", msg: "", body: { rows: [{ accountNo: "2301002" }], total: 1 } },
+    });
+    await openDetail(page, demo);
+    await expect(row(page, "成本价")).toContainText("0元");
+    await topPage(page).getByRole("button", { name: "房源信息" }).click();
+    await expect(toast(page, "房源信息未加载，请稍后再试")).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute("data-page", "ListingDetailPage");
+    expect(await demo.requests("/family/plan/update")).toHaveLength(0);
+
+    await topPage(page).getByRole("button", { name: "房源备注" }).click();
+    await expect(topPage(page).getByRole("button", { name: "保存" })).toHaveCSS(
+      "background-color",
+      "rgb(33, 150, 243)",
+    );
   });
 
   test("rent status: a refused switch goes back; decoration dates submit and reset", async ({

@@ -22,6 +22,23 @@ export type InputFormatter = (oldText: string, newText: string) => string;
 /** Keeps digits only. */
 export const digitsOnly: InputFormatter = (_old, text) => text.replace(/\D+/g, "");
 
+/**
+ * Refuses a key or paste that brings in anything but digits; the text already in the box (a
+ * stored 99.5, say) is left as it is, for the caller's parse to judge.
+ */
+export const digitKeysOnly: InputFormatter = (old, text) => {
+  let start = 0;
+  while (start < old.length && start < text.length && old[start] === text[start]) start++;
+  let end = 0;
+  while (
+    end < old.length - start &&
+    end < text.length - start &&
+    old[old.length - 1 - end] === text[text.length - 1 - end]
+  )
+    end++;
+  return /\D/.test(text.slice(start, text.length - end)) ? old : text;
+};
+
 /** Refuses an edit that would make the text longer than `max` characters. */
 export function lengthLimit(max: number): InputFormatter {
   return (old, text) => (Array.from(text).length > max ? old : text);
