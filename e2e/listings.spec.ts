@@ -110,6 +110,58 @@ test.describe("listing review", () => {
     expect(await queries(demo)).toHaveLength(4);
   });
 
+  test("in 列表模式 a drag on the table scrolls it; only at its first column does it switch the view", async ({
+    page,
+    demo,
+  }) => {
+    await openReview(page, demo);
+    await tab(page).getByRole("button", { name: "列表模式" }).click();
+    const table = tab(page).getByTestId("listing-table");
+    const scroller = table.locator(".listing-table-scroll");
+    await expect(table.locator("tbody tr").first()).toBeVisible();
+    await scroller.evaluate((el) => (el.scrollLeft = 200));
+    const scrolled = await scroller.evaluate((el) => el.scrollLeft);
+    expect(scrolled).toBeGreaterThan(0);
+    await swipe(page, scroller, 120);
+    await page.waitForTimeout(200);
+    await expect(tab(page).getByRole("button", { name: "列表模式" })).toHaveAttribute("aria-pressed", "true");
+    expect(await scroller.evaluate((el) => el.scrollLeft)).toBeLessThan(scrolled);
+
+    await scroller.evaluate((el) => (el.scrollLeft = 0));
+    await swipe(page, scroller, 120);
+    await expect(tab(page).getByRole("button", { name: "房态模式" })).toHaveAttribute("aria-pressed", "true");
+  });
+
+  test("a mouse press released outside the list leaves no drag behind", async ({ page, demo }) => {
+    await openReview(page, demo);
+    const box = (await cards(page).first().boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 100, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 100, 2, { steps: 4 });
+    await page.mouse.move(-20, 2);
+    await page.evaluate(() => window.dispatchEvent(new MouseEvent("mouseup", { bubbles: true })));
+    await page.mouse.up();
+    // A plain move afterwards is no drag: the view stays, and a click opens the card.
+    await page.mouse.move(box.x + 300, y, { steps: 6 });
+    await page.mouse.move(box.x + 120, y, { steps: 6 });
+    await expect(tab(page).getByRole("button", { name: "基本模式" })).toHaveAttribute("aria-pressed", "true");
+    await cards(page).first().locator(".listing-card-lines").click();
+    await expect(topPage(page)).toHaveAttribute("data-page", "HouseDetailPage");
+  });
+
+  test("a card picture that cannot be loaded shows the error icon, and the card still opens", async ({
+    page,
+    demo,
+  }) => {
+    await page.route(/x-oss-process/, (route) => route.abort());
+    await openReview(page, demo);
+    const card = cards(page).filter({ has: page.getByRole("button", { name: "查看图片" }) }).first();
+    await expect(card.getByLabel("图片加载失败")).toBeVisible();
+    await card.locator(".listing-card-lines").click();
+    await expect(topPage(page)).toHaveAttribute("data-page", "HouseDetailPage");
+  });
+
   test("a card opens its house; its picture opens the viewer", async ({ page, demo }) => {
     await openReview(page, demo);
     const card = cards(page).first();
