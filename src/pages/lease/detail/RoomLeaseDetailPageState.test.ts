@@ -144,6 +144,48 @@ describe("loadPlanLeaseRows", () => {
   });
 });
 
+describe("a tenant chip whose lease does not load", () => {
+  it.each([
+    ["the lease", () => vi.mocked(findLeaseById).mockResolvedValueOnce({ code: "1001", msg: "不行", body: null })],
+    ["its lock", () => vi.mocked(findLeaseByLeaseSysNo).mockResolvedValueOnce({ code: "404", msg: "", body: null })],
+  ])("when %s is refused, the highlight, the data and the actions stay on the lease shown", async (_c, refuse) => {
+    const s = await openSheet();
+    refuse();
+    await s.selectPlanLease(s.planLeaseRows[1]);
+    expect(s.currentLease).toEqual(records[2]);
+    expect(s.electronicContractId).toBe(92002);
+    expect(s.memberInfo.name).toBe("租客2");
+    expect(s.houseDeposit).toBe(500);
+    vi.mocked(openRoute).mockResolvedValue(undefined);
+    await s.actions.editLeaseContract();
+    expect(openRoute).toHaveBeenCalledWith("/addLease", { params: { leaseId: "2" } });
+  });
+});
+
+describe("a closed sheet", () => {
+  it("starts no load when the form it opened returns, and drops a reply that arrives late", async () => {
+    const s = await openSheet();
+    vi.mocked(findLeasePage).mockClear();
+    vi.mocked(findLeaseById).mockClear();
+    let formClosed: (v: unknown) => void = () => undefined;
+    vi.mocked(openRoute).mockReturnValue(new Promise((res) => (formClosed = res)) as never);
+    const edit = s.actions.editLeaseContract();
+    // The saved form clears the page stack, which closes the sheet under it.
+    s.dispose();
+    formClosed(undefined);
+    await edit;
+    await flush();
+    expect(findLeasePage).not.toHaveBeenCalled();
+
+    const t = await openSheet();
+    vi.mocked(findLeaseById).mockClear();
+    const reload = t.loadPlanLeaseRows();
+    t.dispose();
+    await reload;
+    expect(findLeaseById).not.toHaveBeenCalled();
+  });
+});
+
 describe("the 更多 sheet", () => {
   it.each([
     [
