@@ -9,7 +9,7 @@ import { wechat } from "../../../platform/wechat";
 import type { AuditLevelNumber } from "../../agency/records/stagedAudit";
 import { BillAddPage, BillDetailPage } from "../lists/lazyPages";
 import { CustomerEditPage } from "../../customer/lazyPages";
-import { findLeaseById, findLeaseByLeaseSysNo, findLeasePage } from "./api";
+import { findLeaseByLeaseSysNo, findLeasePage, getLeaseById } from "./api";
 import { LeaseActions } from "./leaseActions";
 import {
   downloadLeaseContractFromSheet,
@@ -164,7 +164,7 @@ export class RoomLeaseDetailPageState {
    */
   private async loadChosenLease(row: JsonMap): Promise<void> {
     const load = ++this.chosenLoad;
-    const reply = await findLeaseById({ leaseId: row.leaseId ?? null });
+    const reply = await getLeaseById({ id: row.leaseId ?? null });
     if (this.disposed || reply.code !== "1000" || load !== this.chosenLoad) return;
     const fresh = isMap(reply.body) ? reply.body : {};
     const lock = await findLeaseByLeaseSysNo({ leaseSysNo: fresh.leaseSysNo ?? null });

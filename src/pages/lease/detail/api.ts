@@ -14,9 +14,11 @@ import {
 
 export { findLeaseById, findLeasePage } from "../api";
 export { findContractFacilityList };
-/** The one "/lease/findById" function under the names the lease screens use. */
-export const findLeaseDetailById = findLeaseById;
-export const getLeaseById = findLeaseById;
+/** {"id": leaseId}: the full lease of the detail and the room sheet, asked by "id" alone. */
+export function getLeaseById(data: { id: unknown }): Promise<Reply> {
+  return sendRequest("get", "/lease/findById", data);
+}
+export const findLeaseDetailById = getLeaseById;
 
 /** {"leaseSysNo"}; body true while the lease is locked for the staged audit. */
 export function findLeaseByLeaseSysNo(data: JsonMap): Promise<Reply> {
