@@ -3,7 +3,6 @@
 // (agency/records/auditApi), re-exported here under the lease screens' names.
 import { sendRequest, type Reply } from "../../../common/api/client";
 import type { JsonMap } from "../../../common/records";
-import { findLeaseById } from "../api";
 import { findContractFacilityList } from "../../agency/api";
 import {
   auditLease,
