@@ -256,6 +256,9 @@ test.describe("customer screens of other areas, through the developer host", () 
     await expect(form.getByPlaceholder("手机号")).toHaveValue("138****8004");
     await expect(form.getByPlaceholder("性别")).toHaveValue("女");
     await expect(form.getByText("点击放大")).toHaveCount(2);
+    // The card holder's key sits under the row 银行名称 on this page.
+    await expect(form.getByPlaceholder("银行名称", { exact: true })).toBeVisible();
+    await expect(form.getByText("银行卡姓名")).toHaveCount(0);
     await expect(form.getByText("未认证")).toBeVisible();
     await form.getByRole("switch", { name: "认证状态" }).click();
     await expect(form.getByText("已认证")).toBeVisible();
