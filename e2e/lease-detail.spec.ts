@@ -159,6 +159,10 @@ test.describe("room lease sheet", () => {
     const head = topPage(page).locator(".room-lease-head");
     const terms = topPage(page).getByRole("tabpanel", { name: "详情" });
     await expect(terms).toContainText("签约完成");
+    // The sheet asks for a lease by its id alone.
+    const [asked] = await demo.requests("/lease/findById");
+    expect(asked.query).toHaveProperty("id");
+    expect(asked.query).not.toHaveProperty("leaseId");
     await demo.script("/lease/findById", { body: { code: "1001", msg: "合同不存在", body: null } });
     await head.getByRole("button", { name: "陈刚" }).click();
     await expect(toast(page, "合同不存在")).toBeVisible();
