@@ -167,17 +167,23 @@ describe("the cascade", () => {
   });
 });
 
+/** The map walked to the given building and unit, each an [id, name] pair. */
+async function standingOn(building: (number | string)[], unit: (number | string)[]) {
+  const state = await walkedTo();
+  state.selectStateMapBuilding(building[0] as number, building[1] as string);
+  for (let i = 0; i < 3; i++) await flush();
+  state.selectStateMapUnit(unit[0] as number, unit[1] as string);
+  for (let i = 0; i < 3; i++) await flush();
+  return state;
+}
+
 describe("stepToPreviousUnit", () => {
   it.each([
     ["the first unit of the first building", [11, "1"], [111, "1"], [11, 111]],
     ["the second unit", [11, "1"], [112, "2"], [11, 111]],
     ["the first unit of the third building", [13, "3"], [131, "1"], [12, 121]],
   ])("from %s", async (_case, building, unit, [edificeId, unitId]) => {
-    const state = await walkedTo();
-    state.selectStateMapBuilding(building[0] as number, building[1] as string);
-    for (let i = 0; i < 3; i++) await flush();
-    state.selectStateMapUnit(unit[0] as number, unit[1] as string);
-    for (let i = 0; i < 3; i++) await flush();
+    const state = await standingOn(building, unit);
     state.stepToPreviousUnit();
     for (let i = 0; i < 5; i++) await flush();
     expect([state.edificeId, state.unitId]).toEqual([edificeId, unitId]);
@@ -190,11 +196,7 @@ describe("stepToPreviousUnit after 全部", () => {
     ["the second unit", [11, "1"], [112, "2"], [null, 111]],
     ["the first unit of the third building", [13, "3"], [131, "1"], [12, 121]],
   ])("steps from the shown %s", async (_case, building, unit, [edificeId, unitId]) => {
-    const state = await walkedTo();
-    state.selectStateMapBuilding(building[0] as number, building[1] as string);
-    for (let i = 0; i < 3; i++) await flush();
-    state.selectStateMapUnit(unit[0] as number, unit[1] as string);
-    for (let i = 0; i < 3; i++) await flush();
+    const state = await standingOn(building, unit);
     state.clearBuildingAndUnit();
     state.stepToPreviousUnit();
     for (let i = 0; i < 5; i++) await flush();
