@@ -36,12 +36,12 @@ describe("deposit list query", () => {
     const state = new DepositListPageState({ beginDate: "2026-12-01 00:00:00", page: 9 });
     const q = state.pageQuery(1);
     expect(Object.keys(q).slice(0, 16)).toEqual([
-      "page",
-      "rows",
       "housePlanId",
       "accountNo",
-      "buildingName",
+      "page",
       "budgetWay",
+      "rows",
+      "buildingName",
       "companyId",
       "areaId",
       "storeId",
@@ -83,6 +83,28 @@ describe("deposit list query", () => {
     state.resetDepositMoreFilters();
     expect(state.filters).toMatchObject({ roomName: "A", budgetWay: 3, accountNo: null });
     expect(state.texts.accountNo).toBe("");
+  });
+});
+
+describe("deposit list text filters", () => {
+  it.each(["buildingName", "memberName", "memberPhoneNo", "roomName"] as const)(
+    "%s is sent as typed, an emptied field as an empty text",
+    (key) => {
+      const state = new DepositListPageState();
+      state.setText(key, "5");
+      expect(state.pageQuery(1)[key]).toBe("5");
+      state.setText(key, "");
+      expect(state.pageQuery(1)[key]).toBe("");
+    },
+  );
+
+  it("coming back from the estate search without a name empties 楼盘名称", () => {
+    const state = new DepositListPageState();
+    state.setBuildingName("阳光花园");
+    expect(state.pageQuery(1).buildingName).toBe("阳光花园");
+    state.setBuildingName(undefined);
+    expect(state.pageQuery(1).buildingName).toBeNull();
+    expect(state.texts.buildingName).toBe("");
   });
 });
 
