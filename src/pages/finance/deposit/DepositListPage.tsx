@@ -50,6 +50,10 @@ const moreFields: [label: string, key: keyof DepositMoreTexts][] = [
   ["房间号", "roomName"],
 ];
 
+const menuIcon = (name: string) => (
+  <img src={assetUrl(`assets/${name}.png`)} alt="" style={{ width: px(18), display: "block" }} />
+);
+
 // The radio group reads a null value as no choice, so 全部 carries a value of its own.
 const anyBudgetWay = "any";
 
@@ -173,8 +177,8 @@ export const DepositListPage = observer(function DepositListPage({ initialQuery 
         <TapPopupMenu
           mode="dark"
           actions={[
-            { key: "normal", text: "正常交款", onClick: () => void addNormalDeposit(state) },
-            { key: "quick", text: "极速交款", onClick: () => addQuickDeposit() },
+            { key: "normal", text: "正常交款", icon: menuIcon("zc"), onClick: () => void addNormalDeposit(state) },
+            { key: "quick", text: "极速交款", icon: menuIcon("js"), onClick: () => addQuickDeposit() },
           ]}
         >
           <button
@@ -182,7 +186,12 @@ export const DepositListPage = observer(function DepositListPage({ initialQuery 
             aria-label="新增"
             style={{ border: "none", background: "none", padding: 0, display: "inline-flex" }}
           >
-            <img src={assetUrl("assets/add-cir.png")} alt="" style={{ width: px(50) }} />
+            {/* The picture's box is 50 wide; its inner space keeps the circle at the app bar's icon size. */}
+            <img
+              src={assetUrl("assets/add-cir.png")}
+              alt=""
+              style={{ width: px(50), padding: px(12), boxSizing: "border-box" }}
+            />
           </button>
         </TapPopupMenu>
       }
