@@ -155,3 +155,45 @@ test("极速交款 shows the codes, waits until paid and completes the deposit a
   expect(await lastBody(demo, "/deposit/updateHouseDeposit")).toMatchObject({ amount: null, budgetWay: 3 });
   await expect(topPage(page).locator(".app-bar")).toContainText("客户定金");
 });
+
+test("极速交款: a code request that brings no picture leaves the amount entry, without a poll", async ({
+  page,
+  demo,
+}) => {
+  const list = await openDeposits(page, demo);
+  await list.getByRole("button", { name: "新增" }).click();
+  await page.locator(".adm-popover-menu-item-text", { hasText: "极速交款" }).click();
+  const qr = topPage(page);
+  const failures: { reply: { status?: number; body?: unknown }; toast: string }[] = [
+    { reply: { status: 404, body: "Not Found" }, toast: "服务器更新中，请稍后再试" },
+    { reply: { body: { code: "1001", msg: "小程序码生成失败" } }, toast: "小程序码生成失败" },
+  ];
+  await qr.getByPlaceholder("请输入金额").pressSequentially("300");
+  for (const failure of failures) {
+    await demo.script("/wxUtil/getWXACodeUnlimit", failure.reply);
+    const polls = (await demo.requests("/deposit/findByPage")).length;
+    await qr.getByRole("button", { name: "确认" }).click();
+    await expect(toast(page, failure.toast)).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(toast(page, "二维码生成成功")).toHaveCount(0);
+    await expect(qr.getByPlaceholder("请输入金额")).toHaveValue("300");
+    await expect(qr.getByAltText("微信二维码")).toHaveCount(0);
+    expect((await demo.requests("/deposit/findByPage")).length).toBe(polls);
+  }
+  await qr.getByRole("button", { name: "确认" }).click();
+  await expect(toast(page, "二维码生成成功")).toBeVisible();
+  await expect(qr.getByAltText("微信二维码")).toBeVisible();
+});
+
+test("极速交款: a 302 on the code request ends the session", async ({ page, demo }) => {
+  const list = await openDeposits(page, demo);
+  await list.getByRole("button", { name: "新增" }).click();
+  await page.locator(".adm-popover-menu-item-text", { hasText: "极速交款" }).click();
+  const qr = topPage(page);
+  await qr.getByPlaceholder("请输入金额").pressSequentially("300");
+  await demo.script("/wxUtil/getWXACodeUnlimit", { status: 302, body: { code: "302", msg: "登录已失效" } });
+  await qr.getByRole("button", { name: "确认" }).click();
+  await expect(toast(page, "登录已失效")).toBeVisible();
+  await expect(page.getByRole("button", { name: "登录" })).toBeVisible();
+  await expect(toast(page, "二维码生成成功")).toHaveCount(0);
+});

@@ -1,4 +1,13 @@
-import { test, expect, openApp, seedPreferences, topPage, toast, type DemoControl } from "./support/fixtures";
+import {
+  test,
+  expect,
+  openApp,
+  seedPreferences,
+  topPage,
+  toast,
+  writtenNumber,
+  type DemoControl,
+} from "./support/fixtures";
 import type { Page } from "@playwright/test";
 
 /** Signs a tenant in on the stand-in and starts the app on the tenant main page. */
@@ -218,4 +227,27 @@ test("staff delete their account from the drawer through the staff path", async 
   await page.getByRole("button", { name: "确定", exact: true }).click();
   await expect(toast(page, "账户注销成功")).toBeVisible();
   expect(await bodies(demo, "/user/updateUserStatus")).toEqual([{ memberId: 1017, status: 0, leave: 0 }]);
+});
+
+test("我的账单 shows each amount as the server wrote it", async ({ page, demo }) => {
+  const group = (prepaidAmount: string, classification: string) => ({
+    address: "钱江新城公寓-8-1-1801",
+    costDetailItemList: [
+      { prepaidAmount: writtenNumber(prepaidAmount), classification, prepaidDate: "2027-01-01" },
+    ],
+  });
+  await openTenant(page, demo);
+  await demo.script("/app/v1/bill/depositList", {
+    body: { code: "1000", msg: "", body: [group("1800.0", "房租")] },
+  });
+  await demo.script("/app/v1/bill/depositList", {
+    body: { code: "1000", msg: "", body: [group("2500.50", "押金")] },
+  });
+  await page.getByRole("tab", { name: "我的" }).click();
+  await tab(page, "我的").getByText("我的账单").click();
+  const bills = topPage(page);
+  // The paid tab is asked first, the unpaid one second.
+  await expect(bills).toContainText("2500.5(押金)");
+  await bills.getByRole("tab", { name: "已付账单" }).click();
+  await expect(bills).toContainText("1800.0(房租)");
 });

@@ -146,3 +146,8 @@ export function topPage(page: Page): Locator {
 export function toast(page: Page, text: string | RegExp): Locator {
   return page.locator(".toast", { hasText: text });
 }
+
+/** A number in a scripted reply written exactly as given ("1800.0"), as JSON itself would not. */
+export function writtenNumber(text: string): string {
+  return `\u0000num:${text}\u0000`;
+}
