@@ -4,6 +4,7 @@ import {
   openApp,
   seedPreferences,
   topPage,
+  slotsUnderGrid,
   toast,
   writtenNumber,
   type DemoControl,
@@ -250,4 +251,48 @@ test("我的账单 shows each amount as the server wrote it", async ({ page, dem
   await expect(bills).toContainText("2500.5(押金)");
   await bills.getByRole("tab", { name: "已付账单" }).click();
   await expect(bills).toContainText("1800.0(房租)");
+});
+
+test("the tenant home shows nothing of its hidden tabs, their loaded pictures included", async ({
+  page,
+  demo,
+}) => {
+  await openTenant(page, demo);
+  // The search tab has its listing pictures loaded while hidden.
+  await expect.poll(async () => (await demo.requests("/app/v1/housePlan/page")).length).toBe(2);
+  await expect(tab(page, "房源查询").locator(".network-image img").first()).toBeAttached();
+  await page.waitForLoadState("networkidle");
+  await page.waitForTimeout(500);
+  expect(await slotsUnderGrid(page)).toEqual(["首页"]);
+  // A tab left keeps its scroll position, and shows alone once chosen.
+  await page.getByRole("tab", { name: "房源查询" }).click();
+  const list = tab(page, "房源查询").getByTestId("tenant-search-list");
+  await list.evaluate((el) => el.scrollTo(0, 300));
+  await page.getByRole("tab", { name: "我的" }).click();
+  expect(await slotsUnderGrid(page)).toEqual(["我的"]);
+  await page.getByRole("tab", { name: "房源查询" }).click();
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(300);
+  expect(await slotsUnderGrid(page)).toEqual(["房源查询"]);
+});
+
+test("用户协议 and 隐私协议 open the web host's pages in the browser with the default settings", async ({
+  page,
+  demo,
+}) => {
+  await openTenant(page, demo);
+  await page.getByRole("tab", { name: "我的" }).click();
+  const origin = await page.evaluate(() => location.origin);
+  for (const [entry, file] of [
+    ["用户协议", "voagreement.html"],
+    ["隐私协议", "voprivacy.html"],
+  ]) {
+    await tab(page, "我的").getByText(entry).click();
+    await expect(topPage(page).locator(".app-bar")).toContainText(entry);
+    await topPage(page).getByRole("button", { name: "在浏览器中打开" }).click();
+    const launches = await page.evaluate(
+      () => (window as { __appLaunches?: { url: string }[] }).__appLaunches ?? [],
+    );
+    expect(launches.at(-1)?.url).toBe(`${origin}/web/${file}`);
+    await page.goBack();
+  }
 });

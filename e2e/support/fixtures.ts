@@ -151,3 +151,17 @@ export function toast(page: Page, text: string | RegExp): Locator {
 export function writtenNumber(text: string): string {
   return `\u0000num:${text}\u0000`;
 }
+
+/** What lies at each point of a grid over the tabs' area: the data-tab of its slot ("" for none). */
+export async function slotsUnderGrid(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const body = document.querySelector(".page-layer.top-page .main-page-body")!.getBoundingClientRect();
+    const found = new Set<string>();
+    for (let x = body.left + 5; x < body.right; x += 20)
+      for (let y = body.top + 5; y < body.bottom; y += 20) {
+        const hit = document.elementFromPoint(x, y);
+        found.add(hit?.closest<HTMLElement>(".tab-slot")?.dataset.tab ?? "");
+      }
+    return [...found];
+  });
+}
