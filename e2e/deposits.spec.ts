@@ -11,6 +11,14 @@ async function openDeposits(page: Page, demo: DemoControl) {
   return list;
 }
 
+/** The list's 新增 > 极速交款: the QR payment page. */
+async function openQrPayment(page: Page, demo: DemoControl) {
+  const list = await openDeposits(page, demo);
+  await list.getByRole("button", { name: "新增" }).click();
+  await page.locator(".adm-popover-menu-item-text", { hasText: "极速交款" }).click();
+  return topPage(page);
+}
+
 const lastBody = async (demo: DemoControl, path: string) =>
   (await demo.requests(path)).at(-1)?.body as Record<string, unknown>;
 
@@ -126,10 +134,7 @@ test("极速交款 shows the codes, waits until paid and completes the deposit a
   page,
   demo,
 }) => {
-  const list = await openDeposits(page, demo);
-  await list.getByRole("button", { name: "新增" }).click();
-  await page.locator(".adm-popover-menu-item-text", { hasText: "极速交款" }).click();
-  const qr = topPage(page);
+  const qr = await openQrPayment(page, demo);
   await qr.getByRole("button", { name: "确认" }).click();
   await expect(toast(page, "请输入定金金额")).toBeVisible();
   await qr.getByPlaceholder("请输入金额").fill("300");
@@ -204,10 +209,7 @@ test("极速交款: a code request that brings no picture leaves the amount entr
   page,
   demo,
 }) => {
-  const list = await openDeposits(page, demo);
-  await list.getByRole("button", { name: "新增" }).click();
-  await page.locator(".adm-popover-menu-item-text", { hasText: "极速交款" }).click();
-  const qr = topPage(page);
+  const qr = await openQrPayment(page, demo);
   const failures: { reply: { status?: number; body?: unknown }; toast: string }[] = [
     { reply: { status: 404, body: "Not Found" }, toast: "服务器更新中，请稍后再试" },
     { reply: { body: { code: "1001", msg: "小程序码生成失败" } }, toast: "小程序码生成失败" },
@@ -230,10 +232,7 @@ test("极速交款: a code request that brings no picture leaves the amount entr
 });
 
 test("极速交款: a 302 on the code request ends the session", async ({ page, demo }) => {
-  const list = await openDeposits(page, demo);
-  await list.getByRole("button", { name: "新增" }).click();
-  await page.locator(".adm-popover-menu-item-text", { hasText: "极速交款" }).click();
-  const qr = topPage(page);
+  const qr = await openQrPayment(page, demo);
   await qr.getByPlaceholder("请输入金额").pressSequentially("300");
   await demo.script("/wxUtil/getWXACodeUnlimit", { status: 302, body: { code: "302", msg: "登录已失效" } });
   await qr.getByRole("button", { name: "确认" }).click();

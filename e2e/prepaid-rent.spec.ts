@@ -69,6 +69,17 @@ async function openWithOneItem(page: Page, demo: DemoControl, item: Record<strin
   await expect(cards(page)).toHaveCount(1);
 }
 
+/** The 门店审 body of item 72126, whose 房管员 level alone is approved. */
+async function expectShopownerApprovalOf72126(demo: DemoControl) {
+  expect((await demo.requests("/agency/cost_detail/shopowner/audit"))[0]!.body).toEqual({
+    isBroker: 1,
+    isAudit: 0,
+    isManager: 0,
+    isShopowner: 1,
+    agencyCostDetailIds: [72126],
+  });
+}
+
 test.describe("prepaid rent", () => {
   test("the home menu's 预付房租 lists unpaid valid items page by page as the list scrolls", async ({
     page,
@@ -173,13 +184,7 @@ test.describe("prepaid rent", () => {
     await expect(toast(page, "成功")).toBeVisible();
     await expect(detail.getByRole("button", { name: "门店撤" })).toBeEnabled();
     await expect(detail.getByRole("button", { name: "门店审" })).toBeDisabled();
-    expect((await demo.requests("/agency/cost_detail/shopowner/audit"))[0]!.body).toEqual({
-      isBroker: 1,
-      isAudit: 0,
-      isManager: 0,
-      isShopowner: 1,
-      agencyCostDetailIds: [72126],
-    });
+    await expectShopownerApprovalOf72126(demo);
     // 经理审 needs the 店长 level: admin (店长) is refused by the server, and the item reloads.
     await detail.getByRole("button", { name: "经理审" }).click();
     await ask.getByRole("button", { name: "确认" }).click();
@@ -206,13 +211,7 @@ test.describe("prepaid rent", () => {
     await detail.getByRole("button", { name: "门店审" }).click();
     await page.getByRole("dialog", { name: "是否继续操作？" }).getByRole("button", { name: "确认" }).click();
     await expect(toast(page, "成功")).toBeVisible();
-    expect((await demo.requests("/agency/cost_detail/shopowner/audit"))[0]!.body).toEqual({
-      isBroker: 1,
-      isAudit: 0,
-      isManager: 0,
-      isShopowner: 1,
-      agencyCostDetailIds: [72126],
-    });
+    await expectShopownerApprovalOf72126(demo);
     // The reloaded item (12300 on the server) is read the same way.
     await expect(detail).toContainText("预付金额：12300");
     await expect(detail.getByRole("button", { name: "门店撤" })).toBeEnabled();
