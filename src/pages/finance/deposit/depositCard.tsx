@@ -116,7 +116,7 @@ export function buildDepositCard(state: DepositListPageState, d: JsonMap, key: n
         background: colour,
         borderColor: colour,
         color: "#fff",
-        fontSize: 12,
+        fontSize: px(12),
       }}
     >
       {text}
