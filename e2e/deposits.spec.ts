@@ -36,6 +36,13 @@ test("the list filters by status and pages on by ten", async ({ page, demo }) =>
     "breakContractStatus",
   ]);
   await expect(list.locator(".deposit-card")).toHaveCount(10);
+  // The action buttons are a fifth of the screen wide, 25 high.
+  const action = (await list
+    .locator(".deposit-card")
+    .first()
+    .getByRole("button", { name: "违约" })
+    .boundingBox())!;
+  expect([Math.round(action.width), Math.round(action.height)]).toEqual([80, 25]);
   await list.getByTestId("deposit-list").evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(list.locator(".deposit-card")).toHaveCount(20);
   await list.locator(".filter-header").getByText("违约").click();
@@ -180,7 +187,10 @@ test("更多: 全部 clears the pay way, an emptied name goes out empty, the est
 
   await openMore();
   await panel.getByRole("button", { name: "楼盘名称" }).click();
-  await topPage(page).getByRole("region", { name: "小区名称" }).getByRole("button", { name: "阳光花园" }).click();
+  await topPage(page)
+    .getByRole("region", { name: "小区名称" })
+    .getByRole("button", { name: "阳光花园" })
+    .click();
   await expect(panel.getByRole("button", { name: "楼盘名称" })).toHaveText("阳光花园");
   await panel.getByRole("button", { name: "楼盘名称" }).click();
   await expect(topPage(page).locator(".app-bar")).toContainText("楼盘名称");

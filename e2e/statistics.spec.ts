@@ -165,6 +165,12 @@ test("我的开单 goes a month back and shows the summary with its double blank
   const top = topPage(page);
   const summary = top.getByTestId("month-summary");
   await expect(summary).toHaveText(/^您在\d{4}年\d{2}月开 {2}4\.0 {2}单$/);
+  // The records scroll under the month buttons and the summary, which stay in place.
+  const summaryTop = (await summary.boundingBox())!.y;
+  const records = top.getByTestId("month-records");
+  await records.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(() => records.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  expect((await summary.boundingBox())!.y).toBe(summaryTop);
   await top.getByRole("button", { name: "上个月" }).click();
   const body = await lastBody(demo, "/billing_statistics/page");
   expect(body.beginBillingDate).toMatch(/-01$/);
