@@ -21,6 +21,16 @@ export interface PageScaffoldProps {
   hideAppBar?: boolean;
 }
 
+/** The back arrow's name for screen readers; the arrow itself is an icon. */
+const visuallyHidden: CSSProperties = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  overflow: "hidden",
+  clipPath: "inset(50%)",
+  whiteSpace: "nowrap",
+};
+
 export function PageScaffold({
   title,
   actions,
@@ -41,6 +51,7 @@ export function PageScaffold({
           back={back ? "" : null}
           backIcon={back ? undefined : false}
           onBack={back ?? undefined}
+          left={back ? <span style={visuallyHidden}>返回</span> : undefined}
           right={actions}
           style={{ "--height": px(48) } as CSSProperties}
         >
