@@ -4,8 +4,10 @@
 // opens at 4x CPU, and long lists answered with 2,000 rows at 1x and 4x CPU.
 // A measurement, not a test: it sets no pass or fail on a time.
 //   --runs N     Lighthouse runs per screen (median; default 3)
-//   --no-build   measure the dist/ as it is
+//   --no-build   measure the build as it is
+//   --dist DIR   the build to measure (default dist; implies --no-build)
 //   --only lh|analysis|lists   one part of the table
+/* global window, document, getComputedStyle, requestAnimationFrame -- code run in the page */
 import { execFileSync, spawn } from "node:child_process";
 import { once } from "node:events";
 import { chromium } from "@playwright/test";
@@ -36,15 +38,34 @@ const ms = (v) => `${Math.round(v).toLocaleString("en")} ms`;
 
 // ---- build and stand-in ----
 
-if (!args.includes("--no-build")) execFileSync("npm", ["run", "build"], { stdio: ["ignore", "ignore", "inherit"] });
-const bundleLine = execFileSync(process.execPath, ["scripts/check-bundle.mjs"], { encoding: "utf8" })
-  .split("\n")
-  .find((l) => l.startsWith("login page JavaScript"));
-report("start-up JavaScript (launch and login pages)", /([\d.]+ KB gzip)/.exec(bundleLine)?.[1] ?? bundleLine);
+const dist = option("dist", undefined);
+if (!args.includes("--no-build") && !dist)
+  execFileSync("npm", ["run", "build"], { stdio: ["ignore", "ignore", "inherit"] });
+// The bundle check prints the start-up size first; over its budget it also fails, which the
+// table only reports.
+const bundleCheck = (() => {
+  try {
+    return execFileSync(process.execPath, [new URL("check-bundle.mjs", import.meta.url).pathname], {
+      encoding: "utf8",
+      cwd: dist ? dist + "/.." : undefined,
+    });
+  } catch (e) {
+    return String(e.stdout);
+  }
+})();
+const bundleLine = bundleCheck.split("\n").find((l) => l.startsWith("login page JavaScript")) ?? "";
+report(
+  "start-up JavaScript (launch and login pages)",
+  /([\d.]+ KB gzip)/.exec(bundleLine)?.[1] ?? bundleLine,
+);
 
-const server = spawn(process.execPath, ["--import", "tsx", "demo-server/main.ts", "--port", "0", "--static", "dist"], {
-  stdio: ["ignore", "pipe", "inherit"],
-});
+const server = spawn(
+  process.execPath,
+  ["--import", "tsx", "demo-server/main.ts", "--port", "0", "--static", dist ?? "dist"],
+  {
+    stdio: ["ignore", "pipe", "inherit"],
+  },
+);
 const base = await new Promise((resolve, reject) => {
   let out = "";
   server.stdout.on("data", (d) => {
@@ -89,7 +110,13 @@ async function tenantSession(phoneNo = "13800138000") {
     { userIdentity: phoneNo, smsCode: "123456", autoRegister: false },
     { clientType: "Android" },
   );
-  return { agreement: true, token: body.token, name: body.name, phoneNo: body.phoneNo, memberId: String(body.id) };
+  return {
+    agreement: true,
+    token: body.token,
+    name: body.name,
+    phoneNo: body.phoneNo,
+    memberId: String(body.id),
+  };
 }
 
 /** Stores the preferences before the app's first load (not again on reloads). */
@@ -147,7 +174,7 @@ const screens = [
   {
     name: "lease detail",
     session: "staff",
-    steps: [tab("合同"), async (page) => tap(page, "[role=listitem]", "")],
+    steps: [tab("合同"), async (page) => tap(page, ".lease-card", "")],
   },
   { name: "运营分析", session: "staff", steps: [openAnalysis] },
   { name: "tenant 首页", session: "tenant", steps: [] },
@@ -286,6 +313,7 @@ async function analysis() {
 const lists = [
   {
     name: "listing review",
+    card: ".listing-card",
     path: "/companyRentHouse/findByPage",
     open: async (page) => {
       await tab("租赁房源")(page);
@@ -293,6 +321,7 @@ const lists = [
   },
   {
     name: "lease list",
+    card: ".lease-card",
     path: "/lease/page",
     open: async (page) => {
       await tab("合同")(page);
@@ -300,6 +329,7 @@ const lists = [
   },
   {
     name: "deposits",
+    card: ".deposit-card",
     path: "/deposit/findByPage",
     open: async (page) => {
       await tab("我的")(page);
@@ -309,6 +339,7 @@ const lists = [
   },
   {
     name: "repairs",
+    card: ".repair-card",
     path: "/repair/findByPage",
     open: async (page) => {
       await tab("我的")(page);
@@ -336,17 +367,25 @@ async function listFigures() {
           await settle(page, 1000);
           const t0 = await page.evaluate(() => performance.now());
           await refresh(page);
+          // The first screen of rows: the list's scroll height grows to the 2,000 rows' (drawn,
+          // or reserved by a windowed list).
           const firstRows = await page.evaluate(
-            (t) =>
+            ({ t, card }) =>
               new Promise((resolve) => {
+                const scroller = () => {
+                  let el = [...document.querySelectorAll(card)].find((c) => c.checkVisibility());
+                  while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
+                  return el;
+                };
+                const before = scroller()?.scrollHeight ?? 0;
                 const check = () => {
-                  if (document.querySelectorAll("[role=listitem]").length >= 2000 || document.body.dataset.rowsDrawn)
+                  if ((scroller()?.scrollHeight ?? 0) > Math.max(before * 3, 5000))
                     resolve(performance.now() - t);
                   else requestAnimationFrame(check);
                 };
                 check();
               }),
-            t0,
+            { t: t0, card: list.card },
           );
           await settle(page, 1000);
           const tasks = await tasksSince(page, t0);
@@ -369,7 +408,10 @@ async function listFigures() {
 function withRows(reply, count) {
   const copy = structuredClone(reply);
   const holder = [copy, copy.body, copy.body?.page, copy.data].find(
-    (h) => h && typeof h === "object" && ["records", "list", "rows"].some((k) => Array.isArray(h[k]) && h[k].length),
+    (h) =>
+      h &&
+      typeof h === "object" &&
+      ["records", "list", "rows"].some((k) => Array.isArray(h[k]) && h[k].length),
   );
   if (!holder) return undefined;
   const key = ["records", "list", "rows"].find((k) => Array.isArray(holder[k]) && holder[k].length);

@@ -47,7 +47,7 @@ export function PageScaffold({
     <div className="page-scaffold" style={{ background }}>
       {!hideAppBar && (
         <NavBar
-          className="app-bar"
+          className={back ? "app-bar" : "app-bar app-bar-no-back"}
           back={back ? "" : null}
           backIcon={back ? undefined : false}
           onBack={back ?? undefined}
