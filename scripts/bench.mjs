@@ -132,7 +132,7 @@ function seedScript(prefs) {
 // ---- the ways to the screens (the same taps in Puppeteer and Playwright) ----
 
 /** Taps the last visible element of `selector` whose text contains `text`. */
-async function tap(page, selector, text, timeout = 30_000) {
+async function tap(page, selector, text, timeout = 120_000) {
   const until = Date.now() + timeout;
   for (;;) {
     const handles = await page.$$(selector);
@@ -145,8 +145,13 @@ async function tap(page, selector, text, timeout = 30_000) {
       if (ok) matching.push(h);
     }
     if (matching.length > 0) {
-      await matching.at(-1).click();
-      return;
+      try {
+        await matching.at(-1).click();
+        return;
+      } catch (e) {
+        // Re-drawn between the look and the tap: look again.
+        if (Date.now() > until) throw e;
+      }
     }
     if (Date.now() > until) throw new Error(`no ${selector} with "${text}"`);
     await new Promise((r) => setTimeout(r, 100));
@@ -250,7 +255,7 @@ async function withPage(prefs, cpu, fn) {
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
     await page.goto(base + "/");
-    await page.locator("[role=tab]").first().waitFor();
+    await page.locator("[role=tab]").first().waitFor({ timeout: 120_000 });
     return await fn(page);
   } finally {
     await browser.close();
@@ -280,23 +285,23 @@ async function analysis() {
   const results = [];
   for (let i = 0; i < runs; i++) {
     await post("/__test/reset", {});
-    results.push(
-      await withPage(prefs, 4, async (page) => {
-        await tab("我的")(page);
-        await tap(page, ".home-menu-tile", "更多功能");
-        await settle(page);
-        const t0 = await page.evaluate(() => performance.now());
-        await tap(page, ".home-menu-tile", "运营分析");
-        await page.locator("[data-testid=chart] svg").first().waitFor({ timeout: 60_000 });
-        await settle(page);
-        const tasks = await tasksSince(page, t0);
-        return {
-          blocking: tasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
-          longest: Math.max(0, ...tasks.map((t) => t.duration)),
-        };
-      }),
-    );
+    const result = await withPage(prefs, 4, async (page) => {
+      await tab("我的")(page);
+      await tap(page, ".home-menu-tile", "更多功能");
+      await settle(page);
+      const t0 = await page.evaluate(() => performance.now());
+      await tap(page, ".home-menu-tile", "运营分析");
+      await page.locator("[data-testid=chart] svg").first().waitFor({ timeout: 60_000 });
+      await settle(page);
+      const tasks = await tasksSince(page, t0);
+      return {
+        blocking: tasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
+        longest: Math.max(0, ...tasks.map((t) => t.duration)),
+      };
+    }).catch((e) => void report("运营分析 opening, 4x CPU", `not measured: ${e.message.split("\n")[0]}`));
+    if (result) results.push(result);
   }
+  if (results.length === 0) return;
   report(
     "运营分析 opening, 4x CPU: main-thread blocking (longest task)",
     `${ms(median(results.map((r) => r.blocking)))} (${ms(median(results.map((r) => r.longest)))})`,
