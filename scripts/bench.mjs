@@ -281,10 +281,11 @@ const tasksSince = (page, from) =>
   page.evaluate((t0) => window.__longTasks.filter((t) => t.start >= t0), from);
 
 async function analysis() {
-  const prefs = await staffSession();
   const results = [];
   for (let i = 0; i < runs; i++) {
+    // A reset ends the sessions: sign in after it.
     await post("/__test/reset", {});
+    const prefs = await staffSession();
     const result = await withPage(prefs, 4, async (page) => {
       await tab("我的")(page);
       await tap(page, ".home-menu-tile", "更多功能");
@@ -355,10 +356,10 @@ const lists = [
 ];
 
 async function listFigures() {
-  const prefs = await staffSession();
   for (const list of lists) {
     for (const cpu of [1, 4]) {
       await post("/__test/reset", {});
+      const prefs = await staffSession();
       try {
         const figures = await withPage(prefs, cpu, async (page) => {
           const requested = page.waitForRequest((r) => r.url().includes(list.path), { timeout: 60_000 });
