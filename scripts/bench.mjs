@@ -314,16 +314,15 @@ async function analysis() {
 /**
  * The lists, each with the way to it and the request of its first page. The stand-in is told to
  * answer that request once with 2,000 rows (the first page's rows repeated under new ids), as a
- * server that ignores the page size would.
+ * server that ignores the page size would. Times count from the tap that opens the list.
  */
 const lists = [
   {
     name: "listing review",
     card: ".listing-card",
     path: "/companyRentHouse/findByPage",
-    open: async (page) => {
-      await tab("租赁房源")(page);
-    },
+    // The first tab: its list is asked for as the app starts.
+    open: undefined,
   },
   {
     name: "lease list",
@@ -361,18 +360,19 @@ async function listFigures() {
       await post("/__test/reset", {});
       const prefs = await staffSession();
       try {
+        // The list's first page as the stand-in answers it, grown to 2,000 rows for the
+        // app's first request of the list.
+        const sample = await post(
+          "/api" + list.path,
+          { page: 1, rows: 15 },
+          { "Access-Token": prefs.token, token: prefs.token },
+        );
+        const bigReply = withRows(sample, 2000);
+        if (!bigReply) throw new Error("no rows in the reply of " + list.path);
+        await post("/__test/script", { path: list.path, body: bigReply, times: 1 });
         const figures = await withPage(prefs, cpu, async (page) => {
-          const requested = page.waitForRequest((r) => r.url().includes(list.path), { timeout: 60_000 });
-          await list.open(page);
-          const request = await requested;
-          const reply = await (await request.response()).json();
-          const bigReply = withRows(reply, 2000);
-          if (!bigReply) throw new Error("no rows in the reply of " + list.path);
-          // The same request again, now answered with 2,000 rows: a pull to refresh.
-          await post("/__test/script", { path: list.path, body: bigReply, times: 1 });
-          await settle(page, 1000);
-          const t0 = await page.evaluate(() => performance.now());
-          await refresh(page);
+          const t0 = list.open ? await page.evaluate(() => performance.now()) : 0;
+          if (list.open) await list.open(page);
           // The first screen of rows: the list's scroll height grows to the 2,000 rows' (drawn,
           // or reserved by a windowed list).
           const firstRows = await page.evaluate(
@@ -387,6 +387,7 @@ async function listFigures() {
                 const check = () => {
                   if ((scroller()?.scrollHeight ?? 0) > Math.max(before * 3, 5000))
                     resolve(performance.now() - t);
+                  else if (performance.now() - t > 120_000) resolve(NaN);
                   else requestAnimationFrame(check);
                 };
                 check();
@@ -428,20 +429,6 @@ function withRows(reply, count) {
     return row;
   });
   return copy;
-}
-
-/** A pull to refresh: a touch drag down from the list's top. */
-async function refresh(page) {
-  const list = page.locator(".adm-pull-to-refresh").locator("visible=true").first();
-  const box = await list.boundingBox();
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++)
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: y + i * 15 }] });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
 }
 
 /** Frames per second while the list scrolls down by wheel for two seconds. */
