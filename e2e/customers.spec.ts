@@ -3,6 +3,7 @@
 // page through the developer host, and the new-house sale customers from the home menu.
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
+import { typeKeys } from "./support/typing";
 
 const listPath = "/member/findByPage";
 
@@ -353,5 +354,19 @@ test.describe("new-house sale customers", () => {
       masterBrokerId: 1017,
       deptIdList: [],
     });
+  });
+});
+
+test.describe("typing in the customer accounts", () => {
+  test("a new password typed key by key is sent whole", async ({ page, demo }) => {
+    const tab = await openCustomerTab(page, demo);
+    await card(tab, "钱伟").getByRole("button", { name: "重置密码" }).click();
+    const dialog = page.getByRole("dialog", { name: "新密码" });
+    const field = dialog.getByPlaceholder("请输入新密码");
+    await typeKeys(field, "246810");
+    await expect(field).toHaveValue("246810");
+    await dialog.getByRole("button", { name: "确认重置" }).click();
+    await expect(toast(page, "密码重置成功")).toBeVisible();
+    expect(await lastBody(demo, "/member/updatePassword")).toEqual({ password: "246810", memberId: 5002 });
   });
 });

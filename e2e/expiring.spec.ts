@@ -3,6 +3,7 @@
 // notes a remark and voids an agency contract (with a reason, or through the listing editor).
 import type { Locator, Page } from "@playwright/test";
 import { test, expect, openApp, toast, topPage, type DemoControl } from "./support/fixtures";
+import { typeByComposition } from "./support/typing";
 
 const lastBody = async (demo: DemoControl, path: string) =>
   (await demo.requests(path)).at(-1)?.body as Record<string, unknown>;
@@ -207,5 +208,38 @@ test.describe("expiring agency contracts", () => {
     await page.getByRole("dialog", { name: "作废原因" }).getByPlaceholder("请输入作废原因").fill("再次作废");
     await page.getByRole("dialog", { name: "作废原因" }).getByRole("button", { name: "确认" }).click();
     await expect(toast(page, "合同已作废")).toBeVisible();
+  });
+});
+
+test.describe("typing in the expiring contracts", () => {
+  test("a remark typed key by key over the selected old one, and a name filter through an input method", async ({
+    page,
+    demo,
+  }) => {
+    const list = await openFromMenu(page, demo, "到期租赁");
+    const smith = cards(list).filter({ hasText: "John Smith" });
+    await smith.getByRole("button", { name: "到期备注" }).click();
+    const box = page.getByRole("dialog", { name: "提交" }).locator("textarea");
+    await box.tap();
+    await box.press("ControlOrMeta+A");
+    await box.pressSequentially("已发短信");
+    await page.getByRole("dialog", { name: "提交" }).getByRole("button", { name: "确认" }).click();
+    await expect(smith).toContainText("已发短信");
+    await smith.getByRole("button", { name: "到期备注" }).click();
+    await expect(box).toHaveValue("已发短信");
+    await box.tap();
+    await box.press("ControlOrMeta+A");
+    await box.pressSequentially("已联系3");
+    await expect(box).toHaveValue("已联系3");
+    await page.getByRole("dialog", { name: "提交" }).getByRole("button", { name: "确认" }).click();
+    await expect(smith).toContainText("已联系3");
+    expect(await lastBody(demo, "/expire/modify")).toMatchObject({ description: "已联系3" });
+
+    await headerItem(list, 2).click();
+    const name = list.getByRole("textbox", { name: "客户姓名" });
+    await typeByComposition(name, "约翰", "yuehan");
+    await expect(name).toHaveValue("约翰");
+    await list.getByRole("button", { name: "确定" }).click();
+    await expect.poll(async () => JSON.stringify((await demo.requests()).at(-1)?.body)).toContain("约翰");
   });
 });
