@@ -3,7 +3,7 @@
 // page through the developer host, and the new-house sale customers from the home menu.
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
-import { typeKeys } from "./support/typing";
+import { typeByComposition, typeKeys } from "./support/typing";
 
 const listPath = "/member/findByPage";
 
@@ -250,16 +250,17 @@ test.describe("customer screens of other areas, through the developer host", () 
   });
 });
 
+async function openSaleList(page: Page, demo: DemoControl) {
+  await openApp(page, demo, { loginAs: "admin", prefs: { homeFunList: ["saleuser"] } });
+  await page.getByRole("tab", { name: "我的" }).click();
+  await page.locator(".home-menu-tile", { hasText: "新房客户资料" }).click();
+  const list = topPage(page);
+  await expect(list.locator(".app-bar")).toContainText("新房客户资料");
+  await expect(list.getByTestId("sale-customer-card").first()).toBeVisible();
+  return list;
+}
+
 test.describe("new-house sale customers", () => {
-  async function openSaleList(page: Page, demo: DemoControl) {
-    await openApp(page, demo, { loginAs: "admin", prefs: { homeFunList: ["saleuser"] } });
-    await page.getByRole("tab", { name: "我的" }).click();
-    await page.locator(".home-menu-tile", { hasText: "新房客户资料" }).click();
-    const list = topPage(page);
-    await expect(list.locator(".app-bar")).toContainText("新房客户资料");
-    await expect(list.getByTestId("sale-customer-card").first()).toBeVisible();
-    return list;
-  }
   const saleCards = (list: ReturnType<Page["locator"]>) => list.getByTestId("sale-customer-card");
 
   test("lists the company's customers, filters by staff member, adds and edits one", async ({
@@ -368,5 +369,28 @@ test.describe("typing in the customer accounts", () => {
     await dialog.getByRole("button", { name: "确认重置" }).click();
     await expect(toast(page, "密码重置成功")).toBeVisible();
     expect(await lastBody(demo, "/member/updatePassword")).toEqual({ password: "246810", memberId: 5002 });
+  });
+
+  test("a sale customer's name through an input method and a phone key by key are saved as typed", async ({
+    page,
+    demo,
+  }) => {
+    const list = await openSaleList(page, demo);
+    await list.getByRole("button", { name: "新增" }).click();
+    const form = topPage(page);
+    const name = form.getByPlaceholder("请输入姓名");
+    await typeByComposition(name, "秦岚", "qinlan");
+    const phone = form.getByPlaceholder("请输入手机号");
+    await typeKeys(phone, "13599990000", 50);
+    await expect(name).toHaveValue("秦岚");
+    await expect(phone).toHaveValue("13599990000");
+    await form.getByRole("button", { name: "首套" }).click();
+    await form.getByRole("button", { name: "保存信息" }).click();
+    await expect(list.getByTestId("sale-customer-card").first()).toBeVisible();
+    expect(await lastBody(demo, "/saleMember/save")).toEqual({
+      name: "秦岚",
+      phoneNo: "13599990000",
+      houseCount: 1,
+    });
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
+import { typeByComposition, typeKeys } from "./support/typing";
 
 const pagePath = "/agency/cost_detail/page";
 
@@ -251,5 +252,47 @@ test.describe("prepaid rent", () => {
     await page.goBack();
     await page.getByRole("button", { name: "修改预收" }).click();
     await expect(topPage(page).locator(".app-bar")).toContainText("修改预收");
+  });
+});
+
+test.describe("typing in the prepaid rent split", () => {
+  test("the account filter and the amounts key by key, the reason through an input method, sent as typed", async ({
+    page,
+    demo,
+  }) => {
+    await openFromHomeMenu(page, demo);
+    await header(page).nth(3).click();
+    const drawer = page.getByRole("dialog", { name: "更多筛选" });
+    await typeKeys(drawer.locator('input[name="accountNo"]'), "2301029");
+    await drawer.getByRole("button", { name: "确认" }).click();
+    await expect(cards(page)).toHaveCount(3);
+    await cards(page)
+      .filter({ hasText: "预付日期：2026-04-13" })
+      .getByRole("button", { name: "修改预付" })
+      .click();
+    const form = topPage(page);
+    const today = await daysFromNow(page);
+    await form.getByRole("radio", { name: "2条", exact: true }).click();
+    const reason = form.locator('textarea[name="splitReason"]');
+    await typeByComposition(reason, "分两次付", "fenliangcifu");
+    await typeKeys(form.locator('input[name="amount0"]'), "6000", 100);
+    await typeKeys(form.locator('input[name="amount1"]'), "6000");
+    await expect(reason).toHaveValue("分两次付");
+    await expect(form.locator('input[name="amount0"]')).toHaveValue("6000");
+    for (const i of [1, 2]) {
+      await form.getByRole("button", { name: `日期${i}` }).click();
+      await page.getByRole("button", { name: "确定" }).click();
+    }
+    await form.getByRole("button", { name: "提交" }).click();
+    await page.getByRole("dialog", { name: "提示" }).getByRole("button", { name: "确定" }).click();
+    await expect(topPage(page)).toHaveAttribute("data-page", "PrepaidRentListPage");
+    expect((await demo.requests("/agency/cost_detail/pay/split"))[0]!.body).toEqual({
+      costDetailId: 72126,
+      splitDataList: [
+        { amount: 6000, date: today },
+        { amount: 6000, date: today },
+      ],
+      splitReason: "分两次付",
+    });
   });
 });

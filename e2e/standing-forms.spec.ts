@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
+import { typeByComposition } from "./support/typing";
 
 /** Opens the ledger list from the home menu's 台账编号 tile. */
 async function openLedgerList(page: Page, demo: DemoControl) {
@@ -201,5 +202,30 @@ test.describe("ledger detail, edit, add and handover checklist", () => {
     await topPage(page).getByRole("button", { name: "保存交割清单" }).click();
     await expect(toast(page, "交割清单未能加载，无法保存")).toBeVisible();
     expect(await demo.requests("/contract/facility/updateFacilityList")).toHaveLength(0);
+  });
+});
+
+test.describe("typing in the ledger edit form", () => {
+  test("a store number typed key by key and a meter number through an input method are saved as typed", async ({
+    page,
+    demo,
+  }) => {
+    await openDetail(page, demo, "2301001");
+    await topPage(page).getByRole("button", { name: "修改台账" }).click();
+    const form = topPage(page);
+    const storeNo = form.getByLabel("店内编号");
+    await storeNo.tap();
+    await storeNo.press("ControlOrMeta+A");
+    await storeNo.pressSequentially("D778", { delay: 100 });
+    const meter = form.getByLabel("电表号");
+    await meter.tap();
+    await meter.press("ControlOrMeta+A");
+    await typeByComposition(meter, "甲12", "jia12");
+    await expect(storeNo).toHaveValue("D778");
+    await expect(meter).toHaveValue("甲12");
+    await form.getByRole("button", { name: "保存" }).click();
+    await expect(toast(page, "修改台账成功")).toBeVisible();
+    const [save] = await demo.requests("/contract/account/update");
+    expect(save.body).toMatchObject({ storeNo: "D778", electricityMeterNo: "甲12" });
   });
 });

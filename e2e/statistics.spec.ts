@@ -1,4 +1,5 @@
 import { test, expect, openApp, topPage } from "./support/fixtures";
+import { typeKeys } from "./support/typing";
 import type { Page } from "@playwright/test";
 
 async function openHome(page: Page) {
@@ -205,4 +206,21 @@ test("利润统计 steps months and narrows to an area", async ({ page, demo }) 
   await expect(top.locator("tbody tr")).toHaveCount(3);
   await expect(top.locator("tbody")).toContainText("江南大道门店");
   await expect(top.locator("tbody")).not.toContainText("文三路门店");
+});
+
+test.describe("typing in the reserved performance range", () => {
+  test("both limits typed key by key are sent as typed", async ({ page, demo }) => {
+    await openApp(page, demo, { loginAs: "admin" });
+    await openMenuEntry(page, "预留业绩");
+    const top = topPage(page);
+    await expect(top.locator(".reserved-row").first()).toBeVisible();
+    await typeKeys(top.getByPlaceholder("业绩最小值"), "120", 100);
+    await typeKeys(top.getByPlaceholder("业绩最大值"), "1500");
+    await expect(top.getByPlaceholder("业绩最小值")).toHaveValue("120");
+    await expect(top.getByPlaceholder("业绩最大值")).toHaveValue("1500");
+    await top.getByRole("button", { name: "查询" }).click();
+    await expect
+      .poll(async () => (await lastBody(demo, "/contract/account/findByPage")).lastSurplusPerformanceRange)
+      .toEqual({ minValue: "120", maxValue: "1500" });
+  });
 });
