@@ -167,8 +167,8 @@ test.describe("typing in the repairs", () => {
     demo,
   }) => {
     await openRepairList(page, demo);
-    const first = cards(page).first();
-    await first.getByRole("button", { name: "已完成" }).click();
+    const other = cards(page).filter({ hasNotText: "维修编号：9001" }).first();
+    await other.getByRole("button", { name: "已完成" }).click();
     const dialog = page.getByRole("dialog", { name: "请输入报修金额！" });
     const amount = dialog.getByPlaceholder("请输入报修金额！");
     await typeKeys(amount, "150", 150);

@@ -13,19 +13,24 @@ function cdpOf(page: Page): Promise<CDPSession> {
   return session;
 }
 
-/** Taps the field and types `text` key by key (`delayMs` between keys, as a slow typist). */
+/** Taps a field that does not have the focus yet; one that has keeps its cursor where it is. */
+async function focus(field: Locator): Promise<void> {
+  if (!(await field.evaluate((el) => el === document.activeElement))) await field.tap();
+}
+
+/** Types `text` key by key into the field (`delayMs` between keys, as a slow typist). */
 export async function typeKeys(field: Locator, text: string, delayMs = 0): Promise<void> {
-  await field.tap();
+  await focus(field);
   await field.pressSequentially(text, { delay: delayMs });
 }
 
 /**
- * Taps the field and types `text` through an input method: the letters of `pinyin` appear one
+ * Types `text` into the field through an input method: the letters of `pinyin` appear one
  * by one as a composition, then `text` is committed in their place.
  */
 export async function typeByComposition(field: Locator, text: string, pinyin: string): Promise<void> {
   const page = field.page();
-  await field.tap();
+  await focus(field);
   const cdp = await cdpOf(page);
   for (let i = 1; i <= pinyin.length; i++) {
     const preedit = pinyin.slice(0, i);
