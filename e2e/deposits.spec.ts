@@ -199,6 +199,7 @@ test("更多: 全部 clears the pay way, an emptied name goes out empty, the est
   await expect(panel.getByRole("button", { name: "楼盘名称" })).toHaveText("请选择");
   await panel.getByRole("button", { name: "查询" }).click();
   expect(await lastBody(demo, "/deposit/findByPage")).toMatchObject({ buildingName: null });
+});
 
 test.describe("typing in the deposit forms", () => {
   test("an amount typed key by key over the shown one and a remark through an input method are saved", async ({
