@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
-import { typeByComposition, typeKeys } from "./support/typing";
+import { typeByComposition, typeKeys, typeOver } from "./support/typing";
 
 /** From the home menu's 台账编号 to the ledger detail of a whole house. */
 async function openLedgerDetail(page: Page, demo: DemoControl, accountNo = "2301001") {
@@ -273,10 +273,7 @@ test.describe("typing in the agency contract editor", () => {
 
     const power = field(page, "电表开始底数");
     await expect(power).toHaveValue("1200");
-    await power.tap();
-    await power.press("End");
-    for (let i = 0; i < 4; i++) await power.press("Backspace");
-    await power.pressSequentially("1250", { delay: 200 });
+    await typeOver(power, "1250", 200);
     const water = field(page, "水表结束底数");
     await typeKeys(water, "35");
     const supplement = section(page, "客户信息").locator('textarea[name="补充协议"]');

@@ -9,6 +9,14 @@ async function openHost(page: Page, demo: DemoControl, who: string) {
   await expect(topPage(page).getByRole("button", { name: "通知点击" })).toBeVisible();
 }
 
+/** As a listed user, from the notification's 我的审批 on to 全部审批. */
+async function openAllApprovals(page: Page, demo: DemoControl) {
+  await openHost(page, demo, "admin");
+  await page.getByRole("button", { name: "通知点击" }).click();
+  await expect(cards(page)).toHaveCount(1);
+  await topPage(page).getByRole("button", { name: "全部审核" }).click();
+}
+
 const title = (page: Page) => topPage(page).locator(".app-bar-title");
 const cards = (page: Page) => topPage(page).getByTestId("approval-card");
 const card = (page: Page, text: string) => cards(page).filter({ hasText: text });
@@ -100,10 +108,7 @@ test.describe("approvals", () => {
     page,
     demo,
   }) => {
-    await openHost(page, demo, "admin");
-    await page.getByRole("button", { name: "通知点击" }).click();
-    await expect(cards(page)).toHaveCount(1);
-    await topPage(page).getByRole("button", { name: "全部审核" }).click();
+    await openAllApprovals(page, demo);
     await expect(title(page)).toHaveText("全部审批");
     await expect(cards(page)).toHaveCount(5);
 
@@ -164,10 +169,7 @@ test.describe("typing in the approvals", () => {
     page,
     demo,
   }) => {
-    await openHost(page, demo, "admin");
-    await page.getByRole("button", { name: "通知点击" }).click();
-    await expect(cards(page)).toHaveCount(1);
-    await topPage(page).getByRole("button", { name: "全部审核" }).click();
+    await openAllApprovals(page, demo);
     await card(page, "翠苑一区-2-1-502 A间").getByRole("button", { name: "一键审核" }).click();
     const box = page.getByRole("dialog", { name: "提交" }).getByRole("textbox");
     await typeByComposition(box, "业主急租", "yezhujizu");

@@ -292,7 +292,7 @@ test.describe("new-house sale customers", () => {
     await expect(form.locator(".app-bar")).toContainText("新房客户资料");
     await form.getByRole("button", { name: "保存信息" }).click();
     await expect(toast(page, "姓名不能为空")).toBeVisible();
-    await form.getByPlaceholder("请输入姓名").fill("秦岚");
+    await typeByComposition(form.getByPlaceholder("请输入姓名"), "秦岚", "qinlan");
     await form.getByPlaceholder("请输入手机号").pressSequentially("135999900001");
     await expect(form.getByPlaceholder("请输入手机号")).toHaveValue("13599990000");
     await form.getByRole("button", { name: "首套" }).click();
@@ -369,28 +369,5 @@ test.describe("typing in the customer accounts", () => {
     await dialog.getByRole("button", { name: "确认重置" }).click();
     await expect(toast(page, "密码重置成功")).toBeVisible();
     expect(await lastBody(demo, "/member/updatePassword")).toEqual({ password: "246810", memberId: 5002 });
-  });
-
-  test("a sale customer's name through an input method and a phone key by key are saved as typed", async ({
-    page,
-    demo,
-  }) => {
-    const list = await openSaleList(page, demo);
-    await list.getByRole("button", { name: "新增" }).click();
-    const form = topPage(page);
-    const name = form.getByPlaceholder("请输入姓名");
-    await typeByComposition(name, "秦岚", "qinlan");
-    const phone = form.getByPlaceholder("请输入手机号");
-    await typeKeys(phone, "13599990000", 50);
-    await expect(name).toHaveValue("秦岚");
-    await expect(phone).toHaveValue("13599990000");
-    await form.getByRole("button", { name: "首套" }).click();
-    await form.getByRole("button", { name: "保存信息" }).click();
-    await expect(list.getByTestId("sale-customer-card").first()).toBeVisible();
-    expect(await lastBody(demo, "/saleMember/save")).toEqual({
-      name: "秦岚",
-      phoneNo: "13599990000",
-      houseCount: 1,
-    });
   });
 });

@@ -1,5 +1,5 @@
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
-import { typeByComposition, typeKeys } from "./support/typing";
+import { typeByComposition, typeKeys, typeOver } from "./support/typing";
 import type { Page } from "@playwright/test";
 
 async function openDeposits(page: Page, demo: DemoControl) {
@@ -213,10 +213,7 @@ test.describe("typing in the deposit forms", () => {
     const form = topPage(page);
     const amount = form.getByPlaceholder("请输入用户定金");
     await expect(amount).toHaveValue("0.0");
-    await amount.tap();
-    await amount.press("End");
-    for (let i = 0; i < 3; i++) await amount.press("Backspace");
-    await amount.pressSequentially("800");
+    await typeOver(amount, "800");
     await expect(amount).toHaveValue("800");
     const remark = form.getByPlaceholder("请输入定金备注");
     await typeByComposition(remark, "周六交房", "zhouliujiaofang");
@@ -239,10 +236,7 @@ test.describe("typing in the deposit forms", () => {
     await expect(toast(page, "二维码生成成功")).toBeVisible();
     await qr.getByRole("button", { name: "重置定金" }).click();
     await expect(amount).toHaveValue("300");
-    await amount.tap();
-    await amount.press("End");
-    for (let i = 0; i < 3; i++) await amount.press("Backspace");
-    await amount.pressSequentially("200");
+    await typeOver(amount, "200");
     await expect(amount).toHaveValue("200");
     await qr.getByRole("button", { name: "确认" }).click();
     await expect.poll(async () => (await demo.requests("/deposit/save")).length).toBe(2);

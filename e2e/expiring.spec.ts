@@ -3,7 +3,7 @@
 // notes a remark and voids an agency contract (with a reason, or through the listing editor).
 import type { Locator, Page } from "@playwright/test";
 import { test, expect, openApp, toast, topPage, type DemoControl } from "./support/fixtures";
-import { typeByComposition } from "./support/typing";
+import { typeByComposition, typeOver } from "./support/typing";
 
 const lastBody = async (demo: DemoControl, path: string) =>
   (await demo.requests(path)).at(-1)?.body as Record<string, unknown>;
@@ -226,21 +226,18 @@ test.describe("typing in the expiring contracts", () => {
   }) => {
     const list = await openFromMenu(page, demo, "到期租赁");
     const smith = cards(list).filter({ hasText: "John Smith" });
-    await smith.getByRole("button", { name: "到期备注" }).click();
-    const box = page.getByRole("dialog", { name: "提交" }).locator("textarea");
-    await box.tap();
-    await box.press("ControlOrMeta+A");
-    await box.pressSequentially("已发短信");
-    await page.getByRole("dialog", { name: "提交" }).getByRole("button", { name: "确认" }).click();
-    await expect(smith).toContainText("已发短信");
-    await smith.getByRole("button", { name: "到期备注" }).click();
-    await expect(box).toHaveValue("已发短信");
-    await box.tap();
-    await box.press("ControlOrMeta+A");
-    await box.pressSequentially("已联系3");
-    await expect(box).toHaveValue("已联系3");
-    await page.getByRole("dialog", { name: "提交" }).getByRole("button", { name: "确认" }).click();
-    await expect(smith).toContainText("已联系3");
+    const dialog = page.getByRole("dialog", { name: "提交" });
+    for (const [before, typed] of [
+      ["租客考虑续租，月底前答复", "已发短信"],
+      ["已发短信", "已联系3"],
+    ]) {
+      await smith.getByRole("button", { name: "到期备注" }).click();
+      await expect(dialog.locator("textarea")).toHaveValue(before);
+      await typeOver(dialog.locator("textarea"), typed);
+      await expect(dialog.locator("textarea")).toHaveValue(typed);
+      await dialog.getByRole("button", { name: "确认" }).click();
+      await expect(smith).toContainText(typed);
+    }
     expect(await lastBody(demo, "/expire/modify")).toMatchObject({ description: "已联系3" });
 
     await headerItem(list, 2).click();

@@ -38,6 +38,16 @@ const row = (page: Page, label: string) => form(page).getByRole("group", { name:
 const chip = (scope: Locator, label: string) => scope.getByRole("button", { name: label, exact: true });
 const cell = (scope: Locator, label: string) => scope.locator("label", { hasText: label }).locator("input");
 
+/** Opens the customer picker of the form and takes the named customer. */
+async function pickCustomer(page: Page, name: string) {
+  await form(page).getByRole("button", { name: "选择客户" }).click();
+  await topPage(page)
+    .getByTestId("customer-card")
+    .filter({ hasText: name })
+    .getByRole("button", { name: "选用此用户" })
+    .click();
+}
+
 async function lastBody(demo: DemoControl, path: string): Promise<Record<string, unknown>> {
   const sent = await demo.requests(path);
   expect(sent.length).toBeGreaterThan(0);
@@ -52,12 +62,7 @@ test.describe("lease editor", () => {
     await shot(page, "new-basic");
 
     await chip(row(page, "合同来源"), "贝壳").click();
-    await form(page).getByRole("button", { name: "选择客户" }).click();
-    await topPage(page)
-      .getByTestId("customer-card")
-      .filter({ hasText: "赵敏" })
-      .getByRole("button", { name: "选用此用户" })
-      .click();
+    await pickCustomer(page, "赵敏");
     await expect(form(page).getByRole("textbox", { name: "客户姓名" })).toHaveValue("赵敏");
 
     const fees = row(page, "首次费用");
@@ -197,12 +202,7 @@ test.describe("typing in the lease editor", () => {
   }) => {
     await openNewLease(page, demo, "2301002");
     await chip(row(page, "合同来源"), "贝壳").click();
-    await form(page).getByRole("button", { name: "选择客户" }).click();
-    await topPage(page)
-      .getByTestId("customer-card")
-      .filter({ hasText: "赵敏" })
-      .getByRole("button", { name: "选用此用户" })
-      .click();
+    await pickCustomer(page, "赵敏");
     const fees = row(page, "首次费用");
     await typeKeys(cell(fees, "押金费"), "2500", 100);
     await chip(row(page, "租期"), "一整年").click();

@@ -27,6 +27,27 @@ async function openFromHomeMenu(page: Page, demo: DemoControl, loginAs = "admin"
 const cards = (page: Page) => topPage(page).locator(".prepaid-card");
 const header = (page: Page) => topPage(page).locator(".prepaid-filter-header .adm-dropdown-item");
 
+/** Narrows the list to one ledger: its number typed key by key into 更多筛选's 台账编号. */
+async function narrowToLedger(page: Page, accountNo: string) {
+  await header(page).nth(3).click();
+  const drawer = page.getByRole("dialog", { name: "更多筛选" });
+  await typeKeys(drawer.locator('input[name="accountNo"]'), accountNo);
+  await drawer.getByRole("button", { name: "确认" }).click();
+}
+
+/** From the list narrowed to 2301029, 修改预付 of the item paid on 2026-04-13. */
+async function openSplitForm(page: Page) {
+  await narrowToLedger(page, "2301029");
+  await expect(cards(page)).toHaveCount(3);
+  await cards(page)
+    .filter({ hasText: "预付日期：2026-04-13" })
+    .getByRole("button", { name: "修改预付" })
+    .click();
+  const form = topPage(page);
+  await expect(form).toHaveAttribute("data-page", "PrepaidRentSplitPage");
+  return form;
+}
+
 async function pageQueries(demo: DemoControl) {
   return (await demo.requests(pagePath)).map((r) => r.body as Record<string, unknown>);
 }
@@ -113,10 +134,7 @@ test.describe("prepaid rent", () => {
   }) => {
     await openFromHomeMenu(page, demo);
     // Narrow to one item whose 房管员 level is approved (flags 1, 0, 0, 0).
-    await header(page).nth(3).click();
-    const drawer = page.getByRole("dialog", { name: "更多筛选" });
-    await drawer.locator('input[name="accountNo"]').fill("2301029");
-    await drawer.getByRole("button", { name: "确认" }).click();
+    await narrowToLedger(page, "2301029");
     await expect(cards(page)).toHaveCount(3);
     await cards(page)
       .filter({ hasText: "预付日期：2026-04-13" })
@@ -155,10 +173,7 @@ test.describe("prepaid rent", () => {
 
   test("an item locked by a confirmed flow row has every audit button off", async ({ page, demo }) => {
     await openFromHomeMenu(page, demo);
-    await header(page).nth(3).click();
-    const drawer = page.getByRole("dialog", { name: "更多筛选" });
-    await drawer.locator('input[name="accountNo"]').fill("2301029");
-    await drawer.getByRole("button", { name: "确认" }).click();
+    await narrowToLedger(page, "2301029");
     await cards(page)
       .filter({ hasText: "预付日期：2026-07-13" })
       .getByRole("button", { name: "更多操作" })
@@ -172,24 +187,15 @@ test.describe("prepaid rent", () => {
     demo,
   }) => {
     await openFromHomeMenu(page, demo);
-    await header(page).nth(3).click();
-    const drawer = page.getByRole("dialog", { name: "更多筛选" });
-    await drawer.locator('input[name="accountNo"]').fill("2301029");
-    await drawer.getByRole("button", { name: "确认" }).click();
-    await expect(cards(page)).toHaveCount(3);
-    await cards(page)
-      .filter({ hasText: "预付日期：2026-04-13" })
-      .getByRole("button", { name: "修改预付" })
-      .click();
-    const form = topPage(page);
-    await expect(form).toHaveAttribute("data-page", "PrepaidRentSplitPage");
+    const form = await openSplitForm(page);
     const today = await daysFromNow(page);
     await form.getByRole("radio", { name: "2条", exact: true }).click();
     await form.getByRole("button", { name: "提交" }).click();
     await expect(toast(page, "修改原因不能为空")).toBeVisible();
-    await form.locator('textarea[name="splitReason"]').fill("业主要求分两次付");
-    await form.locator('input[name="amount0"]').fill("6000");
-    await form.locator('input[name="amount1"]').fill("6000");
+    await typeByComposition(form.locator('textarea[name="splitReason"]'), "业主要求分两次付", "yezhuyaoqiu");
+    await typeKeys(form.locator('input[name="amount0"]'), "6000", 100);
+    await typeKeys(form.locator('input[name="amount1"]'), "6000");
+    await expect(form.locator('textarea[name="splitReason"]')).toHaveValue("业主要求分两次付");
     await form.getByRole("button", { name: "提交" }).click();
     await expect(toast(page, "拆分日期不能为空")).toBeVisible();
     for (const i of [1, 2]) {
@@ -221,10 +227,7 @@ test.describe("prepaid rent", () => {
     demo,
   }) => {
     await openFromHomeMenu(page, demo);
-    await header(page).nth(3).click();
-    const drawer = page.getByRole("dialog", { name: "更多筛选" });
-    await drawer.locator('input[name="accountNo"]').fill("2301001");
-    await drawer.getByRole("button", { name: "确认" }).click();
+    await narrowToLedger(page, "2301001");
     const withVouchers = cards(page).filter({ hasText: "预付日期：2026-05-25" });
     await expect(
       cards(page).filter({ hasText: "预付日期：2026-08-25" }).getByRole("button", { name: "凭证图片" }),
@@ -252,47 +255,5 @@ test.describe("prepaid rent", () => {
     await page.goBack();
     await page.getByRole("button", { name: "修改预收" }).click();
     await expect(topPage(page).locator(".app-bar")).toContainText("修改预收");
-  });
-});
-
-test.describe("typing in the prepaid rent split", () => {
-  test("the account filter and the amounts key by key, the reason through an input method, sent as typed", async ({
-    page,
-    demo,
-  }) => {
-    await openFromHomeMenu(page, demo);
-    await header(page).nth(3).click();
-    const drawer = page.getByRole("dialog", { name: "更多筛选" });
-    await typeKeys(drawer.locator('input[name="accountNo"]'), "2301029");
-    await drawer.getByRole("button", { name: "确认" }).click();
-    await expect(cards(page)).toHaveCount(3);
-    await cards(page)
-      .filter({ hasText: "预付日期：2026-04-13" })
-      .getByRole("button", { name: "修改预付" })
-      .click();
-    const form = topPage(page);
-    const today = await daysFromNow(page);
-    await form.getByRole("radio", { name: "2条", exact: true }).click();
-    const reason = form.locator('textarea[name="splitReason"]');
-    await typeByComposition(reason, "分两次付", "fenliangcifu");
-    await typeKeys(form.locator('input[name="amount0"]'), "6000", 100);
-    await typeKeys(form.locator('input[name="amount1"]'), "6000");
-    await expect(reason).toHaveValue("分两次付");
-    await expect(form.locator('input[name="amount0"]')).toHaveValue("6000");
-    for (const i of [1, 2]) {
-      await form.getByRole("button", { name: `日期${i}` }).click();
-      await page.getByRole("button", { name: "确定" }).click();
-    }
-    await form.getByRole("button", { name: "提交" }).click();
-    await page.getByRole("dialog", { name: "提示" }).getByRole("button", { name: "确定" }).click();
-    await expect(topPage(page)).toHaveAttribute("data-page", "PrepaidRentListPage");
-    expect((await demo.requests("/agency/cost_detail/pay/split"))[0]!.body).toEqual({
-      costDetailId: 72126,
-      splitDataList: [
-        { amount: 6000, date: today },
-        { amount: 6000, date: today },
-      ],
-      splitReason: "分两次付",
-    });
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
-import { typeByComposition } from "./support/typing";
+import { typeByComposition, typeOver } from "./support/typing";
 
 /** Opens the ledger list from the home menu's 台账编号 tile. */
 async function openLedgerList(page: Page, demo: DemoControl) {
@@ -17,6 +17,13 @@ async function openDetail(page: Page, demo: DemoControl, accountNo: string) {
   await openLedgerList(page, demo);
   await topPage(page).getByText(`台账：${accountNo}`).click();
   await expect(topPage(page).getByRole("table", { name: "台账信息" })).toContainText(accountNo);
+}
+
+/** The 修改台账 form of ledger 2301001. */
+async function openEditForm(page: Page, demo: DemoControl) {
+  await openDetail(page, demo, "2301001");
+  await topPage(page).getByRole("button", { name: "修改台账" }).click();
+  return topPage(page);
 }
 
 const detailBox = (page: Page) => topPage(page).getByRole("table", { name: "台账信息" });
@@ -49,9 +56,7 @@ test.describe("ledger detail, edit, add and handover checklist", () => {
   });
 
   test("an edit is saved and the new property manager shows on the detail", async ({ page, demo }) => {
-    await openDetail(page, demo, "2301001");
-    await topPage(page).getByRole("button", { name: "修改台账" }).click();
-    const form = topPage(page);
+    const form = await openEditForm(page, demo);
     await expect(form.locator(".app-bar-title")).toHaveText("修改台账");
     await expect(form.getByText("台账状态 （有效）：")).toBeVisible();
     await form.getByRole("button", { name: "经纪人" }).click();
@@ -79,9 +84,7 @@ test.describe("ledger detail, edit, add and handover checklist", () => {
   });
 
   test("the leave guard asks before an edited form is left", async ({ page, demo }) => {
-    await openDetail(page, demo, "2301001");
-    await topPage(page).getByRole("button", { name: "修改台账" }).click();
-    const form = topPage(page);
+    const form = await openEditForm(page, demo);
     // Unchanged: back leaves at once.
     await back(page);
     await expect(detailBox(page)).toBeVisible();
@@ -104,9 +107,7 @@ test.describe("ledger detail, edit, add and handover checklist", () => {
     page,
     demo,
   }) => {
-    await openDetail(page, demo, "2301001");
-    await topPage(page).getByRole("button", { name: "修改台账" }).click();
-    const form = topPage(page);
+    const form = await openEditForm(page, demo);
     await form.getByRole("button", { name: "公司" }).click();
     await topPage(page).getByText("宁波栎川分公司").click();
     await expect(form.getByRole("button", { name: "门店" }).locator("input")).toHaveValue("");
@@ -210,16 +211,11 @@ test.describe("typing in the ledger edit form", () => {
     page,
     demo,
   }) => {
-    await openDetail(page, demo, "2301001");
-    await topPage(page).getByRole("button", { name: "修改台账" }).click();
-    const form = topPage(page);
+    const form = await openEditForm(page, demo);
     const storeNo = form.getByLabel("店内编号");
-    await storeNo.tap();
-    await storeNo.press("ControlOrMeta+A");
-    await storeNo.pressSequentially("D778", { delay: 100 });
+    await typeOver(storeNo, "D778", 100);
     const meter = form.getByLabel("电表号");
-    await meter.tap();
-    await meter.press("ControlOrMeta+A");
+    await typeOver(meter, "");
     await typeByComposition(meter, "甲12", "jia12");
     await expect(storeNo).toHaveValue("D778");
     await expect(meter).toHaveValue("甲12");

@@ -15,6 +15,15 @@ async function openDashboard(page: Page, demo: DemoControl) {
 const tile = (page: Page, name: string) => topPage(page).locator(`[data-tile="${name}"]`);
 const cards = (page: Page) => topPage(page).locator(".todo-card");
 
+/** In the to-do editor's organisation picker: 张伟 of 文三路门店. */
+async function pickOwnRecipient(page: Page) {
+  const column = (name: string) => topPage(page).locator(".org-picker").getByRole("listbox", { name });
+  await column("公司").getByText("杭州栎川").click();
+  await column("大区").getByRole("option").first().click();
+  await column("门店").getByText("文三路门", { exact: false }).click();
+  await column("人员").getByText("张伟").click();
+}
+
 async function openTodoList(page: Page, demo: DemoControl) {
   await openDashboard(page, demo);
   await tile(page, "我的待办").click();
@@ -38,11 +47,7 @@ test.describe("to-dos", () => {
     await editor.getByRole("button", { name: "确认" }).click();
     await expect(toast(page, "请选择待办周期")).toBeVisible();
 
-    const column = (name: string) => editor.locator(".org-picker").getByRole("listbox", { name });
-    await column("公司").getByText("杭州栎川").click();
-    await column("大区").getByRole("option").first().click();
-    await column("门店").getByText("文三路门", { exact: false }).click();
-    await column("人员").getByText("张伟").click();
+    await pickOwnRecipient(page);
 
     await editor.getByRole("button", { name: "请选择待办周期" }).click();
     await page.locator(".todo-period-sheet").getByText("每月").click();
@@ -140,11 +145,7 @@ test.describe("typing in the to-do editor", () => {
     await openTodoList(page, demo);
     await topPage(page).getByRole("button", { name: "新增" }).click();
     const editor = topPage(page);
-    const column = (name: string) => editor.locator(".org-picker").getByRole("listbox", { name });
-    await column("公司").getByText("杭州栎川").click();
-    await column("大区").getByRole("option").first().click();
-    await column("门店").getByText("文三路门", { exact: false }).click();
-    await column("人员").getByText("张伟").click();
+    await pickOwnRecipient(page);
     await editor.getByRole("button", { name: "请选择待办周期" }).click();
     await page.locator(".todo-period-sheet").getByText("每天").click();
     const description = editor.getByRole("textbox", { name: "待办描述" });

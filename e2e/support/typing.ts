@@ -24,6 +24,13 @@ export async function typeKeys(field: Locator, text: string, delayMs = 0): Promi
   await field.pressSequentially(text, { delay: delayMs });
 }
 
+/** Selects the field's whole text and types `text` over it key by key. */
+export async function typeOver(field: Locator, text: string, delayMs = 0): Promise<void> {
+  await focus(field);
+  await field.press("ControlOrMeta+A");
+  await field.pressSequentially(text, { delay: delayMs });
+}
+
 /**
  * Types `text` into the field through an input method: the letters of `pinyin` appear one
  * by one as a composition, then `text` is committed in their place.
