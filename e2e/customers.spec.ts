@@ -396,7 +396,7 @@ test.describe("typing in the customer accounts", () => {
     const tab = await openCustomerTab(page, demo);
     await card(tab, "钱伟").getByRole("button", { name: "重置密码" }).click();
     const dialog = page.getByRole("dialog", { name: "新密码" });
-    const field = dialog.getByPlaceholder("请输入新密码");
+    const field = dialog.getByRole("textbox");
     await typeKeys(field, "246810");
     await expect(field).toHaveValue("246810");
     await dialog.getByRole("button", { name: "确认重置" }).click();
