@@ -19,8 +19,9 @@ export function findElectronicContracts(data: JsonMap): Promise<Reply> {
   return sendRequest("post", "/app/v1/contract/electronicList", data);
 }
 
+/** The member's bills, read losslessly: their amounts are shown as the server wrote them. */
 export function findMemberDeposits(data: JsonMap): Promise<Reply> {
-  return sendRequest("get", "/app/v1/bill/depositList", data);
+  return sendRequest("get", "/app/v1/bill/depositList", data, { responseType: "lossless" });
 }
 
 // Tenant app
