@@ -28,7 +28,8 @@ export function findMemberDeposits(data: JsonMap): Promise<Reply> {
 
 /** One page of listings (20 rows, the server's page size); the home tab sends {} for the featured ones. */
 export function findMemberHousePlanPage(data: JsonMap): Promise<Reply> {
-  return sendRequest("post", "/app/v1/housePlan/page", data);
+  // Read losslessly: the cards and the detail write the listing's numbers as the server did.
+  return sendRequest("post", "/app/v1/housePlan/page", data, { responseType: "lossless" });
 }
 
 export function updateFavoriteStatus(data: JsonMap): Promise<Reply> {
