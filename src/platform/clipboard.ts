@@ -4,7 +4,8 @@ import { platformSlot } from "./slot";
 
 export interface ClipboardService {
   readText(): Promise<string>;
-  writeText(text: string): Promise<void>;
+  /** Yields whether the system clipboard took the text. */
+  writeText(text: string): Promise<boolean>;
 }
 
 // Browsers refuse clipboard access without focus or permission; the last text the app wrote
@@ -23,8 +24,10 @@ const web: ClipboardService = {
     lastWritten = text;
     try {
       await navigator.clipboard.writeText(text);
+      return true;
     } catch {
-      // Kept in `lastWritten`.
+      // Kept in `lastWritten` for pasting within the app, but the system clipboard refused it.
+      return false;
     }
   },
 };
@@ -38,6 +41,7 @@ export function memoryClipboard(initial = ""): ClipboardService & { text: string
     readText: async () => c.text,
     writeText: async (t: string) => {
       c.text = t;
+      return true;
     },
   };
   return c;

@@ -302,7 +302,7 @@ describe("handleBoardLifecycle", () => {
     let now = 0;
     clipboard.replace({
       readText: () => Promise.reject(new Error("denied")),
-      writeText: async () => undefined,
+      writeText: async () => true,
     });
     const { state, loads } = boardWithList(() => now);
     now = 20 * 60_000;
