@@ -89,6 +89,8 @@ test.describe("lease editor", () => {
     const saved = await lastBody(demo, "/lease/save");
     expect(saved).toMatchObject({
       accountNo: "2301002",
+      // The room's address, not the tenant's home address.
+      address: "阳光花园-1-1-101",
       memberName: "赵敏",
       memberSourceType: 5,
       rentPric: 800,
