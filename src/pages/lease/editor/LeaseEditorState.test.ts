@@ -120,7 +120,7 @@ beforeEach(() => {
 });
 
 describe("opening the form", () => {
-  it("loads an edited lease with its terms, fees and dates, on 新签", async () => {
+  it("loads an edited lease with its terms, fees, dates and signing way", async () => {
     const state = await openForm(1, { leaseId: "7" });
     expect(vi.mocked(findLeaseById).mock.calls[0][0]).toEqual({ leaseId: "7" });
     expect(state).toMatchObject({
@@ -134,7 +134,7 @@ describe("opening the form", () => {
       lateFeeRate: "5",
       lateFeeActive: true,
       supplementaryAgreement: "押一付三",
-      signType: 0,
+      signType: 1,
       rentPric: 100,
       hygienePric: 20,
       managePric: 0,
@@ -151,6 +151,19 @@ describe("opening the form", () => {
       hasFacility: false,
       housePlanId: 50001,
     });
+  });
+
+  it.each([
+    [1, 10, 1],
+    [0, 2, 0],
+    [undefined, 2, 0],
+  ])("an edited lease signed %s with source %s updates as signed %s", async (signType, source, sent) => {
+    vi.mocked(findLeaseById).mockResolvedValue(ok(storedLease({ signType, memberSourceType: source })));
+    const state = await openForm(2, { leaseId: "7" });
+    expect([state.signType, state.memberSourceType]).toEqual([sent, source]);
+    state.memberInfo = { name: "陈晨" };
+    await state.submitLeaseForm();
+    expect(vi.mocked(editorApi.updateLease).mock.calls[0][0]).toMatchObject({ signType: sent, memberSourceType: source });
   });
 
   it("opens a renewal on 续签 without its terms, fees or dates", async () => {

@@ -203,6 +203,8 @@ export class LeaseEditorState {
       this.redraw();
       return;
     }
+    // An edited renewal stays a renewal: the signing way goes back with its source.
+    this.signType = num(body.signType) === 1 ? 1 : 0;
     this.paymentAgreements = asMapList(body.leasePaymentAgreementVOS);
     for (const { field } of leaseFeeCells) this[field] = wholeFee(body[field]);
     this.startTime = str(body.startTime);
