@@ -75,7 +75,7 @@ function control(url: string): DemoControl {
   };
 }
 
-export const test = base.extend<{ demo: DemoControl; shot: undefined }, { demoServer: { url: string } }>({
+export const test = base.extend<{ demo: DemoControl }, { demoServer: { url: string } }>({
   demoServer: [
     // Worker fixtures get no test-scoped arguments; the empty pattern is Playwright's required form.
     // eslint-disable-next-line no-empty-pattern
@@ -93,17 +93,6 @@ export const test = base.extend<{ demo: DemoControl; shot: undefined }, { demoSe
       const c = control(demoServer.url);
       await c.reset();
       await use(c);
-    },
-    { auto: true },
-  ],
-  shot: [
-    async ({ page }, use, info) => {
-      await use(undefined);
-      const dir = process.env.SHOT_DIR;
-      if (!dir) return;
-      const name = (info.titlePath.slice(1).join(" - ")).replace(/[^\w\u4e00-\u9fff-]+/g, "_").slice(0, 150);
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: `${dir}/${name}.png`, animations: "disabled" }).catch(() => undefined);
     },
     { auto: true },
   ],
