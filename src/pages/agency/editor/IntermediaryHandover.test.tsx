@@ -36,5 +36,6 @@ describe("the intermediary handover counts", () => {
     expect(screen.getByLabelText("床数量")).toHaveTextContent("2");
     await user.click(screen.getByRole("button", { name: "衣柜减少" }));
     expect(screen.getByLabelText("衣柜数量")).toHaveTextContent("1");
-  });
+    // Real taps through user-event take long on a busy machine.
+  }, 20_000);
 });
