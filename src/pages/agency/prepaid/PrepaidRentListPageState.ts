@@ -130,9 +130,13 @@ export class PrepaidRentListPageState {
     this.startDateText = this.prepaidStartDate;
     this.endDateText = this.prepaidEndDate;
     this.pager = new ScrollPager({
-      // A load-more asks page 1's query: filters typed since apply from the next 确认 or refresh.
+      // Read losslessly: the cards and the detail show the amounts as the server wrote them. A
+      // load-more asks page 1's query: filters typed since apply from the next 确认 or refresh.
       fetchPage: (page) =>
-        findAgencyCostDetailPage(this.pageQuery.forPage(page, () => this.buildPrepaidPageQuery(page))),
+        findAgencyCostDetailPage(
+          this.pageQuery.forPage(page, () => this.buildPrepaidPageQuery(page)),
+          { responseType: "lossless" },
+        ),
       onPage: (rows, page) => this.applyPrepaidPage(rows, page),
     });
     this.filterHeader = new FilterHeaderState<PrepaidMenuKey>({
