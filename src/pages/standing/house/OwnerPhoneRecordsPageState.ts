@@ -90,7 +90,7 @@ export class OwnerPhoneRecordsPageState {
   loadedPages = 0;
   readonly phoneSourceNames = ownerPhoneSourceNames;
 
-  constructor(readonly familyId: number) {
+  constructor(readonly familyId: number | null) {
     makeAutoObservable(this, { familyId: false, phoneListKey: false, phoneSourceNames: false, phoneRows: false });
   }
 

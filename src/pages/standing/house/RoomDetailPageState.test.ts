@@ -111,7 +111,7 @@ describe("room detail", () => {
   });
 
   it("says 复制成功 only when the system clipboard took the text", async () => {
-    const restore = clipboard.replace({ readText: async () => "", writeText: async () => false });
+    const restore = clipboard.replace({ ...memoryClipboard(), writeText: async () => false });
     const s = await room();
     await s.copyRoomAddress();
     expect(showToast).not.toHaveBeenCalledWith("复制成功");
