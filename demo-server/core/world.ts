@@ -9,6 +9,7 @@ import { staffOf } from "./sessions";
 import type { Store } from "./store";
 import { isWithin } from "./deptPath";
 import { applyAudit, actOfBody, auditLevels, auditRefusal, type AuditLevel } from "./auditLadder";
+import { agencyDate, agencyMoment } from "./agencyTime";
 
 export interface WorldStaff extends StaffUser {
   deptQsList: number[];
@@ -323,4 +324,96 @@ export function registerStagedAuditPaths<T extends Row>(api: Api, paths: StagedA
       }),
     );
   }
+}
+
+// Rooms
+
+/** A room plan: a let room of a house, or a whole flat let as one (fixtures/housePlans.json). */
+export interface RoomPlanRecord extends CompanyRecord {
+  planId: number;
+  accountNo: string;
+  familyId: number;
+}
+
+export const roomPlanRecords = (store: Store) => store.table<RoomPlanRecord>("housePlans");
+
+/** The lease a room is let under on a day: its valid lease that has begun, the latest first. */
+export function currentLeaseOf(
+  store: Store,
+  accountNo: unknown,
+  today = agencyDate(),
+): LeaseRecord | undefined {
+  return leaseContracts(store)
+    .filter((l) => l.status === 1 && same(accountNo, l.accountNo) && String(l.startTime ?? "") <= today)
+    .sort((a, b) => String(b.startTime).localeCompare(String(a.startTime)))[0];
+}
+
+/** The day after the last lease of a room ended, if one did. */
+function lastLeaseEndOf(store: Store, accountNo: unknown, today: string): string | undefined {
+  const ends = leaseContracts(store)
+    .filter((l) => same(accountNo, l.accountNo) && typeof l.endTime === "string" && l.endTime < today)
+    .map((l) => String(l.endTime))
+    .sort();
+  const last = ends[ends.length - 1];
+  return last === undefined ? undefined : agencyDate(1, new Date(agencyMoment(last)));
+}
+
+const dayOf = (v: unknown) =>
+  typeof v === "string" && /^\d{4}-\d{2}-\d{2}/.test(v) ? v.slice(0, 10) : undefined;
+const daysBetween = (from: string, to: string) =>
+  Math.max(0, Math.round((agencyMoment(to) - agencyMoment(from)) / 86_400_000));
+
+/** Flags that only a running lease can raise. */
+const leaseFlags = [
+  "rentArrears",
+  "costDetailOverDays",
+  "toBeCollectRent",
+  "contractExpire",
+  "leaseExpireDays",
+  "contractNearExpire",
+  "leaseNearExpireDays",
+];
+
+/**
+ * A room plan as every screen shows it (the board, the listings, the house detail, the figures):
+ * its tenant, lease rent and rent state come from its leases, so all of them agree.
+ */
+export function roomPlanView(store: Store, plan: Row, today = agencyDate()): Row {
+  const lease = currentLeaseOf(store, plan.accountNo, today);
+  if (lease) {
+    return {
+      ...plan,
+      calculateLeaseStatus: 1,
+      isVacant: false,
+      memberName: lease.memberName ?? null,
+      memberPhoneNo: lease.memberPhone ?? null,
+      leaseRentBranch: lease.rent ?? null,
+      leaseStartTime: lease.startTime ?? null,
+      leaseEndTime: lease.endTime ?? null,
+      customEndTime: lease.endTime ?? null,
+      latestLeaseEndDate: lease.endTime ?? null,
+      vacancyDate: null,
+      vacancyDay: null,
+      configLeftDays: null,
+    };
+  }
+  const view: Row = { ...plan };
+  for (const flag of leaseFlags) delete view[flag];
+  const since =
+    lastLeaseEndOf(store, plan.accountNo, today) ?? dayOf(plan.vacancyDate) ?? dayOf(plan.showTime);
+  // A room being fitted out keeps that state, and one never set stays unset, while no lease runs.
+  const state = plan.calculateLeaseStatus === 3 ? 3 : plan.calculateLeaseStatus == null ? null : 2;
+  if (state === null) delete view.calculateLeaseStatus;
+  return {
+    ...view,
+    ...(state === null ? {} : { calculateLeaseStatus: state }),
+    isVacant: true,
+    memberName: null,
+    memberPhoneNo: null,
+    leaseRentBranch: null,
+    leaseStartTime: null,
+    leaseEndTime: null,
+    vacancyDate: state === 2 ? (since ?? null) : null,
+    vacancyDay: state === 2 && since !== undefined ? daysBetween(since, today) : null,
+  };
 }

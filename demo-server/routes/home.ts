@@ -8,9 +8,10 @@ import { staffOf } from "../core/sessions";
 import type { Store } from "../core/store";
 import { isWithin } from "../core/deptPath";
 import { agencyDate } from "../core/agencyTime";
+import { staffById } from "../core/world";
+import { ownRoomCounts, roomCounts } from "./roomStatus";
 
 interface Dashboard {
-  rooms: Record<string, { rentHousePlanCount: number; vacantPlanCount: number }>;
   workFocus: Record<string, Row>;
 }
 
@@ -53,26 +54,16 @@ function sameId(a: unknown, b: unknown): boolean {
   return a !== null && a !== undefined && a !== "" && String(a) === String(b);
 }
 
-export function housePlanStat(store: Store, userId: unknown): Row {
-  const counts = dashboard(store).rooms[String(userId)] ?? { rentHousePlanCount: 0, vacantPlanCount: 0 };
-  const total = counts.rentHousePlanCount + counts.vacantPlanCount;
-  return {
-    totalPlanCount: total,
-    rentHousePlanCount: counts.rentHousePlanCount,
-    vacantPlanCount: counts.vacantPlanCount,
-    rentRate: total === 0 ? 0 : Math.round((counts.rentHousePlanCount / total) * 10_000) / 10_000,
-  };
-}
-
 export function register(api: Api): void {
   api.get("/myworkStat/myWorkFocusStat", ({ store, session }) => {
     const user = staffOf(store, session);
     return ok({ ...emptyWorkFocus, ...(user ? dashboard(store).workFocus[String(user.userId)] : {}) });
   });
 
-  api.post("/companyRentHouse/getHousePlanStat", ({ store, params }) =>
-    ok(housePlanStat(store, params.ownUserId)),
-  );
+  api.post("/companyRentHouse/getHousePlanStat", ({ store, session, params }) => {
+    const user = staffById(store, params.ownUserId ?? staffOf(store, session)?.userId);
+    return ok(user ? ownRoomCounts(store, user) : roomCounts([]));
+  });
 
   api.post("/billing_statistics/page", ({ store, params }) => {
     const rows = datedRows(store, "billingStatistics", "billingDate").filter(

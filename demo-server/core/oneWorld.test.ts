@@ -1,0 +1,70 @@
+// The sample world seen from every screen at once: each room, count and figure that two screens
+// show must agree, since both are read from the same stored records.
+import { beforeAll, describe, expect, it } from "vitest";
+import { loadApi } from "./server";
+import { callRoute } from "./routeCall";
+import { Store } from "./store";
+import type { Api } from "./router";
+import type { Row } from "./reply";
+
+let api: Api;
+const store = new Store();
+beforeAll(async () => {
+  api = await loadApi();
+});
+
+async function body(path: string, params: Row, userId: number, method: "GET" | "POST" = "POST") {
+  const reply = await callRoute(api, store, path, params, { userId, method });
+  const answer = reply.body as { code: string; body: unknown };
+  expect(answer.code, path).toBe("1000");
+  return answer.body as Row;
+}
+const rowsOf = async (path: string, params: Row, userId: number) =>
+  ((await body(path, { page: 1, rows: 100, ...params }, userId)).rows ?? []) as Row[];
+
+/** The face of a room that every screen shows. */
+const face = (r: Row) => ({
+  accountNo: r.accountNo,
+  calculateLeaseStatus: r.calculateLeaseStatus,
+  memberName: r.memberName ?? null,
+  selfRentPrice: r.selfRentPrice,
+  vacancyDay: r.vacancyDay ?? null,
+});
+
+const managers = [
+  ["张伟 (杭州)", 1001],
+  ["陈静 (宁波)", 1005],
+] as const;
+
+describe.each(managers)("one world for %s", (_, userId) => {
+  it("shows each room alike on the board, in the listings' plans and in its house detail", async () => {
+    const board = await rowsOf("/family/select/plan/buildingPage", { groupByBuilding: null }, userId);
+    expect(board.length).toBeGreaterThan(5);
+    for (const room of board) {
+      const [plan] = await rowsOf("/family/plan/page", { accountNo: room.accountNo }, userId);
+      const house = await rowsOf("/family/select/plan/buildingPage", { familyId: room.familyId }, userId);
+      expect(face(plan!), String(room.accountNo)).toEqual(face(room));
+      expect(face(house.find((p) => p.accountNo === room.accountNo)!)).toEqual(face(room));
+    }
+  });
+
+  it("lets a room exactly while its valid lease runs, to the lease's tenant", async () => {
+    const board = await rowsOf("/family/select/plan/buildingPage", { groupByBuilding: null }, userId);
+    const leases = await rowsOf("/lease/page", { status: 1 }, userId);
+    for (const room of board.filter((r) => r.calculateLeaseStatus === 1)) {
+      const tenants = leases.filter((l) => l.accountNo === room.accountNo).map((l) => l.memberName);
+      expect(tenants, String(room.accountNo)).toContain(room.memberName);
+    }
+    for (const room of board.filter((r) => r.calculateLeaseStatus !== 1))
+      expect(room.memberName ?? null).toBeNull();
+  });
+
+  it("counts on the home page the rooms its board shows", async () => {
+    const board = await rowsOf("/family/select/plan/buildingPage", { groupByBuilding: null }, userId);
+    const home = await body("/companyRentHouse/getHousePlanStat", { ownUserId: userId }, userId);
+    const stat = await body("/family/select/plan/selectHousePlanStat", {}, userId);
+    const let_ = board.filter((r) => r.calculateLeaseStatus === 1).length;
+    expect(home).toMatchObject({ totalPlanCount: board.length, rentHousePlanCount: let_ });
+    expect(stat).toMatchObject({ totalCount: board.length, leaseCount: let_ });
+  });
+});
