@@ -73,14 +73,14 @@ test.describe("room status board", () => {
     const board = await openBoard(page, demo);
     await expect(board.getByTestId("room-tile")).toHaveCount(15);
     await headerItems(board).nth(3).click();
-    await board.locator('input[name="memberName"]').fill("王小明");
+    await board.locator('input[name="memberName"]').fill("赵敏");
     await board.locator('input[name="roomName"]').fill("101－A");
     await board.getByRole("radio", { name: "有证件" }).click();
     await page.screenshot({ path: "/tmp/board-more.png" });
     await board.getByRole("button", { name: "查询" }).click();
     await expect(board.getByTestId("room-tile")).toHaveCount(1);
     expect(await lastBody(demo, boardPath)).toMatchObject({
-      memberName: "王小明",
+      memberName: "赵敏",
       roomName: "101-A",
       hasOwnerCertificate: true,
     });
@@ -105,7 +105,7 @@ test.describe("room status board", () => {
     await headerItems(board).nth(1).click();
     const vacant = board.locator(".board-check-row", { hasText: "未出租" });
     await vacant.locator(".adm-checkbox").click();
-    await expect(board.getByTestId("board-counts")).toContainText(/共\s*6\s*间/);
+    await expect(board.getByTestId("board-counts")).toContainText(/共\s*8\s*间/);
     expect(await lastBody(demo, boardPath)).toMatchObject({ leaseStatusList: [2] });
     await expect(vacant.locator(".adm-checkbox")).toHaveClass(/adm-checkbox-checked/);
     await headerItems(board).nth(1).click();

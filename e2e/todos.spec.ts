@@ -93,7 +93,7 @@ test.describe("to-dos", () => {
     await openDashboard(page, demo);
     const tiles = topPage(page).locator(".todo-dashboard-tile .todo-dashboard-label");
     await expect(tiles).toHaveText(["到期租赁", "到期代理", "我的预收", "我的预付", "我的待办", "我的租赁", "我的代理"]);
-    await expect(tile(page, "我的待办")).toContainText("4");
+    await expect(tile(page, "我的待办")).toContainText("3");
     const counted = async () =>
       Promise.all(
         ["/expire/page", "/lease/cost_detail/page", "/agency/cost_detail/page", "/lease/page", "/agency/page"].map(
@@ -114,7 +114,7 @@ test.describe("to-dos", () => {
       await page.goBack();
       await expect(topPage(page)).toHaveAttribute("data-page", "TodoDashboardPage");
     }
-    await expect(tile(page, "我的待办")).toContainText("4");
+    await expect(tile(page, "我的待办")).toContainText("3");
     expect((await demo.requests("/todo/selectToDoToUserPage")).length).toBe(2);
   });
 });

@@ -48,6 +48,12 @@ function datedRows(store: Store, table: string, dateKey: string, offsetKey = "da
   });
 }
 
+/** The billing records, each dated ("billingDate") and with its drawer's id ("drawer"). */
+export const billingRecords = (store: Store) => datedRows(store, "billingStatistics", "billingDate");
+
+/** The performance records, each dated ("performanceDate") and with its assignee's id ("assignee"). */
+export const performanceRecords = (store: Store) => datedRows(store, "actualPerformance", "performanceDate");
+
 const isGiven = (v: unknown) => v !== null && v !== undefined && v !== "";
 
 function sameId(a: unknown, b: unknown): boolean {
@@ -66,7 +72,7 @@ export function register(api: Api): void {
   });
 
   api.post("/billing_statistics/page", ({ store, params }) => {
-    const rows = datedRows(store, "billingStatistics", "billingDate").filter(
+    const rows = billingRecords(store).filter(
       (r) =>
         withinDays(String(r.billingDate), params.beginBillingDate, params.endBillingDate) &&
         (params.drawer === null || params.drawer === undefined || sameId(r.drawer, params.drawer)),
@@ -75,7 +81,7 @@ export function register(api: Api): void {
   });
 
   api.post("/performance/actual/page", ({ store, params }) => {
-    const rows = datedRows(store, "actualPerformance", "performanceDate")
+    const rows = performanceRecords(store)
       .filter(
         (r) =>
           withinDays(String(r.performanceDate), params.beginPerformanceDate, params.endPperformanceDate) &&
@@ -86,7 +92,12 @@ export function register(api: Api): void {
           // "storeId" is an area id, or "<areaId>.<storeId>".
           (!isGiven(params.storeId) || isWithin(String(r.storeId), String(params.storeId))),
       )
-      .map((r) => ({ ...r, month: String(r.performanceDate).slice(0, 7) }));
+      .map((r) => ({
+        ...r,
+        // The person a record is assigned to, by name as every screen shows them.
+        assignee: r.assigneeUserName,
+        month: String(r.performanceDate).slice(0, 7),
+      }));
     return paged(rows, params);
   });
 

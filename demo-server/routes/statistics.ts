@@ -10,6 +10,7 @@ import { isWithin } from "../core/deptPath";
 import { companyOf, signedInStaff, type WorldStaff } from "../core/world";
 import type { Store } from "../core/store";
 import { agencyDate } from "../core/agencyTime";
+import { billingRecords, performanceRecords } from "./home";
 
 const isGiven = (v: unknown) => v !== null && v !== undefined && v !== "";
 
@@ -122,11 +123,38 @@ const nameKeys: Record<RankingKind, string[]> = {
   interFee: ["drawerCompanyName", "drawerAreaName", "drawerStoreName", "drawerName"],
 };
 
-function personFigures(kind: RankingKind, u: WorldStaff, month: string): Record<string, number> {
+/** The sum of a key over a person's records within the ranking's days. */
+function recordSum(rows: readonly Row[], who: string, key: string, u: WorldStaff, days: DayRange): number {
+  return rows
+    .filter((r) => String(r[who]) === String(u.userId) && inDays(String(r.day), days))
+    .reduce((sum, r) => sum + (Number(r[key]) || 0), 0);
+}
+
+interface DayRange {
+  from: string;
+  to: string;
+}
+const inDays = (day: string, days: DayRange) => day >= days.from && day <= days.to;
+
+/** A person's figures of a ranking: billings and performance are those of their records. */
+function personFigures(
+  store: Store,
+  kind: RankingKind,
+  u: WorldStaff,
+  month: string,
+  days: DayRange,
+): Record<string, number> {
   const seed = `${kind}${u.userId}${month}`;
-  if (kind === "billing") return { billingCount: sample(seed, 0, 9) };
-  if (kind === "performance")
-    return { performanceAmount: sample(seed, 0, 120) * 100 + sample(`${seed}f`, 0, 1) * 0.5 };
+  if (kind === "billing") {
+    const rows = billingRecords(store).map((r) => ({ ...r, day: r.billingDate }));
+    return { billingCount: recordSum(rows, "drawer", "billingCount", u, days) };
+  }
+  if (kind === "performance") {
+    const rows = performanceRecords(store).map((r) => ({ ...r, day: r.performanceDate }));
+    return {
+      performanceAmount: Math.round(recordSum(rows, "assignee", "totalPerformance", u, days) * 100) / 100,
+    };
+  }
   const service = sample(`${seed}s`, 0, 40) * 50;
   const rent = sample(`${seed}r`, 0, 30) * 50;
   return { interFeeAmount: service + rent, servicePric: service, rentPric: rent };
@@ -135,6 +163,10 @@ function personFigures(kind: RankingKind, u: WorldStaff, month: string): Record<
 function rankingRows(store: Store, user: WorldStaff, kind: RankingKind, params: Row): Row[] {
   const month =
     typeof params.beginDate === "string" ? params.beginDate.slice(0, 7) : agencyDate().slice(0, 7);
+  const days: DayRange = {
+    from: typeof params.beginDate === "string" ? params.beginDate.slice(0, 10) : `${month}-01`,
+    to: typeof params.endDate === "string" ? params.endDate.slice(0, 10) : `${month}-31`,
+  };
   const level = [1, 2, 3, 4].includes(Number(params.statisticType)) ? Number(params.statisticType) : 4;
   const groups = new Map<string, { names: string[]; figures: Record<string, number> }>();
   for (const u of visibleStaff(store, user)) {
@@ -142,7 +174,7 @@ function rankingRows(store: Store, user: WorldStaff, kind: RankingKind, params: 
     const names = [deptName(store, company), deptName(store, area), deptName(store, storeId), u.name];
     const key = names.slice(0, level).join("/");
     const group = groups.get(key) ?? { names, figures: {} };
-    for (const [k, v] of Object.entries(personFigures(kind, u, month)))
+    for (const [k, v] of Object.entries(personFigures(store, kind, u, month, days)))
       group.figures[k] = (group.figures[k] ?? 0) + v;
     groups.set(key, group);
   }
