@@ -105,7 +105,7 @@ test.describe("room status board", () => {
     await headerItems(board).nth(1).click();
     const vacant = board.locator(".board-check-row", { hasText: "未出租" });
     await vacant.locator(".adm-checkbox").click();
-    await expect(board.getByTestId("board-counts")).toContainText(/共\s*8\s*间/);
+    await expect(board.getByTestId("board-counts")).toContainText(/共\s*7\s*间/);
     expect(await lastBody(demo, boardPath)).toMatchObject({ leaseStatusList: [2] });
     await expect(vacant.locator(".adm-checkbox")).toHaveClass(/adm-checkbox-checked/);
     await headerItems(board).nth(1).click();

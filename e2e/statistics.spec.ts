@@ -22,7 +22,7 @@ test.describe("operation analysis", () => {
     await openApp(page, demo, { loginAs: "admin" });
     await openMenuEntry(page, "运营分析");
     const top = topPage(page);
-    await expect(top.getByRole("button", { name: /21间\s*本月新出房/ })).toBeVisible();
+    await expect(top.getByRole("button", { name: /(^|\D)2间\s*本月新出房/ })).toBeVisible();
     await expect(top.getByRole("region", { name: "近六个月租客续租对比图" })).toBeVisible();
     expect((await demo.requests()).filter((r) => r.path.startsWith("/operationStat")).length).toBe(9);
 

@@ -5,7 +5,8 @@ import { loadApi } from "./server";
 import { callRoute } from "./routeCall";
 import { Store } from "./store";
 import type { Api } from "./router";
-import type { Row } from "./reply";
+import type { Row, WrittenNumber } from "./reply";
+import { agencyDate } from "./agencyTime";
 
 let api: Api;
 const store = new Store();
@@ -66,5 +67,56 @@ describe.each(managers)("one world for %s", (_, userId) => {
     const let_ = board.filter((r) => r.calculateLeaseStatus === 1).length;
     expect(home).toMatchObject({ totalPlanCount: board.length, rentHousePlanCount: let_ });
     expect(stat).toMatchObject({ totalCount: board.length, leaseCount: let_ });
+  });
+});
+
+describe("one world for 张伟's own figures", () => {
+  const userId = 1001;
+  const today = agencyDate();
+  const monthStart = `${today.slice(0, 7)}-01`;
+
+  it("adds up 我的业绩 to the person's amount in the month's ranking, and names every rank", async () => {
+    const mine = await rowsOf(
+      "/performance/actual/page",
+      { beginPerformanceDate: monthStart, endPperformanceDate: today, assignee: String(userId) },
+      userId,
+    );
+    const total = mine.reduce((sum, r) => sum + Number(r.totalPerformance ?? 0), 0);
+    expect(mine.every((r) => r.assignee === "张伟")).toBe(true);
+    const range = { beginDate: monthStart, endDate: today, page: 1, rows: 500 };
+    const people = await rowsOf("/performance/actual/statisticsPage", { ...range, statisticType: 4 }, userId);
+    const amount = people.find((r) => r.assigneeName === "张伟")?.performanceAmount as WrittenNumber;
+    expect(Number(amount.text)).toBe(total);
+    for (const level of [1, 2, 3, 4]) {
+      const rows = await rowsOf(
+        "/performance/actual/statisticsPage",
+        { ...range, statisticType: level },
+        userId,
+      );
+      const names = ["assigneeCompanyName", "assigneeAreaName", "assigneeStoreName", "assigneeName"];
+      for (const row of rows) for (const key of names.slice(0, level)) expect(row[key], key).toBeTruthy();
+    }
+  });
+
+  it("counts on 我的待办 the open to-dos its list shows", async () => {
+    const window = { toUserId: userId, finishStatus: 1, endDate: today };
+    const counted = await body(
+      "/todo/selectToDoToUserPage",
+      { ...window, beginDate: "2010-01-01", page: 1, rows: 20 },
+      userId,
+    );
+    const listed = await rowsOf("/todo/selectToDoToUserPage", { ...window, beginDate: today }, userId);
+    expect(counted.total).toBe(listed.length);
+  });
+
+  it("counts today's new leases alike in the analysis and in the day chart", async () => {
+    const recent = await body("/operationStat/getRecentContractStat", {}, userId, "GET");
+    const days = (await body(
+      "/companyRentHouse/getUserOwnHouseDailyStat",
+      { beginDate: today, endDate: today, userId },
+      userId,
+    )) as unknown as Row[];
+    expect((recent.todayStat as Row).leaseCount).toBe(days[0]!.ownLeaseCount);
+    expect((recent.todayStat as Row).agencyCount).toBe(days[0]!.ownAgencyCount);
   });
 });

@@ -337,14 +337,13 @@ export interface RoomPlanRecord extends CompanyRecord {
 
 export const roomPlanRecords = (store: Store) => store.table<RoomPlanRecord>("housePlans");
 
-/** The lease a room is let under on a day: its valid lease that has begun, the latest first. */
-export function currentLeaseOf(
-  store: Store,
-  accountNo: unknown,
-  today = agencyDate(),
-): LeaseRecord | undefined {
+/**
+ * The lease a room is let under: its valid lease, the latest by start when it had several. A
+ * signed lease lets the room from its signing, so a room whose tenant moves in next month is let.
+ */
+export function currentLeaseOf(store: Store, accountNo: unknown): LeaseRecord | undefined {
   return leaseContracts(store)
-    .filter((l) => l.status === 1 && same(accountNo, l.accountNo) && String(l.startTime ?? "") <= today)
+    .filter((l) => l.status === 1 && same(accountNo, l.accountNo))
     .sort((a, b) => String(b.startTime).localeCompare(String(a.startTime)))[0];
 }
 
@@ -379,7 +378,7 @@ const leaseFlags = [
  * its tenant, lease rent and rent state come from its leases, so all of them agree.
  */
 export function roomPlanView(store: Store, plan: Row, today = agencyDate()): Row {
-  const lease = currentLeaseOf(store, plan.accountNo, today);
+  const lease = currentLeaseOf(store, plan.accountNo);
   if (lease) {
     return {
       ...plan,

@@ -7,7 +7,16 @@
 import type { Api } from "../core/router";
 import { fail, ok, WrittenNumber, writtenNumbers, type Row } from "../core/reply";
 import { isWithin } from "../core/deptPath";
-import { companyOf, signedInStaff, type WorldStaff } from "../core/world";
+import {
+  agencyContracts,
+  companyOf,
+  leaseContracts,
+  scopeToDepartments,
+  signedInStaff,
+  type CompanyRecord,
+  type WorldStaff,
+} from "../core/world";
+import { roomPlanRows } from "./roomStatus";
 import type { Store } from "../core/store";
 import { agencyDate } from "../core/agencyTime";
 import { billingRecords, performanceRecords } from "./home";
@@ -89,27 +98,77 @@ function monthList(begin: unknown, end: unknown): string[] {
   return [...new Set(dayList(begin, end).map((d) => d.slice(0, 7)))];
 }
 
-function dailyRoomStat(scope: WorldStaff[], day: string): Row {
-  let total = 0;
-  let rented = 0;
-  let whole = 0;
-  for (const u of scope) {
-    const rooms = sample(`rooms${u.userId}`, 8, 16);
-    const vacant = sample(`vacant${u.userId}${day}`, 1, 4);
-    total += rooms;
-    rented += rooms - vacant;
-    whole += sample(`whole${u.userId}`, 1, 3);
-  }
+/** The contracts and deposits a statistic of the caller counts: within their own departments. */
+function scopedRecords(store: Store, user: WorldStaff) {
+  return {
+    leases: scopeToDepartments(leaseContracts(store), user),
+    agencies: scopeToDepartments(agencyContracts(store), user),
+    deposits: scopeToDepartments(store.table<CompanyRecord>("deposits"), user),
+  };
+}
+
+const createdWithin = (rows: readonly Row[], from: string, to: string) =>
+  rows.filter((r) => {
+    const day = String(r.createTime ?? "").slice(0, 10);
+    return day >= from && day <= to;
+  });
+
+/** A lease taken by a tenant who had already rented the same room. */
+const isRenewal = (store: Store, lease: Row) =>
+  leaseContracts(store).some(
+    (l) =>
+      l !== lease &&
+      l.accountNo === lease.accountNo &&
+      l.memberId === lease.memberId &&
+      String(l.startTime) < String(lease.startTime),
+  );
+
+/** The new contracts and deposits of the caller's departments entered in a range of days. */
+function recentStat(store: Store, user: WorldStaff, from: string, to: string): Row {
+  const { leases, agencies, deposits } = scopedRecords(store, user);
+  const newLeases = createdWithin(leases, from, to);
+  return {
+    leaseCount: newLeases.length,
+    agencyCount: createdWithin(agencies, from, to).length,
+    houseDepositCount: createdWithin(deposits, from, to).length,
+    renewalLeaseCount: newLeases.filter((l) => isRenewal(store, l)).length,
+  };
+}
+
+function recentContractStat(store: Store, user: WorldStaff): Row {
+  const today = agencyDate();
+  const weekday = new Date(`${today}T00:00:00Z`).getUTCDay() || 7;
+  return {
+    todayStat: recentStat(store, user, today, today),
+    thisWeekStat: recentStat(store, user, agencyDate(1 - weekday), today),
+    thisMonthStat: recentStat(store, user, `${today.slice(0, 7)}-01`, today),
+  };
+}
+
+/**
+ * A day of the room statistics: the contracts entered that day and the rooms of the board,
+ * for the caller's departments, or for one broker or department of them.
+ */
+function dailyRoomStat(store: Store, user: WorldStaff, scope: WorldStaff[], params: Row, day: string): Row {
+  const narrowed = isGiven(params.masterBrokerId ?? params.userId) || isGiven(params.deptId);
+  const ids = new Set(scope.map((u) => u.userId));
+  const ofScope = <T extends Row>(rows: T[]) =>
+    narrowed ? rows.filter((r) => ids.has(Number(r.masterBrokerId))) : rows;
+  const { leases, agencies } = scopedRecords(store, user);
+  const board = roomPlanRows(store).filter((r) => scopeToDepartments([r], user).length > 0);
+  const rooms = ofScope(board);
+  const let_ = rooms.filter((r) => r.calculateLeaseStatus === 1);
+  const whole = let_.filter((r) => r.type === 1).length;
   return {
     currentDay: day,
-    ownLeaseCount: sample(`lease${scope[0]?.userId}${day}`, 0, 4),
-    ownAgencyCount: sample(`agency${scope[0]?.userId}${day}`, 0, 3),
-    rentRate: total === 0 ? 0 : Math.round((rented / total) * 10_000) / 10_000,
-    totalPlanCount: total,
-    rentHousePlanCount: rented,
+    ownLeaseCount: createdWithin(ofScope(leases), day, day).length,
+    ownAgencyCount: createdWithin(ofScope(agencies), day, day).length,
+    rentRate: rooms.length === 0 ? 0 : Math.round((let_.length / rooms.length) * 10_000) / 10_000,
+    totalPlanCount: rooms.length,
+    rentHousePlanCount: let_.length,
     wholeRentHouseCount: whole,
     // The shared-rent lettings beside the whole-rent ones.
-    latRentHouseCount: rented - whole,
+    latRentHouseCount: let_.length - whole,
   };
 }
 
@@ -237,10 +296,7 @@ export function register(api: Api): void {
       return user ? ok(writtenNumbers(answer(store, user, params))) : fail("无权查看");
     });
 
-  staffRoute(
-    "/operationStat/getRecentContractStat",
-    (store, user) => operationStats(store, user).recent ?? {},
-  );
+  staffRoute("/operationStat/getRecentContractStat", recentContractStat);
   staffRoute("/operationStat/getVacantStat", (store, user) => operationStats(store, user).vacant ?? {});
   staffRoute("/operationStat/getFinanceStatVO", (store, user) => {
     const amounts = (operationStats(store, user).financeAmounts ?? []) as Row[];
@@ -270,7 +326,9 @@ export function register(api: Api): void {
     const user = signedInStaff(store, session);
     if (!user) return fail("无权查看");
     const scope = roomScope(store, user, params);
-    return ok(dayList(params.beginDate, params.endDate).map((day) => dailyRoomStat(scope, day)));
+    return ok(
+      dayList(params.beginDate, params.endDate).map((day) => dailyRoomStat(store, user, scope, params, day)),
+    );
   });
 
   api.post("/companyRentHouse/getUserOwnHouseMonthStat", ({ store, session, params }) => {
