@@ -191,9 +191,9 @@ test("我的统计 opens a department, fetches its sub-departments once and open
     .locator(".dept-card-frame")
     .first()
     .click({ position: { x: 4, y: 4 } });
-  await expect(tree.getByTestId("dept-card")).toHaveCount(3);
+  await expect(tree.getByTestId("dept-card")).toHaveCount(4);
   const sent = await demo.requests(statPath);
-  expect(sent[1].body).toEqual({ deptIdList: ["10000.10001.101", "10000.10001.102"] });
+  expect(sent[1].body).toEqual({ deptIdList: ["10000.10001.101", "10000.10001.102", "10000.10001.10170"] });
   await page.screenshot({ path: "/tmp/tree.png" });
   // Closed and opened again: nothing more is asked.
   await tree
@@ -205,7 +205,7 @@ test("我的统计 opens a department, fetches its sub-departments once and open
     .locator(".dept-card-frame")
     .first()
     .click({ position: { x: 4, y: 4 } });
-  await expect(tree.getByTestId("dept-card")).toHaveCount(3);
+  await expect(tree.getByTestId("dept-card")).toHaveCount(4);
   expect(await demo.requests(statPath)).toHaveLength(2);
   await tree.getByTestId("dept-card").nth(1).getByRole("button", { name: "统计信息" }).click();
   await expect(topPage(page)).toHaveAttribute("data-page", "StatisticsAnalysisPage");

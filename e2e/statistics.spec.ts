@@ -189,7 +189,7 @@ test("利润统计 steps months and narrows to an area", async ({ page, demo }) 
   await openApp(page, demo, { loginAs: "admin" });
   await openMenuEntry(page, "利润统计");
   const top = topPage(page);
-  await expect(top.locator("tbody tr")).toHaveCount(5);
+  await expect(top.locator("tbody tr")).toHaveCount(6);
   await top.getByRole("button", { name: "上个月" }).click();
   await expect(top.getByRole("button", { name: "下个月" })).toHaveAttribute("aria-disabled", "false");
   await top.locator(".filter-header").getByText("公司").click();

@@ -416,3 +416,23 @@ export function roomPlanView(store: Store, plan: Row, today = agencyDate()): Row
     vacancyDay: state === 2 && since !== undefined ? daysBetween(since, today) : null,
   };
 }
+
+// Electronic contracts
+
+/**
+ * Opens the electronic contract of a contract just made, when it is signed electronically
+ * ("contractType" 1): the contract gets its id and waits for the signature. A lease's contract
+ * also reaches the tenant's list of contracts to sign.
+ */
+export function openElectronicContract(store: Store, contract: Row): void {
+  if (Number(contract.contractType) !== 1) return;
+  const signing = store.table("electronicContracts");
+  const used = [...agencyContracts(store), ...leaseContracts(store), ...signing].map(
+    (r) => Number(r.electronicContractId ?? r.id) || 0,
+  );
+  const id = Math.max(store.nextId("electronicContractIds"), Math.max(0, ...used) + 1);
+  contract.electronicContractId = id;
+  contract.signStatus = 0;
+  if (contract.leaseId !== undefined)
+    signing.push({ id, leaseId: contract.leaseId, memberId: contract.memberId ?? null, status: 0 });
+}
