@@ -212,6 +212,14 @@ export class RoomDetailPageState {
           ),
       );
     else if (title === "二维码收款")
-      afterSheetCloses(() => void openPage(createElement(DepositQrPaymentPage, { housePlanId: planId ?? null })));
+      afterSheetCloses(
+        () =>
+          void openPage(
+            createElement(DepositQrPaymentPage, {
+              housePlanId: planId ?? null,
+              buildingName: phoneOrNull(this.planRecord.buildingName),
+            }),
+          ),
+      );
   }
 }
