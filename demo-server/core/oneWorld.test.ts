@@ -119,4 +119,25 @@ describe("one world for 张伟's own figures", () => {
     expect((recent.todayStat as Row).leaseCount).toBe(days[0]!.ownLeaseCount);
     expect((recent.todayStat as Row).agencyCount).toBe(days[0]!.ownAgencyCount);
   });
+
+  it("adds up the month's new contracts from the day chart's days", async () => {
+    const recent = await body("/operationStat/getRecentContractStat", {}, userId, "GET");
+    const days = (await body(
+      "/companyRentHouse/getUserOwnHouseDailyStat",
+      { beginDate: monthStart, endDate: today, userId },
+      userId,
+    )) as unknown as Row[];
+    const sum = (key: string) => days.reduce((n, d) => n + Number(d[key]), 0);
+    expect((recent.thisMonthStat as Row).leaseCount).toBe(sum("ownLeaseCount"));
+    expect((recent.thisMonthStat as Row).agencyCount).toBe(sum("ownAgencyCount"));
+  });
+
+  it("offers a let room in the listings only as sublet, viewable or reserved, and a vacant one never so", async () => {
+    const listings = (await body("/companyRentHouse/findByPage", { page: 1, rows: 100 }, userId))
+      .pageResult as Row;
+    for (const room of listings.rows as Row[]) {
+      const offered = room.calculateLeaseStatus === 1 ? [3, 4, 5] : [1, 2, 5];
+      expect(offered, String(room.accountNo)).toContain(room.houseStatus);
+    }
+  });
 });

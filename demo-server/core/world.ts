@@ -394,6 +394,8 @@ export function roomPlanView(store: Store, plan: Row, today = agencyDate()): Row
       vacancyDate: null,
       vacancyDay: null,
       configLeftDays: null,
+      // On offer while let: sublet, or open for viewings (约看) before the lease runs out.
+      houseStatus: plan.houseStatus === 1 || plan.houseStatus === 2 ? 4 : plan.houseStatus,
     };
   }
   const view: Row = { ...plan };
@@ -414,6 +416,13 @@ export function roomPlanView(store: Store, plan: Row, today = agencyDate()): Row
     leaseEndTime: null,
     vacancyDate: state === 2 ? (since ?? null) : null,
     vacancyDay: state === 2 && since !== undefined ? daysBetween(since, today) : null,
+    // A room no one rents is not let (未租) nor sublet; past a month empty it is 过天.
+    houseStatus:
+      plan.houseStatus === 3 || plan.houseStatus === 4
+        ? since !== undefined && daysBetween(since, today) > 30
+          ? 2
+          : 1
+        : plan.houseStatus,
   };
 }
 

@@ -150,7 +150,9 @@ function recentContractStat(store: Store, user: WorldStaff): Row {
  * for the caller's departments, or for one broker or department of them.
  */
 function dailyRoomStat(store: Store, user: WorldStaff, scope: WorldStaff[], params: Row, day: string): Row {
-  const narrowed = isGiven(params.masterBrokerId ?? params.userId) || isGiven(params.deptId);
+  // The operation analysis asks with "userId" (the caller): that is the caller's departments; the
+  // statistics analysis narrows to a broker ("masterBrokerId") or a department.
+  const narrowed = isGiven(params.masterBrokerId) || isGiven(params.deptId);
   const ids = new Set(scope.map((u) => u.userId));
   const ofScope = <T extends Row>(rows: T[]) =>
     narrowed ? rows.filter((r) => ids.has(Number(r.masterBrokerId))) : rows;
