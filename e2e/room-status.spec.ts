@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
+import { typeByComposition, typeKeys } from "./support/typing";
 
 const boardPath = "/family/select/plan/buildingPage";
 const countsPath = "/family/select/plan/selectHousePlanStat";
@@ -73,14 +74,14 @@ test.describe("room status board", () => {
     const board = await openBoard(page, demo);
     await expect(board.getByTestId("room-tile")).toHaveCount(15);
     await headerItems(board).nth(3).click();
-    await board.locator('input[name="memberName"]').fill("王小明");
+    await board.locator('input[name="memberName"]').fill("赵敏");
     await board.locator('input[name="roomName"]').fill("101－A");
     await board.getByRole("radio", { name: "有证件" }).click();
     await page.screenshot({ path: "/tmp/board-more.png" });
     await board.getByRole("button", { name: "查询" }).click();
     await expect(board.getByTestId("room-tile")).toHaveCount(1);
     expect(await lastBody(demo, boardPath)).toMatchObject({
-      memberName: "王小明",
+      memberName: "赵敏",
       roomName: "101-A",
       hasOwnerCertificate: true,
     });
@@ -105,7 +106,7 @@ test.describe("room status board", () => {
     await headerItems(board).nth(1).click();
     const vacant = board.locator(".board-check-row", { hasText: "未出租" });
     await vacant.locator(".adm-checkbox").click();
-    await expect(board.getByTestId("board-counts")).toContainText(/共\s*6\s*间/);
+    await expect(board.getByTestId("board-counts")).toContainText(/共\s*7\s*间/);
     expect(await lastBody(demo, boardPath)).toMatchObject({ leaseStatusList: [2] });
     await expect(vacant.locator(".adm-checkbox")).toHaveClass(/adm-checkbox-checked/);
     await headerItems(board).nth(1).click();
@@ -191,9 +192,9 @@ test("我的统计 opens a department, fetches its sub-departments once and open
     .locator(".dept-card-frame")
     .first()
     .click({ position: { x: 4, y: 4 } });
-  await expect(tree.getByTestId("dept-card")).toHaveCount(3);
+  await expect(tree.getByTestId("dept-card")).toHaveCount(4);
   const sent = await demo.requests(statPath);
-  expect(sent[1].body).toEqual({ deptIdList: ["10000.10001.101", "10000.10001.102"] });
+  expect(sent[1].body).toEqual({ deptIdList: ["10000.10001.101", "10000.10001.102", "10000.10001.10170"] });
   await page.screenshot({ path: "/tmp/tree.png" });
   // Closed and opened again: nothing more is asked.
   await tree
@@ -205,7 +206,7 @@ test("我的统计 opens a department, fetches its sub-departments once and open
     .locator(".dept-card-frame")
     .first()
     .click({ position: { x: 4, y: 4 } });
-  await expect(tree.getByTestId("dept-card")).toHaveCount(3);
+  await expect(tree.getByTestId("dept-card")).toHaveCount(4);
   expect(await demo.requests(statPath)).toHaveLength(2);
   await tree.getByTestId("dept-card").nth(1).getByRole("button", { name: "统计信息" }).click();
   await expect(topPage(page)).toHaveAttribute("data-page", "StatisticsAnalysisPage");
@@ -220,4 +221,25 @@ test("出租率统计 lists the estates with their rooms and rates", async ({ pa
   expect(Object.keys(sent.body as object)).toEqual(["endDate", "beginDate", "page", "rows", "statisticType"]);
   expect(sent.body).toMatchObject({ page: 1, rows: 1000, statisticType: 4 });
   await page.screenshot({ path: "/tmp/occupancy.png" });
+});
+
+test.describe("typing on the building state map", () => {
+  test("a follow-up typed key by key and then through an input method is shown and sent whole", async ({
+    page,
+    demo,
+  }) => {
+    await openMap(page, demo);
+    await topPage(page).getByText("楼盘名称:").click();
+    await topPage(page).getByRole("button", { name: "阳光花园" }).click();
+    await topPage(page).getByTestId("household-tile").first().click();
+    await page.getByRole("button", { name: "新增跟进" }).click();
+    const box = page.getByRole("dialog", { name: "提交" }).locator("textarea");
+    await typeKeys(box, "abc");
+    await typeByComposition(box, "回访", "huifang");
+    await expect(box).toHaveValue("abc回访");
+    await page.getByRole("button", { name: "确认" }).click();
+    await expect(toast(page, "新增跟进成功")).toBeVisible();
+    const [follow] = await demo.requests("/family/follow/look/save");
+    expect(follow.body).toMatchObject({ familyId: 30001, remark: "abc回访" });
+  });
 });
