@@ -87,6 +87,33 @@ test.describe("repair orders", () => {
     await expect(cards(page).filter({ hasText: `维修编号：${nextId}` })).toHaveCount(0);
   });
 
+  test("back during a held 修改 save: the list below stays, with its filter", async ({ page, demo }) => {
+    await openRepairList(page, demo);
+    await header(page).nth(1).click();
+    await topPage(page).getByRole("option", { name: "全部" }).click();
+    await expect(header(page).nth(1)).toHaveText("全部");
+    const listed = (await demo.requests(listPath)).length;
+    await cards(page).first().getByRole("button", { name: "修改" }).click();
+    const edit = topPage(page);
+    await expect(edit.locator(".app-bar")).toContainText("报修修改");
+    const remark = edit.locator('[name="repairRemark"]');
+    await remark.click();
+    await remark.pressSequentially("换水龙头");
+    await demo.script("/repair/update", { delayMs: 2500 });
+    await edit.getByRole("button", { name: "确认" }).click();
+    await expect.poll(async () => (await demo.requests("/repair/update")).length).toBe(1);
+    await page.goBack();
+    await expect(title(page)).toContainText("房屋报修");
+    // The held reply arrives: the list stays open with its filter.
+    await expect(toast(page, "修改成功")).toBeVisible({ timeout: 10_000 });
+    await expect(title(page)).toContainText("房屋报修");
+    await expect(header(page).nth(1)).toHaveText("全部");
+    await expect(page.locator('[data-page="RepairListPage"]')).toHaveCount(1);
+    await page.waitForTimeout(500);
+    await expect(page.locator('[data-page="RepairListPage"]')).toHaveCount(1);
+    expect((await demo.requests(listPath)).length).toBe(listed);
+  });
+
   test("a new order for a room ledger with a picture", async ({ page, demo }) => {
     await openRepairList(page, demo);
     await topPage(page).getByRole("button", { name: "新增" }).click();

@@ -15,13 +15,13 @@ vi.mock("../../views/dialogs/confirmDialog", () => ({
 }));
 
 import { cancelAgency } from "../agency/api";
-import { popPage } from "../../common/navigation";
 import { showConfirmDialog } from "../../views/dialogs/confirmDialog";
 import { deleteOssFile, sortFiles, updateFamilyState, updateHousePlan, uploadAccountPicture } from "./api";
 import { ListingRentStatusPageState, decorationDateText } from "./ListingRentStatusPageState";
 import { ListingRentFeePageState } from "./ListingRentFeePageState";
 import { ListingStateEditPageState } from "./ListingStateEditPageState";
 import { ListingImageEditPageState } from "./ListingImageEditPageState";
+import { bound, closePage } from "../../test/boundPage";
 
 const ok = { code: "1000", msg: "", body: null };
 const refused = { code: "1001", msg: "no", body: null };
@@ -75,14 +75,14 @@ describe("rent status", () => {
 describe("rent and fees", () => {
   it("edits the very row and saves a copy with leaseStatus emptied and the id", async () => {
     const plan: Record<string, unknown> = { planId: 9, familyId: 3, leaseStatus: 1, healthMonthPrice: 20 };
-    const s = new ListingRentFeePageState(plan);
+    const s = bound(new ListingRentFeePageState(plan));
     s.setRent("1500");
     s.setFee("otherMonthPrice", "200");
     s.sumMonthlyFees();
     expect(s.monthlyFeeTotal).toBe(220);
     vi.mocked(updateHousePlan).mockResolvedValueOnce(refused).mockResolvedValueOnce(ok);
     await s.saveListingRentFee();
-    expect(popPage).not.toHaveBeenCalled();
+    expect(closePage).not.toHaveBeenCalled();
     expect(plan.leaseStatus).toBeNull();
     await s.saveListingRentFee();
     expect(updateHousePlan).toHaveBeenLastCalledWith({
@@ -94,13 +94,13 @@ describe("rent and fees", () => {
       otherMonthPrice: 200,
       id: 9,
     });
-    expect(popPage).toHaveBeenCalledWith(true);
+    expect(closePage).toHaveBeenCalledWith(true);
   });
 });
 
 describe("the household state", () => {
   it("asks for a state first", async () => {
-    await new ListingStateEditPageState(5, null).saveListingState();
+    await bound(new ListingStateEditPageState(5, null)).saveListingState();
     expect(updateFamilyState).not.toHaveBeenCalled();
   });
 
@@ -112,21 +112,21 @@ describe("the household state", () => {
     [7, false],
     [0, false],
   ])("state %i sends follow data: %s", (code, sent) => {
-    const s = new ListingStateEditPageState(5, null);
+    const s = bound(new ListingStateEditPageState(5, null));
     s.setText("ownerName1", "王");
     s.chooseState(code);
     expect(s.saveFollowData !== null).toBe(sent);
   });
 
   it("sends the edit body and pops with true only on success", async () => {
-    const s = new ListingStateEditPageState(30001, null);
+    const s = bound(new ListingStateEditPageState(30001, null));
     s.chooseState(2);
     s.setDate("followEndDate", new Date(2027, 0, 31));
     s.chooseState(1);
     s.setText("rent", "");
     vi.mocked(updateFamilyState).mockResolvedValueOnce(refused).mockResolvedValueOnce(ok);
     await s.saveListingState();
-    expect(popPage).not.toHaveBeenCalled();
+    expect(closePage).not.toHaveBeenCalled();
     await s.saveListingState();
     expect(updateFamilyState).toHaveBeenLastCalledWith({
       familyId: 30001,
@@ -145,16 +145,18 @@ describe("the household state", () => {
         rent: "",
       },
     });
-    expect(popPage).toHaveBeenCalledTimes(1);
+    expect(closePage).toHaveBeenCalledTimes(1);
   });
 
-  it("voids with the follow state; it closes twice only when the void is done", async () => {
-    const s = new ListingStateEditPageState(30009, { agencyId: 7009, agencySysNo: "DL9" });
+  it("voids with the follow state; it closes itself and the screen beneath only when the void is done", async () => {
+    const s = bound(new ListingStateEditPageState(30009, { agencyId: 7009, agencySysNo: "DL9" }));
+    const closeBelow = vi.fn((_result?: unknown) => true);
+    s.closePageBelow = closeBelow;
     s.chooseState(7);
     s.setText("reason", "自住");
     vi.mocked(cancelAgency).mockResolvedValueOnce(refused).mockResolvedValueOnce(ok);
     await s.saveListingState();
-    expect(popPage).not.toHaveBeenCalled();
+    expect(closePage).not.toHaveBeenCalled();
     await s.saveListingState();
     expect(cancelAgency).toHaveBeenLastCalledWith({
       agencyId: 7009,
@@ -163,15 +165,23 @@ describe("the household state", () => {
       status: 0,
       updateFollowStateData: { familyState: 7, saveFollowData: null },
     });
-    expect(vi.mocked(popPage).mock.calls).toEqual([[true], [true]]);
+    expect(closePage.mock.calls).toEqual([[true]]);
+    expect(closeBelow.mock.calls).toEqual([[true]]);
   });
 
-  it("opened from a list that stays, a done void closes the editor alone", async () => {
-    const s = new ListingStateEditPageState(30009, { agencyId: 7009 }, false);
+  it.each([
+    ["opened from a list that stays", false, true],
+    ["left by back while the void was on its way", true, false],
+  ])("%s, a done void closes nothing beneath", async (_case, closesOpener, stillOpen) => {
+    const s = bound(new ListingStateEditPageState(30009, { agencyId: 7009 }, closesOpener));
+    const closeBelow = vi.fn((_result?: unknown) => true);
+    s.closePageBelow = closeBelow;
+    closePage.mockReturnValueOnce(stillOpen);
     s.chooseState(7);
     vi.mocked(cancelAgency).mockResolvedValueOnce(ok);
     await s.saveListingState();
-    expect(vi.mocked(popPage).mock.calls).toEqual([[true]]);
+    expect(closePage.mock.calls).toEqual([[true]]);
+    expect(closeBelow).not.toHaveBeenCalled();
   });
 });
 

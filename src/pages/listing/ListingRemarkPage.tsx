@@ -2,24 +2,26 @@
 import { useState } from "react";
 import { Button } from "antd-mobile";
 import { px } from "../../common/scale";
+import { useClosePage } from "../../common/navigation";
 import { PageScaffold } from "../../views/PageScaffold";
 import { InputField } from "../../views/InputField";
 import "./listing.css";
 
 export interface ListingRemarkPageProps {
   remark: string;
-  /** Saves the text; the opener closes this page once the server has taken it. */
-  onSave: (text: string) => Promise<void>;
+  /** Saves the text; yields whether the server took it, which closes this page. */
+  onSave: (text: string) => Promise<boolean>;
 }
 
 export function ListingRemarkPage({ remark, onSave }: ListingRemarkPageProps) {
   const [text, setText] = useState(remark);
+  const closePage = useClosePage();
   return (
     <PageScaffold
       title="房源详情"
       footer={
         <div className="listing-bottom-bar" style={{ height: px(60) }}>
-          <Button color="primary" className="listing-wide-button" onClick={() => void onSave(text)}>
+          <Button color="primary" className="listing-wide-button" onClick={() => void onSave(text).then((saved) => saved && closePage())}>
             保存
           </Button>
         </div>

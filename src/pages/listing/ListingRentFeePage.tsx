@@ -5,7 +5,7 @@ import type { ReactNode } from "react";
 import { Button, Popup } from "antd-mobile";
 import { RightOutline } from "antd-mobile-icons";
 import { dismissKeyboard } from "../../common/handlers";
-import { showOverlay } from "../../common/navigation";
+import { showOverlay, useClosePage } from "../../common/navigation";
 import { usePageState } from "../../common/pageState";
 import { px } from "../../common/scale";
 import type { JsonMap } from "../../common/records";
@@ -18,6 +18,7 @@ import "./listing.css";
 
 export const ListingRentFeePage = observer(function ListingRentFeePage({ plan }: { plan: JsonMap }) {
   const state = usePageState(() => new ListingRentFeePageState(plan));
+  state.closePage = useClosePage();
   void state.edits;
   const pickDate = (key: ListingDateKey) => {
     dismissKeyboard();

@@ -8,6 +8,7 @@ import { logDateChange } from "../../common/dates";
 import { useState } from "react";
 import { px } from "../../common/scale";
 import type { JsonMap } from "../../common/records";
+import { useClosePage, useClosePageBelow } from "../../common/navigation";
 import { PageScaffold } from "../../views/PageScaffold";
 import { InputField, digitsOnly } from "../../views/InputField";
 import { OptionChip } from "../../views/OptionChip";
@@ -37,6 +38,8 @@ export const ListingStateEditPage = observer(function ListingStateEditPage({
   const [state] = useState(
     () => new ListingStateEditPageState(familyId, agencyRecord ?? null, closesOpener ?? true),
   );
+    state.closePage = useClosePage();
+  state.closePageBelow = useClosePageBelow();
   return (
     <PageScaffold title={state.title}>
       <div className="listing-card-box">

@@ -2,9 +2,9 @@
 // in the void mode it voids an agency contract together with that state.
 import { makeAutoObservable } from "mobx";
 import { formatDate } from "../../common/dates";
-import { popPage } from "../../common/navigation";
 import type { JsonMap } from "../../common/records";
 import { showToast } from "../../common/toast";
+import { type PageCloser, unboundPageCloser } from "../../common/pageCloser";
 import { cancelAgency } from "../agency/api";
 import { updateFamilyState } from "./api";
 
@@ -23,6 +23,10 @@ export type StateTextField =
 export type StateDateField = "followEndDate" | "nextReminderUpdateDate";
 
 export class ListingStateEditPageState {
+  /** Closes this page's own stack entry; the page binds it (`useClosePage`). */
+  closePage: PageCloser = unboundPageCloser;
+  /** Closes the screen beneath this page (a done void leaves both); bound by the page. */
+  closePageBelow: PageCloser = unboundPageCloser;
   familyState: number | null = null;
   rent: string | null = null;
   salePrice: string | null = null;
@@ -40,7 +44,13 @@ export class ListingStateEditPageState {
     /** Whether a done void also closes the screen that opened the editor (the contract's detail). */
     readonly closesOpener = true,
   ) {
-    makeAutoObservable(this, { familyId: false, agencyRecord: false, closesOpener: false });
+    makeAutoObservable(this, {
+      familyId: false,
+      agencyRecord: false,
+      closesOpener: false,
+      closePage: false,
+      closePageBelow: false,
+    });
   }
 
   get voidMode(): boolean {
@@ -121,7 +131,7 @@ export class ListingStateEditPageState {
     const reply = await updateFamilyState(this.updateStateBody);
     if (reply.code !== "1000") return;
     showToast("修改成功");
-    await popPage(true);
+    this.closePage(true);
   }
 
   /**
@@ -132,7 +142,6 @@ export class ListingStateEditPageState {
     const reply = await cancelAgency(this.voidBody);
     if (reply.code !== "1000") return;
     showToast("作废成功");
-    await popPage(true);
-    if (this.closesOpener) await popPage(true);
+    if (this.closePage(true) && this.closesOpener) this.closePageBelow(true);
   }
 }

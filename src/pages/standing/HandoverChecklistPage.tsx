@@ -6,6 +6,7 @@ import { AddCircleOutline, MinusCircleOutline } from "antd-mobile-icons";
 import { usePageState } from "../../common/pageState";
 import { str, type JsonMap } from "../../common/records";
 import { px } from "../../common/scale";
+import { useClosePage } from "../../common/navigation";
 import { InputField } from "../../views/InputField";
 import { PageScaffold } from "../../views/PageScaffold";
 import { HandoverChecklistPageState, type MeterReading } from "./HandoverChecklistPageState";
@@ -77,6 +78,7 @@ export const HandoverChecklistPage = observer(function HandoverChecklistPage({
   ledger,
 }: HandoverChecklistPageProps) {
   const state = usePageState(() => new HandoverChecklistPageState(ledger));
+  state.closePage = useClosePage();
   return (
     <PageScaffold title={state.title}>
       <div className="checklist-box">

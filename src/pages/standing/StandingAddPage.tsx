@@ -1,7 +1,7 @@
 // The ledger add form: the door cascade, then 新增台账 opens the door's ledger in the edit form.
 import { observer } from "mobx-react-lite";
 import { Button } from "antd-mobile";
-import { useBackGuard } from "../../common/navigation";
+import { useBackGuard, useReplacePage } from "../../common/navigation";
 import { usePageState } from "../../common/pageState";
 import { px } from "../../common/scale";
 import { PageScaffold } from "../../views/PageScaffold";
@@ -11,6 +11,7 @@ import "./forms/ledgerForms.css";
 
 export const StandingAddPage = observer(function StandingAddPage() {
   const state = usePageState(() => new StandingAddPageState());
+  state.replacePage = useReplacePage();
   useBackGuard(() => state.leaveStandingAdd());
   return (
     <PageScaffold title="修改台账">

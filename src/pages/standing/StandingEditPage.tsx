@@ -1,7 +1,7 @@
 // 修改台账: the ledger edit form.
 import { observer } from "mobx-react-lite";
 import { Button, Radio, Space, Switch } from "antd-mobile";
-import { closeEntry, useBackGuard, useStackEntry } from "../../common/navigation";
+import { useBackGuard, useClosePage } from "../../common/navigation";
 import { usePageState } from "../../common/pageState";
 import type { JsonMap } from "../../common/records";
 import { px } from "../../common/scale";
@@ -17,8 +17,7 @@ export interface StandingEditPageProps {
 
 export const StandingEditPage = observer(function StandingEditPage({ ledger }: StandingEditPageProps) {
   const state = usePageState(() => new StandingEditPageState(ledger));
-  const entry = useStackEntry();
-  if (entry) state.closeForm = () => closeEntry(entry.id);
+  state.closePage = useClosePage();
   useBackGuard(() => state.confirmLeaveStandingEdit());
   const modelType = state.editedLedger.contractModelType;
   return (

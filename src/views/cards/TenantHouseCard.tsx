@@ -1,7 +1,7 @@
 // The card of one listing on the tenant side: a picture at the left and four lines of facts.
 import type { CSSProperties } from "react";
 import { createElement } from "react";
-import { openPage } from "../../common/navigation";
+import { openPageOnce } from "../../common/navigation";
 import { TenantListingDetailPage } from "../../pages/member/lazyPages";
 import { AppColors } from "../../common/colors";
 import { asList, asMap, pick, str, type JsonMap } from "../../common/records";
@@ -11,7 +11,7 @@ import "../views.css";
 
 /** The listing's detail page, one page per tap. */
 export function openTenantListingDetail(house: JsonMap): Promise<unknown> {
-  return openPage(createElement(TenantListingDetailPage, { house }));
+  return openPageOnce(createElement(TenantListingDetailPage, { house }));
 }
 
 /** The rent-type word: 整租 for type 1, 合租 for any other. */

@@ -2,7 +2,7 @@
 import { observer } from "mobx-react-lite";
 import { Button } from "antd-mobile";
 import { CheckCircleFill, CloseCircleFill, UserCircleOutline } from "antd-mobile-icons";
-import { closeEntry, useStackEntry } from "../../../common/navigation";
+import { useClosePage } from "../../../common/navigation";
 import { usePageState } from "../../../common/pageState";
 import { str, type JsonMap } from "../../../common/records";
 import { InputField } from "../../../views/InputField";
@@ -192,8 +192,7 @@ export const IntermediaryContractEditPage = observer(function IntermediaryContra
   props: IntermediaryContractEditPageProps,
 ) {
   const state = usePageState(() => new IntermediaryContractEditPageState(props));
-  const entry = useStackEntry();
-  if (entry) state.closeForm = () => closeEntry(entry.id);
+  state.closePage = useClosePage();
   const h = state.houseRecord;
   return (
     <PageScaffold title={<span className="contract-title">{state.pageTitle}</span>}>

@@ -2,6 +2,7 @@
 import { observer } from "mobx-react-lite";
 import { Button } from "antd-mobile";
 import { px } from "../../../common/scale";
+import { useClosePage } from "../../../common/navigation";
 import { InputField } from "../../../views/InputField";
 import { PageScaffold } from "../../../views/PageScaffold";
 import type { RentSplitFormState } from "./RentSplitFormState";
@@ -9,6 +10,7 @@ import "./prepaid.css";
 
 export const RentSplitForm = observer(function RentSplitForm({ state }: { state: RentSplitFormState }) {
   const labelSize = state.twin.countLabelSize;
+  state.closePage = useClosePage();
   return (
     <PageScaffold title={state.twin.title}>
       <div className="split-card split-counts" role="radiogroup" aria-label="拆分条数">

@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import { DownlandOutline, PhoneFill, RightOutline } from "antd-mobile-icons";
 import { usePageState } from "../../../common/pageState";
-import { useStackEntry } from "../../../common/navigation";
+import { useClosePage } from "../../../common/navigation";
 import { AppColors } from "../../../common/colors";
 import { hpx, px } from "../../../common/scale";
 import { isMap, type JsonMap } from "../../../common/records";
@@ -372,8 +372,7 @@ export const AgencyContractDetailPage = observer(function AgencyContractDetailPa
   props: AgencyContractDetailPageProps,
 ) {
   const state = usePageState(() => new AgencyContractDetailPageState(props));
-  const entry = useStackEntry();
-  state.pageEntryId = entry?.id;
+  state.closePage = useClosePage();
   return (
     <PageScaffold
       title={state.title}

@@ -2,7 +2,7 @@
 import { useState } from "react";
 import { observer } from "mobx-react-lite";
 import { AddOutline } from "antd-mobile-icons";
-import { openPage } from "../../../common/navigation";
+import { openPage, useClosePage } from "../../../common/navigation";
 import { px } from "../../../common/scale";
 import { NetworkImage } from "../../../views/images/NetworkImage";
 import { ImagePreviewPage } from "../../../views/lazyViews";
@@ -14,6 +14,7 @@ import "./assessment.css";
 export const EvidenceUploadPage = observer(function EvidenceUploadPage(props: EvidenceUploadParams) {
   // Nothing to start or stop: the state only answers taps.
   const [state] = useState(() => new EvidenceUploadPageState(props));
+  state.closePage = useClosePage();
   const tiles = state.pictureTiles;
   return (
     <PageScaffold title="图片上传" scroll={false}>

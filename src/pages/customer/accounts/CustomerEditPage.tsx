@@ -3,7 +3,7 @@
 import { createElement } from "react";
 import { observer } from "mobx-react-lite";
 import { Switch } from "antd-mobile";
-import { closeEntry, openPage, useStackEntry } from "../../../common/navigation";
+import { openPage, useClosePage } from "../../../common/navigation";
 import { usePageState } from "../../../common/pageState";
 import type { JsonMap } from "../../../common/records";
 import { hpx, px } from "../../../common/scale";
@@ -48,11 +48,9 @@ const hintOf = (label: string) => label.replace(/[：:]$/, "");
 
 export const CustomerEditPage = observer(function CustomerEditPage({ record }: CustomerEditPageProps) {
   const state = usePageState(() => new CustomerEditPageState(record ?? {}));
-  const entry = useStackEntry();
+  const closePage = useClosePage();
   state.navigation = {
-    close: (result) => {
-      if (entry) closeEntry(entry.id, result);
-    },
+    close: closePage,
     openAccount: (found) => void openPage(createElement(CustomerEditPage, { record: found })),
   };
   const row = ({ label, key, keyboard, formatters }: TextRow) => (

@@ -2,7 +2,7 @@
 // picker of the contract, lease and deposit forms.
 import { observer } from "mobx-react-lite";
 import { PhoneFill } from "antd-mobile-icons";
-import { closeEntry, useStackEntry } from "../../../common/navigation";
+import { useClosePage } from "../../../common/navigation";
 import { usePageState } from "../../../common/pageState";
 import { str } from "../../../common/records";
 import { px } from "../../../common/scale";
@@ -144,10 +144,7 @@ export const CustomerListPage = observer(function CustomerListPage({
   selectMode = false,
 }: CustomerListPageProps) {
   const state = usePageState(() => new CustomerListPageState(selectMode));
-  const entry = useStackEntry();
-  state.closePicker = (row) => {
-    if (entry) closeEntry(entry.id, row);
-  };
+  state.closePicker = useClosePage();
   // Read so that loaded pages and a deletion redraw the cards.
   void state.rowsVersion;
   const addMenu = (

@@ -2,7 +2,7 @@
 // new (from the add menu's seed) or existing (from a row's 详情 and 修改).
 import { createElement } from "react";
 import { observer } from "mobx-react-lite";
-import { closeEntry, openPage, useStackEntry } from "../../../common/navigation";
+import { openPage, useClosePage } from "../../../common/navigation";
 import { usePageState } from "../../../common/pageState";
 import { str } from "../../../common/records";
 import { hpx, px } from "../../../common/scale";
@@ -18,11 +18,9 @@ export interface MemberEditPageProps {
 
 export const MemberEditPage = observer(function MemberEditPage({ record }: MemberEditPageProps) {
   const state = usePageState(() => new MemberEditPageState(record));
-  const entry = useStackEntry();
+  const closePage = useClosePage();
   state.navigation = {
-    close: (result) => {
-      if (entry) closeEntry(entry.id, result);
-    },
+    close: closePage,
     openAccount: (found) => void openPage(createElement(MemberEditPage, { record: found })),
   };
   const r = state.record;

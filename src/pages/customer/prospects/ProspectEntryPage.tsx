@@ -2,6 +2,7 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { str } from "../../../common/records";
+import { useClosePage } from "../../../common/navigation";
 import {
   InputField,
   digitsOnly,
@@ -93,6 +94,7 @@ export const ProspectEntryPage = observer(function ProspectEntryPage({
   record?: ProspectRecord;
 }) {
   const [state] = useState(() => new ProspectEntryPageState(record ?? {}));
+  state.closePage = useClosePage();
   return (
     <PageScaffold
       title="意向用戶"

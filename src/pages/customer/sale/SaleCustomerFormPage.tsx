@@ -1,6 +1,6 @@
 // 新房客户资料: adds a new-house sale customer or edits one; pops true once saved.
 import { observer } from "mobx-react-lite";
-import { closeEntry, useStackEntry } from "../../../common/navigation";
+import { useClosePage } from "../../../common/navigation";
 import { usePageState } from "../../../common/pageState";
 import { str, type JsonMap } from "../../../common/records";
 import { hpx, px } from "../../../common/scale";
@@ -33,10 +33,7 @@ export const SaleCustomerFormPage = observer(function SaleCustomerFormPage({
   record,
 }: SaleCustomerFormPageProps) {
   const state = usePageState(() => new SaleCustomerFormPageState(record));
-  const entry = useStackEntry();
-  state.close = (result) => {
-    if (entry) closeEntry(entry.id, result);
-  };
+  state.close = useClosePage();
   const r = state.record;
   const row = ([label, key, hint]: [string, string, string]) => (
     <AccountInputRow

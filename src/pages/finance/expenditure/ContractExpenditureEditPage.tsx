@@ -5,6 +5,7 @@ import { observer } from "mobx-react-lite";
 import { AddOutline } from "antd-mobile-icons";
 import { dismissKeyboard } from "../../../common/handlers";
 import { usePageState } from "../../../common/pageState";
+import { useClosePage } from "../../../common/navigation";
 import { InputField } from "../../../views/InputField";
 import { OptionChip } from "../../../views/OptionChip";
 import { PageScaffold } from "../../../views/PageScaffold";
@@ -165,6 +166,7 @@ export const ContractExpenditureEditPage = observer(function ContractExpenditure
   props: ContractExpenditureEditPageProps,
 ) {
   const state = usePageState(() => new ContractExpenditureEditPageState(props));
+  state.closePage = useClosePage();
   return (
     <PageScaffold title="合同支出操作">
       <div className="expenditure-edit" onClick={(e) => e.target === e.currentTarget && dismissKeyboard()}>

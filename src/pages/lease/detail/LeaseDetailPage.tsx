@@ -1,7 +1,7 @@
 // 租赁合同: one lease in four sections under a step header, with its actions.
 import { observer } from "mobx-react-lite";
 import { DownlandOutline } from "antd-mobile-icons";
-import { useStackEntry } from "../../../common/navigation";
+import { useClosePage } from "../../../common/navigation";
 import { usePageState } from "../../../common/pageState";
 import { px } from "../../../common/scale";
 import { PageScaffold } from "../../../views/PageScaffold";
@@ -22,7 +22,7 @@ export const LeaseDetailPage = observer(function LeaseDetailPage({
   electronicContractId,
 }: LeaseDetailPageProps) {
   const state = usePageState(() => new LeaseDetailPageState({ leaseId, electronicContractId }));
-  state.entryId = useStackEntry()?.id;
+  state.closePage = useClosePage();
   return (
     <PageScaffold
       title={state.title}

@@ -1,10 +1,10 @@
 // 添加账单: the bill form of the room lease sheet, titled with the lease's address.
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { observer } from "mobx-react-lite";
 import { Button, Popup, Radio } from "antd-mobile";
 import { RightOutline } from "antd-mobile-icons";
 import { AppColors } from "../../../common/colors";
-import { closeEntry, showOverlay, useBackGuard, useStackEntry } from "../../../common/navigation";
+import { showOverlay, useBackGuard, useClosePage } from "../../../common/navigation";
 import { usePageState } from "../../../common/pageState";
 import { str } from "../../../common/records";
 import { px, rpx } from "../../../common/scale";
@@ -69,10 +69,7 @@ export function openBillClassificationPicker(state: BillAddPageState, row: BillF
 
 export const BillAddPage = observer(function BillAddPage(props: BillAddPageProps) {
   const state = usePageState(() => new BillAddPageState(props));
-  const entry = useStackEntry();
-  useEffect(() => {
-    if (entry) state.closeForm = (result) => closeEntry(entry.id, result);
-  }, [entry, state]);
+  state.closePage = useClosePage();
   useBackGuard(() => {
     if (!state.savedAny) return true;
     state.leaveBillForm();

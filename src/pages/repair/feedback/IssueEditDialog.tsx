@@ -6,6 +6,7 @@ import { AppColors } from "../../../common/colors";
 import { issueAssigneeNames } from "../../../common/config";
 import { dismissKeyboard } from "../../../common/handlers";
 import type { JsonMap } from "../../../common/records";
+import { useClosePage } from "../../../common/navigation";
 import { InputField } from "../../../views/InputField";
 import { PageScaffold } from "../../../views/PageScaffold";
 import { IssueEditDialogState } from "./IssueEditDialogState";
@@ -16,6 +17,7 @@ const pairs = (names: readonly string[]) =>
 
 export const IssueEditDialog = observer(function IssueEditDialog({ issue }: { issue: JsonMap | null }) {
   const [state] = useState(() => new IssueEditDialogState(issue));
+  state.closePage = useClosePage();
   return (
     <PageScaffold title="Bug" background={AppColors.dividerColor}>
       <div

@@ -2,7 +2,7 @@
 import { createElement, useEffect, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { RightOutline } from "antd-mobile-icons";
-import { openPage } from "../../../common/navigation";
+import { openPageOnce } from "../../../common/navigation";
 import { PageScaffold } from "../../../views/PageScaffold";
 import { HouseInspectionListPage } from "./lazyPages";
 import { RiskMenuPageState } from "./RiskMenuPageState";
@@ -19,7 +19,7 @@ export const RiskMenuPage = observer(function RiskMenuPage(_params: Record<strin
       <button
         type="button"
         className="risk-menu-row"
-        onClick={() => void openPage(createElement(HouseInspectionListPage))}
+        onClick={() => void openPageOnce(createElement(HouseInspectionListPage))}
       >
         <span className="risk-menu-name">房屋稽查风控</span>
         <span className="risk-menu-count" data-testid="risk-room-count">

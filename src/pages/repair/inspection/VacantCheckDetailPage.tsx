@@ -1,6 +1,6 @@
 // 详情: what the inspector recorded and, once audited, what the auditor recorded.
 import { createElement, useState } from "react";
-import { openPage } from "../../../common/navigation";
+import { openPageOnce } from "../../../common/navigation";
 import { str, type JsonMap } from "../../../common/records";
 import { PageScaffold } from "../../../views/PageScaffold";
 import { ImagePreviewPage } from "../../../views/lazyViews";
@@ -23,7 +23,7 @@ export function buildVacantCheckPhotoTile(address: string, key: string) {
     <InspectionPhotoTile
       key={key}
       address={address}
-      onOpen={() => void openPage(createElement(ImagePreviewPage, { imageUrl: address }))}
+      onOpen={() => void openPageOnce(createElement(ImagePreviewPage, { imageUrl: address }))}
     />
   );
 }

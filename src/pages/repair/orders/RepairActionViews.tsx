@@ -2,7 +2,7 @@
 import { useState } from "react";
 import { observer } from "mobx-react-lite";
 import { AppColors } from "../../../common/colors";
-import { onBackPressed, popPage, showOverlay } from "../../../common/navigation";
+import { onBackPressed, popPage, showOverlay, useClosePage } from "../../../common/navigation";
 import { px } from "../../../common/scale";
 import { DialogFrame } from "../../../views/dialogs/DialogFrame";
 import { openCalendarPicker } from "../../../views/dialogs/calendarPicker";
@@ -46,6 +46,7 @@ export const RepairEditPage = observer(function RepairEditPage({
   edit: RepairEditState;
   onSave: () => Promise<boolean>;
 }) {
+  const closePage = useClosePage();
   const pickTime = async () => {
     const day = await openCalendarPicker({
       min: repairEditCalendarMin,
@@ -89,7 +90,7 @@ export const RepairEditPage = observer(function RepairEditPage({
             type="button"
             className="repair-solid-button"
             style={{ background: AppColors.successColor }}
-            onClick={() => void onSave().then((saved) => (saved ? popPage() : undefined))}
+            onClick={() => void onSave().then((saved) => saved && closePage())}
           >
             确认
           </button>
@@ -101,6 +102,7 @@ export const RepairEditPage = observer(function RepairEditPage({
 
 function CompletionDialog({ onConfirm }: { onConfirm: (text: string) => Promise<boolean> }) {
   const [text, setText] = useState("");
+  const closeDialog = useClosePage();
   return (
     <DialogFrame
       title="请输入报修金额！"
@@ -109,7 +111,7 @@ function CompletionDialog({ onConfirm }: { onConfirm: (text: string) => Promise<
         {
           text: "确定",
           primary: true,
-          onClick: () => void onConfirm(text).then((done) => (done ? popPage() : undefined)),
+          onClick: () => void onConfirm(text).then((done) => done && closeDialog()),
         },
       ]}
     >

@@ -3,7 +3,7 @@ import { useState } from "react";
 import { ActionSheet } from "antd-mobile";
 import { observer } from "mobx-react-lite";
 import { dismissKeyboard } from "../../../common/handlers";
-import { showOverlay } from "../../../common/navigation";
+import { showOverlay, useClosePage } from "../../../common/navigation";
 import { openDateWheelPicker } from "../../../views/dialogs/dateWheelPicker";
 import { InputField, digitsOnly } from "../../../views/InputField";
 import { PageScaffold } from "../../../views/PageScaffold";
@@ -39,6 +39,7 @@ export const RepairFormPage = observer(function RepairFormPage({
   source: Record<string, unknown>;
 }) {
   const [state] = useState(() => new RepairFormPageState(source));
+  state.closePage = useClosePage();
   return (
     <PageScaffold
       title="维修"

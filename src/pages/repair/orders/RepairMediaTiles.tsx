@@ -2,7 +2,7 @@
 import { createElement } from "react";
 import { observer } from "mobx-react-lite";
 import { isImageUrl } from "../../../common/dates";
-import { openPage } from "../../../common/navigation";
+import { openPageOnce } from "../../../common/navigation";
 import { NetworkImage } from "../../../views/images/NetworkImage";
 import { ImagePreviewPage } from "../../../views/lazyViews";
 import { VideoPreview } from "../../../views/upload/VideoPreview";
@@ -23,7 +23,7 @@ export const RepairMediaTiles = observer(function RepairMediaTiles({
             type="button"
             className="repair-media-tile repair-media-picture"
             aria-label="查看图片"
-            onClick={() => void openPage(createElement(ImagePreviewPage, { imageUrl: url }))}
+            onClick={() => void openPageOnce(createElement(ImagePreviewPage, { imageUrl: url }))}
           >
             <NetworkImage src={url} fit="cover" />
           </button>

@@ -4,6 +4,7 @@ import { Button } from "antd-mobile";
 import { AppColors } from "../../../common/colors";
 import { usePageState } from "../../../common/pageState";
 import { hpx, px } from "../../../common/scale";
+import { useClosePage } from "../../../common/navigation";
 import { InputField } from "../../../views/InputField";
 import { PageScaffold } from "../../../views/PageScaffold";
 import { OwnerInfoEditPageState, type OwnerInfoEditPageProps } from "./OwnerPhoneRecordsPageState";
@@ -11,6 +12,7 @@ import "./house.css";
 
 export const OwnerInfoEditPage = observer(function OwnerInfoEditPage(props: OwnerInfoEditPageProps) {
   const state = usePageState(() => new OwnerInfoEditPageState(props));
+  state.closePage = useClosePage();
   const editsIdentity = state.editsIdentity;
   return (
     <PageScaffold title="业主信息" background="#fff">

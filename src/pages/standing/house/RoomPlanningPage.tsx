@@ -5,6 +5,7 @@ import { Button } from "antd-mobile";
 import { DownOutline } from "antd-mobile-icons";
 import { usePageState } from "../../../common/pageState";
 import { str, type JsonMap } from "../../../common/records";
+import { useClosePage } from "../../../common/navigation";
 import { PageScaffold } from "../../../views/PageScaffold";
 import { showChoiceSheet } from "./choiceSheet";
 import {
@@ -121,6 +122,7 @@ const PlanningRoomItem = observer(function PlanningRoomItem({ state, room }: { s
 
 export const RoomPlanningPage = observer(function RoomPlanningPage({ familyId }: RoomPlanningPageProps) {
   const state = usePageState(() => new RoomPlanningPageState(familyId));
+  state.closePage = useClosePage();
   return (
     <PageScaffold
       title="房源规划"

@@ -2,11 +2,11 @@
 // sends one update per changed room.
 import { makeAutoObservable, runInAction, toJS } from "mobx";
 import { isOk } from "../../../common/api/client";
-import { popPage } from "../../../common/navigation";
 import { asMapList, pick, type JsonMap } from "../../../common/records";
 import { updateHousePlan } from "../../listing/api";
 import { findPlanPage } from "./api";
 import { orientationNames } from "../../../common/orientations";
+import { type PageCloser, unboundPageCloser } from "../../../common/pageCloser";
 
 export const roomTypeOptions = [
   "整租",
@@ -34,6 +34,8 @@ export function optionText(table: readonly string[], code: unknown): string {
 }
 
 export class RoomPlanningPageState {
+  /** Closes this page's own stack entry; the page binds it (`useClosePage`). */
+  closePage: PageCloser = unboundPageCloser;
   planRooms: JsonMap[] = [];
   changedPlanIds: unknown[] = [];
   readonly roomTypeOptions = roomTypeOptions;
@@ -41,7 +43,12 @@ export class RoomPlanningPageState {
   saving = false;
 
   constructor(readonly familyId: number | null) {
-    makeAutoObservable(this, { familyId: false, roomTypeOptions: false, orientationOptions: false });
+    makeAutoObservable(this, {
+      familyId: false,
+      roomTypeOptions: false,
+      orientationOptions: false,
+      closePage: false,
+    });
   }
 
   // The other piece's names of the same fields.
@@ -107,7 +114,7 @@ export class RoomPlanningPageState {
       this.changedPlanIds.some((id) => String(id) === String(r.planId)),
     );
     if (changed.length === 0) {
-      await popPage(true);
+      this.closePage(true);
       return true;
     }
     this.saving = true;
@@ -120,7 +127,7 @@ export class RoomPlanningPageState {
       this.saving = false;
     });
     if (results.every(Boolean)) {
-      await popPage(true);
+      this.closePage(true);
       return true;
     }
     return false;

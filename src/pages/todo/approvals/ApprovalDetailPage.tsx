@@ -2,6 +2,7 @@
 import { observer } from "mobx-react-lite";
 import { usePageState } from "../../../common/pageState";
 import { str } from "../../../common/records";
+import { useClosePage } from "../../../common/navigation";
 import { InputField } from "../../../views/InputField";
 import { OptionChip } from "../../../views/OptionChip";
 import { PageScaffold } from "../../../views/PageScaffold";
@@ -80,6 +81,7 @@ const DecisionForm = observer(function DecisionForm({ state }: { state: Approval
 
 export const ApprovalDetailPage = observer(function ApprovalDetailPage({ track }: { track: FlowableTrack }) {
   const state = usePageState(() => new ApprovalDetailPageState(track));
+  state.closePage = useClosePage();
   return (
     <PageScaffold title={state.title}>
       <DecisionForm state={state} />

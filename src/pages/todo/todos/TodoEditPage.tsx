@@ -1,7 +1,7 @@
+import { useState } from "react";
 import { observer } from "mobx-react-lite";
 import { dismissKeyboard } from "../../../common/handlers";
-import { popPage } from "../../../common/navigation";
-import { usePageState } from "../../../common/pageState";
+import { popPage, useClosePage } from "../../../common/navigation";
 import { InputField } from "../../../views/InputField";
 import { PageScaffold } from "../../../views/PageScaffold";
 import { OrgPicker } from "../../../views/pickers/OrgPicker";
@@ -9,7 +9,8 @@ import { TodoEditPageState } from "./TodoEditPageState";
 import "./todos.css";
 
 export const TodoEditPage = observer(function TodoEditPage() {
-  const state = usePageState(() => new TodoEditPageState());
+  const [state] = useState(() => new TodoEditPageState());
+  state.closePage = useClosePage();
   return (
     <PageScaffold title="创建或修改待办" background="#fff">
       <div
