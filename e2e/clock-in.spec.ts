@@ -157,6 +157,21 @@ test("the afternoon gate: morning faded, sign-out refused without a supervisor's
   await expect(topPage(page).getByTestId("sign-button")).toBeVisible();
 });
 
+test("one refusal, one toast: the gate refused by the server says so once, also on a second tap", async ({
+  page,
+  demo,
+}) => {
+  const records = await openRecords(page, demo, "hejun", 15);
+  const refusal = "请联系主管，设置开启今日下班打卡";
+  await demo.script("/workLog/canSignPmOut", { body: { code: "1001", msg: refusal, body: null }, times: 2 });
+  await records.getByRole("button", { name: "下午签退" }).click();
+  await expect(toast(page, refusal)).toHaveCount(1);
+  await records.getByRole("button", { name: "下午签退" }).click();
+  await expect.poll(async () => (await demo.requests("/workLog/canSignPmOut")).length).toBe(2);
+  await expect(toast(page, refusal)).toHaveCount(1);
+  await expect(topPage(page).getByText("考勤记录", { exact: true })).toBeVisible();
+});
+
 test("a member whose supervisor switched 可以下班 on passes the afternoon gate", async ({ page, demo }) => {
   const records = await openRecords(page, demo, "lina", 17);
   await records.getByRole("button", { name: "下午签退" }).click();

@@ -208,6 +208,29 @@ test.describe("vacant-room inspections", () => {
     await expect(topPage(page).locator(".app-bar")).toContainText("房屋稽查风控");
   });
 
+  test("a shutter tap before the camera list has arrived takes the photo once the camera is ready", async ({
+    page,
+    demo,
+  }) => {
+    // The phone answers the camera list 1.5 s late.
+    await page.addInitScript(() => {
+      const devices = navigator.mediaDevices;
+      const list = devices.enumerateDevices.bind(devices);
+      devices.enumerateDevices = () => new Promise((r) => setTimeout(() => r(list()), 1500));
+    });
+    await openRiskList(page, demo, "admin");
+    await roomCard(page, "2302016").getByRole("button", { name: "稽查详情" }).click();
+    await topPage(page).getByRole("button", { name: "新增" }).click();
+    await topPage(page).getByRole("button", { name: "拍摄图片" }).click();
+    const camera = topPage(page);
+    await expect(camera.locator(".app-bar")).toContainText("栎川寓舍相机");
+    await expect(camera.getByTestId("camera-waiting")).toBeVisible();
+    await camera.getByRole("button", { name: "拍照" }).click();
+    await expect(topPage(page).locator(".app-bar")).toContainText("稽查", { timeout: 10_000 });
+    await expect(topPage(page).getByAltText("稽查图片")).toHaveCount(1);
+    await expect(page.locator('[data-page="CompanyCameraPage"]')).toHaveCount(0);
+  });
+
   test("back during a held save: the room's records stay, with their filter", async ({ page, demo }) => {
     await openRiskList(page, demo, "admin");
     await roomCard(page, "2302016").getByRole("button", { name: "稽查详情" }).click();

@@ -171,6 +171,32 @@ test.describe("building state map", () => {
   });
 });
 
+test("the household tiles fill the grid's own width, three to a row, also beside a scrollbar", async ({
+  page,
+  demo,
+}) => {
+  await openMap(page, demo);
+  // A classic scrollbar (a desktop browser's) takes 17 px of the grid that the screen width still
+  // counts; a border of that width takes the same room here, where scrollbars overlay.
+  await page.addStyleTag({ content: ".state-map-grid { border-right: 17px solid transparent }" });
+  await topPage(page).getByText("楼盘名称:").click();
+  await topPage(page).getByRole("button", { name: "阳光花园" }).click();
+  const map = topPage(page);
+  const tiles = map.getByTestId("household-tile");
+  await expect(tiles).toHaveCount(3);
+  const grid = await map.getByTestId("state-map-grid").evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return { left: r.left, inner: r.left + el.clientWidth };
+  });
+  expect(grid.inner).toBeLessThan(400);
+  const boxes = await tiles.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON()));
+  expect(new Set(boxes.map((b) => Math.round(b.top))).size).toBe(1);
+  expect(Math.max(...boxes.map((b) => b.right))).toBeLessThanOrEqual(grid.inner);
+  // The three share the row evenly.
+  const widths = boxes.map((b) => Math.round(b.width));
+  expect(Math.max(...widths) - Math.min(...widths)).toBeLessThanOrEqual(1);
+});
+
 test("我的统计 opens a department, fetches its sub-departments once and opens its statistics", async ({
   page,
   demo,
