@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { camera, type CameraDescription, type CameraService } from "../../platform/camera";
-import { fileSystem, memoryFileSystem } from "../../platform/fileSystem";
+import { fileSystem, memoryFileSystem, type AppFile } from "../../platform/fileSystem";
 import { jpegCodec, type JpegCodec, type Pixels } from "../../platform/jpegCodec";
 import { bound, closePage } from "../../test/boundPage";
 import { CompanyCameraPageState } from "./CompanyCameraPageState";
@@ -56,6 +56,17 @@ afterEach(() => {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+/** A shutter tap waits, nothing closes; once the camera is ready it makes its one file. */
+async function readyAndShot(cam: ReturnType<typeof fakeCamera>, shot: Promise<AppFile | undefined>) {
+  await flush();
+  expect(closePage).not.toHaveBeenCalled();
+  cam.ready();
+  const file = await shot;
+  expect(file?.path).toBe("/cache/CAP1.jpg");
+  expect([...files.files.keys()]).toEqual(["/cache/CAP1.jpg"]);
+  return file;
+}
+
 describe("CompanyCameraPageState", () => {
   it.each([
     { given: undefined, opened: "1" },
@@ -98,13 +109,7 @@ describe("CompanyCameraPageState", () => {
     const state = bound(new CompanyCameraPageState(index));
     await state.initCameraController();
     // The shutter before the camera is ready takes the photo once it is.
-    const shot = state.takeMirroredPhoto();
-    await flush();
-    expect(closePage).not.toHaveBeenCalled();
-    cam.ready();
-    const file = await shot;
-    expect(file?.path).toBe("/cache/CAP1.jpg");
-    expect([...files.files.keys()]).toEqual(["/cache/CAP1.jpg"]);
+    const file = await readyAndShot(cam, state.takeMirroredPhoto());
     expect([...new Uint8Array(await files.files.get("/cache/CAP1.jpg")!.arrayBuffer())]).toEqual(bytes);
     expect(closePage).toHaveBeenCalledWith(file);
   });
@@ -122,12 +127,7 @@ describe("CompanyCameraPageState", () => {
     const shot = state.takeMirroredPhoto();
     expect(await state.takeMirroredPhoto()).toBeUndefined();
     listArrives();
-    await flush();
-    expect(closePage).not.toHaveBeenCalled();
-    cam.ready();
-    const file = await shot;
-    expect(file?.path).toBe("/cache/CAP1.jpg");
-    expect([...files.files.keys()]).toEqual(["/cache/CAP1.jpg"]);
+    const file = await readyAndShot(cam, shot);
     expect(closePage.mock.calls).toEqual([[file]]);
   });
 
@@ -143,7 +143,9 @@ describe("CompanyCameraPageState", () => {
     const file = await shot;
     expect(cam.opened).toEqual(["0", "1"]);
     // The front camera's photo is mirrored.
-    expect([...new Uint8Array(await files.files.get(file!.path)!.arrayBuffer())]).toEqual([5, 6, 7, 8, 1, 2, 3, 4]);
+    expect([...new Uint8Array(await files.files.get(file!.path)!.arrayBuffer())]).toEqual([
+      5, 6, 7, 8, 1, 2, 3, 4,
+    ]);
   });
 
   it("stays open when the photo cannot be decoded", async () => {
