@@ -51,7 +51,6 @@ export interface OpenPageOptions {
   ignoreRepeat?: boolean;
 }
 
-
 export interface OverlayOptions {
   /** Whether the back key closes the overlay (default true). */
   dismissOnBack?: boolean;
@@ -292,7 +291,10 @@ export function replaceEntry<T = unknown>(
   transition: Transition = "slide",
 ): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
-    const old = pageStack.replace(id, makeEntry("page", page, resolve as (v: unknown) => void, { transition }));
+    const old = pageStack.replace(
+      id,
+      makeEntry("page", page, resolve as (v: unknown) => void, { transition }),
+    );
     if (old) old.resolve(undefined);
     else resolve(undefined);
   });

@@ -21,7 +21,11 @@ export function ListingRemarkPage({ remark, onSave }: ListingRemarkPageProps) {
       title="房源详情"
       footer={
         <div className="listing-bottom-bar" style={{ height: px(60) }}>
-          <Button color="primary" className="listing-wide-button" onClick={() => void onSave(text).then((saved) => saved && closePage())}>
+          <Button
+            color="primary"
+            className="listing-wide-button"
+            onClick={() => void onSave(text).then((saved) => saved && closePage())}
+          >
             保存
           </Button>
         </div>

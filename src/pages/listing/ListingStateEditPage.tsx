@@ -38,7 +38,7 @@ export const ListingStateEditPage = observer(function ListingStateEditPage({
   const [state] = useState(
     () => new ListingStateEditPageState(familyId, agencyRecord ?? null, closesOpener ?? true),
   );
-    state.closePage = useClosePage();
+  state.closePage = useClosePage();
   state.closePageBelow = useClosePageBelow();
   return (
     <PageScaffold title={state.title}>

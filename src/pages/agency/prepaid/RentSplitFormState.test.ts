@@ -158,7 +158,9 @@ describe("提交", () => {
   });
 
   it("修改预收 sends the bill's id to its own path and asks with its own words", async () => {
-    const state = bound(new PreCollectedRentSplitPageState({ leaseCostDetailId: 82005, prepaidAmount: 1800 }));
+    const state = bound(
+      new PreCollectedRentSplitPageState({ leaseCostDetailId: 82005, prepaidAmount: 1800 }),
+    );
     state.onSplitReasonChanged("租客分期");
     state.onSplitAmountChanged(0, "1000");
     state.setSplitDate(0, new Date(2026, 4, 1));

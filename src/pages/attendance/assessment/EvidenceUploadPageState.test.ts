@@ -78,7 +78,9 @@ describe("adding an evidence picture", () => {
 
 describe("确定上传", () => {
   it("sends nothing while no new picture was added, whatever is stored", async () => {
-    const state = bound(new EvidenceUploadPageState({ pictures: ["a.jpg", "b.jpg", "c.jpg"], workLogType: 1 }));
+    const state = bound(
+      new EvidenceUploadPageState({ pictures: ["a.jpg", "b.jpg", "c.jpg"], workLogType: 1 }),
+    );
     await state.uploadSocialShareImage();
     expect(showToast).toHaveBeenCalledWith("请选择图片后上传");
     expect(post).not.toHaveBeenCalled();
@@ -131,7 +133,9 @@ describe("确定上传", () => {
 
   it("adds and sends nothing on another member's pictures", async () => {
     pickerWith([file("one.jpg")]);
-    const state = bound(new EvidenceUploadPageState({ pictures: ["theirs.jpg"], workLogType: 1, readOnly: true }));
+    const state = bound(
+      new EvidenceUploadPageState({ pictures: ["theirs.jpg"], workLogType: 1, readOnly: true }),
+    );
     await state.addEvidencePicture();
     await state.uploadSocialShareImage();
     expect(picker.calls).toEqual([]);

@@ -40,7 +40,12 @@ export class EvidenceUploadPageState {
     this.storedPictures = [...(params.pictures ?? [])];
     this.workLogType = params.workLogType;
     this.readOnly = params.readOnly === true;
-    makeAutoObservable(this, { storedPictures: false, workLogType: false, readOnly: false, closePage: false });
+    makeAutoObservable(this, {
+      storedPictures: false,
+      workLogType: false,
+      readOnly: false,
+      closePage: false,
+    });
   }
 
   /** Stored pictures first, then the new ones in the order added. */

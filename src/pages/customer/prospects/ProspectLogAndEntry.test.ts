@@ -71,12 +71,14 @@ describe("the entry form", () => {
   });
 
   it("a changed prospect keeps its keys in order, with the source last", async () => {
-    const state = bound(new ProspectEntryPageState({
-      id: 7,
-      memberSourceType: 3,
-      phoneNo: "13800000000",
-      stayPeopleCount: 2,
-    }));
+    const state = bound(
+      new ProspectEntryPageState({
+        id: 7,
+        memberSourceType: 3,
+        phoneNo: "13800000000",
+        stayPeopleCount: 2,
+      }),
+    );
     expect(state.selectedSourceType).toBe(3);
     state.updateProspectField("activeStatus", 2);
     state.chooseSourceType(6);

@@ -10,7 +10,12 @@ import { parseDecimal } from "../../../common/numbers";
 import { getPreferences } from "../../../common/preferences";
 import { asList, asMap, pick, str } from "../../../common/records";
 import { showToast } from "../../../common/toast";
-import { type PageCloser, type PageReplacer, unboundPageCloser, unboundPageReplacer } from "../../../common/pageCloser";
+import {
+  type PageCloser,
+  type PageReplacer,
+  unboundPageCloser,
+  unboundPageReplacer,
+} from "../../../common/pageCloser";
 import { createLeaseCostDetailPay, findDepositPage, getWXACodeUnlimit, saveDeposit } from "./api";
 import { DepositEditPage } from "./lazyPages";
 import { PaymentSuccessDialog } from "./PaymentSuccessDialog";

@@ -70,7 +70,8 @@ export class TenantContractsPageState {
 
   async openElectronicSignPage(id: unknown): Promise<void> {
     const reply = await getElectronicLink({ id, type: 0, backUrl: contractBackUrl });
-    if (isOk(reply)) void openPageOnce(createElement(MemberWebPage, { url: str(reply.body), title: "我的合同" }));
+    if (isOk(reply))
+      void openPageOnce(createElement(MemberWebPage, { url: str(reply.body), title: "我的合同" }));
   }
 
   /** Saves the typed phone; true when the dialog may close. */

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../../../common/navigation", () => ({ openPageOnce: vi.fn(), popPage: vi.fn(), showOverlay: vi.fn() }));
+vi.mock("../../../common/navigation", () => ({
+  openPageOnce: vi.fn(),
+  popPage: vi.fn(),
+  showOverlay: vi.fn(),
+}));
 vi.mock("../../../views/dialogs/confirmDialog", () => ({ showConfirmDialog: vi.fn() }));
 vi.mock("../../../views/upload/uploadFile", () => ({ uploadFile: vi.fn() }));
 vi.mock("../../../views/lazyViews", () => ({ CompanyCameraPage: () => null, ImagePreviewPage: () => null }));

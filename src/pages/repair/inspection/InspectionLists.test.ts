@@ -10,7 +10,11 @@ vi.mock("../../../views/pickers/api", () => ({
   findDeptsByParent: vi.fn(),
   findUserPage: vi.fn(),
 }));
-vi.mock("../../../common/navigation", () => ({ openPageOnce: vi.fn(), popPage: vi.fn(), showOverlay: vi.fn() }));
+vi.mock("../../../common/navigation", () => ({
+  openPageOnce: vi.fn(),
+  popPage: vi.fn(),
+  showOverlay: vi.fn(),
+}));
 vi.mock("./lazyPages", () => ({
   VacantCheckPage: () => null,
   VacantCheckAuditPage: () => null,

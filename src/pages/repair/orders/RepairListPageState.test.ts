@@ -16,7 +16,11 @@ vi.mock("../../../views/pickers/api", () => ({
   findDeptsByParent: vi.fn(),
   findUserPage: vi.fn(),
 }));
-vi.mock("../../../common/navigation", () => ({ openPageOnce: vi.fn(), popPage: vi.fn(), showOverlay: vi.fn() }));
+vi.mock("../../../common/navigation", () => ({
+  openPageOnce: vi.fn(),
+  popPage: vi.fn(),
+  showOverlay: vi.fn(),
+}));
 vi.mock("../../../views/dialogs/confirmDialog", () => ({ showConfirmDialog: vi.fn() }));
 vi.mock("../../../common/toast", () => ({ showToast: vi.fn() }));
 vi.mock("./lazyPages", () => ({
