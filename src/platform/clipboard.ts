@@ -3,8 +3,12 @@
 import { platformSlot } from "./slot";
 
 export interface ClipboardService {
+  /** The text to paste: the system's, or the app's own last copy where the system refuses. */
   readText(): Promise<string>;
-  writeText(text: string): Promise<void>;
+  /** Only what the system clipboard really holds; undefined when the read is refused. */
+  readSystemText(): Promise<string | undefined>;
+  /** Yields whether the system clipboard took the text. */
+  writeText(text: string): Promise<boolean>;
 }
 
 // Browsers refuse clipboard access without focus or permission; the last text the app wrote
@@ -19,12 +23,21 @@ const web: ClipboardService = {
       return lastWritten;
     }
   },
+  async readSystemText() {
+    try {
+      return (await navigator.clipboard.readText()) ?? "";
+    } catch {
+      return undefined;
+    }
+  },
   async writeText(text) {
     lastWritten = text;
     try {
       await navigator.clipboard.writeText(text);
+      return true;
     } catch {
-      // Kept in `lastWritten`.
+      // Kept in `lastWritten` for pasting within the app, but the system clipboard refused it.
+      return false;
     }
   },
 };
@@ -36,8 +49,10 @@ export function memoryClipboard(initial = ""): ClipboardService & { text: string
   const c = {
     text: initial,
     readText: async () => c.text,
+    readSystemText: async () => c.text,
     writeText: async (t: string) => {
       c.text = t;
+      return true;
     },
   };
   return c;

@@ -1,11 +1,18 @@
 // The remark editor of the listing detail: one text box and 保存.
-import { useState } from "react";
+import { useState, type CSSProperties } from "react";
 import { Button } from "antd-mobile";
 import { px } from "../../common/scale";
 import { useClosePage } from "../../common/navigation";
 import { PageScaffold } from "../../views/PageScaffold";
 import { InputField } from "../../views/InputField";
 import "./listing.css";
+
+const blue = "#2196f3";
+const blueButton = {
+  "--background-color": blue,
+  "--border-color": blue,
+  "--text-color": "#ffffff",
+} as CSSProperties;
 
 export interface ListingRemarkPageProps {
   remark: string;
@@ -22,8 +29,8 @@ export function ListingRemarkPage({ remark, onSave }: ListingRemarkPageProps) {
       footer={
         <div className="listing-bottom-bar" style={{ height: px(60) }}>
           <Button
-            color="primary"
             className="listing-wide-button"
+            style={blueButton}
             onClick={() => void onSave(text).then((saved) => saved && closePage())}
           >
             保存
