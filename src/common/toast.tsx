@@ -14,27 +14,15 @@ interface ToastItem {
 class ToastStore {
   items: ToastItem[] = [];
   private nextId = 1;
-  private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
   constructor() {
-    makeAutoObservable<this, "timers">(this, { timers: false });
+    makeAutoObservable(this);
   }
-  /**
-   * One message, one toast: a text that is already on screen (a refusal toasted by the request
-   * and again by the screen, or a refusal repeated) is not stacked a second time; it stays
-   * for the full time from the latest showing.
-   */
   add(text: string): void {
-    const shown = this.items.find((t) => t.text === text);
-    const id = shown?.id ?? this.nextId++;
-    if (!shown) this.items.push({ id, text });
-    clearTimeout(this.timers.get(id));
-    this.timers.set(
-      id,
-      setTimeout(() => this.remove(id), toastDurationMs),
-    );
+    const id = this.nextId++;
+    this.items.push({ id, text });
+    setTimeout(() => this.remove(id), toastDurationMs);
   }
   remove(id: number): void {
-    this.timers.delete(id);
     this.items = this.items.filter((t) => t.id !== id);
   }
 }
