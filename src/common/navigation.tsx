@@ -24,6 +24,7 @@ import { appLifecycle } from "../platform/appLifecycle";
 import { unboundPageCloser, unboundPageReplacer, type PageCloser, type PageReplacer } from "./pageCloser";
 
 export type { PageCloser, PageReplacer } from "./pageCloser";
+export { unboundPageCloser } from "./pageCloser";
 
 export type Transition = "slide" | "fade" | "none";
 

@@ -9,19 +9,25 @@ vi.mock("./api", () => ({
   getAgencyEndDate: vi.fn(),
 }));
 vi.mock("../agency/api", () => ({ cancelAgency: vi.fn() }));
-vi.mock("../../common/navigation", () => ({ openPage: vi.fn(), popPage: vi.fn(), showOverlay: vi.fn() }));
+vi.mock("../../common/navigation", () => ({
+  openPage: vi.fn(),
+  popPage: vi.fn(),
+  showOverlay: vi.fn(),
+  unboundPageCloser: vi.fn(),
+}));
 vi.mock("../../views/dialogs/confirmDialog", () => ({
   showConfirmDialog: vi.fn(async (_m: string, ok: () => unknown) => void (await ok())),
 }));
 
 import { cancelAgency } from "../agency/api";
+import { popPage } from "../../common/navigation";
+import { bound, closePage } from "../../test/boundPage";
 import { showConfirmDialog } from "../../views/dialogs/confirmDialog";
 import { deleteOssFile, sortFiles, updateFamilyState, updateHousePlan, uploadAccountPicture } from "./api";
 import { ListingRentStatusPageState, decorationDateText } from "./ListingRentStatusPageState";
 import { ListingRentFeePageState } from "./ListingRentFeePageState";
 import { ListingStateEditPageState } from "./ListingStateEditPageState";
 import { ListingImageEditPageState } from "./ListingImageEditPageState";
-import { bound, closePage } from "../../test/boundPage";
 
 const ok = { code: "1000", msg: "", body: null };
 const refused = { code: "1001", msg: "no", body: null };
@@ -100,7 +106,7 @@ describe("rent and fees", () => {
 
 describe("the household state", () => {
   it("asks for a state first", async () => {
-    await bound(new ListingStateEditPageState(5, null)).saveListingState();
+    await new ListingStateEditPageState(5, null).saveListingState();
     expect(updateFamilyState).not.toHaveBeenCalled();
   });
 
@@ -112,21 +118,30 @@ describe("the household state", () => {
     [7, false],
     [0, false],
   ])("state %i sends follow data: %s", (code, sent) => {
-    const s = bound(new ListingStateEditPageState(5, null));
+    const s = new ListingStateEditPageState(5, null);
     s.setText("ownerName1", "王");
     s.chooseState(code);
     expect(s.saveFollowData !== null).toBe(sent);
   });
 
-  it("sends the edit body and pops with true only on success", async () => {
-    const s = bound(new ListingStateEditPageState(30001, null));
+  /** A state whose own and opener's closers are recorded, in the order they close. */
+  const withClosers = (s: ListingStateEditPageState) => {
+    const closed: [string, unknown][] = [];
+    s.closePage = (r) => closed.push(["editor", r]) > 0;
+    s.closeOpener = (r) => closed.push(["opener", r]) > 0;
+    return closed;
+  };
+
+  it("sends the edit body and closes its own entry with true only on success", async () => {
+    const s = new ListingStateEditPageState(30001, null);
+    const closed = withClosers(s);
     s.chooseState(2);
     s.setDate("followEndDate", new Date(2027, 0, 31));
     s.chooseState(1);
     s.setText("rent", "");
     vi.mocked(updateFamilyState).mockResolvedValueOnce(refused).mockResolvedValueOnce(ok);
     await s.saveListingState();
-    expect(closePage).not.toHaveBeenCalled();
+    expect(closed).toEqual([]);
     await s.saveListingState();
     expect(updateFamilyState).toHaveBeenLastCalledWith({
       familyId: 30001,
@@ -145,18 +160,18 @@ describe("the household state", () => {
         rent: "",
       },
     });
-    expect(closePage).toHaveBeenCalledTimes(1);
+    expect(closed).toEqual([["editor", true]]);
+    expect(popPage).not.toHaveBeenCalled();
   });
 
-  it("voids with the follow state; it closes itself and the screen beneath only when the void is done", async () => {
-    const s = bound(new ListingStateEditPageState(30009, { agencyId: 7009, agencySysNo: "DL9" }));
-    const closeBelow = vi.fn((_result?: unknown) => true);
-    s.closePageBelow = closeBelow;
+  it("voids with the follow state; it closes itself and its opener only when the void is done", async () => {
+    const s = new ListingStateEditPageState(30009, { agencyId: 7009, agencySysNo: "DL9" });
+    const closed = withClosers(s);
     s.chooseState(7);
     s.setText("reason", "自住");
     vi.mocked(cancelAgency).mockResolvedValueOnce(refused).mockResolvedValueOnce(ok);
     await s.saveListingState();
-    expect(closePage).not.toHaveBeenCalled();
+    expect(closed).toEqual([]);
     await s.saveListingState();
     expect(cancelAgency).toHaveBeenLastCalledWith({
       agencyId: 7009,
@@ -165,23 +180,20 @@ describe("the household state", () => {
       status: 0,
       updateFollowStateData: { familyState: 7, saveFollowData: null },
     });
-    expect(closePage.mock.calls).toEqual([[true]]);
-    expect(closeBelow.mock.calls).toEqual([[true]]);
+    expect(closed).toEqual([
+      ["opener", true],
+      ["editor", true],
+    ]);
+    expect(popPage).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ["opened from a list that stays", false, true],
-    ["left by back while the void was on its way", true, false],
-  ])("%s, a done void closes nothing beneath", async (_case, closesOpener, stillOpen) => {
-    const s = bound(new ListingStateEditPageState(30009, { agencyId: 7009 }, closesOpener));
-    const closeBelow = vi.fn((_result?: unknown) => true);
-    s.closePageBelow = closeBelow;
-    closePage.mockReturnValueOnce(stillOpen);
+  it("opened from a list that stays, a done void closes the editor alone", async () => {
+    const s = new ListingStateEditPageState(30009, { agencyId: 7009 }, false);
+    const closed = withClosers(s);
     s.chooseState(7);
     vi.mocked(cancelAgency).mockResolvedValueOnce(ok);
     await s.saveListingState();
-    expect(closePage.mock.calls).toEqual([[true]]);
-    expect(closeBelow).not.toHaveBeenCalled();
+    expect(closed).toEqual([["editor", true]]);
   });
 });
 

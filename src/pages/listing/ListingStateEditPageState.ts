@@ -2,9 +2,9 @@
 // in the void mode it voids an agency contract together with that state.
 import { makeAutoObservable } from "mobx";
 import { formatDate } from "../../common/dates";
+import { unboundPageCloser, type PageCloser } from "../../common/navigation";
 import type { JsonMap } from "../../common/records";
 import { showToast } from "../../common/toast";
-import { type PageCloser, unboundPageCloser } from "../../common/pageCloser";
 import { cancelAgency } from "../agency/api";
 import { updateFamilyState } from "./api";
 
@@ -23,10 +23,6 @@ export type StateTextField =
 export type StateDateField = "followEndDate" | "nextReminderUpdateDate";
 
 export class ListingStateEditPageState {
-  /** Closes this page's own stack entry; the page binds it (`useClosePage`). */
-  closePage: PageCloser = unboundPageCloser;
-  /** Closes the screen beneath this page (a done void leaves both); bound by the page. */
-  closePageBelow: PageCloser = unboundPageCloser;
   familyState: number | null = null;
   rent: string | null = null;
   salePrice: string | null = null;
@@ -37,6 +33,9 @@ export class ListingStateEditPageState {
   followEndDate: string | null = null;
   nextReminderUpdateDate: string | null = null;
   reason: string | null = null;
+  /** The editor's own entry, and the entry of the screen that opened it; bound by the page. */
+  closePage: PageCloser = unboundPageCloser;
+  closeOpener: PageCloser = unboundPageCloser;
 
   constructor(
     readonly familyId: number | null,
@@ -49,7 +48,7 @@ export class ListingStateEditPageState {
       agencyRecord: false,
       closesOpener: false,
       closePage: false,
-      closePageBelow: false,
+      closeOpener: false,
     });
   }
 
@@ -142,6 +141,7 @@ export class ListingStateEditPageState {
     const reply = await cancelAgency(this.voidBody);
     if (reply.code !== "1000") return;
     showToast("作废成功");
-    if (this.closePage(true) && this.closesOpener) this.closePageBelow(true);
+    if (this.closesOpener) this.closeOpener(true);
+    this.closePage(true);
   }
 }
