@@ -1,5 +1,6 @@
 // 房源规划: every room plan of a door on one screen; edits stay in the loaded maps until "保存"
 // sends one update per changed room.
+import { roomTypeNames as sharedRoomTypeNames } from "../../../common/vocabulary/roomTypes";
 import { makeAutoObservable, runInAction, toJS } from "mobx";
 import { isOk } from "../../../common/api/client";
 import { asMapList, pick, type JsonMap } from "../../../common/records";
@@ -8,16 +9,7 @@ import { findPlanPage } from "./api";
 import { orientationNames } from "../../../common/orientations";
 import { type PageCloser, unboundPageCloser } from "../../../common/pageCloser";
 
-export const roomTypeOptions = [
-  "整租",
-  "主卧",
-  "次卧",
-  "优化间",
-  "阳台间",
-  "独卫",
-  "独卫阳台",
-  "主卧阳台",
-] as const;
+export const roomTypeOptions = sharedRoomTypeNames;
 export const orientationOptions = orientationNames;
 
 export type PlanTextKey = "selfRentPrice" | "area" | "remark";
