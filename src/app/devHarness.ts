@@ -2,7 +2,7 @@
 // tests: "?harness=<name>" in the app's address opens the named host, either in place of the
 // launch flow or over the staff main page once a staff member is signed in.
 import { createElement, type ComponentType } from "react";
-import { openPage } from "./navigation";
+import { openPage } from "../common/navigation";
 
 interface Harness {
   load: () => Promise<ComponentType>;
