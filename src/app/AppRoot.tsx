@@ -18,7 +18,7 @@ import { LoadingOverlayHost } from "../common/loading";
 import { companyName } from "../common/config";
 import { appLifecycle, closedState } from "../platform/appLifecycle";
 import { LaunchPage } from "../pages/login/lazyPages";
-import { openHarnessFromUrl, openStartHarness } from "./devHarness";
+import { openSignedInEntryFromUrl, openStartEntry } from "./addressEntries";
 import { setSignedInEntry } from "../common/launchEntry";
 
 /** The app's one theme, as antd-mobile's CSS variables (colours, fonts). */
@@ -35,7 +35,7 @@ function buildRouter(): void {
   const router = new AppRouter();
   defineRoutes(router);
   setAppRouter(router);
-  setSignedInEntry(() => openHarnessFromUrl());
+  setSignedInEntry(() => openSignedInEntryFromUrl());
   routerBuilt = true;
 }
 
@@ -74,7 +74,7 @@ export function AppRoot() {
     const off = appLifecycle.current.onBackButton(() => void onBackPressed());
     if (!started.current && pageStack.entries.length === 0) {
       started.current = true;
-      void openStartHarness().then((opened) => {
+      void openStartEntry().then((opened) => {
         if (!opened) void openPage(<LaunchPage />, { transition: "none" });
       });
     }
