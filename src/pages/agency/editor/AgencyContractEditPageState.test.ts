@@ -148,6 +148,22 @@ describe("opening", () => {
     expect(s.createsContract).toBe(true);
   });
 
+  it.each([
+    [1, 10, 1],
+    [0, 2, 0],
+    [undefined, 2, 0],
+  ])("an edited contract signed %s with source %s updates as signed %s", async (signType, source, sent) => {
+    vi.mocked(findAgencyById).mockResolvedValue(
+      ok({ ...structuredClone(contract), freeDaysOutOfContract: false, signType, memberSourceType: source }),
+    );
+    const s = new AgencyContractEditPageState({ agencyId: "9" });
+    s.init();
+    await flush();
+    expect([s.signType, s.memberSourceType]).toEqual([sent, source]);
+    await s.saveAgencyContract();
+    expect(vi.mocked(api.updateAgency).mock.calls[0][0]).toMatchObject({ signType: sent, memberSourceType: source });
+  });
+
   it("a refused load leaves the initial form and asks for no handover list", async () => {
     vi.mocked(findAgencyById).mockResolvedValue(refused);
     const s = new AgencyContractEditPageState({ agencyId: "9" });
@@ -330,6 +346,27 @@ describe("hand-built years", () => {
     });
   });
 
+  it("a year recomputed before its dates came back asks with startTime null", async () => {
+    const s = newForm();
+    s.startDate = "2025-01-01";
+    s.chooseFreeDaysOutsideContract();
+    await s.editNextAgreementYear(s.agreements[0]);
+    const sent = vi.mocked(api.getAgencyCostDetail).mock.calls[0][0];
+    expect(sent).toHaveProperty("startTime", null);
+  });
+
+  it("a new start date keeps the hand-built years instead of loading template years", async () => {
+    const s = newForm();
+    s.startDate = "2025-01-01";
+    s.chooseFreeDaysOutsideContract();
+    s.endDate = "2025-12-31";
+    const years = s.agreements.slice();
+    s.applyStartDate("2025-02-01");
+    await flush();
+    expect(api.getPaymentAgreementTemplate).not.toHaveBeenCalled();
+    expect(s.agreements).toEqual(years);
+  });
+
   it("保存 on the last year sets the contract's end and term", async () => {
     vi.mocked(api.getAgencyCostDetail).mockResolvedValue(ok({ agencyPaymentAgreementVO: { endTime: "2026-01-10" } }));
     vi.mocked(api.getAgencyPeriod).mockResolvedValue(ok({ years: 1, months: 0, days: 10 }));
@@ -451,6 +488,20 @@ describe("save", () => {
     expect(updateFacilityList).not.toHaveBeenCalled();
     expect(api.saveAgency).not.toHaveBeenCalled();
     expect(showToast).not.toHaveBeenCalledWith("成功");
+  });
+
+  it("a save tried again after a refusal still sends every year with its deduction chips", async () => {
+    const s = await completeForm();
+    s.agreements = [{ n: 1, maxFreeNumber: 4, maxFreeNumbers: [{}, {}, {}, {}] }, { n: 2, maxFreeNumber: 4, maxFreeNumbers: [{}, {}, {}, {}] }];
+    vi.mocked(api.getAgencyCostDetail).mockImplementation(async (a) =>
+      ok({ agencyPaymentAgreementVO: { n: a.n, computed: true }, agencyCostDetailRequests: [] }),
+    );
+    vi.mocked(api.saveAgency).mockResolvedValueOnce(refused);
+    await s.saveAgencyContract();
+    await s.saveAgencyContract();
+    const second = vi.mocked(api.getAgencyCostDetail).mock.calls.slice(2).map((c) => c[0]);
+    expect(second).toHaveLength(2);
+    for (const year of second) expect(year).toMatchObject({ maxFreeNumber: 4, maxFreeNumbers: [{}, {}, {}, {}] });
   });
 
   it("hand-built years go out as they are, without a recompute", async () => {

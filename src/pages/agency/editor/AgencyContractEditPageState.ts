@@ -196,6 +196,8 @@ export class AgencyContractEditPageState {
       return;
     }
     runInAction(() => {
+      // An edited renewal stays a renewal: the signing way goes back with its source.
+      this.signType = wholeOf(b.signType) === 1 ? 1 : 0;
       this.freeDaysOutOfContract = b.freeDaysOutOfContract === true;
       this.agreements = asMapList(b.agencyPaymentAgreementVOS);
       this.termDays = wholeOf(b.day) ?? 0;
@@ -327,7 +329,8 @@ export class AgencyContractEditPageState {
   applyStartDate(date: string): void {
     this.startDate = date;
     if (endBeforeStart(this.startDate, this.endDate)) showToast("结束日期小于开始日期");
-    if (this.hasEndDate) void this.loadAgreementTemplates();
+    // Hand-built years would be replaced by template years that the save never recomputes.
+    if (this.hasEndDate && !this.freeDaysOutOfContract) void this.loadAgreementTemplates();
   }
 
   pickContractEndDate(): Promise<unknown> {
@@ -464,7 +467,7 @@ export class AgencyContractEditPageState {
       days: 0,
       years: 1,
       months: 0,
-      startTime: old._startTime,
+      startTime: old._startTime ?? null,
       rentFreeNumber: 0,
       rentFreeDays: 0,
     });
@@ -515,6 +518,8 @@ export class AgencyContractEditPageState {
       const body = asMap(reply.body);
       const index = this.agreements.indexOf(years[i]);
       const year = { ...asMap(body.agencyPaymentAgreementVO), agencyCostDetailRequests: body.agencyCostDetailRequests };
+      // The server's form lacks the deduction chips; a save tried again must still send them.
+      this.prepareDeductionChips(year);
       runInAction(() => {
         if (index >= 0) this.agreements.splice(index, 1, year);
       });

@@ -89,6 +89,20 @@ describe("entry", () => {
   });
 
   it.each([
+    ["a null", { rent: null }, { rent: null }],
+    ["a text", { rent: "面议" }, { rent: "面议" }],
+    ["no", {}, {}],
+    ["a number", { rent: 2600 }, { rent: 2600 }],
+  ])("a key that is no number keeps %s template value", (_what, year: Record<string, unknown>, kept) => {
+    const s = openForm();
+    const agreement = { ...year };
+    s.setAgreementNumber(agreement, "rent", "x");
+    expect(agreement).toStrictEqual(kept);
+    s.setAgreementNumber(agreement, "rent", "");
+    expect(agreement).toStrictEqual({ rent: 0 });
+  });
+
+  it.each([
     ["2024-01-31", 1, "2024-03-01"],
     ["2024-03-01", 12, "2025-02-28"],
     ["2024-08-31", 6, "2025-03-02"],

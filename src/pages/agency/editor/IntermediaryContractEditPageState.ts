@@ -134,7 +134,8 @@ export class IntermediaryContractEditPageState {
       housePlanId: this.houseRecord.planId ?? null,
     });
     if (!isOk(reply)) return;
-    const split = splitFacilityRows(asMapList(reply.body));
+    // Observable rows, so a count changed by + or − shows at once.
+    const split = splitFacilityRows(asMapList(reply.body).map((row) => observable(row)));
     runInAction(() => {
       this.meterFacilities = split.meterFacilities;
       this.facilityGroups = split.facilityGroups;
@@ -222,8 +223,9 @@ export class IntermediaryContractEditPageState {
   }
 
   setAgreementNumber(agreement: JsonMap, key: AgreementInputKey, text: string): void {
-    const old = typeof agreement[key] === "number" ? (agreement[key] as number) : 0;
-    agreement[key] = intermediaryWholeFromText(text, old);
+    // Text that is not a number keeps what the template sent, null or absent included.
+    const next = intermediaryWholeFromText(text, agreement[key]);
+    if (next !== agreement[key]) agreement[key] = next;
   }
 
   /** Sets who bears a cost: the 业主承担 card sets 1, the 客户承担 card 0. */

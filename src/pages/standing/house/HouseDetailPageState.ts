@@ -6,8 +6,8 @@ import { isOk } from "../../../common/api/client";
 import { openPage } from "../../../common/navigation";
 import { getPreferences } from "../../../common/preferences";
 import { asList, asMap, asMapList, isMap, num, pick, str, type JsonMap } from "../../../common/records";
+import { copyWithToast } from "../../../common/copyText";
 import { showToast } from "../../../common/toast";
-import { clipboard } from "../../../platform/clipboard";
 import { showCallSheet } from "../../../views/callSheet";
 import { getOwnDeptsByUser } from "../../../views/pickers/api";
 import { findFamilyPage, selectPlanBuildingPage } from "../../listing/api";
@@ -187,8 +187,7 @@ export class HouseDetailPageState {
   }
 
   async copyHouseAddress(): Promise<void> {
-    await clipboard.current.writeText(str(this.familyRecord.address));
-    showToast("复制成功");
+    await copyWithToast(str(this.familyRecord.address), "复制成功");
   }
 
   callHouseLandlord(): void {

@@ -98,7 +98,7 @@ describe("owner phone records", () => {
 
   it("voids with the remark and restores with active true", async () => {
     const s = new OwnerPhoneRecordsPageState(30001);
-    await s.invalidateOwnerPhone(stored, "");
+    await s.markOwnerPhoneInvalid(stored, "");
     expect(server.sent[0].data).toEqual({ ...stored, active: false, disableRemark: "" });
     await s.restoreOwnerPhone({ ...stored, active: false, disableRemark: "空号" });
     expect(server.sent[1].data).toEqual({ ...stored, active: true, disableRemark: "空号" });
@@ -108,7 +108,7 @@ describe("owner phone records", () => {
   it("opens the editor with the row's door and record", async () => {
     const s = new OwnerPhoneRecordsPageState(30001);
     vi.mocked(openPage).mockResolvedValue(undefined);
-    await s.editOwnerPhoneRecord(stored);
+    await s.openOwnerPhoneEdit(stored);
     await settle();
     expect((vi.mocked(openPage).mock.calls[0][0] as ReactElement).props).toEqual({ familyId: 30001, phoneRecord: stored });
   });

@@ -133,21 +133,21 @@ export class OwnerPhoneRecordsPageState {
     await reloadScreenList(this.phoneListKey);
   }
 
-  async invalidateOwnerPhone(row: JsonMap, remark: string): Promise<void> {
+  async markOwnerPhoneInvalid(row: JsonMap, remark: string): Promise<void> {
     const reply = await updateMemberPhone({ ...row, active: false, disableRemark: remark });
     if (!isOk(reply)) return;
     showToast("作废成功");
     await reloadScreenList(this.phoneListKey);
   }
 
-  async editOwnerPhoneRecord(row: JsonMap): Promise<void> {
+  async openOwnerPhoneEdit(row: JsonMap): Promise<void> {
     dismissKeyboard();
     const familyId = num(row.familyId) ?? this.familyId;
     const result = await openPage(createElement(OwnerInfoEditPage, { familyId, phoneRecord: row }));
     if (result === true) await reloadScreenList(this.phoneListKey);
   }
 
-  async addOwnerPhone(): Promise<void> {
+  async openOwnerPhoneAdd(): Promise<void> {
     const result = await openPage(createElement(OwnerInfoEditPage, { familyId: this.familyId }));
     if (result === true) await reloadScreenList(this.phoneListKey);
   }
