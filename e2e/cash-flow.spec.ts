@@ -54,9 +54,11 @@ test.describe("cash-flow count", () => {
       "百元：13；  五十元：6；  二十元：8；  五元：9 ； 一元：12 ；  合计现金：1817.0",
     );
     // The double spaces show on screen as written (the rendered text, not the source).
-    expect(await texts(page).nth(2).evaluate((el) => (el as HTMLElement).innerText)).toBe(
-      "百元：13；  五十元：6；  二十元：8；  五元：9 ； 一元：12 ；  合计现金：1817.0",
-    );
+    expect(
+      await texts(page)
+        .nth(2)
+        .evaluate((el) => (el as HTMLElement).innerText),
+    ).toBe("百元：13；  五十元：6；  二十元：8；  五元：9 ； 一元：12 ；  合计现金：1817.0");
     await expect(texts(page).nth(3)).toHaveText("总金额：31300.5");
     await expect(cardRows(page)).toHaveCount(4);
     await expect(cardRows(page).nth(0).locator("td")).toHaveText([
@@ -68,7 +70,14 @@ test.describe("cash-flow count", () => {
       "18500.5",
     ]);
     // The card the bank has not reported: no account name, number or balance.
-    await expect(cardRows(page).nth(3).locator("td")).toHaveText(["杭州栎川分公司", today, "杭州银行", "0", "0", "0"]);
+    await expect(cardRows(page).nth(3).locator("td")).toHaveText([
+      "杭州栎川分公司",
+      today,
+      "杭州银行",
+      "0",
+      "0",
+      "0",
+    ]);
 
     await topPage(page).getByRole("button", { name: "部门" }).click();
     await page.locator(".cash-flow-company-menu").getByText("宁波栎川分公司").click();

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
+import { typeByComposition, typeKeys } from "./support/typing";
 
 /** Opens the house host as `who` and opens one door the way the named entry does. */
 async function openHouse(page: Page, demo: DemoControl, who: string, entry: string, familyId = "30001") {
@@ -10,10 +11,15 @@ async function openHouse(page: Page, demo: DemoControl, who: string, entry: stri
 }
 
 const roomCard = (page: Page, pill: string) =>
-  topPage(page).getByTestId("room-card").filter({ has: page.locator(".house-room-pill", { hasText: new RegExp(`^${pill}$`) }) });
+  topPage(page)
+    .getByTestId("room-card")
+    .filter({ has: page.locator(".house-room-pill", { hasText: new RegExp(`^${pill}$`) }) });
 
 test.describe("house detail", () => {
-  test("a listing's house shows its rooms, then its landlord side without paper contracts", async ({ page, demo }) => {
+  test("a listing's house shows its rooms, then its landlord side without paper contracts", async ({
+    page,
+    demo,
+  }) => {
     await openHouse(page, demo, "lina", "租赁房源进入");
     const top = topPage(page);
     await expect(roomCard(page, "A")).toContainText("欠12天");
@@ -52,7 +58,10 @@ test.describe("house detail", () => {
     await expect(top.getByTestId("image-carousel")).toContainText("1/5");
   });
 
-  test("certificates: sort mode hides the add tiles and saves house, contract and ID ids", async ({ page, demo }) => {
+  test("certificates: sort mode hides the add tiles and saves house, contract and ID ids", async ({
+    page,
+    demo,
+  }) => {
     await openHouse(page, demo, "lina", "房态图进入");
     const top = topPage(page);
     await top.getByRole("tab", { name: "房东信息" }).click();
@@ -131,7 +140,9 @@ test.describe("house detail", () => {
     const updates = await demo.requests("/family/plan/update");
     expect(updates).toHaveLength(1);
     expect(updates[0].body).toMatchObject({ id: 50001, planId: 50001, selfRentPrice: "1888", oriented: 3 });
-    await expect.poll(async () => (await demo.requests("/family/select/plan/buildingPage")).length).toBe(before + 1);
+    await expect
+      .poll(async () => (await demo.requests("/family/select/plan/buildingPage")).length)
+      .toBe(before + 1);
   });
 });
 
@@ -163,7 +174,12 @@ test.describe("owner phones", () => {
     await expect(toast(page, "保存业主信息成功")).toBeVisible();
     await expect(topPage(page).getByText("手机号：13655556666")).toBeVisible();
     const [saved] = await demo.requests("/family/memberPhone/savePhone");
-    expect(saved.body).toMatchObject({ phoneNo: "13655556666", newPhoneNo: null, sourceType: 3, familyId: 30001 });
+    expect(saved.body).toMatchObject({
+      phoneNo: "13655556666",
+      newPhoneNo: null,
+      sourceType: 3,
+      familyId: 30001,
+    });
   });
 
   test("a stored number changes only its number; the view log is the other list", async ({ page, demo }) => {
@@ -182,5 +198,35 @@ test.describe("owner phones", () => {
     await expect(topPage(page).getByTestId("phone-card")).toHaveCount(2);
     const looks = await demo.requests("/family/follow/look/page");
     expect(looks.at(-1)?.body).toMatchObject({ familyId: 30001, followType: 9, active: true });
+  });
+});
+
+test.describe("typing in the owner phones", () => {
+  test("a void remark and a new owner's name typed key by key, the name through an input method", async ({
+    page,
+    demo,
+  }) => {
+    await openHouse(page, demo, "lina", "电话管理");
+    const phones = topPage(page);
+    await phones.getByTestId("phone-card").first().getByRole("button", { name: "更改电话状态" }).click();
+    const remark = page.locator(".input-dialog-box textarea");
+    await typeKeys(remark, "已停机 2024");
+    await expect(remark).toHaveValue("已停机 2024");
+    await page.getByRole("button", { name: "确认" }).click();
+    await expect(phones.getByTestId("phone-card")).toHaveCount(1);
+    const [voided] = await demo.requests("/family/memberPhone/updatePhone");
+    expect(voided.body).toMatchObject({ id: 77001, active: false, disableRemark: "已停机 2024" });
+
+    await phones.getByRole("button", { name: "新增" }).click();
+    const form = topPage(page);
+    const name = form.locator("input[name='业主姓名']");
+    await typeByComposition(name, "周全", "zhouquan");
+    await typeKeys(name, "A");
+    await typeKeys(form.locator("input[name='业主电话']"), "13655556666");
+    await expect(name).toHaveValue("周全A");
+    await form.getByRole("button", { name: "保存业主信息" }).click();
+    await expect(toast(page, "保存业主信息成功")).toBeVisible();
+    const [saved] = await demo.requests("/family/memberPhone/savePhone");
+    expect(saved.body).toMatchObject({ memberName: "周全A", phoneNo: "13655556666", familyId: 30001 });
   });
 });
