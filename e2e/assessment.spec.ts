@@ -2,6 +2,7 @@
 // today's sheets with the "可以下班" switch and the organisation filter.
 import type { Page } from "@playwright/test";
 import { expect, openApp, test, toast, topPage, type DemoControl } from "./support/fixtures";
+import { cls } from "./support/moduleClass";
 
 const shots = process.env.ASSESSMENT_SHOTS;
 
@@ -135,14 +136,14 @@ test.describe("today's assessments of a supervisor's staff", () => {
     expect(await lastBody(demo, "/workLog/updateCanBeOffStatus")).toEqual({ canBeOff: true, idList: [5007] });
     expect((await listLoads(demo)).length).toBe(loads);
 
-    await list.locator(".filter-header").getByText("公司").click();
+    await list.locator(cls("filterHeader")).getByText("公司").click();
     const picker = list.locator(".org-picker");
     await picker.getByText("杭州栎川").click();
     await picker.getByText("滨江大区").click();
     await picker.getByText("江南大道").click();
     await shot(page, "daily-assessment-filter");
     await list.getByRole("button", { name: "确定" }).click();
-    await expect(list.locator(".filter-header")).toContainText("江南大道");
+    await expect(list.locator(cls("filterHeader"))).toContainText("江南大道");
     await expect(cards).toHaveCount(4);
     await expect(cards.filter({ hasText: "冯凯" })).toHaveCount(0);
     expect((await listLoads(demo)).pop()?.body).toMatchObject({

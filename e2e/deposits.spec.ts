@@ -1,5 +1,6 @@
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
 import type { Page } from "@playwright/test";
+import { cls } from "./support/moduleClass";
 
 async function openDeposits(page: Page, demo: DemoControl) {
   await openApp(page, demo, { loginAs: "admin" });
@@ -38,9 +39,9 @@ test("the list filters by status and pages on by ten", async ({ page, demo }) =>
   await expect(list.locator(".deposit-card")).toHaveCount(10);
   await list.getByTestId("deposit-list").evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(list.locator(".deposit-card")).toHaveCount(20);
-  await list.locator(".filter-header").getByText("违约").click();
+  await list.locator(cls("filterHeader")).getByText("违约").click();
   await list.getByRole("option", { name: "已违约" }).click();
-  await expect(list.locator(".filter-header")).toContainText("已违约");
+  await expect(list.locator(cls("filterHeader"))).toContainText("已违约");
   expect(await lastBody(demo, "/deposit/findByPage")).toMatchObject({ page: 1, breakContractStatus: 1 });
   await expect(list.locator(".deposit-card").first()).toContainText("已违约");
 });

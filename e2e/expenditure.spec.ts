@@ -1,5 +1,6 @@
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
 import type { Page } from "@playwright/test";
+import { cls } from "./support/moduleClass";
 
 const pagePath = "/budget/contract_expenditure/page";
 
@@ -14,7 +15,7 @@ async function openExpenditures(page: Page, demo: DemoControl, loginAs = "admin"
 }
 
 const cards = (page: Page) => topPage(page).getByTestId("expenditure-card");
-const header = (page: Page) => topPage(page).locator(".filter-header .adm-dropdown-item-title");
+const header = (page: Page) => topPage(page).locator(`${cls("filterHeader")} .adm-dropdown-item-title`);
 const lastBody = async (demo: DemoControl, path: string) =>
   (await demo.requests(path)).at(-1)?.body as Record<string, unknown>;
 

@@ -3,6 +3,7 @@
 // notes a remark and voids an agency contract (with a reason, or through the listing editor).
 import type { Locator, Page } from "@playwright/test";
 import { test, expect, openApp, toast, topPage, type DemoControl } from "./support/fixtures";
+import { cls } from "./support/moduleClass";
 
 const lastBody = async (demo: DemoControl, path: string) =>
   (await demo.requests(path)).at(-1)?.body as Record<string, unknown>;
@@ -79,7 +80,7 @@ test.describe("expiring leases", () => {
     await expect(headerItem(list, 1)).toHaveText("全部");
     expect(await lastBody(demo, "/expire/page")).toMatchObject({ page: 1, status: null });
     await headerItem(list, 1).click();
-    await expect(list.getByRole("option", { name: "全部" }).locator(".filter-option-check")).toBeVisible();
+    await expect(list.getByRole("option", { name: "全部" }).locator(cls("filterOptionCheck"))).toBeVisible();
     await list.getByRole("option", { name: "有效" }).click();
 
     // 更多筛选: typed names go with 确定; 重置 keeps the sheet open and brings the 30 days back.

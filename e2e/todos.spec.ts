@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
+import { cls } from "./support/moduleClass";
 
 const todoPath = "/todo/selectToDoToUserPage";
 
@@ -26,7 +27,7 @@ test.describe("to-dos", () => {
     demo,
   }) => {
     await openTodoList(page, demo);
-    const header = topPage(page).locator(".filter-header .adm-dropdown-item");
+    const header = topPage(page).locator(`${cls("filterHeader")} .adm-dropdown-item`);
     await expect(header).toHaveText(["张伟", "今天", "未完成"]);
     await expect(cards(page)).toHaveCount(3);
 
@@ -92,13 +93,25 @@ test.describe("to-dos", () => {
   test("the dashboard counts the open work once and each tile opens its list", async ({ page, demo }) => {
     await openDashboard(page, demo);
     const tiles = topPage(page).locator(".todo-dashboard-tile .todo-dashboard-label");
-    await expect(tiles).toHaveText(["到期租赁", "到期代理", "我的预收", "我的预付", "我的待办", "我的租赁", "我的代理"]);
+    await expect(tiles).toHaveText([
+      "到期租赁",
+      "到期代理",
+      "我的预收",
+      "我的预付",
+      "我的待办",
+      "我的租赁",
+      "我的代理",
+    ]);
     await expect(tile(page, "我的待办")).toContainText("4");
     const counted = async () =>
       Promise.all(
-        ["/expire/page", "/lease/cost_detail/page", "/agency/cost_detail/page", "/lease/page", "/agency/page"].map(
-          async (p) => (await demo.requests(p)).length,
-        ),
+        [
+          "/expire/page",
+          "/lease/cost_detail/page",
+          "/agency/cost_detail/page",
+          "/lease/page",
+          "/agency/page",
+        ].map(async (p) => (await demo.requests(p)).length),
       );
     await expect.poll(counted).toEqual([2, 1, 1, 1, 1]);
     const dashboardTodo = (await demo.requests(todoPath)).at(-1)!.body;
