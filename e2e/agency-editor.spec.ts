@@ -5,7 +5,10 @@ import { test, expect, openApp, topPage, toast, type DemoControl } from "./suppo
 async function openLedgerDetail(page: Page, demo: DemoControl, accountNo = "2301001") {
   await openApp(page, demo, { loginAs: "admin" });
   await page.getByRole("tab", { name: "我的" }).click();
-  await page.getByRole("region", { name: "首页功能" }).locator(".home-menu-tile", { hasText: "台账编号" }).click();
+  await page
+    .getByRole("region", { name: "首页功能" })
+    .locator(".home-menu-tile", { hasText: "台账编号" })
+    .click();
   await topPage(page).getByText(`台账：${accountNo}`).click();
   await expect(topPage(page).getByRole("table", { name: "台账信息" })).toContainText(accountNo);
 }
@@ -37,8 +40,12 @@ test.describe("agency contract editor", () => {
     await topPage(page).getByRole("button", { name: "保存合同" }).click();
     await expect(toast(page, "租户不能为空")).toBeVisible();
 
-    await pickCustomer(page, () => section(page, "客户信息").getByRole("button", { name: "客户姓名" }).click());
-    await expect(section(page, "客户信息").getByRole("button", { name: "客户姓名" })).not.toHaveText("请选择客户");
+    await pickCustomer(page, () =>
+      section(page, "客户信息").getByRole("button", { name: "客户姓名" }).click(),
+    );
+    await expect(section(page, "客户信息").getByRole("button", { name: "客户姓名" })).not.toHaveText(
+      "请选择客户",
+    );
 
     const bill = section(page, "客户账单");
     await field(page, "佣金费").fill("100");
@@ -62,10 +69,16 @@ test.describe("agency contract editor", () => {
     await expect(toast(page, /^成功$/)).toBeVisible();
     await expect(toast(page, "交割清单修改成功")).toBeVisible();
     await expect(topPage(page)).toHaveAttribute("data-page", "StaffMainPage");
-    await expect(page.getByRole("tab", { name: "合同", exact: true })).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByRole("tab", { name: "合同", exact: true })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
     // The agency list shows the new contract, paper (线下) and not yet signed (纸).
     await expect(
-      topPage(page).locator(".agency-list-card", { hasText: "阳光花园-1-1-101" }).filter({ hasText: "线下" }).first(),
+      topPage(page)
+        .locator(".agency-list-card", { hasText: "阳光花园-1-1-101" })
+        .filter({ hasText: "线下" })
+        .first(),
     ).toBeVisible();
 
     const [saved] = await demo.requests("/agency/save");
@@ -82,7 +95,9 @@ test.describe("agency contract editor", () => {
       year: 1,
     });
     const [facilities] = await demo.requests("/contract/facility/updateFacilityList");
-    expect(JSON.stringify(facilities.body)).toContain('"facilityName":"床","facilityCategory":"家具","facilityType":1,"count":3');
+    expect(JSON.stringify(facilities.body)).toContain(
+      '"facilityName":"床","facilityCategory":"家具","facilityType":1,"count":3',
+    );
 
     await page.goBack();
     await expect(toast(page, "再按一次退出应用")).toBeVisible();
@@ -125,12 +140,18 @@ test.describe("agency contract editor", () => {
     await expect(bill.getByRole("button", { name: "结束日期", exact: true })).not.toHaveText("结束日期");
   });
 
-  test("an edit from the agency detail loads the contract and goes out as an update", async ({ page, demo }) => {
+  test("an edit from the agency detail loads the contract and goes out as an update", async ({
+    page,
+    demo,
+  }) => {
     await openApp(page, demo, { loginAs: "admin" });
     await page.goto("/?harness=agency");
     await page.getByRole("button", { name: "我的代理" }).click();
     await topPage(page).locator(".agency-list-card", { hasText: "阳光花园-1-1-102" }).click();
-    await topPage(page).getByRole("region", { name: "合同操作" }).getByRole("button", { name: "改合同" }).click();
+    await topPage(page)
+      .getByRole("region", { name: "合同操作" })
+      .getByRole("button", { name: "改合同" })
+      .click();
     await expect(topPage(page)).toHaveAttribute("data-page", "AgencyContractEditPage");
     await expect(topPage(page).locator(".app-bar-title")).toHaveText("2301005-阳光花园-1-1-102");
     await expect(field(page, "合同编号")).toHaveValue("HT-7002");
@@ -140,7 +161,9 @@ test.describe("agency contract editor", () => {
     await expect(bill.getByRole("button", { name: "开始日期", exact: true })).toHaveText("2026-12-01");
     // Opening asked for the contract and its handover list only.
     expect(await demo.requests("/agency/payment_agreement/template/get")).toHaveLength(0);
-    await section(page, "客户信息").locator('textarea[name="补充协议"]').fill("业主同意分租，家电由业主维修。");
+    await section(page, "客户信息")
+      .locator('textarea[name="补充协议"]')
+      .fill("业主同意分租，家电由业主维修。");
     await topPage(page).getByRole("button", { name: "保存合同" }).click();
     await expect(toast(page, /^成功$/)).toBeVisible();
     await expect(topPage(page)).toHaveAttribute("data-page", "StaffMainPage");
@@ -156,11 +179,17 @@ test.describe("agency contract editor", () => {
     expect((await demo.requests("/agency/cost_detail/get")).length).toBe(3);
   });
 
-  test("a renewal from the agency detail signs 续签 and is saved as a new contract", async ({ page, demo }) => {
+  test("a renewal from the agency detail signs 续签 and is saved as a new contract", async ({
+    page,
+    demo,
+  }) => {
     await openApp(page, demo, { loginAs: "admin" });
     await page.goto("/?harness=agency");
     await page.getByRole("button", { name: "续签代理 7004" }).click();
-    await topPage(page).getByRole("region", { name: "合同操作" }).getByRole("button", { name: "续合同" }).click();
+    await topPage(page)
+      .getByRole("region", { name: "合同操作" })
+      .getByRole("button", { name: "续合同" })
+      .click();
     await expect(topPage(page)).toHaveAttribute("data-page", "AgencyContractEditPage");
     const basic = section(page, "基本信息");
     await expect(basic.getByRole("button", { name: "续签" })).toHaveAttribute("aria-pressed", "true");
@@ -203,7 +232,9 @@ test.describe("agency contract editor", () => {
     await card.locator('input[name="租金"]').fill("2600");
     // 水费 borne by the owner: chosen in 业主承担, no longer in 客户承担.
     await form.getByRole("radiogroup", { name: "业主承担" }).getByText("水费").click();
-    await expect(form.getByRole("radiogroup", { name: "客户承担" }).getByRole("radio", { name: "水费" })).not.toBeChecked();
+    await expect(
+      form.getByRole("radiogroup", { name: "客户承担" }).getByRole("radio", { name: "水费" }),
+    ).not.toBeChecked();
 
     await form.getByRole("button", { name: "保存合同" }).click();
     await expect(toast(page, /^成功$/)).toBeVisible();

@@ -64,7 +64,14 @@ test.describe("cash-flow count", () => {
       "18500.5",
     ]);
     // The card the bank has not reported: no account name, number or balance.
-    await expect(cardRows(page).nth(3).locator("td")).toHaveText(["杭州栎川分公司", today, "杭州银行", "0", "0", "0"]);
+    await expect(cardRows(page).nth(3).locator("td")).toHaveText([
+      "杭州栎川分公司",
+      today,
+      "杭州银行",
+      "0",
+      "0",
+      "0",
+    ]);
 
     await topPage(page).getByRole("button", { name: "部门" }).click();
     await page.locator(".cash-flow-company-menu").getByText("宁波栎川分公司").click();

@@ -85,7 +85,7 @@ test("正常交款 records a deposit on a picked room; 修改 reloads the list",
   const list = await openDeposits(page, demo);
   await list.getByRole("button", { name: "新增" }).click();
   await page.locator(".adm-popover-menu-item-text", { hasText: "正常交款" }).click();
-  await topPage(page).locator(".standing-tile").first().click();
+  await topPage(page).locator(cls("standingTile")).first().click();
   const form = topPage(page);
   await expect(form.locator(".app-bar")).toContainText("普通交款");
   await expect(form.getByPlaceholder("请输入用户定金")).toHaveValue("0.0");

@@ -46,7 +46,7 @@ test("an expenditure added through the ledger and employee pickers appears after
   await expect(toast(page, "请选择台账")).toBeVisible();
 
   await form.getByText("台账编号：").click();
-  await topPage(page).locator(".standing-tile").filter({ hasText: "台账：2301008" }).click();
+  await topPage(page).locator(cls("standingTile")).filter({ hasText: "台账：2301008" }).click();
   await expect(form.getByLabel("台账编号")).toHaveValue("2301008");
   await expect(form.getByLabel("房源地址")).toHaveValue("阳光花园-1-2-201");
   await form.getByPlaceholder("请输入支出总计").fill("88");

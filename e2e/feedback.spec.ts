@@ -12,7 +12,10 @@ async function openFeedback(page: Page, demo: DemoControl) {
   await openApp(page, demo, { loginAs: "admin" });
   await page.getByRole("tab", { name: "我的" }).click();
   await page.getByTestId("staff-home").getByRole("button", { name: "设置" }).click();
-  await page.getByRole("navigation", { name: "我的设置" }).getByRole("button", { name: "反馈与帮助" }).click();
+  await page
+    .getByRole("navigation", { name: "我的设置" })
+    .getByRole("button", { name: "反馈与帮助" })
+    .click();
   await expect(topPage(page).locator(".app-bar")).toContainText("帮助与反馈");
   await expect(cards(page)).toHaveCount(20);
 }

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
+import { cls } from "./support/moduleClass";
 
 /** Opens the house host as `who` and opens one door the way the named entry does. */
 async function openHouse(page: Page, demo: DemoControl, who: string, entry: string, familyId = "30001") {
@@ -10,10 +11,15 @@ async function openHouse(page: Page, demo: DemoControl, who: string, entry: stri
 }
 
 const roomCard = (page: Page, pill: string) =>
-  topPage(page).getByTestId("room-card").filter({ has: page.locator(".house-room-pill", { hasText: new RegExp(`^${pill}$`) }) });
+  topPage(page)
+    .getByTestId("room-card")
+    .filter({ has: page.locator(cls("houseRoomPill"), { hasText: new RegExp(`^${pill}$`) }) });
 
 test.describe("house detail", () => {
-  test("a listing's house shows its rooms, then its landlord side without paper contracts", async ({ page, demo }) => {
+  test("a listing's house shows its rooms, then its landlord side without paper contracts", async ({
+    page,
+    demo,
+  }) => {
     await openHouse(page, demo, "lina", "租赁房源进入");
     const top = topPage(page);
     await expect(roomCard(page, "A")).toContainText("欠12天");
@@ -52,7 +58,10 @@ test.describe("house detail", () => {
     await expect(top.getByTestId("image-carousel")).toContainText("1/5");
   });
 
-  test("certificates: sort mode hides the add tiles and saves house, contract and ID ids", async ({ page, demo }) => {
+  test("certificates: sort mode hides the add tiles and saves house, contract and ID ids", async ({
+    page,
+    demo,
+  }) => {
     await openHouse(page, demo, "lina", "房态图进入");
     const top = topPage(page);
     await top.getByRole("tab", { name: "房东信息" }).click();
@@ -124,7 +133,9 @@ test.describe("house detail", () => {
     const updates = await demo.requests("/family/plan/update");
     expect(updates).toHaveLength(1);
     expect(updates[0].body).toMatchObject({ id: 50001, planId: 50001, selfRentPrice: "1888", oriented: 3 });
-    await expect.poll(async () => (await demo.requests("/family/select/plan/buildingPage")).length).toBe(before + 1);
+    await expect
+      .poll(async () => (await demo.requests("/family/select/plan/buildingPage")).length)
+      .toBe(before + 1);
   });
 });
 
@@ -156,7 +167,12 @@ test.describe("owner phones", () => {
     await expect(toast(page, "保存业主信息成功")).toBeVisible();
     await expect(topPage(page).getByText("手机号：13655556666")).toBeVisible();
     const [saved] = await demo.requests("/family/memberPhone/savePhone");
-    expect(saved.body).toMatchObject({ phoneNo: "13655556666", newPhoneNo: null, sourceType: 3, familyId: 30001 });
+    expect(saved.body).toMatchObject({
+      phoneNo: "13655556666",
+      newPhoneNo: null,
+      sourceType: 3,
+      familyId: 30001,
+    });
   });
 
   test("a stored number changes only its number; the view log is the other list", async ({ page, demo }) => {

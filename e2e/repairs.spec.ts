@@ -2,6 +2,7 @@
 // the card actions, a new order for a room ledger, the detail's media and the thread.
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
+import { cls } from "./support/moduleClass";
 
 const listPath = "/repair/findByPage";
 const cards = (page: Page) => topPage(page).getByTestId("repair-card");
@@ -92,7 +93,7 @@ test.describe("repair orders", () => {
     await topPage(page).getByRole("button", { name: "新增报修" }).click();
     await page.getByText("选择台账", { exact: true }).click();
     await expect(topPage(page)).toHaveAttribute("data-page", "StandingListPage");
-    await topPage(page).locator(".standing-tile").filter({ hasText: "台账：2301008" }).click();
+    await topPage(page).locator(cls("standingTile")).filter({ hasText: "台账：2301008" }).click();
     await expect(title(page)).toContainText("维修");
     await topPage(page).getByRole("button", { name: "保存" }).click();
     await expect(toast(page, "文件不能为空")).toBeVisible();

@@ -63,7 +63,12 @@ export class HouseDetailPageState {
   constructor({ familyId, source }: HouseDetailPageProps) {
     this.familyId = familyId;
     this.source = source ?? null;
-    makeAutoObservable(this, { familyId: false, source: false, orientationNames: false, roomTypeNames: false });
+    makeAutoObservable(this, {
+      familyId: false,
+      source: false,
+      orientationNames: false,
+      roomTypeNames: false,
+    });
   }
 
   // The other piece's names of the same fields.
@@ -247,7 +252,10 @@ export class HouseDetailPageState {
   async openNewAgencyContract(): Promise<void> {
     if (str(this.houseAccount.accountNo) === "") await this.loadHouseAccountAndOwnDepts();
     void openPage(
-      createElement(AgencyContractEditPage, { houseData: JSON.stringify(toJS(this.houseAccount)), agencyId: "" }),
+      createElement(AgencyContractEditPage, {
+        houseData: JSON.stringify(toJS(this.houseAccount)),
+        agencyId: "",
+      }),
     );
   }
 
@@ -261,4 +269,3 @@ export class HouseDetailPageState {
     );
   }
 }
-

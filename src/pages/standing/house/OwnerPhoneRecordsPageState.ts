@@ -8,7 +8,13 @@ import { openPage, popPage } from "../../../common/navigation";
 import { num, str, type JsonMap } from "../../../common/records";
 import { showToast } from "../../../common/toast";
 import { createPagedListHandle, reloadScreenList } from "../../../views/list/PagedRefreshListState";
-import { findFollowLookPage, findMemberPhonePage, replaceMemberPhone, saveMemberPhone, updateMemberPhone } from "./api";
+import {
+  findFollowLookPage,
+  findMemberPhonePage,
+  replaceMemberPhone,
+  saveMemberPhone,
+  updateMemberPhone,
+} from "./api";
 import { OwnerInfoEditPage } from "./lazyPages";
 
 export const ownerPhoneSourceNames: Record<number, string> = { 1: "代理合同", 2: "业主房源", 3: "人工录入" };
@@ -71,7 +77,9 @@ export class OwnerInfoEditPageState {
 
   async saveOwnerInfo(): Promise<boolean> {
     const body = this.saveBody;
-    const reply = hasRecordId(this.phoneRecord) ? await replaceMemberPhone(body) : await saveMemberPhone(body);
+    const reply = hasRecordId(this.phoneRecord)
+      ? await replaceMemberPhone(body)
+      : await saveMemberPhone(body);
     if (!isOk(reply)) return false;
     showToast("保存业主信息成功");
     await popPage(true);
@@ -91,7 +99,12 @@ export class OwnerPhoneRecordsPageState {
   readonly phoneSourceNames = ownerPhoneSourceNames;
 
   constructor(readonly familyId: number) {
-    makeAutoObservable(this, { familyId: false, phoneListKey: false, phoneSourceNames: false, phoneRows: false });
+    makeAutoObservable(this, {
+      familyId: false,
+      phoneListKey: false,
+      phoneSourceNames: false,
+      phoneRows: false,
+    });
   }
 
   dispose(): void {}
