@@ -14,6 +14,7 @@ import {
   type AgencyCostRecord,
   type AgencyRecord,
 } from "../core/world";
+import { agencyDateTime } from "../core/agencyTime";
 
 // ---------------------------------------------------------------------------------------
 // Dates, as calendar days in UTC so the server's own time zone never shifts them
@@ -60,12 +61,20 @@ const money = (n: number) => Math.round(n * 100) / 100;
 // Payment terms
 
 /** Payments a year; a payment in full (全付) is one payment for the whole range. */
-const paymentsPerYear: Record<string, number> = { 月付: 12, 两月付: 6, 季付: 4, 半年付: 2, 一年付: 1, 全付: 1 };
+const paymentsPerYear: Record<string, number> = {
+  月付: 12,
+  两月付: 6,
+  季付: 4,
+  半年付: 2,
+  一年付: 1,
+  全付: 1,
+};
 
 export const maxFreeNumberOf = (paymentWay: unknown): number =>
   (typeof paymentWay === "string" && paymentsPerYear[paymentWay]) || 1;
 
-const wayOf = (value: unknown): string => (typeof value === "string" && value in paymentsPerYear ? value : "季付");
+const wayOf = (value: unknown): string =>
+  typeof value === "string" && value in paymentsPerYear ? value : "季付";
 
 const wholeOr = (value: unknown, fallback: number): number => {
   const n = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
@@ -93,7 +102,16 @@ export function agreementTemplate(start: Day, end: Day): Row[] {
 }
 
 /** Keys of the form's own that never go into the server's form of a year. */
-const workingKeys = ["years", "months", "days", "_startTime", "agencyPaymentAgreementVO", "agencyCostDetailRequests", "maxFreeNumbers", "freeDays"];
+const workingKeys = [
+  "years",
+  "months",
+  "days",
+  "_startTime",
+  "agencyPaymentAgreementVO",
+  "agencyCostDetailRequests",
+  "maxFreeNumbers",
+  "freeDays",
+];
 
 /**
  * A year as the server computes it: the prepaid items of each payment and the rent total. A
@@ -107,9 +125,16 @@ export function computeYear(agreement: Row): { vo: Row; items: Row[] } | string 
   if (rent < 0) return "业主租金不能为空";
   const billed: Period =
     agreement.years !== undefined || agreement.months !== undefined
-      ? { years: wholeOr(agreement.years, 0), months: wholeOr(agreement.months, 0), days: wholeOr(agreement.days, 0) }
+      ? {
+          years: wholeOr(agreement.years, 0),
+          months: wholeOr(agreement.months, 0),
+          days: wholeOr(agreement.days, 0),
+        }
       : periodOf(start, end);
-  const billedEnd = agreement.years !== undefined ? addDays(addMonths(start, billed.years * 12 + billed.months), billed.days - 1) : end;
+  const billedEnd =
+    agreement.years !== undefined
+      ? addDays(addMonths(start, billed.years * 12 + billed.months), billed.days - 1)
+      : end;
   const way = wayOf(agreement.paymentWay);
   const stepMonths = way === "全付" ? Math.max(1, Math.ceil(monthsOf(billed))) : 12 / paymentsPerYear[way];
   const advance = wholeOr(agreement.advancePaymentDays, 0);
@@ -153,9 +178,17 @@ export function computeYear(agreement: Row): { vo: Row; items: Row[] } | string 
 // ---------------------------------------------------------------------------------------
 // The contract store
 
-
 const auditLevels = ["isBroker", "isShopowner", "isManager", "isAudit"] as const;
-const memberKeys = ["memberId", "name", "phoneNo", "telephone", "bankName", "bankUserName", "bankCardNo", "identity"];
+const memberKeys = [
+  "memberId",
+  "name",
+  "phoneNo",
+  "telephone",
+  "bankName",
+  "bankUserName",
+  "bankCardNo",
+  "identity",
+];
 
 /** The house's keys of a contract, as its ledger holds them. */
 const houseKeys = [
@@ -188,15 +221,14 @@ const serverKeys = [
   "agencyCostDetailVOList",
 ];
 
-const nowText = () => new Date().toISOString().replace("T", " ").slice(0, 19);
-
 /** The checks a real server makes before it stores a contract. */
 function refusalOf(body: Row): string | undefined {
   const years = Array.isArray(body.agencyPaymentAgreementRequests) ? body.agencyPaymentAgreementRequests : [];
   if (years.length === 0 || !parseDay(body.startTime) || !parseDay(body.endTime)) return "租期不能为空";
   if (body.contractType === 0 && (typeof body.agencyNo !== "string" || body.agencyNo.trim() === ""))
     return "合同编号不能为空";
-  if (body.memberId === undefined && body.name === undefined && body.memberName === undefined) return "租户不能为空";
+  if (body.memberId === undefined && body.name === undefined && body.memberName === undefined)
+    return "租户不能为空";
   return undefined;
 }
 
@@ -211,7 +243,9 @@ function storedYears(store: Store, body: Row, contract: Row): { years: Row[]; it
   for (const request of requests) {
     const id = nextNestedId(store, allYears(), "agencyPaymentAgreementId");
     const year: Row = { ...request, agencyPaymentAgreementId: id };
-    const given = Array.isArray(request.agencyCostDetailRequests) ? (request.agencyCostDetailRequests as Row[]) : undefined;
+    const given = Array.isArray(request.agencyCostDetailRequests)
+      ? (request.agencyCostDetailRequests as Row[])
+      : undefined;
     const computed = given ? { items: given } : computeYear(request);
     delete year.agencyCostDetailRequests;
     delete year.agencyPaymentAgreementVO;
@@ -271,7 +305,7 @@ function contractFromBody(ctx: RequestContext, body: Row, base: Row): AgencyReco
     memberPhone: memberInfo.phoneNo ?? null,
     // A paper contract has no signing state; an electronic one waits for its signature.
     signStatus: body.contractType === 0 ? null : (base.signStatus ?? 0),
-    updateTime: nowText(),
+    updateTime: agencyDateTime(),
   });
   const { years, items } = storedYears(ctx.store, body, contract);
   contract.agencyPaymentAgreementVOS = years;
@@ -299,7 +333,7 @@ function newContractBase(ctx: RequestContext, kind: "agency" | "intermediary"): 
     contractagencyType: 1,
     createUserName: user?.name ?? null,
     createUserId: user?.userId ?? null,
-    createTime: nowText(),
+    createTime: agencyDateTime(),
   };
 }
 

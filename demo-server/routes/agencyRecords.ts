@@ -16,6 +16,7 @@ import {
   type WorldStaff,
 } from "../core/world";
 import { contractHtml, onePagePdf, registerDocumentPaths } from "../core/electronicDocuments";
+import { agencyMoment } from "../core/agencyTime";
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== "";
 const contains = (value: unknown, wanted: unknown) => String(value ?? "").includes(String(wanted));
@@ -56,13 +57,6 @@ export function matchesAgencyQuery(row: Row, params: Record<string, unknown>, us
 
 const tenDaysMs = 10 * 24 * 3600 * 1000;
 
-/** "yyyy-MM-dd HH:mm:ss" as a local time. */
-function timeOf(text: unknown): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}):(\d{2}))?/.exec(String(text ?? ""));
-  if (!m) return Number.NaN;
-  return new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)).getTime();
-}
-
 /** The user's own counts over the contracts of their company. */
 export function ownStatOf(rows: readonly AgencyRecord[], user: WorldStaff, now = Date.now()): Row {
   const mine = rows.filter((r) => inCompany(r, user));
@@ -71,7 +65,7 @@ export function ownStatOf(rows: readonly AgencyRecord[], user: WorldStaff, now =
     myOwnContractCount: mine.filter((r) => r.masterBrokerId === user.userId).length,
     myCreatedContractCount: created.length,
     myRecentCreatedContractCount: created.filter((r) => {
-      const t = timeOf(r.createTime);
+      const t = agencyMoment(r.createTime);
       return t <= now && now - t <= tenDaysMs;
     }).length,
   };

@@ -7,6 +7,7 @@ import type { Api, RequestContext } from "../core/router";
 import { fail, ok, type Reply, type Row } from "../core/reply";
 import { companyOf, signedInStaff, staffById, type WorldStaff } from "../core/world";
 import type { Store } from "../core/store";
+import { agencyDateTime } from "../core/agencyTime";
 
 /** The stand-in's copy of the staff who may see every pending track and force-finish a workflow. */
 export const allApprovalsUserIds: readonly number[] = [1001, 1005];
@@ -44,12 +45,6 @@ const flows = (store: Store) => store.table<FlowRecord>("planFlows");
 const tracks = (store: Store) => store.table<TrackRecord>("flowableTracks");
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== "";
 const same = (a: unknown, b: unknown) => String(a) === String(b);
-
-function now(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, "0");
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
 
 /** A track as the app reads it: with its workflow's current auditor and state, without server keys. */
 function trackRow(store: Store, track: TrackRecord): Row {
@@ -130,7 +125,7 @@ function advance(store: Store, flow: FlowRecord, decided: TrackRecord, decision:
         : [flow.secondAuditor, flow.secondAuditorName];
   flow.thisAuditorId = auditorId;
   flow.thisAuditorName = auditorName;
-  const time = now();
+  const time = agencyDateTime();
   tracks(store).push({
     id: store.nextId("flowableTracks"),
     flowableId: flow.id,
@@ -175,7 +170,7 @@ function submitFlowable(ctx: RequestContext, user: WorldStaff): Reply {
     firstAuditorName: first.name,
     secondAuditor: second.userId,
     secondAuditorName: second.name,
-    updateTime: now(),
+    updateTime: agencyDateTime(),
   });
   Object.assign(flow, {
     firstAuditor: first.userId,
@@ -196,7 +191,7 @@ function forceFinish(ctx: RequestContext, user: WorldStaff): Reply {
   );
   if (!flow) return fail("流程不存在");
   if (flow.finishedNode) return fail("流程已结束");
-  const time = now();
+  const time = agencyDateTime();
   const remark = typeof ctx.params.remark === "string" ? ctx.params.remark : "";
   for (const t of tracks(ctx.store)) {
     if (same(t.flowableId, flow.id) && t.approveStatus === 0)

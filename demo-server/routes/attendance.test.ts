@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Api } from "../core/router";
 import { callRoute } from "../core/routeCall";
 import { Store } from "../core/store";
-import { agencyDate } from "./home";
-import { agencyClock, distanceMeters, register } from "./attendance";
+import { agencyClock, agencyDate } from "../core/agencyTime";
+import { distanceMeters, register } from "./attendance";
 
 const api = new Api();
 register(api);

@@ -8,7 +8,7 @@ import { fail, ok, paged, type Row } from "../core/reply";
 import { staffOf } from "../core/sessions";
 import type { Store } from "../core/store";
 import { isWithin } from "../core/deptPath";
-import { agencyDate } from "./home";
+import { agencyClock, agencyDate } from "../core/agencyTime";
 
 interface SignPlace {
   companyId: number;
@@ -56,19 +56,6 @@ export const pmSignOutRefusedMessage = "请联系主管，设置开启今日下�
 
 const fixture = (store: Store) => store.fixture<AttendanceFixture>("attendance");
 const todaySigns = (store: Store) => store.table<TodaySign>("attendanceSigns");
-
-/** The "HH:mm:ss" and minutes of the day of a moment, in the agency's time zone. */
-export function agencyClock(now: Date = new Date()): { time: string; minutes: number } {
-  const time = new Intl.DateTimeFormat("en-GB", {
-    timeZone: "Asia/Shanghai",
-    hour: "2-digit",
-    minute: "2-digit",
-    second: "2-digit",
-    hourCycle: "h23",
-  }).format(now);
-  const [h, m] = time.split(":").map(Number);
-  return { time, minutes: h * 60 + m };
-}
 
 function companyOf(user: StaffRecord): number | undefined {
   return user.deptQsList?.[1];

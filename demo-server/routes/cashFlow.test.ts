@@ -3,7 +3,7 @@ import { Api, type RequestContext } from "../core/router";
 import { Store } from "../core/store";
 import { writeJson } from "../core/reply";
 import { register } from "./cashFlow";
-import { agencyDate } from "./home";
+import { agencyDate } from "../core/agencyTime";
 
 const api = new Api();
 register(api);
@@ -14,7 +14,17 @@ beforeEach(() => store.reset());
 async function call(path: string, query: Record<string, string>, body: unknown = query): Promise<string> {
   const route = api.match("POST", path);
   if (!route) throw new Error(`no route ${path}`);
-  const ctx = { method: "POST", path, query, queryAll: {}, headers: {}, body, files: [], store, params: query };
+  const ctx = {
+    method: "POST",
+    path,
+    query,
+    queryAll: {},
+    headers: {},
+    body,
+    files: [],
+    store,
+    params: query,
+  };
   const reply = await route.handler(ctx as unknown as RequestContext);
   return writeJson(reply.body);
 }
@@ -23,38 +33,50 @@ const read = async (path: string, companyId: string, date: string) =>
   JSON.parse(await call(path, { companyId, date })) as { code: string; msg: string; body: unknown };
 
 describe("cash-flow stand-in", () => {
-  it.each(["10001", "10002"])("company %s has every day of the last week, four cards, one without balance", async (id) => {
-    for (let back = 0; back < 7; back++) {
-      const date = agencyDate(-back);
-      const flow = await read("/flowDetail/flowByDay", id, date);
-      expect(Object.keys(flow.body as object)).toEqual([
-        "bookBalance",
-        "tempAmount",
-        "newTotalAmount",
-        "realBalance",
-        "initAmount",
-        "inAmount",
-        "outAmount",
-        "dayTotalAmount",
-        "totalAmount",
-      ]);
-      const cash = (await read("/flow/cash/find", id, date)).body as Record<string, number>;
-      expect(cash.total).toBe(
-        cash.hundredYuanNum * 100 + cash.fiftyYuanNum * 50 + cash.twentyYuanNum * 20 + cash.fiveYuanNum * 5 + cash.oneYuanNum,
-      );
-      const cards = (await read("/flow/company/card/find", id, date)).body as Record<string, unknown>[];
-      expect(cards).toHaveLength(4);
-      expect(cards.filter((c) => !("surplusAmount" in c))).toHaveLength(1);
-      expect(cards.every((c) => c.date === date)).toBe(true);
-    }
-  });
+  it.each(["10001", "10002"])(
+    "company %s has every day of the last week, four cards, one without balance",
+    async (id) => {
+      for (let back = 0; back < 7; back++) {
+        const date = agencyDate(-back);
+        const flow = await read("/flowDetail/flowByDay", id, date);
+        expect(Object.keys(flow.body as object)).toEqual([
+          "bookBalance",
+          "tempAmount",
+          "newTotalAmount",
+          "realBalance",
+          "initAmount",
+          "inAmount",
+          "outAmount",
+          "dayTotalAmount",
+          "totalAmount",
+        ]);
+        const cash = (await read("/flow/cash/find", id, date)).body as Record<string, number>;
+        expect(cash.total).toBe(
+          cash.hundredYuanNum * 100 +
+            cash.fiftyYuanNum * 50 +
+            cash.twentyYuanNum * 20 +
+            cash.fiveYuanNum * 5 +
+            cash.oneYuanNum,
+        );
+        const cards = (await read("/flow/company/card/find", id, date)).body as Record<string, unknown>[];
+        expect(cards).toHaveLength(4);
+        expect(cards.filter((c) => !("surplusAmount" in c))).toHaveLength(1);
+        expect(cards.every((c) => c.date === date)).toBe(true);
+      }
+    },
+  );
 
   it("adds up: the day's total is its start plus in, less out, plus the temporary account", async () => {
     const flow = (await read("/flowDetail/flowByDay", "10001", agencyDate())).body as Record<string, number>;
     const cents = (n: number) => Math.round(n * 100);
-    expect(cents(flow.dayTotalAmount)).toBe(cents(flow.initAmount) + cents(flow.inAmount) - cents(flow.outAmount));
+    expect(cents(flow.dayTotalAmount)).toBe(
+      cents(flow.initAmount) + cents(flow.inAmount) - cents(flow.outAmount),
+    );
     expect(cents(flow.totalAmount)).toBe(cents(flow.dayTotalAmount) + cents(flow.tempAmount));
-    const yesterday = (await read("/flowDetail/flowByDay", "10001", agencyDate(-1))).body as Record<string, number>;
+    const yesterday = (await read("/flowDetail/flowByDay", "10001", agencyDate(-1))).body as Record<
+      string,
+      number
+    >;
     expect(flow.initAmount).toBe(yesterday.dayTotalAmount);
   });
 

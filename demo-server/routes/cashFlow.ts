@@ -5,7 +5,7 @@
 import type { Api, RequestContext } from "../core/router";
 import { fail, ok, WrittenNumber, type Row } from "../core/reply";
 import type { Store } from "../core/store";
-import { agencyDate } from "./home";
+import { agencyDate } from "../core/agencyTime";
 
 interface SampleDay {
   inAmount: string;
@@ -40,7 +40,9 @@ const noteValues = [100, 50, 20, 5, 1];
 const cents = (text: string) => Math.round(Number(text) * 100);
 function written(amountCents: number, twoDecimals: boolean): WrittenNumber {
   const whole = amountCents % 100 === 0;
-  return new WrittenNumber(twoDecimals || !whole ? (amountCents / 100).toFixed(2) : String(amountCents / 100));
+  return new WrittenNumber(
+    twoDecimals || !whole ? (amountCents / 100).toFixed(2) : String(amountCents / 100),
+  );
 }
 const writtenAsIs = (text: string) => new WrittenNumber(text);
 
@@ -49,7 +51,9 @@ function companies(store: Store): SampleCompany[] {
 }
 
 /** The asked company and day: the path's query, else the body. */
-function countChoice(ctx: RequestContext): { company?: SampleCompany; dayIndex: number; date: string } | undefined {
+function countChoice(
+  ctx: RequestContext,
+): { company?: SampleCompany; dayIndex: number; date: string } | undefined {
   const body = (ctx.body ?? {}) as Row;
   const idText = String(ctx.query.companyId ?? body.companyId ?? "");
   const date = String(ctx.query.date ?? body.date ?? "");
@@ -63,7 +67,8 @@ function countChoice(ctx: RequestContext): { company?: SampleCompany; dayIndex: 
 
 function dayFlow(company: SampleCompany, dayIndex: number): Row {
   let init = cents(company.firstInitAmount);
-  for (let i = 0; i < dayIndex; i++) init += cents(company.days[i].inAmount) - cents(company.days[i].outAmount);
+  for (let i = 0; i < dayIndex; i++)
+    init += cents(company.days[i].inAmount) - cents(company.days[i].outAmount);
   const day = company.days[dayIndex];
   const dayTotal = init + cents(day.inAmount) - cents(day.outAmount);
   const temp = cents(day.tempAmount);
@@ -101,7 +106,9 @@ function cardRows(company: SampleCompany, dayIndex: number, date: string): Row[]
     if (card.surplusAmount !== undefined) {
       const back = (6 - dayIndex) * cents(card.dailyChange ?? "0");
       row.surplusAmount =
-        back === 0 ? writtenAsIs(card.surplusAmount) : written(cents(card.surplusAmount) - back, card.surplusAmount.includes("."));
+        back === 0
+          ? writtenAsIs(card.surplusAmount)
+          : written(cents(card.surplusAmount) - back, card.surplusAmount.includes("."));
     }
     return row;
   });

@@ -14,6 +14,7 @@ import {
 } from "../core/world";
 import type { Store } from "../core/store";
 import { isWithin } from "../core/deptPath";
+import { agencyDateTime } from "../core/agencyTime";
 
 /** A customer account; the password and the tenant's SMS code never leave the server. */
 export interface Member extends MemberRecord {
@@ -40,12 +41,6 @@ const serverOwnedMemberKeys = new Set([
 const members = (store: Store) => memberAccounts(store) as Member[];
 const text = (v: unknown) => (typeof v === "string" ? v.trim() : typeof v === "number" ? String(v) : "");
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== "";
-
-function now(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, "0");
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
 
 /** The filters of "/member/findByPage": texts match a part, the phone and identity whole. */
 export function matchesMemberQuery(m: Member, q: Record<string, unknown>): boolean {
@@ -140,7 +135,7 @@ export function register(api: Api): void {
       phoneNo: text(record.phoneNo),
       isAuthentication: false,
       canBeDeleted: true,
-      createTime: now(),
+      createTime: agencyDateTime(),
     };
     applyMemberFields(m, record);
     m.phoneNo = text(record.phoneNo);
@@ -220,7 +215,7 @@ export function register(api: Api): void {
         masterBrokerId: staff.userId,
         deptQs: staff.deptQsList.join("."),
         createUserName: staff.name,
-        createTime: now(),
+        createTime: agencyDateTime(),
       };
       table.push(s);
     }
@@ -256,7 +251,7 @@ export function register(api: Api): void {
       saleMemberId: s.id,
       content,
       createUserName: staff.name,
-      createTime: now(),
+      createTime: agencyDateTime(),
     });
     return ok(null, "新增成功");
   });

@@ -9,6 +9,7 @@ import { isWithin } from "../core/deptPath";
 import { chosenDepartments, scopeToDepartments, signedInStaff, type CompanyRecord } from "../core/world";
 import type { Store } from "../core/store";
 import QRCode from "qrcode";
+import { agencyDateTime } from "../core/agencyTime";
 
 interface Deposit extends CompanyRecord {
   id: number;
@@ -145,7 +146,7 @@ export function register(api: Api): void {
       deductStatus: 0,
       breakContractStatus: 0,
       masterDealerName: dealer?.name,
-      createTime: new Date().toISOString().slice(0, 19).replace("T", " "),
+      createTime: agencyDateTime(),
       ...roomOf(store, params.housePlanId),
       ...memberOf(store, params.memberId),
     };
@@ -173,7 +174,10 @@ export function register(api: Api): void {
   api.get("/wxUtil/getWXACodeUnlimit", async ({ params, store }): Promise<Reply> => {
     const d = deposits(store).find((x) => String(x.id) === String(params.scene));
     if (d && d.paymentPolls === undefined) d.paymentPolls = 0;
-    const data = await QRCode.toBuffer(`${String(params.page)}?scene=${String(params.scene)}`, { width: 360, margin: 1 });
+    const data = await QRCode.toBuffer(`${String(params.page)}?scene=${String(params.scene)}`, {
+      width: 360,
+      margin: 1,
+    });
     return { bytes: { data, contentType: "image/png" } };
   });
 

@@ -17,6 +17,7 @@ import {
   type WorldStaff,
 } from "../core/world";
 import type { Store } from "../core/store";
+import { agencyDate } from "../core/agencyTime";
 
 export interface Expenditure extends CompanyRecord {
   contractExpenditureId: number;
@@ -138,7 +139,7 @@ export function register(api: Api): void {
     const values = formValues(store, user, params);
     if (typeof values === "string") return fail(values);
     const id = store.nextId("expenditures", "contractExpenditureId");
-    const today = new Date().toLocaleDateString("sv-SE", { timeZone: "Asia/Shanghai" });
+    const today = agencyDate();
     const record: Expenditure = {
       companyId: user.deptQsList[1] ?? 0,
       storeId: "",

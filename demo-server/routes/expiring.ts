@@ -17,7 +17,7 @@ import {
   type LeaseRecord,
   type WorldStaff,
 } from "../core/world";
-import { agencyDate } from "./home";
+import { agencyDate } from "../core/agencyTime";
 
 export type ExpireType = "CONTRACT_LEASE" | "CONTRACT_AGENCY";
 

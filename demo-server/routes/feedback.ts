@@ -3,6 +3,7 @@
 import type { Api, RequestContext } from "../core/router";
 import { fail, ok, paged, type Row } from "../core/reply";
 import { staffOf } from "../core/sessions";
+import { agencyDateTime } from "../core/agencyTime";
 
 interface IssueRow extends Row {
   id: number;
@@ -35,19 +36,6 @@ function fromBody(body: unknown): Row {
   return row;
 }
 
-function agencyTimestamp(now = new Date()): string {
-  // "yyyy-MM-dd HH:mm:ss" in the agency's time zone.
-  return new Intl.DateTimeFormat("sv-SE", {
-    timeZone: "Asia/Shanghai",
-    year: "numeric",
-    month: "2-digit",
-    day: "2-digit",
-    hour: "2-digit",
-    minute: "2-digit",
-    second: "2-digit",
-  }).format(now);
-}
-
 export function register(api: Api): void {
   api.post("/issue/findByPage", (ctx) => {
     const who = ctx.params.handleUser;
@@ -62,7 +50,7 @@ export function register(api: Api): void {
     const issue: IssueRow = {
       id: ctx.store.nextId("issues"),
       ...fromBody(ctx.body),
-      createTime: agencyTimestamp(),
+      createTime: agencyDateTime(),
       createUser: staff?.name ?? null,
     };
     issues(ctx).unshift(issue);

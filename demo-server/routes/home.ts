@@ -7,14 +7,7 @@ import { fail, ok, paged, type Row } from "../core/reply";
 import { staffOf } from "../core/sessions";
 import type { Store } from "../core/store";
 import { isWithin } from "../core/deptPath";
-
-const agencyTimeZone = "Asia/Shanghai";
-
-/** "yyyy-MM-dd" of today moved by `offsetDays`, in the agency's time zone. */
-export function agencyDate(offsetDays = 0, now: Date = new Date()): string {
-  const moved = new Date(now.getTime() + offsetDays * 86_400_000);
-  return new Intl.DateTimeFormat("en-CA", { timeZone: agencyTimeZone }).format(moved);
-}
+import { agencyDate } from "../core/agencyTime";
 
 interface Dashboard {
   rooms: Record<string, { rentHousePlanCount: number; vacantPlanCount: number }>;

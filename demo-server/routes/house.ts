@@ -16,6 +16,7 @@ import {
   type CompanyRecord,
   type WorldStaff,
 } from "../core/world";
+import { agencyDateTime } from "../core/agencyTime";
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== "";
 const list = (v: unknown): Row[] => (Array.isArray(v) ? (v as Row[]) : []);
@@ -40,8 +41,20 @@ export function isOwnHouse(user: WorldStaff, house: CompanyRecord | undefined): 
 
 /** What the stand-in's rooms show, so that every tag of the room cards has a room. */
 const roomStates: Record<string, Row> = {
-  "2301002": { rentArrears: true, costDetailOverDays: 12, calculateLeaseStatus: 1, isShow: 1, memberGender: 1 },
-  "2301003": { contractNearExpire: true, leaseNearExpireDays: 9, calculateLeaseStatus: 1, isShow: 1, memberGender: 2 },
+  "2301002": {
+    rentArrears: true,
+    costDetailOverDays: 12,
+    calculateLeaseStatus: 1,
+    isShow: 1,
+    memberGender: 1,
+  },
+  "2301003": {
+    contractNearExpire: true,
+    leaseNearExpireDays: 9,
+    calculateLeaseStatus: 1,
+    isShow: 1,
+    memberGender: 2,
+  },
   "2301004": { contractExpire: true, leaseExpireDays: 3, calculateLeaseStatus: 1 },
   "2301006": { toBeCollectRent: true, calculateLeaseStatus: 1 },
   "2301008": { isWaitingSign: true, calculateLeaseStatus: 1 },
@@ -56,7 +69,10 @@ const roomStates: Record<string, Row> = {
 /** A room plan made from a room ledger, with its lease and its rent state. */
 function planOfRoomLedger(store: Store, ledger: Row, index: number): Row {
   const lease = leaseContracts(store).find((l) => same(l.accountNo, ledger.accountNo) && l.status === 1);
-  const picture = (n: number) => ({ id: 75000 + index * 10 + n, url: `/api/file/sample/room-${String(ledger.accountNo)}-${n}.svg` });
+  const picture = (n: number) => ({
+    id: 75000 + index * 10 + n,
+    url: `/api/file/sample/room-${String(ledger.accountNo)}-${n}.svg`,
+  });
   return {
     planId: ledger.planId,
     accountNo: ledger.accountNo,
@@ -126,7 +142,8 @@ function planUpdateRefusal(ctx: RequestContext): Reply | undefined {
   if (!plan) return fail("房源不存在");
   if (!isOwnHouse(user, plan as CompanyRecord)) return fail("无权操作该房源");
   // A close of the sublet is the update that changes nothing but the flag.
-  const closesSublet = body.isSublease === false && Object.keys(body).every((k) => k === "id" || k === "isSublease");
+  const closesSublet =
+    body.isSublease === false && Object.keys(body).every((k) => k === "id" || k === "isSublease");
   if (closesSublet && plan.isSublease !== true) return fail("该房源未转租");
   return undefined;
 }
@@ -185,7 +202,8 @@ function keepCertificateUpload(ctx: RequestContext): Reply {
   const file = files[0];
   const stored = ctx.store.table("uploadedFiles");
   const fileId = ctx.store.nextId("uploadedFiles");
-  const name = (file.filename.split(/[\\/]/).pop() ?? "file").replace(/[^\w.\-\u4e00-\u9fa5]/g, "_") || "file";
+  const name =
+    (file.filename.split(/[\\/]/).pop() ?? "file").replace(/[^\w.\-\u4e00-\u9fa5]/g, "_") || "file";
   stored.push({ id: fileId, name, contentType: file.contentType, data: file.data });
   const record = {
     id: Math.max(76900, ctx.store.nextId("ownerCertificates")),
@@ -206,7 +224,8 @@ function certificateFileAction(ctx: RequestContext, action: "sort" | "delete"): 
     const i = table.findIndex((c) => same(c.id, ossId));
     if (i < 0) return undefined;
     const user = signedInStaff(ctx.store, ctx.session);
-    if (!user || !isOwnHouse(user, houseLedgerOf(ctx.store, table[i].familyId))) return fail("无权操作该房源");
+    if (!user || !isOwnHouse(user, houseLedgerOf(ctx.store, table[i].familyId)))
+      return fail("无权操作该房源");
     table.splice(i, 1);
     return ok(null, "删除成功");
   }
@@ -238,7 +257,12 @@ function savePhone(ctx: RequestContext): Reply {
   if (refusal) return refusal;
   const phoneNo = String(ctx.params.phoneNo ?? "").trim();
   if (!phoneNo) return fail("请输入业主电话");
-  const record: Row = { id: ctx.store.nextId("ownerPhones"), createTime: nowText(), active: true, sourceType: 3 };
+  const record: Row = {
+    id: ctx.store.nextId("ownerPhones"),
+    createTime: agencyDateTime(),
+    active: true,
+    sourceType: 3,
+  };
   for (const key of phoneKeys) record[key] = ctx.params[key] ?? null;
   record.familyId = Number(ctx.params.familyId);
   record.phoneNo = phoneNo;
@@ -256,12 +280,6 @@ function storedPhone(ctx: RequestContext): Row | Reply {
 }
 
 const isReply = (v: Row | Reply): v is Reply => "body" in v && !("id" in v);
-
-function nowText(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, "0");
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
 
 function phonePage(store: Store, table: string, user: WorldStaff, q: Row): Reply {
   const house = houseLedgerOf(store, q.familyId);
@@ -360,7 +378,9 @@ export function register(api: Api): void {
   api.post("/family/uploadOwnerCertificate", keepCertificateUpload);
   api.intercept("POST", "/file/sort", (ctx) => certificateFileAction(ctx, "sort"));
   api.intercept("POST", "/file/delete", (ctx) => certificateFileAction(ctx, "delete"));
-  api.post("/file/sort", (ctx) => certificateFileAction(ctx, "sort") ?? fail("图片不存在"), { standIn: true });
+  api.post("/file/sort", (ctx) => certificateFileAction(ctx, "sort") ?? fail("图片不存在"), {
+    standIn: true,
+  });
   api.post("/file/delete", (ctx) => certificateFileAction(ctx, "delete") ?? fail("图片不存在"), {
     standIn: true,
   });

@@ -12,6 +12,7 @@ import {
   type CompanyRecord,
   type WorldStaff,
 } from "../core/world";
+import { agencyDateTime } from "../core/agencyTime";
 
 export interface VacantCheck extends CompanyRecord {
   id: number;
@@ -37,12 +38,6 @@ const roomPlans = (store: Store) => store.table<RoomPlan>("housePlans");
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== "";
 const texts = (v: unknown): string[] =>
   Array.isArray(v) ? v.filter((t): t is string => typeof t === "string" && t !== "") : [];
-
-function now(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, "0");
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
 
 function companyName(store: Store, companyId: unknown): string {
   const dept = store.table("departments").find((d) => String(d.id) === String(companyId));
@@ -130,7 +125,7 @@ function saveCheck(store: Store, user: WorldStaff, body: Row): Reply {
     storeName: plan.storeName,
     createUserId: user.userId,
     createUserName: user.name,
-    createTime: now(),
+    createTime: agencyDateTime(),
     checkAddress: body.checkAddress,
     checkPhoneId: body.checkPhoneId ?? null,
     checkPhoneBrand: body.checkPhoneBrand ?? null,
@@ -161,7 +156,7 @@ function auditChecks(store: Store, user: WorldStaff, body: Row): Reply {
       isAudit: true,
       auditUserId: user.userId,
       auditUserName: user.name,
-      auditTime: now(),
+      auditTime: agencyDateTime(),
       auditAddress: body.auditAddress,
       auditPhoneId: body.auditPhoneId ?? null,
       auditPhoneBrand: body.auditPhoneBrand ?? null,

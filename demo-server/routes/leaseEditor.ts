@@ -16,6 +16,7 @@ import {
   type LeaseRecord,
   type WorldStaff,
 } from "../core/world";
+import { agencyDateTime } from "../core/agencyTime";
 
 const dayMs = 24 * 3600 * 1000;
 
@@ -231,7 +232,7 @@ export function register(api: Api): void {
       electronicContractId: null,
       createUserName: user.name,
       createUserId: user.userId,
-      createTime: new Date().toISOString().slice(0, 19).replace("T", " "),
+      createTime: agencyDateTime(),
     };
     for (const flag of flagKeys) lease[flag] = 0;
     leaseContracts(store).push(storedLease(store, lease, leaseId) as LeaseRecord);

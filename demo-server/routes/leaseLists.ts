@@ -22,6 +22,7 @@ import {
   type LeaseRecord,
   type WorldStaff,
 } from "../core/world";
+import { agencyMoment } from "../core/agencyTime";
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== "";
 const text = (v: unknown) => (typeof v === "number" ? String(v) : typeof v === "string" ? v : "");
@@ -93,7 +94,7 @@ export function ownLeaseStat(store: RequestContext["store"], user: WorldStaff, n
     myOwnContractCount: mine.filter((l) => l.masterBrokerId === user.userId).length,
     myCreatedContractCount: created.length,
     myRecentCreatedContractCount: created.filter((l) => {
-      const t = Date.parse(moment(l.createTime).replace(" ", "T"));
+      const t = agencyMoment(l.createTime);
       return Number.isFinite(t) && t >= since && t <= now.getTime();
     }).length,
   };

@@ -15,6 +15,7 @@ import {
   type CompanyRecord,
   type WorldStaff,
 } from "../core/world";
+import { daysFromAgencyToday } from "../core/agencyTime";
 
 export interface HousePlan extends CompanyRecord {
   planId: number;
@@ -27,17 +28,6 @@ const plans = (store: Store) => store.table<HousePlan>("housePlans");
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== "";
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
-const today = () => {
-  const d = new Date();
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
-};
-
-/** Days from today to a "yyyy-MM-dd" date (negative once it has passed); undefined without one. */
-function daysUntil(text: unknown): number | undefined {
-  if (typeof text !== "string" || !/^\d{4}-\d{2}-\d{2}/.test(text)) return undefined;
-  const [y, m, d] = text.slice(0, 10).split("-").map(Number);
-  return Math.round((new Date(y, m - 1, d).getTime() - today().getTime()) / 86_400_000);
-}
 
 function inRange(value: unknown, range: unknown): boolean {
   if (!range || typeof range !== "object") return true;
@@ -70,7 +60,7 @@ export function matchesListingQuery(p: Row, q: Row): boolean {
   if (roomTypes.length > 0 && !roomTypes.some((t) => Number(t) === Number(p.roomType ?? 8))) return false;
   const left = q.latestLeaseLeftDaysRange as Row | undefined;
   if (left && (isSet(left.minValue) || isSet(left.maxValue))) {
-    if (!inRange(daysUntil(p.latestLeaseEndDate), left)) return false;
+    if (!inRange(daysFromAgencyToday(p.latestLeaseEndDate), left)) return false;
   }
   const share = list(q.shareRentRoomCountList);
   if (share.length > 0 && !(p.type !== 1 && share.some((n) => Number(n) === Number(p.shareRentCount ?? 0))))

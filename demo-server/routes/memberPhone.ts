@@ -5,6 +5,7 @@ import { fail, ok, paged } from "../core/reply";
 import { staffOf } from "../core/sessions";
 import { companyOf, memberAccountRow, memberAccounts, signedInStaff } from "../core/world";
 import { matchesMemberQuery } from "./customers";
+import { agencyDateTime } from "../core/agencyTime";
 
 export function register(api: Api): void {
   api.post("/member/findByPage", ({ params, store, session }) => {
@@ -31,7 +32,7 @@ export function register(api: Api): void {
       remark,
       page: typeof params.page === "string" ? params.page : "",
       userId: staff.userId,
-      createTime: new Date().toISOString(),
+      createTime: agencyDateTime(),
     });
     return ok(null, "保存成功");
   });

@@ -6,6 +6,7 @@ import type { Api, RequestContext } from "../core/router";
 import { fail, ok, paged, type Row } from "../core/reply";
 import { companyOf, signedInStaff, type WorldStaff } from "../core/world";
 import type { Store } from "../core/store";
+import { agencyDateTime } from "../core/agencyTime";
 
 /** The stand-in's privileged staff; the app's setting defaults to the same (the admin). */
 export const privilegedProspectStaff: readonly number[] = (process.env.DEMO_PRIVILEGED_STAFF ?? "1001")
@@ -39,12 +40,6 @@ const serverOwnedKeys = new Set([
 const maskedContact = "*********";
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== "";
 const text = (v: unknown) => (typeof v === "string" ? v.trim() : typeof v === "number" ? String(v) : "");
-
-function now(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, "0");
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
 
 const prospects = (store: Store) => store.table<Prospect>("intendedMembers");
 const isPrivileged = (staff: WorldStaff) => privilegedProspectStaff.includes(staff.userId);
@@ -101,7 +96,7 @@ function logContactChange(
     operationObjectId: p.id,
     remark: `${label}由 ${before || "空"} 改为 ${after || "空"}`,
     createUserName: staff.name,
-    createTime: now(),
+    createTime: agencyDateTime(),
   });
 }
 
@@ -157,7 +152,7 @@ export function register(api: Api): void {
         createUserName: staff.name,
         createUserCompanyId: companyOf(staff),
         createUserStoreId: `${staff.deptQsList[2]}.${staff.deptQsList[3]}`,
-        createTime: now(),
+        createTime: agencyDateTime(),
       };
       prospects(ctx.store).push(p);
     }
@@ -183,7 +178,7 @@ export function register(api: Api): void {
       page: text(ctx.params.page),
       createUserId: staff.userId,
       createUserName: staff.name,
-      createTime: now(),
+      createTime: agencyDateTime(),
     });
     return ok(null, "记录成功");
   });
@@ -198,7 +193,7 @@ export function register(api: Api): void {
       intendedMemberId: found.id,
       remark: typeof ctx.params.remark === "string" ? ctx.params.remark : "",
       createUserName: staff.name,
-      createTime: now(),
+      createTime: agencyDateTime(),
     });
     return ok(null, "成功");
   });

@@ -4,6 +4,7 @@ import type { Api, RequestContext } from "../core/router";
 import { fail, ok, paged, type Reply, type Row } from "../core/reply";
 import { leaseContracts, signedInStaff, staffById } from "../core/world";
 import type { Store } from "../core/store";
+import { agencyDateTime } from "../core/agencyTime";
 
 export interface RepairFollow extends Row {
   id: number;
@@ -22,12 +23,6 @@ export interface RepairRecord extends Row {
 
 const repairs = (store: Store) => store.table<RepairRecord>("repairs");
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== "";
-
-function now(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, "0");
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
 
 /** Text filters match a part of the order's value. */
 const containsFilters = ["masterBroker", "familyName", "buildingName", "memberName", "accountNo"];
@@ -127,7 +122,7 @@ function save(ctx: RequestContext): Reply {
     repairStatus: 0,
     companyId: Number(place.companyId),
     storeId: String(place.storeId ?? ""),
-    createTime: now(),
+    createTime: agencyDateTime(),
     easyRepairTime: nullableText(body.easyRepairTime),
     repairContent: nullableText(body.repairContent),
     repairRemark: null,
@@ -176,7 +171,7 @@ export function register(api: Api): void {
       if (status === 2) {
         o.repairOutCome =
           typeof b.repairOutCome === "string" ? b.repairOutCome : String(b.repairOutCome ?? "");
-        o.finishTime = now();
+        o.finishTime = agencyDateTime();
       }
     }
     return ok(null, "修改成功");
@@ -223,7 +218,7 @@ export function register(api: Api): void {
       id: store.nextId("repairFollows"),
       enterUserName: user?.name ?? null,
       content,
-      createTime: now(),
+      createTime: agencyDateTime(),
     });
     return ok(null, "提交成功");
   });

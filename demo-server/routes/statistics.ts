@@ -9,7 +9,7 @@ import { fail, ok, WrittenNumber, writtenNumbers, type Row } from "../core/reply
 import { isWithin } from "../core/deptPath";
 import { companyOf, signedInStaff, type WorldStaff } from "../core/world";
 import type { Store } from "../core/store";
-import { agencyDate } from "./home";
+import { agencyDate } from "../core/agencyTime";
 
 const isGiven = (v: unknown) => v !== null && v !== undefined && v !== "";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Api, type RequestContext } from "../core/router";
 import { Store } from "../core/store";
-import { agencyDate } from "./home";
+import { agencyDate } from "../core/agencyTime";
 import { parseTodoCron, register, showsWithin } from "./todos";
 
 type Body = { code: string; msg: string; body: { rows: Record<string, unknown>[]; total: number } | null };

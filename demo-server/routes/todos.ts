@@ -7,9 +7,7 @@ import type { Api } from "../core/router";
 import { fail, ok, paged, type Row } from "../core/reply";
 import type { Store } from "../core/store";
 import { companyOf, staffById, withStaff, type WorldStaff } from "../core/world";
-import { agencyDate } from "./home";
-
-const agencyTimeZone = "Asia/Shanghai";
+import { agencyDate, agencyDateTime } from "../core/agencyTime";
 
 export type TodoRule =
   | { kind: "once"; day: string }
@@ -83,18 +81,6 @@ export function showsWithin(rule: TodoRule, createdDay: string, begin: unknown, 
   const last = Math.min(utcOf(to), utcOf(first) + 62 * dayMs);
   for (let ms = utcOf(first); ms <= last; ms += dayMs) if (ruleOn(rule, dayOf(ms))) return true;
   return false;
-}
-
-/** "yyyy-MM-dd HH:mm:ss" of now in the agency's time zone. */
-export function agencyDateTime(now: Date = new Date()): string {
-  const time = new Intl.DateTimeFormat("en-GB", {
-    timeZone: agencyTimeZone,
-    hour12: false,
-    hour: "2-digit",
-    minute: "2-digit",
-    second: "2-digit",
-  }).format(now);
-  return `${agencyDate(0, now)} ${time}`;
 }
 
 /** A sample row shown once "daysFromToday" from today gets that day's cron text and readable rule. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Api, type RequestContext } from "../core/router";
 import { Store } from "../core/store";
-import { agencyDate } from "./home";
+import { agencyDate } from "../core/agencyTime";
 import { register } from "./workLogs";
 
 type Answer = {

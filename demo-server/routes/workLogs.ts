@@ -12,7 +12,7 @@ import type { Store } from "../core/store";
 import { isWithin } from "../core/deptPath";
 import { roleRank } from "../core/auditLadder";
 import { signedInStaff, staffById, type WorldStaff } from "../core/world";
-import { agencyDate } from "./home";
+import { agencyDate } from "../core/agencyTime";
 
 export const refusedText = "无权操作";
 
