@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
+import { cls } from "./support/moduleClass";
 
 /** From the home menu's 台账编号 to the ledger detail of a whole house. */
 async function openLedgerDetail(page: Page, demo: DemoControl, accountNo = "2301001") {
@@ -76,7 +77,7 @@ test.describe("agency contract editor", () => {
     // The agency list shows the new contract, paper (线下) and not yet signed (纸).
     await expect(
       topPage(page)
-        .locator(".agency-list-card", { hasText: "阳光花园-1-1-101" })
+        .locator(cls("agencyListCard"), { hasText: "阳光花园-1-1-101" })
         .filter({ hasText: "线下" })
         .first(),
     ).toBeVisible();
@@ -147,7 +148,7 @@ test.describe("agency contract editor", () => {
     await openApp(page, demo, { loginAs: "admin" });
     await page.goto("/?harness=agency");
     await page.getByRole("button", { name: "我的代理" }).click();
-    await topPage(page).locator(".agency-list-card", { hasText: "阳光花园-1-1-102" }).click();
+    await topPage(page).locator(cls("agencyListCard"), { hasText: "阳光花园-1-1-102" }).click();
     await topPage(page)
       .getByRole("region", { name: "合同操作" })
       .getByRole("button", { name: "改合同" })

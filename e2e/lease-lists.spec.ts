@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, toast, topPage, type DemoControl } from "./support/fixtures";
+import { cls } from "./support/moduleClass";
 
 const lastBody = async (demo: DemoControl, path: string) => {
   const sent = await demo.requests(path);
@@ -99,7 +100,7 @@ test.describe("合同 tab: lease list", () => {
     await expect(page.getByRole("tab", { name: "代理合同" })).toHaveAttribute("aria-selected", "true");
     await expect(leaseList(page)).toHaveCount(0);
     // The agency list's first load puts up the loading mask, which would take the next swipe.
-    await expect(page.locator(".agency-list-card").first()).toBeVisible();
+    await expect(page.locator(cls("agencyListCard")).first()).toBeVisible();
     await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
     await swipe(page, 80, 320);
     await expect(page.getByRole("tab", { name: "租赁合同" })).toHaveAttribute("aria-selected", "true");

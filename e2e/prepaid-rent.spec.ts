@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
+import { cls } from "./support/moduleClass";
 
 const pagePath = "/agency/cost_detail/page";
 
@@ -23,8 +24,8 @@ async function openFromHomeMenu(page: Page, demo: DemoControl, loginAs = "admin"
   await expect(cards(page).first()).toBeVisible();
 }
 
-const cards = (page: Page) => topPage(page).locator(".prepaid-card");
-const header = (page: Page) => topPage(page).locator(".prepaid-filter-header .adm-dropdown-item");
+const cards = (page: Page) => topPage(page).locator(cls("prepaidCard"));
+const header = (page: Page) => topPage(page).locator(`${cls("prepaidFilterHeader")} .adm-dropdown-item`);
 
 async function pageQueries(demo: DemoControl) {
   return (await demo.requests(pagePath)).map((r) => r.body as Record<string, unknown>);
@@ -66,7 +67,7 @@ test.describe("prepaid rent", () => {
     ).toHaveCount(0);
 
     await topPage(page)
-      .locator(".prepaid-list-scroll")
+      .locator(cls("prepaidListScroll"))
       .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(cards(page)).not.toHaveCount(20);
     const queries = await pageQueries(demo);
@@ -162,8 +163,8 @@ test.describe("prepaid rent", () => {
       .filter({ hasText: "预付日期：2026-07-13" })
       .getByRole("button", { name: "更多操作" })
       .click();
-    await expect(topPage(page).locator(".prepaid-audit-button")).toHaveCount(8);
-    await expect(topPage(page).locator(".prepaid-audit-button:enabled")).toHaveCount(0);
+    await expect(topPage(page).locator(cls("prepaidAuditButton"))).toHaveCount(8);
+    await expect(topPage(page).locator(`${cls("prepaidAuditButton")}:enabled`)).toHaveCount(0);
   });
 
   test("修改预付 splits an item after the shortfall question, and the list shows its parts", async ({

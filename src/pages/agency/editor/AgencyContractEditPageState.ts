@@ -46,7 +46,8 @@ import {
 /** A `PaymentAgreement` map: one lease year's payment terms, with the form's working keys. */
 export type PaymentAgreement = JsonMap;
 
-export type FeeField = "heatingPric" | "rentPric" | "hygienePric" | "servicePric" | "otherPric" | "rentBranch";
+export type FeeField =
+  "heatingPric" | "rentPric" | "hygienePric" | "servicePric" | "otherPric" | "rentBranch";
 export type AgreementNumberKey = "advancePaymentDays" | "rent" | "rentFreeDays";
 
 /** Fees read from a loaded contract and sent back with the save, in the save's order. */
@@ -514,7 +515,10 @@ export class AgencyContractEditPageState {
       if (!isOk(reply)) return false;
       const body = asMap(reply.body);
       const index = this.agreements.indexOf(years[i]);
-      const year = { ...asMap(body.agencyPaymentAgreementVO), agencyCostDetailRequests: body.agencyCostDetailRequests };
+      const year = {
+        ...asMap(body.agencyPaymentAgreementVO),
+        agencyCostDetailRequests: body.agencyCostDetailRequests,
+      };
       runInAction(() => {
         if (index >= 0) this.agreements.splice(index, 1, year);
       });
@@ -566,7 +570,8 @@ export class AgencyContractEditPageState {
 
   /** The first check the form fails, in the order the user is told; undefined when it passes. */
   get saveRefusal(): string | undefined {
-    if (this.contractType === 0 && (this.agencyNo === null || this.agencyNo === "")) return "合同编号不能为空";
+    if (this.contractType === 0 && (this.agencyNo === null || this.agencyNo === ""))
+      return "合同编号不能为空";
     if (this.memberSourceType === null) return "合同来源不能为空";
     if (Object.keys(this.customer).length === 0) return "租户不能为空";
     if (this.agreements.length === 0) return "请选择租期";
@@ -575,7 +580,12 @@ export class AgencyContractEditPageState {
 
   get firstPric(): number {
     return (
-      this.hygienePric + this.managePric + this.otherPric + this.heatingPric + this.servicePric + this.rentPric
+      this.hygienePric +
+      this.managePric +
+      this.otherPric +
+      this.heatingPric +
+      this.servicePric +
+      this.rentPric
     );
   }
 

@@ -172,7 +172,9 @@ export class IntermediaryContractEditPageState {
 
   pickIntermediaryStartDate(): Promise<unknown> {
     dismissKeyboard();
-    return openDateWheelPicker(new Date(), (d) => this.applyStartDate(dayText(d)), { onChange: logDateChange });
+    return openDateWheelPicker(new Date(), (d) => this.applyStartDate(dayText(d)), {
+      onChange: logDateChange,
+    });
   }
 
   applyStartDate(date: string): void {
@@ -254,7 +256,8 @@ export class IntermediaryContractEditPageState {
   // Save
 
   get saveRefusal(): string | undefined {
-    if (this.contractType === 0 && (this.agencyNo === null || this.agencyNo === "")) return "合同编号不能为空";
+    if (this.contractType === 0 && (this.agencyNo === null || this.agencyNo === ""))
+      return "合同编号不能为空";
     if (!this.hasCustomer) return "客户不能为空";
     if (this.agreements.length === 0) return "请选择租期";
     return undefined;
@@ -268,7 +271,10 @@ export class IntermediaryContractEditPageState {
       if (!isOk(replies[i])) return false;
       const body = asMap(replies[i].body);
       const index = this.agreements.indexOf(years[i]);
-      const year = { ...asMap(body.agencyPaymentAgreementVO), agencyCostDetailRequests: body.agencyCostDetailRequests };
+      const year = {
+        ...asMap(body.agencyPaymentAgreementVO),
+        agencyCostDetailRequests: body.agencyCostDetailRequests,
+      };
       runInAction(() => {
         if (index >= 0) this.agreements.splice(index, 1, year);
       });
