@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, openApp, test, toast, topPage, type DemoControl } from "./support/fixtures";
+import { cls } from "./support/moduleClass";
 
 const tab = (page: Page) => page.locator('.tab-slot[data-tab="租赁房源"]');
 const summary = (page: Page) => tab(page).getByTestId("listing-summary");
@@ -222,7 +223,7 @@ test.describe("listing review", () => {
       await drawer(page).getByRole("button", { name: "新增转租" }).click();
       await expect(topPage(page)).toHaveAttribute("data-page", "LeaseContractListPage");
       await topPage(page)
-        .locator(".lease-card")
+        .locator(cls("leaseCard"))
         .filter({ hasText: "赵敏" })
         .filter({ hasText: "1-1-101" })
         .click();
