@@ -79,7 +79,7 @@ test.describe("listing review", () => {
 
   test("tabs and swipes switch the views, never past the ends", async ({ page, demo }) => {
     await openReview(page, demo);
-    const area = tab(page).locator(".listing-swipe-area");
+    const area = tab(page).locator(cls("listingSwipeArea"));
     await swipe(page, area, 120);
     await page.waitForTimeout(200);
     expect(await queries(demo)).toHaveLength(1);
@@ -117,7 +117,7 @@ test.describe("listing review", () => {
     await card.getByRole("button", { name: "查看图片" }).click();
     await expect(topPage(page)).toHaveAttribute("data-page", "ImagePreviewPage");
     await page.goBack();
-    await card.locator(".listing-card-lines").click();
+    await card.locator(cls("listingCardLines")).click();
     await expect(topPage(page)).toHaveAttribute("data-page", "HouseDetailPage");
   });
 
@@ -200,7 +200,9 @@ test.describe("listing review", () => {
       latestLeaseLeftDaysRange: { minValue: null, maxValue: 400 },
     });
     await expect(drawer(page)).toHaveCount(0);
-    const prices = await cards(page).locator(".listing-card-rent b").allTextContents();
+    const prices = await cards(page)
+      .locator(`${cls("listingCardRent")} b`)
+      .allTextContents();
     expect(prices.map(Number)).toEqual([...prices.map(Number)].sort((a, b) => b - a));
 
     await headerItem(page, 4).click();
@@ -260,7 +262,7 @@ test.describe("listing pages", () => {
 
   const row = (page: Page, label: string) =>
     topPage(page)
-      .locator(".listing-detail-row")
+      .locator(cls("listingDetailRow"))
       .filter({ has: page.getByText(label, { exact: true }) });
 
   test("the detail shows its rows, badge, floor plan last and leases", async ({ page, demo }) => {
@@ -269,7 +271,7 @@ test.describe("listing pages", () => {
     await expect(row(page, "出租状态")).toContainText("欠 12 天");
     await expect(row(page, "房管员")).toContainText("张伟");
     await expect(topPage(page).getByText("房源状态（已出租）")).toBeVisible();
-    await expect(topPage(page).locator(".listing-lease-card tbody tr")).toHaveText(["正常赵敏查看"]);
+    await expect(topPage(page).locator(`${cls("listingLeaseCard")} tbody tr`)).toHaveText(["正常赵敏查看"]);
     await topPage(page).getByRole("button", { name: "查看" }).click();
     await expect(topPage(page)).toHaveAttribute("data-page", "LeaseDetailPage");
     // The built detail loads lease 8001 (the listing's fixed contract id 10000 counts as none).
@@ -281,7 +283,7 @@ test.describe("listing pages", () => {
 
   test("a whole flat's floor plan is its last picture", async ({ page, demo }) => {
     await openDetail(page, demo, "2301010");
-    const pictures = topPage(page).locator(".listing-detail-picture img");
+    const pictures = topPage(page).locator(`${cls("listingDetailPicture")} img`);
     await expect(pictures).toHaveCount(2);
     await expect(pictures.last()).toHaveAttribute("src", /plan-30004/);
     await expect(row(page, "单间面积")).toHaveCount(0);

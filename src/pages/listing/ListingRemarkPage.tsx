@@ -4,7 +4,7 @@ import { Button } from "antd-mobile";
 import { px } from "../../common/scale";
 import { PageScaffold } from "../../views/PageScaffold";
 import { InputField } from "../../views/InputField";
-import "./listing.css";
+import styles from "./listing.module.css";
 
 export interface ListingRemarkPageProps {
   remark: string;
@@ -19,13 +19,13 @@ export function ListingRemarkPage({ remark, onSave }: ListingRemarkPageProps) {
       title="房源详情"
       footer={
         <div className="listing-bottom-bar" style={{ height: px(60) }}>
-          <Button color="primary" className="listing-wide-button" onClick={() => void onSave(text)}>
+          <Button color="primary" className={styles.listingWideButton} onClick={() => void onSave(text)}>
             保存
           </Button>
         </div>
       }
     >
-      <div className="listing-remark-card">
+      <div className={styles.listingRemarkCard}>
         <InputField
           label="房源备注"
           value={text}

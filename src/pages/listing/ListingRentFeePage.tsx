@@ -14,7 +14,7 @@ import { InputField, digitsOnly } from "../../views/InputField";
 import { openDateWheelPicker } from "../../views/dialogs/dateWheelPicker";
 import { ListingRentFeePageState, type ListingDateKey } from "./ListingRentFeePageState";
 import { feeTotalText, firstFeeRows, monthlyFeeRows, type FeeRow } from "./listingFees";
-import "./listing.css";
+import styles from "./listing.module.css";
 
 export const ListingRentFeePage = observer(function ListingRentFeePage({ plan }: { plan: JsonMap }) {
   const state = usePageState(() => new ListingRentFeePageState(plan));
@@ -28,10 +28,10 @@ export const ListingRentFeePage = observer(function ListingRentFeePage({ plan }:
       title="房源信息"
       background="#fff"
       footer={
-        <div className="listing-save-bar">
+        <div className={styles.listingSaveBar}>
           <Button
             color="primary"
-            className="listing-wide-button"
+            className={styles.listingWideButton}
             onClick={() => {
               dismissKeyboard();
               void state.saveListingRentFee();
@@ -42,7 +42,7 @@ export const ListingRentFeePage = observer(function ListingRentFeePage({ plan }:
         </div>
       }
     >
-      <div className="listing-section-strip" style={{ fontSize: px(12) }}>
+      <div className={styles.listingSectionStrip} style={{ fontSize: px(12) }}>
         租金及付款方式
       </div>
       <FormRow label="房屋租金">
@@ -87,14 +87,14 @@ export const ListingRentFeePage = observer(function ListingRentFeePage({ plan }:
 function FormRow({ label, onTap, children }: { label: string; onTap?: () => void; children: ReactNode }) {
   return (
     <div
-      className="listing-form-row"
+      className={styles.listingFormRow}
       role={onTap ? "button" : undefined}
       aria-label={onTap ? label : undefined}
       onClick={onTap}
       style={{ height: px(50) }}
     >
       <span style={{ fontSize: px(15) }}>{label}</span>
-      <span className="listing-form-value">{children}</span>
+      <span className={styles.listingFormValue}>{children}</span>
     </div>
   );
 }
@@ -107,10 +107,10 @@ function openFeeSheet(
   dismissKeyboard();
   void showOverlay<void>(
     (close) => (
-      <Popup visible getContainer={null} onMaskClick={() => close()} bodyClassName="listing-fee-sheet">
+      <Popup visible getContainer={null} onMaskClick={() => close()} bodyClassName={styles.listingFeeSheet}>
         <div role="dialog" aria-label={group === "first" ? "首次费用" : "按月费用"}>
           {rows.map((r) => (
-            <div key={r.key} className="listing-form-row" style={{ height: px(50) }}>
+            <div key={r.key} className={styles.listingFormRow} style={{ height: px(50) }}>
               <span style={{ fontSize: px(15) }}>{r.label}</span>
               <InputField
                 label={r.label}
