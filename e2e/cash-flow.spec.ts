@@ -53,6 +53,10 @@ test.describe("cash-flow count", () => {
     await expect(texts(page).nth(2)).toHaveText(
       "百元：13；  五十元：6；  二十元：8；  五元：9 ； 一元：12 ；  合计现金：1817.0",
     );
+    // The double spaces show on screen as written (the rendered text, not the source).
+    expect(await texts(page).nth(2).evaluate((el) => (el as HTMLElement).innerText)).toBe(
+      "百元：13；  五十元：6；  二十元：8；  五元：9 ； 一元：12 ；  合计现金：1817.0",
+    );
     await expect(texts(page).nth(3)).toHaveText("总金额：31300.5");
     await expect(cardRows(page)).toHaveCount(4);
     await expect(cardRows(page).nth(0).locator("td")).toHaveText([

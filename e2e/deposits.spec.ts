@@ -19,12 +19,12 @@ test("the list filters by status and pages on by ten", async ({ page, demo }) =>
   const list = await openDeposits(page, demo);
   const first = await lastBody(demo, "/deposit/findByPage");
   expect(Object.keys(first)).toEqual([
-    "page",
-    "rows",
     "housePlanId",
     "accountNo",
-    "buildingName",
+    "page",
     "budgetWay",
+    "rows",
+    "buildingName",
     "companyId",
     "areaId",
     "storeId",
@@ -37,6 +37,13 @@ test("the list filters by status and pages on by ten", async ({ page, demo }) =>
     "breakContractStatus",
   ]);
   await expect(list.locator(".deposit-card")).toHaveCount(10);
+  // The action buttons are a fifth of the screen wide, 25 high.
+  const action = (await list
+    .locator(".deposit-card")
+    .first()
+    .getByRole("button", { name: "违约" })
+    .boundingBox())!;
+  expect([Math.round(action.width), Math.round(action.height)]).toEqual([80, 25]);
   await list.getByTestId("deposit-list").evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(list.locator(".deposit-card")).toHaveCount(20);
   await list.locator(cls("filterHeader")).getByText("违约").click();
@@ -155,4 +162,41 @@ test("极速交款 shows the codes, waits until paid and completes the deposit a
   await expect(toast(page, /^成功$/)).toBeVisible();
   expect(await lastBody(demo, "/deposit/updateHouseDeposit")).toMatchObject({ amount: null, budgetWay: 3 });
   await expect(topPage(page).locator(".app-bar")).toContainText("客户定金");
+});
+
+test("更多: 全部 clears the pay way, an emptied name goes out empty, the estate search backed out of empties 楼盘名称", async ({
+  page,
+  demo,
+}) => {
+  const list = await openDeposits(page, demo);
+  const openMore = async () => {
+    await list.locator(".filter-header").getByText("更多").click();
+    await expect(list.locator(".deposit-more-panel")).toBeVisible();
+  };
+  await openMore();
+  const panel = list.locator(".deposit-more-panel");
+  const name = panel.getByPlaceholder("客户姓名");
+  await name.click();
+  await name.pressSequentially("张三");
+  await name.press("Backspace");
+  await name.press("Backspace");
+  await panel.getByText("App交款").click();
+  await panel.getByText("全部").click();
+  await expect(panel.locator(".adm-radio-checked")).toHaveText("全部");
+  await panel.getByRole("button", { name: "查询" }).click();
+  expect(await lastBody(demo, "/deposit/findByPage")).toMatchObject({ budgetWay: null, memberName: "" });
+
+  await openMore();
+  await panel.getByRole("button", { name: "楼盘名称" }).click();
+  await topPage(page)
+    .getByRole("region", { name: "小区名称" })
+    .getByRole("button", { name: "阳光花园" })
+    .click();
+  await expect(panel.getByRole("button", { name: "楼盘名称" })).toHaveText("阳光花园");
+  await panel.getByRole("button", { name: "楼盘名称" }).click();
+  await expect(topPage(page).locator(".app-bar")).toContainText("楼盘名称");
+  await page.goBack();
+  await expect(panel.getByRole("button", { name: "楼盘名称" })).toHaveText("请选择");
+  await panel.getByRole("button", { name: "查询" }).click();
+  expect(await lastBody(demo, "/deposit/findByPage")).toMatchObject({ buildingName: null });
 });

@@ -166,8 +166,16 @@ test.describe("expiring agency contracts", () => {
     expect(await lastBody(demo, "/expire/page")).toMatchObject({ type: "CONTRACT_AGENCY", agencyDay: "30" });
     expect(await lastBody(demo, "/expire/page")).not.toHaveProperty("areaId");
     await card.getByRole("button", { name: "废合同" }).click();
-    await expect(topPage(page).locator(".app-bar")).toContainText("作废合同");
+    const editor = topPage(page);
+    await expect(editor.locator(".app-bar")).toContainText("作废合同");
     expect(await lastBody(demo, "/agency/canCancelWithoutSetFollowStatus")).toEqual({ agencyId: 7010 });
+    // A done void closes the editor alone: the list stays with its cards.
+    await editor.getByRole("button", { name: "自住", exact: true }).click();
+    await editor.getByRole("textbox", { name: "作废原因" }).pressSequentially("业主收回自住");
+    await editor.getByRole("button", { name: "保存状态" }).click();
+    await expect(toast(page, "作废成功")).toBeVisible();
+    await expect(topPage(page).locator(".app-bar")).toContainText("到期代理合同");
+    await expect(cards(topPage(page)).filter({ hasText: "阳光花园-1-1-103" })).toBeVisible();
   });
 
   test("the drawer finds a contract further off, which is voided with a reason and cannot be voided twice", async ({

@@ -49,6 +49,9 @@ test.describe("feedback issues", () => {
 
   test("an issue added, edited and deleted", async ({ page, demo }) => {
     await openFeedback(page, demo);
+    // The add icon sits at the app bar's right end.
+    const add = await topPage(page).getByRole("button", { name: "新增" }).boundingBox();
+    expect(add!.x + add!.width).toBeGreaterThan(385);
     await topPage(page).getByRole("button", { name: "新增" }).click();
     const form = topPage(page);
     await expect(form.locator(".app-bar")).toContainText("Bug");

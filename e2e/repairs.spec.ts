@@ -90,7 +90,7 @@ test.describe("repair orders", () => {
 
   test("a new order for a room ledger with a picture", async ({ page, demo }) => {
     await openRepairList(page, demo);
-    await topPage(page).getByRole("button", { name: "新增报修" }).click();
+    await topPage(page).getByRole("button", { name: "新增" }).click();
     await page.getByText("选择台账", { exact: true }).click();
     await expect(topPage(page)).toHaveAttribute("data-page", "StandingListPage");
     await topPage(page).locator(cls("standingTile")).filter({ hasText: "台账：2301008" }).click();

@@ -112,6 +112,29 @@ test.describe("monthly rankings", () => {
     await openMenuEntry(page, "中介费统计");
     const head = topPage(page).locator("thead");
     await expect(head).toHaveText(/排名人名中介费服务费佣金/);
+    // The total line stays where it is while the table scrolls in its own box.
+    const total = topPage(page).getByText(/月公司总业绩量为/);
+    const before = (await total.boundingBox())!.y;
+    const table = topPage(page).getByTestId("ranking-scroll");
+    await table.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => table.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    expect((await total.boundingBox())!.y).toBe(before);
+  });
+
+  test("业绩统计 lays its groupings in a 60-high strip and its month steps in a 25-high row", async ({
+    page,
+    demo,
+  }) => {
+    await openApp(page, demo, { loginAs: "admin" });
+    await openMenuEntry(page, "业绩统计");
+    const top = topPage(page);
+    const strip = top.getByRole("button", { name: "按公司" }).locator("..");
+    const row = top.getByRole("button", { name: "上个月" }).locator("..");
+    expect(Math.round((await strip.boundingBox())!.height)).toBe(60);
+    expect(Math.round((await row.boundingBox())!.height)).toBe(25);
+    // Four grouping buttons fit the screen's width.
+    const last = (await top.getByRole("button", { name: "按人员" }).boundingBox())!;
+    expect(last.x + last.width).toBeLessThanOrEqual(400);
   });
 });
 
@@ -143,6 +166,12 @@ test("我的开单 goes a month back and shows the summary with its double blank
   const top = topPage(page);
   const summary = top.getByTestId("month-summary");
   await expect(summary).toHaveText(/^您在\d{4}年\d{2}月开 {2}4\.0 {2}单$/);
+  // The records scroll under the month buttons and the summary, which stay in place.
+  const summaryTop = (await summary.boundingBox())!.y;
+  const records = top.getByTestId("month-records");
+  await records.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(() => records.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  expect((await summary.boundingBox())!.y).toBe(summaryTop);
   await top.getByRole("button", { name: "上个月" }).click();
   const body = await lastBody(demo, "/billing_statistics/page");
   expect(body.beginBillingDate).toMatch(/-01$/);

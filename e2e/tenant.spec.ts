@@ -98,6 +98,8 @@ test("an owner reports a flat after the required fields are checked", async ({ p
   await openTenant(page, demo);
   await page.getByRole("tab", { name: "业主报房" }).click();
   const report = tab(page, "业主报房");
+  // The tab has no heading of its own: the address row comes first.
+  await expect(report.locator(".owner-room-report > *").first()).toContainText("地址：");
   await report.getByRole("button", { name: "提交报房" }).click();
   await expect(toast(page, "房源地址不能为空")).toBeVisible();
   const fields = report.locator("input");

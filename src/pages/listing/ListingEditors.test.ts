@@ -165,6 +165,14 @@ describe("the household state", () => {
     });
     expect(vi.mocked(popPage).mock.calls).toEqual([[true], [true]]);
   });
+
+  it("opened from a list that stays, a done void closes the editor alone", async () => {
+    const s = new ListingStateEditPageState(30009, { agencyId: 7009 }, false);
+    s.chooseState(7);
+    vi.mocked(cancelAgency).mockResolvedValueOnce(ok);
+    await s.saveListingState();
+    expect(vi.mocked(popPage).mock.calls).toEqual([[true]]);
+  });
 });
 
 describe("listing pictures", () => {

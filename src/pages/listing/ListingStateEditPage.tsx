@@ -25,13 +25,18 @@ type State = { state: ListingStateEditPageState };
 export interface ListingStateEditPageProps {
   familyId: number | null;
   agencyRecord?: JsonMap;
+  /** A done void also closes the opener; a list that stays after the void says false. */
+  closesOpener?: boolean;
 }
 
 export const ListingStateEditPage = observer(function ListingStateEditPage({
   familyId,
   agencyRecord,
+  closesOpener,
 }: ListingStateEditPageProps) {
-  const [state] = useState(() => new ListingStateEditPageState(familyId, agencyRecord ?? null));
+  const [state] = useState(
+    () => new ListingStateEditPageState(familyId, agencyRecord ?? null, closesOpener ?? true),
+  );
   return (
     <PageScaffold title={state.title}>
       <div className={styles.listingCardBox}>

@@ -37,8 +37,10 @@ export class ListingStateEditPageState {
   constructor(
     readonly familyId: number | null,
     readonly agencyRecord: JsonMap | null,
+    /** Whether a done void also closes the screen that opened the editor (the contract's detail). */
+    readonly closesOpener = true,
   ) {
-    makeAutoObservable(this, { familyId: false, agencyRecord: false });
+    makeAutoObservable(this, { familyId: false, agencyRecord: false, closesOpener: false });
   }
 
   get voidMode(): boolean {
@@ -122,12 +124,15 @@ export class ListingStateEditPageState {
     await popPage(true);
   }
 
-  /** A refused void leaves the editor open; a done one closes it and the screen beneath it. */
+  /**
+   * A refused void leaves the editor open; a done one closes it, and the screen beneath it where
+   * that screen shows the contract just voided.
+   */
   async voidAgencyWithFollowState(): Promise<void> {
     const reply = await cancelAgency(this.voidBody);
     if (reply.code !== "1000") return;
     showToast("作废成功");
     await popPage(true);
-    await popPage(true);
+    if (this.closesOpener) await popPage(true);
   }
 }

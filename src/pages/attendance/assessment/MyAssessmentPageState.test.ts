@@ -181,6 +181,20 @@ describe("a sheet handed over by the daily list", () => {
     expect(state.record).toBe(theirs);
   });
 
+  it.each([
+    ["its own id", { userId: 1007, userName: "李娜" }, false],
+    ["another's id and the viewer's name", { userId: 1008, userName: "张伟" }, true],
+    ["no id and the viewer's name", { userName: "张伟" }, false],
+    ["no id and another's name", { userName: "李娜" }, true],
+    ["neither id nor name", {}, true],
+  ])("a row with %s is read-only: %s", async (_case, row, readOnly) => {
+    signIn(1007);
+    localStorage.setItem("CapacitorStorage.name", "张伟");
+    const state = new MyAssessmentPageState(row);
+    await state.readViewer();
+    expect(state.readOnly).toBe(readOnly);
+  });
+
   it("is read-only until the viewer is known, and one's own row may be completed", async () => {
     signIn(1007);
     const state = new MyAssessmentPageState(lossless('{"userId":1007}'));

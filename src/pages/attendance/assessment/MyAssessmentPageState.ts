@@ -30,6 +30,7 @@ export class MyAssessmentPageState {
   readonly openedWithRecord: boolean;
   /** Who looks at a row handed over, to tell one's own sheet from another member's. */
   viewerId: number | undefined = undefined;
+  viewerName: string | undefined = undefined;
 
   constructor(record?: WorkLogRecord | null) {
     this.openedWithRecord = record !== undefined && record !== null;
@@ -53,7 +54,14 @@ export class MyAssessmentPageState {
    * viewer, and the reload on return would put the viewer's sheet in its place.
    */
   get readOnly(): boolean {
-    return this.openedWithRecord && !sameId(this.record.userId, this.viewerId);
+    return this.openedWithRecord && !this.isViewersRow;
+  }
+
+  /** A row names its member by "userId" where the server sends it, else by "userName". */
+  get isViewersRow(): boolean {
+    const { userId, userName } = this.record;
+    if (userId !== undefined && userId !== null) return sameId(userId, this.viewerId);
+    return typeof userName === "string" && userName !== "" && userName === this.viewerName;
   }
 
   valueText(row: AssessmentRow): string {
@@ -61,8 +69,11 @@ export class MyAssessmentPageState {
   }
 
   async readViewer(): Promise<void> {
-    const userId = (await getPreferences()).getInt("userId");
-    runInAction(() => (this.viewerId = userId));
+    const prefs = await getPreferences();
+    runInAction(() => {
+      this.viewerId = prefs.getInt("userId");
+      this.viewerName = prefs.getString("name");
+    });
   }
 
   async loadMyAssessment(): Promise<void> {

@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { Button } from "antd-mobile";
-import { EditSOutline } from "antd-mobile-icons";
 import { AppColors } from "../../../common/colors";
 import { dismissKeyboard } from "../../../common/handlers";
 import { decimalText } from "../../../common/numbers";
@@ -9,6 +8,7 @@ import { str } from "../../../common/records";
 import { hpx, px, rpx } from "../../../common/scale";
 import { InputField } from "../../../views/InputField";
 import { OptionChip } from "../../../views/OptionChip";
+import { assetUrl } from "../../home/homeAssets";
 import { PageScaffold } from "../../../views/PageScaffold";
 import {
   DepositEditPageState,
@@ -34,7 +34,7 @@ export const DepositEditPage = observer(function DepositEditPage(props: DepositE
   const state = usePageState(() => new DepositEditPageState(props));
   const readOnly = (label: string, value: unknown) => (
     <div style={row}>
-      <span style={{ width: px(90) }}>{label}</span>
+      <span style={{ width: px(90), flex: "none" }}>{label}</span>
       <div style={{ flex: 1 }}>
         <InputField readOnly textAlign="right" placeholder="请点击选择客户展示" value={str(value)} />
       </div>
@@ -56,14 +56,9 @@ export const DepositEditPage = observer(function DepositEditPage(props: DepositE
                 type="button"
                 aria-label="选择房间"
                 onClick={() => void state.chooseDepositRoom()}
-                style={{
-                  border: "none",
-                  background: "none",
-                  color: AppColors.primaryColor,
-                  fontSize: px(20),
-                }}
+                style={{ border: "none", background: "none", padding: 0, display: "inline-flex" }}
               >
-                <EditSOutline />
+                <img src={assetUrl("assets/edit-card.png")} alt="" style={{ width: px(22) }} />
               </button>
             </div>
           ) : (
@@ -81,7 +76,7 @@ export const DepositEditPage = observer(function DepositEditPage(props: DepositE
         <div style={card}>
           {state.budgetWay !== 3 && (
             <div style={row}>
-              <span style={{ width: px(90) }}>交款方式：</span>
+              <span style={{ width: px(90), flex: "none" }}>交款方式：</span>
               <OptionChip
                 label="线下交款"
                 selected={state.budgetWay === 2}
@@ -95,7 +90,7 @@ export const DepositEditPage = observer(function DepositEditPage(props: DepositE
             </div>
           )}
           <div style={row}>
-            <span style={{ width: px(90) }}>用户定金：</span>
+            <span style={{ width: px(90), flex: "none" }}>用户定金：</span>
             <div style={{ flex: 1 }}>
               <InputField
                 placeholder="请输入用户定金"
@@ -108,7 +103,7 @@ export const DepositEditPage = observer(function DepositEditPage(props: DepositE
             </div>
           </div>
           <div style={{ ...row, borderBottom: "none" }}>
-            <span style={{ width: px(90) }}>主成交人：</span>
+            <span style={{ width: px(90), flex: "none" }}>主成交人：</span>
             <OptionChip
               label={state.masterDealerName}
               selected

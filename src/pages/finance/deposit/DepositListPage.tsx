@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { PullToRefresh, Radio } from "antd-mobile";
-import { AddCircleOutline } from "antd-mobile-icons";
 import { AppColors } from "../../../common/colors";
+import { dismissKeyboard } from "../../../common/handlers";
 import { openPage } from "../../../common/navigation";
 import { usePageState } from "../../../common/pageState";
 import type { JsonMap } from "../../../common/records";
@@ -17,6 +17,7 @@ import {
 import { useScrollPaging } from "../../../views/list/ScrollPager";
 import { TapPopupMenu } from "../../../views/menus/TapPopupMenu";
 import { OrgPicker } from "../../../views/pickers/OrgPicker";
+import { assetUrl } from "../../home/homeAssets";
 import { addNormalDeposit, addQuickDeposit, buildDepositCard } from "./depositCard";
 import {
   breakContractStatusOptions,
@@ -49,6 +50,13 @@ const moreFields: [label: string, key: keyof DepositMoreTexts][] = [
   ["房间号", "roomName"],
 ];
 
+const menuIcon = (name: string) => (
+  <img src={assetUrl(`assets/${name}.png`)} alt="" style={{ width: px(18), display: "block" }} />
+);
+
+// The radio group reads a null value as no choice, so 全部 carries a value of its own.
+const anyBudgetWay = "any";
+
 const MorePanel = observer(function MorePanel({ state }: { state: DepositListPageState }) {
   if (!state.panelContentVisible) return <div style={{ height: hpx(300) }} />;
   return (
@@ -62,8 +70,9 @@ const MorePanel = observer(function MorePanel({ state }: { state: DepositListPag
                 type="button"
                 aria-label={label}
                 onClick={async () => {
+                  dismissKeyboard();
                   const name = await openPage<unknown>(buildEstateSearchPage());
-                  if (typeof name === "string") state.setBuildingName(name);
+                  state.setBuildingName(typeof name === "string" ? name : undefined);
                 }}
                 style={{
                   flex: 1,
@@ -90,14 +99,14 @@ const MorePanel = observer(function MorePanel({ state }: { state: DepositListPag
         ))}
       </div>
       <Radio.Group
-        value={state.filters.budgetWay as number | null}
-        onChange={(v) => state.setBudgetWay(v as number | null)}
+        value={(state.filters.budgetWay as number | null) ?? anyBudgetWay}
+        onChange={(v) => state.setBudgetWay(v === anyBudgetWay ? null : (v as number))}
       >
         <div style={{ display: "flex", gap: px(10), margin: `${hpx(12)} 0`, fontSize: px(13) }}>
           {budgetWayChoices.map((c) => (
             <Radio
               key={c.label}
-              value={c.id as number}
+              value={c.id ?? anyBudgetWay}
               style={{ "--font-size": px(13), "--icon-size": px(16) } as React.CSSProperties}
             >
               {c.label}
@@ -168,16 +177,21 @@ export const DepositListPage = observer(function DepositListPage({ initialQuery 
         <TapPopupMenu
           mode="dark"
           actions={[
-            { key: "normal", text: "正常交款", onClick: () => void addNormalDeposit(state) },
-            { key: "quick", text: "极速交款", onClick: () => addQuickDeposit() },
+            { key: "normal", text: "正常交款", icon: menuIcon("zc"), onClick: () => void addNormalDeposit(state) },
+            { key: "quick", text: "极速交款", icon: menuIcon("js"), onClick: () => addQuickDeposit() },
           ]}
         >
           <button
             type="button"
             aria-label="新增"
-            style={{ border: "none", background: "none", fontSize: px(24), color: AppColors.primaryColor }}
+            style={{ border: "none", background: "none", padding: 0, display: "inline-flex" }}
           >
-            <AddCircleOutline />
+            {/* The picture's box is 50 wide; its inner space keeps the circle at the app bar's icon size. */}
+            <img
+              src={assetUrl("assets/add-cir.png")}
+              alt=""
+              style={{ width: px(50), padding: px(12), boxSizing: "border-box" }}
+            />
           </button>
         </TapPopupMenu>
       }

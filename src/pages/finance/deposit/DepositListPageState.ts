@@ -110,12 +110,12 @@ export class DepositListPageState {
   pageQuery(page: number): JsonMap {
     const f = this.filters;
     return {
-      page,
-      rows: depositPageSize,
       housePlanId: f.housePlanId,
       accountNo: f.accountNo,
-      buildingName: f.buildingName,
+      page,
       budgetWay: f.budgetWay,
+      rows: depositPageSize,
+      buildingName: f.buildingName,
       companyId: f.companyId,
       areaId: f.areaId,
       storeId: f.storeId,
@@ -174,7 +174,7 @@ export class DepositListPageState {
     this.texts[key] = text;
     const f = this.filters;
     if (key === "housePlanId" || key === "accountNo") f[key] = parseWholeNumber(text) ?? null;
-    else f[key] = text === "" ? null : text;
+    else f[key] = text;
   }
 
   setBudgetWay(id: number | null): void {
@@ -198,9 +198,12 @@ export class DepositListPageState {
     this.filter.close();
   }
 
-  /** The estate search fills 楼盘名称. */
-  setBuildingName(name: string): void {
-    this.setText("buildingName", name);
+  /** The estate search fills 楼盘名称; coming back without a name empties it. */
+  setBuildingName(name: string | undefined): void {
+    if (name === undefined) {
+      this.filters.buildingName = null;
+      this.texts.buildingName = "";
+    } else this.setText("buildingName", name);
   }
 
   replaceRow(row: JsonMap, breakContractStatus: number): void {

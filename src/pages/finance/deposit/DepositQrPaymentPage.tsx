@@ -1,13 +1,13 @@
 import { useEffect, useMemo } from "react";
 import { observer } from "mobx-react-lite";
 import { Button } from "antd-mobile";
-import { PayCircleOutline } from "antd-mobile-icons";
 import QRCode from "qrcode";
 import { useState } from "react";
 import { AppColors } from "../../../common/colors";
 import { usePageState } from "../../../common/pageState";
 import { hpx, px, rpx } from "../../../common/scale";
 import { InputField } from "../../../views/InputField";
+import { assetUrl } from "../../home/homeAssets";
 import { PageScaffold } from "../../../views/PageScaffold";
 import { DepositQrPaymentPageState } from "./DepositQrPaymentPageState";
 
@@ -37,10 +37,12 @@ function WechatCode({ bytes }: { bytes: Uint8Array }) {
 
 export const DepositQrPaymentPage = observer(function DepositQrPaymentPage({
   housePlanId = null,
+  buildingName = null,
 }: {
   housePlanId?: number | null;
+  buildingName?: string | null;
 }) {
-  const state = usePageState(() => new DepositQrPaymentPageState(housePlanId));
+  const state = usePageState(() => new DepositQrPaymentPageState(housePlanId, buildingName));
   const box = {
     background: "#fff",
     borderRadius: rpx(10),
@@ -88,7 +90,7 @@ export const DepositQrPaymentPage = observer(function DepositQrPaymentPage({
       ) : (
         <div style={box}>
           <div style={{ display: "flex", alignItems: "center", gap: px(8) }}>
-            <PayCircleOutline style={{ fontSize: px(24), color: AppColors.warningColor }} />
+            <img src={assetUrl("assets/money-d.png")} alt="" style={{ width: px(24) }} />
             <span style={{ flex: 1, fontSize: px(16), fontWeight: 500 }}>向客户收款</span>
             <Button size="small" color="primary" fill="outline" onClick={() => state.switchQrPayWay()}>
               {state.payWay === "wechat" ? "切换支付宝支付" : "切换微信支付"}

@@ -33,10 +33,13 @@ export class DepositQrPaymentPageState {
 
   constructor(
     readonly housePlanId: number | null = null,
+    /** The room's name, so that the completed deposit's form shows the room it was taken on. */
+    readonly buildingName: string | null = null,
     private readonly firstPollDelayMs = 1000,
   ) {
     makeAutoObservable<this, "round" | "closed" | "payment" | "firstPollDelayMs">(this, {
       housePlanId: false,
+      buildingName: false,
       amountText: false,
       round: false,
       closed: false,
@@ -170,6 +173,7 @@ export class DepositQrPaymentPageState {
       remark: "用户急速交款",
       id: this.depositId,
       housePlanId: this.housePlanId,
+      buildingName: this.buildingName,
     };
     void replaceWithPage(createElement(DepositEditPage, { deposit }));
   }

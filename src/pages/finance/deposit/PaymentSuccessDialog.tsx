@@ -1,8 +1,7 @@
 // "付款成功": a tap beside it does not close it and the back key is refused while it is open.
 import { Button } from "antd-mobile";
-import { CheckCircleFill } from "antd-mobile-icons";
-import { AppColors } from "../../../common/colors";
 import { hpx, px, rpx } from "../../../common/scale";
+import { assetUrl } from "../../home/homeAssets";
 
 export function PaymentSuccessDialog({ onLater, onNow }: { onLater: () => void; onNow: () => void }) {
   return (
@@ -28,7 +27,7 @@ export function PaymentSuccessDialog({ onLater, onNow }: { onLater: () => void; 
           textAlign: "center",
         }}
       >
-        <CheckCircleFill style={{ fontSize: px(52), color: AppColors.successColor }} />
+        <img src={assetUrl("assets/success-icon.png")} alt="" style={{ width: px(60) }} />
         <div style={{ fontSize: px(18), fontWeight: 600, margin: `${hpx(10)} 0 ${hpx(20)}` }}>付款成功</div>
         <div style={{ display: "flex", gap: px(12) }}>
           <Button block onClick={onLater}>

@@ -111,12 +111,13 @@ export function buildDepositCard(state: DepositListPageState, d: JsonMap, key: n
       disabled={!enabled}
       onClick={onTap}
       style={{
-        width: "20%",
+        // A fifth of the screen's width.
+        width: px(80),
         height: hpx(25),
         background: colour,
         borderColor: colour,
         color: "#fff",
-        fontSize: 12,
+        fontSize: px(12),
       }}
     >
       {text}

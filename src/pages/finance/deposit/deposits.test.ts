@@ -18,6 +18,7 @@ vi.mock("../../../common/navigation", () => ({
   showOverlay: vi.fn(() => new Promise(() => undefined)),
 }));
 import * as api from "./api";
+import * as navigation from "../../../common/navigation";
 import { depositActions } from "./depositCard";
 import { DepositListPageState } from "./DepositListPageState";
 import { DepositEditPageState } from "./DepositEditPageState";
@@ -36,12 +37,12 @@ describe("deposit list query", () => {
     const state = new DepositListPageState({ beginDate: "2026-12-01 00:00:00", page: 9 });
     const q = state.pageQuery(1);
     expect(Object.keys(q).slice(0, 16)).toEqual([
-      "page",
-      "rows",
       "housePlanId",
       "accountNo",
-      "buildingName",
+      "page",
       "budgetWay",
+      "rows",
+      "buildingName",
       "companyId",
       "areaId",
       "storeId",
@@ -83,6 +84,28 @@ describe("deposit list query", () => {
     state.resetDepositMoreFilters();
     expect(state.filters).toMatchObject({ roomName: "A", budgetWay: 3, accountNo: null });
     expect(state.texts.accountNo).toBe("");
+  });
+});
+
+describe("deposit list text filters", () => {
+  it.each(["buildingName", "memberName", "memberPhoneNo", "roomName"] as const)(
+    "%s is sent as typed, an emptied field as an empty text",
+    (key) => {
+      const state = new DepositListPageState();
+      state.setText(key, "5");
+      expect(state.pageQuery(1)[key]).toBe("5");
+      state.setText(key, "");
+      expect(state.pageQuery(1)[key]).toBe("");
+    },
+  );
+
+  it("coming back from the estate search without a name empties 楼盘名称", () => {
+    const state = new DepositListPageState();
+    state.setBuildingName("阳光花园");
+    expect(state.pageQuery(1).buildingName).toBe("阳光花园");
+    state.setBuildingName(undefined);
+    expect(state.pageQuery(1).buildingName).toBeNull();
+    expect(state.texts.buildingName).toBe("");
   });
 });
 
@@ -141,6 +164,16 @@ describe("deposit QR payment", () => {
     state.onQrAmountChanged(text);
     state.submitQrDepositAmount();
     expect(api.saveDeposit).not.toHaveBeenCalled();
+  });
+
+  it("立即完善 hands the room's plan id and name to the form, which shows that room", async () => {
+    const state = new DepositQrPaymentPageState(50002, "阳光花园-1-1-101");
+    state.depositId = 9300;
+    await state.completeDepositNow();
+    const replace = vi.mocked(navigation.replaceWithPage);
+    const props = (replace.mock.calls[0]![0] as { props: { deposit: Record<string, unknown> } }).props;
+    const form = new DepositEditPageState(props);
+    expect([form.housePlanId, form.houseAddress, form.title]).toEqual([50002, "阳光花园-1-1-101", "极速交款"]);
   });
 
   it("polls 1 s after the code, back to back, and stops once the page closes", async () => {

@@ -104,9 +104,6 @@ export const OwnerRoomReportPage = observer(function OwnerRoomReportPage(_props:
       className="owner-room-report"
       style={{ height: "100%", overflowY: "auto", background: AppColors.pageBackgroundColor }}
     >
-      <div style={{ padding: `${hpx(16)} ${px(16)} ${hpx(8)}`, fontSize: px(18), fontWeight: 600 }}>
-        业主报房
-      </div>
       {field("地址：", form.address, (t) => state.setText("address", t))}
       {field("姓名：", form.linkman, (t) => state.setText("linkman", t))}
       {field(

@@ -106,13 +106,9 @@ export const FeedbackListPage = observer(function FeedbackListPage(_props: Recor
               state.reloadIssueList();
             }}
           >
-            {state.rows.length === 0 ? (
-              <div className="feedback-empty">暂无反馈</div>
-            ) : (
-              state.rows.map((issue, i) => (
-                <IssueCard key={String(issue.id ?? `row-${i}`)} issue={issue} state={state} />
-              ))
-            )}
+            {state.rows.map((issue, i) => (
+              <IssueCard key={String(issue.id ?? `row-${i}`)} issue={issue} state={state} />
+            ))}
           </PullToRefresh>
         </div>
       </div>

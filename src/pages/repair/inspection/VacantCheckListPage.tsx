@@ -103,7 +103,7 @@ export const VacantCheckListPage = observer(function VacantCheckListPage({
       <div className="inspection-list-page">
         <DropDownFilterHeader
           header={state.header}
-          className="inspection-filter-header"
+          className="inspection-filter-header vacant-check-filter-header"
           items={[
             {
               key: "company",

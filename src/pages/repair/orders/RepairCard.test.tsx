@@ -60,4 +60,11 @@ describe("the repair card", () => {
     fireEvent.click(screen.getByText("维修内容："));
     expect(onOpen).toHaveBeenCalledWith(sparse);
   });
+
+  it.each([undefined, null, ""])("a phone of %j hands the call sheet no number", (memberPhoneNo) => {
+    vi.mocked(showCallSheet).mockClear();
+    renderCard({ ...sparse, memberPhoneNo });
+    fireEvent.click(document.querySelector(".repair-phone")!);
+    expect(showCallSheet).toHaveBeenCalledWith(null);
+  });
 });

@@ -70,7 +70,9 @@ export function RepairOrderRows({ order, memberLabel }: { order: RepairOrder; me
           role="link"
           onClick={(e) => {
             e.stopPropagation();
-            showCallSheet(str(order.memberPhoneNo));
+            // No number (missing or empty) is the call sheet's "no number", never a bare "tel:".
+            const phone = order.memberPhoneNo;
+            showCallSheet(phone === undefined || phone === null || phone === "" ? null : str(phone));
           }}
         >
           {shownValue(order.memberPhoneNo)}

@@ -107,7 +107,7 @@ export const RepairListPage = observer(function RepairListPage(_params: Record<s
         onClick: () => void actions.openRepairForm(s.source),
       }))}
     >
-      <button type="button" className="repair-add-button" aria-label="新增报修">
+      <button type="button" className="repair-add-button" aria-label="新增">
         <img src={assetUrl("assets/add-cir.png")} alt="" />
       </button>
     </TapPopupMenu>

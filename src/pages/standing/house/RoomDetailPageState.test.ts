@@ -130,6 +130,6 @@ describe("room detail", () => {
     s.openChosenCollectionKind("二维码收款");
     await settle();
     expect(opened(0).props).toEqual({ housePlanId: 50002, houseAddress: "阳光花园-1-1-101" });
-    expect(opened(1).props).toEqual({ housePlanId: 50002 });
+    expect(opened(1).props).toEqual({ housePlanId: 50002, buildingName: "阳光花园-1-1-101" });
   });
 });

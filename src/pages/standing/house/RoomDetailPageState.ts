@@ -175,9 +175,7 @@ export class RoomDetailPageState {
   }
 
   openRoomAuditProgress(): void {
-    void openPage(
-      createElement(AuditProgressPage, { planId: num(this.roomPlan.planId) ?? 0, title: this.roomTitle }),
-    );
+    void openPage(createElement(AuditProgressPage, { planId: num(this.roomPlan.planId) ?? 0, title: this.roomTitle }));
   }
 
   openListingImageEditor(): void {
@@ -197,10 +195,7 @@ export class RoomDetailPageState {
     if (title === "新签租赁") afterSheetCloses(() => this.openNewLeaseForm());
     else if (title === "续签租赁")
       afterSheetCloses(
-        () =>
-          void openPage(
-            createElement(LeaseEditorV2Page, { leaseId: str(this.currentLease.leaseId), expire: "1" }),
-          ),
+        () => void openPage(createElement(LeaseEditorV2Page, { leaseId: str(this.currentLease.leaseId), expire: "1" })),
       );
   }
 
@@ -218,7 +213,13 @@ export class RoomDetailPageState {
       );
     else if (title === "二维码收款")
       afterSheetCloses(
-        () => void openPage(createElement(DepositQrPaymentPage, { housePlanId: planId ?? null })),
+        () =>
+          void openPage(
+            createElement(DepositQrPaymentPage, {
+              housePlanId: planId ?? null,
+              buildingName: phoneOrNull(this.planRecord.buildingName),
+            }),
+          ),
       );
   }
 }

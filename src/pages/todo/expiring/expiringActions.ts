@@ -113,7 +113,12 @@ export async function voidExpiringAgency(row: JsonMap): Promise<void> {
   }
   const familyId = typeof row.familyId === "number" ? row.familyId : null;
   void openPage(
-    createElement(ListingStateEditPage, { familyId, agencyRecord: { ...row, agencyId: row.id } }),
+    // The list and its filters stay after the void.
+    createElement(ListingStateEditPage, {
+      familyId,
+      agencyRecord: { ...row, agencyId: row.id },
+      closesOpener: false,
+    }),
   );
 }
 

@@ -89,7 +89,7 @@ export function buildPerformancePanel(state: OperationAnalysisPageState): ReactN
     trendPoints(
       state.dailyTrend,
       (p) => dayLabel(p.currentDay),
-      (p) => p[key],
+      (p) => p[key] ?? null,
     );
   const monthly = (key: string) =>
     trendPoints(

@@ -82,7 +82,7 @@ export const MyMonthRecordsPage = observer(function MyMonthRecordsPage({
 }) {
   const state = usePageState(() => new MyMonthRecordsPageState(config));
   return (
-    <PageScaffold title={config.title} background="#fff">
+    <PageScaffold title={config.title} background="#fff" scroll={false}>
       <div style={{ height: hpx(20) }} />
       <div style={{ display: "flex", justifyContent: "space-evenly" }}>
         <MonthButton label="上个月" onTap={() => state.stepMonthBack()} />
@@ -106,7 +106,11 @@ export const MyMonthRecordsPage = observer(function MyMonthRecordsPage({
         <span style={{ fontSize: px(22), color: AppColors.primaryColor }}>{state.monthTotalText}</span>
         <span style={{ fontSize: px(20) }}>{config.summary[1]}</span>
       </div>
-      <div style={{ paddingBottom: hpx(10) }}>
+      {/* The month buttons and the summary stay; the records scroll under them. */}
+      <div
+        data-testid="month-records"
+        style={{ flex: 1, minHeight: 0, overflowY: "auto", paddingBottom: hpx(10) }}
+      >
         {state.rows.map((r, i) => (
           <RecordCard key={i} record={r} config={config} />
         ))}

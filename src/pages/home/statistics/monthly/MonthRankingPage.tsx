@@ -78,15 +78,24 @@ export const MonthRankingPage = observer(function MonthRankingPage({ config }: {
       {state.total}
     </div>
   );
+  const strip = config.groupingStripHeight;
   return (
-    <PageScaffold title={config.title}>
+    <PageScaffold title={config.title} scroll={false}>
       <div style={{ height: hpx(10) }} />
-      <div style={billing ? s.buttonRow : s.groupingGrid}>
+      <div
+        style={
+          strip === undefined ? s.buttonRow : { ...s.groupingGrid, height: hpx(strip), alignContent: "center" }
+        }
+      >
         {groupings.map((g) => (
           <Button
             key={g.type}
             size="small"
-            style={s.filled(groupingColour(g.type), billing)}
+            style={
+              strip === undefined
+                ? s.filled(groupingColour(g.type), billing)
+                : { ...s.filled(groupingColour(g.type)), minWidth: 0 }
+            }
             onClick={tap(() => state.chooseStatisticType(g.type))}
           >
             {g.button}
@@ -94,7 +103,7 @@ export const MonthRankingPage = observer(function MonthRankingPage({ config }: {
         ))}
       </div>
       <div style={{ height: hpx(10) }} />
-      <div style={s.buttonRow}>
+      <div style={billing ? s.buttonRow : { ...s.buttonRow, height: hpx(25) }}>
         <Button
           size="small"
           style={s.filled(monthColour, billing)}
@@ -123,20 +132,29 @@ export const MonthRankingPage = observer(function MonthRankingPage({ config }: {
         {formatDate(state.shownMonth, "MM")}
         {config.heading}
       </div>
-      {config.valueColumns.length > 1 ? (
+      {config.frame === "wide" ? (
         <>
           {totalLine}
-          <div style={s.wideTableBox}>
+          <div style={s.wideTableBox} data-testid="ranking-scroll">
             <RankingTable state={state} />
           </div>
         </>
       ) : (
-        <div>
-          {totalLine}
-          <div style={{ height: hpx(10) }} />
-          <CardContainer>
-            <RankingTable state={state} />
-          </CardContainer>
+        <div style={s.rankingScroll} data-testid="ranking-scroll">
+          {config.frame === "elevated" ? (
+            <div style={s.elevatedCard}>
+              {totalLine}
+              <RankingTable state={state} />
+            </div>
+          ) : (
+            <>
+              {totalLine}
+              <div style={{ height: hpx(10) }} />
+              <CardContainer>
+                <RankingTable state={state} />
+              </CardContainer>
+            </>
+          )}
         </div>
       )}
     </PageScaffold>

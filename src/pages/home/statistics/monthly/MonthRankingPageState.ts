@@ -28,6 +28,13 @@ export interface RankingConfig {
   totalLabel: string;
   /** The whole reply goes to the log (development builds only: it names staff and figures). */
   logsReply: boolean;
+  /**
+   * How the total and the table sit under the month switch: in a card that scrolls with the
+   * total, in an elevated full-width card with the total, or as a table box of its own under a
+   * fixed total line. The grouping grid's strip height, where the page lays its buttons in a grid.
+   */
+  frame: "card" | "elevated" | "wide";
+  groupingStripHeight?: number;
 }
 
 const drawerNames = ["drawerCompanyName", "drawerAreaName", "drawerStoreName", "drawerName"] as const;
@@ -42,6 +49,7 @@ export const billingRanking: RankingConfig = {
   heading: "月开单排名",
   totalLabel: "月公司总开单量为",
   logsReply: false,
+  frame: "card",
 };
 
 export const performanceRanking: RankingConfig = {
@@ -54,6 +62,8 @@ export const performanceRanking: RankingConfig = {
   heading: "月业绩排名",
   totalLabel: "月公司总业绩量为",
   logsReply: true,
+  frame: "elevated",
+  groupingStripHeight: 60,
 };
 
 export const agencyFeeRanking: RankingConfig = {
@@ -71,6 +81,8 @@ export const agencyFeeRanking: RankingConfig = {
   // The performance wording, as the agency uses it on this page too.
   totalLabel: "月公司总业绩量为",
   logsReply: true,
+  frame: "wide",
+  groupingStripHeight: 50,
 };
 
 export const groupings: readonly { type: StatisticType; button: string; nameTitle: string }[] = [

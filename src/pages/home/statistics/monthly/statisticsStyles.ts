@@ -39,9 +39,23 @@ export const statisticsStyles = {
     fontSize: px(14),
     color: AppColors.textColor,
   } as CSSProperties,
+  /** The table box of a page whose total line stays fixed: it scrolls both ways by itself. */
   wideTableBox: {
+    flex: 1,
+    minHeight: 0,
     margin: `0 ${px(10)}`,
     overflow: "auto",
     background: "#fff",
+  } as CSSProperties,
+  /** The part under the month switch that scrolls as one. */
+  rankingScroll: {
+    flex: 1,
+    minHeight: 0,
+    overflowY: "auto",
+  } as CSSProperties,
+  elevatedCard: {
+    background: "#fff",
+    boxShadow: "0 1px 4px rgba(0, 0, 0, 0.12)",
+    margin: `${hpx(4)} 0`,
   } as CSSProperties,
 };
