@@ -170,7 +170,7 @@ test("更多: 全部 clears the pay way, an emptied name goes out empty, the est
 }) => {
   const list = await openDeposits(page, demo);
   const openMore = async () => {
-    await list.locator(".filter-header").getByText("更多").click();
+    await list.locator(cls("filterHeader")).getByText("更多").click();
     await expect(list.locator(".deposit-more-panel")).toBeVisible();
   };
   await openMore();
