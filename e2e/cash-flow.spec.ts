@@ -2,6 +2,7 @@
 // each asked with the company and the day in the path's query and in the body.
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, topPage, type DemoControl } from "./support/fixtures";
+import { cls } from "./support/moduleClass";
 
 const dayPaths = ["/flowDetail/flowByDay", "/flow/cash/find", "/flow/company/card/find"];
 const texts = (page: Page) => topPage(page).getByTestId("cash-flow-text");
@@ -54,9 +55,11 @@ test.describe("cash-flow count", () => {
       "百元：13；  五十元：6；  二十元：8；  五元：9 ； 一元：12 ；  合计现金：1817.0",
     );
     // The double spaces show on screen as written (the rendered text, not the source).
-    expect(await texts(page).nth(2).evaluate((el) => (el as HTMLElement).innerText)).toBe(
-      "百元：13；  五十元：6；  二十元：8；  五元：9 ； 一元：12 ；  合计现金：1817.0",
-    );
+    expect(
+      await texts(page)
+        .nth(2)
+        .evaluate((el) => (el as HTMLElement).innerText),
+    ).toBe("百元：13；  五十元：6；  二十元：8；  五元：9 ； 一元：12 ；  合计现金：1817.0");
     await expect(texts(page).nth(3)).toHaveText("总金额：31300.5");
     await expect(cardRows(page)).toHaveCount(4);
     await expect(cardRows(page).nth(0).locator("td")).toHaveText([
@@ -78,7 +81,7 @@ test.describe("cash-flow count", () => {
     ]);
 
     await topPage(page).getByRole("button", { name: "部门" }).click();
-    await page.locator(".cash-flow-company-menu").getByText("宁波栎川分公司").click();
+    await page.locator(cls("cashFlowCompanyMenu")).getByText("宁波栎川分公司").click();
     await expect(topPage(page).getByRole("button", { name: "部门" })).toHaveText("宁波栎川分公司");
     await expect(texts(page).nth(3)).toHaveText("总金额：22350.3");
     await expect(cardRows(page).nth(0).locator("td").first()).toHaveText("宁波栎川分公司");

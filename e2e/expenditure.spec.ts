@@ -164,7 +164,7 @@ test("删除 asks first and is refused for an audited or a repair expenditure; �
     .filter({ hasText: "经理审核：未审核" })
     .filter({ hasText: "财务审核：未审核" })
     .filter({ hasNotText: "报修支出" });
-  const remark = (await pending.first().locator(".expenditure-card-remark").textContent()) ?? "";
+  const remark = (await pending.first().locator(cls("expenditureCardRemark")).textContent()) ?? "";
   await pending.first().getByRole("button", { name: "删除" }).click();
   await expect(page.getByRole("dialog", { name: "提示" })).toContainText("请问你是否删除合同支出？");
   await page.getByRole("button", { name: "确定", exact: true }).click();

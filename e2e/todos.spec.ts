@@ -13,7 +13,7 @@ async function openDashboard(page: Page, demo: DemoControl) {
 }
 
 const tile = (page: Page, name: string) => topPage(page).locator(`[data-tile="${name}"]`);
-const cards = (page: Page) => topPage(page).locator(".todo-card");
+const cards = (page: Page) => topPage(page).locator(cls("todoCard"));
 
 async function openTodoList(page: Page, demo: DemoControl) {
   await openDashboard(page, demo);
@@ -45,16 +45,16 @@ test.describe("to-dos", () => {
     await column("人员").getByText("张伟").click();
 
     await editor.getByRole("button", { name: "请选择待办周期" }).click();
-    await page.locator(".todo-period-sheet").getByText("每月").click();
+    await page.locator(cls("todoPeriodSheet")).getByText("每月").click();
     const daySheet = page.locator(".todo-day-sheet");
     await expect(daySheet.getByRole("button", { name: "确认" })).toBeDisabled();
     await daySheet.getByRole("option", { name: "31", exact: true }).click();
     await daySheet.getByRole("button", { name: "确认" }).click();
-    await expect(editor.locator(".todo-edit-period-value")).toHaveText("每月31号显示");
+    await expect(editor.locator(cls("todoEditPeriodValue"))).toHaveText("每月31号显示");
     // A later choice replaces the earlier one.
-    await editor.locator(".todo-edit-period-value").click();
-    await page.locator(".todo-period-sheet").getByText("每天").click();
-    await expect(editor.locator(".todo-edit-period-value")).toHaveText("每天显示");
+    await editor.locator(cls("todoEditPeriodValue")).click();
+    await page.locator(cls("todoPeriodSheet")).getByText("每天").click();
+    await expect(editor.locator(cls("todoEditPeriodValue"))).toHaveText("每天显示");
     await editor.getByRole("textbox", { name: "待办描述" }).fill("跟进古荡门店的钥匙交接");
     await editor.getByRole("button", { name: "确认" }).click();
 
@@ -92,7 +92,7 @@ test.describe("to-dos", () => {
 
   test("the dashboard counts the open work once and each tile opens its list", async ({ page, demo }) => {
     await openDashboard(page, demo);
-    const tiles = topPage(page).locator(".todo-dashboard-tile .todo-dashboard-label");
+    const tiles = topPage(page).locator(`${cls("todoDashboardTile")} ${cls("todoDashboardLabel")}`);
     await expect(tiles).toHaveText([
       "到期租赁",
       "到期代理",
