@@ -80,7 +80,7 @@ test.describe("expiring leases", () => {
     await expect(headerItem(list, 1)).toHaveText("全部");
     expect(await lastBody(demo, "/expire/page")).toMatchObject({ page: 1, status: null });
     await headerItem(list, 1).click();
-    await expect(list.getByRole("option", { name: "全部" }).locator(cls("filterOptionCheck"))).toBeVisible();
+    await expect(list.getByRole("option", { name: "全部" }).locator(".filter-option-check")).toBeVisible();
     await list.getByRole("option", { name: "有效" }).click();
 
     // 更多筛选: typed names go with 确定; 重置 keeps the sheet open and brings the 30 days back.

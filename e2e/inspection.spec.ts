@@ -4,7 +4,6 @@
 import { devices, type Page } from "@playwright/test";
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
 import { sendLocationFix, useFakeLocation, waitForLocationClients } from "./support/location";
-import { cls } from "./support/moduleClass";
 
 test.use({
   launchOptions: {
@@ -153,7 +152,7 @@ test.describe("vacant-room inspections", () => {
     await header(auditor).nth(1).click();
     // The chosen audit state carries a blue check.
     await expect(
-      topPage(auditor).getByRole("option", { name: "未审核" }).locator(cls("filterOptionCheck")),
+      topPage(auditor).getByRole("option", { name: "未审核" }).locator(".filter-option-check"),
     ).toHaveCSS("color", "rgb(33, 150, 243)");
     await topPage(auditor).getByRole("option", { name: "已审核" }).click();
     const audited = checkCards(auditor).filter({ hasText: "浙江省杭州市西湖区阳光花园1幢" });

@@ -117,7 +117,7 @@ export function FilterOptionList<T>({ options, current, onSelect, checkMark }: F
             }}
           >
             <span>{option.name}</span>
-            {checkMark && selected && <CheckOutline className={styles.filterOptionCheck} aria-hidden />}
+            {checkMark && selected && <CheckOutline className="filter-option-check" aria-hidden />}
           </div>
         );
       })}

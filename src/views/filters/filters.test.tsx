@@ -199,8 +199,8 @@ describe("DropDownFilterHeader", () => {
     act(() => void vi.advanceTimersByTime(160));
     const chosen = screen.getByRole("option", { selected: true });
     expect(chosen).toHaveTextContent("未付款");
-    expect(chosen.querySelector(".filterOptionCheck")).not.toBeNull();
-    expect(screen.getByRole("option", { name: "已付款" }).querySelector(".filterOptionCheck")).toBeNull();
+    expect(chosen.querySelector(".filter-option-check")).not.toBeNull();
+    expect(screen.getByRole("option", { name: "已付款" }).querySelector(".filter-option-check")).toBeNull();
     act(() => fireEvent.click(screen.getByRole("option", { name: "已付款" })));
     expect(state.status).toBe(1);
     expect(state.header.openMenu).toBeNull();
