@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render, screen } from "@testing-library/react";
 import {
   AppRouter,
   buildRouteQuery,
   onBackPressed,
   openPage,
+  openPageOnce,
   openRoute,
   openStaffMainPage,
   pageStack,
@@ -16,8 +17,11 @@ import {
   setAppRouter,
   showOverlay,
   useBackGuard,
+  useClosePage,
   RouteNotFoundError,
+  type PageCloser,
 } from "./navigation";
+import { usePageState } from "./pageState";
 import { useState } from "react";
 import { appLifecycle } from "../platform/appLifecycle";
 
@@ -43,6 +47,30 @@ function GuardedWithMenu({ page, menu }: { page: () => boolean; menu: () => bool
 function Menu({ closes }: { closes: () => boolean }) {
   useBackGuard(() => !closes(), { first: true });
   return <div>menu</div>;
+}
+
+/** A form whose save reply comes later: it hands out its own closer. */
+let savedFormCloser: PageCloser | undefined;
+function SavingForm() {
+  savedFormCloser = useClosePage();
+  return <div>form</div>;
+}
+
+/** A page whose state polls until it is disposed. */
+const polls: string[] = [];
+class PollingState {
+  private timer: ReturnType<typeof setInterval> | undefined;
+  init() {
+    this.timer = setInterval(() => polls.push("poll"), 50);
+  }
+  dispose() {
+    clearInterval(this.timer);
+    polls.push("stopped");
+  }
+}
+function PollingPage() {
+  usePageState(() => new PollingState());
+  return <div>polling</div>;
 }
 
 const names = () => pageStack.entries.map((e) => e.name);
@@ -156,6 +184,66 @@ describe("page stack", () => {
     await act(() => onBackPressed());
     expect(asked).toEqual(["menu", "menu", "page"]);
     expect(names()).toEqual(["A"]);
+  });
+
+  it("a late close after the back key closes nothing below and resolves no other opener", async () => {
+    render(<PageStackView />);
+    act(() => void openPage(<A />));
+    let formResult: unknown = "pending";
+    act(() => void openPage(<SavingForm />).then((r) => (formResult = r)));
+    const closeForm = savedFormCloser!;
+    await act(() => onBackPressed());
+    expect(formResult).toBeUndefined();
+    let laterResult: unknown = "pending";
+    act(() => void openPage(<B />).then((r) => (laterResult = r)));
+    await act(async () => closeForm(true));
+    expect(names()).toEqual(["A", "B"]);
+    expect(laterResult).toBe("pending");
+    await act(async () => closeForm(true));
+    expect(names()).toEqual(["A", "B"]);
+  });
+
+  it("a page's own closer closes it under an overlay and hands its opener the result", async () => {
+    render(<PageStackView />);
+    act(() => void openPage(<A />));
+    let formResult: unknown;
+    act(() => void openPage(<SavingForm />).then((r) => (formResult = r)));
+    act(() => void showOverlay(() => <div>dialog</div>, { name: "Dialog" }));
+    await act(async () => savedFormCloser!(true));
+    expect(names()).toEqual(["A", "Dialog"]);
+    expect(formResult).toBe(true);
+  });
+
+  it("a leaving page stops its timers when it leaves, not when its exit animation ends", async () => {
+    vi.useFakeTimers();
+    try {
+      polls.length = 0;
+      render(<PageStackView />);
+      act(() => void openPage(<A />));
+      act(() => void openPage(<PollingPage />));
+      act(() => void vi.advanceTimersByTime(120));
+      expect(polls).toEqual(["poll", "poll"]);
+      await act(() => onBackPressed());
+      expect(screen.getByText("polling")).toBeInTheDocument();
+      expect(polls).toEqual(["poll", "poll", "stopped"]);
+      act(() => void vi.advanceTimersByTime(200));
+      expect(polls).toEqual(["poll", "poll", "stopped"]);
+      act(() => void vi.advanceTimersByTime(100));
+      expect(screen.queryByText("polling")).toBeNull();
+      expect(polls).toEqual(["poll", "poll", "stopped"]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ["the same page on top", () => openPageOnce(<A />), ["A"]],
+    ["another page on top", () => openPageOnce(<B />), ["A", "B"]],
+    ["a dialog over the same page", () => (void showOverlay(() => <div />, { name: "Dialog" }), openPageOnce(<A />)), ["A", "Dialog", "A"]],
+  ] as const)("openPageOnce with %s", (_case, push, expected) => {
+    void openPage(<A />);
+    void push();
+    expect(names()).toEqual(expected);
   });
 
   it("a covered page stays mounted and keeps its state", async () => {

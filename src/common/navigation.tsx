@@ -2,11 +2,16 @@
 // sheets) live on it together, so `popPage` and the back key close whatever is on top.
 // Covered pages stay mounted and keep their state. Every helper here can be called from
 // anywhere; none needs a view context.
+//
+// A page that closes itself after an awaited reply closes its own entry (`useClosePage`), never
+// the top one: the user may have left with the back key while the request was out, and a bare
+// `popPage` would then close the page below and hand it the result.
 import {
   createContext,
   Suspense,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   type ReactElement,
   type ReactNode,
@@ -39,7 +44,12 @@ export interface OpenPageOptions {
   transition?: Transition;
   /** Ignore the push when the top page is of the same type and was pushed within this many ms. */
   ignoreRepeatWithinMs?: number;
+  /** Ignore the push when the entry on top is of the same type (a double tap opens one page). */
+  ignoreRepeat?: boolean;
 }
+
+/** Closes one page's (or overlay's) own entry with a result; does nothing once it has left. */
+export type PageCloser = (result?: unknown) => void;
 
 export interface OverlayOptions {
   /** Whether the back key closes the overlay (default true). */
@@ -92,6 +102,7 @@ class PageStack {
     this.entries = this.entries.filter((e) => e.id !== id);
     if (entry.kind === "page" && entry.transition !== "none") this.animateOut(entry);
     logWriter(`Popped ${entry.kind} ${entry.name}`);
+    notifyLeft(entry);
     entry.resolve(result);
     return true;
   }
@@ -100,6 +111,7 @@ class PageStack {
     const old = this.top;
     this.entries = [...this.entries.slice(0, -1), entry];
     logWriter(`Replaced ${old?.name ?? "nothing"} by ${entry.name}`);
+    if (old) notifyLeft(old);
     return old;
   }
 
@@ -108,7 +120,12 @@ class PageStack {
     this.entries = [entry];
     this.leaving = [];
     logWriter(`Pushed ${entry.name} and removed ${old.length} older entries`);
+    for (const e of old) notifyLeft(e);
     return old;
+  }
+
+  contains(id: number): boolean {
+    return this.entries.some((e) => e.id === id);
   }
 
   private animateOut(entry: StackEntry): void {
@@ -119,6 +136,15 @@ class PageStack {
   dropLeaving(id: number): void {
     this.leaving = this.leaving.filter((e) => e.id !== id);
   }
+}
+
+/** What runs when an entry leaves the stack (its page may stay drawn a moment longer). */
+const leaveListeners = new WeakMap<StackEntry, Set<() => void>>();
+
+function notifyLeft(entry: StackEntry): void {
+  const listeners = leaveListeners.get(entry);
+  leaveListeners.delete(entry);
+  listeners?.forEach((listener) => listener());
 }
 
 export const pageStack = new PageStack();
@@ -154,9 +180,11 @@ export function openPage<T = unknown>(
   options: OpenPageOptions = {},
 ): Promise<T | undefined> {
   const name = elementName(page);
-  if (options.ignoreRepeatWithinMs !== undefined) {
+  const repeatWindowMs = options.ignoreRepeat ? Number.POSITIVE_INFINITY : options.ignoreRepeatWithinMs;
+  if (repeatWindowMs !== undefined) {
     const top = pageStack.top;
-    if (top && top.name === name && Date.now() - top.openedAt < options.ignoreRepeatWithinMs) {
+    if (top && top.name === name && Date.now() - top.openedAt < repeatWindowMs) {
+      logWriter(`Ignored a repeated push of ${name}`);
       return Promise.resolve(undefined);
     }
   }
@@ -185,16 +213,40 @@ export function showOverlay<T = unknown>(
   });
 }
 
-/** Pops the top page or overlay and hands `result` to whoever opened it. */
+/** Pushes `page` unless the entry on top is already a page of its type. */
+export function openPageOnce<T = unknown>(
+  page: ReactElement,
+  options: Omit<OpenPageOptions, "ignoreRepeat" | "ignoreRepeatWithinMs"> = {},
+): Promise<T | undefined> {
+  return openPage<T>(page, { ...options, ignoreRepeat: true });
+}
+
+/**
+ * Pops the top page or overlay and hands `result` to whoever opened it. Only for a tap on the
+ * top entry itself; after an await, a page closes through `useClosePage`.
+ */
 export async function popPage(result?: unknown): Promise<void> {
   const top = pageStack.top;
   if (top) pageStack.remove(top.id, result);
 }
 
-/** Closes one particular entry, wherever it stands. */
+/**
+ * Closes one particular entry, wherever it stands, and hands `result` to its opener only. An
+ * entry that has already left the stack is not closed again and nothing else changes.
+ */
 export function closeEntry(id: number, result?: unknown): void {
   pageStack.remove(id, result);
 }
+
+/** A closer bound to one entry (see `closeEntry`). */
+export function entryCloser(id: number): PageCloser {
+  return (result) => closeEntry(id, result);
+}
+
+/** Stands in for a page's closer until the page binds its own; closes nothing. */
+export const unboundPageCloser: PageCloser = () => {
+  logWriter("A page closed itself before it was bound to its stack entry", true);
+};
 
 /**
  * The back action of app bars, "取消" buttons and the system back key: asks the top entry's
@@ -245,6 +297,7 @@ export function openStaffMainPage<T = unknown>(
 
 /** Removes every entry (tests). */
 export function resetPageStackForTest(): void {
+  for (const e of pageStack.entries) leaveListeners.delete(e);
   pageStack.entries = [];
   pageStack.leaving = [];
 }
@@ -339,6 +392,48 @@ const EntryContext = createContext<StackEntry | undefined>(undefined);
 /** The stack entry of the page (or overlay) this component is rendered in. */
 export function useStackEntry(): StackEntry | undefined {
   return useContext(EntryContext);
+}
+
+/**
+ * The closer of the page this component is rendered in: it closes that page's own entry, so a
+ * reply that arrives after the user left changes nothing below. A page hands it to its state
+ * (`state.closePage = useClosePage()`).
+ */
+export function useClosePage(): PageCloser {
+  const entry = useContext(EntryContext);
+  return useMemo(() => (entry ? entryCloser(entry.id) : unboundPageCloser), [entry]);
+}
+
+/**
+ * Runs `onLeave` once when the page this component is rendered in leaves the stack (popped,
+ * replaced or cleared), not when it unmounts: a leaving page stays drawn for its exit animation,
+ * and its timers and polls must stop at once. Outside a page, runs on unmount.
+ */
+export function usePageLeave(onLeave: () => void): void {
+  const entry = useContext(EntryContext);
+  const ref = useRef(onLeave);
+  ref.current = onLeave;
+  useEffect(() => {
+    let done = false;
+    const leave = () => {
+      if (done) return;
+      done = true;
+      ref.current();
+    };
+    if (entry && !pageStack.contains(entry.id)) {
+      leave();
+      return;
+    }
+    const listeners = entry ? (leaveListeners.get(entry) ?? new Set()) : undefined;
+    if (entry && listeners) {
+      listeners.add(leave);
+      leaveListeners.set(entry, listeners);
+    }
+    return () => {
+      listeners?.delete(leave);
+      leave();
+    };
+  }, [entry]);
 }
 
 interface InstalledGuard {

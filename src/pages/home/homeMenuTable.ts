@@ -2,7 +2,7 @@
 // through its area's lazyPages export (a placeholder until the area builds the page), so an
 // area replaces its page file and never edits this table.
 import { createElement, type ComponentType } from "react";
-import { openPage } from "../../common/navigation";
+import { openPageOnce } from "../../common/navigation";
 import type { PreferenceStore } from "../../common/preferences";
 import { CompanyDirectoryPage } from "../../views/lazyViews";
 import { StandingListPage } from "../standing/lazyPages";
@@ -37,7 +37,7 @@ export interface HomeMenuEntry {
  * opens it once. Yields what the page pops with.
  */
 export function pushPageOnce<T = unknown>(page: ComponentType): Promise<T | undefined> {
-  return openPage<T>(createElement(page), { ignoreRepeatWithinMs: Number.POSITIVE_INFINITY });
+  return openPageOnce<T>(createElement(page));
 }
 
 type MenuRow = readonly [key: string, name: string, icon: string, page: ComponentType | undefined];
