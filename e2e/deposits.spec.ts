@@ -12,6 +12,14 @@ async function openDeposits(page: Page, demo: DemoControl) {
   return list;
 }
 
+/** The list's 新增 > 极速交款: the QR payment page. */
+async function openQrPayment(page: Page, demo: DemoControl) {
+  const list = await openDeposits(page, demo);
+  await list.getByRole("button", { name: "新增" }).click();
+  await page.locator(".adm-popover-menu-item-text", { hasText: "极速交款" }).click();
+  return topPage(page);
+}
+
 const lastBody = async (demo: DemoControl, path: string) =>
   (await demo.requests(path)).at(-1)?.body as Record<string, unknown>;
 
@@ -127,10 +135,7 @@ test("极速交款 shows the codes, waits until paid and completes the deposit a
   page,
   demo,
 }) => {
-  const list = await openDeposits(page, demo);
-  await list.getByRole("button", { name: "新增" }).click();
-  await page.locator(".adm-popover-menu-item-text", { hasText: "极速交款" }).click();
-  const qr = topPage(page);
+  const qr = await openQrPayment(page, demo);
   await qr.getByRole("button", { name: "确认" }).click();
   await expect(toast(page, "请输入定金金额")).toBeVisible();
   await qr.getByPlaceholder("请输入金额").fill("300");
@@ -199,4 +204,40 @@ test("更多: 全部 clears the pay way, an emptied name goes out empty, the est
   await expect(panel.getByRole("button", { name: "楼盘名称" })).toHaveText("请选择");
   await panel.getByRole("button", { name: "查询" }).click();
   expect(await lastBody(demo, "/deposit/findByPage")).toMatchObject({ buildingName: null });
+});
+
+test("极速交款: a code request that brings no picture leaves the amount entry, without a poll", async ({
+  page,
+  demo,
+}) => {
+  const qr = await openQrPayment(page, demo);
+  const failures: { reply: { status?: number; body?: unknown }; toast: string }[] = [
+    { reply: { status: 404, body: "Not Found" }, toast: "服务器更新中，请稍后再试" },
+    { reply: { body: { code: "1001", msg: "小程序码生成失败" } }, toast: "小程序码生成失败" },
+  ];
+  await qr.getByPlaceholder("请输入金额").pressSequentially("300");
+  for (const failure of failures) {
+    await demo.script("/wxUtil/getWXACodeUnlimit", failure.reply);
+    const polls = (await demo.requests("/deposit/findByPage")).length;
+    await qr.getByRole("button", { name: "确认" }).click();
+    await expect(toast(page, failure.toast)).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(toast(page, "二维码生成成功")).toHaveCount(0);
+    await expect(qr.getByPlaceholder("请输入金额")).toHaveValue("300");
+    await expect(qr.getByAltText("微信二维码")).toHaveCount(0);
+    expect((await demo.requests("/deposit/findByPage")).length).toBe(polls);
+  }
+  await qr.getByRole("button", { name: "确认" }).click();
+  await expect(toast(page, "二维码生成成功")).toBeVisible();
+  await expect(qr.getByAltText("微信二维码")).toBeVisible();
+});
+
+test("极速交款: a 302 on the code request ends the session", async ({ page, demo }) => {
+  const qr = await openQrPayment(page, demo);
+  await qr.getByPlaceholder("请输入金额").pressSequentially("300");
+  await demo.script("/wxUtil/getWXACodeUnlimit", { status: 302, body: { code: "302", msg: "登录已失效" } });
+  await qr.getByRole("button", { name: "确认" }).click();
+  await expect(toast(page, "登录已失效")).toBeVisible();
+  await expect(page.getByRole("button", { name: "登录" })).toBeVisible();
+  await expect(toast(page, "二维码生成成功")).toHaveCount(0);
 });

@@ -1,4 +1,4 @@
-import { test, expect, openApp, seedPreferences, topPage, toast } from "./support/fixtures";
+import { test, expect, openApp, seedPreferences, slotsUnderGrid, topPage, toast } from "./support/fixtures";
 
 test.describe("start-up, consent and login", () => {
   test("first start asks for consent; 同意 leads to the login page", async ({ page }) => {
@@ -148,5 +148,16 @@ test.describe("session end and back key", () => {
     await page.getByRole("tab", { name: "合同" }).click();
     await expect(topPage(page).locator('[data-tab="合同"]')).toBeVisible();
     await expect(topPage(page).locator('[data-tab="房态图"]')).toBeEmpty();
+  });
+
+  test("each tab shows alone, whatever the hidden ones hold", async ({ page, demo }) => {
+    await openApp(page, demo, { loginAs: "admin" });
+    const tabs = ["租赁房源", "房态图", "客户资料", "合同", "我的"];
+    for (const name of tabs) await page.getByRole("tab", { name }).click();
+    await page.waitForLoadState("networkidle");
+    for (const name of [...tabs].reverse()) {
+      await page.getByRole("tab", { name }).click();
+      expect(await slotsUnderGrid(page)).toEqual([name]);
+    }
   });
 });

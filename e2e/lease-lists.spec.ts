@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { test, expect, openApp, toast, topPage, type DemoControl } from "./support/fixtures";
+import { test, expect, openApp, toast, topPage, writtenNumber, type DemoControl } from "./support/fixtures";
 import { cls } from "./support/moduleClass";
 
 const lastBody = async (demo: DemoControl, path: string) => {
@@ -32,6 +32,35 @@ async function swipe(page: Page, fromX: number, toX: number) {
     });
   await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
+
+test("the lease cards show their amounts as the server wrote them", async ({ page, demo }) => {
+  await openApp(page, demo, { loginAs: "admin" });
+  await page.waitForLoadState("networkidle");
+  const row = {
+    leaseId: writtenNumber("60001"),
+    contractType: writtenNumber("0"),
+    signStatus: writtenNumber("0"),
+    memberName: "郑爽",
+    address: "阳光花园-1-1-103",
+    profitAmount: writtenNumber("1800.0"),
+    costAmount: writtenNumber("41328"),
+    spreadAmount: writtenNumber("12.50"),
+  };
+  await demo.script("/lease/page", { body: { code: "1000", msg: "", body: { total: 1, rows: [row] } } });
+  await page.getByRole("tab", { name: "合同" }).click();
+  await expect(leaseCards(page)).toHaveCount(1);
+  await expect(leaseCards(page).first().locator(cls("leaseCardCell"))).toHaveText([
+    "线下",
+    "未",
+    "郑爽",
+    "整租",
+  ]);
+  await expect(
+    leaseCards(page)
+      .first()
+      .locator(`${cls("leaseCardAmounts")} span`),
+  ).toHaveText(["1800.0", "41328", "12.5"]);
+});
 
 test.describe("合同 tab: lease list", () => {
   test("shows totals and cards of the own departments, filters, opens a lease, and swipes to 代理合同", async ({

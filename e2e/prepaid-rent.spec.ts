@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
+import { test, expect, openApp, topPage, toast, writtenNumber, type DemoControl } from "./support/fixtures";
 import { cls } from "./support/moduleClass";
 
 const pagePath = "/agency/cost_detail/page";
@@ -29,6 +29,56 @@ const header = (page: Page) => topPage(page).locator(`${cls("prepaidFilterHeader
 
 async function pageQueries(demo: DemoControl) {
   return (await demo.requests(pagePath)).map((r) => r.body as Record<string, unknown>);
+}
+
+/** Item 72126 of the stand-in, with its numbers written as a server may write them. */
+const writtenItem = {
+  agencyCostDetailId: writtenNumber("72126"),
+  agencyCostDetailNo: "YF72126",
+  companyId: writtenNumber("10001"),
+  storeId: "101.12",
+  accountNo: "2301029",
+  classification: "房租",
+  address: "阳光花园-1-1-103",
+  prepaidAmount: writtenNumber("1800.0"),
+  prepaidDate: "2026-04-13",
+  startTime: "2026-04-20",
+  endTime: "2026-07-19",
+  name: "孙红",
+  masterBroker: "李娜",
+  status: writtenNumber("0"),
+  agencyStatus: writtenNumber("1"),
+  isBroker: writtenNumber("1"),
+  isShopowner: writtenNumber("0"),
+  isManager: writtenNumber("0"),
+  isAudit: writtenNumber("0"),
+};
+
+/** Opens the list with the stand-in's page 1 scripted to the one item given. */
+async function openWithOneItem(page: Page, demo: DemoControl, item: Record<string, unknown>) {
+  await openApp(page, demo, { loginAs: "admin" });
+  await page.getByRole("tab", { name: "我的" }).click();
+  await page.waitForLoadState("networkidle");
+  await demo.script(pagePath, {
+    body: { code: "1000", msg: "", body: { total: 30, rows: [item] } },
+    times: 2,
+  });
+  await page
+    .getByRole("region", { name: "首页功能" })
+    .locator(".home-menu-tile", { hasText: "预付房租" })
+    .click();
+  await expect(cards(page)).toHaveCount(1);
+}
+
+/** The 门店审 body of item 72126, whose 房管员 level alone is approved. */
+async function expectShopownerApprovalOf72126(demo: DemoControl) {
+  expect((await demo.requests("/agency/cost_detail/shopowner/audit"))[0]!.body).toEqual({
+    isBroker: 1,
+    isAudit: 0,
+    isManager: 0,
+    isShopowner: 1,
+    agencyCostDetailIds: [72126],
+  });
 }
 
 test.describe("prepaid rent", () => {
@@ -135,13 +185,7 @@ test.describe("prepaid rent", () => {
     await expect(toast(page, "成功")).toBeVisible();
     await expect(detail.getByRole("button", { name: "门店撤" })).toBeEnabled();
     await expect(detail.getByRole("button", { name: "门店审" })).toBeDisabled();
-    expect((await demo.requests("/agency/cost_detail/shopowner/audit"))[0]!.body).toEqual({
-      isBroker: 1,
-      isAudit: 0,
-      isManager: 0,
-      isShopowner: 1,
-      agencyCostDetailIds: [72126],
-    });
+    await expectShopownerApprovalOf72126(demo);
     // 经理审 needs the 店长 level: admin (店长) is refused by the server, and the item reloads.
     await detail.getByRole("button", { name: "经理审" }).click();
     await ask.getByRole("button", { name: "确认" }).click();
@@ -151,6 +195,34 @@ test.describe("prepaid rent", () => {
     const before = (await pageQueries(demo)).length;
     await page.goBack();
     await expect.poll(async () => (await pageQueries(demo)).length).toBe(before + 1);
+  });
+
+  test("the card and 预付详情 show the amount as the server wrote it and send the item back as read", async ({
+    page,
+    demo,
+  }) => {
+    await openWithOneItem(page, demo, writtenItem);
+    await expect(cards(page).first()).toContainText("预付金额：1800.0");
+    await cards(page).first().getByRole("button", { name: "更多操作" }).click();
+    const detail = topPage(page);
+    await expect(detail).toHaveAttribute("data-page", "PrepaidRentDetailPage");
+    await expect(detail).toContainText("预付金额：1800.0");
+    await expect(detail).toContainText("付款状态：未付款");
+    await expect(detail.getByRole("button", { name: "房管撤" })).toBeEnabled();
+    await detail.getByRole("button", { name: "门店审" }).click();
+    await page.getByRole("dialog", { name: "是否继续操作？" }).getByRole("button", { name: "确认" }).click();
+    await expect(toast(page, "成功")).toBeVisible();
+    await expectShopownerApprovalOf72126(demo);
+    // The reloaded item (12300 on the server) is read the same way.
+    await expect(detail).toContainText("预付金额：12300");
+    await expect(detail.getByRole("button", { name: "门店撤" })).toBeEnabled();
+  });
+
+  test("a first page too short to scroll asks for no second page", async ({ page, demo }) => {
+    await openWithOneItem(page, demo, writtenItem);
+    await page.waitForTimeout(1000);
+    expect((await pageQueries(demo)).map((q) => q.page)).toEqual([1]);
+    await expect(cards(page)).toHaveCount(1);
   });
 
   test("an item locked by a confirmed flow row has every audit button off", async ({ page, demo }) => {

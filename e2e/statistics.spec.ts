@@ -1,4 +1,4 @@
-import { test, expect, openApp, topPage } from "./support/fixtures";
+import { test, expect, openApp, topPage, writtenNumber } from "./support/fixtures";
 import type { Page } from "@playwright/test";
 import { cls } from "./support/moduleClass";
 
@@ -235,4 +235,37 @@ test("利润统计 steps months and narrows to an area", async ({ page, demo }) 
   await expect(top.locator("tbody tr")).toHaveCount(3);
   await expect(top.locator("tbody")).toContainText("江南大道门店");
   await expect(top.locator("tbody")).not.toContainText("文三路门店");
+});
+
+test("实际业绩 shows each cell's number as the server wrote it", async ({ page, demo }) => {
+  await openApp(page, demo, { loginAs: "admin" });
+  await openHome(page);
+  await page.locator(".home-menu-tile", { hasText: "更多功能" }).click();
+  // The home asks the same path for its own figure; the scripted reply is for the page.
+  await expect.poll(async () => (await demo.requests("/performance/actual/page")).length).toBeGreaterThan(0);
+  await page.waitForLoadState("networkidle");
+  await demo.script("/performance/actual/page", {
+    body: {
+      code: "1000",
+      msg: "",
+      body: {
+        total: 1,
+        rows: [
+          {
+            company: "杭州栎川",
+            estimatePerformance: writtenNumber("1800.0"),
+            newPerformance: writtenNumber("1200"),
+            oldPerformance: writtenNumber("600.50"),
+            accountNo: writtenNumber("2301029"),
+          },
+        ],
+      },
+    },
+  });
+  await topPage(page).locator(".home-menu-tile", { hasText: "实际业绩" }).first().click();
+  const cells = topPage(page).locator("tbody tr").nth(1).locator("td");
+  await expect(cells.nth(4)).toHaveText("1800.0");
+  await expect(cells.nth(5)).toHaveText("1200");
+  await expect(cells.nth(6)).toHaveText("600.5");
+  await expect(cells.nth(9)).toHaveText("2301029");
 });

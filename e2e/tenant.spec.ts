@@ -1,4 +1,14 @@
-import { test, expect, openApp, seedPreferences, topPage, toast, type DemoControl } from "./support/fixtures";
+import {
+  test,
+  expect,
+  openApp,
+  seedPreferences,
+  topPage,
+  slotsUnderGrid,
+  toast,
+  writtenNumber,
+  type DemoControl,
+} from "./support/fixtures";
 import type { Page } from "@playwright/test";
 import { cls } from "./support/moduleClass";
 
@@ -221,4 +231,71 @@ test("staff delete their account from the drawer through the staff path", async 
   await page.getByRole("button", { name: "确定", exact: true }).click();
   await expect(toast(page, "账户注销成功")).toBeVisible();
   expect(await bodies(demo, "/user/updateUserStatus")).toEqual([{ memberId: 1017, status: 0, leave: 0 }]);
+});
+
+test("我的账单 shows each amount as the server wrote it", async ({ page, demo }) => {
+  const group = (prepaidAmount: string, classification: string) => ({
+    address: "钱江新城公寓-8-1-1801",
+    costDetailItemList: [
+      { prepaidAmount: writtenNumber(prepaidAmount), classification, prepaidDate: "2027-01-01" },
+    ],
+  });
+  await openTenant(page, demo);
+  await demo.script("/app/v1/bill/depositList", {
+    body: { code: "1000", msg: "", body: [group("1800.0", "房租")] },
+  });
+  await demo.script("/app/v1/bill/depositList", {
+    body: { code: "1000", msg: "", body: [group("2500.50", "押金")] },
+  });
+  await page.getByRole("tab", { name: "我的" }).click();
+  await tab(page, "我的").getByText("我的账单").click();
+  const bills = topPage(page);
+  // The paid tab is asked first, the unpaid one second.
+  await expect(bills).toContainText("2500.5(押金)");
+  await bills.getByRole("tab", { name: "已付账单" }).click();
+  await expect(bills).toContainText("1800.0(房租)");
+});
+
+test("the tenant home shows nothing of its hidden tabs, their loaded pictures included", async ({
+  page,
+  demo,
+}) => {
+  await openTenant(page, demo);
+  // The search tab has its listing pictures loaded while hidden.
+  await expect.poll(async () => (await demo.requests("/app/v1/housePlan/page")).length).toBe(2);
+  await expect(tab(page, "房源查询").locator(".network-image img").first()).toBeAttached();
+  await page.waitForLoadState("networkidle");
+  await page.waitForTimeout(500);
+  expect(await slotsUnderGrid(page)).toEqual(["首页"]);
+  // A tab left keeps its scroll position, and shows alone once chosen.
+  await page.getByRole("tab", { name: "房源查询" }).click();
+  const list = tab(page, "房源查询").getByTestId("tenant-search-list");
+  await list.evaluate((el) => el.scrollTo(0, 300));
+  await page.getByRole("tab", { name: "我的" }).click();
+  expect(await slotsUnderGrid(page)).toEqual(["我的"]);
+  await page.getByRole("tab", { name: "房源查询" }).click();
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(300);
+  expect(await slotsUnderGrid(page)).toEqual(["房源查询"]);
+});
+
+test("用户协议 and 隐私协议 open the web host's pages in the browser with the default settings", async ({
+  page,
+  demo,
+}) => {
+  await openTenant(page, demo);
+  await page.getByRole("tab", { name: "我的" }).click();
+  const origin = await page.evaluate(() => location.origin);
+  for (const [entry, file] of [
+    ["用户协议", "voagreement.html"],
+    ["隐私协议", "voprivacy.html"],
+  ]) {
+    await tab(page, "我的").getByText(entry).click();
+    await expect(topPage(page).locator(".app-bar")).toContainText(entry);
+    await topPage(page).getByRole("button", { name: "在浏览器中打开" }).click();
+    const launches = await page.evaluate(
+      () => (window as { __appLaunches?: { url: string }[] }).__appLaunches ?? [],
+    );
+    expect(launches.at(-1)?.url).toBe(`${origin}/web/${file}`);
+    await page.goBack();
+  }
 });

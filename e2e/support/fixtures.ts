@@ -146,3 +146,22 @@ export function topPage(page: Page): Locator {
 export function toast(page: Page, text: string | RegExp): Locator {
   return page.locator(".toast", { hasText: text });
 }
+
+/** A number in a scripted reply written exactly as given ("1800.0"), as JSON itself would not. */
+export function writtenNumber(text: string): string {
+  return `\u0000num:${text}\u0000`;
+}
+
+/** What lies at each point of a grid over the tabs' area: the data-tab of its slot ("" for none). */
+export async function slotsUnderGrid(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const body = document.querySelector(".page-layer.top-page .main-page-body")!.getBoundingClientRect();
+    const found = new Set<string>();
+    for (let x = body.left + 5; x < body.right; x += 20)
+      for (let y = body.top + 5; y < body.bottom; y += 20) {
+        const hit = document.elementFromPoint(x, y);
+        found.add(hit?.closest<HTMLElement>(".tab-slot")?.dataset.tab ?? "");
+      }
+    return [...found];
+  });
+}

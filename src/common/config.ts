@@ -52,10 +52,18 @@ export const issueAssigneeNames: readonly string[] = parseNameList(
   ["张伟", "李娜", "王强", "刘洋"],
 );
 
-/** Join a page name to the web host, whatever the setting's trailing slash. */
-export function webPageUrl(page: string): string {
+/**
+ * A page of the web host as an absolute address, whatever the setting's trailing slash. A relative
+ * host (the default "/web/") is the app's own origin's: launchers and the server take absolute
+ * addresses only.
+ */
+export function webPageUrl(page: string, origin: string = appOrigin()): string {
   const base = webHostUrl.endsWith("/") ? webHostUrl : webHostUrl + "/";
-  return base + page;
+  return new URL(base + page, origin).href;
+}
+
+function appOrigin(): string {
+  return typeof location !== "undefined" ? location.origin : "http://localhost";
 }
 
 /** The contract certification page that the signing page returns to (the tenant's contracts). */

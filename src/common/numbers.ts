@@ -34,6 +34,12 @@ export function parseDecimal(text: unknown): number | undefined {
   return Number(t);
 }
 
+/** A number of a reply, plain or read losslessly; a text or anything else is none. */
+export function replyNumber(value: unknown): number | undefined {
+  if (isLosslessNumber(value)) return Number(value.value);
+  return typeof value === "number" ? value : undefined;
+}
+
 /** A number read from a record value that may be a number or a numeric text. */
 export function toNumber(value: unknown): number | undefined {
   if (typeof value === "number") return Number.isFinite(value) ? value : undefined;

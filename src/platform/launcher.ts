@@ -25,6 +25,21 @@ export function smsUri(phone: string, body: string): string {
   return `sms:${encodeURIComponent(phone)}?body=${encodeURIComponent(body)}`;
 }
 
+/** Whether the text is an absolute http or https address. */
+export function isHttpUrl(url: string): boolean {
+  try {
+    const scheme = new URL(url).protocol;
+    return scheme === "http:" || scheme === "https:";
+  } catch {
+    return false;
+  }
+}
+
+/** Opens a web address only: a link from the server never reaches the dialler or the SMS app. */
+export function launchWebUrl(url: string, mode?: LaunchMode): Promise<boolean> {
+  return isHttpUrl(url) ? urlLauncher.current.launchUrl(url, mode) : Promise.resolve(false);
+}
+
 export function isLaunchableUrl(url: string): boolean {
   try {
     const scheme = new URL(url).protocol;

@@ -160,6 +160,77 @@ describe("reply rules", () => {
     expect(Array.from(r)).toEqual([1, 2, 3]);
   });
 
+  describe("a picture request", () => {
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    const cases: { name: string; response: () => Response; expected: unknown; toast: string[] }[] = [
+      {
+        name: "a JSON refusal is a failure with its msg shown",
+        response: () => reply(200, { code: "1001", msg: "定金不存在" }),
+        expected: { code: "1001", msg: "定金不存在" },
+        toast: ["定金不存在"],
+      },
+      {
+        name: "a JSON body saying 1000 is still no picture",
+        response: () => reply(200, { code: "1000", msg: "成功" }),
+        expected: { code: "400", msg: "200 服务器更新中，请稍后再试" },
+        toast: ["成功"],
+      },
+      {
+        name: "a 404 is the error-status reply",
+        response: () => new Response(png, { status: 404 }),
+        expected: { code: "400", msg: "404 服务器更新中，请稍后再试" },
+        toast: ["服务器更新中，请稍后再试"],
+      },
+      {
+        name: "a 400 with a JSON msg is a failure with its msg shown",
+        response: () => reply(400, { code: "400", msg: "参数错误" }),
+        expected: { code: "400", msg: "参数错误" },
+        toast: ["参数错误"],
+      },
+      {
+        name: "a 2xx picture is the picture",
+        response: () => new Response(png, { status: 200 }),
+        expected: png,
+        toast: [],
+      },
+      {
+        name: "an empty 200 is no picture",
+        response: () => new Response(new Uint8Array([]), { status: 200 }),
+        expected: { code: "400", msg: "200 服务器更新中，请稍后再试" },
+        toast: [],
+      },
+    ];
+    it.each(cases)("$name", async ({ response, expected, toast }) => {
+      answerWith(response());
+      const r = await sendRequest("get", "/pic", {}, { responseType: "bytes" });
+      if (expected instanceof Uint8Array)
+        expect(Array.from(r as unknown as Uint8Array)).toEqual(Array.from(expected));
+      else expect(r).toEqual(expected);
+      expect(toasts()).toEqual(toast);
+    });
+
+    it("a 302 ends the login as on any request", async () => {
+      const logout = vi.fn();
+      setLogoutHandler(logout);
+      answerWith(reply(302, { code: "302", msg: "登录已失效" }));
+      const r = await sendRequest("get", "/pic", {}, { responseType: "bytes" });
+      await Promise.resolve();
+      expect(r).toEqual({ code: "400", msg: "登录过期", data: [] });
+      expect(logout).toHaveBeenCalledTimes(1);
+      expect(toasts()).toEqual(["登录已失效"]);
+    });
+  });
+
+  it("numbers read in their source form go back as they were written", async () => {
+    answerWith(reply(200, '{"code":"1000","msg":"","body":{"id":12,"amount":1800.0,"rate":0.050}}'));
+    const r = await sendRequest("get", "/item", {}, { responseType: "lossless" });
+    const item = r.body as Record<string, unknown>;
+    await sendRequest("post", "/item/save", item);
+    await sendRequest("get", "/item/find", { id: item.id, amount: item.amount });
+    expect(calls[1].init.body).toBe('{"id":12,"amount":1800.0,"rate":0.050}');
+    expect(calls[2].url).toBe("/api/item/find?token=&id=12&amount=1800.0");
+  });
+
   it("numbers can be read in their source form", async () => {
     answerWith(reply(200, '{"code":"1000","msg":"","body":{"a":100.00,"b":100}}'));
     const r = await sendRequest("get", "/stat", {}, { responseType: "lossless" });

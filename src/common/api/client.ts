@@ -1,7 +1,7 @@
 // The one door between the app and its server. Every endpoint function calls `sendRequest`;
 // callers never see an exception: they always get a reply map and test "code" against "1000".
 import { v1 as uuidv1 } from "uuid";
-import { parse as parseLossless } from "lossless-json";
+import { isLosslessNumber, parse as parseLossless, stringify as stringifyLossless } from "lossless-json";
 import { apiBaseUrl, receiveTimeoutMs } from "../config";
 import { getPreferences } from "../preferences";
 import { loadingOverlay } from "../loading";
@@ -95,7 +95,12 @@ export function handleResponse(
   showError: boolean,
 ): unknown {
   if (showLoading) finishPendingRequest(requestId);
-  if (reply.data instanceof Uint8Array) return reply.data;
+  // A picture request yields the picture only; anything else it gets is judged like a JSON reply.
+  const pictureWanted = reply.data instanceof Uint8Array;
+  if (reply.data instanceof Uint8Array) {
+    if (isPicture(reply.status, reply.data)) return reply.data;
+    reply = { status: reply.status, data: jsonOf(reply.data) };
+  }
   try {
     if (reply.status === 302 && loginValid) {
       loginValid = false;
@@ -114,6 +119,7 @@ export function handleResponse(
     }
     const body = reply.data;
     if (!isMap(body)) throw new TypeError("reply is not a map");
+    if (pictureWanted) return pictureRefusal(body, reply.status, showError);
     if (codeOf(body) !== "1000" && showError) {
       const msg = body.msg;
       if (typeof msg !== "string") throw new TypeError("msg is not a text");
@@ -123,6 +129,26 @@ export function handleResponse(
   } catch {
     return unreadableReply(reply.status);
   }
+}
+
+/** A 2xx reply with a body that is not JSON: what a picture request waits for. */
+function isPicture(status: number, bytes: Uint8Array): boolean {
+  return status >= 200 && status < 300 && bytes.length > 0 && jsonOf(bytes) === undefined;
+}
+
+function jsonOf(bytes: Uint8Array): unknown {
+  try {
+    return JSON.parse(new TextDecoder().decode(bytes)) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A JSON map where a picture was asked for: a failure even when it says "1000". */
+function pictureRefusal(body: JsonMap, status: number, showError: boolean): Reply {
+  const msg = messageOf(body);
+  if (msg !== undefined && showError) showToast(msg);
+  return codeOf(body) === "1000" ? unreadableReply(status) : body;
 }
 
 function messageOf(body: JsonMap): string | undefined {
@@ -285,6 +311,7 @@ function queryEntries(data: JsonMap, token: string | undefined): [string, string
 
 function queryText(v: unknown): string {
   if (v === null || v === undefined) return "";
+  if (isLosslessNumber(v)) return v.value;
   if (typeof v === "object") return JSON.stringify(v);
   return String(v);
 }
@@ -384,7 +411,8 @@ export function postRequest(
 ): Promise<Reply> {
   const client = new HttpClient(options);
   return settle(
-    () => client.send("POST", path, undefined, JSON.stringify(data)),
+    // A number read losslessly goes back as the server wrote it.
+    () => client.send("POST", path, undefined, stringifyLossless(data)),
     showError,
     showLoading,
     requestId,

@@ -247,7 +247,7 @@ const rows: Row[] = [
     q,
     undefined,
   ],
-  ["findMemberDeposits", () => member.findMemberDeposits(q), "get", "/app/v1/bill/depositList", q, undefined],
+  ["findMemberDeposits", () => member.findMemberDeposits(q), "get", "/app/v1/bill/depositList", q, asWritten],
 ];
 
 beforeEach(() => {

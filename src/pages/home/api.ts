@@ -7,20 +7,20 @@ export function modifyPassword(data: JsonMap): Promise<Reply> {
   return sendRequest("post", "/user/modifyPwd", data);
 }
 
+/** Replies whose figures are shown as the server wrote them (12600.0 stays "12600.0"). */
+const asWritten = { responseType: "lossless" } as const;
+
 /** One page of actual-performance records (body.rows), with the loading mask. */
 export function fetchActualPerformancePage(query: JsonMap): Promise<Reply> {
-  return sendRequest("post", "/performance/actual/page", query);
+  return sendRequest("post", "/performance/actual/page", query, asWritten);
 }
 
 /** One page of billing-statistics records (body.rows), with the loading mask. */
 export function fetchBillingStatisticsPage(query: JsonMap): Promise<Reply> {
-  return sendRequest("post", "/billing_statistics/page", query);
+  return sendRequest("post", "/billing_statistics/page", query, asWritten);
 }
 
 // Statistics screens
-
-/** Replies whose figures are shown as the server wrote them (12600.0 stays "12600.0"). */
-const asWritten = { responseType: "lossless" } as const;
 
 export function fetchBillingRankingPage(query: JsonMap): Promise<Reply> {
   return sendRequest("post", "/billing_statistics/statisticsPage", query, asWritten);

@@ -1,4 +1,4 @@
-import { sendRequest, type Reply } from "../../common/api/client";
+import { sendRequest, type Reply, type RequestFlags } from "../../common/api/client";
 import { withPathValue } from "../../common/api/pathValue";
 import type { JsonMap } from "../../common/records";
 
@@ -9,8 +9,8 @@ export function findLeaseById(data: JsonMap): Promise<Reply> {
 }
 
 /** The lease list's query; body.rows are lease rows ("status" 1 selects valid contracts). */
-export function findLeasePage(data: JsonMap, flags: { showLoading?: boolean } = {}): Promise<Reply> {
-  return sendRequest("post", "/lease/page", data, { showLoading: flags.showLoading ?? false });
+export function findLeasePage(data: JsonMap, flags: RequestFlags = {}): Promise<Reply> {
+  return sendRequest("post", "/lease/page", data, { ...flags, showLoading: flags.showLoading ?? false });
 }
 
 /** Reads the front of an identity card; body {"name", "idNo", "gender", "nation", "address"}. */

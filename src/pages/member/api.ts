@@ -19,15 +19,17 @@ export function findElectronicContracts(data: JsonMap): Promise<Reply> {
   return sendRequest("post", "/app/v1/contract/electronicList", data);
 }
 
+/** The member's bills, read losslessly: their amounts are shown as the server wrote them. */
 export function findMemberDeposits(data: JsonMap): Promise<Reply> {
-  return sendRequest("get", "/app/v1/bill/depositList", data);
+  return sendRequest("get", "/app/v1/bill/depositList", data, { responseType: "lossless" });
 }
 
 // Tenant app
 
 /** One page of listings (20 rows, the server's page size); the home tab sends {} for the featured ones. */
 export function findMemberHousePlanPage(data: JsonMap): Promise<Reply> {
-  return sendRequest("post", "/app/v1/housePlan/page", data);
+  // Read losslessly: the cards and the detail write the listing's numbers as the server did.
+  return sendRequest("post", "/app/v1/housePlan/page", data, { responseType: "lossless" });
 }
 
 export function updateFavoriteStatus(data: JsonMap): Promise<Reply> {

@@ -23,25 +23,15 @@ const rows = Array.from({ length: 20 }, (_, i) => ({
 }));
 
 describe("StandingListPage", () => {
-  it("asks the next page by itself when the first does not fill the screen, but not again after it fails", async () => {
-    api.findContractAccountPage.mockImplementation(
-      (query: JsonMap) =>
-        new Promise((resolve) =>
-          setTimeout(() =>
-            resolve(
-              query.page === 1
-                ? { code: "1000", body: { rows, total: 100 } }
-                : { code: "404", msg: "服务器更新中，请稍后再试" },
-            ),
-          ),
-        ),
+  it("asks no second page while the list is not scrolled, however short the first", async () => {
+    api.findContractAccountPage.mockImplementation(() =>
+      Promise.resolve({ code: "1000", body: { rows, total: 100 } }),
     );
     render(<StandingListPage />);
     expect(await screen.findByText("台账编号 100个")).toBeInTheDocument();
-    await waitFor(() => expect(api.findContractAccountPage).toHaveBeenCalledTimes(2));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(api.findContractAccountPage.mock.calls.map((c) => (c[0] as JsonMap).page)).toEqual([1, 2]);
     expect(screen.getByText("1号楼-1单元")).toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(api.findContractAccountPage.mock.calls.map((c) => (c[0] as JsonMap).page)).toEqual([1]);
   });
 
   it("in the agency mode a 台账类型 tap leaves the highlight on the type the list shows", async () => {

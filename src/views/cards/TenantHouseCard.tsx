@@ -4,6 +4,7 @@ import { createElement } from "react";
 import { openPage } from "../../common/navigation";
 import { TenantListingDetailPage } from "../../pages/member/lazyPages";
 import { AppColors } from "../../common/colors";
+import { numberText, replyNumber } from "../../common/numbers";
 import { asList, asMap, pick, str, type JsonMap } from "../../common/records";
 import { NetworkImage } from "../images/NetworkImage";
 import placeholderPicture from "../../assets/placeholder.png";
@@ -15,7 +16,7 @@ export function openTenantListingDetail(house: JsonMap): Promise<unknown> {
 }
 
 /** The rent-type word: 整租 for type 1, 合租 for any other. */
-export const rentTypeWord = (house: JsonMap) => (house.type === 1 ? "整租" : "合租");
+export const rentTypeWord = (house: JsonMap) => (replyNumber(house.type) === 1 ? "整租" : "合租");
 
 const grey = "#909090";
 
@@ -34,7 +35,9 @@ export function buildHouseAreaRow(house: JsonMap) {
   const area = house.area ?? 1;
   const floor = house.flower ?? 1;
   return (
-    <div style={{ color: grey, fontSize: 12, marginRight: 5 }}>{`${str(area)}㎡ | ${str(floor)}层`}</div>
+    <div
+      style={{ color: grey, fontSize: 12, marginRight: 5 }}
+    >{`${numberText(area)}㎡ | ${str(floor)}层`}</div>
   );
 }
 
@@ -59,7 +62,7 @@ export function buildHousePriceRow(house: JsonMap) {
     <div className="house-price-row">
       <span className="house-trial-badge">可体验一周</span>
       <span style={{ width: 20 }} />
-      <span style={{ color: "#f44336", fontSize: 16 }}>{`￥${str(house.selfRentPrice)}元`}</span>
+      <span style={{ color: "#f44336", fontSize: 16 }}>{`￥${numberText(house.selfRentPrice)}元`}</span>
     </div>
   );
 }

@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { createElement } from "react";
+import { observer } from "mobx-react-lite";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { JsonMap } from "../../common/records";
-import { ScrollPager, type ScrollPagerOptions } from "./ScrollPager";
+import { ScrollPager, useScrollPaging, type ScrollPagerOptions } from "./ScrollPager";
 
 /** Page requests answered one by one by the test. */
 let pending: { page: number; filter: string; resolve: (reply: JsonMap) => void }[];
@@ -159,5 +162,32 @@ describe("ScrollPager", () => {
     expect(shown).toHaveLength(0);
     p.restart();
     expect(pending).toHaveLength(0);
+  });
+});
+
+describe("useScrollPaging", () => {
+  function PagedList({ p }: { p: ScrollPager }) {
+    const { ref, onScroll } = useScrollPaging(p);
+    // Read so that the list redraws after each page, as a screen does.
+    void p.loadedPages;
+    return createElement("div", { ref, onScroll, "data-testid": "list" });
+  }
+  const ObservedList = observer(PagedList);
+
+  it("asks for a next page only when the list is scrolled, not when a short page leaves it unfilled", async () => {
+    const p = pager({ pageSize: 10 });
+    render(createElement(ObservedList, { p }));
+    const list = screen.getByTestId("list");
+    // A list no taller than its box: nothing to scroll.
+    Object.defineProperty(list, "clientHeight", { value: 600 });
+    Object.defineProperty(list, "scrollHeight", { value: 300, configurable: true });
+    void p.load();
+    await act(() => answer(ok(10)));
+    await act(flush);
+    expect(pending).toHaveLength(0);
+    Object.defineProperty(list, "scrollHeight", { value: 1200, configurable: true });
+    list.scrollTop = 590;
+    fireEvent.scroll(list);
+    expect(pending.map((q) => q.page)).toEqual([2]);
   });
 });

@@ -19,9 +19,10 @@
 //   pager.loadedPages  bumped per page shown; lastPageRowCount: the rows it brought
 //   pager.dispose()
 // At most one request is in flight. A failed load (any "code" but "1000") keeps the rows and
-// asks the same page again next time. `useScrollPaging` wires a scrolling element to it.
+// asks the same page again next time. `useScrollPaging` wires a scrolling element's scroll events
+// to it; nothing else asks for a next page.
 import { makeAutoObservable, runInAction } from "mobx";
-import { useEffect, useRef, type RefObject } from "react";
+import { useRef, type RefObject } from "react";
 import type { Reply } from "../../common/api/client";
 import { asList, isMap, num, pick, type JsonMap } from "../../common/records";
 
@@ -149,9 +150,8 @@ export class ScrollPager {
 }
 
 /**
- * Wires a scrolling element to the pager: its scroll events, and after each page shown a check
- * that asks the next one when the rows do not fill the element (it cannot be scrolled then).
- * Neither a failed page nor one that brought no rows leads the check to ask again.
+ * Wires a scrolling element to the pager's scroll listener. Only a scroll asks for more: a list
+ * too short to scroll never loads a second page.
  */
 export function useScrollPaging<T extends HTMLElement = HTMLDivElement>(
   pager: ScrollPager,
@@ -161,12 +161,5 @@ export function useScrollPaging<T extends HTMLElement = HTMLDivElement>(
     const el = ref.current;
     if (el) pager.onScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
   };
-  const shown = pager.loadedPages;
-  const brought = pager.lastPageRowCount;
-  useEffect(() => {
-    const el = ref.current;
-    if (shown > 0 && brought > 0 && el && el.scrollHeight <= el.clientHeight)
-      pager.onScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
-  }, [shown, brought, pager]);
   return { ref, onScroll: report };
 }

@@ -3,11 +3,13 @@
 import { observer } from "mobx-react-lite";
 import { PhoneFill } from "antd-mobile-icons";
 import { AppColors } from "../../../common/colors";
+import { numberText } from "../../../common/numbers";
 import { str, type JsonMap } from "../../../common/records";
 import { telUri, urlLauncher } from "../../../platform/launcher";
 import { MaskedPhoneCall } from "../../../views/phone/MaskedPhoneCall";
 import type { PrepaidRentListPageState } from "./PrepaidRentListPageState";
 import styles from "./prepaid.module.css";
+import { paymentStatusText } from "./prepaidRecord";
 
 function Pair({ left, right }: { left: [string, string]; right?: [string, string] }) {
   return (
@@ -41,12 +43,9 @@ export const PrepaidRentCard = observer(function PrepaidRentCard({
         <span className={styles.prepaidCardAddress}>{str(row.address)}</span>
         <span className={styles.prepaidCardKind}>{str(row.classification)}</span>
       </div>
-      <Pair left={["台账编号：", str(row.accountNo)]} right={["预付金额：", str(row.prepaidAmount)]} />
+      <Pair left={["台账编号：", str(row.accountNo)]} right={["预付金额：", numberText(row.prepaidAmount)]} />
       <Pair left={["客户姓名：", str(row.name)]} right={["房管员：", str(row.masterBroker)]} />
-      <Pair
-        left={["付款状态：", row.status === 1 ? "已付款" : "未付款"]}
-        right={["预付日期：", str(row.prepaidDate)]}
-      />
+      <Pair left={["付款状态：", paymentStatusText(row)]} right={["预付日期：", str(row.prepaidDate)]} />
       <div className={styles.prepaidCardLine}>
         <span>客户手机号：</span>
         <MaskedPhoneCall phone={str(row.phoneNo)} page="预付房租" />

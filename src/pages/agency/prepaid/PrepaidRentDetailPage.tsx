@@ -1,10 +1,12 @@
 // 预付详情: the eight audit buttons of one prepaid-rent item above its data.
 import { observer } from "mobx-react-lite";
 import { usePageState } from "../../../common/pageState";
+import { numberText } from "../../../common/numbers";
 import { str, type JsonMap } from "../../../common/records";
 import { PageScaffold } from "../../../views/PageScaffold";
 import { PrepaidRentDetailPageState } from "./PrepaidRentDetailPageState";
 import styles from "./prepaid.module.css";
+import { paymentStatusText } from "./prepaidRecord";
 
 export const PrepaidRentDetailPage = observer(function PrepaidRentDetailPage({
   record,
@@ -30,11 +32,8 @@ export const PrepaidRentDetailPage = observer(function PrepaidRentDetailPage({
       </div>
       <div className={styles.prepaidDetailBox}>
         <DetailPair left={["台账号：", str(r.accountNo)]} right={["分类：", str(r.classification)]} />
-        <DetailPair
-          left={["房管员：", str(r.masterBroker)]}
-          right={["付款状态：", r.status === 1 ? "已付款" : "未付款"]}
-        />
-        <DetailPair left={["客户姓名：", str(r.name)]} right={["预付金额：", str(r.prepaidAmount)]} />
+        <DetailPair left={["房管员：", str(r.masterBroker)]} right={["付款状态：", paymentStatusText(r)]} />
+        <DetailPair left={["客户姓名：", str(r.name)]} right={["预付金额：", numberText(r.prepaidAmount)]} />
         <DetailLine label="房租日期：" value={`${str(r.startTime)}-${str(r.endTime)}`} />
         <DetailLine label="预付日期：" value={str(r.prepaidDate)} />
         <DetailLine label="房源地址：" value={str(r.address)} />

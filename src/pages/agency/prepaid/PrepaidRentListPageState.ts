@@ -128,7 +128,9 @@ export class PrepaidRentListPageState {
     this.startDateText = this.prepaidStartDate;
     this.endDateText = this.prepaidEndDate;
     this.pager = new ScrollPager({
-      fetchPage: (page) => findAgencyCostDetailPage(this.buildPrepaidPageQuery(page)),
+      // Read losslessly: the cards and the detail show the amounts as the server wrote them.
+      fetchPage: (page) =>
+        findAgencyCostDetailPage(this.buildPrepaidPageQuery(page), { responseType: "lossless" }),
       onPage: (rows, page) => this.applyPrepaidPage(rows, page),
     });
     this.filterHeader = new FilterHeaderState<PrepaidMenuKey>({

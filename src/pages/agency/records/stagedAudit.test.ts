@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { parse as parseLossless } from "lossless-json";
 
 vi.mock("../../../common/toast", () => ({ showToast: vi.fn() }));
 vi.mock("../../../common/api/client", () => ({ sendRequest: vi.fn() }));
@@ -67,6 +68,17 @@ describe("which audit buttons are on", () => {
     [{}, false],
   ])("a prepaid item %j is locked: %s", (item, locked) => {
     expect(isPrepaidAuditLocked(item)).toBe(locked);
+  });
+
+  it.each([
+    ['{"isBroker":1,"isShopowner":1,"isManager":1,"isAudit":1,"status":1}', false, ".... ...."],
+    ['{"isBroker":1,"isShopowner":0,"isManager":0,"isAudit":0,"status":0}', false, ".111 1..."],
+    ['{"isBroker":1,"isShopowner":0,"isManager":0,"isAudit":0,"agencyStatus":0}', true, ".... ...."],
+    ['{"isBroker":0,"isShopowner":0,"isManager":0,"isAudit":0,"isFlow":1}', true, ".... ...."],
+  ])("a prepaid item read losslessly %s: locked %s → %s", (text, locked, expected) => {
+    const item = parseLossless(text) as Record<string, unknown>;
+    expect(isPrepaidAuditLocked(item)).toBe(locked);
+    expect(pattern("prepaid", item, isPrepaidAuditLocked(item))).toBe(expected);
   });
 
   it("labels the buttons of each kind", () => {

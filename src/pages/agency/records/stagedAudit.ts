@@ -2,6 +2,7 @@
 // eight buttons is on, what a tap checks and sends, and what follows the reply. The screens
 // supply the record, its lock and their reload; the server decides who may act.
 import type { Reply } from "../../../common/api/client";
+import { replyNumber } from "../../../common/numbers";
 import { showToast } from "../../../common/toast";
 import type { JsonMap } from "../../../common/records";
 import { auditEndpoints } from "./auditApi";
@@ -91,8 +92,7 @@ export function levelOf(level: AuditLevelNumber): AuditLevel {
 
 /** A flag as the record holds it; anything but a number counts as missing (null). */
 function flagOf(record: JsonMap, key: AuditFlagKey): number | null {
-  const v = record[key];
-  return typeof v === "number" ? v : null;
+  return replyNumber(record[key]) ?? null;
 }
 
 /** Whether a level after `level` stands at 1: that freezes this level's buttons. */
@@ -114,13 +114,13 @@ export function isAuditWithdrawEnabled(
   const flag = flagOf(record, levelOf(level).flagKey);
   if (locked || flag === 0 || flag === 2 || flag === 5 || laterLevelApproved(record, level)) return false;
   // A paid prepaid item cannot lose its finance approval.
-  if (kind === "prepaid" && level === 4 && record.status === 1) return false;
+  if (kind === "prepaid" && level === 4 && replyNumber(record.status) === 1) return false;
   return true;
 }
 
 /** The lock of a prepaid item, read from the item itself. */
 export function isPrepaidAuditLocked(item: JsonMap): boolean {
-  return item.agencyStatus === 0 || item.isFlow === 1;
+  return replyNumber(item.agencyStatus) === 0 || replyNumber(item.isFlow) === 1;
 }
 
 export interface AuditButton {

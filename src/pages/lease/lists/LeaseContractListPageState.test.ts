@@ -98,7 +98,10 @@ describe("the lease queries", () => {
       ["recentMyCreated", null],
       scope,
     ]);
-    expect(mocks.findLeasePage).toHaveBeenLastCalledWith(expect.anything(), { showLoading: true });
+    expect(mocks.findLeasePage).toHaveBeenLastCalledWith(expect.anything(), {
+      showLoading: true,
+      responseType: "lossless",
+    });
     // Every page refreshes the own counts as well.
     expect(mocks.getOwnLeaseStat).toHaveBeenCalledTimes(1);
   });

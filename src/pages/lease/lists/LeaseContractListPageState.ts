@@ -235,7 +235,8 @@ export class LeaseContractListPageState {
   loadLeaseListPage(rows: number, page: number, showLoading: boolean): Promise<Reply> {
     void this.loadOwnLeaseStat();
     void this.loadLeaseTotalProfit(this.buildProfitQuery());
-    return findLeasePage(this.buildPageQuery(page, rows), { showLoading });
+    // Read losslessly: the cards show the amounts as the server wrote them.
+    return findLeasePage(this.buildPageQuery(page, rows), { showLoading, responseType: "lossless" });
   }
 
   /**

@@ -1,6 +1,7 @@
 // The lease list's card: kind, signing, tenant, room and address on the first line, the profit,
 // cost and spread amounts as the server sent them on the second.
 import { memo } from "react";
+import { numberText } from "../../../common/numbers";
 import { num, str, type JsonMap } from "../../../common/records";
 import { px, rpx } from "../../../common/scale";
 import { MiddleEllipsisText } from "../../../views/layout/MiddleEllipsisText";
@@ -26,7 +27,7 @@ export function bedRoomText(row: JsonMap): string {
 
 /** An amount as the server sent it; "-" when the row has none. */
 export function cardAmountText(value: unknown): string {
-  return value === null || value === undefined ? "-" : str(value);
+  return value === null || value === undefined ? "-" : numberText(value);
 }
 
 /** The card's two lines, as texts (the order of the amounts differs from the totals line). */

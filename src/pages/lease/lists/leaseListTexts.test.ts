@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { parse as parseLossless } from "lossless-json";
 import { buildLeaseListItem } from "./LeaseListCard";
 import { totalText } from "./LeaseContractListPage";
 import { ContractTabsPageState } from "./ContractTabsPageState";
@@ -35,6 +36,15 @@ describe("the lease card", () => {
     const item = buildLeaseListItem(row);
     expect(item.cells).toEqual(cells);
     expect(item.amounts).toEqual(amounts);
+  });
+
+  it("shows a row read losslessly with its amounts as the server wrote them", () => {
+    const row = parseLossless(
+      '{"contractType":0,"signStatus":0,"memberName":"郑爽","profitAmount":1800.0,"costAmount":41328,"spreadAmount":12.50}',
+    ) as Record<string, unknown>;
+    const item = buildLeaseListItem(row);
+    expect(item.cells).toEqual(["线下", "未", "郑爽", "整租"]);
+    expect(item.amounts).toEqual(["1800.0", "41328", "12.5"]);
   });
 
   it.each<[unknown, string]>([

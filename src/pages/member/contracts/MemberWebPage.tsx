@@ -2,11 +2,11 @@
 // phone's browser. The page itself shows no web content.
 import { UploadOutline } from "antd-mobile-icons";
 import { PageScaffold } from "../../../views/PageScaffold";
-import { urlLauncher } from "../../../platform/launcher";
+import { launchWebUrl } from "../../../platform/launcher";
 import { px } from "../../../common/scale";
 
 export function openMemberWebPageInBrowser(url: string): void {
-  void urlLauncher.current.launchUrl(url, "externalApplication");
+  void launchWebUrl(url, "externalApplication");
 }
 
 export function MemberWebPage({ url, title }: { url: string; title: string }) {

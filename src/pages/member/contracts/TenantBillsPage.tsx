@@ -3,6 +3,7 @@ import { List } from "antd-mobile";
 import { usePageState } from "../../../common/pageState";
 import { makeAutoObservable, runInAction } from "mobx";
 import { isOk } from "../../../common/api/client";
+import { numberText } from "../../../common/numbers";
 import { asList, asMap, str, type JsonMap } from "../../../common/records";
 import { hpx, px } from "../../../common/scale";
 import { findMemberDeposits } from "../api";
@@ -39,7 +40,7 @@ export class TenantBillsPageState {
 
 /** A bill's period; a missing end shows 0. */
 export const billPeriod = (item: JsonMap) => `${str(item.startTime ?? 0)}~${str(item.endTime ?? 0)}`;
-export const billTitle = (item: JsonMap) => `${str(item.prepaidAmount)}(${str(item.classification)})`;
+export const billTitle = (item: JsonMap) => `${numberText(item.prepaidAmount)}(${str(item.classification)})`;
 
 function BillGroups({ groups, paid }: { groups: JsonMap[]; paid: boolean }) {
   return (

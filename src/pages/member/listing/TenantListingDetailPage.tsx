@@ -3,6 +3,7 @@ import { Button, Swiper } from "antd-mobile";
 import { HeartFill, HeartOutline, PhoneFill } from "antd-mobile-icons";
 import { usePageState } from "../../../common/pageState";
 import { AppColors } from "../../../common/colors";
+import { numberText } from "../../../common/numbers";
 import { asList, asMap, str, type JsonMap } from "../../../common/records";
 import { hpx, px } from "../../../common/scale";
 import { PageScaffold } from "../../../views/PageScaffold";
@@ -138,7 +139,7 @@ export const TenantListingDetailPage = observer(function TenantListingDetailPage
         </div>
         <div
           style={{ color: "#f44336", fontSize: px(24), fontWeight: 600, marginTop: hpx(8) }}
-        >{`￥${str(house.selfRentPrice)}元`}</div>
+        >{`￥${numberText(house.selfRentPrice)}元`}</div>
         <div style={{ color: grey, fontSize: px(12), marginTop: hpx(4) }}>押金及服务费相关规则</div>
         <div style={{ display: "flex", marginTop: hpx(16) }}>
           {listingFigures(house).map((f) => (

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { parse as parseLossless } from "lossless-json";
 vi.mock("../api", () => ({
   checkFavorite: vi.fn(),
   findMemberHousePlan: vi.fn(),
@@ -7,6 +8,7 @@ vi.mock("../api", () => ({
 import * as api from "../api";
 import { nearbySubwayText, rentTypeWord } from "../../../views/cards/TenantHouseCard";
 import {
+  listingDataRows,
   listingFigures,
   listingLocationText,
   TenantListingDetailPageState,
@@ -29,6 +31,24 @@ describe("tenant listing texts", () => {
     expect(listingLocationText(house)).toBe("小区距S步行450米");
     expect(listingLocationText({ subwayList: [] })).toBe("位置待收集");
     expect(listingFigures(house).map((f) => f.value)).toEqual(["0㎡", "未知", "2室-0厅-1卫", "5/1"]);
+  });
+});
+
+describe("a listing read losslessly", () => {
+  const written = parseLossless(
+    '{"planId":60001,"type":1,"area":60.0,"room":2,"flower":5,"totalFlower":6,"oriented":0,' +
+      '"isElevator":1,"heatingType":1,"leaseStatus":1,"boutique":1,"greeningRate":35.0,"startYear":2008}',
+  ) as Record<string, unknown>;
+
+  it("shows its numbers as the server wrote them and reads its flags as numbers", () => {
+    expect(rentTypeWord(written)).toBe("整租");
+    expect(listingFigures(written)[0].value).toBe("60.0㎡");
+    expect(listingDataRows(written)).toEqual([
+      ["电梯 ：有", "年代 ：2008建成"],
+      ["供暖 ：集中供暖", "状态 ：随时入住"],
+      ["绿化 ：35.0", "类型 ：精品房源"],
+      ["房源编号 ：60001"],
+    ]);
   });
 });
 

@@ -2,6 +2,7 @@
 // whether the listing is a favourite.
 import { makeAutoObservable, runInAction } from "mobx";
 import { isOk } from "../../../common/api/client";
+import { numberText, replyNumber } from "../../../common/numbers";
 import { asList, asMap, str, type JsonMap } from "../../../common/records";
 import { checkFavorite, findMemberHousePlan, updateFavoriteStatus } from "../api";
 import { orientationNames } from "../../../common/orientations";
@@ -20,7 +21,7 @@ export function listingFigures(house: JsonMap): { value: string; label: string }
       ? "未知"
       : (tenantOrientationNames[Number(oriented)] ?? "未知");
   return [
-    { value: `${str(orDefault(house.area, 0))}㎡`, label: "建筑面积" },
+    { value: `${numberText(orDefault(house.area, 0))}㎡`, label: "建筑面积" },
     { value: orientation, label: "朝向" },
     {
       value: `${str(orDefault(house.room, 1))}室-${str(orDefault(house.hall, 0))}厅-${str(orDefault(house.bathroom, 1))}卫`,
@@ -40,12 +41,15 @@ export function listingLocationText(house: JsonMap): string {
 
 export function listingDataRows(house: JsonMap): string[][] {
   return [
-    [`电梯 ：${house.isElevator === 1 ? "有" : "无"}`, `年代 ：${str(house.startYear)}建成`],
+    [`电梯 ：${replyNumber(house.isElevator) === 1 ? "有" : "无"}`, `年代 ：${str(house.startYear)}建成`],
     [
-      `供暖 ：${house.heatingType === 1 ? "集中供暖" : "自供暖"}`,
+      `供暖 ：${replyNumber(house.heatingType) === 1 ? "集中供暖" : "自供暖"}`,
       `状态 ：${tenantLeaseStatusNames[Number(house.leaseStatus)] ?? ""}`,
     ],
-    [`绿化 ：${str(house.greeningRate)}`, `类型 ：${house.boutique === 1 ? "精品房源" : "普通房源"}`],
+    [
+      `绿化 ：${numberText(house.greeningRate)}`,
+      `类型 ：${replyNumber(house.boutique) === 1 ? "精品房源" : "普通房源"}`,
+    ],
     [`房源编号 ：${str(house.planId)}`],
   ];
 }
