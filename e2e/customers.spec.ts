@@ -3,6 +3,7 @@
 // page through the developer host, and the new-house sale customers from the home menu.
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
+import { openLedgerDetail } from "./support/ledger";
 import { cls } from "./support/moduleClass";
 
 const listPath = "/member/findByPage";
@@ -255,13 +256,7 @@ test.describe("customer screens after the agency contract editor", () => {
     page,
     demo,
   }) => {
-    await openApp(page, demo, { loginAs: "admin" });
-    await page.getByRole("tab", { name: "我的" }).click();
-    await page
-      .getByRole("region", { name: "首页功能" })
-      .locator(".home-menu-tile", { hasText: "台账编号" })
-      .click();
-    await topPage(page).getByText("台账：2301001").click();
+    await openLedgerDetail(page, demo);
     await topPage(page).getByRole("button", { name: "新增代理" }).click();
     await expect(topPage(page)).toHaveAttribute("data-page", "AgencyContractEditPage");
     await topPage(page).locator(".app-bar .adm-nav-bar-back").tap();
