@@ -109,11 +109,41 @@ test.describe("customer accounts", () => {
     const dialog = page.getByRole("dialog", { name: "新密码" });
     await dialog.getByRole("button", { name: "确认重置" }).click();
     await expect(toast(page, "密码不能为空")).toBeVisible();
-    await dialog.getByPlaceholder("请输入新密码").fill("246810");
+    await dialog.getByPlaceholder("请输入", { exact: true }).fill("246810");
     await dialog.getByRole("button", { name: "确认重置" }).click();
     await expect(toast(page, "密码重置成功")).toBeVisible();
     await expect(dialog).toHaveCount(0);
     expect(await lastBody(demo, "/member/updatePassword")).toEqual({ password: "246810", memberId: 5002 });
+  });
+
+  test("an account without a phone dials nothing; the ID-photo sheet has only its own entries", async ({
+    page,
+    demo,
+  }) => {
+    await demo.script(listPath, {
+      body: {
+        code: "1000",
+        msg: "",
+        body: { rows: [{ memberId: 5090, name: "无号客户", classification: 1 }], total: 1 },
+      },
+    });
+    const tab = await openCustomerTab(page, demo);
+    await card(tab, "无号客户").getByRole("button", { name: "去拨号" }).click();
+    await expect(toast(page, "手机号格式错误")).toBeVisible();
+    await expect(page.locator(".adm-action-sheet")).toHaveCount(0);
+
+    await card(tab, "无号客户").getByRole("button", { name: "修改" }).click();
+    const form = topPage(page);
+    for (const hint of ["请输入微信号", "请输入支付宝号"]) {
+      const field = form.getByPlaceholder(hint);
+      await expect(field).toHaveAttribute("autocomplete", "off");
+      await expect(field).toHaveAttribute("autocapitalize", "none");
+      await expect(field).toHaveAttribute("spellcheck", "false");
+    }
+    await form.getByRole("button", { name: "身份证正面", exact: true }).click();
+    const sheet = page.locator(".adm-action-sheet");
+    await expect(sheet.locator(".adm-action-sheet-button-item-name")).toHaveText(["拍照", "相册"]);
+    await expect(sheet.getByText("取消", { exact: true })).toHaveCount(0);
   });
 
   test("adds a Chinese person through photo, recognition and forced verification", async ({ page, demo }) => {
@@ -228,6 +258,9 @@ test.describe("customer screens of other areas, through the developer host", () 
     await expect(form.getByPlaceholder("手机号")).toHaveValue("138****8004");
     await expect(form.getByPlaceholder("性别")).toHaveValue("女");
     await expect(form.getByText("点击放大")).toHaveCount(2);
+    // The card holder's key sits under the row 银行名称 on this page.
+    await expect(form.getByPlaceholder("银行名称", { exact: true })).toBeVisible();
+    await expect(form.getByText("银行卡姓名")).toHaveCount(0);
     await expect(form.getByText("未认证")).toBeVisible();
     await form.getByRole("switch", { name: "认证状态" }).click();
     await expect(form.getByText("已认证")).toBeVisible();

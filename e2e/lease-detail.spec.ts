@@ -152,6 +152,42 @@ test.describe("room lease sheet", () => {
     expect(recovered.body).toEqual({ leaseId: 8014 });
   });
 
+  test("a chip whose lease fails to load changes nothing; the room's last lease voided stays on show", async ({
+    page,
+    demo,
+  }) => {
+    await openRoomSheet(page, demo);
+    const head = topPage(page).locator(cls("roomLeaseHead"));
+    const terms = topPage(page).getByRole("tabpanel", { name: "详情" });
+    await expect(terms).toContainText("签约完成");
+    // The sheet asks for a lease by its id alone.
+    const [asked] = await demo.requests("/lease/findById");
+    expect(asked.query).toHaveProperty("id");
+    expect(asked.query).not.toHaveProperty("leaseId");
+    await demo.script("/lease/findById", { body: { code: "1001", msg: "合同不存在", body: null } });
+    await head.getByRole("button", { name: "陈刚" }).click();
+    await expect(toast(page, "合同不存在")).toBeVisible();
+    await expect(head.getByRole("button", { name: "王芳" })).toHaveAttribute("aria-pressed", "true");
+    await expect(head.getByRole("button", { name: "陈刚" })).toHaveAttribute("aria-pressed", "false");
+    await expect(terms).toContainText("签约完成");
+    await expect(head).toContainText("天一家园-A-主卧");
+
+    for (const tenant of ["王芳", "陈刚"]) {
+      await head.getByRole("button", { name: tenant }).click();
+      await expect(head.getByRole("button", { name: tenant })).toHaveAttribute("aria-pressed", "true");
+      await button(page, "退房（作废）").click();
+      const reasons = dialog(page, "作废原因");
+      await reasons.getByRole("button", { name: /违约/ }).click();
+      await reasons.getByRole("button", { name: "确认" }).click();
+      await expect(toast(page, "作废成功").last()).toBeVisible();
+      await expect(reasons).toHaveCount(0);
+    }
+    // No valid lease is left: the sheet keeps the voided one, with its 更多.
+    await expect(topPage(page).getByText("无数据")).toHaveCount(0);
+    await expect(head).toContainText("天一家园-A-阳台间");
+    await expect(button(page, "更多")).toBeVisible();
+  });
+
   test("copies the contract link and downloads the contract from the 电子 tab", async ({ page, demo }) => {
     await openRoomSheet(page, demo);
     await expect(topPage(page).getByRole("tabpanel", { name: "详情" })).toContainText("签约完成");

@@ -70,6 +70,14 @@ test.describe("合同 tab: lease list", () => {
     await openContractTab(page, demo);
     await expect(leaseCards(page)).toHaveCount(12);
     await expect(totals(page)).toHaveText(["276504", "40556", "51624"]);
+    // The tabs' own header: titles 34 high in a band of 90, and the add picture beside the filters.
+    const leaseTitle = page.getByRole("tab", { name: "租赁合同" });
+    await expect(leaseTitle.locator("span").first()).toHaveCSS("font-size", "34px");
+    expect((await page.locator(cls("contractTabsHeader")).boundingBox())!.height).toBeCloseTo(90, 0);
+    await expect(leaseList(page).getByRole("button", { name: "新增" }).locator("img")).toHaveAttribute(
+      "src",
+      /add-cir/,
+    );
     const first = leaseCards(page).first();
     await expect(first.locator(cls("leaseCardCell"))).toHaveText(["线下", "纸", "郑爽", "整租"]);
     await expect(first.locator(`${cls("leaseCardAmounts")} span`)).toHaveText(["6351.3", "41328", "-"]);

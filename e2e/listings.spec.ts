@@ -111,6 +111,58 @@ test.describe("listing review", () => {
     expect(await queries(demo)).toHaveLength(4);
   });
 
+  test("in 列表模式 a drag on the table scrolls it; only at its first column does it switch the view", async ({
+    page,
+    demo,
+  }) => {
+    await openReview(page, demo);
+    await tab(page).getByRole("button", { name: "列表模式" }).click();
+    const table = tab(page).getByTestId("listing-table");
+    const scroller = table.locator(cls("listingTableScroll"));
+    await expect(table.locator("tbody tr").first()).toBeVisible();
+    await scroller.evaluate((el) => (el.scrollLeft = 200));
+    const scrolled = await scroller.evaluate((el) => el.scrollLeft);
+    expect(scrolled).toBeGreaterThan(0);
+    await swipe(page, scroller, 120);
+    await page.waitForTimeout(200);
+    await expect(tab(page).getByRole("button", { name: "列表模式" })).toHaveAttribute("aria-pressed", "true");
+    expect(await scroller.evaluate((el) => el.scrollLeft)).toBeLessThan(scrolled);
+
+    await scroller.evaluate((el) => (el.scrollLeft = 0));
+    await swipe(page, scroller, 120);
+    await expect(tab(page).getByRole("button", { name: "房态模式" })).toHaveAttribute("aria-pressed", "true");
+  });
+
+  test("a mouse press released outside the list leaves no drag behind", async ({ page, demo }) => {
+    await openReview(page, demo);
+    const box = (await cards(page).first().boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 100, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 100, 2, { steps: 4 });
+    await page.mouse.move(-20, 2);
+    await page.evaluate(() => window.dispatchEvent(new MouseEvent("mouseup", { bubbles: true })));
+    await page.mouse.up();
+    // A plain move afterwards is no drag: the view stays, and a click opens the card.
+    await page.mouse.move(box.x + 300, y, { steps: 6 });
+    await page.mouse.move(box.x + 120, y, { steps: 6 });
+    await expect(tab(page).getByRole("button", { name: "基本模式" })).toHaveAttribute("aria-pressed", "true");
+    await cards(page).first().locator(cls("listingCardLines")).click();
+    await expect(topPage(page)).toHaveAttribute("data-page", "HouseDetailPage");
+  });
+
+  test("a card picture that cannot be loaded shows the error icon, and the card still opens", async ({
+    page,
+    demo,
+  }) => {
+    await page.route(/x-oss-process/, (route) => route.abort());
+    await openReview(page, demo);
+    const card = cards(page).filter({ has: page.getByRole("button", { name: "查看图片" }) }).first();
+    await expect(card.getByLabel("图片加载失败")).toBeVisible();
+    await card.locator(cls("listingCardLines")).click();
+    await expect(topPage(page)).toHaveAttribute("data-page", "HouseDetailPage");
+  });
+
   test("a card opens its house; its picture opens the viewer", async ({ page, demo }) => {
     await openReview(page, demo);
     const card = cards(page).first();
@@ -182,6 +234,7 @@ test.describe("listing review", () => {
   }) => {
     await openReview(page, demo);
     await headerItem(page, 4).click();
+    await expect(drawer(page).locator(cls("filterDrawerTitle"))).toHaveCount(0);
     await drawer(page).getByRole("button", { name: "过天" }).click();
     await expect.poll(async () => (await queries(demo)).length).toBe(2);
     // While 未租 is chosen, 过天 comes straight back.
@@ -341,6 +394,68 @@ test.describe("listing pages", () => {
       .poll(async () => (await demo.requests("/family/select/plan/buildingPage")).length)
       .toBe(before + 1);
     await expect(row(page, "对外标价")).toContainText("2300元/月");
+  });
+
+  test("rent and fees: typed keys never rewrite a stored decimal; a letter is refused", async ({
+    page,
+    demo,
+  }) => {
+    const planningRow = {
+      planId: 50001,
+      familyId: 30001,
+      selfRentPrice: 1500.5,
+      otherMonthPrice: 99.5,
+      propertyMonthPrice: 20,
+    };
+    await demo.script("/family/plan/page", {
+      body: { code: "1000", msg: "", body: { rows: [planningRow], total: 1 } },
+    });
+    await openDetail(page, demo);
+    await topPage(page).getByRole("button", { name: "房源信息" }).click();
+    await expect(topPage(page)).toHaveAttribute("data-page", "ListingRentFeePage");
+    const rent = topPage(page).getByRole("textbox", { name: "房屋租金" });
+    await expect(rent).toHaveValue("1500.5");
+    await rent.press("End");
+    await rent.pressSequentially("0x");
+    await expect(rent).toHaveValue("1500.50");
+    await topPage(page).getByRole("button", { name: "按月总费用" }).click();
+    const other = page.getByRole("dialog", { name: "按月费用" }).getByRole("textbox", { name: "按月其他费" });
+    await other.press("End");
+    await other.pressSequentially("1");
+    await expect(other).toHaveValue("99.51");
+    await page.goBack();
+    await expect(topPage(page).getByRole("button", { name: "按月总费用" })).toContainText("119.5");
+    await topPage(page).getByRole("button", { name: "保存" }).click();
+    await expect(toast(page, "保存成功")).toBeVisible();
+    expect((await demo.requests("/family/plan/update")).at(-1)!.body).toMatchObject({
+      id: 50001,
+      selfRentPrice: "1500.50",
+      otherMonthPrice: 99.5,
+    });
+  });
+
+  test("the detail without its planning row refuses 去完善; a ledger row without cost reads 0元", async ({
+    page,
+    demo,
+  }) => {
+    await demo.script("/family/plan/page", {
+      body: { code: "1000", msg: "", body: { rows: [{ planId: 1, familyId: 30001 }], total: 1 } },
+    });
+    await demo.script("/contract/account/findByPage", {
+      body: { code: "1000", msg: "", body: { rows: [{ accountNo: "2301002" }], total: 1 } },
+    });
+    await openDetail(page, demo);
+    await expect(row(page, "成本价")).toContainText("0元");
+    await topPage(page).getByRole("button", { name: "房源信息" }).click();
+    await expect(toast(page, "房源信息未加载，请稍后再试")).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute("data-page", "ListingDetailPage");
+    expect(await demo.requests("/family/plan/update")).toHaveLength(0);
+
+    await topPage(page).getByRole("button", { name: "房源备注" }).click();
+    await expect(topPage(page).getByRole("button", { name: "保存" })).toHaveCSS(
+      "background-color",
+      "rgb(33, 150, 243)",
+    );
   });
 
   test("rent status: a refused switch goes back; decoration dates submit and reset", async ({

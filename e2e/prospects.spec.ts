@@ -179,6 +179,11 @@ test.describe("prospects", () => {
     await expect(form.locator(".app-bar")).toContainText("意向用戶");
     await form.getByRole("button", { name: "保存信息" }).click();
     await expect(toast(page, "手机号和微信号不能为空")).toBeVisible();
+    // A WeChat id is typed on plain Latin keys: no suggestions, corrections or capitals.
+    const weChat = form.getByPlaceholder("请输入微信号");
+    await expect(weChat).toHaveAttribute("autocomplete", "off");
+    await expect(weChat).toHaveAttribute("autocapitalize", "none");
+    await expect(weChat).toHaveAttribute("spellcheck", "false");
     await form.getByPlaceholder("请输入手机号").pressSequentially("138000011112");
     await expect(form.getByPlaceholder("请输入手机号")).toHaveValue("13800001111");
     await form.getByPlaceholder("请输入姓名").fill("韩女士");

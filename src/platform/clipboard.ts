@@ -3,7 +3,10 @@
 import { platformSlot } from "./slot";
 
 export interface ClipboardService {
+  /** The text to paste: the system's, or the app's own last copy where the system refuses. */
   readText(): Promise<string>;
+  /** Only what the system clipboard really holds; undefined when the read is refused. */
+  readSystemText(): Promise<string | undefined>;
   writeText(text: string): Promise<void>;
 }
 
@@ -17,6 +20,13 @@ const web: ClipboardService = {
       return (await navigator.clipboard.readText()) ?? "";
     } catch {
       return lastWritten;
+    }
+  },
+  async readSystemText() {
+    try {
+      return (await navigator.clipboard.readText()) ?? "";
+    } catch {
+      return undefined;
     }
   },
   async writeText(text) {
@@ -36,6 +46,7 @@ export function memoryClipboard(initial = ""): ClipboardService & { text: string
   const c = {
     text: initial,
     readText: async () => c.text,
+    readSystemText: async () => c.text,
     writeText: async (t: string) => {
       c.text = t;
     },

@@ -22,12 +22,37 @@ export type InputFormatter = (oldText: string, newText: string) => string;
 /** Keeps digits only. */
 export const digitsOnly: InputFormatter = (_old, text) => text.replace(/\D+/g, "");
 
+/**
+ * Refuses a key or paste that brings in anything but digits; the text already in the box (a
+ * stored 99.5, say) is left as it is, for the caller's parse to judge.
+ */
+export const digitKeysOnly: InputFormatter = (old, text) => {
+  let start = 0;
+  while (start < old.length && start < text.length && old[start] === text[start]) start++;
+  let end = 0;
+  while (
+    end < old.length - start &&
+    end < text.length - start &&
+    old[old.length - 1 - end] === text[text.length - 1 - end]
+  )
+    end++;
+  return /\D/.test(text.slice(start, text.length - end)) ? old : text;
+};
+
 /** Refuses an edit that would make the text longer than `max` characters. */
 export function lengthLimit(max: number): InputFormatter {
   return (old, text) => (Array.from(text).length > max ? old : text);
 }
 
-export type KeyboardType = "text" | "multiline" | "number" | "decimal" | "phone" | "email" | "url";
+export type KeyboardType =
+  | "text"
+  | "multiline"
+  | "number"
+  | "decimal"
+  | "phone"
+  | "email"
+  | "url"
+  | "visiblePassword";
 
 const inputModes: Record<KeyboardType, React.HTMLAttributes<HTMLInputElement>["inputMode"]> = {
   text: "text",
@@ -37,7 +62,11 @@ const inputModes: Record<KeyboardType, React.HTMLAttributes<HTMLInputElement>["i
   phone: "tel",
   email: "email",
   url: "url",
+  visiblePassword: "text",
 };
+
+/** Ids and account names: Latin keys as typed, with no suggestions, corrections or capitals. */
+const plainKeys = { autoComplete: "off", autoCorrect: "off", spellCheck: false, autoCapitalize: "none" } as const;
 
 export interface InputFieldProps {
   /** The text the field shows; undefined leaves the field to the user after set-up. */
@@ -171,6 +200,7 @@ export function InputField(props: InputFieldProps) {
     autoCorrect: "on",
     spellCheck: true,
     inputMode: props.inputMode ?? (keyboardType ? inputModes[keyboardType] : undefined),
+    ...(keyboardType === "visiblePassword" ? plainKeys : {}),
     onContextMenu: (e: React.MouseEvent) => {
       e.preventDefault();
       if (enabled && !readOnly) setMenuOpen(true);

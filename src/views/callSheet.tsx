@@ -1,6 +1,7 @@
 // The call sheet and phone masking: a number shown as "138****5678" and dialled in full.
 import { ActionSheet } from "antd-mobile";
 import { showOverlay } from "../common/navigation";
+import { str } from "../common/records";
 import { showToast } from "../common/toast";
 import { telUri, urlLauncher } from "../platform/launcher";
 
@@ -36,6 +37,11 @@ export function showDialSheet(title: string, itemText: string, phone: string): P
     ),
     { name: "CallSheet" },
   );
+}
+
+/** A record's phone value for the call sheet: a missing one stays none, an empty text stays empty. */
+export function callSheetNumber(value: unknown): string | null {
+  return value === null || value === undefined ? null : str(value);
 }
 
 /** The call sheet "电话"; a missing number shows "手机号格式错误". */

@@ -90,6 +90,20 @@ describe("image management", () => {
     expect(s.summaryText).toBe("3楼-单元-层-房间-0张图片");
   });
 
+  it("another estate whose buildings are refused keeps no door of the previous estate", async () => {
+    const s = await chooseEstate();
+    expect(s.familyId).toBe(30001);
+    vi.mocked(findDictionaryEdifices).mockResolvedValueOnce({ code: "1001", body: null });
+    vi.mocked(openPage).mockResolvedValueOnce({ id: "3002", name: "翠苑" });
+    await s.pickImageEstate();
+    await settle();
+    expect(s.estateName).toBe("翠苑");
+    // An upload would otherwise go to a door of the estate no longer shown.
+    expect([s.edificeId, s.unitId, s.floorId, s.familyId]).toEqual([null, null, null, null]);
+    expect(s.columns.edifice).toEqual([]);
+    expect(s.summaryText).toBe("楼-单元-层-房间-0张图片");
+  });
+
   it("drops a column overtaken by a newer choice", async () => {
     const s = await chooseEstate();
     let answerOld: (v: unknown) => void = () => undefined;

@@ -107,7 +107,7 @@ const DetailRows = observer(function DetailRows({ state }: State) {
       },
       { label: "房源地址", value: str(p.buildingName) || str(p.address) },
       { label: "对外标价", value: `${str(p.selfRentPrice, "0")}元/月` },
-      { label: "成本价", value: `${state.costPrice}元` },
+      { label: "成本价", value: `${state.costPrice ?? "0"}元` },
       { label: "台账", value: str(p.accountNo) },
       { label: "租赁合同截至日期", value: str(p.customEndTime) },
       { label: "代理合同截止日期", value: str(p.customReferenceEndTime) },

@@ -3,6 +3,7 @@ import { createElement } from "react";
 import { makeAutoObservable, observable, runInAction } from "mobx";
 import { openPage, openRoute, popPage } from "../../common/navigation";
 import { asList, asMap, isMap, pick, str, type JsonMap } from "../../common/records";
+import { showToast } from "../../common/toast";
 import { ImagePreviewPage } from "../../views/lazyViews";
 import { findLeasePage } from "../lease/api";
 import { findContractAccountPage } from "../standing/api";
@@ -28,12 +29,15 @@ export function listingPictures(plan: JsonMap, planDetail: JsonMap): ListingPict
   return own;
 }
 
+export const planningRowMissingText = "房源信息未加载，请稍后再试";
+
 export class ListingDetailPageState {
   plan: JsonMap = {};
   planningRow: JsonMap = {};
   planDetail: JsonMap = {};
   leases: JsonMap[] = [];
-  costPrice = "";
+  /** Empty until the ledger answers; null when its row carries no cost. */
+  costPrice: string | null = "";
   /** Counts up when an editor changed `plan` or `planningRow` in place. */
   redraws = 0;
   private disposed = false;
@@ -87,7 +91,8 @@ export class ListingDetailPageState {
     const reply = await findContractAccountPage({ planId: this.plan.planId ?? null });
     if (this.disposed) return;
     const first = asList(pick(reply, "body", "rows"))[0];
-    if (isMap(first)) runInAction(() => (this.costPrice = str(first.costAmount)));
+    if (isMap(first))
+      runInAction(() => (this.costPrice = first.costAmount == null ? null : str(first.costAmount)));
     await this.loadListingPlanDetail();
   }
 
@@ -107,6 +112,12 @@ export class ListingDetailPageState {
   // ---- Openers
 
   async openListingRentFeePage(): Promise<void> {
+    // The editor saves the row it is given under that row's own planId: without the listing's
+    // own planning row it would save an empty row.
+    if (this.planningRow.planId == null) {
+      showToast(planningRowMissingText);
+      return;
+    }
     const saved = await openPage<unknown>(createElement(ListingRentFeePage, { plan: this.planningRow }));
     if (saved !== undefined && saved !== null) await this.reloadListingPlan();
     this.redraw();

@@ -187,7 +187,7 @@ export function useListingDrawer(state: ListingReviewPageState): void {
   useEffect(() => {
     state.openDrawer = () =>
       void openFilterDrawer({
-        title: "更多筛选",
+        label: "更多筛选",
         className: "listing-drawer",
         content: () => <ListingDrawer state={state} />,
         buttons: (close) => [

@@ -1,10 +1,17 @@
 // The remark editor of the listing detail: one text box and 保存.
-import { useState } from "react";
+import { useState, type CSSProperties } from "react";
 import { Button } from "antd-mobile";
 import { px } from "../../common/scale";
 import { PageScaffold } from "../../views/PageScaffold";
 import { InputField } from "../../views/InputField";
 import styles from "./listing.module.css";
+
+const blue = "#2196f3";
+const blueButton = {
+  "--background-color": blue,
+  "--border-color": blue,
+  "--text-color": "#ffffff",
+} as CSSProperties;
 
 export interface ListingRemarkPageProps {
   remark: string;
@@ -19,7 +26,7 @@ export function ListingRemarkPage({ remark, onSave }: ListingRemarkPageProps) {
       title="房源详情"
       footer={
         <div className="listing-bottom-bar" style={{ height: px(60) }}>
-          <Button color="primary" className={styles.listingWideButton} onClick={() => void onSave(text)}>
+          <Button className={styles.listingWideButton} style={blueButton} onClick={() => void onSave(text)}>
             保存
           </Button>
         </div>

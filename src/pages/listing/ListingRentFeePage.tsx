@@ -1,7 +1,7 @@
 // 房源信息: rent, fee totals (each group edited in a bottom sheet), the agency's reference end
 // date, the lease end and vacancy dates, and 保存.
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { Button, Popup } from "antd-mobile";
 import { RightOutline } from "antd-mobile-icons";
 import { dismissKeyboard } from "../../common/handlers";
@@ -10,7 +10,7 @@ import { usePageState } from "../../common/pageState";
 import { px } from "../../common/scale";
 import type { JsonMap } from "../../common/records";
 import { PageScaffold } from "../../views/PageScaffold";
-import { InputField, digitsOnly } from "../../views/InputField";
+import { InputField, digitKeysOnly } from "../../views/InputField";
 import { openDateWheelPicker } from "../../views/dialogs/dateWheelPicker";
 import { ListingRentFeePageState, type ListingDateKey } from "./ListingRentFeePageState";
 import { feeTotalText, firstFeeRows, monthlyFeeRows, type FeeRow } from "./listingFees";
@@ -54,7 +54,7 @@ export const ListingRentFeePage = observer(function ListingRentFeePage({ plan }:
               : ((plan.selfRentPrice as string) ?? "")
           }
           keyboardType="number"
-          inputFormatters={[digitsOnly]}
+          inputFormatters={[digitKeysOnly]}
           textAlign="right"
           placeholder="请输入"
           onChanged={(t) => state.setRent(t)}
@@ -99,6 +99,31 @@ function FormRow({ label, onTap, children }: { label: string; onTap?: () => void
   );
 }
 
+/**
+ * One fee box. It keeps its own text: a text that is not a whole number (99.51 over a stored
+ * 99.5) stays in the box while the key keeps the last whole value.
+ */
+function FeeBox({ state, row }: { state: ListingRentFeePageState; row: FeeRow }) {
+  const [text, setText] = useState(() => state.feeText(row.key));
+  return (
+    <div className={styles.listingFormRow} style={{ height: px(50) }}>
+      <span style={{ fontSize: px(15) }}>{row.label}</span>
+      <InputField
+        label={row.label}
+        value={text}
+        keyboardType="number"
+        inputFormatters={[digitKeysOnly]}
+        textAlign="right"
+        onChanged={(t) => {
+          setText(t);
+          state.setFee(row.key, t);
+        }}
+        style={{ width: px(73) }}
+      />
+    </div>
+  );
+}
+
 function openFeeSheet(
   state: ListingRentFeePageState,
   rows: readonly FeeRow[],
@@ -110,18 +135,7 @@ function openFeeSheet(
       <Popup visible getContainer={null} onMaskClick={() => close()} bodyClassName={styles.listingFeeSheet}>
         <div role="dialog" aria-label={group === "first" ? "首次费用" : "按月费用"}>
           {rows.map((r) => (
-            <div key={r.key} className={styles.listingFormRow} style={{ height: px(50) }}>
-              <span style={{ fontSize: px(15) }}>{r.label}</span>
-              <InputField
-                label={r.label}
-                value={state.feeText(r.key)}
-                keyboardType="number"
-                inputFormatters={[digitsOnly]}
-                textAlign="right"
-                onChanged={(t) => state.setFee(r.key, t)}
-                style={{ width: px(73) }}
-              />
-            </div>
+            <FeeBox key={r.key} state={state} row={r} />
           ))}
         </div>
       </Popup>

@@ -61,37 +61,62 @@ export const ListingReviewPage = observer(function ListingReviewPage(_props: { e
  * only counts once it has gone sideways; the click that ends one opens nothing.
  */
 function useListingSwipe(state: ListingReviewPageState) {
-  const drag = useRef<{ from?: { x: number; y: number }; swiped: boolean }>({ swiped: false });
-  const start = (x: number, y: number) => {
+  const drag = useRef<{ from?: { x: number; y: number }; table?: TableEdges; swiped: boolean }>({
+    swiped: false,
+  });
+  const start = (x: number, y: number, target: EventTarget) => {
     drag.current.from = { x, y };
+    drag.current.table = tableEdgesAt(target);
   };
   const move = (x: number, y: number) => {
-    const from = drag.current.from;
+    const { from, table } = drag.current;
     if (!from) return;
     const dx = x - from.x;
     const dy = y - from.y;
-    if (!state.dragStart && Math.abs(dx) > dragSlop && Math.abs(dx) > Math.abs(dy))
+    // A drag on the sideways-scrolling table scrolls it, until it stands at its edge.
+    const scrollsTable = table !== undefined && (dx > 0 ? !table.atStart : !table.atEnd);
+    if (!state.dragStart && !scrollsTable && Math.abs(dx) > dragSlop && Math.abs(dx) > Math.abs(dy))
       state.onDragStart(from.x, from.y);
     state.onDragUpdate(x, y);
   };
   const end = () => {
     if (!drag.current.from) return;
     drag.current.from = undefined;
+    drag.current.table = undefined;
     drag.current.swiped = state.dragStart !== undefined;
     state.onDragEnd();
   };
   return {
-    onTouchStart: (e: React.TouchEvent) => start(e.touches[0].pageX, e.touches[0].pageY),
+    onTouchStart: (e: React.TouchEvent) => start(e.touches[0].pageX, e.touches[0].pageY, e.target),
     onTouchMove: (e: React.TouchEvent) => move(e.touches[0].pageX, e.touches[0].pageY),
     onTouchEnd: end,
     onTouchCancel: end,
-    onMouseDown: (e: React.MouseEvent) => start(e.pageX, e.pageY),
+    onMouseDown: (e: React.MouseEvent) => {
+      start(e.pageX, e.pageY, e.target);
+      // A button released outside the list ends the drag as well.
+      window.addEventListener("mouseup", end, { once: true });
+    },
     onMouseMove: (e: React.MouseEvent) => move(e.pageX, e.pageY),
     onMouseUp: end,
     onClickCapture: (e: React.MouseEvent) => {
       if (drag.current.swiped) e.stopPropagation();
       drag.current.swiped = false;
     },
+  };
+}
+
+interface TableEdges {
+  atStart: boolean;
+  atEnd: boolean;
+}
+
+/** Where the table under a drag's start stands in its sideways scroll; none off the table. */
+function tableEdgesAt(target: EventTarget): TableEdges | undefined {
+  const scroller = target instanceof Element ? target.closest(`.${styles.listingTableScroll}`) : null;
+  if (!scroller) return undefined;
+  return {
+    atStart: scroller.scrollLeft <= 0,
+    atEnd: scroller.scrollLeft + scroller.clientWidth >= scroller.scrollWidth - 1,
   };
 }
 
@@ -141,7 +166,9 @@ function buildListingBody(state: ListingReviewPageState): ReactNode[] {
   void state.rowsVersion;
   const rows = state.rows;
   if (rows.length === 0) return [];
-  if (state.viewMode === 0) return rows.map((r, i) => <ListingCard key={i} state={state} record={r} />);
+  // Keyed by the row, so that a reloaded list's card starts its picture afresh.
+  if (state.viewMode === 0)
+    return rows.map((r, i) => <ListingCard key={`${text(r.planId)}#${i}`} state={state} record={r} />);
   if (state.viewMode === 1) return buildVillageGroupSections(state, rows);
   return [<ListingTable key="table" rows={rows} />];
 }

@@ -34,6 +34,7 @@ import {
   groupHouseholdsByFloor,
   householdStateColour,
   householdStateLabel,
+  openOwnerPhoneRecords,
   viewHouseholdPlanChart,
 } from "./BuildingStateMapPageState";
 
@@ -166,17 +167,37 @@ describe("the cascade", () => {
   });
 });
 
+/** The map walked to the given building and unit, each an [id, name] pair. */
+async function standingOn(building: (number | string)[], unit: (number | string)[]) {
+  const state = await walkedTo();
+  state.selectStateMapBuilding(building[0] as number, building[1] as string);
+  for (let i = 0; i < 3; i++) await flush();
+  state.selectStateMapUnit(unit[0] as number, unit[1] as string);
+  for (let i = 0; i < 3; i++) await flush();
+  return state;
+}
+
 describe("stepToPreviousUnit", () => {
   it.each([
     ["the first unit of the first building", [11, "1"], [111, "1"], [11, 111]],
     ["the second unit", [11, "1"], [112, "2"], [11, 111]],
     ["the first unit of the third building", [13, "3"], [131, "1"], [12, 121]],
   ])("from %s", async (_case, building, unit, [edificeId, unitId]) => {
-    const state = await walkedTo();
-    state.selectStateMapBuilding(building[0] as number, building[1] as string);
-    for (let i = 0; i < 3; i++) await flush();
-    state.selectStateMapUnit(unit[0] as number, unit[1] as string);
-    for (let i = 0; i < 3; i++) await flush();
+    const state = await standingOn(building, unit);
+    state.stepToPreviousUnit();
+    for (let i = 0; i < 5; i++) await flush();
+    expect([state.edificeId, state.unitId]).toEqual([edificeId, unitId]);
+  });
+});
+
+describe("stepToPreviousUnit after 全部", () => {
+  it.each([
+    // Within the building only the unit is chosen again; the building's id stays cleared.
+    ["the second unit", [11, "1"], [112, "2"], [null, 111]],
+    ["the first unit of the third building", [13, "3"], [131, "1"], [12, 121]],
+  ])("steps from the shown %s", async (_case, building, unit, [edificeId, unitId]) => {
+    const state = await standingOn(building, unit);
+    state.clearBuildingAndUnit();
     state.stepToPreviousUnit();
     for (let i = 0; i < 5; i++) await flush();
     expect([state.edificeId, state.unitId]).toEqual([edificeId, unitId]);
@@ -248,6 +269,16 @@ describe("household actions", () => {
     await editHouseholdState(state, { familyId: 30001 });
     for (let i = 0; i < 5; i++) await flush();
     expect(state.edificeName).toBe("1");
+  });
+
+  it.each([
+    ["电话管理", openOwnerPhoneRecords],
+    ["修改房源状态", (row: JsonMap) => void editHouseholdState(new BuildingStateMapPageState(), row)],
+  ])("%s on a household without a house id opens the page with none", (_name, open) => {
+    api.openPage.mockReset().mockResolvedValue(undefined);
+    open({ familyName: "101" });
+    const page = api.openPage.mock.calls[0][0] as { props: { familyId: unknown } };
+    expect(page.props.familyId).toBeNull();
   });
 
   it("a household without a floor plan only toasts 无户型图", () => {

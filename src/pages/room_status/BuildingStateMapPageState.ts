@@ -262,14 +262,18 @@ export class BuildingStateMapPageState {
     this.currentFloor = floorAtScroll(this.floorIndex, position, this.currentFloor);
   }
 
-  /** The pull at the top of the grid: the unit before, else the building before. */
+  /**
+   * The pull at the top of the grid: the unit before, else the building before. The current
+   * unit and building are the ones the selectors show (by name), so the pull still steps after
+   * "全部" has set their ids to null.
+   */
   stepToPreviousUnit(): void {
-    const u = this.unitList.findIndex((e) => num(e.id) === this.unitId);
+    const u = this.unitList.findIndex((e) => str(e.name) === this.unitName);
     if (u > 0) {
       this.selectStateMapUnit(num(this.unitList[u - 1].id) ?? null, str(this.unitList[u - 1].name));
       return;
     }
-    const b = this.edificeList.findIndex((e) => num(e.id) === this.edificeId);
+    const b = this.edificeList.findIndex((e) => str(e.name) === this.edificeName);
     if (b > 0)
       this.selectStateMapBuilding(num(this.edificeList[b - 1].id) ?? null, str(this.edificeList[b - 1].name));
   }
@@ -306,12 +310,12 @@ export async function addHouseholdFollow(state: BuildingStateMapPageState, row: 
 }
 
 export function openOwnerPhoneRecords(row: JsonMap): void {
-  void openPage(createElement(OwnerPhoneRecordsPage, { familyId: num(row.familyId) ?? 0 }));
+  void openPage(createElement(OwnerPhoneRecordsPage, { familyId: num(row.familyId) ?? null }));
 }
 
 export async function editHouseholdState(state: BuildingStateMapPageState, row: JsonMap): Promise<void> {
   const saved = await openPage<unknown>(
-    createElement(ListingStateEditPage, { familyId: num(row.familyId) ?? 0 }),
+    createElement(ListingStateEditPage, { familyId: num(row.familyId) ?? null }),
   );
   if (saved === true) void state.loadStateMapBuildings();
 }

@@ -298,10 +298,32 @@ describe("handleBoardLifecycle", () => {
     },
   );
 
+  it.each([
+    ["a refused read", undefined],
+    ["an empty clipboard", ""],
+  ])("after %s nothing is written back, not even the app's own last copy", async (_case, read) => {
+    const fake = fakeAppLifecycle();
+    appLifecycle.replace(fake);
+    const clip = { ...memoryClipboard("应用自己复制的"), readSystemText: async () => read };
+    const writes = vi.spyOn(clip, "writeText");
+    clipboard.replace(clip);
+    const { state } = boardWithList(() => 0);
+    api.getOwnDeptsByUser.mockResolvedValue({ code: "1001" });
+    state.init();
+    await flush();
+    fake.setActive(false);
+    fake.setActive(true);
+    await flush();
+    await flush();
+    expect(writes).not.toHaveBeenCalled();
+    state.dispose();
+  });
+
   it("counts from the board's creation while the app was not paused", async () => {
     let now = 0;
     clipboard.replace({
       readText: () => Promise.reject(new Error("denied")),
+      readSystemText: () => Promise.reject(new Error("denied")),
       writeText: async () => undefined,
     });
     const { state, loads } = boardWithList(() => now);

@@ -393,10 +393,14 @@ export class RoomStatusBoardPageState {
     if (minutes > boardReloadAfterMinutes) await this.reloadRoomStatusList(false);
   }
 
-  /** Writes the clipboard's text back, so the system keeps it for the app; failures are ignored. */
+  /**
+   * Writes the clipboard's text back, so the system keeps it for the app. Only text really read
+   * is written: a refused read must not put the app's own last copy over what the user copied
+   * elsewhere meanwhile.
+   */
   async refreshClipboardText(): Promise<void> {
     try {
-      const text = await clipboard.current.readText();
+      const text = await clipboard.current.readSystemText();
       if (text) await clipboard.current.writeText(text);
     } catch {
       // Nothing to keep.

@@ -2,7 +2,7 @@
 // fields given by the screen, its buttons at the bottom with the screen's texts.
 //
 // API:
-//   openFilterDrawer({ title?, content: () => ReactNode, buttons: (close) => FilterButton[],
+//   openFilterDrawer({ title?, label?, content: () => ReactNode, buttons: (close) => FilterButton[],
 //                      width?, className? }): Promise<void>
 //     The drawer is an overlay on the page stack: the back key, `popPage` and a tap on the
 //     mask close it; `close` (handed to `buttons`) closes exactly this drawer. The content is
@@ -17,7 +17,10 @@ import { FilterButtonRow, type FilterButton } from "./DropDownFilterHeader";
 import styles from "./filters.module.css";
 
 export interface FilterDrawerOptions {
+  /** The heading shown at the top; none when absent. */
   title?: string;
+  /** The drawer's accessible name when it differs from the heading (or has none). */
+  label?: string;
   content: () => ReactNode;
   buttons: (close: () => void) => readonly FilterButton[];
   /** CSS width; by default four fifths of the screen plus 44 design units. */
@@ -37,7 +40,7 @@ const DrawerBody = observer(function DrawerBody({
     <div
       className={[styles.filterDrawer, options.className].filter(Boolean).join(" ")}
       role="dialog"
-      aria-label={options.title ?? "筛选"}
+      aria-label={options.label ?? options.title ?? "筛选"}
     >
       {options.title && (
         <div className={styles.filterDrawerTitle} style={{ fontSize: px(16) }}>

@@ -38,7 +38,7 @@ const upperRows: TextRow[] = [
 const lowerRows: TextRow[] = [
   { label: "民族：", key: "nation" },
   { label: "开户银行", key: "bankName" },
-  { label: "银行卡姓名", key: "bankUserName" },
+  { label: "银行名称", key: "bankUserName" },
   { label: "银行卡号：", key: "bankCardNo", ...numberRow },
   { label: "微信号：", key: "weChatAccount" },
   { label: "支付宝号：", key: "aliPayAccount" },

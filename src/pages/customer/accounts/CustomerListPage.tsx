@@ -6,7 +6,7 @@ import { closeEntry, useStackEntry } from "../../../common/navigation";
 import { usePageState } from "../../../common/pageState";
 import { str } from "../../../common/records";
 import { px } from "../../../common/scale";
-import { maskPhoneNumber, showCallSheet } from "../../../views/callSheet";
+import { callSheetNumber, maskPhoneNumber, showCallSheet } from "../../../views/callSheet";
 import {
   DropDownFilterHeader,
   FilterButtonRow,
@@ -46,7 +46,7 @@ const searchFields: {
   { label: "手机号", field: "phoneNo", keyboard: "number", formatters: [digitsOnly] },
   { label: "紧急电话", field: "telephone", keyboard: "number", formatters: [digitsOnly] },
   { label: "客户姓名", field: "name" },
-  { label: "身份证号", field: "identity", formatters: [lettersAndDigits] },
+  { label: "身份证号", field: "identity", keyboard: "visiblePassword", formatters: [lettersAndDigits] },
 ];
 
 const SearchForm = observer(function SearchForm({ state }: State) {
@@ -101,11 +101,7 @@ function CustomerCard({ state, row }: State & { row: CustomerAccount }) {
         <div className={styles.customerCardLine}>
           <span className={styles.customerCardLabel}>手机号</span>
           <span>{maskPhoneNumber(str(row.phoneNo)) ?? ""}</span>
-          <button
-            type="button"
-            className={styles.customerDial}
-            onClick={() => showCallSheet(str(row.phoneNo))}
-          >
+          <button type="button" className={styles.customerDial} onClick={() => showCallSheet(callSheetNumber(row.phoneNo))}>
             <PhoneFill /> 去拨号
           </button>
         </div>

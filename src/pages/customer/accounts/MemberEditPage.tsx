@@ -123,8 +123,8 @@ export const MemberEditPage = observer(function MemberEditPage({ record }: Membe
               keyboardType: "number",
               inputFormatters: [digitsOnly],
             })}
-            {input("微信号：", "weChatAccount", "请输入微信号")}
-            {input("支付宝号：", "aliPayAccount", "请输入支付宝号")}
+            {input("微信号：", "weChatAccount", "请输入微信号", { keyboardType: "visiblePassword" })}
+            {input("支付宝号：", "aliPayAccount", "请输入支付宝号", { keyboardType: "visiblePassword" })}
           </div>
           {state.isNewAccount && (
             <div className={styles.accountSection}>

@@ -20,7 +20,6 @@ export function openIdPhotoSheet(hasPhoto: boolean): Promise<IdPhotoAction | und
         visible
         getContainer={null}
         actions={actions}
-        cancelText="取消"
         onAction={(a) => close(a.key as IdPhotoAction)}
         onClose={() => close()}
       />

@@ -18,7 +18,6 @@ export function showResetPasswordDialog(
         <InputField
           value=""
           obscureText
-          placeholder="请输入新密码"
           onChanged={(t) => (password = t)}
           style={{ width: "100%", height: hpx(40) }}
         />

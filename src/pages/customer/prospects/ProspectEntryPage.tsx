@@ -34,7 +34,7 @@ const fields: FieldSpec[] = [
     filters: [lengthLimit(maxPhoneLength)],
   },
   { label: "姓名：", key: "name", hint: "请输入姓名" },
-  { label: "微信号：", key: "weChatAccount", hint: "请输入微信号" },
+  { label: "微信号：", key: "weChatAccount", hint: "请输入微信号", keyboard: "visiblePassword" },
   {
     label: "入住人数：",
     key: "stayPeopleCount",

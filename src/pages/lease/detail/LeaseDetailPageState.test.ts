@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
 vi.mock("./api", () => ({
-  findLeaseById: vi.fn(),
+  getLeaseById: vi.fn(),
   findLeaseByLeaseSysNo: vi.fn(),
   findContractFacilityList: vi.fn(),
   updateLeaseAfterSign: vi.fn(),
@@ -33,7 +33,7 @@ import { showConfirmDialog } from "../../../views/dialogs/confirmDialog";
 import {
   cancelLease,
   findContractFacilityList,
-  findLeaseById,
+  getLeaseById,
   findLeaseByLeaseSysNo,
   updateLeaseAfterSign,
 } from "./api";
@@ -69,7 +69,7 @@ const facilities = [
 ];
 
 async function openDetail(record: Record<string, unknown> = lease, locked: unknown = false) {
-  vi.mocked(findLeaseById).mockResolvedValue(ok({ ...record }));
+  vi.mocked(getLeaseById).mockResolvedValue(ok({ ...record }));
   vi.mocked(findLeaseByLeaseSysNo).mockResolvedValue(ok(locked));
   vi.mocked(findContractFacilityList).mockResolvedValue(ok(facilities));
   const s = new LeaseDetailPageState({ leaseId: 8004, electronicContractId: 10000000 });
@@ -90,7 +90,7 @@ beforeEach(() => {
 describe("loading the detail", () => {
   it("sends findById, then the handover list and the lock, and groups the handover items", async () => {
     const s = await openDetail();
-    expect(findLeaseById).toHaveBeenCalledWith({ leaseId: 8004 });
+    expect(getLeaseById).toHaveBeenCalledWith({ id: 8004 });
     expect(findContractFacilityList).toHaveBeenCalledWith({
       isOwner: false,
       hasFacility: false,
@@ -105,7 +105,7 @@ describe("loading the detail", () => {
   });
 
   it("a refused record keeps the empty one and asks nothing more", async () => {
-    vi.mocked(findLeaseById).mockResolvedValue(refused);
+    vi.mocked(getLeaseById).mockResolvedValue(refused);
     const s = new LeaseDetailPageState({ leaseId: 8004 });
     s.init();
     await flush();
@@ -119,7 +119,7 @@ describe("loading the detail", () => {
     const s = new LeaseDetailPageState({ leaseId: undefined });
     s.init();
     await flush();
-    expect(findLeaseById).not.toHaveBeenCalled();
+    expect(getLeaseById).not.toHaveBeenCalled();
   });
 });
 
@@ -228,7 +228,7 @@ describe("the detail's audit step", () => {
   it("withdrawing 店长 sends the held flags with the acting one at 2, then reloads and says 成功", async () => {
     const s = await openDetail();
     vi.mocked(auditEndpoints.lease[1]).mockResolvedValue(ok(null));
-    vi.mocked(findLeaseById).mockClear();
+    vi.mocked(getLeaseById).mockClear();
     await s.auditLeaseStage(2, true);
     expect(vi.mocked(auditEndpoints.lease[1]).mock.calls[0][0]).toEqual({
       isBroker: 1,
@@ -244,7 +244,7 @@ describe("the detail's audit step", () => {
       "isShopowner",
       "leaseIds",
     ]);
-    expect(findLeaseById).toHaveBeenCalledTimes(1);
+    expect(getLeaseById).toHaveBeenCalledTimes(1);
     expect(toasts()).toEqual(["成功"]);
     await flush();
     // A second step rebuilds the handover groups instead of adding to them.
@@ -280,11 +280,11 @@ describe("the detail's audit step", () => {
   it("a refused step says 修改失败 and reloads nothing", async () => {
     const s = await openDetail();
     vi.mocked(auditEndpoints.lease[2]).mockResolvedValue(refused);
-    vi.mocked(findLeaseById).mockClear();
+    vi.mocked(getLeaseById).mockClear();
     await s.auditLeaseStage(3, false);
     await flush();
     expect(toasts()).toEqual(["修改失败"]);
-    expect(findLeaseById).not.toHaveBeenCalled();
+    expect(getLeaseById).not.toHaveBeenCalled();
   });
 });
 

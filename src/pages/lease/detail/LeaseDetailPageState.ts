@@ -6,7 +6,7 @@ import { print } from "../../../common/log";
 import { asMapList, isMap, num, str, type JsonMap } from "../../../common/records";
 import { ItemPositionsListener, ItemScrollController } from "../../../views/layout/positionedList";
 import type { AuditLevelNumber } from "../../agency/records/stagedAudit";
-import { findContractFacilityList, findLeaseById, findLeaseByLeaseSysNo } from "./api";
+import { findContractFacilityList, findLeaseByLeaseSysNo, getLeaseById } from "./api";
 import { LeaseActions } from "./leaseActions";
 import { downloadLeaseContractFromDetail, viewLeaseElectronicContract } from "./leaseElectronicContract";
 import {
@@ -89,7 +89,7 @@ export class LeaseDetailPageState {
   async loadLeaseDetail(): Promise<void> {
     // An id that is none loads nothing (a bad route value).
     if (this.leaseId === undefined) return;
-    const reply = await findLeaseById({ leaseId: this.leaseId });
+    const reply = await getLeaseById({ id: this.leaseId });
     if (reply.code !== "1000") return;
     runInAction(() => (this.record = isMap(reply.body) ? reply.body : {}));
     void this.loadLeaseHandoverList();

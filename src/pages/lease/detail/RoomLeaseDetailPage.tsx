@@ -289,7 +289,8 @@ export const RoomLeaseDetailPage = observer(function RoomLeaseDetailPage({
 }: RoomLeaseDetailPageProps) {
   const state = usePageState(() => new RoomLeaseDetailPageState({ planId, buildingName }));
   const swiper = useRef<SwiperRef>(null);
-  if (state.planLeaseRows.length === 0) {
+  // A room whose last valid lease was just voided keeps showing it until it is reloaded.
+  if (state.planLeaseRows.length === 0 && !state.hasLease) {
     return (
       <PageScaffold title="租约详情">
         <NoDataPlaceholder />

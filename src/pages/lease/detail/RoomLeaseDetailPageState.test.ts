@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 
 vi.mock("./api", () => ({
   findLeasePage: vi.fn(),
-  findLeaseById: vi.fn(),
+  getLeaseById: vi.fn(),
   findLeaseByLeaseSysNo: vi.fn(),
   updateLeaseAfterSign: vi.fn(),
   cancelLease: vi.fn(),
@@ -33,7 +33,7 @@ import { auditEndpoints } from "../../agency/records/auditApi";
 import { openRoute } from "../../../common/navigation";
 import { showToast } from "../../../common/toast";
 import { showConfirmDialog } from "../../../views/dialogs/confirmDialog";
-import { cancelLease, deleteLease, findLeaseById, findLeaseByLeaseSysNo, findLeasePage } from "./api";
+import { cancelLease, deleteLease, getLeaseById, findLeaseByLeaseSysNo, findLeasePage } from "./api";
 import { RoomLeaseDetailPageState } from "./RoomLeaseDetailPageState";
 
 type Json = Record<string, unknown>;
@@ -71,7 +71,7 @@ beforeEach(() => {
     3: full(3),
   };
   vi.mocked(findLeasePage).mockImplementation(async () => ok({ rows: rows.map((r) => ({ ...r })) }));
-  vi.mocked(findLeaseById).mockImplementation(async (q) => ok({ ...records[Number(q.leaseId)] }));
+  vi.mocked(getLeaseById).mockImplementation(async (q) => ok({ ...records[Number(q.id)] }));
   vi.mocked(findLeaseByLeaseSysNo).mockResolvedValue(ok(false));
   vi.mocked(showConfirmDialog).mockImplementation(async (_m, onConfirm) => void (await onConfirm()));
 });
@@ -118,20 +118,20 @@ describe("loadPlanLeaseRows", () => {
   it("with no valid lease left nothing else changes", async () => {
     const s = await openSheet();
     for (const r of rows) r.status = 0;
-    vi.mocked(findLeaseById).mockClear();
+    vi.mocked(getLeaseById).mockClear();
     await s.loadPlanLeaseRows();
     expect(s.planLeaseRows).toEqual([]);
     expect(s.currentLease.leaseId).toBe(2);
-    expect(findLeaseById).not.toHaveBeenCalled();
+    expect(getLeaseById).not.toHaveBeenCalled();
   });
 
   it("a tenant chip tapped while a reload is under way wins over the reload's late reply", async () => {
     const s = await openSheet();
     let answerSlow: (v: unknown) => void = () => undefined;
-    vi.mocked(findLeaseById).mockImplementationOnce(
+    vi.mocked(getLeaseById).mockImplementationOnce(
       () =>
         new Promise((resolve) => (answerSlow = resolve as (v: unknown) => void)) as ReturnType<
-          typeof findLeaseById
+          typeof getLeaseById
         >,
     );
     const reload = s.loadPlanLeaseRows();
@@ -141,6 +141,48 @@ describe("loadPlanLeaseRows", () => {
     await reload;
     expect(s.currentLease.leaseId).toBe(3);
     expect(s.memberInfo.name).toBe("租客3");
+  });
+});
+
+describe("a tenant chip whose lease does not load", () => {
+  it.each([
+    ["the lease", () => vi.mocked(getLeaseById).mockResolvedValueOnce({ code: "1001", msg: "不行", body: null })],
+    ["its lock", () => vi.mocked(findLeaseByLeaseSysNo).mockResolvedValueOnce({ code: "404", msg: "", body: null })],
+  ])("when %s is refused, the highlight, the data and the actions stay on the lease shown", async (_c, refuse) => {
+    const s = await openSheet();
+    refuse();
+    await s.selectPlanLease(s.planLeaseRows[1]);
+    expect(s.currentLease).toEqual(records[2]);
+    expect(s.electronicContractId).toBe(92002);
+    expect(s.memberInfo.name).toBe("租客2");
+    expect(s.houseDeposit).toBe(500);
+    vi.mocked(openRoute).mockResolvedValue(undefined);
+    await s.actions.editLeaseContract();
+    expect(openRoute).toHaveBeenCalledWith("/addLease", { params: { leaseId: "2" } });
+  });
+});
+
+describe("a closed sheet", () => {
+  it("starts no load when the form it opened returns, and drops a reply that arrives late", async () => {
+    const s = await openSheet();
+    vi.mocked(findLeasePage).mockClear();
+    vi.mocked(getLeaseById).mockClear();
+    let formClosed: (v: unknown) => void = () => undefined;
+    vi.mocked(openRoute).mockReturnValue(new Promise((res) => (formClosed = res)) as never);
+    const edit = s.actions.editLeaseContract();
+    // The saved form clears the page stack, which closes the sheet under it.
+    s.dispose();
+    formClosed(undefined);
+    await edit;
+    await flush();
+    expect(findLeasePage).not.toHaveBeenCalled();
+
+    const t = await openSheet();
+    vi.mocked(getLeaseById).mockClear();
+    const reload = t.loadPlanLeaseRows();
+    t.dispose();
+    await reload;
+    expect(getLeaseById).not.toHaveBeenCalled();
   });
 });
 
@@ -179,10 +221,10 @@ describe("the 更多 sheet", () => {
     const s = await openSheet();
     vi.mocked(auditEndpoints.lease[0]).mockResolvedValue(ok(null));
     let finish: (v: unknown) => void = () => undefined;
-    vi.mocked(findLeaseById).mockImplementationOnce(
+    vi.mocked(getLeaseById).mockImplementationOnce(
       () =>
         new Promise((resolve) => (finish = resolve as (v: unknown) => void)) as ReturnType<
-          typeof findLeaseById
+          typeof getLeaseById
         >,
     );
     const step = s.auditLeaseStage(1, false);

@@ -9,7 +9,7 @@ import { wechat } from "../../../platform/wechat";
 import type { AuditLevelNumber } from "../../agency/records/stagedAudit";
 import { BillAddPage, BillDetailPage } from "../lists/lazyPages";
 import { CustomerEditPage } from "../../customer/lazyPages";
-import { findLeaseById, findLeaseByLeaseSysNo, findLeasePage } from "./api";
+import { findLeaseByLeaseSysNo, findLeasePage, getLeaseById } from "./api";
 import { LeaseActions } from "./leaseActions";
 import {
   downloadLeaseContractFromSheet,
@@ -49,6 +49,8 @@ export class RoomLeaseDetailPageState {
   readonly actions: LeaseActions;
   /** Each load of a chosen lease; a reply for an older one is dropped. */
   private chosenLoad = 0;
+  /** Set once the sheet has closed: it starts no load and takes no late reply. */
+  private disposed = false;
 
   constructor(private readonly page: { planId?: number; buildingName?: string }) {
     this.actions = new LeaseActions({
@@ -58,11 +60,12 @@ export class RoomLeaseDetailPageState {
       closeScreen: () => undefined,
       redrawActionSheet: () => runInAction(() => this.actionSheetVersion++),
     });
-    makeAutoObservable<RoomLeaseDetailPageState, "page" | "chosenLoad">(this, {
+    makeAutoObservable<RoomLeaseDetailPageState, "page" | "chosenLoad" | "disposed">(this, {
       page: false,
       actions: false,
       weChatApi: false,
       chosenLoad: false,
+      disposed: false,
       closeActionSheet: false,
       switchShownLease: false,
       runRoomLeaseAudit: false,
@@ -71,6 +74,10 @@ export class RoomLeaseDetailPageState {
 
   init(): void {
     void this.loadPlanLeaseRows();
+  }
+
+  dispose(): void {
+    this.disposed = true;
   }
 
   // The names the sheet's layout uses for the same state.
@@ -128,8 +135,9 @@ export class RoomLeaseDetailPageState {
   }
 
   async loadPlanLeaseRows(): Promise<void> {
+    if (this.disposed) return;
     const reply = await findLeasePage({ planId: this.page.planId ?? null });
-    if (reply.code !== "1000") return;
+    if (this.disposed || reply.code !== "1000") return;
     const rows = asMapList(asMap(reply.body).rows).filter((r) => num(r.status) === 1);
     runInAction(() => (this.planLeaseRows = rows));
     if (rows.length === 0) return;
@@ -140,35 +148,31 @@ export class RoomLeaseDetailPageState {
     } else {
       chosen = rows[0];
     }
-    runInAction(() => {
-      this.currentLease = chosen;
-      this.electronicContractId = num(chosen.electronicContractId);
-    });
-    await this.loadChosenLease();
+    await this.loadChosenLease(chosen);
   }
 
-  /** A tenant chip: that row becomes the shown lease and is loaded. */
+  /** A tenant chip: that row becomes the shown lease once it has loaded. */
   async selectPlanLease(row: JsonMap): Promise<void> {
-    runInAction(() => {
-      this.currentLease = row;
-      this.electronicContractId = num(row.electronicContractId);
-    });
-    await this.loadChosenLease();
+    await this.loadChosenLease(row);
   }
 
   switchShownLease = (row: JsonMap) => this.selectPlanLease(row);
 
-  private async loadChosenLease(): Promise<void> {
+  /**
+   * Loads a lease and its lock, then shows it: the chip's highlight, the tabs' data and the
+   * actions change together, and a failed load leaves all of them on the lease shown before.
+   */
+  private async loadChosenLease(row: JsonMap): Promise<void> {
     const load = ++this.chosenLoad;
-    const reply = await findLeaseById({ leaseId: this.currentLease.leaseId ?? null });
-    if (reply.code !== "1000" || load !== this.chosenLoad) return;
+    const reply = await getLeaseById({ id: row.leaseId ?? null });
+    if (this.disposed || reply.code !== "1000" || load !== this.chosenLoad) return;
     const fresh = isMap(reply.body) ? reply.body : {};
     const lock = await findLeaseByLeaseSysNo({ leaseSysNo: fresh.leaseSysNo ?? null });
-    if (load !== this.chosenLoad) return;
+    if (this.disposed || load !== this.chosenLoad || lock.code !== "1000") return;
+    print(JSON.stringify(lock));
     runInAction(() => {
       this.currentLease = fresh;
-      if (lock.code !== "1000") return;
-      print(JSON.stringify(lock));
+      this.electronicContractId = num(row.electronicContractId);
       this.isLeaseLocked = lock.body === true;
       this.memberInfo = asMap(fresh.memberInfo);
       this.leaseBills = asMapList(fresh.leaseCostDetailVOS);

@@ -3,7 +3,6 @@
 // (agency/records/auditApi), re-exported here under the lease screens' names.
 import { sendRequest, type Reply } from "../../../common/api/client";
 import type { JsonMap } from "../../../common/records";
-import { findLeaseById } from "../api";
 import { findContractFacilityList } from "../../agency/api";
 import {
   auditLease,
@@ -14,9 +13,11 @@ import {
 
 export { findLeaseById, findLeasePage } from "../api";
 export { findContractFacilityList };
-/** The one "/lease/findById" function under the names the lease screens use. */
-export const findLeaseDetailById = findLeaseById;
-export const getLeaseById = findLeaseById;
+/** {"id": leaseId}: the full lease of the detail and the room sheet, asked by "id" alone. */
+export function getLeaseById(data: { id: unknown }): Promise<Reply> {
+  return sendRequest("get", "/lease/findById", data);
+}
+export const findLeaseDetailById = getLeaseById;
 
 /** {"leaseSysNo"}; body true while the lease is locked for the staged audit. */
 export function findLeaseByLeaseSysNo(data: JsonMap): Promise<Reply> {

@@ -53,7 +53,7 @@ export const ContractTabsPage = observer(function ContractTabsPage(props: Contra
   };
   return (
     <div className={`${styles.contractTabsPage} tab-page-fill`} data-page-body="ContractTabsPage">
-      <div className={styles.contractTabsHeader} role="tablist" style={{ height: px(48) }}>
+      <div className={styles.contractTabsHeader} role="tablist" style={{ height: px(90) }}>
         {titles.map((title, i) => {
           const current = state.tabIndex === i;
           return (
@@ -67,7 +67,7 @@ export const ContractTabsPage = observer(function ContractTabsPage(props: Contra
             >
               <span
                 style={{
-                  fontSize: px(17),
+                  fontSize: px(34),
                   fontWeight: 500,
                   color: current ? AppColors.primaryColor : AppColors.greyTextColor,
                 }}
@@ -77,9 +77,9 @@ export const ContractTabsPage = observer(function ContractTabsPage(props: Contra
               <span
                 className={styles.contractTabBar}
                 style={{
-                  width: px(26),
-                  height: px(3),
-                  marginTop: px(3),
+                  width: px(50),
+                  height: px(6),
+                  marginTop: px(6),
                   background: current ? AppColors.primaryColor : "transparent",
                 }}
               />

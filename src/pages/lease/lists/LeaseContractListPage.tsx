@@ -1,7 +1,7 @@
 // 租赁合同: the lease list of the staff tab 合同, also opened on its own, with a preset query,
 // or as a lease picker (see LeaseContractListPageProps).
 import { observer } from "mobx-react-lite";
-import { AddCircleOutline } from "antd-mobile-icons";
+import { assetUrl } from "../../home/homeAssets";
 import { usePageState } from "../../../common/pageState";
 import { wholeText } from "../../../common/numbers";
 import { px } from "../../../common/scale";
@@ -35,9 +35,9 @@ export const LeaseContractListPage = observer(function LeaseContractListPage(
             className={styles.leaseListAdd}
             aria-label="新增"
             onClick={() => void state.startLeaseFromLedger()}
-            style={{ fontSize: px(24), padding: `0 ${px(12)}` }}
+            style={{ padding: `0 ${px(12)}` }}
           >
-            <AddCircleOutline />
+            <img src={assetUrl("assets/add-cir.png")} alt="" style={{ width: px(24), height: px(24) }} />
           </button>
         </div>
         <div

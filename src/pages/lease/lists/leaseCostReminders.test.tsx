@@ -92,6 +92,16 @@ describe("the reminders", () => {
   });
 });
 
+describe("the fee box on a charge without the flag", () => {
+  it("sends the missing state as null rather than leaving the key out", async () => {
+    mocks.update.mockResolvedValue({ code: "1000" });
+    const row = observable({ ...bill });
+    delete (row as Record<string, unknown>).transferFeeActive;
+    await onTransferFeeToggled(row, true);
+    expect(JSON.stringify(mocks.update.mock.calls.at(-1)![0])).toBe('{"transferFeeActive":null,"id":82201}');
+  });
+});
+
 describe("the card", () => {
   it.each<[unknown, string]>([
     [1, "已收款"],

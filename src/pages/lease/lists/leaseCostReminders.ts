@@ -58,8 +58,8 @@ export async function shareBillToMiniProgram(row: JsonMap): Promise<void> {
 /** Posts the state before the tap (as the server expects) and the charge's id. */
 export async function saveTransferFeeActive(row: JsonMap): Promise<boolean> {
   const reply = await updateLeaseCostTransferFeeActive({
-    transferFeeActive: row.transferFeeActive,
-    id: row.leaseCostDetailId,
+    transferFeeActive: row.transferFeeActive ?? null,
+    id: row.leaseCostDetailId ?? null,
   });
   return isOk(reply);
 }

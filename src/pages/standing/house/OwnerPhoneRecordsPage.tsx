@@ -61,11 +61,7 @@ const filters: { label: string; value: boolean | null }[] = [
   { label: "无效", value: false },
 ];
 
-export const OwnerPhoneRecordsPage = observer(function OwnerPhoneRecordsPage({
-  familyId,
-}: {
-  familyId: number;
-}) {
+export const OwnerPhoneRecordsPage = observer(function OwnerPhoneRecordsPage({ familyId }: { familyId: number | null }) {
   const state = usePageState(() => new OwnerPhoneRecordsPageState(familyId));
   void state.loadedPages;
   return (

@@ -98,13 +98,8 @@ export class OwnerPhoneRecordsPageState {
   loadedPages = 0;
   readonly phoneSourceNames = ownerPhoneSourceNames;
 
-  constructor(readonly familyId: number) {
-    makeAutoObservable(this, {
-      familyId: false,
-      phoneListKey: false,
-      phoneSourceNames: false,
-      phoneRows: false,
-    });
+  constructor(readonly familyId: number | null) {
+    makeAutoObservable(this, { familyId: false, phoneListKey: false, phoneSourceNames: false, phoneRows: false });
   }
 
   dispose(): void {}
