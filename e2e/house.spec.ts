@@ -98,8 +98,15 @@ test.describe("house detail", () => {
     const [update] = await demo.requests("/family/plan/update");
     expect(update.body).toEqual({ id: 50006, isSublease: false });
 
+    await room.getByRole("button", { name: "新增定金" }).click();
+    await expect(page.locator(".adm-action-sheet-button-item")).toHaveText(["普通收款", "二维码收款"]);
+    await expect(page.locator(".adm-action-sheet").getByText("取消")).toHaveCount(0);
+    await page.locator(".adm-mask").last().click({ position: { x: 200, y: 100 } });
+    await expect(page.locator(".adm-action-sheet")).toHaveCount(0);
+
     await room.getByRole("button", { name: "新增租赁" }).click();
-    await expect(page.getByText("续签租赁")).toBeVisible();
+    await expect(page.locator(".adm-action-sheet-button-item")).toHaveText([/^新签租赁/, /^续签租赁/]);
+    await expect(page.locator(".adm-action-sheet").getByText("取消")).toHaveCount(0);
     await page.getByText("续签租赁").click();
     await expect(topPage(page)).toHaveAttribute("data-page", "LeaseEditorV2Page");
   });

@@ -90,6 +90,8 @@ test.describe("lease editor", () => {
     const saved = await lastBody(demo, "/lease/save");
     expect(saved).toMatchObject({
       accountNo: "2301002",
+      // The room's address, not the tenant's home address.
+      address: "阳光花园-1-1-101",
       memberName: "赵敏",
       memberSourceType: 5,
       rentPric: 800,
@@ -151,8 +153,8 @@ test.describe("lease editor", () => {
     await expect(toast(page, "成功").first()).toBeVisible();
     const updated = await lastBody(demo, "/lease/update");
     expect(updated).toMatchObject({ leaseId: 8002, rentPric: 1000, signType: 0 });
-    // The first form sets no version of its own: the lease keeps what it was saved with.
-    expect(updated.leaseVersion).toBe(1);
+    // The first form sends no version, not even the loaded one.
+    expect("leaseVersion" in updated).toBe(false);
     expect((await demo.requests("/lease/save")).length).toBe(0);
   });
 

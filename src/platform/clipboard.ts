@@ -7,7 +7,8 @@ export interface ClipboardService {
   readText(): Promise<string>;
   /** Only what the system clipboard really holds; undefined when the read is refused. */
   readSystemText(): Promise<string | undefined>;
-  writeText(text: string): Promise<void>;
+  /** Yields whether the system clipboard took the text. */
+  writeText(text: string): Promise<boolean>;
 }
 
 // Browsers refuse clipboard access without focus or permission; the last text the app wrote
@@ -33,8 +34,10 @@ const web: ClipboardService = {
     lastWritten = text;
     try {
       await navigator.clipboard.writeText(text);
+      return true;
     } catch {
-      // Kept in `lastWritten`.
+      // Kept in `lastWritten` for pasting within the app, but the system clipboard refused it.
+      return false;
     }
   },
 };
@@ -49,6 +52,7 @@ export function memoryClipboard(initial = ""): ClipboardService & { text: string
     readSystemText: async () => c.text,
     writeText: async (t: string) => {
       c.text = t;
+      return true;
     },
   };
   return c;

@@ -4,10 +4,9 @@ import type { ReactNode } from "react";
 import { Popup } from "antd-mobile";
 import { GlobalOutline, LinkOutline, MessageFill, PicturesOutline } from "antd-mobile-icons";
 import { showOverlay } from "../common/navigation";
-import { showToast } from "../common/toast";
+import { copyWithToast } from "../common/copyText";
 import { print } from "../common/log";
 import { px } from "../common/scale";
-import { clipboard } from "../platform/clipboard";
 import { urlLauncher, type LaunchMode } from "../platform/launcher";
 import "./views.css";
 
@@ -73,8 +72,7 @@ export function showSharePanel(panel: SharePanel): void {
 
 /** Puts the address on the clipboard and says so. */
 export async function copyPageLink(url: string): Promise<void> {
-  await clipboard.current.writeText(url);
-  showToast("链接复制成功");
+  await copyWithToast(url, "链接复制成功");
 }
 
 /** The address as the browser resolves it (the stand-in's pictures and pages are given relative). */

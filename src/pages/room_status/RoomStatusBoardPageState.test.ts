@@ -324,7 +324,7 @@ describe("handleBoardLifecycle", () => {
     clipboard.replace({
       readText: () => Promise.reject(new Error("denied")),
       readSystemText: () => Promise.reject(new Error("denied")),
-      writeText: async () => undefined,
+      writeText: async () => true,
     });
     const { state, loads } = boardWithList(() => now);
     now = 20 * 60_000;

@@ -46,8 +46,7 @@ import {
 /** A `PaymentAgreement` map: one lease year's payment terms, with the form's working keys. */
 export type PaymentAgreement = JsonMap;
 
-export type FeeField =
-  "heatingPric" | "rentPric" | "hygienePric" | "servicePric" | "otherPric" | "rentBranch";
+export type FeeField = "heatingPric" | "rentPric" | "hygienePric" | "servicePric" | "otherPric" | "rentBranch";
 export type AgreementNumberKey = "advancePaymentDays" | "rent" | "rentFreeDays";
 
 /** Fees read from a loaded contract and sent back with the save, in the save's order. */
@@ -197,6 +196,8 @@ export class AgencyContractEditPageState {
       return;
     }
     runInAction(() => {
+      // An edited renewal stays a renewal: the signing way goes back with its source.
+      this.signType = wholeOf(b.signType) === 1 ? 1 : 0;
       this.freeDaysOutOfContract = b.freeDaysOutOfContract === true;
       this.agreements = asMapList(b.agencyPaymentAgreementVOS);
       this.termDays = wholeOf(b.day) ?? 0;
@@ -328,7 +329,8 @@ export class AgencyContractEditPageState {
   applyStartDate(date: string): void {
     this.startDate = date;
     if (endBeforeStart(this.startDate, this.endDate)) showToast("结束日期小于开始日期");
-    if (this.hasEndDate) void this.loadAgreementTemplates();
+    // Hand-built years would be replaced by template years that the save never recomputes.
+    if (this.hasEndDate && !this.freeDaysOutOfContract) void this.loadAgreementTemplates();
   }
 
   pickContractEndDate(): Promise<unknown> {
@@ -465,7 +467,7 @@ export class AgencyContractEditPageState {
       days: 0,
       years: 1,
       months: 0,
-      startTime: old._startTime,
+      startTime: old._startTime ?? null,
       rentFreeNumber: 0,
       rentFreeDays: 0,
     });
@@ -515,10 +517,9 @@ export class AgencyContractEditPageState {
       if (!isOk(reply)) return false;
       const body = asMap(reply.body);
       const index = this.agreements.indexOf(years[i]);
-      const year = {
-        ...asMap(body.agencyPaymentAgreementVO),
-        agencyCostDetailRequests: body.agencyCostDetailRequests,
-      };
+      const year = { ...asMap(body.agencyPaymentAgreementVO), agencyCostDetailRequests: body.agencyCostDetailRequests };
+      // The server's form lacks the deduction chips; a save tried again must still send them.
+      this.prepareDeductionChips(year);
       runInAction(() => {
         if (index >= 0) this.agreements.splice(index, 1, year);
       });
@@ -570,8 +571,7 @@ export class AgencyContractEditPageState {
 
   /** The first check the form fails, in the order the user is told; undefined when it passes. */
   get saveRefusal(): string | undefined {
-    if (this.contractType === 0 && (this.agencyNo === null || this.agencyNo === ""))
-      return "合同编号不能为空";
+    if (this.contractType === 0 && (this.agencyNo === null || this.agencyNo === "")) return "合同编号不能为空";
     if (this.memberSourceType === null) return "合同来源不能为空";
     if (Object.keys(this.customer).length === 0) return "租户不能为空";
     if (this.agreements.length === 0) return "请选择租期";
@@ -580,12 +580,7 @@ export class AgencyContractEditPageState {
 
   get firstPric(): number {
     return (
-      this.hygienePric +
-      this.managePric +
-      this.otherPric +
-      this.heatingPric +
-      this.servicePric +
-      this.rentPric
+      this.hygienePric + this.managePric + this.otherPric + this.heatingPric + this.servicePric + this.rentPric
     );
   }
 

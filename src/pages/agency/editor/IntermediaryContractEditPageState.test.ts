@@ -53,10 +53,7 @@ beforeEach(() => {
   vi.mocked(findContractFacilityList).mockResolvedValue(ok([]));
   vi.mocked(api.saveIntermediary).mockResolvedValue(ok(null));
   vi.mocked(api.getAgencyCostDetail).mockImplementation(async (a) =>
-    ok({
-      agencyPaymentAgreementVO: { ...a, computed: true },
-      agencyCostDetailRequests: [{ prepaidAmount: 1 }],
-    }),
+    ok({ agencyPaymentAgreementVO: { ...a, computed: true }, agencyCostDetailRequests: [{ prepaidAmount: 1 }] }),
   );
 });
 
@@ -66,11 +63,7 @@ describe("opening", () => {
     await flush();
     expect(findAccountPage).toHaveBeenCalledWith({ accountNo: "2301001" });
     expect(s.pageTitle).toBe("2301001-阳光花园1幢101");
-    expect(findContractFacilityList).toHaveBeenCalledWith({
-      isOwner: false,
-      hasFacility: false,
-      housePlanId: 50001,
-    });
+    expect(findContractFacilityList).toHaveBeenCalledWith({ isOwner: false, hasFacility: false, housePlanId: 50001 });
     expect([s.contractType, s.endDate, s.agreements]).toEqual([1, null, []]);
   });
 
@@ -93,6 +86,20 @@ describe("entry", () => {
     s.commissionAmount = 9;
     s.setCommission(text);
     expect(s.commissionAmount).toBe(stored);
+  });
+
+  it.each([
+    ["a null", { rent: null }, { rent: null }],
+    ["a text", { rent: "面议" }, { rent: "面议" }],
+    ["no", {}, {}],
+    ["a number", { rent: 2600 }, { rent: 2600 }],
+  ])("a key that is no number keeps %s template value", (_what, year: Record<string, unknown>, kept) => {
+    const s = openForm();
+    const agreement = { ...year };
+    s.setAgreementNumber(agreement, "rent", "x");
+    expect(agreement).toStrictEqual(kept);
+    s.setAgreementNumber(agreement, "rent", "");
+    expect(agreement).toStrictEqual({ rent: 0 });
   });
 
   it.each([
@@ -131,19 +138,11 @@ describe("save", () => {
   }
 
   it.each([
-    [
-      "a paper contract without number",
-      (s: IntermediaryContractEditPageState) => s.setContractType(0),
-      "合同编号不能为空",
-    ],
-    [
-      "no customer, even without agreements",
-      (s: IntermediaryContractEditPageState) => {
-        s.customer = {};
-        s.agreements = [];
-      },
-      "客户不能为空",
-    ],
+    ["a paper contract without number", (s: IntermediaryContractEditPageState) => s.setContractType(0), "合同编号不能为空"],
+    ["no customer, even without agreements", (s: IntermediaryContractEditPageState) => {
+      s.customer = {};
+      s.agreements = [];
+    }, "客户不能为空"],
     ["no agreements", (s: IntermediaryContractEditPageState) => (s.agreements = []), "请选择租期"],
   ])("refuses %s", async (_what, spoil, message) => {
     const s = await completeForm();
@@ -204,9 +203,7 @@ describe("save", () => {
     const s = await completeForm();
     s.agreements = [{ n: 1 }, { n: 2 }, { n: 3 }];
     vi.mocked(api.getAgencyCostDetail).mockImplementation(async (a: JsonMap) =>
-      a.n === 2
-        ? refused
-        : ok({ agencyPaymentAgreementVO: { n: a.n, computed: true }, agencyCostDetailRequests: [] }),
+      a.n === 2 ? refused : ok({ agencyPaymentAgreementVO: { n: a.n, computed: true }, agencyCostDetailRequests: [] }),
     );
     await s.submitIntermediaryContract();
     expect(s.agreements.map((a) => a.computed ?? false)).toEqual([true, false, false]);

@@ -134,7 +134,8 @@ export class IntermediaryContractEditPageState {
       housePlanId: this.houseRecord.planId ?? null,
     });
     if (!isOk(reply)) return;
-    const split = splitFacilityRows(asMapList(reply.body));
+    // Observable rows, so a count changed by + or − shows at once.
+    const split = splitFacilityRows(asMapList(reply.body).map((row) => observable(row)));
     runInAction(() => {
       this.meterFacilities = split.meterFacilities;
       this.facilityGroups = split.facilityGroups;
@@ -172,9 +173,7 @@ export class IntermediaryContractEditPageState {
 
   pickIntermediaryStartDate(): Promise<unknown> {
     dismissKeyboard();
-    return openDateWheelPicker(new Date(), (d) => this.applyStartDate(dayText(d)), {
-      onChange: logDateChange,
-    });
+    return openDateWheelPicker(new Date(), (d) => this.applyStartDate(dayText(d)), { onChange: logDateChange });
   }
 
   applyStartDate(date: string): void {
@@ -224,8 +223,9 @@ export class IntermediaryContractEditPageState {
   }
 
   setAgreementNumber(agreement: JsonMap, key: AgreementInputKey, text: string): void {
-    const old = typeof agreement[key] === "number" ? (agreement[key] as number) : 0;
-    agreement[key] = intermediaryWholeFromText(text, old);
+    // Text that is not a number keeps what the template sent, null or absent included.
+    const next = intermediaryWholeFromText(text, agreement[key]);
+    if (next !== agreement[key]) agreement[key] = next;
   }
 
   /** Sets who bears a cost: the 业主承担 card sets 1, the 客户承担 card 0. */
@@ -256,8 +256,7 @@ export class IntermediaryContractEditPageState {
   // Save
 
   get saveRefusal(): string | undefined {
-    if (this.contractType === 0 && (this.agencyNo === null || this.agencyNo === ""))
-      return "合同编号不能为空";
+    if (this.contractType === 0 && (this.agencyNo === null || this.agencyNo === "")) return "合同编号不能为空";
     if (!this.hasCustomer) return "客户不能为空";
     if (this.agreements.length === 0) return "请选择租期";
     return undefined;
@@ -271,10 +270,7 @@ export class IntermediaryContractEditPageState {
       if (!isOk(replies[i])) return false;
       const body = asMap(replies[i].body);
       const index = this.agreements.indexOf(years[i]);
-      const year = {
-        ...asMap(body.agencyPaymentAgreementVO),
-        agencyCostDetailRequests: body.agencyCostDetailRequests,
-      };
+      const year = { ...asMap(body.agencyPaymentAgreementVO), agencyCostDetailRequests: body.agencyCostDetailRequests };
       runInAction(() => {
         if (index >= 0) this.agreements.splice(index, 1, year);
       });

@@ -92,7 +92,7 @@ export function optionalWholeFromText(text: string, old: unknown): unknown {
 }
 
 /** The intermediary form's inputs: nothing before the "." stores 0, other text keeps the old value. */
-export function intermediaryWholeFromText(text: string, old: number): number {
+export function intermediaryWholeFromText<T>(text: string, old: T): number | T {
   const dot = text.indexOf(".");
   if ((dot < 0 ? text : text.slice(0, dot)).trim() === "") return 0;
   return wholeBeforePoint(text) ?? old;

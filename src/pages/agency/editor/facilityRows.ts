@@ -91,11 +91,7 @@ export function decrementFacilityCount(row: FacilityItem): void {
 }
 
 /** A reading typed into a meter row; an empty or other text keeps the stored reading. */
-export function storeMeterReading(
-  row: FacilityItem,
-  key: "startNumber" | "remainNumber",
-  text: string,
-): void {
+export function storeMeterReading(row: FacilityItem, key: "startNumber" | "remainNumber", text: string): void {
   const value = readingFromText(text);
   if (value !== undefined) row[key] = value;
 }

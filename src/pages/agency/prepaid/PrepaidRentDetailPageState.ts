@@ -3,7 +3,7 @@
 // every enabled audit step first shows the ledger's recorded performance and price spread.
 import { makeAutoObservable, observable, runInAction } from "mobx";
 import type { Reply } from "../../../common/api/client";
-import { asMap, asMapList, num, pick, type JsonMap } from "../../../common/records";
+import { asMap, asMapList, isMap, num, pick, type JsonMap } from "../../../common/records";
 import { getPerformanceSpread, postToApiRoot } from "../api";
 import {
   auditButtons,
@@ -96,8 +96,9 @@ export class PrepaidRentDetailPageState {
 
   async reloadPrepaidDetail(): Promise<void> {
     const reply = await findAgencyCostDetailById({ id: this.record.agencyCostDetailId ?? null });
-    if (this.disposed || reply.code !== "1000") return;
-    const body = asMap(reply.body);
+    // A reply without the item would blank every line and switch every button on.
+    if (this.disposed || reply.code !== "1000" || !isMap(reply.body)) return;
+    const body = reply.body;
     runInAction(() => (this.record = body));
   }
 }

@@ -335,6 +335,22 @@ describe("the 更多筛选 drawer", () => {
     expect(close).toHaveBeenCalledTimes(2);
   });
 
+  it("a filter typed but not applied stays out of load-more pages", async () => {
+    const state = await startedList();
+    await answer(rowsReply([1, 2]));
+    state.attachFilterSheet(vi.fn(() => vi.fn()));
+    state.filterHeader.tap("more");
+    state.onAccountNoFilterChanged("2301001");
+    state.closeFilterSheet();
+    state.onPrepaidListScroll(100, 120);
+    expect(await answer(rowsReply([3]))).toMatchObject({ page: 2, accountNo: null });
+    state.filterHeader.tap("more");
+    state.applyMoreFilters();
+    expect(await answer(rowsReply([7]))).toMatchObject({ page: 1, accountNo: "2301001" });
+    state.onPrepaidListScroll(100, 120);
+    expect(await answer(rowsReply([8]))).toMatchObject({ page: 2, accountNo: "2301001" });
+  });
+
   it("the estate search's name becomes the filter; backing out clears it", async () => {
     const state = await startedList();
     mocks.openPage.mockResolvedValueOnce("阳光花园");

@@ -3,6 +3,7 @@
 // One page request at most is in flight; a filter change made meanwhile runs when it returns.
 import { createElement } from "react";
 import { makeAutoObservable, observable, runInAction } from "mobx";
+import { FirstPageQuery } from "../../../common/firstPageQuery";
 import { addDays, formatDate } from "../../../common/dates";
 import { dismissKeyboard } from "../../../common/handlers";
 import { openPage } from "../../../common/navigation";
@@ -114,6 +115,7 @@ export class PrepaidRentListPageState {
   private sheetOpener: FilterSheetOpener | undefined;
   private closeSheet: (() => void) | undefined;
   private disposed = false;
+  private readonly pageQuery = new FirstPageQuery();
 
   constructor(props: PrepaidRentListPageProps, today: Date = new Date()) {
     this.showScopeToggles = props.showScopeToggles ?? false;
@@ -128,9 +130,13 @@ export class PrepaidRentListPageState {
     this.startDateText = this.prepaidStartDate;
     this.endDateText = this.prepaidEndDate;
     this.pager = new ScrollPager({
-      // Read losslessly: the cards and the detail show the amounts as the server wrote them.
+      // Read losslessly: the cards and the detail show the amounts as the server wrote them. A
+      // load-more asks page 1's query: filters typed since apply from the next 确认 or refresh.
       fetchPage: (page) =>
-        findAgencyCostDetailPage(this.buildPrepaidPageQuery(page), { responseType: "lossless" }),
+        findAgencyCostDetailPage(
+          this.pageQuery.forPage(page, () => this.buildPrepaidPageQuery(page)),
+          { responseType: "lossless" },
+        ),
       onPage: (rows, page) => this.applyPrepaidPage(rows, page),
     });
     this.filterHeader = new FilterHeaderState<PrepaidMenuKey>({
@@ -140,7 +146,7 @@ export class PrepaidRentListPageState {
         more: { opensDrawer: () => this.onPrepaidHeaderItemTap(3) },
       },
     });
-    makeAutoObservable<this, "sheetOpener" | "closeSheet" | "disposed">(this, {
+    makeAutoObservable<this, "sheetOpener" | "closeSheet" | "disposed" | "pageQuery">(this, {
       initialQuery: false,
       showScopeToggles: false,
       pager: false,
@@ -152,6 +158,7 @@ export class PrepaidRentListPageState {
       sheetOpener: false,
       closeSheet: false,
       disposed: false,
+      pageQuery: false,
     });
   }
 

@@ -251,6 +251,51 @@ describe("the menus", () => {
     expect((await query(s)).status).toBe(0);
   });
 
+  it("a filter typed but not applied waits for the next query: load-more asks page 1's query", async () => {
+    const s = await openList();
+    expect((await query(s, 15, 1)).accountNo).toBeNull();
+    s.dropDownController.tap("more");
+    s.setTextFilter("accountNoFilter", "2301001");
+    s.closeAgencyMenu();
+    expect(await query(s, 15, 2)).toMatchObject({ page: 2, rows: 15, accountNo: null });
+    s.dropDownController.tap("more");
+    s.confirmMoreFilters();
+    expect(await query(s, 15, 1)).toMatchObject({ page: 1, accountNo: "2301001" });
+    expect(await query(s, 15, 2)).toMatchObject({ page: 2, accountNo: "2301001" });
+    expect(Object.keys(await query(s, 15, 3)).slice(0, 3)).toEqual(["page", "rows", "status"]);
+  });
+
+  it.each([
+    ["重置", (s: AgencyContractListPageState) => s.resetMoreFilters(), "文三路门店"],
+    [
+      "another 房管员 and 确定",
+      (s: AgencyContractListPageState) => {
+        s.setTextFilter("masterBrokerFilter", "王强");
+        s.confirmMoreFilters();
+      },
+      "文三路门店",
+    ],
+    [
+      "the same 房管员 and 确定",
+      (s: AgencyContractListPageState) => {
+        s.setTextFilter("masterBrokerFilter", "李娜");
+        s.confirmMoreFilters();
+      },
+      "李娜",
+    ],
+  ])("after 更多筛选 %s the 公司 title names what the list filters by", async (_how, act, title) => {
+    const s = await openList();
+    s.dropDownController.tap("company");
+    s.deptPickerKey.tapCompany({ qs: "10000.10001", name: "杭州栎川分公司" });
+    s.deptPickerKey.tapArea({ qs: "10000.10001.101", name: "西湖大区" });
+    s.deptPickerKey.tapStore({ qs: "10000.10001.101.12", name: "文三路门店" });
+    s.deptPickerKey.tapPerson({ name: "李娜" });
+    s.confirmAgencyCompany();
+    s.dropDownController.tap("more");
+    act(s);
+    expect(s.headerTitles[0]).toBe(title);
+  });
+
   it("更多筛选 chips reload at once; 重置 keeps the status, 合同权限 and the department", async () => {
     const s = await openList();
     s.dropDownController.tap("company");

@@ -17,6 +17,7 @@ import { AgencyContractDetailPage } from "./lazyPages";
 import { contractSourceLabels } from "./agencyRecord";
 import { findAgencyPage, getAgencyOwnStat } from "./api";
 import { FilterHeaderState } from "../../../views/filters/FilterHeaderState";
+import { FirstPageQuery } from "../../../common/firstPageQuery";
 
 export interface AgencyContractListPageProps {
   /** Opened on its own (not as a tab): its own title bar "代理合同". */
@@ -108,13 +109,19 @@ export class AgencyContractListPageState {
     },
   });
   readonly initialQuery: JsonMap | undefined;
+  /** The person the 公司 menu chose, while header title 0 names them; null otherwise. */
+  private pickedPerson: string | null = null;
+  /** The department the 公司 menu chose, for the title once its person no longer filters. */
+  private pickedDeptTitle = "全部";
 
   private disposed = false;
+  private readonly pageQuery = new FirstPageQuery();
 
   constructor(readonly props: AgencyContractListPageProps = {}) {
     this.initialQuery = props.query;
-    makeAutoObservable(this, {
+    makeAutoObservable<this, "pageQuery">(this, {
       props: false,
+      pageQuery: false,
       listKey: false,
       agencyRows: false,
       initialQuery: false,
@@ -186,10 +193,11 @@ export class AgencyContractListPageState {
     return { ...body, ...this.initialQuery };
   }
 
-  /** The paged list's fetch: the counts go along with every page. */
+  /** The paged list's fetch: the counts go along with every page; a load-more asks page 1's query. */
   loadAgencyContractPage(rows: number, page: number, showLoading: boolean): Promise<Reply> {
     void this.loadAgencyOwnStat();
-    return findAgencyPage(this.buildAgencyPageQuery(rows, page), { showLoading });
+    const query = this.pageQuery.forPage(page, () => this.buildAgencyPageQuery(rows, page));
+    return findAgencyPage(query, { showLoading });
   }
 
   async loadAgencyOwnStat(): Promise<void> {
@@ -250,6 +258,8 @@ export class AgencyContractListPageState {
     this.chosenDeptId = null;
     this.masterBrokerFilter = null;
     this.headerTitles[0] = "全部";
+    this.pickedPerson = null;
+    this.pickedDeptTitle = "全部";
     this.reloadList();
     this.closeAgencyMenu();
   }
@@ -267,6 +277,8 @@ export class AgencyContractListPageState {
     this.chosenDeptId = path ?? null;
     this.masterBrokerFilter = person ?? null;
     this.headerTitles[0] = picker.chosenTitle || "全部";
+    this.pickedPerson = person ?? null;
+    this.pickedDeptTitle = picker.storeName || picker.areaName || picker.companyName || "全部";
     this.reloadList();
     this.closeAgencyMenu();
   }
@@ -310,13 +322,22 @@ export class AgencyContractListPageState {
     this.storeNoFilter = null;
     this.masterBrokerFilter = null;
     this.memberSourceTypeFilter = null;
+    this.titleWhatTheListFiltersBy();
     this.reloadList();
   }
 
   confirmMoreFilters(): void {
     dismissKeyboard();
+    this.titleWhatTheListFiltersBy();
     this.reloadList();
     this.closeAgencyMenu();
+  }
+
+  /** Header title 0 names the picked person only while the query still filters by them. */
+  private titleWhatTheListFiltersBy(): void {
+    if (this.pickedPerson === null || this.masterBrokerFilter === this.pickedPerson) return;
+    this.pickedPerson = null;
+    this.headerTitles[0] = this.pickedDeptTitle;
   }
 
   // ---- Rows and add

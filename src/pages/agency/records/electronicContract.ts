@@ -25,7 +25,10 @@ export async function downloadSignedContract(
   closePage: () => void,
 ): Promise<void> {
   const reply = await getElectronicDownloadLinkById({ electronicContractId });
-  print(`download link reply code ${String(reply.code)}`);
+  // The whole reply in development builds only, as the other whole-record logs: it carries a
+  // signed link that release logs should not keep.
+  if (import.meta.env.DEV) print(JSON.stringify(reply));
+  else print(`download link reply code ${String(reply.code)}`);
   if (reply.code !== "1000") return;
   const url = reply.body;
   // Only a web address is fetched: the link is the server's text, not ours to trust blindly.

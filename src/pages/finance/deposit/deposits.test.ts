@@ -173,11 +173,7 @@ describe("deposit QR payment", () => {
     const replace = vi.mocked(navigation.replaceWithPage);
     const props = (replace.mock.calls[0]![0] as { props: { deposit: Record<string, unknown> } }).props;
     const form = new DepositEditPageState(props);
-    expect([form.housePlanId, form.houseAddress, form.title]).toEqual([
-      50002,
-      "阳光花园-1-1-101",
-      "极速交款",
-    ]);
+    expect([form.housePlanId, form.houseAddress, form.title]).toEqual([50002, "阳光花园-1-1-101", "极速交款"]);
   });
 
   it("polls 1 s after the code, back to back, and stops once the page closes", async () => {
@@ -188,8 +184,7 @@ describe("deposit QR payment", () => {
       vi.mocked(api.getWXACodeUnlimit).mockResolvedValue(new Uint8Array([1]) as unknown as Reply);
       // Each pass takes 10 ms, as a request would.
       page.mockImplementation(
-        () =>
-          new Promise((r) => setTimeout(() => r({ code: "1000", body: { rows: [{ payStatus: 0 }] } }), 10)),
+        () => new Promise((r) => setTimeout(() => r({ code: "1000", body: { rows: [{ payStatus: 0 }] } }), 10)),
       );
       const state = new DepositQrPaymentPageState(50001);
       state.onQrAmountChanged("300");

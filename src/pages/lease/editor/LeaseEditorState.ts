@@ -63,6 +63,17 @@ export type ResidentTextKey = "memberName" | "memberPhone" | "identity";
 export type MeterReadingKey = "startNumber" | "remainNumber";
 
 const nullable = (value: unknown) => (value === undefined ? null : value);
+
+/**
+ * Keys a customer record shares with the room and lease records that describe the house or
+ * the contract: the tenant's home address, account id, company and creation time must not
+ * replace the lease's own.
+ */
+const leaseOwnKeys: ReadonlySet<string> = new Set(["id", "address", "companyId", "createTime"]);
+
+/** The customer's keys as the lease takes them: every key but the lease's own. */
+const tenantKeys = (memberInfo: JsonMap): JsonMap =>
+  Object.fromEntries(Object.entries(memberInfo).filter(([key]) => !leaseOwnKeys.has(key)));
 const isBlank = (value: unknown) => value === undefined || value === null || value === "";
 
 export class LeaseEditorState {
@@ -72,7 +83,8 @@ export class LeaseEditorState {
   readonly expire: string;
   readonly customEndTime: string | undefined;
 
-  contractType = 1;
+  /** 1 电子合同, 0 纸质合同; null for a loaded lease that names neither. */
+  contractType: number | null = 1;
   leaseNo: string | undefined = undefined;
   leaseNoInput = "";
   masterDealer = "";
@@ -174,7 +186,7 @@ export class LeaseEditorState {
     this.baseRecord = body;
     void this.loadLeaseHandoverItems();
     this.houseTitle = str(body.accountNo) + str(body.address);
-    this.contractType = num(body.contractType) ?? 1;
+    this.contractType = num(body.contractType) ?? null;
     this.masterDealer = str(body.masterDealer);
     this.masterDealerId = num(body.masterDealerId);
     this.residentList = Array.isArray(body.residentList) ? asMapList(body.residentList) : [{}];
@@ -191,6 +203,8 @@ export class LeaseEditorState {
       this.redraw();
       return;
     }
+    // An edited renewal stays a renewal: the signing way goes back with its source.
+    this.signType = num(body.signType) === 1 ? 1 : 0;
     this.paymentAgreements = asMapList(body.leasePaymentAgreementVOS);
     for (const { field } of leaseFeeCells) this[field] = wholeFee(body[field]);
     this.startTime = str(body.startTime);
@@ -504,7 +518,13 @@ export class LeaseEditorState {
       }
       const reply = replies[i];
       if (!isOk(reply)) return false;
-      const computed = asMap(pick(reply, "body", "leasePaymentAgreementVO"));
+      const vo = pick(reply, "body", "leasePaymentAgreementVO");
+      // Without the computed agreement the lease would go out with no period, way or rent.
+      if (!isMap(vo)) {
+        showToast("账单有误，需要重新填写");
+        return false;
+      }
+      const computed: JsonMap = { ...vo };
       computed.leaseCostDetailRequests = nullable(pick(reply, "body", "leaseCostDetailRequests"));
       this.paymentAgreements[i] = computed;
     }
@@ -525,7 +545,7 @@ export class LeaseEditorState {
 
   /** The lease as "/lease/save" and "/lease/update" take it, keys in the server's order. */
   buildLeasePayload(term: { year: unknown; month: unknown; day: unknown }): JsonMap {
-    const payload: JsonMap = { ...this.baseRecord, ...this.memberInfo };
+    const payload: JsonMap = { ...this.baseRecord, ...tenantKeys(this.memberInfo) };
     Object.assign(payload, {
       residentList: this.residentList.length > 0 ? this.residentList : null,
       month: nullable(term.month),
@@ -540,7 +560,9 @@ export class LeaseEditorState {
       signType: this.signType,
       period: 0,
     });
+    // Only the second form marks its leases; the first sends no version, not even a loaded one.
     if (this.version === 2) payload.leaseVersion = 2;
+    else delete payload.leaseVersion;
     Object.assign(payload, {
       lateFeeActive: this.lateFeeActive,
       masterDealer: this.masterDealer,

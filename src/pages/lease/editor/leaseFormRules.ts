@@ -33,13 +33,14 @@ export function typedDecimal(text: string): number | undefined {
 }
 
 /**
- * A stored late-fee fraction as the percent text of the form, rounded to a whole percent so
- * that 0.29 shows "29" (0.29 x 100 is 28.999...); absent shows "3".
+ * A stored late-fee fraction as the percent text of the form, cut before its ".": 0.035 shows
+ * "3". Only the binary noise of the product is rounded away first, so that 0.29 (0.29 x 100 is
+ * 28.999...) shows "29"; absent shows "3".
  */
 export function lateFeeRateText(value: unknown): string {
   const fraction = toNumber(value);
   if (fraction === undefined) return "3";
-  return String(Math.round(fraction * 100));
+  return String(Math.trunc(Number((fraction * 100).toFixed(10))));
 }
 
 /** The percent text of the form as the fraction the server keeps; an empty text sends 0. */

@@ -20,8 +20,7 @@ import { IssueEditDialogState } from "./IssueEditDialogState";
 
 const send = vi.mocked(sendRequest);
 const ok = (body: unknown = null): Reply => ({ code: "1000", msg: "", body });
-const issuesOf = (n: number, from = 1) =>
-  Array.from({ length: n }, (_, i) => ({ id: from + i, name: `问题${from + i}` }));
+const issuesOf = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `问题${from + i}` }));
 const pageReply = (n: number, from = 1) => ok({ rows: issuesOf(n, from), total: 99 });
 const listQueries = () =>
   send.mock.calls.filter((c) => c[1] === "/issue/findByPage").map((c) => c[2] as Record<string, unknown>);

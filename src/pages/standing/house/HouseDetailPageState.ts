@@ -6,8 +6,8 @@ import { isOk } from "../../../common/api/client";
 import { openPage } from "../../../common/navigation";
 import { getPreferences } from "../../../common/preferences";
 import { asList, asMap, asMapList, isMap, num, pick, str, type JsonMap } from "../../../common/records";
+import { copyWithToast } from "../../../common/copyText";
 import { showToast } from "../../../common/toast";
-import { clipboard } from "../../../platform/clipboard";
 import { showCallSheet } from "../../../views/callSheet";
 import { getOwnDeptsByUser } from "../../../views/pickers/api";
 import { findFamilyPage, selectPlanBuildingPage } from "../../listing/api";
@@ -63,12 +63,7 @@ export class HouseDetailPageState {
   constructor({ familyId, source }: HouseDetailPageProps) {
     this.familyId = familyId;
     this.source = source ?? null;
-    makeAutoObservable(this, {
-      familyId: false,
-      source: false,
-      orientationNames: false,
-      roomTypeNames: false,
-    });
+    makeAutoObservable(this, { familyId: false, source: false, orientationNames: false, roomTypeNames: false });
   }
 
   // The other piece's names of the same fields.
@@ -192,8 +187,7 @@ export class HouseDetailPageState {
   }
 
   async copyHouseAddress(): Promise<void> {
-    await clipboard.current.writeText(str(this.familyRecord.address));
-    showToast("复制成功");
+    await copyWithToast(str(this.familyRecord.address), "复制成功");
   }
 
   callHouseLandlord(): void {
@@ -252,10 +246,7 @@ export class HouseDetailPageState {
   async openNewAgencyContract(): Promise<void> {
     if (str(this.houseAccount.accountNo) === "") await this.loadHouseAccountAndOwnDepts();
     void openPage(
-      createElement(AgencyContractEditPage, {
-        houseData: JSON.stringify(toJS(this.houseAccount)),
-        agencyId: "",
-      }),
+      createElement(AgencyContractEditPage, { houseData: JSON.stringify(toJS(this.houseAccount)), agencyId: "" }),
     );
   }
 
@@ -269,3 +260,4 @@ export class HouseDetailPageState {
     );
   }
 }
+

@@ -77,16 +77,10 @@ describe("owner certificates", () => {
     expect(uploads).toHaveLength(9);
     expect(uploads[0].method).toBe("upload");
     expect(Object.keys(uploads[0].data)).toEqual(["subType", "familyId", "name", "file"]);
-    expect(uploads[0].data).toMatchObject({
-      subType: "OWNER_CERTIFICATE_ID",
-      familyId: 30001,
-      name: "OWNER_CERTIFICATE_ID",
-    });
+    expect(uploads[0].data).toMatchObject({ subType: "OWNER_CERTIFICATE_ID", familyId: 30001, name: "OWNER_CERTIFICATE_ID" });
     expect(server.to("/family/getOwnerCertificate")).toHaveLength(2);
     const order = server.paths();
-    expect(order.lastIndexOf("/family/uploadOwnerCertificate")).toBeLessThan(
-      order.lastIndexOf("/family/getOwnerCertificate"),
-    );
+    expect(order.lastIndexOf("/family/uploadOwnerCertificate")).toBeLessThan(order.lastIndexOf("/family/getOwnerCertificate"));
   });
 
   it("sends nothing when the album or camera is cancelled", async () => {
@@ -104,10 +98,7 @@ describe("owner certificates", () => {
     expect(server.to("/family/getOwnerCertificate")).toHaveLength(1);
     server.on("/file/delete", { code: "1000", msg: "", body: null });
     await s.deleteCertificatePicture(11);
-    expect(server.to("/file/delete")[1]).toMatchObject({
-      path: "/file/delete?ossId=11",
-      data: { ossId: 11 },
-    });
+    expect(server.to("/file/delete")[1]).toMatchObject({ path: "/file/delete?ossId=11", data: { ossId: 11 } });
     expect(server.to("/family/getOwnerCertificate")).toHaveLength(2);
   });
 });

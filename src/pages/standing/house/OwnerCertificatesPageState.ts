@@ -8,8 +8,7 @@ import type { AppFile } from "../../../platform/fileSystem";
 import { deleteOssFile, sortFiles } from "../../listing/api";
 import { getOwnerCertificates, uploadOwnerCertificate } from "./api";
 
-export type CertificateSubType =
-  "OWNER_CERTIFICATE_HOUSE" | "OWNER_CERTIFICATE_CONTRACT" | "OWNER_CERTIFICATE_ID";
+export type CertificateSubType = "OWNER_CERTIFICATE_HOUSE" | "OWNER_CERTIFICATE_CONTRACT" | "OWNER_CERTIFICATE_ID";
 
 export interface CertificateSection {
   subType: CertificateSubType;
@@ -48,11 +47,7 @@ export class OwnerCertificatesPageState {
   get sections(): CertificateSection[] {
     const all: CertificateSection[] = [
       { subType: "OWNER_CERTIFICATE_HOUSE", title: "房产证照片", list: this.houseCertificates },
-      {
-        subType: "OWNER_CERTIFICATE_CONTRACT",
-        title: "纸质收房合同照片（电子签约可不传）",
-        list: this.contractCertificates,
-      },
+      { subType: "OWNER_CERTIFICATE_CONTRACT", title: "纸质收房合同照片（电子签约可不传）", list: this.contractCertificates },
       { subType: "OWNER_CERTIFICATE_ID", title: "身份证和委托书照片", list: this.idCertificates },
     ];
     return this.source ? all.filter((s) => s.subType !== "OWNER_CERTIFICATE_CONTRACT") : all;

@@ -19,7 +19,7 @@ function changeOwnerPhoneState(state: OwnerPhoneRecordsPageState, row: JsonMap):
     void showConfirmDialog("是否要将电话状态恢复为有效？", () => state.restoreOwnerPhone(row));
     return;
   }
-  void showInputDialog("", (text) => state.invalidateOwnerPhone(row, text ?? ""));
+  void showInputDialog("", (text) => state.markOwnerPhoneInvalid(row, text ?? ""));
 }
 
 function OwnerPhoneItem({ state, row }: { state: OwnerPhoneRecordsPageState; row: JsonMap }) {
@@ -44,7 +44,7 @@ function OwnerPhoneItem({ state, row }: { state: OwnerPhoneRecordsPageState; row
         <span>作废备注：{str(row.disableRemark)}</span>
       </div>
       <div className={styles.phoneCardButtons}>
-        <button type="button" style={buttonStyle} onClick={() => void state.editOwnerPhoneRecord(row)}>
+        <button type="button" style={buttonStyle} onClick={() => void state.openOwnerPhoneEdit(row)}>
           修改业主电话
         </button>
         <button type="button" style={buttonStyle} onClick={() => changeOwnerPhoneState(state, row)}>
@@ -69,13 +69,7 @@ export const OwnerPhoneRecordsPage = observer(function OwnerPhoneRecordsPage({ f
       title="查看业主电话"
       scroll={false}
       actions={
-        <button
-          type="button"
-          className="icon-button"
-          aria-label="新增"
-          style={{ fontSize: 22 }}
-          onClick={() => void state.addOwnerPhone()}
-        >
+        <button type="button" className="icon-button" aria-label="新增" style={{ fontSize: 22 }} onClick={() => void state.openOwnerPhoneAdd()}>
           <AddOutline />
         </button>
       }

@@ -8,13 +8,7 @@ import { openPage, popPage } from "../../../common/navigation";
 import { num, str, type JsonMap } from "../../../common/records";
 import { showToast } from "../../../common/toast";
 import { createPagedListHandle, reloadScreenList } from "../../../views/list/PagedRefreshListState";
-import {
-  findFollowLookPage,
-  findMemberPhonePage,
-  replaceMemberPhone,
-  saveMemberPhone,
-  updateMemberPhone,
-} from "./api";
+import { findFollowLookPage, findMemberPhonePage, replaceMemberPhone, saveMemberPhone, updateMemberPhone } from "./api";
 import { OwnerInfoEditPage } from "./lazyPages";
 
 export const ownerPhoneSourceNames: Record<number, string> = { 1: "代理合同", 2: "业主房源", 3: "人工录入" };
@@ -77,9 +71,7 @@ export class OwnerInfoEditPageState {
 
   async saveOwnerInfo(): Promise<boolean> {
     const body = this.saveBody;
-    const reply = hasRecordId(this.phoneRecord)
-      ? await replaceMemberPhone(body)
-      : await saveMemberPhone(body);
+    const reply = hasRecordId(this.phoneRecord) ? await replaceMemberPhone(body) : await saveMemberPhone(body);
     if (!isOk(reply)) return false;
     showToast("保存业主信息成功");
     await popPage(true);
@@ -141,21 +133,21 @@ export class OwnerPhoneRecordsPageState {
     await reloadScreenList(this.phoneListKey);
   }
 
-  async invalidateOwnerPhone(row: JsonMap, remark: string): Promise<void> {
+  async markOwnerPhoneInvalid(row: JsonMap, remark: string): Promise<void> {
     const reply = await updateMemberPhone({ ...row, active: false, disableRemark: remark });
     if (!isOk(reply)) return;
     showToast("作废成功");
     await reloadScreenList(this.phoneListKey);
   }
 
-  async editOwnerPhoneRecord(row: JsonMap): Promise<void> {
+  async openOwnerPhoneEdit(row: JsonMap): Promise<void> {
     dismissKeyboard();
     const familyId = num(row.familyId) ?? this.familyId;
     const result = await openPage(createElement(OwnerInfoEditPage, { familyId, phoneRecord: row }));
     if (result === true) await reloadScreenList(this.phoneListKey);
   }
 
-  async addOwnerPhone(): Promise<void> {
+  async openOwnerPhoneAdd(): Promise<void> {
     const result = await openPage(createElement(OwnerInfoEditPage, { familyId: this.familyId }));
     if (result === true) await reloadScreenList(this.phoneListKey);
   }

@@ -33,14 +33,7 @@ type Page = ReactElement<Record<string, unknown>>;
 const opened = (i = 0) => vi.mocked(openPage).mock.calls[i][0] as Page;
 
 const plan = { planId: 50002, accountNo: "2301003", selfRentPrice: 1600 };
-const record = {
-  planId: 50002,
-  accountNo: "2301003",
-  buildingName: "阳光花园-1-1-101",
-  bedRoomNo: "B",
-  isSublease: true,
-  ossVOS: [{ url: "/a.jpg" }],
-};
+const record = { planId: 50002, accountNo: "2301003", buildingName: "阳光花园-1-1-101", bedRoomNo: "B", isSublease: true, ossVOS: [{ url: "/a.jpg" }] };
 const lease = { leaseId: 8002, address: "阳光花园-1-1-101", bedRoomNo: "B" };
 
 async function room(leaseRows: unknown[] = [lease]) {
@@ -76,14 +69,54 @@ describe("room detail", () => {
     expect(s.latestFlow.initialUserName).toBe("张伟");
   });
 
-  it("asks no workflow without a plan and keeps its skeleton without a listing record", async () => {
+  it("asks no workflow without a plan, and keeps its skeleton only while the listing record is out", async () => {
     server.on("/family/plan/page", rows([]));
-    server.on("/family/select/plan/buildingPage", rows([]));
+    let answer: (r: unknown) => void = () => undefined;
+    server.on("/family/select/plan/buildingPage", () => new Promise((r) => (answer = r as typeof answer)));
     const s = new RoomDetailPageState("2301003");
     s.init();
     await settle();
     expect(server.to("/flowable/selectPage")).toHaveLength(0);
     expect(s.showsSkeleton).toBe(true);
+    answer(rows([]));
+    await settle();
+    expect(s.showsSkeleton).toBe(false);
+  });
+
+  it("a refused listing record ends the skeleton and leaves the plan, lease and auditors shown", async () => {
+    server.on("/family/plan/page", rows([plan]));
+    server.on("/flowable/selectPage", rows([{ initialUserName: "张伟" }]));
+    server.on("/lease/page", rows([lease]));
+    server.on("/family/select/plan/buildingPage", { code: "1001", msg: "无权限", body: null });
+    const s = new RoomDetailPageState("2301003");
+    s.init();
+    await settle();
+    expect(s.showsSkeleton).toBe(false);
+    expect(s.hasPlanId).toBe(true);
+    expect(s.hasLease).toBe(true);
+    expect(s.latestFlow.initialUserName).toBe("张伟");
+  });
+
+  it("sends null for a plan id the records lack", async () => {
+    server.on("/family/plan/page", rows([{ accountNo: "2301003" }]));
+    server.on("/flowable/selectPage", rows([]));
+    server.on("/lease/page", rows([]));
+    server.on("/family/select/plan/buildingPage", rows([{ accountNo: "2301003", isSublease: true }]));
+    const s = new RoomDetailPageState("2301003");
+    s.init();
+    await settle();
+    await s.closeSublet();
+    expect(server.to("/flowable/selectPage")[0].data).toStrictEqual({ relatedId: null });
+    expect(server.to("/family/plan/update")[0].data).toStrictEqual({ id: null, isSublease: false });
+  });
+
+  it("says 复制成功 only when the system clipboard took the text", async () => {
+    const restore = clipboard.replace({ ...memoryClipboard(), writeText: async () => false });
+    const s = await room();
+    await s.copyRoomAddress();
+    expect(showToast).not.toHaveBeenCalledWith("复制成功");
+    expect(showToast).toHaveBeenCalledWith("复制失败");
+    restore();
   });
 
   it("closes the sublet with id and false, hiding the button only on success", async () => {

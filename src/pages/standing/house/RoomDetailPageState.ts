@@ -5,8 +5,8 @@ import { makeAutoObservable, runInAction, toJS } from "mobx";
 import { isOk } from "../../../common/api/client";
 import { openPage } from "../../../common/navigation";
 import { asList, asMapList, num, str, type JsonMap } from "../../../common/records";
+import { copyWithToast } from "../../../common/copyText";
 import { showToast } from "../../../common/toast";
-import { clipboard } from "../../../platform/clipboard";
 import { showCallSheet } from "../../../views/callSheet";
 import { selectPlanBuildingPage, updateHousePlan } from "../../listing/api";
 import { ListingDetailPage, ListingImageEditPage } from "../../listing/lazyPages";
@@ -28,6 +28,8 @@ export class RoomDetailPageState {
   planRecord: JsonMap = {};
   roomImages: JsonMap[] = [];
   latestFlow: JsonMap = {};
+  /** Set once the listing record's load has answered, whatever the answer. */
+  planRecordAnswered = false;
   readonly orientationNames = orientationNames;
   scrollOffset = 0;
   appBarColor: "primary" | "transparent" = "transparent";
@@ -85,7 +87,7 @@ export class RoomDetailPageState {
   }
 
   async loadRoomLatestFlow(): Promise<void> {
-    const reply = await findFlowByRelatedId({ relatedId: this.roomPlan.planId });
+    const reply = await findFlowByRelatedId({ relatedId: this.roomPlan.planId ?? null });
     if (!isOk(reply)) return;
     const row = firstRow(reply);
     if (!row) return;
@@ -102,7 +104,9 @@ export class RoomDetailPageState {
   }
 
   async loadRoomPlanRecord(): Promise<void> {
-    const reply = await selectPlanBuildingPage({ accountNo: this.accountNo });
+    const reply = await selectPlanBuildingPage({ accountNo: this.accountNo }).finally(() =>
+      runInAction(() => (this.planRecordAnswered = true)),
+    );
     if (!isOk(reply)) return;
     const row = firstRow(reply);
     if (!row) return;
@@ -112,9 +116,10 @@ export class RoomDetailPageState {
     });
   }
 
-  /** Until the listing record has arrived, the body shows its loading blocks. */
+  /** Until the listing record's load has answered, the body shows its loading blocks; a refused
+   * load must not hide the plan, lease and auditors that did arrive. */
   get showsSkeleton(): boolean {
-    return str(this.planRecord.accountNo) === "";
+    return !this.planRecordAnswered && str(this.planRecord.accountNo) === "";
   }
 
   get hasLease(): boolean {
@@ -134,7 +139,7 @@ export class RoomDetailPageState {
   }
 
   async closeSublet(): Promise<void> {
-    const reply = await updateHousePlan({ id: this.planRecord.planId, isSublease: false });
+    const reply = await updateHousePlan({ id: this.planRecord.planId ?? null, isSublease: false });
     if (!isOk(reply)) return;
     runInAction(() => (this.planRecord.isSublease = false));
     showToast("关闭成功");
@@ -145,8 +150,7 @@ export class RoomDetailPageState {
     const text = this.hasLease
       ? `${str(this.currentLease.address)}-${str(this.currentLease.bedRoomNo)}`
       : this.roomTitle;
-    await clipboard.current.writeText(text);
-    showToast("复制成功");
+    await copyWithToast(text, "复制成功");
   }
 
   callRoomTenant(): void {

@@ -9,13 +9,7 @@ vi.mock("../../../common/api/client", async (orig) => ({
 vi.mock("../../../common/navigation", () => ({ popPage: vi.fn() }));
 
 import { popPage } from "../../../common/navigation";
-import {
-  isPlanned,
-  optionText,
-  orientationOptions,
-  roomTypeOptions,
-  RoomPlanningPageState,
-} from "./RoomPlanningPageState";
+import { isPlanned, optionText, orientationOptions, roomTypeOptions, RoomPlanningPageState } from "./RoomPlanningPageState";
 
 const plans = () => [
   { planId: 1, bedRoomNo: "A", isPlan: 2, selfRentPrice: 1500 },
@@ -95,9 +89,7 @@ describe("room planning", () => {
     s.setPlanText(a, "remark", "朝阳");
     s.setPlanRowPlanned(b);
     server.on("/family/plan/update", (data) =>
-      data.id === 2
-        ? { code: "1001", msg: "无权操作该房源", body: null }
-        : { code: "1000", msg: "", body: null },
+      data.id === 2 ? { code: "1001", msg: "无权操作该房源", body: null } : { code: "1000", msg: "", body: null },
     );
     expect(await s.saveRoomPlanning()).toBe(false);
     expect(popPage).not.toHaveBeenCalled();

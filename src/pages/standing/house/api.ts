@@ -52,9 +52,7 @@ export function updateMemberPhone(data: JsonMap): Promise<Reply> {
 
 /** The collected owner phones (电话采集记录). */
 export function findMemberPhonePage(data: JsonMap, flags: { showLoading?: boolean } = {}): Promise<Reply> {
-  return sendRequest("post", "/family/findMemberPhone/page", data, {
-    showLoading: flags.showLoading ?? false,
-  });
+  return sendRequest("post", "/family/findMemberPhone/page", data, { showLoading: flags.showLoading ?? false });
 }
 
 /** The log of who viewed the owner's phones (查看业主房源电话). */

@@ -1,5 +1,6 @@
 // The bottom action sheets of the house screens: items with an optional grey second line. The
-// sheet closes on a tap and yields the tapped item's title and position.
+// sheet closes on a tap and yields the tapped item's title and position; it has no cancel entry
+// of its own (a tap beside it closes it without a choice).
 import { ActionSheet } from "antd-mobile";
 import { showOverlay } from "../../../common/navigation";
 import styles from "./house.module.css";
@@ -32,7 +33,6 @@ export function showChoiceSheet(items: SheetItem[], options: { extra?: string; s
           ),
           onClick: () => close({ title: item.title, index }),
         }))}
-        cancelText="取消"
         onClose={() => close(undefined)}
       />
     ),
