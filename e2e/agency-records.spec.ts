@@ -174,6 +174,43 @@ test.describe("agency contract detail", () => {
     });
   });
 
+  test("a void through the listing editor closes the editor and the detail, unless the user left first", async ({
+    page,
+    demo,
+  }) => {
+    await openAgencyList(page, demo);
+    // The house's follow state must change with the void: the listing editor takes it.
+    const mustSetState = { body: { code: "1000", body: false }, times: 2 };
+    await demo.script("/agency/canCancelWithoutSetFollowStatus", mustSetState);
+    const voidThroughEditor = async (address: string) => {
+      await openDetail(page, address);
+      await button(page, "废合同").click();
+      const editor = topPage(page);
+      await expect(editor.locator(".app-bar-title")).toHaveText("作废合同");
+      await editor.getByRole("button", { name: "自住" }).click();
+      await editor.getByRole("textbox", { name: "作废原因" }).pressSequentially("业主自住");
+      await editor.getByRole("button", { name: "保存状态" }).click();
+    };
+
+    await voidThroughEditor("阳光花园-3-1-301");
+    await expect(toast(page, "作废成功")).toBeVisible();
+    // A done void closes the editor and the contract's detail: the list is on top again.
+    await expect(topPage(page)).not.toHaveAttribute(
+      "data-page",
+      /ListingStateEditPage|AgencyContractDetailPage/,
+    );
+    await expect(cards(page).first()).toBeVisible();
+
+    // Back while the void is out: the late reply closes nothing beneath the editor.
+    await demo.script("/agency/cancel", { delayMs: 1500 });
+    await voidThroughEditor("阳光花园-1-2-201");
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute("data-page", "AgencyContractDetailPage");
+    await expect(toast(page, "作废成功")).toBeVisible();
+    // The closing follows the reply's toast at once.
+    await expect(topPage(page)).toHaveAttribute("data-page", "AgencyContractDetailPage");
+  });
+
   test("deletes a contract and leaves the page; the list no longer has it", async ({ page, demo }) => {
     await openAgencyList(page, demo);
     await openDetail(page, "西溪诚园-7-1-101");

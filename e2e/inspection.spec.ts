@@ -56,6 +56,8 @@ test.describe("vacant-room inspections", () => {
     browser,
     baseURL,
   }) => {
+    // Two staff members sign in, one after the other, in two browsers.
+    test.slow();
     await openRiskList(page, demo, "admin");
     const [count, list] = await demo.requests(planPath);
     expect(count.body).toEqual({ page: 1, rows: 1, hasVacantCheckRisk: true, leaseStatusList: [2] });

@@ -9,7 +9,12 @@ vi.mock("./api", () => ({
   getAgencyEndDate: vi.fn(),
 }));
 vi.mock("../agency/api", () => ({ cancelAgency: vi.fn() }));
-vi.mock("../../common/navigation", () => ({ openPage: vi.fn(), popPage: vi.fn(), showOverlay: vi.fn() }));
+vi.mock("../../common/navigation", () => ({
+  openPage: vi.fn(),
+  popPage: vi.fn(),
+  showOverlay: vi.fn(),
+  unboundPageCloser: vi.fn(),
+}));
 vi.mock("../../views/dialogs/confirmDialog", () => ({
   showConfirmDialog: vi.fn(async (_m: string, ok: () => unknown) => void (await ok())),
 }));
@@ -118,15 +123,24 @@ describe("the household state", () => {
     expect(s.saveFollowData !== null).toBe(sent);
   });
 
-  it("sends the edit body and pops with true only on success", async () => {
+  /** A state whose own and opener's closers are recorded, in the order they close. */
+  const withClosers = (s: ListingStateEditPageState) => {
+    const closed: [string, unknown][] = [];
+    s.closePage = (r) => closed.push(["editor", r]);
+    s.closeOpener = (r) => closed.push(["opener", r]);
+    return closed;
+  };
+
+  it("sends the edit body and closes its own entry with true only on success", async () => {
     const s = new ListingStateEditPageState(30001, null);
+    const closed = withClosers(s);
     s.chooseState(2);
     s.setDate("followEndDate", new Date(2027, 0, 31));
     s.chooseState(1);
     s.setText("rent", "");
     vi.mocked(updateFamilyState).mockResolvedValueOnce(refused).mockResolvedValueOnce(ok);
     await s.saveListingState();
-    expect(popPage).not.toHaveBeenCalled();
+    expect(closed).toEqual([]);
     await s.saveListingState();
     expect(updateFamilyState).toHaveBeenLastCalledWith({
       familyId: 30001,
@@ -145,16 +159,18 @@ describe("the household state", () => {
         rent: "",
       },
     });
-    expect(popPage).toHaveBeenCalledTimes(1);
+    expect(closed).toEqual([["editor", true]]);
+    expect(popPage).not.toHaveBeenCalled();
   });
 
-  it("voids with the follow state; it closes twice only when the void is done", async () => {
+  it("voids with the follow state; it closes itself and its opener only when the void is done", async () => {
     const s = new ListingStateEditPageState(30009, { agencyId: 7009, agencySysNo: "DL9" });
+    const closed = withClosers(s);
     s.chooseState(7);
     s.setText("reason", "自住");
     vi.mocked(cancelAgency).mockResolvedValueOnce(refused).mockResolvedValueOnce(ok);
     await s.saveListingState();
-    expect(popPage).not.toHaveBeenCalled();
+    expect(closed).toEqual([]);
     await s.saveListingState();
     expect(cancelAgency).toHaveBeenLastCalledWith({
       agencyId: 7009,
@@ -163,15 +179,20 @@ describe("the household state", () => {
       status: 0,
       updateFollowStateData: { familyState: 7, saveFollowData: null },
     });
-    expect(vi.mocked(popPage).mock.calls).toEqual([[true], [true]]);
+    expect(closed).toEqual([
+      ["opener", true],
+      ["editor", true],
+    ]);
+    expect(popPage).not.toHaveBeenCalled();
   });
 
   it("opened from a list that stays, a done void closes the editor alone", async () => {
     const s = new ListingStateEditPageState(30009, { agencyId: 7009 }, false);
+    const closed = withClosers(s);
     s.chooseState(7);
     vi.mocked(cancelAgency).mockResolvedValueOnce(ok);
     await s.saveListingState();
-    expect(vi.mocked(popPage).mock.calls).toEqual([[true]]);
+    expect(closed).toEqual([["editor", true]]);
   });
 });
 

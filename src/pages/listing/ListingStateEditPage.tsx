@@ -6,6 +6,14 @@ import { RightOutline } from "antd-mobile-icons";
 import { dismissKeyboard } from "../../common/handlers";
 import { logDateChange } from "../../common/dates";
 import { useState } from "react";
+import {
+  entryCloser,
+  pageStack,
+  unboundPageCloser,
+  useClosePage,
+  useStackEntry,
+  type PageCloser,
+} from "../../common/navigation";
 import { px } from "../../common/scale";
 import type { JsonMap } from "../../common/records";
 import { PageScaffold } from "../../views/PageScaffold";
@@ -29,6 +37,24 @@ export interface ListingStateEditPageProps {
   closesOpener?: boolean;
 }
 
+/**
+ * The closer of the entry that stood beneath this page when it opened (its opener); it closes
+ * nothing once this page has left the stack.
+ */
+function useOpenerCloser(): PageCloser {
+  const entry = useStackEntry();
+  const [closer] = useState((): PageCloser => {
+    const entries = pageStack.entries;
+    const below = entry ? entries[entries.indexOf(entry) - 1] : undefined;
+    if (!entry || !below) return unboundPageCloser;
+    const closeBelow = entryCloser(below.id);
+    return (result) => {
+      if (pageStack.contains(entry.id)) closeBelow(result);
+    };
+  });
+  return closer;
+}
+
 export const ListingStateEditPage = observer(function ListingStateEditPage({
   familyId,
   agencyRecord,
@@ -37,6 +63,9 @@ export const ListingStateEditPage = observer(function ListingStateEditPage({
   const [state] = useState(
     () => new ListingStateEditPageState(familyId, agencyRecord ?? null, closesOpener ?? true),
   );
+  // A reply that arrives after the user left closes nothing but the editor's own entries.
+  state.closePage = useClosePage();
+  state.closeOpener = useOpenerCloser();
   return (
     <PageScaffold title={state.title}>
       <div className={styles.listingCardBox}>

@@ -2,7 +2,7 @@
 // in the void mode it voids an agency contract together with that state.
 import { makeAutoObservable } from "mobx";
 import { formatDate } from "../../common/dates";
-import { popPage } from "../../common/navigation";
+import { unboundPageCloser, type PageCloser } from "../../common/navigation";
 import type { JsonMap } from "../../common/records";
 import { showToast } from "../../common/toast";
 import { cancelAgency } from "../agency/api";
@@ -33,6 +33,9 @@ export class ListingStateEditPageState {
   followEndDate: string | null = null;
   nextReminderUpdateDate: string | null = null;
   reason: string | null = null;
+  /** The editor's own entry, and the entry of the screen that opened it; bound by the page. */
+  closePage: PageCloser = unboundPageCloser;
+  closeOpener: PageCloser = unboundPageCloser;
 
   constructor(
     readonly familyId: number | null,
@@ -40,7 +43,13 @@ export class ListingStateEditPageState {
     /** Whether a done void also closes the screen that opened the editor (the contract's detail). */
     readonly closesOpener = true,
   ) {
-    makeAutoObservable(this, { familyId: false, agencyRecord: false, closesOpener: false });
+    makeAutoObservable(this, {
+      familyId: false,
+      agencyRecord: false,
+      closesOpener: false,
+      closePage: false,
+      closeOpener: false,
+    });
   }
 
   get voidMode(): boolean {
@@ -121,7 +130,7 @@ export class ListingStateEditPageState {
     const reply = await updateFamilyState(this.updateStateBody);
     if (reply.code !== "1000") return;
     showToast("修改成功");
-    await popPage(true);
+    this.closePage(true);
   }
 
   /**
@@ -132,7 +141,7 @@ export class ListingStateEditPageState {
     const reply = await cancelAgency(this.voidBody);
     if (reply.code !== "1000") return;
     showToast("作废成功");
-    await popPage(true);
-    if (this.closesOpener) await popPage(true);
+    if (this.closesOpener) this.closeOpener(true);
+    this.closePage(true);
   }
 }
