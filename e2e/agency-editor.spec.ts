@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, topPage, toast } from "./support/fixtures";
+import { typeByComposition, typeKeys, typeOver } from "./support/typing";
 import { openLedgerDetail } from "./support/ledger";
 import { cls } from "./support/moduleClass";
 
@@ -241,5 +242,43 @@ test.describe("agency contract editor", () => {
       heatingFeeHolder: 1,
       residentList: [{}],
     });
+  });
+});
+
+test.describe("typing in the agency contract editor", () => {
+  test("meter readings typed key by key and a supplement through an input method are shown and saved", async ({
+    page,
+    demo,
+  }) => {
+    await openLedgerDetail(page, demo);
+    await topPage(page).getByRole("button", { name: "新增代理" }).click();
+    await section(page, "基本信息").getByRole("button", { name: "门店" }).click();
+    await typeKeys(field(page, "合同编号"), "HT-E2E-2");
+    await pickCustomer(page, () =>
+      section(page, "客户信息").getByRole("button", { name: "客户姓名" }).click(),
+    );
+    const bill = section(page, "客户账单");
+    await bill.getByRole("button", { name: "一年", exact: true }).click();
+    await bill.getByTestId("agreement-year").locator('input[name="业主租金"]').fill("3000");
+
+    const power = field(page, "电表开始底数");
+    await expect(power).toHaveValue("1200");
+    await typeOver(power, "1250", 200);
+    const water = field(page, "水表结束底数");
+    await typeKeys(water, "35");
+    const supplement = section(page, "客户信息").locator('textarea[name="补充协议"]');
+    await typeByComposition(supplement, "家电由业主维修", "jiadianyouyezhuweixiu");
+    await expect(power).toHaveValue("1250");
+    await expect(water).toHaveValue("035");
+    await expect(supplement).toHaveValue("家电由业主维修");
+
+    await topPage(page).getByRole("button", { name: "保存合同" }).click();
+    await expect(toast(page, "交割清单修改成功")).toBeVisible();
+    const [saved] = await demo.requests("/agency/save");
+    expect(saved.body).toMatchObject({ agencyNo: "HT-E2E-2", supplementaryAgreement: "家电由业主维修" });
+    const [facilities] = await demo.requests("/contract/facility/updateFacilityList");
+    const meters = JSON.stringify(facilities.body);
+    expect(meters).toMatch(/"facilityName":"电表"[^}]*"startNumber":1250/);
+    expect(meters).toMatch(/"facilityName":"水表"[^}]*"remainNumber":35/);
   });
 });

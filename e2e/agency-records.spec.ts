@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, toast, topPage, type DemoControl } from "./support/fixtures";
+import { typeByComposition, typeKeys } from "./support/typing";
 import { cls } from "./support/moduleClass";
 
 const listPath = "/agency/page";
@@ -304,5 +305,22 @@ test.describe("agency contract screens from the developer host", () => {
     await expect(topPage(page).locator(".app-bar")).toContainText("阳光花园-3-1-301");
     await button(page, "续合同").click();
     await expect(topPage(page)).toHaveAttribute("data-page", "AgencyContractEditPage");
+  });
+});
+
+test.describe("typing in the agency contract detail", () => {
+  test("a void reason typed key by key and through an input method is sent whole", async ({ page, demo }) => {
+    await openAgencyList(page, demo);
+    await openDetail(page, "阳光花园-3-1-301");
+    await button(page, "废合同").click();
+    const dialog = page.getByRole("dialog", { name: "作废原因" });
+    const reason = dialog.locator("textarea");
+    await typeByComposition(reason, "业主收回", "yezhushouhui");
+    await typeKeys(reason, " 2027");
+    await expect(reason).toHaveValue("业主收回 2027");
+    await dialog.getByRole("button", { name: "确认" }).click();
+    await expect(toast(page, "作废成功")).toBeVisible();
+    const [cancel] = await demo.requests("/agency/cancel");
+    expect(cancel.body).toMatchObject({ agencyId: 7004, reason: "业主收回 2027" });
   });
 });

@@ -1,11 +1,20 @@
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
+import { typeByComposition, typeKeys } from "./support/typing";
 
 /** Signs in as `who` and opens the approvals host ("?harness=approvals"). */
 async function openHost(page: Page, demo: DemoControl, who: string) {
   await openApp(page, demo, { loginAs: who });
   await page.goto("/?harness=approvals");
   await expect(topPage(page).getByRole("button", { name: "通知点击" })).toBeVisible();
+}
+
+/** As a listed user, from the notification's 我的审批 on to 全部审批. */
+async function openAllApprovals(page: Page, demo: DemoControl) {
+  await openHost(page, demo, "admin");
+  await page.getByRole("button", { name: "通知点击" }).click();
+  await expect(cards(page)).toHaveCount(1);
+  await topPage(page).getByRole("button", { name: "全部审核" }).click();
 }
 
 const title = (page: Page) => topPage(page).locator(".app-bar-title");
@@ -99,10 +108,7 @@ test.describe("approvals", () => {
     page,
     demo,
   }) => {
-    await openHost(page, demo, "admin");
-    await page.getByRole("button", { name: "通知点击" }).click();
-    await expect(cards(page)).toHaveCount(1);
-    await topPage(page).getByRole("button", { name: "全部审核" }).click();
+    await openAllApprovals(page, demo);
     await expect(title(page)).toHaveText("全部审批");
     await expect(cards(page)).toHaveCount(5);
 
@@ -155,5 +161,25 @@ test.describe("approvals", () => {
     await expect(nodes).toHaveCount(0);
     const asked = await demo.requests("/flowable/selectTrackPage");
     expect(asked).toHaveLength(1);
+  });
+});
+
+test.describe("typing in the approvals", () => {
+  test("a force-finish remark typed through an input method and then key by key is sent whole", async ({
+    page,
+    demo,
+  }) => {
+    await openAllApprovals(page, demo);
+    await card(page, "翠苑一区-2-1-502 A间").getByRole("button", { name: "一键审核" }).click();
+    const box = page.getByRole("dialog", { name: "提交" }).getByRole("textbox");
+    await typeByComposition(box, "业主急租", "yezhujizu");
+    await typeKeys(box, " ok");
+    await expect(box).toHaveValue("业主急租 ok");
+    await page.getByRole("dialog", { name: "提交" }).getByRole("button", { name: "确认" }).click();
+    await expect(toast(page, "成功")).toBeVisible();
+    expect(await lastBody(demo, "/flowable/forceFinish")).toEqual({
+      flowableId: 79006,
+      remark: "业主急租 ok",
+    });
   });
 });

@@ -3,6 +3,7 @@
 // place (or 1 km away) through the browser's geolocation; the device clock is Playwright's.
 import type { Page } from "@playwright/test";
 import { expect, openApp, test, toast, topPage, type DemoControl } from "./support/fixtures";
+import { typeByComposition, typeKeys } from "./support/typing";
 
 /** 文三路门店 and a point about 1.1 km north of it. */
 const office = { latitude: 30.2793, longitude: 120.1301 };
@@ -214,4 +215,24 @@ test("the refused location prompt, the provider switch and the leave form", asyn
   await page.goBack();
   await expect(topPage(page).getByText("考勤打卡")).toBeVisible();
   expect(await others()).toBe(sent);
+});
+
+test.describe("typing in the leave form", () => {
+  test("a leave reason typed key by key and through an input method stays as typed", async ({
+    page,
+    demo,
+    context,
+  }) => {
+    await context.grantPermissions(["camera", "geolocation"]);
+    await context.setGeolocation(office);
+    const records = await openRecords(page, demo, "lina", 13);
+    await records.getByRole("button", { name: "中午签到" }).click();
+    const clockIn = topPage(page);
+    await clockIn.getByRole("button", { name: "菜单" }).click();
+    await page.getByText("请假申请", { exact: true }).last().click();
+    const reason = topPage(page).getByPlaceholder("请输入定金备注");
+    await typeKeys(reason, "9:30 ");
+    await typeByComposition(reason, "家中有事", "jiazhongyoushi");
+    await expect(reason).toHaveValue("9:30 家中有事");
+  });
 });

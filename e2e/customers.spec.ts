@@ -3,6 +3,7 @@
 // page through the developer host, and the new-house sale customers from the home menu.
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
+import { typeByComposition, typeKeys } from "./support/typing";
 import { openLedgerDetail } from "./support/ledger";
 import { cls } from "./support/moduleClass";
 
@@ -326,16 +327,17 @@ test.describe("customer screens after the agency contract editor", () => {
   });
 });
 
+async function openSaleList(page: Page, demo: DemoControl) {
+  await openApp(page, demo, { loginAs: "admin", prefs: { homeFunList: ["saleuser"] } });
+  await page.getByRole("tab", { name: "我的" }).click();
+  await page.locator(".home-menu-tile", { hasText: "新房客户资料" }).click();
+  const list = topPage(page);
+  await expect(list.locator(".app-bar")).toContainText("新房客户资料");
+  await expect(list.getByTestId("sale-customer-card").first()).toBeVisible();
+  return list;
+}
+
 test.describe("new-house sale customers", () => {
-  async function openSaleList(page: Page, demo: DemoControl) {
-    await openApp(page, demo, { loginAs: "admin", prefs: { homeFunList: ["saleuser"] } });
-    await page.getByRole("tab", { name: "我的" }).click();
-    await page.locator(".home-menu-tile", { hasText: "新房客户资料" }).click();
-    const list = topPage(page);
-    await expect(list.locator(".app-bar")).toContainText("新房客户资料");
-    await expect(list.getByTestId("sale-customer-card").first()).toBeVisible();
-    return list;
-  }
   const saleCards = (list: ReturnType<Page["locator"]>) => list.getByTestId("sale-customer-card");
 
   test("lists the company's customers, filters by staff member, adds and edits one", async ({
@@ -367,7 +369,7 @@ test.describe("new-house sale customers", () => {
     await expect(form.locator(".app-bar")).toContainText("新房客户资料");
     await form.getByRole("button", { name: "保存信息" }).click();
     await expect(toast(page, "姓名不能为空")).toBeVisible();
-    await form.getByPlaceholder("请输入姓名").fill("秦岚");
+    await typeByComposition(form.getByPlaceholder("请输入姓名"), "秦岚", "qinlan");
     await form.getByPlaceholder("请输入手机号").pressSequentially("135999900001");
     await expect(form.getByPlaceholder("请输入手机号")).toHaveValue("13599990000");
     await form.getByRole("button", { name: "首套" }).click();
@@ -430,5 +432,19 @@ test.describe("new-house sale customers", () => {
       masterBrokerId: 1017,
       deptIdList: [],
     });
+  });
+});
+
+test.describe("typing in the customer accounts", () => {
+  test("a new password typed key by key is sent whole", async ({ page, demo }) => {
+    const tab = await openCustomerTab(page, demo);
+    await card(tab, "钱伟").getByRole("button", { name: "重置密码" }).click();
+    const dialog = page.getByRole("dialog", { name: "新密码" });
+    const field = dialog.getByRole("textbox");
+    await typeKeys(field, "246810");
+    await expect(field).toHaveValue("246810");
+    await dialog.getByRole("button", { name: "确认重置" }).click();
+    await expect(toast(page, "密码重置成功")).toBeVisible();
+    expect(await lastBody(demo, "/member/updatePassword")).toEqual({ password: "246810", memberId: 5002 });
   });
 });

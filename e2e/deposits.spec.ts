@@ -1,4 +1,5 @@
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
+import { typeByComposition, typeKeys, typeOver } from "./support/typing";
 import type { Page } from "@playwright/test";
 import { cls } from "./support/moduleClass";
 
@@ -240,4 +241,47 @@ test("极速交款: a 302 on the code request ends the session", async ({ page, 
   await expect(toast(page, "登录已失效")).toBeVisible();
   await expect(page.getByRole("button", { name: "登录" })).toBeVisible();
   await expect(toast(page, "二维码生成成功")).toHaveCount(0);
+});
+
+test.describe("typing in the deposit forms", () => {
+  test("an amount typed key by key over the shown one and a remark through an input method are saved", async ({
+    page,
+    demo,
+  }) => {
+    const list = await openDeposits(page, demo);
+    await list.getByRole("button", { name: "新增" }).click();
+    await page.locator(".adm-popover-menu-item-text", { hasText: "正常交款" }).click();
+    await topPage(page).locator(cls("standingTile")).first().click();
+    const form = topPage(page);
+    const amount = form.getByPlaceholder("请输入用户定金");
+    await expect(amount).toHaveValue("0.0");
+    await typeOver(amount, "800");
+    await expect(amount).toHaveValue("800");
+    const remark = form.getByPlaceholder("请输入定金备注");
+    await typeByComposition(remark, "周六交房", "zhouliujiaofang");
+    await expect(remark).toHaveValue("周六交房");
+    await form.getByRole("button", { name: "线下交款" }).click();
+    await expect(amount).toHaveValue("800.0");
+    await form.getByRole("button", { name: "确认" }).click();
+    await expect(toast(page, /^成功$/)).toBeVisible();
+    expect(await lastBody(demo, "/deposit/save")).toMatchObject({ amount: 800, remark: "周六交房" });
+  });
+
+  test("after 重置定金 the amount typed over the old one is the one sent", async ({ page, demo }) => {
+    const list = await openDeposits(page, demo);
+    await list.getByRole("button", { name: "新增" }).click();
+    await page.locator(".adm-popover-menu-item-text", { hasText: "极速交款" }).click();
+    const qr = topPage(page);
+    const amount = qr.getByPlaceholder("请输入金额");
+    await typeKeys(amount, "300");
+    await qr.getByRole("button", { name: "确认" }).click();
+    await expect(toast(page, "二维码生成成功")).toBeVisible();
+    await qr.getByRole("button", { name: "重置定金" }).click();
+    await expect(amount).toHaveValue("300");
+    await typeOver(amount, "200");
+    await expect(amount).toHaveValue("200");
+    await qr.getByRole("button", { name: "确认" }).click();
+    await expect.poll(async () => (await demo.requests("/deposit/save")).length).toBe(2);
+    expect(await lastBody(demo, "/deposit/save")).toMatchObject({ amount: "200", budgetWay: 3 });
+  });
 });

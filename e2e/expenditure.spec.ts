@@ -1,4 +1,5 @@
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
+import { typeByComposition, typeKeys } from "./support/typing";
 import type { Page } from "@playwright/test";
 import { cls } from "./support/moduleClass";
 
@@ -240,4 +241,32 @@ test("a 店长 tapping 经理审 sees the server's refusal and the row stays", a
   await expect(button("经理审")).toBeEnabled();
   await expect(button("店长撤")).toBeEnabled();
   expect((await demo.requests("/budget/contract_expenditure/findById")).length).toBe(loads);
+});
+
+test.describe("typing in the expenditure form", () => {
+  test("a total typed key by key and a remark through an input method are saved as typed", async ({
+    page,
+    demo,
+  }) => {
+    const list = await openExpenditures(page, demo);
+    await list.getByRole("button", { name: "新增" }).click();
+    const form = topPage(page);
+    await form.getByText("台账编号：").click();
+    await topPage(page).locator(cls("standingTile")).filter({ hasText: "台账：2301008" }).click();
+    const total = form.getByPlaceholder("请输入支出总计");
+    await typeKeys(total, "1250", 100);
+    await form.getByRole("button", { name: "劳务支出" }).click();
+    await form.getByText("员工姓名：").click();
+    await topPage(page).getByText("林师傅").click();
+    const remark = form.getByLabel("备注");
+    await typeByComposition(remark, "更换门锁", "genghuanmensuo");
+    await expect(total).toHaveValue("1250");
+    await expect(remark).toHaveValue("更换门锁");
+    await form.getByRole("button", { name: "确认" }).click();
+    await expect(toast(page, "新增成功")).toBeVisible();
+    expect(await lastBody(demo, "/budget/contract_expenditure/save")).toMatchObject({
+      totalFee: "1250",
+      description: "更换门锁",
+    });
+  });
 });

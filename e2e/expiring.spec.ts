@@ -3,6 +3,7 @@
 // notes a remark and voids an agency contract (with a reason, or through the listing editor).
 import type { Locator, Page } from "@playwright/test";
 import { test, expect, openApp, toast, topPage, type DemoControl } from "./support/fixtures";
+import { typeByComposition, typeOver } from "./support/typing";
 import { cls } from "./support/moduleClass";
 
 const lastBody = async (demo: DemoControl, path: string) =>
@@ -216,5 +217,35 @@ test.describe("expiring agency contracts", () => {
     await page.getByRole("dialog", { name: "作废原因" }).getByPlaceholder("请输入作废原因").fill("再次作废");
     await page.getByRole("dialog", { name: "作废原因" }).getByRole("button", { name: "确认" }).click();
     await expect(toast(page, "合同已作废")).toBeVisible();
+  });
+});
+
+test.describe("typing in the expiring contracts", () => {
+  test("a remark typed key by key over the selected old one, and a name filter through an input method", async ({
+    page,
+    demo,
+  }) => {
+    const list = await openFromMenu(page, demo, "到期租赁");
+    const smith = cards(list).filter({ hasText: "John Smith" });
+    const dialog = page.getByRole("dialog", { name: "提交" });
+    for (const [before, typed] of [
+      ["租客考虑续租，月底前答复", "已发短信"],
+      ["已发短信", "已联系3"],
+    ]) {
+      await smith.getByRole("button", { name: "到期备注" }).click();
+      await expect(dialog.locator("textarea")).toHaveValue(before);
+      await typeOver(dialog.locator("textarea"), typed);
+      await expect(dialog.locator("textarea")).toHaveValue(typed);
+      await dialog.getByRole("button", { name: "确认" }).click();
+      await expect(smith).toContainText(typed);
+    }
+    expect(await lastBody(demo, "/expire/modify")).toMatchObject({ description: "已联系3" });
+
+    await headerItem(list, 2).click();
+    const name = list.getByRole("textbox", { name: "客户姓名" });
+    await typeByComposition(name, "约翰", "yuehan");
+    await expect(name).toHaveValue("约翰");
+    await list.getByRole("button", { name: "确定" }).click();
+    await expect.poll(async () => JSON.stringify((await demo.requests()).at(-1)?.body)).toContain("约翰");
   });
 });

@@ -2,6 +2,7 @@
 // an issue added, edited and deleted.
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
+import { typeByComposition, typeKeys } from "./support/typing";
 import { cls } from "./support/moduleClass";
 
 const listPath = "/issue/findByPage";
@@ -106,5 +107,27 @@ test.describe("feedback issues", () => {
     expect(await queries(demo)).toHaveLength(before);
     const removed = (await demo.requests("/issue/remove"))[0];
     expect(removed.query.id).toEqual([String(updated.id)]);
+  });
+});
+
+test.describe("typing in the feedback form", () => {
+  test("an issue name typed key by key and a description through an input method are saved as typed", async ({
+    page,
+    demo,
+  }) => {
+    await openFeedback(page, demo);
+    await topPage(page).getByRole("button", { name: "新增" }).click();
+    const form = topPage(page);
+    await form.getByRole("radiogroup", { name: "指派人" }).getByText("王强").click();
+    const name = form.locator('input[name="issueName"]');
+    await typeKeys(name, "Bug 12");
+    const description = form.getByPlaceholder("请输入问题描述");
+    await typeByComposition(description, "偶尔白屏", "oueraibaiping");
+    await expect(name).toHaveValue("Bug 12");
+    await expect(description).toHaveValue("偶尔白屏");
+    await form.getByRole("button", { name: "确认" }).click();
+    await expect(cards(page).first()).toContainText("Bug 12");
+    const saved = (await demo.requests("/issue/save"))[0].body;
+    expect(saved).toMatchObject({ name: "Bug 12", description: "偶尔白屏" });
   });
 });

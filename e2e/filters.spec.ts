@@ -1,6 +1,7 @@
 // The shared filter header and end drawer, through the developer harness ("?harness=views").
 import type { Page } from "@playwright/test";
 import { expect, seedPreferences, test, toast, topPage, type DemoControl } from "./support/fixtures";
+import { typeByComposition, typeKeys } from "./support/typing";
 
 async function openFilters(page: Page, demo: DemoControl) {
   const body = await demo.login("admin");
@@ -56,4 +57,21 @@ test("更多筛选 opens the end drawer; 确认 applies what was typed, the back
   await page.goBack();
   await expect(drawer).toBeHidden();
   await expect(topPage(page).getByText("组件演示")).toBeVisible();
+});
+
+test.describe("typing in the filter drawer", () => {
+  test("a name typed through an input method and then key by key is what 确认 applies", async ({
+    page,
+    demo,
+  }) => {
+    const section = await openFilters(page, demo);
+    await title(section, "更多筛选").click();
+    const drawer = page.getByRole("dialog", { name: "更多筛选" });
+    const name = drawer.locator('input[name="name"]');
+    await typeByComposition(name, "张", "zhang");
+    await typeKeys(name, "3");
+    await expect(name).toHaveValue("张3");
+    await drawer.getByRole("button", { name: "确认" }).click();
+    await expect(section.locator(".harness-filter-applied")).toHaveText("status=0 name=张3");
+  });
 });

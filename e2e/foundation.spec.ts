@@ -1,4 +1,5 @@
 import { test, expect, openApp, seedPreferences, slotsUnderGrid, topPage, toast } from "./support/fixtures";
+import { typeByComposition, typeKeys } from "./support/typing";
 
 test.describe("start-up, consent and login", () => {
   test("first start asks for consent; 同意 leads to the login page", async ({ page }) => {
@@ -159,5 +160,24 @@ test.describe("session end and back key", () => {
       await page.getByRole("tab", { name }).click();
       expect(await slotsUnderGrid(page)).toEqual([name]);
     }
+  });
+});
+
+test.describe("typing on the login page", () => {
+  test("an account typed through an input method and a password key by key are sent as typed", async ({
+    page,
+    demo,
+  }) => {
+    await openApp(page, demo);
+    const account = page.getByPlaceholder("请输入账号");
+    await typeByComposition(account, "张伟", "zhangwei");
+    await typeKeys(page.getByPlaceholder("请输入密码"), "12345");
+    await expect(account).toHaveValue("张伟");
+    await expect(page.getByPlaceholder("请输入密码")).toHaveValue("12345");
+    await page.getByLabel("同意协议").click();
+    await page.getByRole("button", { name: "登录" }).click();
+    await expect.poll(async () => (await demo.requests("/user/login")).length).toBe(1);
+    const [login] = await demo.requests("/user/login");
+    expect(login.body).toMatchObject({ username: "张伟", password: "12345" });
   });
 });

@@ -1,4 +1,5 @@
 import { test, expect, openApp, topPage, toast } from "./support/fixtures";
+import { typeKeys } from "./support/typing";
 import type { Page } from "@playwright/test";
 
 const defaultTiles = ["下载", "预收房租", "预付房租", "客户定金", "合同支出", "台账编号", "更多功能"];
@@ -164,15 +165,15 @@ test.describe("staff home", () => {
   });
 });
 
-test.describe("staff home drawer", () => {
-  async function openDrawer(page: Page) {
-    const home = await openHome(page);
-    await home.getByRole("button", { name: "设置" }).click();
-    const drawer = page.getByRole("navigation", { name: "我的设置" });
-    await expect(drawer).toBeVisible();
-    return drawer;
-  }
+async function openDrawer(page: Page) {
+  const home = await openHome(page);
+  await home.getByRole("button", { name: "设置" }).click();
+  const drawer = page.getByRole("navigation", { name: "我的设置" });
+  await expect(drawer).toBeVisible();
+  return drawer;
+}
 
+test.describe("staff home drawer", () => {
   test("退出登录 asks first, then returns to the login page with the account filled in", async ({
     page,
     demo,
@@ -245,5 +246,22 @@ test.describe("staff home drawer", () => {
     await expect(topPage(page).locator("iframe")).toHaveAttribute("src", /agreement\.html$/);
     await page.goBack();
     await expect(drawer).toBeVisible();
+  });
+});
+
+test.describe("typing in the password sheet", () => {
+  test("both passwords typed key by key are sent as typed", async ({ page, demo }) => {
+    await openApp(page, demo, { loginAs: "admin" });
+    const drawer = await openDrawer(page);
+    await drawer.getByRole("button", { name: "修改密码" }).click();
+    const sheet = page.getByRole("dialog", { name: "修改密码" });
+    await typeKeys(sheet.getByPlaceholder("请输入旧密码"), "wrong-1", 50);
+    await typeKeys(sheet.getByPlaceholder("请输入新密码"), "abc123");
+    await expect(sheet.getByPlaceholder("请输入旧密码")).toHaveValue("wrong-1");
+    await expect(sheet.getByPlaceholder("请输入新密码")).toHaveValue("abc123");
+    await sheet.getByRole("button", { name: "修改密码" }).click();
+    await expect(toast(page, "旧密码错误")).toBeVisible();
+    const [sent] = await demo.requests("/user/modifyPwd");
+    expect(sent.body).toMatchObject({ newPassword: "abc123", oldPassword: "wrong-1" });
   });
 });

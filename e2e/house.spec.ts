@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
+import { typeByComposition, typeKeys } from "./support/typing";
 import { cls } from "./support/moduleClass";
 
 /** Opens the house host as `who` and opens one door the way the named entry does. */
@@ -198,5 +199,35 @@ test.describe("owner phones", () => {
     await expect(topPage(page).getByTestId("phone-card")).toHaveCount(2);
     const looks = await demo.requests("/family/follow/look/page");
     expect(looks.at(-1)?.body).toMatchObject({ familyId: 30001, followType: 9, active: true });
+  });
+});
+
+test.describe("typing in the owner phones", () => {
+  test("a void remark and a new owner's name typed key by key, the name through an input method", async ({
+    page,
+    demo,
+  }) => {
+    await openHouse(page, demo, "lina", "电话管理");
+    const phones = topPage(page);
+    await phones.getByTestId("phone-card").first().getByRole("button", { name: "更改电话状态" }).click();
+    const remark = page.locator(".input-dialog-box textarea");
+    await typeKeys(remark, "已停机 2024");
+    await expect(remark).toHaveValue("已停机 2024");
+    await page.getByRole("button", { name: "确认" }).click();
+    await expect(phones.getByTestId("phone-card")).toHaveCount(1);
+    const [voided] = await demo.requests("/family/memberPhone/updatePhone");
+    expect(voided.body).toMatchObject({ id: 77001, active: false, disableRemark: "已停机 2024" });
+
+    await phones.getByRole("button", { name: "新增" }).click();
+    const form = topPage(page);
+    const name = form.locator("input[name='业主姓名']");
+    await typeByComposition(name, "周全", "zhouquan");
+    await typeKeys(name, "A");
+    await typeKeys(form.locator("input[name='业主电话']"), "13655556666");
+    await expect(name).toHaveValue("周全A");
+    await form.getByRole("button", { name: "保存业主信息" }).click();
+    await expect(toast(page, "保存业主信息成功")).toBeVisible();
+    const [saved] = await demo.requests("/family/memberPhone/savePhone");
+    expect(saved.body).toMatchObject({ memberName: "周全A", phoneNo: "13655556666", familyId: 30001 });
   });
 });

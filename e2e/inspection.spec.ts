@@ -3,6 +3,7 @@
 // row leaves the list without a request; the audited record's detail; the refusals.
 import { devices, type Page } from "@playwright/test";
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
+import { typeByComposition, typeKeys } from "./support/typing";
 import { sendLocationFix, useFakeLocation, waitForLocationClients } from "./support/location";
 import { cls } from "./support/moduleClass";
 
@@ -198,5 +199,23 @@ test.describe("vacant-room inspections", () => {
     await form.getByRole("button", { name: "确认" }).click();
     await expect(toast(page, "审核人不能是稽查人")).toBeVisible();
     await expect(form.locator(".app-bar")).toContainText("审核");
+  });
+});
+
+test.describe("typing in the inspection form", () => {
+  test("a remark typed key by key and through an input method is saved as typed", async ({ page, demo }) => {
+    await openRiskList(page, demo, "admin");
+    await roomCard(page, "2302016").getByRole("button", { name: "稽查详情" }).click();
+    await topPage(page).getByRole("button", { name: "新增" }).click();
+    const form = topPage(page);
+    const remark = form.getByLabel("备注");
+    await typeKeys(remark, "9:30 ");
+    await typeByComposition(remark, "门窗完好", "menchuangwanhao");
+    await expect(remark).toHaveValue("9:30 门窗完好");
+    await captureOnSite(page, "浙江省杭州市西湖区阳光花园1幢");
+    await topPage(page).getByRole("button", { name: "确认" }).click();
+    await expect(topPage(page).locator(".app-bar")).toContainText("空置房间检查");
+    const [saved] = await demo.requests("/houseVacantCheck/save");
+    expect(JSON.stringify(saved.body)).toContain("9:30 门窗完好");
   });
 });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
+import { typeByComposition, typeKeys } from "./support/typing";
 import { cls } from "./support/moduleClass";
 
 const shots = process.env.LEASE_SHOTS;
@@ -38,6 +39,16 @@ const row = (page: Page, label: string) => form(page).getByRole("group", { name:
 const chip = (scope: Locator, label: string) => scope.getByRole("button", { name: label, exact: true });
 const cell = (scope: Locator, label: string) => scope.locator("label", { hasText: label }).locator("input");
 
+/** Opens the customer picker of the form and takes the named customer. */
+async function pickCustomer(page: Page, name: string) {
+  await form(page).getByRole("button", { name: "选择客户" }).click();
+  await topPage(page)
+    .getByTestId("customer-card")
+    .filter({ hasText: name })
+    .getByRole("button", { name: "选用此用户" })
+    .click();
+}
+
 async function lastBody(demo: DemoControl, path: string): Promise<Record<string, unknown>> {
   const sent = await demo.requests(path);
   expect(sent.length).toBeGreaterThan(0);
@@ -52,12 +63,7 @@ test.describe("lease editor", () => {
     await shot(page, "new-basic");
 
     await chip(row(page, "合同来源"), "贝壳").click();
-    await form(page).getByRole("button", { name: "选择客户" }).click();
-    await topPage(page)
-      .getByTestId("customer-card")
-      .filter({ hasText: "赵敏" })
-      .getByRole("button", { name: "选用此用户" })
-      .click();
+    await pickCustomer(page, "赵敏");
     await expect(form(page).getByRole("textbox", { name: "客户姓名" })).toHaveValue("赵敏");
 
     const fees = row(page, "首次费用");
@@ -189,5 +195,32 @@ test.describe("lease editor", () => {
     await expect(row(page, "主成交人").getByRole("button")).toHaveText(/^\s*$/);
     await expect(form(page).getByRole("group", { name: "同住人1" })).toHaveCount(0);
     await shot(page, "renewal");
+  });
+});
+
+test.describe("typing in the lease editor", () => {
+  test("a deposit typed key by key and a supplement through an input method are saved as typed", async ({
+    page,
+    demo,
+  }) => {
+    await openNewLease(page, demo, "2301002");
+    await chip(row(page, "合同来源"), "贝壳").click();
+    await pickCustomer(page, "赵敏");
+    const fees = row(page, "首次费用");
+    await typeKeys(cell(fees, "押金费"), "2500", 100);
+    await chip(row(page, "租期"), "一整年").click();
+    const year1 = form(page).getByRole("group", { name: "第 1 年" });
+    await chip(year1, "月付").click();
+    await typeKeys(cell(year1, "每月租金"), "2000");
+    const supplement = row(page, "补充协议").locator("textarea");
+    await typeByComposition(supplement, "家电维修", "jiadianweixiu");
+    await expect(cell(fees, "押金费")).toHaveValue("2500");
+    await expect(supplement).toHaveValue("家电维修");
+    await form(page).getByRole("button", { name: "保存合同" }).click();
+    await expect(toast(page, "成功").first()).toBeVisible();
+    expect(await lastBody(demo, "/lease/save")).toMatchObject({
+      rentBranch: 2500,
+      supplementaryAgreement: "家电维修",
+    });
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, toast, topPage, writtenNumber, type DemoControl } from "./support/fixtures";
+import { typeByComposition, typeKeys } from "./support/typing";
 import { cls } from "./support/moduleClass";
 
 const lastBody = async (demo: DemoControl, path: string) => {
@@ -399,5 +400,24 @@ test.describe("bills of a lease", () => {
     await host.locator(cls("leaseHostBill"), { hasText: "押金" }).click();
     await expect(topPage(page).getByText("确认收款")).toBeVisible();
     await expect(topPage(page).getByRole("button", { name: "修改账单" })).toHaveCount(0);
+  });
+});
+
+test.describe("typing in the lease list filters", () => {
+  test("an owner's name typed through an input method and then key by key goes out with 确定", async ({
+    page,
+    demo,
+  }) => {
+    await openContractTab(page, demo);
+    await expect(leaseCards(page)).toHaveCount(12);
+    await headerItem(page, 2).click();
+    const name = leaseList(page).locator('input[name="agencyMemberName"]');
+    await typeByComposition(name, "孙", "sun");
+    await typeKeys(name, "H");
+    await expect(name).toHaveValue("孙H");
+    await leaseList(page).getByRole("button", { name: "确定" }).click();
+    await expect
+      .poll(async () => (await lastBody(demo, "/lease/selectTotalProfit"))?.agencyMemberName)
+      .toBe("孙H");
   });
 });

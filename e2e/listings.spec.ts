@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, openApp, test, toast, topPage, type DemoControl } from "./support/fixtures";
+import { typeByComposition, typeKeys } from "./support/typing";
 import { cls } from "./support/moduleClass";
 
 const tab = (page: Page) => page.locator('.tab-slot[data-tab="租赁房源"]');
@@ -610,6 +611,27 @@ test.describe("listing pages", () => {
       familyId: 30002,
       flowerId: 101101,
       unitId: 1011,
+    });
+  });
+});
+
+test.describe("typing in the listing filters", () => {
+  test("a room typed through an input method and a term limit key by key go out with 确定", async ({
+    page,
+    demo,
+  }) => {
+    await openReview(page, demo);
+    await headerItem(page, 4).click();
+    const room = drawer(page).getByRole("textbox", { name: "房间号" });
+    await typeByComposition(room, "甲", "jia");
+    const limit = drawer(page).getByRole("textbox", { name: "剩余租期上限" });
+    await typeKeys(limit, "400", 100);
+    await expect(room).toHaveValue("甲");
+    await expect(limit).toHaveValue("400");
+    await drawer(page).getByRole("button", { name: "确定" }).click();
+    await expect.poll(async () => (await lastQuery(demo)).roomName).toBe("甲");
+    expect(await lastQuery(demo)).toMatchObject({
+      latestLeaseLeftDaysRange: { minValue: null, maxValue: 400 },
     });
   });
 });

@@ -2,6 +2,7 @@
 // directory, driven from the pickers' developer harness (a stand-in for the filter panels).
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
+import { typeByComposition, typeKeys } from "./support/typing";
 
 async function openHarness(page: Page, demo: DemoControl, user = "admin") {
   await openApp(page, demo, { loginAs: user });
@@ -219,4 +220,27 @@ test("company directory: scopes by the user's own store and dials a colleague", 
   await directory.getByRole("button", { name: "张敏" }).click();
   await page.getByText("电话: 139****1014").click();
   await expect.poll(() => dialled).toEqual(["tel:13900001014"]);
+});
+
+test.describe("typing in the pickers' search", () => {
+  test("a person searched through an input method and an estate searched key by key narrow their lists", async ({
+    page,
+    demo,
+  }) => {
+    await openHarness(page, demo);
+    const panel = page.getByRole("region", { name: "本部门筛选" });
+    const column = (name: string) => panel.getByRole("listbox", { name });
+    await column("门店").getByRole("option", { name: "江南大道" }).click();
+    const person = column("人员").locator("input");
+    await typeByComposition(person, "张", "zhang");
+    await expect(person).toHaveValue("张");
+    await expect(column("人员").getByRole("option")).toHaveText(["张敏"]);
+
+    await page.getByRole("button", { name: "楼盘名称", exact: true }).click();
+    const search = topPage(page);
+    const estates = search.getByRole("region", { name: "小区名称" }).getByRole("button");
+    await typeKeys(search.getByPlaceholder("请输入"), "西溪");
+    await expect(search.getByPlaceholder("请输入")).toHaveValue("西溪");
+    await expect(estates).toHaveText(["西溪诚园"]);
+  });
 });

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, topPage, toast, writtenNumber, type DemoControl } from "./support/fixtures";
+import { typeByComposition, typeKeys } from "./support/typing";
 import { cls } from "./support/moduleClass";
 
 const pagePath = "/agency/cost_detail/page";
@@ -26,6 +27,27 @@ async function openFromHomeMenu(page: Page, demo: DemoControl, loginAs = "admin"
 
 const cards = (page: Page) => topPage(page).locator(cls("prepaidCard"));
 const header = (page: Page) => topPage(page).locator(`${cls("prepaidFilterHeader")} .adm-dropdown-item`);
+
+/** Narrows the list to one ledger: its number typed key by key into 更多筛选's 台账编号. */
+async function narrowToLedger(page: Page, accountNo: string) {
+  await header(page).nth(3).click();
+  const drawer = page.getByRole("dialog", { name: "更多筛选" });
+  await typeKeys(drawer.locator('input[name="accountNo"]'), accountNo);
+  await drawer.getByRole("button", { name: "确认" }).click();
+}
+
+/** From the list narrowed to 2301029, 修改预付 of the item paid on 2026-04-13. */
+async function openSplitForm(page: Page) {
+  await narrowToLedger(page, "2301029");
+  await expect(cards(page)).toHaveCount(3);
+  await cards(page)
+    .filter({ hasText: "预付日期：2026-04-13" })
+    .getByRole("button", { name: "修改预付" })
+    .click();
+  const form = topPage(page);
+  await expect(form).toHaveAttribute("data-page", "PrepaidRentSplitPage");
+  return form;
+}
 
 async function pageQueries(demo: DemoControl) {
   return (await demo.requests(pagePath)).map((r) => r.body as Record<string, unknown>);
@@ -163,10 +185,7 @@ test.describe("prepaid rent", () => {
   }) => {
     await openFromHomeMenu(page, demo);
     // Narrow to one item whose 房管员 level is approved (flags 1, 0, 0, 0).
-    await header(page).nth(3).click();
-    const drawer = page.getByRole("dialog", { name: "更多筛选" });
-    await drawer.locator('input[name="accountNo"]').fill("2301029");
-    await drawer.getByRole("button", { name: "确认" }).click();
+    await narrowToLedger(page, "2301029");
     await expect(cards(page)).toHaveCount(3);
     await cards(page)
       .filter({ hasText: "预付日期：2026-04-13" })
@@ -227,10 +246,7 @@ test.describe("prepaid rent", () => {
 
   test("an item locked by a confirmed flow row has every audit button off", async ({ page, demo }) => {
     await openFromHomeMenu(page, demo);
-    await header(page).nth(3).click();
-    const drawer = page.getByRole("dialog", { name: "更多筛选" });
-    await drawer.locator('input[name="accountNo"]').fill("2301029");
-    await drawer.getByRole("button", { name: "确认" }).click();
+    await narrowToLedger(page, "2301029");
     await cards(page)
       .filter({ hasText: "预付日期：2026-07-13" })
       .getByRole("button", { name: "更多操作" })
@@ -244,24 +260,15 @@ test.describe("prepaid rent", () => {
     demo,
   }) => {
     await openFromHomeMenu(page, demo);
-    await header(page).nth(3).click();
-    const drawer = page.getByRole("dialog", { name: "更多筛选" });
-    await drawer.locator('input[name="accountNo"]').fill("2301029");
-    await drawer.getByRole("button", { name: "确认" }).click();
-    await expect(cards(page)).toHaveCount(3);
-    await cards(page)
-      .filter({ hasText: "预付日期：2026-04-13" })
-      .getByRole("button", { name: "修改预付" })
-      .click();
-    const form = topPage(page);
-    await expect(form).toHaveAttribute("data-page", "PrepaidRentSplitPage");
+    const form = await openSplitForm(page);
     const today = await daysFromNow(page);
     await form.getByRole("radio", { name: "2条", exact: true }).click();
     await form.getByRole("button", { name: "提交" }).click();
     await expect(toast(page, "修改原因不能为空")).toBeVisible();
-    await form.locator('textarea[name="splitReason"]').fill("业主要求分两次付");
-    await form.locator('input[name="amount0"]').fill("6000");
-    await form.locator('input[name="amount1"]').fill("6000");
+    await typeByComposition(form.locator('textarea[name="splitReason"]'), "业主要求分两次付", "yezhuyaoqiu");
+    await typeKeys(form.locator('input[name="amount0"]'), "6000", 100);
+    await typeKeys(form.locator('input[name="amount1"]'), "6000");
+    await expect(form.locator('textarea[name="splitReason"]')).toHaveValue("业主要求分两次付");
     await form.getByRole("button", { name: "提交" }).click();
     await expect(toast(page, "拆分日期不能为空")).toBeVisible();
     for (const i of [1, 2]) {
@@ -293,10 +300,7 @@ test.describe("prepaid rent", () => {
     demo,
   }) => {
     await openFromHomeMenu(page, demo);
-    await header(page).nth(3).click();
-    const drawer = page.getByRole("dialog", { name: "更多筛选" });
-    await drawer.locator('input[name="accountNo"]').fill("2301001");
-    await drawer.getByRole("button", { name: "确认" }).click();
+    await narrowToLedger(page, "2301001");
     const withVouchers = cards(page).filter({ hasText: "预付日期：2026-05-25" });
     await expect(
       cards(page).filter({ hasText: "预付日期：2026-08-25" }).getByRole("button", { name: "凭证图片" }),

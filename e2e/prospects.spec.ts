@@ -4,6 +4,7 @@
 // yet, so the developer host "?harness=prospects" opens it.
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
+import { typeByComposition } from "./support/typing";
 
 const listPath = "/intendedMember/findByPage";
 const statPath = "/intendedMember/selectStatForActiveStatus";
@@ -238,5 +239,21 @@ test.describe("prospects", () => {
       operationObjectId: 3001,
       viewType: 1,
     });
+  });
+});
+
+test.describe("typing in the prospects", () => {
+  test("the name filter typed through an input method narrows the book", async ({ page, demo }) => {
+    const list = await openProspects(page, demo);
+    await header(list).filter({ hasText: "有效" }).click();
+    await list.getByRole("option", { name: "全部" }).click();
+    await expect(cards(list)).toHaveCount(7);
+    await header(list).filter({ hasText: "更多筛选" }).click();
+    const name = list.getByRole("textbox").nth(2);
+    await typeByComposition(name, "孙", "sun");
+    await expect(name).toHaveValue("孙");
+    await list.getByRole("button", { name: "确定" }).click();
+    await expect.poll(async () => (await lastBody(demo, listPath)).name).toBe("孙");
+    await expect(cards(list)).toHaveCount(1);
   });
 });

@@ -2,6 +2,7 @@
 // the card actions, a new order for a room ledger, the detail's media and the thread.
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
+import { typeByComposition, typeKeys } from "./support/typing";
 import { cls } from "./support/moduleClass";
 
 const listPath = "/repair/findByPage";
@@ -162,3 +163,32 @@ async function pngOf(page: Page): Promise<Buffer> {
   });
   return Buffer.from(dataUrl.split(",")[1], "base64");
 }
+
+test.describe("typing in the repairs", () => {
+  test("an amount typed key by key and a message through an input method are sent as typed", async ({
+    page,
+    demo,
+  }) => {
+    await openRepairList(page, demo);
+    const other = cards(page).filter({ hasNotText: "维修编号：9001" }).first();
+    await other.getByRole("button", { name: "已完成" }).click();
+    const dialog = page.getByRole("dialog", { name: "请输入报修金额！" });
+    const amount = dialog.getByPlaceholder("请输入报修金额！");
+    await typeKeys(amount, "150", 150);
+    await expect(amount).toHaveValue("150");
+    await dialog.getByRole("button", { name: "确定" }).click();
+    await expect(toast(page, "修改成功")).toBeVisible();
+    expect((await demo.requests("/repair/updateStatus")).at(-1)?.body).toMatchObject({
+      repairOutCome: "150",
+    });
+
+    await cards(page).filter({ hasText: "维修编号：9001" }).getByRole("button", { name: "沟通" }).click();
+    const message = topPage(page).getByPlaceholder("请输入沟通内容");
+    await typeKeys(message, "14:00 ");
+    await typeByComposition(message, "师傅到", "shifudao");
+    await expect(message).toHaveValue("14:00 师傅到");
+    await topPage(page).getByRole("button", { name: "提交沟通" }).click();
+    await expect(topPage(page).getByTestId("repair-follow").last()).toHaveText("张伟：14:00 师傅到");
+    await expect(message).toHaveValue("");
+  });
+});

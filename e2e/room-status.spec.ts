@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
+import { typeByComposition, typeKeys } from "./support/typing";
 import { cls } from "./support/moduleClass";
 
 const boardPath = "/family/select/plan/buildingPage";
@@ -221,4 +222,25 @@ test("出租率统计 lists the estates with their rooms and rates", async ({ pa
   expect(Object.keys(sent.body as object)).toEqual(["endDate", "beginDate", "page", "rows", "statisticType"]);
   expect(sent.body).toMatchObject({ page: 1, rows: 1000, statisticType: 4 });
   await page.screenshot({ path: "/tmp/occupancy.png" });
+});
+
+test.describe("typing on the building state map", () => {
+  test("a follow-up typed key by key and then through an input method is shown and sent whole", async ({
+    page,
+    demo,
+  }) => {
+    await openMap(page, demo);
+    await topPage(page).getByText("楼盘名称:").click();
+    await topPage(page).getByRole("button", { name: "阳光花园" }).click();
+    await topPage(page).getByTestId("household-tile").first().click();
+    await page.getByRole("button", { name: "新增跟进" }).click();
+    const box = page.getByRole("dialog", { name: "提交" }).locator("textarea");
+    await typeKeys(box, "abc");
+    await typeByComposition(box, "回访", "huifang");
+    await expect(box).toHaveValue("abc回访");
+    await page.getByRole("button", { name: "确认" }).click();
+    await expect(toast(page, "新增跟进成功")).toBeVisible();
+    const [follow] = await demo.requests("/family/follow/look/save");
+    expect(follow.body).toMatchObject({ familyId: 30001, remark: "abc回访" });
+  });
 });

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
+import { typeByComposition, typeOver } from "./support/typing";
 
 /** Opens the ledger list from the home menu's 台账编号 tile. */
 async function openLedgerList(page: Page, demo: DemoControl) {
@@ -16,6 +17,13 @@ async function openDetail(page: Page, demo: DemoControl, accountNo: string) {
   await openLedgerList(page, demo);
   await topPage(page).getByText(`台账：${accountNo}`).click();
   await expect(topPage(page).getByRole("table", { name: "台账信息" })).toContainText(accountNo);
+}
+
+/** The 修改台账 form of ledger 2301001. */
+async function openEditForm(page: Page, demo: DemoControl) {
+  await openDetail(page, demo, "2301001");
+  await topPage(page).getByRole("button", { name: "修改台账" }).click();
+  return topPage(page);
 }
 
 const detailBox = (page: Page) => topPage(page).getByRole("table", { name: "台账信息" });
@@ -48,9 +56,7 @@ test.describe("ledger detail, edit, add and handover checklist", () => {
   });
 
   test("an edit is saved and the new property manager shows on the detail", async ({ page, demo }) => {
-    await openDetail(page, demo, "2301001");
-    await topPage(page).getByRole("button", { name: "修改台账" }).click();
-    const form = topPage(page);
+    const form = await openEditForm(page, demo);
     await expect(form.locator(".app-bar-title")).toHaveText("修改台账");
     await expect(form.getByText("台账状态 （有效）：")).toBeVisible();
     await form.getByRole("button", { name: "经纪人" }).click();
@@ -78,9 +84,7 @@ test.describe("ledger detail, edit, add and handover checklist", () => {
   });
 
   test("the leave guard asks before an edited form is left", async ({ page, demo }) => {
-    await openDetail(page, demo, "2301001");
-    await topPage(page).getByRole("button", { name: "修改台账" }).click();
-    const form = topPage(page);
+    const form = await openEditForm(page, demo);
     // Unchanged: back leaves at once.
     await back(page);
     await expect(detailBox(page)).toBeVisible();
@@ -103,9 +107,7 @@ test.describe("ledger detail, edit, add and handover checklist", () => {
     page,
     demo,
   }) => {
-    await openDetail(page, demo, "2301001");
-    await topPage(page).getByRole("button", { name: "修改台账" }).click();
-    const form = topPage(page);
+    const form = await openEditForm(page, demo);
     await form.getByRole("button", { name: "公司" }).click();
     await topPage(page).getByText("宁波栎川分公司").click();
     await expect(form.getByRole("button", { name: "门店" }).locator("input")).toHaveValue("");
@@ -201,5 +203,25 @@ test.describe("ledger detail, edit, add and handover checklist", () => {
     await topPage(page).getByRole("button", { name: "保存交割清单" }).click();
     await expect(toast(page, "交割清单未能加载，无法保存")).toBeVisible();
     expect(await demo.requests("/contract/facility/updateFacilityList")).toHaveLength(0);
+  });
+});
+
+test.describe("typing in the ledger edit form", () => {
+  test("a store number typed key by key and a meter number through an input method are saved as typed", async ({
+    page,
+    demo,
+  }) => {
+    const form = await openEditForm(page, demo);
+    const storeNo = form.getByLabel("店内编号");
+    await typeOver(storeNo, "D778", 100);
+    const meter = form.getByLabel("电表号");
+    await typeOver(meter, "");
+    await typeByComposition(meter, "甲12", "jia12");
+    await expect(storeNo).toHaveValue("D778");
+    await expect(meter).toHaveValue("甲12");
+    await form.getByRole("button", { name: "保存" }).click();
+    await expect(toast(page, "修改台账成功")).toBeVisible();
+    const [save] = await demo.requests("/contract/account/update");
+    expect(save.body).toMatchObject({ storeNo: "D778", electricityMeterNo: "甲12" });
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, topPage } from "./support/fixtures";
+import { typeByComposition, typeKeys } from "./support/typing";
 import { cls } from "./support/moduleClass";
 
 const listPath = "/contract/account/findByPage";
@@ -286,5 +287,25 @@ test.describe("ledger picker modes", () => {
     await expect(topPage(page)).toHaveAttribute("data-page", "StandingListPage");
     await expect(header(page).nth(1)).toHaveText("规划");
     await expect(tiles(page).first()).toBeVisible();
+  });
+});
+
+test.describe("typing in the ledger list filters", () => {
+  test("a door id typed key by key and a room through an input method go out with 确定", async ({
+    page,
+    demo,
+  }) => {
+    await openList(page, demo);
+    await expect(tiles(page).first()).toBeVisible();
+    await header(page).filter({ hasText: "筛选" }).click();
+    const door = page.locator('input[name="familyId"]');
+    await typeKeys(door, "30005", 100);
+    const room = page.locator('input[name="roomName"]');
+    await typeByComposition(room, "甲", "jia");
+    await expect(door).toHaveValue("30005");
+    await expect(room).toHaveValue("甲");
+    await page.getByRole("button", { name: "确定" }).click();
+    await expect.poll(async () => (await lastQuery(demo)).familyId).toBe(30005);
+    expect(await lastQuery(demo)).toMatchObject({ roomName: "甲" });
   });
 });

@@ -1,4 +1,5 @@
 import { test, expect, openApp, topPage, writtenNumber } from "./support/fixtures";
+import { typeKeys } from "./support/typing";
 import type { Page } from "@playwright/test";
 import { cls } from "./support/moduleClass";
 
@@ -268,4 +269,21 @@ test("实际业绩 shows each cell's number as the server wrote it", async ({ pa
   await expect(cells.nth(5)).toHaveText("1200");
   await expect(cells.nth(6)).toHaveText("600.5");
   await expect(cells.nth(9)).toHaveText("2301029");
+});
+
+test.describe("typing in the reserved performance range", () => {
+  test("both limits typed key by key are sent as typed", async ({ page, demo }) => {
+    await openApp(page, demo, { loginAs: "admin" });
+    await openMenuEntry(page, "预留业绩");
+    const top = topPage(page);
+    await expect(top.locator(".reserved-row").first()).toBeVisible();
+    await typeKeys(top.getByPlaceholder("业绩最小值"), "120", 100);
+    await typeKeys(top.getByPlaceholder("业绩最大值"), "1500");
+    await expect(top.getByPlaceholder("业绩最小值")).toHaveValue("120");
+    await expect(top.getByPlaceholder("业绩最大值")).toHaveValue("1500");
+    await top.getByRole("button", { name: "查询" }).click();
+    await expect
+      .poll(async () => (await lastBody(demo, "/contract/account/findByPage")).lastSurplusPerformanceRange)
+      .toEqual({ minValue: "120", maxValue: "1500" });
+  });
 });

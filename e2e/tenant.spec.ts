@@ -9,6 +9,7 @@ import {
   writtenNumber,
   type DemoControl,
 } from "./support/fixtures";
+import { typeByComposition, typeKeys } from "./support/typing";
 import type { Page } from "@playwright/test";
 import { cls } from "./support/moduleClass";
 
@@ -298,4 +299,48 @@ test("用户协议 and 隐私协议 open the web host's pages in the browser wit
     expect(launches.at(-1)?.url).toBe(`${origin}/web/${file}`);
     await page.goBack();
   }
+});
+
+test.describe("typing in the tenant forms", () => {
+  test("an owner report typed key by key and through an input method is sent as typed, then cleared", async ({
+    page,
+    demo,
+  }) => {
+    await openTenant(page, demo);
+    await page.getByRole("tab", { name: "业主报房" }).click();
+    const report = tab(page, "业主报房");
+    const fields = report.locator("input");
+    await typeByComposition(fields.nth(0), "阳光花园", "yangguanghuayuan");
+    await typeKeys(fields.nth(0), "-601");
+    await typeByComposition(fields.nth(1), "赵先生", "zhaoxiansheng");
+    await typeKeys(fields.nth(2), "13912345678");
+    await typeKeys(fields.nth(3), "4500", 100);
+    await expect(fields.nth(0)).toHaveValue("阳光花园-601");
+    await expect(fields.nth(3)).toHaveValue("4500");
+    await report.getByRole("button", { name: "居室：" }).click();
+    await page.getByRole("option", { name: "两居室" }).click();
+    await report.getByRole("button", { name: "提交报房" }).click();
+    await expect(toast(page, "新建成功")).toBeVisible();
+    expect((await bodies(demo, "/app/v1/contractAccountMember/createOwnerRadioRoom")).at(-1)).toMatchObject({
+      address: "阳光花园-601",
+      linkman: "赵先生",
+      contactMethod: "13912345678",
+      expectRentPrice: 4500,
+    });
+    await expect(fields.nth(0)).toHaveValue("");
+  });
+
+  test("an estate name typed through an input method is what the search sends", async ({ page, demo }) => {
+    await openTenant(page, demo);
+    await page.getByRole("tab", { name: "房源查询" }).click();
+    const search = tab(page, "房源查询");
+    await expect(search.locator(".tenant-house-card")).toHaveCount(20);
+    const box = search.getByPlaceholder("请输入小区名称");
+    await typeByComposition(box, "阳光", "yangguang");
+    await expect(box).toHaveValue("阳光");
+    await box.press("Enter");
+    await expect
+      .poll(async () => (await bodies(demo, "/app/v1/housePlan/page")).at(-1)?.buildingName)
+      .toBe("阳光");
+  });
 });

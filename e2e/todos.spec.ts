@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
+import { typeByComposition, typeKeys } from "./support/typing";
 import { cls } from "./support/moduleClass";
 
 const todoPath = "/todo/selectToDoToUserPage";
@@ -14,6 +15,15 @@ async function openDashboard(page: Page, demo: DemoControl) {
 
 const tile = (page: Page, name: string) => topPage(page).locator(`[data-tile="${name}"]`);
 const cards = (page: Page) => topPage(page).locator(cls("todoCard"));
+
+/** In the to-do editor's organisation picker: 张伟 of 文三路门店. */
+async function pickOwnRecipient(page: Page) {
+  const column = (name: string) => topPage(page).locator(".org-picker").getByRole("listbox", { name });
+  await column("公司").getByText("杭州栎川").click();
+  await column("大区").getByRole("option").first().click();
+  await column("门店").getByText("文三路门", { exact: false }).click();
+  await column("人员").getByText("张伟").click();
+}
 
 async function openTodoList(page: Page, demo: DemoControl) {
   await openDashboard(page, demo);
@@ -38,11 +48,7 @@ test.describe("to-dos", () => {
     await editor.getByRole("button", { name: "确认" }).click();
     await expect(toast(page, "请选择待办周期")).toBeVisible();
 
-    const column = (name: string) => editor.locator(".org-picker").getByRole("listbox", { name });
-    await column("公司").getByText("杭州栎川").click();
-    await column("大区").getByRole("option").first().click();
-    await column("门店").getByText("文三路门", { exact: false }).click();
-    await column("人员").getByText("张伟").click();
+    await pickOwnRecipient(page);
 
     await editor.getByRole("button", { name: "请选择待办周期" }).click();
     await page.locator(cls("todoPeriodSheet")).getByText("每月").click();
@@ -129,5 +135,27 @@ test.describe("to-dos", () => {
     }
     await expect(tile(page, "我的待办")).toContainText("4");
     expect((await demo.requests("/todo/selectToDoToUserPage")).length).toBe(2);
+  });
+});
+
+test.describe("typing in the to-do editor", () => {
+  test("a description typed key by key, then through an input method, is saved whole", async ({
+    page,
+    demo,
+  }) => {
+    await openTodoList(page, demo);
+    await topPage(page).getByRole("button", { name: "新增" }).click();
+    const editor = topPage(page);
+    await pickOwnRecipient(page);
+    await editor.getByRole("button", { name: "请选择待办周期" }).click();
+    await page.locator(cls("todoPeriodSheet")).getByText("每天").click();
+    const description = editor.getByRole("textbox", { name: "待办描述" });
+    await typeKeys(description, "9:30 ");
+    await typeByComposition(description, "交房", "jiaofang");
+    await expect(description).toHaveValue("9:30 交房");
+    await editor.getByRole("button", { name: "确认" }).click();
+    await expect(toast(page, "成功")).toBeVisible();
+    const [saved] = await demo.requests("/todo/saveToDo");
+    expect(saved.body).toMatchObject({ content: "9:30 交房" });
   });
 });

@@ -2,6 +2,7 @@
 // views whose screens come later, through the developer harness ("?harness=views").
 import type { Page } from "@playwright/test";
 import { expect, openApp, seedPreferences, test, toast, topPage, type DemoControl } from "./support/fixtures";
+import { typeByComposition, typeKeys } from "./support/typing";
 import {
   locationCalls,
   runningLocationClients,
@@ -269,4 +270,31 @@ test("the location double delivers what the test sends, once the page has loaded
   await expect(page.locator(".harness-location")).toHaveText("杭州市西湖区凤起路");
   expect(await runningLocationClients(page)).toBe(0);
   expect(await locationCalls(page)).toContain("amap#1 updatePrivacyAgree [true]");
+});
+
+test.describe("typing in the shared dialogs", () => {
+  test("the input dialog and the view-reason dialog take keys and an input method whole", async ({
+    page,
+    demo,
+  }) => {
+    await openHarness(page, demo);
+    await page.getByRole("button", { name: "输入对话框" }).click();
+    const input = page.getByRole("dialog", { name: "备注" }).getByPlaceholder("请输入");
+    await typeKeys(input, "15:00 ");
+    await typeByComposition(input, "看房", "kanfang");
+    await expect(input).toHaveValue("15:00 看房");
+    await page.getByRole("dialog", { name: "备注" }).getByRole("button", { name: "确认" }).click();
+    await expect(toast(page, "提交: 15:00 看房")).toBeVisible();
+
+    await page.getByRole("button", { name: /138\*\*\*\*8000/ }).click();
+    const dialog = page.getByRole("dialog", { name: "查看原因并打电话" });
+    const reason = dialog.getByPlaceholder("输入查看原因后可以打电话");
+    await typeByComposition(reason, "核对租约", "heduizuyue");
+    await typeKeys(reason, " 2");
+    await expect(reason).toHaveValue("核对租约 2");
+    await dialog.getByRole("button", { name: "确认" }).click();
+    await expect.poll(async () => (await demo.requests("/member/savePhoneViewHistory")).length).toBe(1);
+    const [saved] = await demo.requests("/member/savePhoneViewHistory");
+    expect(saved.body).toMatchObject({ remark: "核对租约 2" });
+  });
 });

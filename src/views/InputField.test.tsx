@@ -1,7 +1,7 @@
 import { describe, expect, it, vi, beforeEach, afterEach } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
-import { InputField, digitsOnly, lengthLimit } from "./InputField";
+import { InputField, MemberInputField, digitsOnly, lengthLimit } from "./InputField";
 import { clipboard, memoryClipboard } from "../platform/clipboard";
 
 /** Runs the frame callbacks the field scheduled. */
@@ -27,6 +27,120 @@ function EchoingParent({ onChanged }: { onChanged: (t: string) => void }) {
     </>
   );
 }
+
+/** Types `keys` one at a time, the way a keyboard changes the field, letting frames pass between keys. */
+async function typeKeys(field: HTMLInputElement | HTMLTextAreaElement, keys: string): Promise<void> {
+  for (const key of Array.from(keys)) {
+    fireEvent.change(field, { target: { value: field.value + key } });
+    await nextFrame();
+  }
+}
+
+/** A parent that stores every change without a redraw, as several forms do. */
+function QuietParent({ start, store }: { start: string | null; store: { text: string | null } }) {
+  return <InputField value={start} onChanged={(t) => (store.text = t)} />;
+}
+
+describe("InputField keeps typed text", () => {
+  it.each([
+    { start: "abc", keys: "回访", sent: "abc回访" },
+    { start: "", keys: "246810", sent: "246810" },
+    { start: null, keys: "9:30", sent: "9:30" },
+  ])("from $start, typed $keys under a parent that does not redraw", async ({ start, keys, sent }) => {
+    const store = { text: start };
+    render(<QuietParent start={start} store={store} />);
+    const field = screen.getByPlaceholderText("请输入") as HTMLInputElement;
+    await typeKeys(field, keys);
+    expect(field.value).toBe(sent);
+    expect(store.text).toBe(sent);
+  });
+
+  it("does no work per frame while a null value sits unchanged", async () => {
+    const frames = vi.spyOn(window, "requestAnimationFrame");
+    const { rerender } = render(<InputField value={null} />);
+    rerender(<InputField value={null} />);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 100));
+    });
+    expect(frames).not.toHaveBeenCalled();
+    frames.mockRestore();
+  });
+
+  it("takes a parent value that changes, and again on a new revision of the same value", async () => {
+    const { rerender } = render(<InputField value="" revision={0} />);
+    const field = screen.getByPlaceholderText("请输入") as HTMLInputElement;
+    await typeKeys(field, "筛选");
+    rerender(<InputField value="" revision={0} />);
+    await nextFrame();
+    expect(field.value).toBe("筛选");
+    rerender(<InputField value="" revision={1} />);
+    await nextFrame();
+    expect(field.value).toBe("");
+    rerender(<InputField value="外部" revision={1} />);
+    await nextFrame();
+    expect(field.value).toBe("外部");
+  });
+
+  it("lets a key typed before the frame win over a parent value waiting for it", async () => {
+    const onChanged = vi.fn();
+    const { rerender } = render(<InputField value="旧" onChanged={onChanged} />);
+    const field = screen.getByPlaceholderText("请输入") as HTMLInputElement;
+    rerender(<InputField value="新" onChanged={onChanged} />);
+    fireEvent.change(field, { target: { value: "旧1" } });
+    await nextFrame();
+    expect(field.value).toBe("旧1");
+    expect(onChanged).toHaveBeenLastCalledWith("旧1");
+  });
+
+  it("leaves a composition alone and reports only its finished text", async () => {
+    const onChanged = vi.fn();
+    const { rerender } = render(
+      <InputField value="交房" onChanged={onChanged} inputFormatters={[lengthLimit(4)]} />,
+    );
+    const field = screen.getByPlaceholderText("请输入") as HTMLInputElement;
+    fireEvent.compositionStart(field);
+    for (const preedit of ["交房x", "交房xia", "交房xiawu"]) {
+      fireEvent.change(field, { target: { value: preedit } });
+      await nextFrame();
+      expect(field.value).toBe(preedit);
+    }
+    // A parent value arriving mid-composition does not break into it.
+    rerender(<InputField value="别的" onChanged={onChanged} inputFormatters={[lengthLimit(4)]} />);
+    await nextFrame();
+    expect(field.value).toBe("交房xiawu");
+    expect(onChanged).not.toHaveBeenCalled();
+    fireEvent.change(field, { target: { value: "交房下午" } });
+    fireEvent.compositionEnd(field);
+    // The browser may repeat the finished text as one more change.
+    fireEvent.change(field, { target: { value: "交房下午" } });
+    await nextFrame();
+    expect(field.value).toBe("交房下午");
+    expect(onChanged.mock.calls).toEqual([["交房下午"]]);
+  });
+
+  it("filters a finished composition against the text before it", async () => {
+    const onChanged = vi.fn();
+    render(<InputField value="交房" onChanged={onChanged} inputFormatters={[lengthLimit(3)]} />);
+    const field = screen.getByPlaceholderText("请输入") as HTMLInputElement;
+    fireEvent.compositionStart(field);
+    fireEvent.change(field, { target: { value: "交房下午" } });
+    fireEvent.compositionEnd(field);
+    await nextFrame();
+    expect(field.value).toBe("交房");
+    expect(onChanged.mock.calls).toEqual([["交房"]]);
+  });
+});
+
+describe("MemberInputField keeps typed text", () => {
+  it("under a parent that does not redraw", async () => {
+    const store = { text: "" };
+    render(<MemberInputField value="" onChanged={(t) => (store.text = t)} />);
+    const field = screen.getByPlaceholderText("请输入") as HTMLInputElement;
+    await typeKeys(field, "1502");
+    expect(field.value).toBe("1502");
+    expect(store.text).toBe("1502");
+  });
+});
 
 describe("InputField", () => {
   let restoreClipboard: () => void = () => undefined;

@@ -1,23 +1,15 @@
 // The app's text input of nearly every form and filter: hint "请输入" in very light grey, a thin
-// grey border, dark text. The text the caller sets is kept apart from what the user types: a
-// new `value` from the parent replaces the text (after the next frame) only when it differs
-// from the last text the field took over, so echoing typed text back never moves the cursor.
-// Its long-press menu's only working entry is paste, which replaces the whole text.
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type HTMLInputTypeAttribute,
-} from "react";
+// grey border, dark text. What the user types stays: the parent's `value` replaces the text only
+// when it changes (see fieldText.ts). Its long-press menu's only working entry is paste, which
+// replaces the whole text.
+import { useEffect, useRef, useState, type CSSProperties, type HTMLInputTypeAttribute } from "react";
 import { AppColors } from "../common/colors";
 import { hpx, px, rpx } from "../common/scale";
 import { clipboard } from "../platform/clipboard";
+import { useFieldText, type InputFormatter } from "./fieldText";
 import "./views.css";
 
-/** An input filter: given the text before and after an edit, yields the text to keep. */
-export type InputFormatter = (oldText: string, newText: string) => string;
+export type { InputFormatter } from "./fieldText";
 
 /** Keeps digits only. */
 export const digitsOnly: InputFormatter = (_old, text) => text.replace(/\D+/g, "");
@@ -71,6 +63,11 @@ const plainKeys = { autoComplete: "off", autoCorrect: "off", spellCheck: false, 
 export interface InputFieldProps {
   /** The text the field shows; undefined leaves the field to the user after set-up. */
   value?: string | null;
+  /**
+   * A new revision makes the field show `value` again although `value` is the one passed before
+   * (a reset of a field whose parent stores the typed text without a redraw).
+   */
+  revision?: unknown;
   /** Called with the new text after every edit and after a paste. */
   onChanged?: (text: string) => void;
   keyboardType?: KeyboardType;
@@ -126,30 +123,15 @@ export function InputField(props: InputFieldProps) {
   const enabled = props.enabled ?? !props.disabled;
   const multiline = maxLines > 1 || keyboardType === "multiline";
 
-  const [text, setText] = useState(value ?? "");
-  const shownValue = useRef(value ?? "");
   const field = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
-  // Counts the texts put in by the parent or a paste; each puts the cursor after the last character.
-  const [replacements, setReplacements] = useState(0);
-  const [menuOpen, setMenuOpen] = useState(false);
-
-  // A parent value that differs from what the field last took over replaces the text after the
-  // next frame. An explicit null never equals a text; an absent value is no instruction.
-  useEffect(() => {
-    if (value === undefined || value === shownValue.current) return;
-    const next = value ?? "";
-    shownValue.current = next;
-    requestAnimationFrame(() => {
-      setText(next);
-      setReplacements((n) => n + 1);
-    });
+  const typed = useFieldText({
+    value,
+    revision: props.revision,
+    formatters: inputFormatters,
+    onChanged,
+    element: field,
   });
-
-  useLayoutEffect(() => {
-    const el = field.current;
-    if (replacements > 0 && el && document.activeElement === el)
-      el.setSelectionRange(el.value.length, el.value.length);
-  }, [replacements]);
+  const [menuOpen, setMenuOpen] = useState(false);
 
   useEffect(() => {
     if (!menuOpen) return;
@@ -161,13 +143,6 @@ export function InputField(props: InputFieldProps) {
     };
   }, [menuOpen]);
 
-  function edit(raw: string): void {
-    const next = inputFormatters.reduce((t, f) => f(text, t), raw);
-    setText(next);
-    shownValue.current = next;
-    onChanged?.(next);
-  }
-
   async function paste(): Promise<void> {
     setMenuOpen(false);
     let pasted = "";
@@ -177,12 +152,7 @@ export function InputField(props: InputFieldProps) {
       pasted = "";
     }
     field.current?.focus();
-    setText(pasted);
-    setReplacements((n) => n + 1);
-    if (onChanged) {
-      shownValue.current = pasted;
-      onChanged(pasted);
-    }
+    typed.replaceByUser(pasted);
   }
 
   const selectable = !(readOnly && obscureText);
@@ -190,7 +160,7 @@ export function InputField(props: InputFieldProps) {
     ref: field,
     className: "input-field app-input-field",
     name,
-    value: text,
+    ...typed.inputProps,
     placeholder,
     "aria-label": props.label ?? placeholder,
     disabled: !enabled,
@@ -227,13 +197,11 @@ export function InputField(props: InputFieldProps) {
           {...common}
           rows={Math.max(minLines, 1)}
           style={{ ...common.style, resize: "none", maxHeight: `calc(${maxLines} * 1.1em + 2em)` }}
-          onChange={(e) => edit(e.target.value)}
         />
       ) : (
         <input
           {...common}
           type={obscureText ? "password" : (type ?? "text")}
-          onChange={(e) => edit(e.target.value)}
           onKeyDown={(e) => {
             if (e.key === "Enter") onSubmit?.();
           }}
@@ -259,7 +227,7 @@ export function InputField(props: InputFieldProps) {
 
 /**
  * The tenant owner-report form's smaller twin: right-aligned text, a darker hint at size 12, one
- * line, the platform's own long-press menu. A differing parent value replaces the text at once.
+ * line, the platform's own long-press menu. It keeps typed text by the same rule.
  */
 export function MemberInputField({
   value,
@@ -271,24 +239,14 @@ export function MemberInputField({
 }: Pick<InputFieldProps, "value" | "onChanged" | "keyboardType" | "decoration" | "padding" | "style"> & {
   textAlign?: string;
 }) {
-  const [text, setText] = useState(value ?? "");
-  const shownValue = useRef(value ?? "");
-  if (value !== undefined && value !== shownValue.current) {
-    shownValue.current = value ?? "";
-    setText(value ?? "");
-  }
+  const typed = useFieldText({ value, onChanged, replaceAtOnce: true });
   return (
     <input
       className="member-input-field"
-      value={text}
+      {...typed.inputProps}
       placeholder="请输入"
       aria-label="请输入"
       inputMode={inputModes[keyboardType]}
-      onChange={(e) => {
-        setText(e.target.value);
-        shownValue.current = e.target.value;
-        onChanged?.(e.target.value);
-      }}
       style={{
         color: AppColors.textColor,
         fontSize: px(14),

@@ -42,8 +42,6 @@ export const MemberEditPage = observer(function MemberEditPage({ record }: Membe
       {...extra}
     />
   );
-  // Read so that a refused 12th digit redraws the field back to the stored number.
-  void state.phoneRevision;
   return (
     <PageScaffold title={state.title} scroll={false}>
       <div className={styles.accountFormBody}>
@@ -53,6 +51,8 @@ export const MemberEditPage = observer(function MemberEditPage({ record }: Membe
               label="手机号："
               hint="请输入手机号"
               value={str(r.phoneNo)}
+              // A refused twelfth digit puts the kept number back.
+              revision={state.phoneRevision}
               keyboardType="number"
               inputFormatters={[digitsOnly]}
               onChanged={(t) => state.onMemberPhoneChanged(t)}

@@ -11,6 +11,8 @@ export interface AccountInputRowProps {
   label: string;
   hint: string;
   value: string;
+  /** A new one makes the field show `value` again (a refused edit put back). */
+  revision?: unknown;
   onChanged: (text: string) => void;
   keyboardType?: KeyboardType;
   inputFormatters?: InputFormatter[];
@@ -23,6 +25,7 @@ export function AccountInputRow({
   label,
   hint,
   value,
+  revision,
   onChanged,
   keyboardType,
   inputFormatters,
@@ -34,6 +37,7 @@ export function AccountInputRow({
       <span className={styles.accountRowLabel}>{label}</span>
       <InputField
         value={value}
+        revision={revision}
         onChanged={onChanged}
         placeholder={hint}
         keyboardType={keyboardType}

@@ -48,8 +48,6 @@ export const SaleCustomerFormPage = observer(function SaleCustomerFormPage({
       onChanged={(t) => state.setSaleCustomerField(key, t)}
     />
   );
-  // Read so that a refused twelfth digit redraws the field back to the kept number.
-  void state.phoneRevision;
   return (
     <PageScaffold title="新房客户资料" scroll={false}>
       <div className={styles.accountFormBody}>
@@ -60,6 +58,8 @@ export const SaleCustomerFormPage = observer(function SaleCustomerFormPage({
               label="手机号："
               hint="请输入手机号"
               value={str(r.phoneNo)}
+              // A refused twelfth digit puts the kept number back.
+              revision={state.phoneRevision}
               keyboardType="number"
               inputFormatters={[digitsOnly]}
               onChanged={(t) => state.setSaleCustomerField("phoneNo", t)}

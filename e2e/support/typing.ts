@@ -1,0 +1,53 @@
+// Typing as a user types: one key at a time, or through a Chinese input method whose preedit
+// (the pinyin letters) is shown in the field until the chosen characters are committed.
+import type { CDPSession, Locator, Page } from "@playwright/test";
+
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+
+function cdpOf(page: Page): Promise<CDPSession> {
+  let session = sessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    sessions.set(page, session);
+  }
+  return session;
+}
+
+/** Taps a field that does not have the focus yet; one that has keeps its cursor where it is. */
+async function focus(field: Locator): Promise<void> {
+  if (!(await field.evaluate((el) => el === document.activeElement))) await field.tap();
+}
+
+/** Types `text` key by key into the field (`delayMs` between keys, as a slow typist). */
+export async function typeKeys(field: Locator, text: string, delayMs = 0): Promise<void> {
+  await focus(field);
+  await field.pressSequentially(text, { delay: delayMs });
+}
+
+/** Selects the field's whole text and types `text` over it key by key. */
+export async function typeOver(field: Locator, text: string, delayMs = 0): Promise<void> {
+  await focus(field);
+  await field.press("ControlOrMeta+A");
+  await field.pressSequentially(text, { delay: delayMs });
+}
+
+/**
+ * Types `text` into the field through an input method: the letters of `pinyin` appear one
+ * by one as a composition, then `text` is committed in their place.
+ */
+export async function typeByComposition(field: Locator, text: string, pinyin: string): Promise<void> {
+  const page = field.page();
+  await focus(field);
+  const cdp = await cdpOf(page);
+  for (let i = 1; i <= pinyin.length; i++) {
+    const preedit = pinyin.slice(0, i);
+    await cdp.send("Input.imeSetComposition", {
+      text: preedit,
+      selectionStart: preedit.length,
+      selectionEnd: preedit.length,
+    });
+    // A frame between keys, as between a person's keys.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+  }
+  await cdp.send("Input.insertText", { text });
+}
