@@ -27,7 +27,7 @@ async function openRiskList(page: Page, demo: DemoControl, user: string): Promis
   await openApp(page, demo, { loginAs: user, prefs: { homeFunList: ["riskManage"] } });
   await page.getByRole("tab", { name: "我的" }).click();
   await page.locator(".home-menu-tile", { hasText: "风控管理" }).click();
-  await expect(topPage(page).getByTestId("risk-room-count")).toHaveText("14");
+  await expect(topPage(page).getByTestId("risk-room-count")).toHaveText("12");
   await topPage(page)
     .getByRole("button", { name: /房屋稽查风控/ })
     .click();

@@ -28,7 +28,7 @@ test.describe("organisation picker in a filter panel", () => {
       "true",
     );
     await column("公司").getByRole("option", { name: "杭州栎川" }).click();
-    await expect(column("大区").getByRole("option")).toHaveText(["西湖大区", "滨江大区"]);
+    await expect(column("大区").getByRole("option")).toHaveText(["西湖大区", "滨江大区", "新房事业"]);
     await column("大区").getByRole("option", { name: "西湖大区" }).click();
     await expect(column("门店").getByRole("option")).toHaveText(["文三路门", "古荡门店"]);
     await column("门店").getByRole("option", { name: "文三路门" }).click();

@@ -75,14 +75,14 @@ test.describe("room status board", () => {
     const board = await openBoard(page, demo);
     await expect(board.getByTestId("room-tile")).toHaveCount(15);
     await headerItems(board).nth(3).click();
-    await board.locator('input[name="memberName"]').fill("王小明");
+    await board.locator('input[name="memberName"]').fill("赵敏");
     await board.locator('input[name="roomName"]').fill("101－A");
     await board.getByRole("radio", { name: "有证件" }).click();
     await page.screenshot({ path: "/tmp/board-more.png" });
     await board.getByRole("button", { name: "查询" }).click();
     await expect(board.getByTestId("room-tile")).toHaveCount(1);
     expect(await lastBody(demo, boardPath)).toMatchObject({
-      memberName: "王小明",
+      memberName: "赵敏",
       roomName: "101-A",
       hasOwnerCertificate: true,
     });
@@ -107,7 +107,7 @@ test.describe("room status board", () => {
     await headerItems(board).nth(1).click();
     const vacant = board.locator(cls("boardCheckRow"), { hasText: "未出租" });
     await vacant.locator(".adm-checkbox").click();
-    await expect(board.getByTestId("board-counts")).toContainText(/共\s*6\s*间/);
+    await expect(board.getByTestId("board-counts")).toContainText(/共\s*7\s*间/);
     expect(await lastBody(demo, boardPath)).toMatchObject({ leaseStatusList: [2] });
     await expect(vacant.locator(".adm-checkbox")).toHaveClass(/adm-checkbox-checked/);
     await headerItems(board).nth(1).click();
@@ -193,9 +193,9 @@ test("我的统计 opens a department, fetches its sub-departments once and open
     .locator(cls("deptCardFrame"))
     .first()
     .click({ position: { x: 4, y: 4 } });
-  await expect(tree.getByTestId("dept-card")).toHaveCount(3);
+  await expect(tree.getByTestId("dept-card")).toHaveCount(4);
   const sent = await demo.requests(statPath);
-  expect(sent[1].body).toEqual({ deptIdList: ["10000.10001.101", "10000.10001.102"] });
+  expect(sent[1].body).toEqual({ deptIdList: ["10000.10001.101", "10000.10001.102", "10000.10001.10170"] });
   await page.screenshot({ path: "/tmp/tree.png" });
   // Closed and opened again: nothing more is asked.
   await tree
@@ -207,7 +207,7 @@ test("我的统计 opens a department, fetches its sub-departments once and open
     .locator(cls("deptCardFrame"))
     .first()
     .click({ position: { x: 4, y: 4 } });
-  await expect(tree.getByTestId("dept-card")).toHaveCount(3);
+  await expect(tree.getByTestId("dept-card")).toHaveCount(4);
   expect(await demo.requests(statPath)).toHaveLength(2);
   await tree.getByTestId("dept-card").nth(1).getByRole("button", { name: "统计信息" }).click();
   await expect(topPage(page)).toHaveAttribute("data-page", "StatisticsAnalysisPage");

@@ -24,7 +24,7 @@ test.describe("operation analysis", () => {
     await openApp(page, demo, { loginAs: "admin" });
     await openMenuEntry(page, "运营分析");
     const top = topPage(page);
-    await expect(top.getByRole("button", { name: /21间\s*本月新出房/ })).toBeVisible();
+    await expect(top.getByRole("button", { name: /(^|\D)2间\s*本月新出房/ })).toBeVisible();
     await expect(top.getByRole("region", { name: "近六个月租客续租对比图" })).toBeVisible();
     expect((await demo.requests()).filter((r) => r.path.startsWith("/operationStat")).length).toBe(9);
 
@@ -220,7 +220,7 @@ test("利润统计 steps months and narrows to an area", async ({ page, demo }) 
   await openApp(page, demo, { loginAs: "admin" });
   await openMenuEntry(page, "利润统计");
   const top = topPage(page);
-  await expect(top.locator("tbody tr")).toHaveCount(5);
+  await expect(top.locator("tbody tr")).toHaveCount(6);
   await top.getByRole("button", { name: "上个月" }).click();
   await expect(top.getByRole("button", { name: "下个月" })).toHaveAttribute("aria-disabled", "false");
   await top.locator(cls("filterHeader")).getByText("公司").click();

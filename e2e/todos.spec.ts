@@ -108,7 +108,7 @@ test.describe("to-dos", () => {
       "我的租赁",
       "我的代理",
     ]);
-    await expect(tile(page, "我的待办")).toContainText("4");
+    await expect(tile(page, "我的待办")).toContainText("3");
     const counted = async () =>
       Promise.all(
         [
@@ -133,7 +133,7 @@ test.describe("to-dos", () => {
       await page.goBack();
       await expect(topPage(page)).toHaveAttribute("data-page", "TodoDashboardPage");
     }
-    await expect(tile(page, "我的待办")).toContainText("4");
+    await expect(tile(page, "我的待办")).toContainText("3");
     expect((await demo.requests("/todo/selectToDoToUserPage")).length).toBe(2);
   });
 });

@@ -1,7 +1,9 @@
-// `npm start`: the stand-in server and the app's dev server, with the address and the sample logins.
+// `npm start`: the stand-in server (DEMO_PORT, 8787) and the app's dev server (APP_PORT, 5173), with the
+// address and the sample logins.
 import { spawn } from "node:child_process";
 
 const demoPort = process.env.DEMO_PORT ?? "8787";
+const appPort = process.env.APP_PORT ?? "5173";
 const children = [];
 
 function run(cmd, args, env = {}) {
@@ -13,7 +15,7 @@ function run(cmd, args, env = {}) {
 const demo = run(process.execPath, ["--import", "tsx", "demo-server/main.ts", "--port", demoPort]);
 demo.stdout.on("data", (d) => process.stdout.write(`[stand-in server] ${d}`));
 
-const vite = run(process.execPath, ["node_modules/vite/bin/vite.js", "--port", "5173", "--strictPort"], {
+const vite = run(process.execPath, ["node_modules/vite/bin/vite.js", "--port", appPort, "--strictPort"], {
   DEMO_SERVER_URL: `http://127.0.0.1:${demoPort}`,
 });
 let announced = false;
@@ -22,7 +24,7 @@ vite.stdout.on("data", (d) => {
   if (!announced && /Local:/.test(text)) {
     announced = true;
     console.log(`
-  栎川寓舍员工 is running at  http://127.0.0.1:5173/   (best viewed at 400 x 667, phone mode)
+  栎川寓舍员工 is running at  http://127.0.0.1:${appPort}/   (best viewed at 400 x 667, phone mode)
 
   Sample staff logins (password 123456 for all):
     admin      张伟  店长    杭州栎川分公司 / 文三路门店 (own: the company)

@@ -9,6 +9,7 @@ import { staffOf } from "./sessions";
 import type { Store } from "./store";
 import { isWithin } from "./deptPath";
 import { applyAudit, actOfBody, auditLevels, auditRefusal, type AuditLevel } from "./auditLadder";
+import { agencyDate, agencyMoment } from "./agencyTime";
 
 export interface WorldStaff extends StaffUser {
   deptQsList: number[];
@@ -323,4 +324,124 @@ export function registerStagedAuditPaths<T extends Row>(api: Api, paths: StagedA
       }),
     );
   }
+}
+
+// Rooms
+
+/** A room plan: a let room of a house, or a whole flat let as one (fixtures/housePlans.json). */
+export interface RoomPlanRecord extends CompanyRecord {
+  planId: number;
+  accountNo: string;
+  familyId: number;
+}
+
+export const roomPlanRecords = (store: Store) => store.table<RoomPlanRecord>("housePlans");
+
+/**
+ * The lease a room is let under: its valid lease, the latest by start when it had several. A
+ * signed lease lets the room from its signing, so a room whose tenant moves in next month is let.
+ */
+export function currentLeaseOf(store: Store, accountNo: unknown): LeaseRecord | undefined {
+  return leaseContracts(store)
+    .filter((l) => l.status === 1 && same(accountNo, l.accountNo))
+    .sort((a, b) => String(b.startTime).localeCompare(String(a.startTime)))[0];
+}
+
+/** The day after the last lease of a room ended, if one did. */
+function lastLeaseEndOf(store: Store, accountNo: unknown, today: string): string | undefined {
+  const ends = leaseContracts(store)
+    .filter((l) => same(accountNo, l.accountNo) && typeof l.endTime === "string" && l.endTime < today)
+    .map((l) => String(l.endTime))
+    .sort();
+  const last = ends[ends.length - 1];
+  return last === undefined ? undefined : agencyDate(1, new Date(agencyMoment(last)));
+}
+
+const dayOf = (v: unknown) =>
+  typeof v === "string" && /^\d{4}-\d{2}-\d{2}/.test(v) ? v.slice(0, 10) : undefined;
+const daysBetween = (from: string, to: string) =>
+  Math.max(0, Math.round((agencyMoment(to) - agencyMoment(from)) / 86_400_000));
+
+/** Flags that only a running lease can raise. */
+const leaseFlags = [
+  "rentArrears",
+  "costDetailOverDays",
+  "toBeCollectRent",
+  "contractExpire",
+  "leaseExpireDays",
+  "contractNearExpire",
+  "leaseNearExpireDays",
+];
+
+/**
+ * A room plan as every screen shows it (the board, the listings, the house detail, the figures):
+ * its tenant, lease rent and rent state come from its leases, so all of them agree.
+ */
+export function roomPlanView(store: Store, plan: Row, today = agencyDate()): Row {
+  const lease = currentLeaseOf(store, plan.accountNo);
+  if (lease) {
+    return {
+      ...plan,
+      calculateLeaseStatus: 1,
+      isVacant: false,
+      memberName: lease.memberName ?? null,
+      memberPhoneNo: lease.memberPhone ?? null,
+      leaseRentBranch: lease.rent ?? null,
+      leaseStartTime: lease.startTime ?? null,
+      leaseEndTime: lease.endTime ?? null,
+      customEndTime: lease.endTime ?? null,
+      latestLeaseEndDate: lease.endTime ?? null,
+      vacancyDate: null,
+      vacancyDay: null,
+      configLeftDays: null,
+      // On offer while let: sublet, or open for viewings (约看) before the lease runs out.
+      houseStatus: plan.houseStatus === 1 || plan.houseStatus === 2 ? 4 : plan.houseStatus,
+    };
+  }
+  const view: Row = { ...plan };
+  for (const flag of leaseFlags) delete view[flag];
+  const since =
+    lastLeaseEndOf(store, plan.accountNo, today) ?? dayOf(plan.vacancyDate) ?? dayOf(plan.showTime);
+  // A room being fitted out keeps that state, and one never set stays unset, while no lease runs.
+  const state = plan.calculateLeaseStatus === 3 ? 3 : plan.calculateLeaseStatus == null ? null : 2;
+  if (state === null) delete view.calculateLeaseStatus;
+  return {
+    ...view,
+    ...(state === null ? {} : { calculateLeaseStatus: state }),
+    isVacant: true,
+    memberName: null,
+    memberPhoneNo: null,
+    leaseRentBranch: null,
+    leaseStartTime: null,
+    leaseEndTime: null,
+    vacancyDate: state === 2 ? (since ?? null) : null,
+    vacancyDay: state === 2 && since !== undefined ? daysBetween(since, today) : null,
+    // A room no one rents is not let (未租) nor sublet; past a month empty it is 过天.
+    houseStatus:
+      plan.houseStatus === 3 || plan.houseStatus === 4
+        ? since !== undefined && daysBetween(since, today) > 30
+          ? 2
+          : 1
+        : plan.houseStatus,
+  };
+}
+
+// Electronic contracts
+
+/**
+ * Opens the electronic contract of a contract just made, when it is signed electronically
+ * ("contractType" 1): the contract gets its id and waits for the signature. A lease's contract
+ * also reaches the tenant's list of contracts to sign.
+ */
+export function openElectronicContract(store: Store, contract: Row): void {
+  if (Number(contract.contractType) !== 1) return;
+  const signing = store.table("electronicContracts");
+  const used = [...agencyContracts(store), ...leaseContracts(store), ...signing].map(
+    (r) => Number(r.electronicContractId ?? r.id) || 0,
+  );
+  const id = Math.max(store.nextId("electronicContractIds"), Math.max(0, ...used) + 1);
+  contract.electronicContractId = id;
+  contract.signStatus = 0;
+  if (contract.leaseId !== undefined)
+    signing.push({ id, leaseId: contract.leaseId, memberId: contract.memberId ?? null, status: 0 });
 }

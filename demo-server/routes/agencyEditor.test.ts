@@ -148,6 +148,15 @@ describe("saves", () => {
     expect(items[0].agencyPaymentAgreementId).toBe((saved.agencyPaymentAgreementVOS as Row[])[0].agencyPaymentAgreementId);
   });
 
+  it("opens the electronic contract of a new contract signed electronically, under a fresh id", async () => {
+    expect((await post("/agency/save", contract({ contractType: 1, electronicContractId: 91001 }))).code).toBe("1000");
+    const saved = agencies()[agencies().length - 1];
+    const ids = agencies().map((a) => a.electronicContractId);
+    expect(saved).toMatchObject({ contractType: 1, signStatus: 0 });
+    expect(typeof saved.electronicContractId).toBe("number");
+    expect(ids.filter((id) => id === saved.electronicContractId)).toHaveLength(1);
+  });
+
   it("a renewal sent with the old contract's keys starts unaudited under its own id", async () => {
     const old = structuredClone(agencies().find((r) => r.agencyId === 7001)!);
     expect(old.isAudit).toBe(1);

@@ -10,6 +10,7 @@ import {
   agencyCostItems,
   findAgency,
   nextNestedId,
+  openElectronicContract,
   signedInStaff,
   type AgencyCostRecord,
   type AgencyRecord,
@@ -343,6 +344,7 @@ function saveAgency(ctx: RequestContext) {
   if (refusal) return fail(refusal);
   // A renewal carries the old contract's keys; the new contract gets its own id and numbers.
   const contract = contractFromBody(ctx, body, newContractBase(ctx, "agency"));
+  openElectronicContract(ctx.store, contract);
   agencyContracts(ctx.store).push(contract);
   return ok(null, "保存成功");
 }
@@ -367,6 +369,7 @@ function saveIntermediary(ctx: RequestContext) {
   if (refusal) return fail(refusal);
   // Kept with the agency contracts, so the agency list, detail and prepaid list show it.
   const contract = contractFromBody(ctx, body, newContractBase(ctx, "intermediary"));
+  openElectronicContract(ctx.store, contract);
   contract.contractKind = "intermediary";
   agencyContracts(ctx.store).push(contract);
   return ok(null, "保存成功");

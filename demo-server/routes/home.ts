@@ -8,9 +8,10 @@ import { staffOf } from "../core/sessions";
 import type { Store } from "../core/store";
 import { isWithin } from "../core/deptPath";
 import { agencyDate } from "../core/agencyTime";
+import { staffById } from "../core/world";
+import { ownRoomCounts, roomCounts } from "./roomStatus";
 
 interface Dashboard {
-  rooms: Record<string, { rentHousePlanCount: number; vacantPlanCount: number }>;
   workFocus: Record<string, Row>;
 }
 
@@ -47,21 +48,16 @@ function datedRows(store: Store, table: string, dateKey: string, offsetKey = "da
   });
 }
 
+/** The billing records, each dated ("billingDate") and with its drawer's id ("drawer"). */
+export const billingRecords = (store: Store) => datedRows(store, "billingStatistics", "billingDate");
+
+/** The performance records, each dated ("performanceDate") and with its assignee's id ("assignee"). */
+export const performanceRecords = (store: Store) => datedRows(store, "actualPerformance", "performanceDate");
+
 const isGiven = (v: unknown) => v !== null && v !== undefined && v !== "";
 
 function sameId(a: unknown, b: unknown): boolean {
   return a !== null && a !== undefined && a !== "" && String(a) === String(b);
-}
-
-export function housePlanStat(store: Store, userId: unknown): Row {
-  const counts = dashboard(store).rooms[String(userId)] ?? { rentHousePlanCount: 0, vacantPlanCount: 0 };
-  const total = counts.rentHousePlanCount + counts.vacantPlanCount;
-  return {
-    totalPlanCount: total,
-    rentHousePlanCount: counts.rentHousePlanCount,
-    vacantPlanCount: counts.vacantPlanCount,
-    rentRate: total === 0 ? 0 : Math.round((counts.rentHousePlanCount / total) * 10_000) / 10_000,
-  };
 }
 
 export function register(api: Api): void {
@@ -70,12 +66,13 @@ export function register(api: Api): void {
     return ok({ ...emptyWorkFocus, ...(user ? dashboard(store).workFocus[String(user.userId)] : {}) });
   });
 
-  api.post("/companyRentHouse/getHousePlanStat", ({ store, params }) =>
-    ok(housePlanStat(store, params.ownUserId)),
-  );
+  api.post("/companyRentHouse/getHousePlanStat", ({ store, session, params }) => {
+    const user = staffById(store, params.ownUserId ?? staffOf(store, session)?.userId);
+    return ok(user ? ownRoomCounts(store, user) : roomCounts([]));
+  });
 
   api.post("/billing_statistics/page", ({ store, params }) => {
-    const rows = datedRows(store, "billingStatistics", "billingDate").filter(
+    const rows = billingRecords(store).filter(
       (r) =>
         withinDays(String(r.billingDate), params.beginBillingDate, params.endBillingDate) &&
         (params.drawer === null || params.drawer === undefined || sameId(r.drawer, params.drawer)),
@@ -84,7 +81,7 @@ export function register(api: Api): void {
   });
 
   api.post("/performance/actual/page", ({ store, params }) => {
-    const rows = datedRows(store, "actualPerformance", "performanceDate")
+    const rows = performanceRecords(store)
       .filter(
         (r) =>
           withinDays(String(r.performanceDate), params.beginPerformanceDate, params.endPperformanceDate) &&
@@ -95,7 +92,12 @@ export function register(api: Api): void {
           // "storeId" is an area id, or "<areaId>.<storeId>".
           (!isGiven(params.storeId) || isWithin(String(r.storeId), String(params.storeId))),
       )
-      .map((r) => ({ ...r, month: String(r.performanceDate).slice(0, 7) }));
+      .map((r) => ({
+        ...r,
+        // The person a record is assigned to, by name as every screen shows them.
+        assignee: r.assigneeUserName,
+        month: String(r.performanceDate).slice(0, 7),
+      }));
     return paged(rows, params);
   });
 

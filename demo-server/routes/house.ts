@@ -12,6 +12,8 @@ import {
   deptPathOf,
   leaseContracts,
   replyRecord,
+  roomPlanRecords,
+  roomPlanView,
   signedInStaff,
   type CompanyRecord,
   type WorldStaff,
@@ -37,97 +39,15 @@ export function isOwnHouse(user: WorldStaff, house: CompanyRecord | undefined): 
   return (user.ownDeptQs ?? []).some((own) => isWithin(deptPathOf(house), own));
 }
 
-// ---- Room plans (stand-in until the listings' plan store is seeded)
-
-/** What the stand-in's rooms show, so that every tag of the room cards has a room. */
-const roomStates: Record<string, Row> = {
-  "2301002": {
-    rentArrears: true,
-    costDetailOverDays: 12,
-    calculateLeaseStatus: 1,
-    isShow: 1,
-    memberGender: 1,
-  },
-  "2301003": {
-    contractNearExpire: true,
-    leaseNearExpireDays: 9,
-    calculateLeaseStatus: 1,
-    isShow: 1,
-    memberGender: 2,
-  },
-  "2301004": { contractExpire: true, leaseExpireDays: 3, calculateLeaseStatus: 1 },
-  "2301006": { toBeCollectRent: true, calculateLeaseStatus: 1 },
-  "2301008": { isWaitingSign: true, calculateLeaseStatus: 1 },
-  "2301009": { isSublease: true, hasUnSignContract: true, calculateLeaseStatus: 1 },
-  "2301012": { calculateLeaseStatus: 3, configLeftDays: 2 },
-  "2301019": { hasUnSignContract: true, calculateLeaseStatus: 1 },
-  "2301020": { calculateLeaseStatus: 2, vacancyDay: 5, isShow: 1, oriented: null },
-  "2301025": { calculateLeaseStatus: null },
-  "2301030": { calculateLeaseStatus: 2, vacancyDay: 9, isPlan: 1 },
-};
-
-/** A room plan made from a room ledger, with its lease and its rent state. */
-function planOfRoomLedger(store: Store, ledger: Row, index: number): Row {
-  const lease = leaseContracts(store).find((l) => same(l.accountNo, ledger.accountNo) && l.status === 1);
-  const picture = (n: number) => ({
-    id: 75000 + index * 10 + n,
-    url: `/api/file/sample/room-${String(ledger.accountNo)}-${n}.svg`,
-  });
-  return {
-    planId: ledger.planId,
-    accountNo: ledger.accountNo,
-    familyId: ledger.familyId,
-    bedRoomNo: ledger.bedRoomNo,
-    buildingName: ledger.address,
-    address: ledger.address,
-    companyId: ledger.companyId,
-    storeId: ledger.storeId,
-    storeName: ledger.storeName,
-    masterBroker: ledger.masterBroker,
-    masterBrokerId: ledger.masterBrokerId,
-    masterBrokerPhone: ledger.masterBrokerPhoneNo,
-    masterBrokerPhoneNo: ledger.masterBrokerPhoneNo,
-    isPlan: ledger.isPlan ?? 2,
-    isSublease: false,
-    selfRentPrice: 1500 + (index % 5) * 100,
-    area: 12 + (index % 4) * 3,
-    room: 3,
-    hall: 1,
-    bathroom: 1,
-    roomType: 1 + (index % 3),
-    oriented: index % 12,
-    isShow: 0,
-    remark: index % 2 === 0 ? "带阳台" : null,
-    updateUser: ledger.masterBroker,
-    calculateLeaseStatus: lease ? 1 : 2,
-    vacancyDay: lease ? null : 7,
-    memberName: lease?.memberName ?? null,
-    leaseRentBranch: lease?.rent ?? null,
-    leaseStartTime: lease?.startTime ?? null,
-    leaseEndTime: lease?.endTime ?? null,
-    ossVOS: index % 3 === 0 ? [picture(1), picture(2)] : [],
-    ...roomStates[String(ledger.accountNo)],
-  };
-}
-
-/** The room plans: the listings' store when it is seeded, else plans made from the room ledgers. */
-export function housePlans(store: Store): Row[] {
-  const table = store.table("housePlans");
-  if (table.length === 0) {
-    standings(store)
-      .filter((r) => r.bedRoomNo !== "总台账" && isSet(r.planId))
-      .forEach((r, i) => table.push(planOfRoomLedger(store, r, i)));
-  }
-  return table;
-}
+// ---- Room plans
 
 function plansFor(store: Store, user: WorldStaff, q: Row): Row[] {
-  return housePlans(store)
+  return roomPlanRecords(store)
     .filter((p) => Number(p.companyId) === companyOf(user))
     .filter((p) => !isSet(q.accountNo) || same(p.accountNo, q.accountNo))
     .filter((p) => !isSet(q.familyId) || same(p.familyId, q.familyId))
     .filter((p) => !isSet(q.planId) || same(p.planId, q.planId))
-    .map(replyRecord);
+    .map((p) => replyRecord(roomPlanView(store, p)));
 }
 
 /** Keys of a plan that the update may not change. */
@@ -138,7 +58,7 @@ function planUpdateRefusal(ctx: RequestContext): Reply | undefined {
   const user = signedInStaff(ctx.store, ctx.session);
   if (!user) return fail("请先登录");
   const body = ctx.params;
-  const plan = housePlans(ctx.store).find((p) => same(p.planId, body.id ?? body.planId));
+  const plan = roomPlanRecords(ctx.store).find((p) => same(p.planId, body.id ?? body.planId));
   if (!plan) return fail("房源不存在");
   if (!isOwnHouse(user, plan as CompanyRecord)) return fail("无权操作该房源");
   // A close of the sublet is the update that changes nothing but the flag.
@@ -151,7 +71,7 @@ function planUpdateRefusal(ctx: RequestContext): Reply | undefined {
 function updatePlan(ctx: RequestContext): Reply {
   const refusal = planUpdateRefusal(ctx);
   if (refusal) return refusal;
-  const plan = housePlans(ctx.store).find((p) => same(p.planId, ctx.params.id ?? ctx.params.planId))!;
+  const plan = roomPlanRecords(ctx.store).find((p) => same(p.planId, ctx.params.id ?? ctx.params.planId))!;
   const changes: Row = { ...ctx.params };
   delete changes.id;
   for (const key of fixedPlanKeys) delete changes[key];

@@ -7,6 +7,7 @@ import { fail, ok, paged, type Reply, type Row } from "../core/reply";
 import type { Store } from "../core/store";
 import {
   companyOf,
+  roomPlanView,
   scopeToDepartments,
   signedInStaff,
   type CompanyRecord,
@@ -67,7 +68,9 @@ const contains = (value: unknown, wanted: unknown) =>
 export function riskRooms(store: Store, user: WorldStaff, q: Row): Row[] {
   const statuses = Array.isArray(q.leaseStatusList) ? q.leaseStatusList.map(Number) : [];
   const plans = scopeToDepartments(
-    roomPlans(store).filter((p) => Number(p.companyId) === companyOf(user)),
+    roomPlans(store)
+      .filter((p) => Number(p.companyId) === companyOf(user))
+      .map((p) => roomPlanView(store, p) as RoomPlan),
     user,
   );
   return plans

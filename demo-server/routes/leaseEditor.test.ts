@@ -138,12 +138,53 @@ describe("saving a lease", () => {
     expect(saved.leaseId).not.toBe(8002);
     expect(saved.leaseSysNo).not.toBe(old.leaseSysNo);
     expect(saved.leasePaymentAgreementVOS).toEqual([
-      { startTime: "2027-11-15", endTime: "2028-11-14", rent: 1700 },
+      {
+        startTime: "2027-11-15",
+        endTime: "2028-11-14",
+        rent: 1700,
+        intervalDays: 366,
+        rentTotal: 0,
+        totalIncome: 5100,
+      },
     ]);
     expect((saved.leaseCostDetailVOS as Agreement[]).map((b) => b.prepaidAmount)).toEqual([5100]);
     expect(lease(8002).endTime).toBe(old.endTime);
     const found = await call("GET", "/lease/findById", { id: String(saved.leaseId) });
     expect((found.body as Agreement).leaseId).toBe(saved.leaseId);
+  });
+
+  it("works out a new lease's totals and day counts from its bills, and opens its electronic contract", async () => {
+    const period = { startTime: "2027-01-15", endTime: "2027-04-14", paymentWay: "月付", rent: 1500 };
+    const bills = (await post("/lease/cost_detail/get", period)).body as {
+      leaseCostDetailRequests: Agreement[];
+    };
+    const reply = await post("/lease/save", {
+      ...lease(8002),
+      contractType: 1,
+      electronicContractId: 123,
+      ...period,
+      leasePaymentAgreementRequests: [{ ...period, leaseCostDetailRequests: bills.leaseCostDetailRequests }],
+    });
+    const saved = lease(reply.body as number);
+    expect(saved).toMatchObject({ totalIncome: 4500, totalRent: 4500, signStatus: 0 });
+    expect(saved.leasePaymentAgreementVOS).toMatchObject([
+      { intervalDays: 90, rentTotal: 4500, totalIncome: 4500 },
+    ]);
+    // 15 January to 14 February is no calendar month: the bill counts its days.
+    expect((saved.leaseCostDetailVOS as Agreement[]).map((b) => b.intervalDays)).toEqual([31, 28, 31]);
+    expect(saved.electronicContractId).not.toBe(123);
+    expect(store.table("electronicContracts")).toContainEqual({
+      id: saved.electronicContractId,
+      leaseId: saved.leaseId,
+      memberId: saved.memberId,
+      status: 0,
+    });
+    const paper = await post("/lease/save", {
+      ...lease(8002),
+      contractType: 0,
+      leasePaymentAgreementRequests: [period],
+    });
+    expect(lease(paper.body as number)).toMatchObject({ electronicContractId: null, signStatus: null });
   });
 
   it("updates a lease until an audit flag is set", async () => {

@@ -12,6 +12,7 @@ import {
   leaseCostItems,
   memberAccountRow,
   nextNestedId,
+  openElectronicContract,
   signedInStaff,
   type LeaseRecord,
   type WorldStaff,
@@ -167,7 +168,10 @@ function storedLease(store: Store, payload: Row, leaseId: number): Row {
       status: 0,
       acturalAmount: 0,
       acturalDate: null,
-      intervalDays: null,
+      // A bill of whole calendar months has no day count ("自然月").
+      intervalDays: isNaturalMonths(bill.startTime, bill.endTime)
+        ? null
+        : daysOf(bill.startTime, bill.endTime),
       isAbolition: 1,
       name: payload.memberName,
       phoneNo: payload.memberPhone,
@@ -176,8 +180,40 @@ function storedLease(store: Store, payload: Row, leaseId: number): Row {
       transferFeeActive: false,
     })),
   );
-  const agreementsKept = agreements.map(({ leaseCostDetailRequests: _bills, ...a }) => a);
-  return { ...rest, leasePaymentAgreementVOS: agreementsKept, leaseCostDetailVOS: bills };
+  // Each period's totals and day count come from its bills, as the server works them out.
+  const agreementsKept = agreements.map(({ leaseCostDetailRequests: periodBills, ...a }) => {
+    const own = asRows(periodBills);
+    const sum = (key: string) => amount(own.reduce((s, b) => s + (Number(b[key]) || 0), 0));
+    return {
+      ...a,
+      intervalDays: daysOf(a.startTime, a.endTime),
+      rentTotal: sum("rentAmount"),
+      totalIncome: sum("amount"),
+    };
+  });
+  const totalIncome = amount(agreementsKept.reduce((s, a) => s + (Number(a.totalIncome) || 0), 0));
+  const totalRent = amount(agreementsKept.reduce((s, a) => s + (Number(a.rentTotal) || 0), 0));
+  return {
+    ...rest,
+    totalIncome,
+    totalRent,
+    leasePaymentAgreementVOS: agreementsKept,
+    leaseCostDetailVOS: bills,
+  };
+}
+
+/** The days of a period, its first and last day counted. */
+function daysOf(from: unknown, to: unknown): number | null {
+  const start = parseDay(from);
+  const end = parseDay(to);
+  return start && end ? daysBetween(start, end) + 1 : null;
+}
+
+/** Whether a period runs from a month's first day to a month's last day. */
+function isNaturalMonths(from: unknown, to: unknown): boolean {
+  const start = parseDay(from);
+  const end = parseDay(to);
+  return !!start && !!end && start.getUTCDate() === 1 && plusDays(end, 1).getUTCDate() === 1;
 }
 
 const asRows = (value: unknown): Row[] =>
@@ -235,7 +271,9 @@ export function register(api: Api): void {
       createTime: agencyDateTime(),
     };
     for (const flag of flagKeys) lease[flag] = 0;
-    leaseContracts(store).push(storedLease(store, lease, leaseId) as LeaseRecord);
+    const stored = storedLease(store, lease, leaseId) as LeaseRecord;
+    openElectronicContract(store, stored);
+    leaseContracts(store).push(stored);
     return ok(leaseId, "保存成功");
   });
 

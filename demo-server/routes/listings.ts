@@ -10,6 +10,7 @@ import {
   companyOf,
   deptPathOf,
   replyRecord,
+  roomPlanView,
   scopeToDepartments,
   signedInStaff,
   type CompanyRecord,
@@ -88,7 +89,7 @@ const sorters: Record<string, (a: Row, b: Row) => number> = {
 const listingRow = (p: HousePlan): Row => replyRecord(p);
 
 export function findListings(store: Store, user: WorldStaff, q: Row): Reply {
-  const scoped = scopeToDepartments(plans(store), user).filter((p) => matchesListingQuery(p, q));
+  const scoped = scopeToDepartments(planViews(store), user).filter((p) => matchesListingQuery(p, q));
   const stat: Record<string, number> = {};
   for (const p of scoped) stat[String(p.houseStatus)] = (stat[String(p.houseStatus)] ?? 0) + 1;
   const statuses = list(q.houseStatusList).map(Number);
@@ -133,8 +134,11 @@ function updatePlan(ctx: RequestContext): Reply {
   return ok(null, "修改成功");
 }
 
+/** The plans as the screens show them: rent state, tenant and vacancy from their leases. */
+const planViews = (store: Store) => plans(store).map((p) => roomPlanView(store, p) as HousePlan);
+
 function plansOf(store: Store, user: WorldStaff, q: Row): HousePlan[] {
-  return plans(store)
+  return planViews(store)
     .filter((p) => Number(p.companyId) === companyOf(user))
     .filter((p) => !isSet(q.accountNo) || String(p.accountNo) === String(q.accountNo))
     .filter((p) => !isSet(q.familyId) || String(p.familyId) === String(q.familyId))

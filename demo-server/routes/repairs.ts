@@ -116,14 +116,16 @@ function save(ctx: RequestContext): Reply {
   const accountNo = typeof body.contactAccountNo === "string" ? body.contactAccountNo : "";
   const place = placeOf(ctx.store, accountNo, body.contractLeaseId);
   if (!place) return fail("台账不存在");
+  const createTime = agencyDateTime();
   const order: RepairRecord = {
     ...(place as Row),
     id: ctx.store.nextId("repairs"),
     repairStatus: 0,
     companyId: Number(place.companyId),
     storeId: String(place.storeId ?? ""),
-    createTime: agencyDateTime(),
-    easyRepairTime: nullableText(body.easyRepairTime),
+    createTime,
+    // Every order has a time that suits: without one picked, as soon as it is made.
+    easyRepairTime: nullableText(body.easyRepairTime) ?? createTime,
     repairContent: nullableText(body.repairContent),
     repairRemark: null,
     pictureList: pictures,

@@ -10,14 +10,16 @@ import {
   companyOf,
   deptPathOf,
   replyRecord,
+  roomPlanRecords,
+  roomPlanView,
   signedInStaff,
   type CompanyRecord,
   type WorldStaff,
 } from "../core/world";
-import { housePlans } from "./house";
 
 interface RoomStatusFixture {
-  plans: Row[];
+  /** Rooms that carry a board remark (有备注). */
+  remarkedRooms: string[];
   households: Row[];
 }
 
@@ -28,10 +30,37 @@ const floorName = (flowerId: unknown) => String(Number(flowerId) % 100);
 const roomStatus = (store: Store) => store.fixture<RoomStatusFixture>("roomStatus");
 const ledgers = (store: Store) => store.table<CompanyRecord>("standings");
 
-/** The rooms of the sample ledgers, and the whole flats that have no room of their own. */
+/** The keys of a room's plan that the board's cards and filters read. */
+const boardPlanKeys = [
+  "calculateLeaseStatus",
+  "memberName",
+  "memberPhoneNo",
+  "selfRentPrice",
+  "roomType",
+  "type",
+  "ossVOS",
+  "rentArrears",
+  "costDetailOverDays",
+  "contractNearExpire",
+  "leaseNearExpireDays",
+  "contractExpire",
+  "leaseExpireDays",
+  "isWaitingSign",
+  "toBeCollectRent",
+  "configLeftDays",
+  "vacancyDay",
+  "hasUnSignContract",
+];
+
+/**
+ * The rooms of the sample ledgers, and the whole flats that have no room of their own, each
+ * with its plan as the listings and the house detail show it.
+ */
 export function roomPlanRows(store: Store): (CompanyRecord & Row)[] {
   const all = ledgers(store);
-  const states = new Map(roomStatus(store).plans.map((p) => [p.accountNo, p]));
+  const plans = new Map(roomPlanRecords(store).map((p) => [p.accountNo, p]));
+  const remarked = new Set(roomStatus(store).remarkedRooms);
+  const certified = new Set(store.table("ownerCertificates").map((c) => c.familyId));
   const roomFamilies = new Set(all.filter((r) => isSet(r.planId)).map((r) => r.familyId));
   const seenWhole = new Set<unknown>();
   const chosen = all.filter((r) => {
@@ -41,10 +70,13 @@ export function roomPlanRows(store: Store): (CompanyRecord & Row)[] {
     return true;
   });
   const rows = chosen.map((r) => {
-    const state = states.get(r.accountNo) ?? {};
+    const plan = plans.get(String(r.accountNo));
+    const view = plan ? roomPlanView(store, plan) : {};
+    const state: Row = {};
+    for (const key of boardPlanKeys) if (key in view) state[key] = view[key];
     const room = isSet(r.planId);
     return {
-      planId: r.planId ?? null,
+      planId: plan?.planId ?? r.planId ?? null,
       familyId: r.familyId,
       accountNo: r.accountNo,
       buildingId: r.buildingId,
@@ -60,8 +92,11 @@ export function roomPlanRows(store: Store): (CompanyRecord & Row)[] {
       buildingArea: r.buildingName,
       appBuildingName: `${String(r.edificeName)}号楼`,
       city: cities[Number(r.companyId)] ?? "",
-      type: state.roomType === 0 ? 1 : 2,
+      type: room ? 2 : 1,
       ...state,
+      ossVOS: Array.isArray(state.ossVOS) ? state.ossVOS : [],
+      hasOwnerCertificate: certified.has(r.familyId),
+      hasRemark: remarked.has(String(r.accountNo)),
     } as CompanyRecord & Row;
   });
   // Building and company figures from the same rows.
@@ -232,18 +267,31 @@ function deptFigures(store: Store, path: string): Row | undefined {
   const dept = depts.find((d) => d.id === id && d.qs === path);
   if (!dept) return undefined;
   const rooms = roomPlanRows(store).filter((r) => isWithin(deptPathOf(r), path));
-  const let_ = rooms.filter((r) => r.calculateLeaseStatus === 1).length;
   const subs = depts.filter((d) => d.parentId === dept.id && d.status === 1);
   return {
     deptId: dept.id,
     deptName: dept.name,
     fullDeptId: dept.qs,
     subDeptVoList: subs.map((d) => ({ id: d.id, name: d.name })),
+    ...roomCounts(rooms),
+  };
+}
+
+/** The room counts of a set of board rows: all, let, not let (vacant), and the let share. */
+export function roomCounts(rooms: readonly Row[]): Row {
+  const let_ = rooms.filter((r) => r.calculateLeaseStatus === 1).length;
+  return {
     totalPlanCount: rooms.length,
     rentHousePlanCount: let_,
-    vacantPlanCount: rooms.filter((r) => r.calculateLeaseStatus === 2).length,
-    rentRate: rooms.length > 0 ? let_ / rooms.length : 0,
+    vacantPlanCount: rooms.length - let_,
+    rentRate: rooms.length > 0 ? Math.round((let_ / rooms.length) * 10_000) / 10_000 : 0,
   };
+}
+
+/** The counts of the rooms a staff member's board shows them. */
+export function ownRoomCounts(store: Store, user: WorldStaff): Row {
+  const rows = boardRows(store, user, {});
+  return roomCounts(typeof rows === "string" ? [] : rows);
 }
 
 export function register(api: Api): void {
@@ -264,12 +312,15 @@ export function register(api: Api): void {
       if (!user) return fail("请先登录");
       // The house screens look up a house's own plans.
       const same = (a: unknown, b: unknown) => String(a) === String(b);
-      const plans = housePlans(store)
+      const plans = roomPlanRecords(store)
         .filter((p) => Number(p.companyId) === companyOf(user))
         .filter((p) => !isSet(params.accountNo) || same(p.accountNo, params.accountNo))
         .filter((p) => !isSet(params.familyId) || same(p.familyId, params.familyId))
         .filter((p) => !isSet(params.planId) || same(p.planId, params.planId));
-      return paged(plans.map(replyRecord), params);
+      return paged(
+        plans.map((p) => replyRecord(roomPlanView(store, p))),
+        params,
+      );
     },
     { standIn: true },
   );

@@ -7,9 +7,19 @@
 import type { Api } from "../core/router";
 import { fail, ok, WrittenNumber, writtenNumbers, type Row } from "../core/reply";
 import { isWithin } from "../core/deptPath";
-import { companyOf, signedInStaff, type WorldStaff } from "../core/world";
+import {
+  agencyContracts,
+  companyOf,
+  leaseContracts,
+  scopeToDepartments,
+  signedInStaff,
+  type CompanyRecord,
+  type WorldStaff,
+} from "../core/world";
+import { roomPlanRows } from "./roomStatus";
 import type { Store } from "../core/store";
 import { agencyDate } from "../core/agencyTime";
+import { billingRecords, performanceRecords } from "./home";
 
 const isGiven = (v: unknown) => v !== null && v !== undefined && v !== "";
 
@@ -88,27 +98,79 @@ function monthList(begin: unknown, end: unknown): string[] {
   return [...new Set(dayList(begin, end).map((d) => d.slice(0, 7)))];
 }
 
-function dailyRoomStat(scope: WorldStaff[], day: string): Row {
-  let total = 0;
-  let rented = 0;
-  let whole = 0;
-  for (const u of scope) {
-    const rooms = sample(`rooms${u.userId}`, 8, 16);
-    const vacant = sample(`vacant${u.userId}${day}`, 1, 4);
-    total += rooms;
-    rented += rooms - vacant;
-    whole += sample(`whole${u.userId}`, 1, 3);
-  }
+/** The contracts and deposits a statistic of the caller counts: within their own departments. */
+function scopedRecords(store: Store, user: WorldStaff) {
+  return {
+    leases: scopeToDepartments(leaseContracts(store), user),
+    agencies: scopeToDepartments(agencyContracts(store), user),
+    deposits: scopeToDepartments(store.table<CompanyRecord>("deposits"), user),
+  };
+}
+
+const createdWithin = (rows: readonly Row[], from: string, to: string) =>
+  rows.filter((r) => {
+    const day = String(r.createTime ?? "").slice(0, 10);
+    return day >= from && day <= to;
+  });
+
+/** A lease taken by a tenant who had already rented the same room. */
+const isRenewal = (store: Store, lease: Row) =>
+  leaseContracts(store).some(
+    (l) =>
+      l !== lease &&
+      l.accountNo === lease.accountNo &&
+      l.memberId === lease.memberId &&
+      String(l.startTime) < String(lease.startTime),
+  );
+
+/** The new contracts and deposits of the caller's departments entered in a range of days. */
+function recentStat(store: Store, user: WorldStaff, from: string, to: string): Row {
+  const { leases, agencies, deposits } = scopedRecords(store, user);
+  const newLeases = createdWithin(leases, from, to);
+  return {
+    leaseCount: newLeases.length,
+    agencyCount: createdWithin(agencies, from, to).length,
+    houseDepositCount: createdWithin(deposits, from, to).length,
+    renewalLeaseCount: newLeases.filter((l) => isRenewal(store, l)).length,
+  };
+}
+
+function recentContractStat(store: Store, user: WorldStaff): Row {
+  const today = agencyDate();
+  const weekday = new Date(`${today}T00:00:00Z`).getUTCDay() || 7;
+  return {
+    todayStat: recentStat(store, user, today, today),
+    thisWeekStat: recentStat(store, user, agencyDate(1 - weekday), today),
+    thisMonthStat: recentStat(store, user, `${today.slice(0, 7)}-01`, today),
+  };
+}
+
+/**
+ * A day of the room statistics: the contracts entered that day and the rooms of the board,
+ * for the caller's departments, or for one broker or department of them.
+ */
+function dailyRoomStat(store: Store, user: WorldStaff, scope: WorldStaff[], params: Row, day: string): Row {
+  // The operation analysis asks with "userId" (the caller): that is the caller's departments; the
+  // statistics analysis narrows to a broker ("masterBrokerId") or a department.
+  const narrowed = isGiven(params.masterBrokerId) || isGiven(params.deptId);
+  const ids = new Set(scope.map((u) => u.userId));
+  const ofScope = <T extends Row>(rows: T[]) =>
+    narrowed ? rows.filter((r) => ids.has(Number(r.masterBrokerId))) : rows;
+  const { leases, agencies } = scopedRecords(store, user);
+  const board = roomPlanRows(store).filter((r) => scopeToDepartments([r], user).length > 0);
+  const rooms = ofScope(board);
+  const let_ = rooms.filter((r) => r.calculateLeaseStatus === 1);
+  const whole = let_.filter((r) => r.type === 1).length;
   return {
     currentDay: day,
-    ownLeaseCount: sample(`lease${scope[0]?.userId}${day}`, 0, 4),
-    ownAgencyCount: sample(`agency${scope[0]?.userId}${day}`, 0, 3),
-    rentRate: total === 0 ? 0 : Math.round((rented / total) * 10_000) / 10_000,
-    totalPlanCount: total,
-    rentHousePlanCount: rented,
+    ownLeaseCount: createdWithin(ofScope(leases), day, day).length,
+    ownAgencyCount: createdWithin(ofScope(agencies), day, day).length,
+    rentRate: rooms.length === 0 ? 0 : Math.round((let_.length / rooms.length) * 10_000) / 10_000,
+    totalPlanCount: rooms.length,
+    rentHousePlanCount: let_.length,
     wholeRentHouseCount: whole,
     // The shared-rent lettings beside the whole-rent ones.
-    latRentHouseCount: rented - whole,
+    latRentHouseCount: let_.length - whole,
   };
 }
 
@@ -122,11 +184,38 @@ const nameKeys: Record<RankingKind, string[]> = {
   interFee: ["drawerCompanyName", "drawerAreaName", "drawerStoreName", "drawerName"],
 };
 
-function personFigures(kind: RankingKind, u: WorldStaff, month: string): Record<string, number> {
+/** The sum of a key over a person's records within the ranking's days. */
+function recordSum(rows: readonly Row[], who: string, key: string, u: WorldStaff, days: DayRange): number {
+  return rows
+    .filter((r) => String(r[who]) === String(u.userId) && inDays(String(r.day), days))
+    .reduce((sum, r) => sum + (Number(r[key]) || 0), 0);
+}
+
+interface DayRange {
+  from: string;
+  to: string;
+}
+const inDays = (day: string, days: DayRange) => day >= days.from && day <= days.to;
+
+/** A person's figures of a ranking: billings and performance are those of their records. */
+function personFigures(
+  store: Store,
+  kind: RankingKind,
+  u: WorldStaff,
+  month: string,
+  days: DayRange,
+): Record<string, number> {
   const seed = `${kind}${u.userId}${month}`;
-  if (kind === "billing") return { billingCount: sample(seed, 0, 9) };
-  if (kind === "performance")
-    return { performanceAmount: sample(seed, 0, 120) * 100 + sample(`${seed}f`, 0, 1) * 0.5 };
+  if (kind === "billing") {
+    const rows = billingRecords(store).map((r) => ({ ...r, day: r.billingDate }));
+    return { billingCount: recordSum(rows, "drawer", "billingCount", u, days) };
+  }
+  if (kind === "performance") {
+    const rows = performanceRecords(store).map((r) => ({ ...r, day: r.performanceDate }));
+    return {
+      performanceAmount: Math.round(recordSum(rows, "assignee", "totalPerformance", u, days) * 100) / 100,
+    };
+  }
   const service = sample(`${seed}s`, 0, 40) * 50;
   const rent = sample(`${seed}r`, 0, 30) * 50;
   return { interFeeAmount: service + rent, servicePric: service, rentPric: rent };
@@ -135,6 +224,10 @@ function personFigures(kind: RankingKind, u: WorldStaff, month: string): Record<
 function rankingRows(store: Store, user: WorldStaff, kind: RankingKind, params: Row): Row[] {
   const month =
     typeof params.beginDate === "string" ? params.beginDate.slice(0, 7) : agencyDate().slice(0, 7);
+  const days: DayRange = {
+    from: typeof params.beginDate === "string" ? params.beginDate.slice(0, 10) : `${month}-01`,
+    to: typeof params.endDate === "string" ? params.endDate.slice(0, 10) : `${month}-31`,
+  };
   const level = [1, 2, 3, 4].includes(Number(params.statisticType)) ? Number(params.statisticType) : 4;
   const groups = new Map<string, { names: string[]; figures: Record<string, number> }>();
   for (const u of visibleStaff(store, user)) {
@@ -142,7 +235,7 @@ function rankingRows(store: Store, user: WorldStaff, kind: RankingKind, params: 
     const names = [deptName(store, company), deptName(store, area), deptName(store, storeId), u.name];
     const key = names.slice(0, level).join("/");
     const group = groups.get(key) ?? { names, figures: {} };
-    for (const [k, v] of Object.entries(personFigures(kind, u, month)))
+    for (const [k, v] of Object.entries(personFigures(store, kind, u, month, days)))
       group.figures[k] = (group.figures[k] ?? 0) + v;
     groups.set(key, group);
   }
@@ -205,10 +298,7 @@ export function register(api: Api): void {
       return user ? ok(writtenNumbers(answer(store, user, params))) : fail("无权查看");
     });
 
-  staffRoute(
-    "/operationStat/getRecentContractStat",
-    (store, user) => operationStats(store, user).recent ?? {},
-  );
+  staffRoute("/operationStat/getRecentContractStat", recentContractStat);
   staffRoute("/operationStat/getVacantStat", (store, user) => operationStats(store, user).vacant ?? {});
   staffRoute("/operationStat/getFinanceStatVO", (store, user) => {
     const amounts = (operationStats(store, user).financeAmounts ?? []) as Row[];
@@ -238,7 +328,9 @@ export function register(api: Api): void {
     const user = signedInStaff(store, session);
     if (!user) return fail("无权查看");
     const scope = roomScope(store, user, params);
-    return ok(dayList(params.beginDate, params.endDate).map((day) => dailyRoomStat(scope, day)));
+    return ok(
+      dayList(params.beginDate, params.endDate).map((day) => dailyRoomStat(store, user, scope, params, day)),
+    );
   });
 
   api.post("/companyRentHouse/getUserOwnHouseMonthStat", ({ store, session, params }) => {

@@ -60,13 +60,14 @@ describe("to-do page query", () => {
   });
 
   it("the dashboard's window from 2010 counts yesterday's open to-do too, not tomorrow's", () => {
-    const body = page(new Store(), {
-      beginDate: "2010-01-01",
-      endDate: today,
-      toUserId: 1001,
-      finishStatus: 1,
-    });
-    expect(body.total).toBe(4);
+    const store = new Store();
+    const window = { beginDate: "2010-01-01", endDate: today, toUserId: 1001, finishStatus: 1 };
+    // The sample's open work is today's: the count is the list the tile opens.
+    const todays = page(store, { ...window, beginDate: today });
+    expect(page(store, window).total).toBe(todays.total);
+    // Yesterday's to-do left open.
+    store.table("todos").find((t) => t.id === 9007)!.finishStatus = 1;
+    expect(page(store, window).total).toBe(todays.total + 1);
   });
 
   it("no addressee and no dates: every to-do of the own company, done or not", () => {
