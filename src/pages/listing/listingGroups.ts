@@ -1,5 +1,6 @@
 // The grouped view ("房态模式") of the review list: listings by business circle and estate,
 // then by building and unit, each in the order of first appearance.
+import { listingRoomTypeNames } from "../../common/vocabulary/roomTypes";
 import type { JsonMap } from "../../common/records";
 
 /** village key → unit key → listings. Maps keep insertion order, which is the display order. */
@@ -41,7 +42,7 @@ export function roomTileTitle(r: JsonMap): string {
   return `${door ?? "未知"}-${bedText}`;
 }
 
-const roomTypeNames = ["整租", "主卧", "次卧", "优化间", "阳台间", "独卫", "独卫阳台", "主卧阳台", "未知"];
+const roomTypeNames: readonly string[] = listingRoomTypeNames;
 
 export function roomTypeName(roomType: unknown): string {
   return typeof roomType === "number" ? (roomTypeNames[roomType] ?? "未知") : "未知";

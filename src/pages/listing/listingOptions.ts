@@ -1,5 +1,6 @@
 // The fixed choices of the listing review filters: header titles, option tables and the two
 // business-circle lists. Nothing here is fetched or changed at run time.
+import { listingRoomTypeOptions } from "../../common/vocabulary/roomTypes";
 import { orientationNames as sharedOrientationNames } from "../../common/orientations";
 
 export interface FilterOption<T = unknown> {
@@ -58,16 +59,7 @@ export const auditStateOptions: readonly FilterOption<boolean | null>[] = [
   { name: "未被审核", id: false },
 ];
 
-export const roomTypeOptions: readonly FilterOption<number>[] = [
-  { name: "主卧", id: 1 },
-  { name: "次卧", id: 2 },
-  { name: "优化间", id: 3 },
-  { name: "阳台间", id: 4 },
-  { name: "独卫", id: 5 },
-  { name: "独卫阳台", id: 6 },
-  { name: "主卧阳台", id: 7 },
-  { name: "未知", id: 8 },
-];
+export const roomTypeOptions: readonly FilterOption<number>[] = listingRoomTypeOptions;
 
 /**
  * The twelve orientation names by code (0 to 11), shared with the house ledger's room screens.

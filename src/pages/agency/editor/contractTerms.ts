@@ -1,26 +1,18 @@
 // The option tables, date steps and typed-number rules of the two contract forms.
+import {
+  renewalSourceChip,
+  signingSourceChips,
+  type ContractSourceChip,
+} from "../../../common/vocabulary/contractSources";
 import { addDays, addMonths, addYears, formatDate, parseLocalDate } from "../../../common/dates";
 
-export interface ContractSource {
-  label: string;
-  id: number;
-}
+export type ContractSource = ContractSourceChip;
 
 /** The ordinary sources in chip order: 闲鱼 (8) stands before 其他 (7). */
-export const contractSources: readonly ContractSource[] = [
-  { label: "贴条", id: 1 },
-  { label: "门店", id: 2 },
-  { label: "老客户介绍", id: 3 },
-  { label: "赶集", id: 4 },
-  { label: "贝壳", id: 5 },
-  { label: "58同城", id: 6 },
-  { label: "闲鱼", id: 8 },
-  { label: "其他", id: 7 },
-  { label: "外公司合作", id: 9 },
-];
+export const contractSources: readonly ContractSource[] = signingSourceChips;
 
 /** The one source a renewal signing offers. */
-export const renewalSource: ContractSource = { label: "续约", id: 10 };
+export const renewalSource: ContractSource = renewalSourceChip;
 
 export const paymentWays = ["季付", "半年付", "一年付", "月付", "全付", "两月付"] as const;
 

@@ -14,7 +14,7 @@ import { buildEstateSearchPage } from "../../../views/estate/estateSearchRoutes"
 import { createPagedListHandle, reloadScreenList } from "../../../views/list/PagedRefreshListState";
 import { buildAgencyLedgerPicker } from "../../standing/pickers";
 import { AgencyContractDetailPage } from "./lazyPages";
-import { contractSourceLabels } from "./agencyRecord";
+import { contractSourceOptions } from "../../../common/vocabulary/contractSources";
 import { findAgencyPage, getAgencyOwnStat } from "./api";
 import { FilterHeaderState } from "../../../views/filters/FilterHeaderState";
 import { FirstPageQuery } from "../../../common/firstPageQuery";
@@ -41,7 +41,7 @@ export const statusOptions: readonly FilterOption<number>[] = [
 
 export const memberSourceOptions: readonly FilterOption<number>[] = [
   { name: "全部", id: null },
-  ...contractSourceLabels.map((name, i) => ({ name, id: i + 1 })),
+  ...contractSourceOptions,
 ];
 
 export const createdByMeOptions: readonly FilterOption<boolean>[] = [

@@ -1,8 +1,9 @@
 // How the agency screens read an agency contract record: the source and nature labels, the
 // texts of the detail rows and list cards, and the bill filter. Records stay the server's maps.
+import { contractSourceNames } from "../../../common/vocabulary/contractSources";
+import { auditFlagKeys } from "../../../common/vocabulary/auditLadder";
 import { exactDecimalSum, numberText } from "../../../common/numbers";
 import { asMap, asMapList, isMap, type JsonMap } from "../../../common/records";
-import type { AuditFlagKey } from "./stagedAudit";
 
 /** An agency contract: the server's map, read key by key. */
 export type AgencyContract = JsonMap;
@@ -10,18 +11,7 @@ export type AgencyContract = JsonMap;
 export type PaymentAgreement = JsonMap;
 
 /** 合同来源 by memberSourceType: the label of id n is at position n − 1. */
-export const contractSourceLabels = [
-  "贴条",
-  "门店",
-  "老客户介绍",
-  "赶集",
-  "贝壳",
-  "58同城",
-  "其他",
-  "闲鱼",
-  "外公司合作",
-  "续约",
-] as const;
+export const contractSourceLabels = contractSourceNames;
 
 /** The grey hint of a read-only detail row without a value. */
 export const unenteredText = "未录入";
@@ -102,8 +92,6 @@ export function agencyTermText(record: JsonMap): string {
 export function contractTotalExpenseText(record: JsonMap): string {
   return exactDecimalSum([record.totalBranch ?? 0, record.firstPric ?? 0]);
 }
-
-const auditFlagKeys: readonly AuditFlagKey[] = ["isBroker", "isShopowner", "isManager", "isAudit"];
 
 /** Whether any level is approved: then the contract can be neither edited nor deleted. */
 export function hasApprovedAuditLevel(record: JsonMap): boolean {

@@ -1,6 +1,7 @@
 // The four-level sign-off of agency contracts, prepaid rent items and leases: which of the
 // eight buttons is on, what a tap checks and sends, and what follows the reply. The screens
 // supply the record, its lock and their reload; the server decides who may act.
+import type { AuditFlagKey } from "../../../common/vocabulary/auditLadder";
 import type { Reply } from "../../../common/api/client";
 import { replyNumber } from "../../../common/numbers";
 import { showToast } from "../../../common/toast";
@@ -9,7 +10,7 @@ import { auditEndpoints } from "./auditApi";
 
 export type AuditRecordKind = "agency" | "prepaid" | "lease";
 export type AuditLevelNumber = 1 | 2 | 3 | 4;
-export type AuditFlagKey = "isBroker" | "isShopowner" | "isManager" | "isAudit";
+export type { AuditFlagKey };
 
 export interface AuditLevel {
   level: AuditLevelNumber;

@@ -1,5 +1,6 @@
 // One prospective customer as the server keeps it (the intendedMember map), its state and
 // source names, and the display form of its contacts.
+import { prospectSourceOptions } from "../../../common/vocabulary/contractSources";
 import type { JsonMap } from "../../../common/records";
 
 /** The server's map under its own keys; "hidePhoneNo"/"hideWeChatAccount" are added by the app. */
@@ -25,17 +26,7 @@ export interface SourceOption {
   name: string;
 }
 
-export const sourceOptions: readonly SourceOption[] = [
-  { id: 1, name: "贴条" },
-  { id: 2, name: "门店" },
-  { id: 3, name: "老客户介绍" },
-  { id: 4, name: "赶集" },
-  { id: 5, name: "贝壳" },
-  { id: 6, name: "58同城" },
-  { id: 7, name: "其他" },
-  { id: 8, name: "闲鱼" },
-  { id: 9, name: "安居客" },
-];
+export const sourceOptions: readonly SourceOption[] = prospectSourceOptions;
 
 export const notEntered = "未录入";
 const maskedContact = "*********";

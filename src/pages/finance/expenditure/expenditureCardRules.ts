@@ -1,16 +1,15 @@
 // What a list card shows and allows. Rows are read losslessly, so a number is shown as the server
 // wrote it ("1200.00" as Dart-like "1200.0", "85" as "85") and flags are read through `toNumber`.
+import { expenditureAuditFlagKeys } from "../../../common/vocabulary/auditLadder";
 import { numberText, toNumber } from "../../../common/numbers";
 import type { JsonMap } from "../../../common/records";
 
 /** One contract expenditure: the server's map, read key by key. */
 export type ContractExpenditure = JsonMap;
 
-const auditFlagKeys = ["isShopowner", "isManager", "isAudit"] as const;
-
 /** A level at 1 forbids deleting (the flags 0, 2 and 5 allow it). */
 export function isExpenditureAudited(row: ContractExpenditure): boolean {
-  return auditFlagKeys.some((k) => toNumber(row[k]) === 1);
+  return expenditureAuditFlagKeys.some((k) => toNumber(row[k]) === 1);
 }
 
 export function auditStateText(flag: unknown): string {

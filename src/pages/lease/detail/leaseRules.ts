@@ -1,23 +1,15 @@
 // The rules of one lease that both lease screens read: the texts of its codes, which contract
 // buttons are on, the void's day count, the electronic contract id to use, and the numbers the
 // payment terms and bills show.
+import { contractSourceNames } from "../../../common/vocabulary/contractSources";
+import { leaseRoomTypeNames } from "../../../common/vocabulary/roomTypes";
+import { auditFlagKeys } from "../../../common/vocabulary/auditLadder";
 import { asMapList, num, str, type JsonMap } from "../../../common/records";
 import { parseLocalDate } from "../../../common/dates";
 import { auditButtons, type AuditButton } from "../../agency/records/stagedAudit";
 
 /** 合同来源 by code 1 to 10; an absent code counts as 1. */
-export const leaseSourceTexts = [
-  "贴条",
-  "门店",
-  "老客户介绍",
-  "赶集",
-  "贝壳",
-  "58同城",
-  "其他",
-  "闲鱼",
-  "外公司合作",
-  "续约",
-] as const;
+export const leaseSourceTexts = contractSourceNames;
 
 export function leaseSourceText(code: unknown): string {
   const n = num(code) ?? 1;
@@ -35,8 +27,6 @@ export const voidReasons = [
   { code: 3, text: "修改合同" },
   { code: 4, text: "调房调房" },
 ] as const;
-
-const auditFlagKeys = ["isBroker", "isShopowner", "isManager", "isAudit"] as const;
 
 /** Any audit level approved: the contract may no longer be edited or deleted. */
 export function hasApprovedLevel(lease: JsonMap): boolean {
@@ -109,17 +99,7 @@ export function depositOf(bills: JsonMap[]): number {
 }
 
 /** Room types by code; 8 (the empty text) also stands for an absent code. */
-export const roomTypeNames: Record<number, string> = {
-  0: "整租",
-  1: "主卧",
-  2: "次卧",
-  3: "优化间",
-  4: "阳台间",
-  5: "独卫",
-  6: "独卫阳台",
-  7: "阳台间",
-  8: "",
-};
+export const roomTypeNames = leaseRoomTypeNames;
 
 export function roomTypeName(code: unknown): string {
   return roomTypeNames[num(code) ?? 8] ?? "";

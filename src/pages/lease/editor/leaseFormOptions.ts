@@ -1,20 +1,14 @@
 // The fixed choices of the lease form: source chips, first fees, term presets, payment ways.
+import {
+  renewalSourceChip as sharedRenewalSourceChip,
+  signingSourceChips,
+} from "../../../common/vocabulary/contractSources";
 
 /** 合同来源 chips in screen order; 闲鱼 (8) stands before 其他 (7). */
-export const leaseSourceChips: readonly { label: string; id: number }[] = [
-  { label: "贴条", id: 1 },
-  { label: "门店", id: 2 },
-  { label: "老客户介绍", id: 3 },
-  { label: "赶集", id: 4 },
-  { label: "贝壳", id: 5 },
-  { label: "58同城", id: 6 },
-  { label: "闲鱼", id: 8 },
-  { label: "其他", id: 7 },
-  { label: "外公司合作", id: 9 },
-];
+export const leaseSourceChips = signingSourceChips;
 
 /** The one source a renewal offers. */
-export const renewalSourceChip = { label: "续约", id: 10 } as const;
+export const renewalSourceChip = sharedRenewalSourceChip;
 
 export type LeaseFeeField =
   | "rentPric"

@@ -6,6 +6,7 @@
 // loadLeaseDeptScope, loadLeaseOwnStat is loadOwnLeaseStat, openLeaseFromList is
 // openLeaseListRow, guardScopeMenuTap is checkLeaseScopeTab, pickListEstateName is
 // pickLeaseListBuildingName, and onFilterMenuShown is the header's content delay (dropDownOpen).
+import { contractSourceOptions } from "../../../common/vocabulary/contractSources";
 import { makeAutoObservable, observable, runInAction } from "mobx";
 import { isOk, type Reply } from "../../../common/api/client";
 import { ClosePanelEvent, appEventBus } from "../../../common/eventBus";
@@ -47,16 +48,7 @@ export const statusOptions: readonly LeaseFilterOption<number | null>[] = [
 
 export const sourceOptions: readonly LeaseFilterOption<number | null>[] = [
   { name: "全部", id: null },
-  { name: "贴条", id: 1 },
-  { name: "门店", id: 2 },
-  { name: "老客户介绍", id: 3 },
-  { name: "赶集", id: 4 },
-  { name: "贝壳", id: 5 },
-  { name: "58同城", id: 6 },
-  { name: "其他", id: 7 },
-  { name: "闲鱼", id: 8 },
-  { name: "外公司合作", id: 9 },
-  { name: "续约", id: 10 },
+  ...contractSourceOptions,
 ];
 
 export const scopeOptions: readonly LeaseFilterOption<boolean | null>[] = [

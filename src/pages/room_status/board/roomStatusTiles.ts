@@ -1,5 +1,6 @@
 // The rows of the room status board as building groups, unit groups and tiles: the keys a row
 // falls under, the tag its rent state gives it and the texts of its tile. No DOM here.
+import { boardRoomTypeLabels } from "../../../common/vocabulary/roomTypes";
 import { argb } from "../../../common/colors";
 import { isMap, num, str, type JsonMap } from "../../../common/records";
 
@@ -11,17 +12,7 @@ export interface RoomStatusTag {
   colour: string;
 }
 
-export const roomTypeOptions = [
-  "整租",
-  "主卧",
-  "次卧",
-  "优化",
-  "阳台",
-  "独卫",
-  "独阳",
-  "主阳",
-  "未知",
-] as const;
+export const roomTypeOptions = boardRoomTypeLabels;
 
 /** Building key → unit key → rows, each level in the order its keys first occur. */
 export type BoardGroups = Map<string, Map<string, JsonMap[]>>;

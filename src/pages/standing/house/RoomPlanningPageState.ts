@@ -1,5 +1,6 @@
 // 房源规划: every room plan of a door on one screen; edits stay in the loaded maps until "保存"
 // sends one update per changed room.
+import { roomTypeNames as sharedRoomTypeNames } from "../../../common/vocabulary/roomTypes";
 import { makeAutoObservable, runInAction, toJS } from "mobx";
 import { isOk } from "../../../common/api/client";
 import { popPage } from "../../../common/navigation";
@@ -8,16 +9,7 @@ import { updateHousePlan } from "../../listing/api";
 import { findPlanPage } from "./api";
 import { orientationNames } from "../../../common/orientations";
 
-export const roomTypeOptions = [
-  "整租",
-  "主卧",
-  "次卧",
-  "优化间",
-  "阳台间",
-  "独卫",
-  "独卫阳台",
-  "主卧阳台",
-] as const;
+export const roomTypeOptions = sharedRoomTypeNames;
 export const orientationOptions = orientationNames;
 
 export type PlanTextKey = "selfRentPrice" | "area" | "remark";

@@ -1,5 +1,6 @@
 // The rules the house and room screens read their records by: the label tables, a room's status
 // tag and chips, the own-department test, the certificate filter and the landlord rows.
+import { ledgerRoomTypeNames } from "../../../common/vocabulary/roomTypes";
 import { deptPathContains } from "../../../common/deptPath";
 import { asMapList, str, type JsonMap } from "../../../common/records";
 import { orientationNames as sharedOrientationNames } from "../../../common/orientations";
@@ -8,17 +9,7 @@ import { orientationNames as sharedOrientationNames } from "../../../common/orie
 export const orientationNames = [...sharedOrientationNames, "待录入"] as const;
 
 /** Room-type texts by the household's "roomType"; 8 stands for a house without one. */
-export const roomTypeNames = [
-  "整租",
-  "主卧",
-  "次卧",
-  "优化间",
-  "阳台间",
-  "独卫",
-  "独卫阳台",
-  "主卧阳台",
-  "待录入",
-] as const;
+export const roomTypeNames = ledgerRoomTypeNames;
 
 // The other piece's names of the same tables.
 export const orientationLabels = orientationNames;

@@ -2,6 +2,7 @@
 // reply kept under its own fields. Replies are read losslessly, so figures shown "as sent" keep
 // the server's writing. A loader stores only on "1000"; where it needs a map or list that is
 // missing it stops there, keeping what it stored before.
+import { contractSourceOptions } from "../../../../common/vocabulary/contractSources";
 import { makeAutoObservable, runInAction } from "mobx";
 import { isOk, type Reply } from "../../../../common/api/client";
 import { addDays, addMonths, formatDate } from "../../../../common/dates";
@@ -23,18 +24,7 @@ import {
   getWorkFocusStat,
 } from "../../api";
 
-export const memberSourceTypes: readonly { id: number; name: string }[] = [
-  "贴条",
-  "门店",
-  "老客户介绍",
-  "赶集",
-  "贝壳",
-  "58同城",
-  "其他",
-  "闲鱼",
-  "外公司合作",
-  "续约",
-].map((name, i) => ({ id: i + 1, name }));
+export const memberSourceTypes: readonly { id: number; name: string }[] = contractSourceOptions;
 
 /** Thrown inside a loader to stop it where a required part of the reply is missing. */
 class MissingPart extends Error {}
