@@ -36,11 +36,11 @@ const tab = (page: Page, name: string) => page.locator(`.tab-slot[data-tab="${na
 const bodies = async (demo: DemoControl, path: string) =>
   (await demo.requests(path)).map((r) => r.body as Record<string, unknown>);
 
-test("the hidden tenant login, reached through the demo host, opens the tenant main page", async ({
+test("the hidden tenant login, reached through the demo entry, opens the tenant main page", async ({
   page,
   demo,
 }) => {
-  await page.goto("/?harness=tenant");
+  await page.goto("/?entry=tenant");
   await page.getByPlaceholder("请输入账号").fill("13800138000");
   await page.locator(".sms-button").click();
   await page.getByPlaceholder("请输入验证码").fill("123456");
@@ -55,6 +55,12 @@ test("the hidden tenant login, reached through the demo host, opens the tenant m
   await expect
     .poll(async () => (await demo.requests("/app/v1/identityAuthenticate/isIdentityAuthenticated")).length)
     .toBe(1);
+});
+
+test("the older address of the tenant login still opens it", async ({ page }) => {
+  await page.goto("/?harness=tenant");
+  await expect(page.getByPlaceholder("请输入验证码")).toBeVisible();
+  await expect(page.locator(".sms-button")).toBeVisible();
 });
 
 test("the search filters by type and price, pages on and opens a listing to favourite and call", async ({

@@ -5,7 +5,7 @@ import { usePageState } from "../../../common/pageState";
 import { AppColors } from "../../../common/colors";
 import { webPageUrl } from "../../../common/config";
 import { openPage } from "../../../common/navigation";
-import { confirmLogout } from "../../../common/session";
+import { confirmLogout } from "../../../views/dialogs/confirmLogout";
 import { hpx, px, rpx } from "../../../common/scale";
 import { MemberWebPage } from "../contracts/MemberWebPage";
 import { AccountDeletionPage, TenantBillsPage, TenantContractsPage, TenantProfilePage } from "../lazyPages";

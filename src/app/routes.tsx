@@ -1,13 +1,18 @@
 // The route table: the few pages reached by name. Everything else is pushed as a page.
-import { Fragment } from "react";
-import { AppRouter, routeParam } from "./navigation";
-import { print } from "./log";
-import { parseWholeNumber } from "./numbers";
-import { buildLoginPage } from "./session";
+import { createElement, Fragment } from "react";
+import { AppRouter, routeParam } from "../common/navigation";
+import { print } from "../common/log";
+import { parseWholeNumber } from "../common/numbers";
+import { LoginPage } from "../pages/login/lazyPages";
 import { StaffMainPage } from "../pages/main/lazyPages";
 import { StandingDetailPage } from "../pages/standing/lazyPages";
 import { LeaseDetailPage, LeaseEditorPage } from "../pages/lease/lazyPages";
 import { TransactorPickerPage } from "../views/lazyViews";
+
+/** The route builder of the login page; the launch flow and `logout` reach it through "/login". */
+export function buildLoginPage() {
+  return createElement(LoginPage);
+}
 
 export function defineRoutes(router: AppRouter): void {
   router.define("/login", () => buildLoginPage());

@@ -1,31 +1,18 @@
 // Start-up: the guarded run, the notification set-up, the status bar and the root view.
 import { createElement } from "react";
 import { createRoot } from "react-dom/client";
-import { openPage, pageStack } from "./navigation";
-import { print, runAppInGuardedZone } from "./log";
-import { setTransparentStatusBar } from "./statusBar";
+import { print, runAppInGuardedZone } from "../common/log";
+import { setTransparentStatusBar } from "../common/statusBar";
 import {
   localNotifications,
   type NotificationSettings,
   type NotificationTap,
   type LocalNotificationService,
 } from "../platform/localNotifications";
-import { MyApprovalsPage } from "../pages/todo/lazyPages";
+import { notificationTapBackground } from "../pages/todo/notificationTap";
 import { AppRoot } from "./AppRoot";
 
 export const notificationSettings: NotificationSettings = { androidSmallIcon: "app_icon" };
-
-/**
- * A tap on a notification opens the approvals. Delivered where no page stack exists (the
- * plug-in's background entry), it opens nothing.
- */
-export function notificationTapBackground(
-  _tap: NotificationTap,
-  hasPageStack: boolean = pageStack.entries.length > 0,
-): void {
-  if (!hasPageStack) return;
-  void openPage(createElement(MyApprovalsPage));
-}
 
 export async function initLocalNotifications(
   plugin: LocalNotificationService,

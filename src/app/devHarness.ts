@@ -1,8 +1,9 @@
 // Developer hosts for screens whose real openers are not built yet, used by the end-to-end
 // tests: "?harness=<name>" in the app's address opens the named host, either in place of the
-// launch flow or over the staff main page once a staff member is signed in.
+// launch flow or over the staff main page once a staff member is signed in. The entries the
+// product keeps are in addressEntries.ts.
 import { createElement, type ComponentType } from "react";
-import { openPage } from "./navigation";
+import { openPage } from "../common/navigation";
 
 interface Harness {
   load: () => Promise<ComponentType>;
@@ -10,25 +11,23 @@ interface Harness {
   when: "start" | "signedIn";
 }
 
+// The galleries of the shared views and pickers: in a development build only, so that the
+// product holds neither their code nor their names.
+const galleries: Record<string, Harness> = import.meta.env.DEV
+  ? {
+      pickers: {
+        when: "start",
+        load: async () => (await import("../views/pickers/harness/PickerHarnessPage")).PickerHarnessPage,
+      },
+      views: {
+        when: "start",
+        load: async () => (await import("../views/harness/ViewHarnessPage")).ViewHarnessPage,
+      },
+    }
+  : {};
+
 const harnesses: Record<string, Harness> = {
-  // The demo's way to the tenant login, whose switch the login page keeps hidden.
-  tenant: {
-    when: "start",
-    load: async () => {
-      const { LoginPage } = await import("../pages/login/LoginPage");
-      return function TenantLoginHost() {
-        return createElement(LoginPage, { startInMemberMode: true });
-      };
-    },
-  },
-  pickers: {
-    when: "start",
-    load: async () => (await import("../views/pickers/harness/PickerHarnessPage")).PickerHarnessPage,
-  },
-  views: {
-    when: "start",
-    load: async () => (await import("../views/harness/ViewHarnessPage")).ViewHarnessPage,
-  },
+  ...galleries,
   roomLease: {
     when: "signedIn",
     load: async () => (await import("../pages/lease/detail/LeaseHostPages")).RoomLeaseHostPage,

@@ -3,15 +3,23 @@ import { useEffect, useRef, useState, type ReactNode } from "react";
 import { ConfigProvider } from "antd-mobile";
 import zhCN from "antd-mobile/es/locales/zh-CN";
 import { observer } from "mobx-react-lite";
-import { AppRouter, onBackPressed, openPage, pageStack, PageStackView, setAppRouter } from "./navigation";
+import {
+  AppRouter,
+  onBackPressed,
+  openPage,
+  pageStack,
+  PageStackView,
+  setAppRouter,
+} from "../common/navigation";
 import { defineRoutes } from "./routes";
-import { installScaling } from "./scale";
-import { ToastHost } from "./toast";
-import { LoadingOverlayHost } from "./loading";
-import { companyName } from "./config";
+import { installScaling } from "../common/scale";
+import { ToastHost } from "../common/toast";
+import { LoadingOverlayHost } from "../common/loading";
+import { companyName } from "../common/config";
 import { appLifecycle, closedState } from "../platform/appLifecycle";
 import { LaunchPage } from "../pages/login/lazyPages";
-import { openStartHarness } from "./devHarness";
+import { openSignedInEntryFromUrl, openStartEntry } from "./addressEntries";
+import { setSignedInEntry } from "../common/launchEntry";
 
 /** The app's one theme, as antd-mobile's CSS variables (colours, fonts). */
 export const appTheme = {
@@ -27,6 +35,7 @@ function buildRouter(): void {
   const router = new AppRouter();
   defineRoutes(router);
   setAppRouter(router);
+  setSignedInEntry(() => openSignedInEntryFromUrl());
   routerBuilt = true;
 }
 
@@ -65,7 +74,7 @@ export function AppRoot() {
     const off = appLifecycle.current.onBackButton(() => void onBackPressed());
     if (!started.current && pageStack.entries.length === 0) {
       started.current = true;
-      void openStartHarness().then((opened) => {
+      void openStartEntry().then((opened) => {
         if (!opened) void openPage(<LaunchPage />, { transition: "none" });
       });
     }

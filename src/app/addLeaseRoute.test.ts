@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { ReactElement } from "react";
-import { AppRouter } from "../../../common/navigation";
-import { defineRoutes } from "../../../common/routes";
-import { LeaseEditorPage } from "./lazyPages";
+import { AppRouter } from "../common/navigation";
+import { defineRoutes } from "./routes";
+import { LeaseEditorPage } from "../pages/lease/lazyPages";
 
 describe('the route "/addLease"', () => {
   const router = new AppRouter();

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { ReactElement } from "react";
-import { AppRouter } from "../../../common/navigation";
-import { defineRoutes } from "../../../common/routes";
-import { LeaseDetailPage } from "./lazyPages";
+import { AppRouter } from "../common/navigation";
+import { defineRoutes } from "./routes";
+import { LeaseDetailPage } from "../pages/lease/lazyPages";
 
 describe('the route "/leaseDetail"', () => {
   const router = new AppRouter();

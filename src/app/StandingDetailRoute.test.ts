@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { ReactElement } from "react";
-import { AppRouter } from "../../common/navigation";
-import { defineRoutes } from "../../common/routes";
-import { StandingDetailPage } from "./lazyPages";
+import { AppRouter } from "../common/navigation";
+import { defineRoutes } from "./routes";
+import { StandingDetailPage } from "../pages/standing/lazyPages";
 
 describe('the route "/standingDetail"', () => {
   it("opens the ledger detail for the first id of its query", () => {

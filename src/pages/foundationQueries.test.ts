@@ -1,27 +1,27 @@
 // The foundation's endpoint functions: each fixes method, path, data and flags of one request.
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { JsonMap } from "../records";
+import type { JsonMap } from "../common/records";
 
 const sent: { method: string; path: string; data: unknown; flags: unknown }[] = [];
-vi.mock("./client", () => ({
+vi.mock("../common/api/client", () => ({
   sendRequest: (method: string, path: string, data: unknown, flags?: unknown) => {
     sent.push({ method, path, data, flags });
     return Promise.resolve({ code: "1001", msg: "x", body: null, echo: path });
   },
 }));
 
-const org = await import("../../views/pickers/api");
-const estate = await import("../../views/estate/api");
-const todo = await import("../../pages/todo/api");
-const agency = await import("../../pages/agency/api");
-const lease = await import("../../pages/lease/api");
-const listing = await import("../../pages/listing/api");
-const roomStatus = await import("../../pages/room_status/api");
-const customer = await import("../../pages/customer/api");
-const attendance = await import("../../pages/attendance/api");
-const member = await import("../../pages/member/api");
-const standing = await import("../../pages/standing/api");
-const home = await import("../../pages/home/api");
+const org = await import("../views/pickers/api");
+const estate = await import("../views/estate/api");
+const todo = await import("./todo/api");
+const agency = await import("./agency/api");
+const lease = await import("./lease/api");
+const listing = await import("./listing/api");
+const roomStatus = await import("./room_status/api");
+const customer = await import("./customer/api");
+const attendance = await import("./attendance/api");
+const member = await import("./member/api");
+const standing = await import("./standing/api");
+const home = await import("./home/api");
 
 const quiet = { showLoading: false };
 const asWritten = { responseType: "lossless" };
