@@ -5,6 +5,7 @@ import { devices, type Page } from "@playwright/test";
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
 import { typeByComposition, typeKeys } from "./support/typing";
 import { sendLocationFix, useFakeLocation, waitForLocationClients } from "./support/location";
+import { cls } from "./support/moduleClass";
 
 test.use({
   launchOptions: {
@@ -165,7 +166,7 @@ test.describe("vacant-room inspections", () => {
     const detail = topPage(auditor);
     await expect(detail.locator(".app-bar")).toContainText("详情");
     const row = (label: string) =>
-      detail.locator(".inspection-detail-row", { hasText: `${label}：` }).first();
+      detail.locator(cls("inspectionDetailRow"), { hasText: `${label}：` }).first();
     await expect(row("稽查人")).toContainText("张伟");
     await expect(row("稽查备注")).toContainText("门窗完好，水电表已拍照");
     await expect(row("审查人")).toContainText("何军");

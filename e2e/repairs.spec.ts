@@ -3,6 +3,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
 import { typeByComposition, typeKeys } from "./support/typing";
+import { cls } from "./support/moduleClass";
 
 const listPath = "/repair/findByPage";
 const cards = (page: Page) => topPage(page).getByTestId("repair-card");
@@ -67,7 +68,8 @@ test.describe("repair orders", () => {
   test("completing and deleting an order", async ({ page, demo }) => {
     await openRepairList(page, demo);
     const first = cards(page).first();
-    const id = (await first.locator(".repair-pair").nth(1).locator(".repair-value").textContent()) ?? "";
+    const id =
+      (await first.locator(cls("repairPair")).nth(1).locator(cls("repairValue")).textContent()) ?? "";
     await first.getByRole("button", { name: "已完成" }).click();
     const dialog = page.getByRole("dialog", { name: "请输入报修金额！" });
     await dialog.getByPlaceholder("请输入报修金额！").fill("150");
@@ -79,7 +81,8 @@ test.describe("repair orders", () => {
     await expect(cards(page).filter({ hasText: `维修编号：${id}` })).toHaveCount(0);
 
     const next = cards(page).first();
-    const nextId = (await next.locator(".repair-pair").nth(1).locator(".repair-value").textContent()) ?? "";
+    const nextId =
+      (await next.locator(cls("repairPair")).nth(1).locator(cls("repairValue")).textContent()) ?? "";
     await next.getByRole("button", { name: "删除" }).click();
     await page.getByRole("dialog", { name: "提示" }).getByText("是否要删除此报修?").isVisible();
     await page.getByRole("dialog", { name: "提示" }).getByRole("button", { name: "确定" }).click();
@@ -120,7 +123,7 @@ test.describe("repair orders", () => {
     await topPage(page).getByRole("button", { name: "新增" }).click();
     await page.getByText("选择台账", { exact: true }).click();
     await expect(topPage(page)).toHaveAttribute("data-page", "StandingListPage");
-    await topPage(page).locator(".standing-tile").filter({ hasText: "台账：2301008" }).click();
+    await topPage(page).locator(cls("standingTile")).filter({ hasText: "台账：2301008" }).click();
     await expect(title(page)).toContainText("维修");
     await topPage(page).getByRole("button", { name: "保存" }).click();
     await expect(toast(page, "文件不能为空")).toBeVisible();
@@ -148,7 +151,7 @@ test.describe("repair orders", () => {
   test("the detail shows the media and the thread takes a message", async ({ page, demo }) => {
     await openRepairList(page, demo);
     const withVideo = cards(page).filter({ hasText: "维修编号：9001" });
-    await withVideo.locator(".repair-card-head").click();
+    await withVideo.locator(cls("repairCardHead")).click();
     const detail = topPage(page).getByTestId("repair-detail");
     await expect(detail).toContainText("客户名称：");
     await expect(detail.getByRole("button", { name: "查看图片" })).toHaveCount(1);

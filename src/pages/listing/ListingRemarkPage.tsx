@@ -5,7 +5,7 @@ import { px } from "../../common/scale";
 import { useClosePage } from "../../common/navigation";
 import { PageScaffold } from "../../views/PageScaffold";
 import { InputField } from "../../views/InputField";
-import "./listing.css";
+import styles from "./listing.module.css";
 
 const blue = "#2196f3";
 const blueButton = {
@@ -29,7 +29,7 @@ export function ListingRemarkPage({ remark, onSave }: ListingRemarkPageProps) {
       footer={
         <div className="listing-bottom-bar" style={{ height: px(60) }}>
           <Button
-            className="listing-wide-button"
+            className={styles.listingWideButton}
             style={blueButton}
             onClick={() => void onSave(text).then((saved) => saved && closePage())}
           >
@@ -38,7 +38,7 @@ export function ListingRemarkPage({ remark, onSave }: ListingRemarkPageProps) {
         </div>
       }
     >
-      <div className="listing-remark-card">
+      <div className={styles.listingRemarkCard}>
         <InputField
           label="房源备注"
           value={text}

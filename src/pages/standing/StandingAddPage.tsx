@@ -7,7 +7,7 @@ import { px } from "../../common/scale";
 import { PageScaffold } from "../../views/PageScaffold";
 import { StandingAddPageState } from "./StandingAddPageState";
 import { ChoiceFieldRow } from "./forms/LedgerRows";
-import "./forms/ledgerForms.css";
+import styles from "./forms/ledgerForms.module.css";
 
 export const StandingAddPage = observer(function StandingAddPage() {
   const state = usePageState(() => new StandingAddPageState());
@@ -15,7 +15,7 @@ export const StandingAddPage = observer(function StandingAddPage() {
   useBackGuard(() => state.leaveStandingAdd());
   return (
     <PageScaffold title="修改台账">
-      <div className="ledger-card ledger-add">
+      <div className={`${styles.ledgerCard} ${styles.ledgerAdd}`}>
         <ChoiceFieldRow
           label="楼盘名称："
           text={state.estateText}
@@ -47,7 +47,7 @@ export const StandingAddPage = observer(function StandingAddPage() {
           onTap={() => void state.pickAddDoor()}
         />
       </div>
-      <div className="ledger-save">
+      <div className={styles.ledgerSave}>
         <Button
           block
           color="primary"

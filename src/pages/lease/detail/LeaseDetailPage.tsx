@@ -9,7 +9,7 @@ import { StepTabHeader } from "../../../views/layout/StepTabHeader";
 import { PositionedList } from "../../../views/layout/positionedList";
 import { LeaseDetailPageState } from "./LeaseDetailPageState";
 import { buildLeaseDetailSections } from "./leaseDetailSections";
-import "./leaseDetail.css";
+import styles from "./leaseDetail.module.css";
 
 export interface LeaseDetailPageProps {
   leaseId?: number;
@@ -31,7 +31,7 @@ export const LeaseDetailPage = observer(function LeaseDetailPage({
         state.showDownloadIcon && (
           <button
             type="button"
-            className="lease-download-icon"
+            className={styles.leaseDownloadIcon}
             aria-label="下载合同"
             onClick={() => void state.downloadLeaseElectronicContract()}
           >

@@ -5,11 +5,12 @@ import { useClosePage } from "../../../common/navigation";
 import { InputField } from "../../../views/InputField";
 import { InspectionFormView, InspectionSection } from "./InspectionFormView";
 import { VacantCheckPageState } from "./VacantCheckPageState";
+import styles from "./inspection.module.css";
 
 const RemarkSection = observer(function RemarkSection({ state }: { state: VacantCheckPageState }) {
   return (
     <InspectionSection title="备注">
-      <div className="inspection-remark">
+      <div className={styles.inspectionRemark}>
         <InputField
           name="remark"
           label="备注"
