@@ -1,11 +1,15 @@
 import { defineConfig, devices } from "@playwright/test";
 import { existsSync } from "node:fs";
+import type { AppBuildOptions } from "./e2e/support/fixtures";
 
 // Debian's Chromium (or CHROMIUM_PATH); no browser is downloaded.
 const chromiumPath =
   process.env.CHROMIUM_PATH ?? ["/usr/bin/chromium", "/usr/bin/chromium-browser"].find((p) => existsSync(p));
 
-export default defineConfig({
+// The galleries of views and pickers exist only in a development build ("npm run build:galleries").
+const gallerySpecs = /\/(views|filters|org)\.spec\.ts$/;
+
+export default defineConfig<object, AppBuildOptions>({
   testDir: "e2e",
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
@@ -36,5 +40,8 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: "chromium", use: { browserName: "chromium" } }],
+  projects: [
+    { name: "chromium", use: { browserName: "chromium" }, testIgnore: gallerySpecs },
+    { name: "galleries", use: { browserName: "chromium", appDist: "dist-dev" }, testMatch: gallerySpecs },
+  ],
 });

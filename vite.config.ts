@@ -15,10 +15,21 @@ export default defineConfig({
   base: "./",
   server: { port: 5173, host: "127.0.0.1", proxy },
   preview: { port: 4173, host: "127.0.0.1", proxy },
-  build: { outDir: "dist", chunkSizeWarningLimit: 1500 },
+  // The app runs in a current WebView, which has module preload: no polyfill in the start-up code.
+  build: {
+    outDir: "dist",
+    chunkSizeWarningLimit: 1500,
+    modulePreload: { polyfill: false },
+  },
+  // A screen's stylesheet is a CSS module: its classes get the file's own suffix, so two screens
+  // may use one class name without styling each other. The readable local part stays in front
+  // (e2e/support/moduleClass.ts selects by it).
+  css: {
+    modules: { localsConvention: "camelCaseOnly", generateScopedName: "[local]_[hash:base64:5]" },
+  },
   test: {
     environment: "jsdom",
-    include: ["src/**/*.test.{ts,tsx}", "demo-server/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "demo-server/**/*.test.ts", "scripts/**/*.test.ts"],
     setupFiles: ["src/test/setup.ts"],
     env: { TZ: "Asia/Shanghai" },
     restoreMocks: true,
@@ -28,5 +39,7 @@ export default defineConfig({
     // Hooks that start an in-process stand-in server take as long on a busy machine.
     hookTimeout: 30_000,
     silent: "passed-only",
+    // Module classes keep their local names in unit tests, so a test selects `.rowTitle`.
+    css: { modules: { classNameStrategy: "non-scoped" } },
   },
 });

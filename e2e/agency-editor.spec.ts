@@ -1,18 +1,8 @@
 import type { Page } from "@playwright/test";
-import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
+import { test, expect, openApp, topPage, toast } from "./support/fixtures";
 import { typeByComposition, typeKeys, typeOver } from "./support/typing";
-
-/** From the home menu's 台账编号 to the ledger detail of a whole house. */
-async function openLedgerDetail(page: Page, demo: DemoControl, accountNo = "2301001") {
-  await openApp(page, demo, { loginAs: "admin" });
-  await page.getByRole("tab", { name: "我的" }).click();
-  await page
-    .getByRole("region", { name: "首页功能" })
-    .locator(".home-menu-tile", { hasText: "台账编号" })
-    .click();
-  await topPage(page).getByText(`台账：${accountNo}`).click();
-  await expect(topPage(page).getByRole("table", { name: "台账信息" })).toContainText(accountNo);
-}
+import { openLedgerDetail } from "./support/ledger";
+import { cls } from "./support/moduleClass";
 
 const section = (page: Page, title: string) => topPage(page).getByRole("region", { name: title });
 const field = (page: Page, name: string) => topPage(page).locator(`input[name="${name}"]`);
@@ -77,7 +67,7 @@ test.describe("agency contract editor", () => {
     // The agency list shows the new contract, paper (线下) and not yet signed (纸).
     await expect(
       topPage(page)
-        .locator(".agency-list-card", { hasText: "阳光花园-1-1-101" })
+        .locator(cls("agencyListCard"), { hasText: "阳光花园-1-1-101" })
         .filter({ hasText: "线下" })
         .first(),
     ).toBeVisible();
@@ -148,7 +138,7 @@ test.describe("agency contract editor", () => {
     await openApp(page, demo, { loginAs: "admin" });
     await page.goto("/?harness=agency");
     await page.getByRole("button", { name: "我的代理" }).click();
-    await topPage(page).locator(".agency-list-card", { hasText: "阳光花园-1-1-102" }).click();
+    await topPage(page).locator(cls("agencyListCard"), { hasText: "阳光花园-1-1-102" }).click();
     await topPage(page)
       .getByRole("region", { name: "合同操作" })
       .getByRole("button", { name: "改合同" })

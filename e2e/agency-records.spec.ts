@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, toast, topPage, type DemoControl } from "./support/fixtures";
 import { typeByComposition, typeKeys } from "./support/typing";
+import { cls } from "./support/moduleClass";
 
 const listPath = "/agency/page";
 
@@ -12,9 +13,9 @@ async function openAgencyList(page: Page, demo: DemoControl, loginAs = "admin") 
   await expect(cards(page).first()).toBeVisible();
 }
 
-const list = (page: Page) => page.locator(".agency-list-page").first();
-const cards = (page: Page) => list(page).locator(".agency-list-card");
-const header = (page: Page) => list(page).locator(".agency-filter-header .adm-dropdown-item");
+const list = (page: Page) => page.locator(cls("agencyListPage")).first();
+const cards = (page: Page) => list(page).locator(cls("agencyListCard"));
+const header = (page: Page) => list(page).locator(`${cls("agencyFilterHeader")} .adm-dropdown-item`);
 
 async function lastQuery(demo: DemoControl) {
   const sent = await demo.requests(listPath);
@@ -57,7 +58,7 @@ test.describe("agency contract list", () => {
     expect((await demo.requests("/agency/getOwnStat")).length).toBe(1);
 
     // The counts line shows only while the list is scrolled away from its top.
-    const counts = list(page).locator(".agency-counts-line");
+    const counts = list(page).locator(cls("agencyCountsLine"));
     await expect(counts).toBeHidden();
     await list(page)
       .locator(".paged-list-scroll")

@@ -39,8 +39,9 @@ test.describe("approvals", () => {
     page,
     demo,
   }) => {
-    await openHost(page, demo, "hejun");
-    await page.getByRole("button", { name: "通知点击" }).click();
+    // The demo's door does what a notification tap does.
+    await openApp(page, demo, { loginAs: "hejun" });
+    await page.goto("/?open=approvals");
     await expect(title(page)).toHaveText("我的审批");
     await expect(topPage(page).getByRole("tab", { name: "我的审核" })).toHaveAttribute(
       "aria-selected",

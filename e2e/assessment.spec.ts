@@ -2,6 +2,7 @@
 // today's sheets with the "可以下班" switch and the organisation filter.
 import type { Page } from "@playwright/test";
 import { expect, openApp, test, toast, topPage, type DemoControl } from "./support/fixtures";
+import { cls } from "./support/moduleClass";
 
 const shots = process.env.ASSESSMENT_SHOTS;
 
@@ -75,10 +76,10 @@ test.describe("assessment sheet", () => {
     await expect(toast(page, "请选择图片后上传")).toBeVisible();
 
     await addGalleryPicture(page, "first.png", "#6aa0e8");
-    await expect(upload.locator(".evidence-tile img")).toHaveCount(1);
+    await expect(upload.locator(`${cls("evidenceTile")} img`)).toHaveCount(1);
     await addGalleryPicture(page, "second.png", "#e8a06a");
-    await expect(upload.locator(".evidence-tile img")).toHaveCount(2);
-    await expect(upload.locator(".evidence-tile").last()).toHaveAttribute("aria-label", "添加");
+    await expect(upload.locator(`${cls("evidenceTile")} img`)).toHaveCount(2);
+    await expect(upload.locator(cls("evidenceTile")).last()).toHaveAttribute("aria-label", "添加");
     await shot(page, "evidence-upload");
 
     const uploads = (await demo.requests("/file/upload")).length;
@@ -96,7 +97,7 @@ test.describe("assessment sheet", () => {
     // The reloaded sheet credits the task; its pictures are stored now.
     await expect(row(topPage(page), "端口发帖")).toContainText("5");
     await row(topPage(page), "端口发帖").click();
-    await expect(topPage(page).locator(".evidence-tile img")).toHaveCount(2);
+    await expect(topPage(page).locator(`${cls("evidenceTile")} img`)).toHaveCount(2);
   });
 });
 
@@ -135,14 +136,14 @@ test.describe("today's assessments of a supervisor's staff", () => {
     expect(await lastBody(demo, "/workLog/updateCanBeOffStatus")).toEqual({ canBeOff: true, idList: [5007] });
     expect((await listLoads(demo)).length).toBe(loads);
 
-    await list.locator(".filter-header").getByText("公司").click();
+    await list.locator(cls("filterHeader")).getByText("公司").click();
     const picker = list.locator(".org-picker");
     await picker.getByText("杭州栎川").click();
     await picker.getByText("滨江大区").click();
     await picker.getByText("江南大道").click();
     await shot(page, "daily-assessment-filter");
     await list.getByRole("button", { name: "确定" }).click();
-    await expect(list.locator(".filter-header")).toContainText("江南大道");
+    await expect(list.locator(cls("filterHeader"))).toContainText("江南大道");
     await expect(cards).toHaveCount(4);
     await expect(cards.filter({ hasText: "冯凯" })).toHaveCount(0);
     expect((await listLoads(demo)).pop()?.body).toMatchObject({
@@ -162,7 +163,7 @@ test.describe("today's assessments of a supervisor's staff", () => {
     await expect(row(theirs, "代办是否完成")).toContainText("已完成（2）");
     await row(theirs, "微信朋友圈社交分享").click();
     const pictures = topPage(page);
-    await expect(pictures.locator(".evidence-tile img")).toHaveCount(1);
+    await expect(pictures.locator(`${cls("evidenceTile")} img`)).toHaveCount(1);
     await expect(pictures.getByRole("button", { name: "添加" })).toHaveCount(0);
     await expect(pictures.getByRole("button", { name: "确定上传" })).toHaveCount(0);
     await shot(page, "evidence-read-only");

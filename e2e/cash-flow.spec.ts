@@ -2,6 +2,7 @@
 // each asked with the company and the day in the path's query and in the body.
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, topPage, type DemoControl } from "./support/fixtures";
+import { cls } from "./support/moduleClass";
 
 const dayPaths = ["/flowDetail/flowByDay", "/flow/cash/find", "/flow/company/card/find"];
 const texts = (page: Page) => topPage(page).getByTestId("cash-flow-text");
@@ -80,7 +81,7 @@ test.describe("cash-flow count", () => {
     ]);
 
     await topPage(page).getByRole("button", { name: "部门" }).click();
-    await page.locator(".cash-flow-company-menu").getByText("宁波栎川分公司").click();
+    await page.locator(cls("cashFlowCompanyMenu")).getByText("宁波栎川分公司").click();
     await expect(topPage(page).getByRole("button", { name: "部门" })).toHaveText("宁波栎川分公司");
     await expect(texts(page).nth(3)).toHaveText("总金额：22350.3");
     await expect(cardRows(page).nth(0).locator("td").first()).toHaveText("宁波栎川分公司");

@@ -141,6 +141,8 @@ test("the afternoon gate: morning faded, sign-out refused without a supervisor's
   await expect(toast(page, "请联系主管，设置开启今日下班打卡")).toBeVisible();
   await expect(topPage(page).getByText("考勤记录", { exact: true })).toBeVisible();
   expect((await demo.requests("/workLog/canSignPmOut")).length).toBe(1);
+  // The next refusal below is a toast of its own: this one has gone first.
+  await expect(toast(page, "请联系主管，设置开启今日下班打卡")).toHaveCount(0);
 
   // Even past the phone's gate, the server refuses the sign-out of a member not allowed.
   await demo.script("/attendance/checkInLocation", {
@@ -156,6 +158,20 @@ test("the afternoon gate: morning faded, sign-out refused without a supervisor's
   await takePhoto(page);
   await expect(toast(page, "请联系主管，设置开启今日下班打卡")).toBeVisible();
   await expect(topPage(page).getByTestId("sign-button")).toBeVisible();
+});
+
+test("one refusal, one toast: the gate refused by the server in its own words says so once", async ({
+  page,
+  demo,
+}) => {
+  const records = await openRecords(page, demo, "hejun", 15);
+  const refusal = "请联系主管，设置开启今日下班打卡";
+  await demo.script("/workLog/canSignPmOut", { body: { code: "1001", msg: refusal, body: null } });
+  await records.getByRole("button", { name: "下午签退" }).click();
+  await expect(toast(page, refusal)).toHaveCount(1);
+  await page.waitForTimeout(300);
+  await expect(toast(page, refusal)).toHaveCount(1);
+  await expect(topPage(page).getByText("考勤记录", { exact: true })).toBeVisible();
 });
 
 test("a member whose supervisor switched 可以下班 on passes the afternoon gate", async ({ page, demo }) => {

@@ -4,6 +4,8 @@
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
 import { typeByComposition, typeKeys } from "./support/typing";
+import { openLedgerDetail } from "./support/ledger";
+import { cls } from "./support/moduleClass";
 
 const listPath = "/member/findByPage";
 
@@ -161,7 +163,7 @@ test.describe("customer accounts", () => {
     await expect(form.getByPlaceholder("请输入家庭地址")).toHaveValue("浙江省杭州市西湖区文三路1号");
     expect(await lastBody(demo, listPath)).toEqual({ identity: "330106199001011234" });
     await expect(
-      form.locator(".account-photo-picture img:not(.account-photo-placeholder)").first(),
+      form.locator(`${cls("accountPhotoPicture")} img:not(.account-photo-placeholder)`).first(),
     ).toBeVisible();
 
     await form.getByRole("button", { name: "保存信息" }).click();
@@ -280,6 +282,48 @@ test.describe("customer screens of other areas, through the developer host", () 
       telephone: "13700009999",
       phoneNo: "13800138004",
     });
+  });
+});
+
+test.describe("customer screens after the agency contract editor", () => {
+  test("the picker's 选用此用户 and the tab's buttons stay on screen once the editor has been open", async ({
+    page,
+    demo,
+  }) => {
+    await openLedgerDetail(page, demo);
+    await topPage(page).getByRole("button", { name: "新增代理" }).click();
+    await expect(topPage(page)).toHaveAttribute("data-page", "AgencyContractEditPage");
+    await topPage(page).locator(".app-bar .adm-nav-bar-back").tap();
+    await expect(page.locator('[data-page="AgencyContractEditPage"]')).toHaveCount(0);
+    // The ledger detail, then the ledger list.
+    for (const below of ["StandingListPage", "StaffMainPage"]) {
+      await topPage(page).locator(".app-bar .adm-nav-bar-back").tap();
+      await expect(topPage(page)).toHaveAttribute("data-page", below);
+    }
+
+    // The deposit form's customer picker.
+    await page.locator(".home-menu-tile", { hasText: "客户定金" }).tap();
+    await topPage(page).getByRole("button", { name: "新增" }).tap();
+    await page.locator(".adm-popover-menu-item-text", { hasText: "正常交款" }).tap();
+    await topPage(page).locator(cls("standingTile")).first().tap();
+    const form = topPage(page);
+    await expect(form.locator(".app-bar")).toContainText("普通交款");
+    await form.getByRole("button", { name: "选择客户" }).tap();
+    const picker = topPage(page);
+    await expect(picker).toHaveAttribute("data-page", "CustomerListPage");
+    const choose = card(picker, "钱伟").getByRole("button", { name: "选用此用户" });
+    await expect(choose).toBeInViewport({ ratio: 1 });
+    await choose.tap();
+    await expect(topPage(page).locator(".app-bar")).toContainText("普通交款");
+    // The form's 姓名 shows the picked customer.
+    await expect(topPage(page).getByPlaceholder("请点击选择客户展示").first()).toHaveValue("钱伟");
+    await topPage(page).getByRole("button", { name: "取消" }).tap();
+    await topPage(page).locator(".app-bar .adm-nav-bar-back").tap();
+
+    await page.getByRole("tab", { name: "客户资料" }).tap();
+    const first = cards(page.locator(".tab-slot.current")).first();
+    for (const name of ["详情", "修改", "删除用户", "重置密码"])
+      await expect(first.getByRole("button", { name })).toBeInViewport({ ratio: 1 });
   });
 });
 

@@ -1,6 +1,7 @@
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
 import { typeByComposition, typeKeys, typeOver } from "./support/typing";
 import type { Page } from "@playwright/test";
+import { cls } from "./support/moduleClass";
 
 async function openDeposits(page: Page, demo: DemoControl) {
   await openApp(page, demo, { loginAs: "admin" });
@@ -54,9 +55,9 @@ test("the list filters by status and pages on by ten", async ({ page, demo }) =>
   expect([Math.round(action.width), Math.round(action.height)]).toEqual([80, 25]);
   await list.getByTestId("deposit-list").evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(list.locator(".deposit-card")).toHaveCount(20);
-  await list.locator(".filter-header").getByText("违约").click();
+  await list.locator(cls("filterHeader")).getByText("违约").click();
   await list.getByRole("option", { name: "已违约" }).click();
-  await expect(list.locator(".filter-header")).toContainText("已违约");
+  await expect(list.locator(cls("filterHeader"))).toContainText("已违约");
   expect(await lastBody(demo, "/deposit/findByPage")).toMatchObject({ page: 1, breakContractStatus: 1 });
   await expect(list.locator(".deposit-card").first()).toContainText("已违约");
 });
@@ -100,7 +101,7 @@ test("正常交款 records a deposit on a picked room; 修改 reloads the list",
   const list = await openDeposits(page, demo);
   await list.getByRole("button", { name: "新增" }).click();
   await page.locator(".adm-popover-menu-item-text", { hasText: "正常交款" }).click();
-  await topPage(page).locator(".standing-tile").first().click();
+  await topPage(page).locator(cls("standingTile")).first().click();
   const form = topPage(page);
   await expect(form.locator(".app-bar")).toContainText("普通交款");
   await expect(form.getByPlaceholder("请输入用户定金")).toHaveValue("0.0");
@@ -175,7 +176,7 @@ test("更多: 全部 clears the pay way, an emptied name goes out empty, the est
 }) => {
   const list = await openDeposits(page, demo);
   const openMore = async () => {
-    await list.locator(".filter-header").getByText("更多").click();
+    await list.locator(cls("filterHeader")).getByText("更多").click();
     await expect(list.locator(".deposit-more-panel")).toBeVisible();
   };
   await openMore();
@@ -250,7 +251,7 @@ test.describe("typing in the deposit forms", () => {
     const list = await openDeposits(page, demo);
     await list.getByRole("button", { name: "新增" }).click();
     await page.locator(".adm-popover-menu-item-text", { hasText: "正常交款" }).click();
-    await topPage(page).locator(".standing-tile").first().click();
+    await topPage(page).locator(cls("standingTile")).first().click();
     const form = topPage(page);
     const amount = form.getByPlaceholder("请输入用户定金");
     await expect(amount).toHaveValue("0.0");

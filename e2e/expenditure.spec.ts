@@ -1,6 +1,7 @@
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
 import { typeByComposition, typeKeys } from "./support/typing";
 import type { Page } from "@playwright/test";
+import { cls } from "./support/moduleClass";
 
 const pagePath = "/budget/contract_expenditure/page";
 
@@ -15,7 +16,7 @@ async function openExpenditures(page: Page, demo: DemoControl, loginAs = "admin"
 }
 
 const cards = (page: Page) => topPage(page).getByTestId("expenditure-card");
-const header = (page: Page) => topPage(page).locator(".filter-header .adm-dropdown-item-title");
+const header = (page: Page) => topPage(page).locator(`${cls("filterHeader")} .adm-dropdown-item-title`);
 const lastBody = async (demo: DemoControl, path: string) =>
   (await demo.requests(path)).at(-1)?.body as Record<string, unknown>;
 
@@ -46,7 +47,7 @@ test("an expenditure added through the ledger and employee pickers appears after
   await expect(toast(page, "请选择台账")).toBeVisible();
 
   await form.getByText("台账编号：").click();
-  await topPage(page).locator(".standing-tile").filter({ hasText: "台账：2301008" }).click();
+  await topPage(page).locator(cls("standingTile")).filter({ hasText: "台账：2301008" }).click();
   await expect(form.getByLabel("台账编号")).toHaveValue("2301008");
   await expect(form.getByLabel("房源地址")).toHaveValue("阳光花园-1-2-201");
   await form.getByPlaceholder("请输入支出总计").fill("88");
@@ -164,7 +165,7 @@ test("删除 asks first and is refused for an audited or a repair expenditure; �
     .filter({ hasText: "经理审核：未审核" })
     .filter({ hasText: "财务审核：未审核" })
     .filter({ hasNotText: "报修支出" });
-  const remark = (await pending.first().locator(".expenditure-card-remark").textContent()) ?? "";
+  const remark = (await pending.first().locator(cls("expenditureCardRemark")).textContent()) ?? "";
   await pending.first().getByRole("button", { name: "删除" }).click();
   await expect(page.getByRole("dialog", { name: "提示" })).toContainText("请问你是否删除合同支出？");
   await page.getByRole("button", { name: "确定", exact: true }).click();
@@ -251,7 +252,7 @@ test.describe("typing in the expenditure form", () => {
     await list.getByRole("button", { name: "新增" }).click();
     const form = topPage(page);
     await form.getByText("台账编号：").click();
-    await topPage(page).locator(".standing-tile").filter({ hasText: "台账：2301008" }).click();
+    await topPage(page).locator(cls("standingTile")).filter({ hasText: "台账：2301008" }).click();
     const total = form.getByPlaceholder("请输入支出总计");
     await typeKeys(total, "1250", 100);
     await form.getByRole("button", { name: "劳务支出" }).click();

@@ -4,13 +4,14 @@
 import type { Locator, Page } from "@playwright/test";
 import { test, expect, openApp, toast, topPage, type DemoControl } from "./support/fixtures";
 import { typeByComposition, typeOver } from "./support/typing";
+import { cls } from "./support/moduleClass";
 
 const lastBody = async (demo: DemoControl, path: string) =>
   (await demo.requests(path)).at(-1)?.body as Record<string, unknown>;
 
-const cards = (list: Locator) => list.locator(".expiring-card");
+const cards = (list: Locator) => list.locator(cls("expiringCard"));
 const headerItem = (list: Locator, i: number) =>
-  list.locator(".expiring-filter-header .adm-dropdown-item").nth(i);
+  list.locator(`${cls("expiringFilterHeader")} .adm-dropdown-item`).nth(i);
 
 async function openFromMenu(page: Page, demo: DemoControl, entry: "到期租赁" | "到期代理") {
   await openApp(page, demo, { loginAs: "admin" });

@@ -3,6 +3,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
 import { typeByComposition, typeKeys } from "./support/typing";
+import { cls } from "./support/moduleClass";
 
 const listPath = "/issue/findByPage";
 const cards = (page: Page) => topPage(page).getByTestId("issue-card");
@@ -38,12 +39,12 @@ test.describe("feedback issues", () => {
     // The short second page was the last: no third page is asked.
     expect((await queries(demo)).map((q) => q.page)).toEqual([1, 2]);
 
-    await topPage(page).locator(".feedback-filter").getByText("李娜").click();
+    await topPage(page).locator(cls("feedbackFilter")).getByText("李娜").click();
     await expect(cards(page)).toHaveCount(7);
     await expect(topPage(page).getByTestId("issue-assignee")).toHaveText(Array(7).fill("李娜"));
     expect((await queries(demo)).at(-1)).toEqual({ page: 1, rows: 20, handleUser: "李娜" });
 
-    await topPage(page).locator(".feedback-filter").getByText("全部").click();
+    await topPage(page).locator(cls("feedbackFilter")).getByText("全部").click();
     await expect(cards(page)).toHaveCount(20);
     expect((await queries(demo)).at(-1)).toEqual({ page: 1, rows: 20, handleUser: null });
   });

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
 import { typeByComposition, typeKeys } from "./support/typing";
+import { cls } from "./support/moduleClass";
 
 /** Opens the house host as `who` and opens one door the way the named entry does. */
 async function openHouse(page: Page, demo: DemoControl, who: string, entry: string, familyId = "30001") {
@@ -13,7 +14,7 @@ async function openHouse(page: Page, demo: DemoControl, who: string, entry: stri
 const roomCard = (page: Page, pill: string) =>
   topPage(page)
     .getByTestId("room-card")
-    .filter({ has: page.locator(".house-room-pill", { hasText: new RegExp(`^${pill}$`) }) });
+    .filter({ has: page.locator(cls("houseRoomPill"), { hasText: new RegExp(`^${pill}$`) }) });
 
 test.describe("house detail", () => {
   test("a listing's house shows its rooms, then its landlord side without paper contracts", async ({

@@ -5,6 +5,7 @@ import { devices, type Page } from "@playwright/test";
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
 import { typeByComposition, typeKeys } from "./support/typing";
 import { sendLocationFix, useFakeLocation, waitForLocationClients } from "./support/location";
+import { cls } from "./support/moduleClass";
 
 test.use({
   launchOptions: {
@@ -165,7 +166,7 @@ test.describe("vacant-room inspections", () => {
     const detail = topPage(auditor);
     await expect(detail.locator(".app-bar")).toContainText("详情");
     const row = (label: string) =>
-      detail.locator(".inspection-detail-row", { hasText: `${label}：` }).first();
+      detail.locator(cls("inspectionDetailRow"), { hasText: `${label}：` }).first();
     await expect(row("稽查人")).toContainText("张伟");
     await expect(row("稽查备注")).toContainText("门窗完好，水电表已拍照");
     await expect(row("审查人")).toContainText("何军");
@@ -198,6 +199,71 @@ test.describe("vacant-room inspections", () => {
     await form.getByRole("button", { name: "确认" }).click();
     await expect(toast(page, "审核人不能是稽查人")).toBeVisible();
     await expect(form.locator(".app-bar")).toContainText("审核");
+  });
+
+  test("a double tap on 稽查详情 opens the room's records once", async ({ page, demo }) => {
+    await openRiskList(page, demo, "admin");
+    // Two taps in quick succession on the same spot, the second before the new page covers it.
+    await roomCard(page, "2302016").getByRole("button", { name: "稽查详情" }).dblclick();
+    await expect(checkCards(page)).toHaveCount(1);
+    await expect(page.locator('[data-page="VacantCheckListPage"]')).toHaveCount(1);
+    expect(await demo.requests("/houseVacantCheck/selectPage")).toHaveLength(1);
+    await page.goBack();
+    await expect(topPage(page).locator(".app-bar")).toContainText("房屋稽查风控");
+  });
+
+  test("a shutter tap before the camera list has arrived takes the photo once the camera is ready", async ({
+    page,
+    demo,
+  }) => {
+    // The phone answers the camera list 1.5 s late.
+    await page.addInitScript(() => {
+      const devices = navigator.mediaDevices;
+      const list = devices.enumerateDevices.bind(devices);
+      devices.enumerateDevices = () => new Promise((r) => setTimeout(() => r(list()), 1500));
+    });
+    await openRiskList(page, demo, "admin");
+    await roomCard(page, "2302016").getByRole("button", { name: "稽查详情" }).click();
+    await topPage(page).getByRole("button", { name: "新增" }).click();
+    await topPage(page).getByRole("button", { name: "拍摄图片" }).click();
+    const camera = topPage(page);
+    await expect(camera.locator(".app-bar")).toContainText("栎川寓舍相机");
+    await expect(camera.getByTestId("camera-waiting")).toBeVisible();
+    await camera.getByRole("button", { name: "拍照" }).click();
+    await expect(topPage(page).locator(".app-bar")).toContainText("稽查", { timeout: 10_000 });
+    await expect(topPage(page).getByAltText("稽查图片")).toHaveCount(1);
+    await expect(page.locator('[data-page="CompanyCameraPage"]')).toHaveCount(0);
+  });
+
+  test("back during a held save: the room's records stay, with their filter", async ({ page, demo }) => {
+    await openRiskList(page, demo, "admin");
+    await roomCard(page, "2302016").getByRole("button", { name: "稽查详情" }).click();
+    await expect(checkCards(page)).toHaveCount(1);
+    await header(page).nth(1).click();
+    await topPage(page).getByRole("option", { name: "全部" }).click();
+    await expect(header(page).nth(1)).toHaveText("全部");
+    const listed = (await demo.requests("/houseVacantCheck/selectPage")).length;
+
+    await topPage(page).getByRole("button", { name: "新增" }).click();
+    const form = topPage(page);
+    await expect(form.locator(".app-bar")).toContainText("稽查");
+    const remark = form.getByLabel("备注");
+    await remark.click();
+    await remark.pressSequentially("门窗完好");
+    await captureOnSite(page, "浙江省杭州市西湖区阳光花园1幢");
+    await demo.script("/houseVacantCheck/save", { delayMs: 2500 });
+    await topPage(page).getByRole("button", { name: "确认" }).click();
+    await expect.poll(async () => (await demo.requests("/houseVacantCheck/save")).length).toBe(1);
+    await page.goBack();
+    await expect(topPage(page).locator(".app-bar")).toContainText("空置房间检查");
+    // The held reply arrives (the mask goes) and changes nothing below the form.
+    await expect(page.getByText("加载中...")).toBeVisible();
+    await expect(page.getByText("加载中...")).toBeHidden({ timeout: 10_000 });
+    await page.waitForTimeout(300);
+    await expect(topPage(page).locator(".app-bar")).toContainText("空置房间检查");
+    await expect(header(page).nth(1)).toHaveText("全部");
+    await expect(page.locator('[data-page="HouseInspectionListPage"]')).toHaveCount(1);
+    expect(await demo.requests("/houseVacantCheck/selectPage")).toHaveLength(listed);
   });
 });
 

@@ -3,6 +3,7 @@
 // card of the list does), the room sheet through "?harness=roomLease&planId=&buildingName=".
 import type { Locator, Page } from "@playwright/test";
 import { test, expect, openApp, toast, topPage, type DemoControl } from "./support/fixtures";
+import { cls } from "./support/moduleClass";
 
 test.use({ permissions: ["clipboard-read", "clipboard-write"] });
 
@@ -119,7 +120,7 @@ test.describe("lease detail", () => {
 test.describe("room lease sheet", () => {
   test("switches tenants, voids and recovers the shown lease", async ({ page, demo }) => {
     await openRoomSheet(page, demo);
-    const head = topPage(page).locator(".room-lease-head");
+    const head = topPage(page).locator(cls("roomLeaseHead"));
     const terms = topPage(page).getByRole("tabpanel", { name: "详情" });
     await expect(head.getByRole("button")).toHaveText(["王芳", "陈刚"]);
     await expect(head).toContainText("天一家园-A-主卧");
@@ -156,7 +157,7 @@ test.describe("room lease sheet", () => {
     demo,
   }) => {
     await openRoomSheet(page, demo);
-    const head = topPage(page).locator(".room-lease-head");
+    const head = topPage(page).locator(cls("roomLeaseHead"));
     const terms = topPage(page).getByRole("tabpanel", { name: "详情" });
     await expect(terms).toContainText("签约完成");
     // The sheet asks for a lease by its id alone.

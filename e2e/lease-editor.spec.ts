@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
 import { typeByComposition, typeKeys } from "./support/typing";
+import { cls } from "./support/moduleClass";
 
 const shots = process.env.LEASE_SHOTS;
 const shot = async (page: Page, name: string) => {
@@ -71,7 +72,7 @@ test.describe("lease editor", () => {
     await chip(row(page, "租期"), "一整年").click();
     const year1 = form(page).getByRole("group", { name: "第 1 年" });
     await expect(year1).toContainText("第 1 年租约范围：");
-    await expect(form(page).locator(".lease-term-summary")).toContainText(/租期：\d+天（1年0月0日）/);
+    await expect(form(page).locator(cls("leaseTermSummary"))).toContainText(/租期：\d+天（1年0月0日）/);
     await expect(cell(fees, "佣金费")).toHaveValue("800");
 
     await chip(year1, "月付").click();
@@ -139,7 +140,7 @@ test.describe("lease editor", () => {
     await expect(resident.locator("label", { hasText: "同住人身份证" }).locator("input")).toHaveValue(
       "330106199001011234",
     );
-    await expect(resident.locator("img.lease-photo")).toBeVisible();
+    await expect(resident.locator(`img${cls("leasePhoto")}`)).toBeVisible();
     const ocr = await lastBody(demo, "/member/ocrIdentity");
     expect(String(ocr.imgHttpUrl)).toMatch(/\S/);
     await shot(page, "resident");

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, toast, topPage, writtenNumber, type DemoControl } from "./support/fixtures";
 import { typeByComposition, typeKeys } from "./support/typing";
+import { cls } from "./support/moduleClass";
 
 const lastBody = async (demo: DemoControl, path: string) => {
   const sent = await demo.requests(path);
@@ -13,10 +14,12 @@ async function openContractTab(page: Page, demo: DemoControl, loginAs = "admin")
 }
 
 const leaseList = (page: Page) => page.locator('[data-page-body="LeaseContractListPage"]');
-const leaseCards = (page: Page) => leaseList(page).locator(".lease-card");
+const leaseCards = (page: Page) => leaseList(page).locator(cls("leaseCard"));
 const headerItem = (page: Page, i: number) =>
-  leaseList(page).locator(".lease-filter-header .adm-dropdown-item").nth(i);
-const totals = (page: Page) => leaseList(page).locator(".lease-list-totals span");
+  leaseList(page)
+    .locator(`${cls("leaseFilterHeader")} .adm-dropdown-item`)
+    .nth(i);
+const totals = (page: Page) => leaseList(page).locator(`${cls("leaseListTotals")} span`);
 
 /** A horizontal finger swipe over the tabs' body. */
 async function swipe(page: Page, fromX: number, toX: number) {
@@ -47,17 +50,17 @@ test("the lease cards show their amounts as the server wrote them", async ({ pag
   await demo.script("/lease/page", { body: { code: "1000", msg: "", body: { total: 1, rows: [row] } } });
   await page.getByRole("tab", { name: "合同" }).click();
   await expect(leaseCards(page)).toHaveCount(1);
-  await expect(leaseCards(page).first().locator(".lease-card-cell")).toHaveText([
+  await expect(leaseCards(page).first().locator(cls("leaseCardCell"))).toHaveText([
     "线下",
     "未",
     "郑爽",
     "整租",
   ]);
-  await expect(leaseCards(page).first().locator(".lease-card-amounts span")).toHaveText([
-    "1800.0",
-    "41328",
-    "12.5",
-  ]);
+  await expect(
+    leaseCards(page)
+      .first()
+      .locator(`${cls("leaseCardAmounts")} span`),
+  ).toHaveText(["1800.0", "41328", "12.5"]);
 });
 
 test.describe("合同 tab: lease list", () => {
@@ -71,14 +74,14 @@ test.describe("合同 tab: lease list", () => {
     // The tabs' own header: titles 34 high in a band of 90, and the add picture beside the filters.
     const leaseTitle = page.getByRole("tab", { name: "租赁合同" });
     await expect(leaseTitle.locator("span").first()).toHaveCSS("font-size", "34px");
-    expect((await page.locator(".contract-tabs-header").boundingBox())!.height).toBeCloseTo(90, 0);
+    expect((await page.locator(cls("contractTabsHeader")).boundingBox())!.height).toBeCloseTo(90, 0);
     await expect(leaseList(page).getByRole("button", { name: "新增" }).locator("img")).toHaveAttribute(
       "src",
       /add-cir/,
     );
     const first = leaseCards(page).first();
-    await expect(first.locator(".lease-card-cell")).toHaveText(["线下", "纸", "郑爽", "整租"]);
-    await expect(first.locator(".lease-card-amounts span")).toHaveText(["6351.3", "41328", "-"]);
+    await expect(first.locator(cls("leaseCardCell"))).toHaveText(["线下", "纸", "郑爽", "整租"]);
+    await expect(first.locator(`${cls("leaseCardAmounts")} span`)).toHaveText(["6351.3", "41328", "-"]);
     const query = await lastBody(demo, "/lease/page");
     expect(Object.keys(query).slice(0, 3)).toEqual(["page", "rows", "status"]);
     expect(query).toMatchObject({
@@ -137,7 +140,7 @@ test.describe("合同 tab: lease list", () => {
     await expect(page.getByRole("tab", { name: "代理合同" })).toHaveAttribute("aria-selected", "true");
     await expect(leaseList(page)).toHaveCount(0);
     // The agency list's first load puts up the loading mask, which would take the next swipe.
-    await expect(page.locator(".agency-list-card").first()).toBeVisible();
+    await expect(page.locator(cls("agencyListCard")).first()).toBeVisible();
     await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
     await swipe(page, 80, 320);
     await expect(page.getByRole("tab", { name: "租赁合同" })).toHaveAttribute("aria-selected", "true");
@@ -185,13 +188,13 @@ test.describe("合同 tab: lease list", () => {
     await page.goto("/?harness=leaseLists");
     await page.getByRole("button", { name: "选择租赁合同" }).click();
     await expect(topPage(page).locator(".app-bar")).toContainText("租赁合同");
-    await topPage(page).locator(".lease-card").nth(1).click();
+    await topPage(page).locator(cls("leaseCard")).nth(1).click();
     await expect(page.getByLabel("选择结果")).toHaveText("8101 吴昊 钱江新城公寓-8-1-1801");
   });
 });
 
 test.describe("预收房租", () => {
-  const cards = (page: Page) => topPage(page).locator(".cost-card");
+  const cards = (page: Page) => topPage(page).locator(cls("costCard"));
 
   async function openPreCollected(page: Page, demo: DemoControl) {
     await openApp(page, demo, { loginAs: "admin" });
@@ -236,7 +239,7 @@ test.describe("预收房租", () => {
       isAbolition: 1,
       leaseStatus: 1,
     });
-    await expect(topPage(page).locator(".cost-scopes")).toHaveCount(0);
+    await expect(topPage(page).locator(cls("costScopes"))).toHaveCount(0);
 
     const card = cards(page).first();
     await expect(card).toContainText("客户手机：138****8000");
@@ -255,9 +258,16 @@ test.describe("预收房租", () => {
     });
 
     // A collected charge is refused and its box stays as it was.
-    await topPage(page).locator(".cost-filter-header .adm-dropdown-item").nth(2).click();
+    await topPage(page)
+      .locator(`${cls("costFilterHeader")} .adm-dropdown-item`)
+      .nth(2)
+      .click();
     await topPage(page).getByRole("option", { name: "已收款" }).click();
-    await expect(topPage(page).locator(".cost-filter-header .adm-dropdown-item").nth(2)).toHaveText("已收款");
+    await expect(
+      topPage(page)
+        .locator(`${cls("costFilterHeader")} .adm-dropdown-item`)
+        .nth(2),
+    ).toHaveText("已收款");
     await expect(cards(page).first()).toContainText("收款状态：已收款");
     const collected = cards(page).first().locator(".adm-checkbox");
     await collected.click();
@@ -265,7 +275,10 @@ test.describe("预收房租", () => {
     await expect(collected).not.toHaveClass(/adm-checkbox-checked/);
 
     // Last: the browser's handler of the sms link takes the page's input from here on.
-    await topPage(page).locator(".cost-filter-header .adm-dropdown-item").nth(2).click();
+    await topPage(page)
+      .locator(`${cls("costFilterHeader")} .adm-dropdown-item`)
+      .nth(2)
+      .click();
     await topPage(page).getByRole("option", { name: "未收款" }).click();
     await expect(cards(page).first()).toContainText("收款状态：未收款");
     await cards(page).first().getByRole("button", { name: "短信催收" }).click();
@@ -284,7 +297,7 @@ test.describe("预收房租", () => {
   }) => {
     await openPreCollected(page, demo);
     await expect(cards(page).first()).toBeVisible();
-    const header = topPage(page).locator(".cost-filter-header .adm-dropdown-item");
+    const header = topPage(page).locator(`${cls("costFilterHeader")} .adm-dropdown-item`);
     await header.nth(4).click();
     const drawer = page.getByRole("dialog", { name: "更多筛选" });
     await drawer.locator('input[name="name"]').fill("吴昊");
@@ -322,7 +335,7 @@ test.describe("bills of a lease", () => {
     await openApp(page, demo, { loginAs: "admin" });
     await page.goto("/?harness=leaseLists");
     await page.getByRole("button", { name: "租约账单" }).click();
-    await topPage(page).locator(".lease-card").first().click();
+    await topPage(page).locator(cls("leaseCard")).first().click();
     const host = page.getByRole("region", { name: "租约账单" });
     await expect(host).toContainText("阳光花园-1-1-103 郑爽 共3条 刷新0次");
 
@@ -378,13 +391,13 @@ test.describe("bills of a lease", () => {
     expect(saved).toHaveLength(3);
     expect(saved[2]).toMatchObject({ leaseId: 8102, smallClassification: "拆分房租", prepaidAmount: 1800 });
 
-    await host.locator(".lease-host-bill", { hasText: "滞纳金" }).click();
+    await host.locator(cls("leaseHostBill"), { hasText: "滞纳金" }).click();
     await expect(topPage(page).locator(".app-bar")).toContainText("账单详情");
     await expect(topPage(page)).toContainText("添加预收");
     await expect(topPage(page)).toContainText("￥12元");
     await expect(topPage(page).getByRole("button", { name: "修改账单" })).toBeVisible();
     await page.goBack();
-    await host.locator(".lease-host-bill", { hasText: "押金" }).click();
+    await host.locator(cls("leaseHostBill"), { hasText: "押金" }).click();
     await expect(topPage(page).getByText("确认收款")).toBeVisible();
     await expect(topPage(page).getByRole("button", { name: "修改账单" })).toHaveCount(0);
   });

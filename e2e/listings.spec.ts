@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, openApp, test, toast, topPage, type DemoControl } from "./support/fixtures";
 import { typeByComposition, typeKeys } from "./support/typing";
+import { cls } from "./support/moduleClass";
 
 const tab = (page: Page) => page.locator('.tab-slot[data-tab="租赁房源"]');
 const summary = (page: Page) => tab(page).getByTestId("listing-summary");
@@ -79,7 +80,7 @@ test.describe("listing review", () => {
 
   test("tabs and swipes switch the views, never past the ends", async ({ page, demo }) => {
     await openReview(page, demo);
-    const area = tab(page).locator(".listing-swipe-area");
+    const area = tab(page).locator(cls("listingSwipeArea"));
     await swipe(page, area, 120);
     await page.waitForTimeout(200);
     expect(await queries(demo)).toHaveLength(1);
@@ -118,7 +119,7 @@ test.describe("listing review", () => {
     await openReview(page, demo);
     await tab(page).getByRole("button", { name: "列表模式" }).click();
     const table = tab(page).getByTestId("listing-table");
-    const scroller = table.locator(".listing-table-scroll");
+    const scroller = table.locator(cls("listingTableScroll"));
     await expect(table.locator("tbody tr").first()).toBeVisible();
     await scroller.evaluate((el) => (el.scrollLeft = 200));
     const scrolled = await scroller.evaluate((el) => el.scrollLeft);
@@ -147,7 +148,7 @@ test.describe("listing review", () => {
     await page.mouse.move(box.x + 300, y, { steps: 6 });
     await page.mouse.move(box.x + 120, y, { steps: 6 });
     await expect(tab(page).getByRole("button", { name: "基本模式" })).toHaveAttribute("aria-pressed", "true");
-    await cards(page).first().locator(".listing-card-lines").click();
+    await cards(page).first().locator(cls("listingCardLines")).click();
     await expect(topPage(page)).toHaveAttribute("data-page", "HouseDetailPage");
   });
 
@@ -159,7 +160,7 @@ test.describe("listing review", () => {
     await openReview(page, demo);
     const card = cards(page).filter({ has: page.getByRole("button", { name: "查看图片" }) }).first();
     await expect(card.getByLabel("图片加载失败")).toBeVisible();
-    await card.locator(".listing-card-lines").click();
+    await card.locator(cls("listingCardLines")).click();
     await expect(topPage(page)).toHaveAttribute("data-page", "HouseDetailPage");
   });
 
@@ -169,7 +170,7 @@ test.describe("listing review", () => {
     await card.getByRole("button", { name: "查看图片" }).click();
     await expect(topPage(page)).toHaveAttribute("data-page", "ImagePreviewPage");
     await page.goBack();
-    await card.locator(".listing-card-lines").click();
+    await card.locator(cls("listingCardLines")).click();
     await expect(topPage(page)).toHaveAttribute("data-page", "HouseDetailPage");
   });
 
@@ -234,7 +235,7 @@ test.describe("listing review", () => {
   }) => {
     await openReview(page, demo);
     await headerItem(page, 4).click();
-    await expect(drawer(page).locator(".filter-drawer-title")).toHaveCount(0);
+    await expect(drawer(page).locator(cls("filterDrawerTitle"))).toHaveCount(0);
     await drawer(page).getByRole("button", { name: "过天" }).click();
     await expect.poll(async () => (await queries(demo)).length).toBe(2);
     // While 未租 is chosen, 过天 comes straight back.
@@ -253,7 +254,9 @@ test.describe("listing review", () => {
       latestLeaseLeftDaysRange: { minValue: null, maxValue: 400 },
     });
     await expect(drawer(page)).toHaveCount(0);
-    const prices = await cards(page).locator(".listing-card-rent b").allTextContents();
+    const prices = await cards(page)
+      .locator(`${cls("listingCardRent")} b`)
+      .allTextContents();
     expect(prices.map(Number)).toEqual([...prices.map(Number)].sort((a, b) => b - a));
 
     await headerItem(page, 4).click();
@@ -276,7 +279,7 @@ test.describe("listing review", () => {
       await drawer(page).getByRole("button", { name: "新增转租" }).click();
       await expect(topPage(page)).toHaveAttribute("data-page", "LeaseContractListPage");
       await topPage(page)
-        .locator(".lease-card")
+        .locator(cls("leaseCard"))
         .filter({ hasText: "赵敏" })
         .filter({ hasText: "1-1-101" })
         .click();
@@ -313,7 +316,7 @@ test.describe("listing pages", () => {
 
   const row = (page: Page, label: string) =>
     topPage(page)
-      .locator(".listing-detail-row")
+      .locator(cls("listingDetailRow"))
       .filter({ has: page.getByText(label, { exact: true }) });
 
   test("the detail shows its rows, badge, floor plan last and leases", async ({ page, demo }) => {
@@ -322,7 +325,7 @@ test.describe("listing pages", () => {
     await expect(row(page, "出租状态")).toContainText("欠 12 天");
     await expect(row(page, "房管员")).toContainText("张伟");
     await expect(topPage(page).getByText("房源状态（已出租）")).toBeVisible();
-    await expect(topPage(page).locator(".listing-lease-card tbody tr")).toHaveText(["正常赵敏查看"]);
+    await expect(topPage(page).locator(`${cls("listingLeaseCard")} tbody tr`)).toHaveText(["正常赵敏查看"]);
     await topPage(page).getByRole("button", { name: "查看" }).click();
     await expect(topPage(page)).toHaveAttribute("data-page", "LeaseDetailPage");
     // The built detail loads lease 8001 (the listing's fixed contract id 10000 counts as none).
@@ -334,7 +337,7 @@ test.describe("listing pages", () => {
 
   test("a whole flat's floor plan is its last picture", async ({ page, demo }) => {
     await openDetail(page, demo, "2301010");
-    const pictures = topPage(page).locator(".listing-detail-picture img");
+    const pictures = topPage(page).locator(`${cls("listingDetailPicture")} img`);
     await expect(pictures).toHaveCount(2);
     await expect(pictures.last()).toHaveAttribute("src", /plan-30004/);
     await expect(row(page, "单间面积")).toHaveCount(0);

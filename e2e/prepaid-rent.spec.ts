@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, topPage, toast, writtenNumber, type DemoControl } from "./support/fixtures";
 import { typeByComposition, typeKeys } from "./support/typing";
+import { cls } from "./support/moduleClass";
 
 const pagePath = "/agency/cost_detail/page";
 
@@ -24,8 +25,8 @@ async function openFromHomeMenu(page: Page, demo: DemoControl, loginAs = "admin"
   await expect(cards(page).first()).toBeVisible();
 }
 
-const cards = (page: Page) => topPage(page).locator(".prepaid-card");
-const header = (page: Page) => topPage(page).locator(".prepaid-filter-header .adm-dropdown-item");
+const cards = (page: Page) => topPage(page).locator(cls("prepaidCard"));
+const header = (page: Page) => topPage(page).locator(`${cls("prepaidFilterHeader")} .adm-dropdown-item`);
 
 /** Narrows the list to one ledger: its number typed key by key into 更多筛选's 台账编号. */
 async function narrowToLedger(page: Page, accountNo: string) {
@@ -138,7 +139,7 @@ test.describe("prepaid rent", () => {
     ).toHaveCount(0);
 
     await topPage(page)
-      .locator(".prepaid-list-scroll")
+      .locator(cls("prepaidListScroll"))
       .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(cards(page)).not.toHaveCount(20);
     const queries = await pageQueries(demo);
@@ -250,8 +251,8 @@ test.describe("prepaid rent", () => {
       .filter({ hasText: "预付日期：2026-07-13" })
       .getByRole("button", { name: "更多操作" })
       .click();
-    await expect(topPage(page).locator(".prepaid-audit-button")).toHaveCount(8);
-    await expect(topPage(page).locator(".prepaid-audit-button:enabled")).toHaveCount(0);
+    await expect(topPage(page).locator(cls("prepaidAuditButton"))).toHaveCount(8);
+    await expect(topPage(page).locator(`${cls("prepaidAuditButton")}:enabled`)).toHaveCount(0);
   });
 
   test("修改预付 splits an item after the shortfall question, and the list shows its parts", async ({

@@ -3,6 +3,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
 import { typeByComposition, typeKeys } from "./support/typing";
+import { cls } from "./support/moduleClass";
 
 const listPath = "/repair/findByPage";
 const cards = (page: Page) => topPage(page).getByTestId("repair-card");
@@ -67,7 +68,8 @@ test.describe("repair orders", () => {
   test("completing and deleting an order", async ({ page, demo }) => {
     await openRepairList(page, demo);
     const first = cards(page).first();
-    const id = (await first.locator(".repair-pair").nth(1).locator(".repair-value").textContent()) ?? "";
+    const id =
+      (await first.locator(cls("repairPair")).nth(1).locator(cls("repairValue")).textContent()) ?? "";
     await first.getByRole("button", { name: "已完成" }).click();
     const dialog = page.getByRole("dialog", { name: "请输入报修金额！" });
     await dialog.getByPlaceholder("请输入报修金额！").fill("150");
@@ -79,7 +81,8 @@ test.describe("repair orders", () => {
     await expect(cards(page).filter({ hasText: `维修编号：${id}` })).toHaveCount(0);
 
     const next = cards(page).first();
-    const nextId = (await next.locator(".repair-pair").nth(1).locator(".repair-value").textContent()) ?? "";
+    const nextId =
+      (await next.locator(cls("repairPair")).nth(1).locator(cls("repairValue")).textContent()) ?? "";
     await next.getByRole("button", { name: "删除" }).click();
     await page.getByRole("dialog", { name: "提示" }).getByText("是否要删除此报修?").isVisible();
     await page.getByRole("dialog", { name: "提示" }).getByRole("button", { name: "确定" }).click();
@@ -88,12 +91,39 @@ test.describe("repair orders", () => {
     await expect(cards(page).filter({ hasText: `维修编号：${nextId}` })).toHaveCount(0);
   });
 
+  test("back during a held 修改 save: the list below stays, with its filter", async ({ page, demo }) => {
+    await openRepairList(page, demo);
+    await header(page).nth(1).click();
+    await topPage(page).getByRole("option", { name: "全部" }).click();
+    await expect(header(page).nth(1)).toHaveText("全部");
+    const listed = (await demo.requests(listPath)).length;
+    await cards(page).first().getByRole("button", { name: "修改" }).click();
+    const edit = topPage(page);
+    await expect(edit.locator(".app-bar")).toContainText("报修修改");
+    const remark = edit.locator('[name="repairRemark"]');
+    await remark.click();
+    await remark.pressSequentially("换水龙头");
+    await demo.script("/repair/update", { delayMs: 2500 });
+    await edit.getByRole("button", { name: "确认" }).click();
+    await expect.poll(async () => (await demo.requests("/repair/update")).length).toBe(1);
+    await page.goBack();
+    await expect(title(page)).toContainText("房屋报修");
+    // The held reply arrives: the list stays open with its filter.
+    await expect(toast(page, "修改成功")).toBeVisible({ timeout: 10_000 });
+    await expect(title(page)).toContainText("房屋报修");
+    await expect(header(page).nth(1)).toHaveText("全部");
+    await expect(page.locator('[data-page="RepairListPage"]')).toHaveCount(1);
+    await page.waitForTimeout(500);
+    await expect(page.locator('[data-page="RepairListPage"]')).toHaveCount(1);
+    expect((await demo.requests(listPath)).length).toBe(listed);
+  });
+
   test("a new order for a room ledger with a picture", async ({ page, demo }) => {
     await openRepairList(page, demo);
     await topPage(page).getByRole("button", { name: "新增" }).click();
     await page.getByText("选择台账", { exact: true }).click();
     await expect(topPage(page)).toHaveAttribute("data-page", "StandingListPage");
-    await topPage(page).locator(".standing-tile").filter({ hasText: "台账：2301008" }).click();
+    await topPage(page).locator(cls("standingTile")).filter({ hasText: "台账：2301008" }).click();
     await expect(title(page)).toContainText("维修");
     await topPage(page).getByRole("button", { name: "保存" }).click();
     await expect(toast(page, "文件不能为空")).toBeVisible();
@@ -121,7 +151,7 @@ test.describe("repair orders", () => {
   test("the detail shows the media and the thread takes a message", async ({ page, demo }) => {
     await openRepairList(page, demo);
     const withVideo = cards(page).filter({ hasText: "维修编号：9001" });
-    await withVideo.locator(".repair-card-head").click();
+    await withVideo.locator(cls("repairCardHead")).click();
     const detail = topPage(page).getByTestId("repair-detail");
     await expect(detail).toContainText("客户名称：");
     await expect(detail.getByRole("button", { name: "查看图片" })).toHaveCount(1);

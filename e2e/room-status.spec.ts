@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
 import { typeByComposition, typeKeys } from "./support/typing";
+import { cls } from "./support/moduleClass";
 
 const boardPath = "/family/select/plan/buildingPage";
 const countsPath = "/family/select/plan/selectHousePlanStat";
@@ -24,10 +25,10 @@ test.describe("room status board", () => {
     const board = await openBoard(page, demo);
     await expect(headerItems(board)).toHaveText(["全部", "出租状态", "业务", "更多"]);
     await expect(board.getByTestId("room-tile")).toHaveCount(15);
-    await expect(board.locator(".board-building-band").first()).toHaveText(
+    await expect(board.locator(cls("boardBuildingBand")).first()).toHaveText(
       /^阳光花园-1号楼 共\d+间 出租率\d+% 空\d+间$/,
     );
-    await expect(board.locator(".board-unit-chip").first()).toHaveText("1栋-1单元");
+    await expect(board.locator(cls("boardUnitChip")).first()).toHaveText("1栋-1单元");
     await expect(board.getByTestId("board-counts")).toContainText("共21间");
     await page.screenshot({ path: "/tmp/board.png" });
     const [first] = await demo.requests(boardPath);
@@ -54,7 +55,7 @@ test.describe("room status board", () => {
       deptIdList: [],
       companyId: 10001,
     });
-    await expect(board.locator(".board-company-line")).toHaveText(/^杭州-出租率\d+%$/);
+    await expect(board.locator(cls("boardCompanyLine"))).toHaveText(/^杭州-出租率\d+%$/);
   });
 
   test("a company above the own store is refused and nothing is sent", async ({ page, demo }) => {
@@ -104,7 +105,7 @@ test.describe("room status board", () => {
     const board = await openBoard(page, demo);
     await expect(board.getByTestId("room-tile")).toHaveCount(15);
     await headerItems(board).nth(1).click();
-    const vacant = board.locator(".board-check-row", { hasText: "未出租" });
+    const vacant = board.locator(cls("boardCheckRow"), { hasText: "未出租" });
     await vacant.locator(".adm-checkbox").click();
     await expect(board.getByTestId("board-counts")).toContainText(/共\s*7\s*间/);
     expect(await lastBody(demo, boardPath)).toMatchObject({ leaseStatusList: [2] });
@@ -146,9 +147,9 @@ test.describe("building state map", () => {
     await topPage(page).getByText("楼盘名称:").click();
     await topPage(page).getByRole("button", { name: "阳光花园" }).click();
     const map = topPage(page);
-    await expect(map.locator(".state-map-buildings .current")).toHaveText(/1\s*楼/);
-    await expect(map.locator(".state-map-units .current")).toHaveText("1单元");
-    await expect(map.locator(".state-map-floors .current")).toHaveText("1层");
+    await expect(map.locator(`${cls("stateMapBuildings")} .current`)).toHaveText(/1\s*楼/);
+    await expect(map.locator(`${cls("stateMapUnits")} .current`)).toHaveText("1单元");
+    await expect(map.locator(`${cls("stateMapFloors")} .current`)).toHaveText("1层");
     await expect(map.getByTestId("household-tile")).toHaveCount(3);
     const [sent] = await demo.requests("/family/select/family/stat/page");
     expect(sent.body).toEqual({
@@ -172,6 +173,32 @@ test.describe("building state map", () => {
   });
 });
 
+test("the household tiles fill the grid's own width, three to a row, also beside a scrollbar", async ({
+  page,
+  demo,
+}) => {
+  await openMap(page, demo);
+  // A classic scrollbar (a desktop browser's) takes 17 px of the grid that the screen width still
+  // counts; a border of that width takes the same room here, where scrollbars overlay.
+  await page.addStyleTag({ content: "[data-testid=state-map-grid] { border-right: 17px solid transparent }" });
+  await topPage(page).getByText("楼盘名称:").click();
+  await topPage(page).getByRole("button", { name: "阳光花园" }).click();
+  const map = topPage(page);
+  const tiles = map.getByTestId("household-tile");
+  await expect(tiles).toHaveCount(3);
+  const grid = await map.getByTestId("state-map-grid").evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return { left: r.left, inner: r.left + el.clientWidth };
+  });
+  expect(grid.inner).toBeLessThan(400);
+  const boxes = await tiles.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON()));
+  expect(new Set(boxes.map((b) => Math.round(b.top))).size).toBe(1);
+  expect(Math.max(...boxes.map((b) => b.right))).toBeLessThanOrEqual(grid.inner);
+  // The three share the row evenly.
+  const widths = boxes.map((b) => Math.round(b.width));
+  expect(Math.max(...widths) - Math.min(...widths)).toBeLessThanOrEqual(1);
+});
+
 test("我的统计 opens a department, fetches its sub-departments once and opens its statistics", async ({
   page,
   demo,
@@ -189,7 +216,7 @@ test("我的统计 opens a department, fetches its sub-departments once and open
   await tree.getByTestId("dept-card").click();
   expect(await demo.requests(statPath)).toHaveLength(1);
   await tree
-    .locator(".dept-card-frame")
+    .locator(cls("deptCardFrame"))
     .first()
     .click({ position: { x: 4, y: 4 } });
   await expect(tree.getByTestId("dept-card")).toHaveCount(4);
@@ -198,12 +225,12 @@ test("我的统计 opens a department, fetches its sub-departments once and open
   await page.screenshot({ path: "/tmp/tree.png" });
   // Closed and opened again: nothing more is asked.
   await tree
-    .locator(".dept-card-frame")
+    .locator(cls("deptCardFrame"))
     .first()
     .click({ position: { x: 4, y: 4 } });
   await expect(tree.getByTestId("dept-card")).toHaveCount(1);
   await tree
-    .locator(".dept-card-frame")
+    .locator(cls("deptCardFrame"))
     .first()
     .click({ position: { x: 4, y: 4 } });
   await expect(tree.getByTestId("dept-card")).toHaveCount(4);
@@ -214,7 +241,7 @@ test("我的统计 opens a department, fetches its sub-departments once and open
 
 test("出租率统计 lists the estates with their rooms and rates", async ({ page, demo }) => {
   await openFromHome(page, demo, "rentRateStatistics", "出租率统计", "OccupancyStatsPage");
-  const rows = topPage(page).locator(".occupancy-table tbody tr");
+  const rows = topPage(page).locator(`${cls("occupancyTable")} tbody tr`);
   await expect(rows).toHaveCount(4);
   await expect(rows.first()).toHaveText(/^阳光花园\s*8\s*\d+%$/);
   const [sent] = await demo.requests("/family/select/plan/housePlanRentForBuildingPage");

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, topPage } from "./support/fixtures";
 import { typeByComposition, typeKeys } from "./support/typing";
+import { cls } from "./support/moduleClass";
 
 const listPath = "/contract/account/findByPage";
 
@@ -23,7 +24,7 @@ async function openList(page: Page, demo: Parameters<typeof openApp>[1], mode = 
   await expect(topPage(page)).toHaveAttribute("data-page", "StandingListPage");
 }
 
-const tiles = (page: Page) => topPage(page).locator(".standing-tile");
+const tiles = (page: Page) => topPage(page).locator(cls("standingTile"));
 const header = (page: Page) => topPage(page).locator(".standing-filter-header .adm-dropdown-item");
 
 async function lastQuery(demo: Parameters<typeof openApp>[1]) {
@@ -40,14 +41,14 @@ test.describe("ledger list", () => {
     await expect(topPage(page).locator(".app-bar")).toContainText("台账编号 26个");
     await expect(header(page)).toHaveText(["杭州栎川分公司", "规划", "台账类型", "筛选"]);
     const first = topPage(page).locator(".standing-group").first();
-    await expect(first.locator(".standing-group-estate")).toHaveText("杭州栎川分公司-阳光花园");
-    await expect(first.locator(".standing-group-unit")).toHaveText("1号楼-1单元");
-    await expect(first.locator(".standing-tile").first()).toContainText("杭州栎川分公司 1-1-101");
-    await expect(first.locator(".standing-tile").first()).toContainText("门牌：30001");
-    await expect(first.locator(".standing-tile").first()).toContainText("台账：2301001");
+    await expect(first.locator(cls("standingGroupEstate"))).toHaveText("杭州栎川分公司-阳光花园");
+    await expect(first.locator(cls("standingGroupUnit"))).toHaveText("1号楼-1单元");
+    await expect(first.locator(cls("standingTile")).first()).toContainText("杭州栎川分公司 1-1-101");
+    await expect(first.locator(cls("standingTile")).first()).toContainText("门牌：30001");
+    await expect(first.locator(cls("standingTile")).first()).toContainText("台账：2301001");
     // The second unit of the same estate has no estate line of its own.
     await expect(
-      topPage(page).locator(".standing-group").nth(1).locator(".standing-group-estate"),
+      topPage(page).locator(".standing-group").nth(1).locator(cls("standingGroupEstate")),
     ).toHaveCount(0);
 
     const [firstQuery] = await demo.requests(listPath);
@@ -77,14 +78,14 @@ test.describe("ledger list", () => {
 
     // Scrolling to the end brings page 2; its 1-1-103 ledgers join the first card.
     await topPage(page)
-      .locator(".standing-list-scroll")
+      .locator(cls("standingListScroll"))
       .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(tiles(page)).toHaveCount(26);
-    await expect(first.locator(".standing-tile", { hasText: "1-1-103" })).toHaveCount(2);
+    await expect(first.locator(cls("standingTile"), { hasText: "1-1-103" })).toHaveCount(2);
     const pages = (await demo.requests(listPath)).map((r) => (r.body as { page: number }).page);
     // Every row is loaded, so further scrolling asks nothing more.
     await topPage(page)
-      .locator(".standing-list-scroll")
+      .locator(cls("standingListScroll"))
       .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForTimeout(300);
     expect((await demo.requests(listPath)).length).toBe(pages.length);
@@ -144,7 +145,7 @@ test.describe("ledger list", () => {
     await topPage(page).getByRole("button", { name: "确定" }).click();
     await expect(header(page).first()).toHaveText("宁波栎川");
     // The ledger without a company name has a card of its own under 未知, without an estate line.
-    await expect(topPage(page).locator(".standing-group-estate")).toHaveText(["宁波栎川分公司-天一家园"]);
+    await expect(topPage(page).locator(cls("standingGroupEstate"))).toHaveText(["宁波栎川分公司-天一家园"]);
     await expect(topPage(page).locator(".standing-group")).toHaveCount(4);
     await expect(topPage(page).locator('.standing-group[data-group="未知-天一家园-4-2"]')).toContainText(
       "门牌：30019",
@@ -158,7 +159,9 @@ test.describe("ledger list", () => {
     await column("门店").getByRole("option", { name: "江南大道" }).click();
     await topPage(page).getByRole("button", { name: "确定" }).click();
     await expect(header(page).first()).toHaveText("江南大道");
-    await expect(topPage(page).locator(".standing-group-estate")).toHaveText(["杭州栎川分公司-钱江新城公寓"]);
+    await expect(topPage(page).locator(cls("standingGroupEstate"))).toHaveText([
+      "杭州栎川分公司-钱江新城公寓",
+    ]);
     expect(await lastQuery(demo)).toMatchObject({ companyId: 10001, storeId: "102.112", areaId: null });
 
     await header(page).first().click();
@@ -189,7 +192,7 @@ test.describe("ledger list", () => {
       .click();
     await expect(topPage(page).locator('input[name="buildingName"]')).toHaveValue("翠苑一区");
     await topPage(page).getByRole("button", { name: "确定" }).click();
-    await expect(topPage(page).locator(".standing-group-estate")).toHaveText(["杭州栎川分公司-翠苑一区"]);
+    await expect(topPage(page).locator(cls("standingGroupEstate"))).toHaveText(["杭州栎川分公司-翠苑一区"]);
     expect(await lastQuery(demo)).toMatchObject({ buildingName: "翠苑一区" });
 
     await header(page).filter({ hasText: "筛选" }).click();

@@ -1,6 +1,7 @@
 import { test, expect, openApp, topPage, writtenNumber } from "./support/fixtures";
 import { typeKeys } from "./support/typing";
 import type { Page } from "@playwright/test";
+import { cls } from "./support/moduleClass";
 
 async function openHome(page: Page) {
   await page.getByRole("tab", { name: "我的" }).click();
@@ -144,12 +145,12 @@ test("实际业绩 narrows to a store through the organisation filter", async ({
   const top = topPage(page);
   // The totals row first: 新业绩 of 3200.5 and 1800 cut to a whole number.
   await expect(top.locator("tbody tr").first().locator("td").nth(5)).toHaveText("5000");
-  await top.locator(".filter-header").getByText("公司").click();
+  await top.locator(cls("filterHeader")).getByText("公司").click();
   await top.locator(".org-picker").getByText("杭州栎川").click();
   await top.locator(".org-picker").getByText("西湖大区").click();
   await top.locator(".org-picker").getByText("古荡门店").click();
   await top.getByRole("button", { name: "查询" }).click();
-  await expect(top.locator(".filter-header")).toContainText("古荡门店");
+  await expect(top.locator(cls("filterHeader"))).toContainText("古荡门店");
   expect(await lastBody(demo, "/performance/actual/page")).toMatchObject({
     companyId: 10001,
     storeId: "101.13",
@@ -222,11 +223,11 @@ test("利润统计 steps months and narrows to an area", async ({ page, demo }) 
   await expect(top.locator("tbody tr")).toHaveCount(6);
   await top.getByRole("button", { name: "上个月" }).click();
   await expect(top.getByRole("button", { name: "下个月" })).toHaveAttribute("aria-disabled", "false");
-  await top.locator(".filter-header").getByText("公司").click();
+  await top.locator(cls("filterHeader")).getByText("公司").click();
   await top.locator(".org-picker").getByText("杭州栎川").click();
   await top.locator(".org-picker").getByText("滨江大区").click();
   await top.getByRole("button", { name: "查询" }).click();
-  await expect(top.locator(".filter-header")).toContainText("滨江大区");
+  await expect(top.locator(cls("filterHeader"))).toContainText("滨江大区");
   expect(await lastBody(demo, "/app/v1/profit_report/findByPage")).toMatchObject({
     companyId: 10001,
     areaId: 102,

@@ -11,6 +11,7 @@ import {
 } from "./support/fixtures";
 import { typeByComposition, typeKeys } from "./support/typing";
 import type { Page } from "@playwright/test";
+import { cls } from "./support/moduleClass";
 
 /** Signs a tenant in on the stand-in and starts the app on the tenant main page. */
 async function openTenant(page: Page, demo: DemoControl, phoneNo = "13800138000") {
@@ -35,11 +36,11 @@ const tab = (page: Page, name: string) => page.locator(`.tab-slot[data-tab="${na
 const bodies = async (demo: DemoControl, path: string) =>
   (await demo.requests(path)).map((r) => r.body as Record<string, unknown>);
 
-test("the hidden tenant login, reached through the demo host, opens the tenant main page", async ({
+test("the hidden tenant login, reached through the demo entry, opens the tenant main page", async ({
   page,
   demo,
 }) => {
-  await page.goto("/?harness=tenant");
+  await page.goto("/?entry=tenant");
   await page.getByPlaceholder("请输入账号").fill("13800138000");
   await page.locator(".sms-button").click();
   await page.getByPlaceholder("请输入验证码").fill("123456");
@@ -56,6 +57,12 @@ test("the hidden tenant login, reached through the demo host, opens the tenant m
     .toBe(1);
 });
 
+test("the older address of the tenant login still opens it", async ({ page }) => {
+  await page.goto("/?harness=tenant");
+  await expect(page.getByPlaceholder("请输入验证码")).toBeVisible();
+  await expect(page.locator(".sms-button")).toBeVisible();
+});
+
 test("the search filters by type and price, pages on and opens a listing to favourite and call", async ({
   page,
   demo,
@@ -69,10 +76,10 @@ test("the search filters by type and price, pages on and opens a listing to favo
   await expect(search.locator(".tenant-house-card")).toHaveCount(40);
   expect((await bodies(demo, "/app/v1/housePlan/page")).at(-1)).toMatchObject({ page: 2 });
 
-  await search.locator(".filter-header").getByText("房源类型").click();
+  await search.locator(cls("filterHeader")).getByText("房源类型").click();
   await search.getByRole("option", { name: "整租" }).click();
-  await expect(search.locator(".filter-header")).toContainText("整租");
-  await search.locator(".filter-header").getByText("价格").click();
+  await expect(search.locator(cls("filterHeader"))).toContainText("整租");
+  await search.locator(cls("filterHeader")).getByText("价格").click();
   await search.getByRole("option", { name: "1500-2000" }).click();
   expect((await bodies(demo, "/app/v1/housePlan/page")).at(-1)).toEqual({
     page: 1,

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
 import { typeByComposition, typeKeys } from "./support/typing";
+import { cls } from "./support/moduleClass";
 
 const todoPath = "/todo/selectToDoToUserPage";
 
@@ -13,7 +14,7 @@ async function openDashboard(page: Page, demo: DemoControl) {
 }
 
 const tile = (page: Page, name: string) => topPage(page).locator(`[data-tile="${name}"]`);
-const cards = (page: Page) => topPage(page).locator(".todo-card");
+const cards = (page: Page) => topPage(page).locator(cls("todoCard"));
 
 /** In the to-do editor's organisation picker: 张伟 of 文三路门店. */
 async function pickOwnRecipient(page: Page) {
@@ -36,7 +37,7 @@ test.describe("to-dos", () => {
     demo,
   }) => {
     await openTodoList(page, demo);
-    const header = topPage(page).locator(".filter-header .adm-dropdown-item");
+    const header = topPage(page).locator(`${cls("filterHeader")} .adm-dropdown-item`);
     await expect(header).toHaveText(["张伟", "今天", "未完成"]);
     await expect(cards(page)).toHaveCount(3);
 
@@ -50,16 +51,16 @@ test.describe("to-dos", () => {
     await pickOwnRecipient(page);
 
     await editor.getByRole("button", { name: "请选择待办周期" }).click();
-    await page.locator(".todo-period-sheet").getByText("每月").click();
+    await page.locator(cls("todoPeriodSheet")).getByText("每月").click();
     const daySheet = page.locator(".todo-day-sheet");
     await expect(daySheet.getByRole("button", { name: "确认" })).toBeDisabled();
     await daySheet.getByRole("option", { name: "31", exact: true }).click();
     await daySheet.getByRole("button", { name: "确认" }).click();
-    await expect(editor.locator(".todo-edit-period-value")).toHaveText("每月31号显示");
+    await expect(editor.locator(cls("todoEditPeriodValue"))).toHaveText("每月31号显示");
     // A later choice replaces the earlier one.
-    await editor.locator(".todo-edit-period-value").click();
-    await page.locator(".todo-period-sheet").getByText("每天").click();
-    await expect(editor.locator(".todo-edit-period-value")).toHaveText("每天显示");
+    await editor.locator(cls("todoEditPeriodValue")).click();
+    await page.locator(cls("todoPeriodSheet")).getByText("每天").click();
+    await expect(editor.locator(cls("todoEditPeriodValue"))).toHaveText("每天显示");
     await editor.getByRole("textbox", { name: "待办描述" }).fill("跟进古荡门店的钥匙交接");
     await editor.getByRole("button", { name: "确认" }).click();
 
@@ -97,7 +98,7 @@ test.describe("to-dos", () => {
 
   test("the dashboard counts the open work once and each tile opens its list", async ({ page, demo }) => {
     await openDashboard(page, demo);
-    const tiles = topPage(page).locator(".todo-dashboard-tile .todo-dashboard-label");
+    const tiles = topPage(page).locator(`${cls("todoDashboardTile")} ${cls("todoDashboardLabel")}`);
     await expect(tiles).toHaveText([
       "到期租赁",
       "到期代理",
@@ -147,7 +148,7 @@ test.describe("typing in the to-do editor", () => {
     const editor = topPage(page);
     await pickOwnRecipient(page);
     await editor.getByRole("button", { name: "请选择待办周期" }).click();
-    await page.locator(".todo-period-sheet").getByText("每天").click();
+    await page.locator(cls("todoPeriodSheet")).getByText("每天").click();
     const description = editor.getByRole("textbox", { name: "待办描述" });
     await typeKeys(description, "9:30 ");
     await typeByComposition(description, "交房", "jiaofang");

@@ -1,9 +1,11 @@
-// Bundle budgets.
+// Bundle budgets, and what the product must not hold.
+// - Developer galleries: the views and pickers galleries load only in a development build, so
+//   neither their chunks nor their code (names, titles) are in dist/.
 // - Start-up: the JavaScript the launch and login pages need stays within 101 KB gzip.
 // - Pages: each lazily loaded page's own JavaScript stays within 50 KB gzip. A page's own code is
 //   its chunk and the chunks only it pulls in; chunks that several pages (or the start-up code)
 //   share, such as echarts or a form used by two pages, are shared by design and counted apart.
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 
 const startupBudgetKb = 101;
@@ -70,5 +72,18 @@ if (over.length > 0) {
 const shared = [...users].filter(([chunk, count]) => count > 1 && !mainChunks.has(chunk));
 const sharedKb = shared.reduce((sum, [chunk]) => sum + gzipKb(chunk), 0);
 console.log(`shared page chunks: ${shared.length}, ${sharedKb.toFixed(1)} KB gzip (counted apart)`);
+
+// Developer galleries
+const galleryMarks = ["ViewHarnessPage", "PickerHarnessPage", "组件演示", "选择器调试"];
+const assetFiles = readdirSync("dist/assets").filter((f) => f.endsWith(".js"));
+for (const file of assetFiles) {
+  const text = readFileSync("dist/assets/" + file, "utf8");
+  const found = galleryMarks.filter((mark) => file.includes(mark) || text.includes(mark));
+  if (found.length > 0) {
+    console.error(`a developer gallery is in the product bundle: ${file} holds ${found.join(", ")}`);
+    failed = true;
+  }
+}
+if (!failed) console.log(`developer galleries: none in ${assetFiles.length} files`);
 
 if (failed) process.exit(1);

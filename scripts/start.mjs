@@ -37,7 +37,7 @@ vite.stdout.on("data", (d) => {
     chenjing   陈静  店长    宁波栎川分公司 / 天一广场门店
     wufang     吴芳  房管员  宁波栎川分公司 / 天一广场门店
     (more in README.md)
-  Sample tenant: open the address with ?harness=tenant, phone 13800138000, SMS code 123456 (the login page keeps its tenant switch hidden)
+  Sample tenant: open the address with ?entry=tenant, phone 13800138000, SMS code 123456 (the login page keeps its tenant switch hidden)
 
   Press Ctrl+C to stop.`);
   }

@@ -1,4 +1,4 @@
 import "./styles.css";
-import { main } from "./common/defaultApp";
+import { main } from "./app/defaultApp";
 
 main();

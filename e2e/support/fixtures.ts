@@ -1,4 +1,5 @@
-// Each Playwright worker runs its own stand-in server (serving the built app from dist/), so
+// Each Playwright worker runs its own stand-in server (serving the built app from dist/, or the
+// development build in dist-dev/ for the galleries' specs: the option `appDist`), so
 // tests of different workers never see each other's data. Every test starts from the seed.
 import { test as base, expect, type Page, type Locator } from "@playwright/test";
 import { spawn, type ChildProcess } from "node:child_process";
@@ -28,10 +29,10 @@ export interface RecordedRequest {
   body: unknown;
 }
 
-async function startServer(): Promise<{ proc: ChildProcess; url: string }> {
+async function startServer(appDist: string): Promise<{ proc: ChildProcess; url: string }> {
   const proc = spawn(
     process.execPath,
-    ["--import", "tsx", "demo-server/main.ts", "--port", "0", "--static", process.env.E2E_DIST ?? "dist"],
+    ["--import", "tsx", "demo-server/main.ts", "--port", "0", "--static", appDist],
     {
       stdio: ["ignore", "pipe", "inherit"],
     },
@@ -75,12 +76,16 @@ function control(url: string): DemoControl {
   };
 }
 
-export const test = base.extend<{ demo: DemoControl }, { demoServer: { url: string } }>({
+export interface AppBuildOptions {
+  /** The folder of the built app the stand-in server serves. */
+  appDist: string;
+}
+
+export const test = base.extend<{ demo: DemoControl }, AppBuildOptions & { demoServer: { url: string } }>({
+  appDist: [process.env.E2E_DIST ?? "dist", { scope: "worker", option: true }],
   demoServer: [
-    // Worker fixtures get no test-scoped arguments; the empty pattern is Playwright's required form.
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const { proc, url } = await startServer();
+    async ({ appDist }, use) => {
+      const { proc, url } = await startServer(appDist);
       await use({ url });
       proc.kill();
       await once(proc, "exit").catch(() => undefined);

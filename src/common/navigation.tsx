@@ -21,6 +21,10 @@ import { observer } from "mobx-react-lite";
 import { Spinner } from "./Spinner";
 import { logWriter } from "./log";
 import { appLifecycle } from "../platform/appLifecycle";
+import { unboundPageCloser, unboundPageReplacer, type PageCloser, type PageReplacer } from "./pageCloser";
+
+export type { PageCloser, PageReplacer } from "./pageCloser";
+export { unboundPageCloser } from "./pageCloser";
 
 export type Transition = "slide" | "fade" | "none";
 
@@ -47,9 +51,6 @@ export interface OpenPageOptions {
   /** Ignore the push when the entry on top is of the same type (a double tap opens one page). */
   ignoreRepeat?: boolean;
 }
-
-/** Closes one page's (or overlay's) own entry with a result; does nothing once it has left. */
-export type PageCloser = (result?: unknown) => void;
 
 export interface OverlayOptions {
   /** Whether the back key closes the overlay (default true). */
@@ -112,6 +113,16 @@ class PageStack {
     this.entries = [...this.entries.slice(0, -1), entry];
     logWriter(`Replaced ${old?.name ?? "nothing"} by ${entry.name}`);
     if (old) notifyLeft(old);
+    return old;
+  }
+
+  /** Puts `entry` in the place of entry `id`; yields the replaced entry, none when it has left. */
+  replace(id: number, entry: StackEntry): StackEntry | undefined {
+    const old = this.entries.find((e) => e.id === id);
+    if (!old) return undefined;
+    this.entries = this.entries.map((e) => (e.id === id ? entry : e));
+    logWriter(`Replaced ${old.name} by ${entry.name}`);
+    notifyLeft(old);
     return old;
   }
 
@@ -234,8 +245,8 @@ export async function popPage(result?: unknown): Promise<void> {
  * Closes one particular entry, wherever it stands, and hands `result` to its opener only. An
  * entry that has already left the stack is not closed again and nothing else changes.
  */
-export function closeEntry(id: number, result?: unknown): void {
-  pageStack.remove(id, result);
+export function closeEntry(id: number, result?: unknown): boolean {
+  return pageStack.remove(id, result);
 }
 
 /** A closer bound to one entry (see `closeEntry`). */
@@ -243,10 +254,12 @@ export function entryCloser(id: number): PageCloser {
   return (result) => closeEntry(id, result);
 }
 
-/** Stands in for a page's closer until the page binds its own; closes nothing. */
-export const unboundPageCloser: PageCloser = () => {
-  logWriter("A page closed itself before it was bound to its stack entry", true);
-};
+/** The nearest page under entry `id`, while that entry is on the stack. */
+function pageBelow(id: number): StackEntry | undefined {
+  const index = pageStack.entries.findIndex((e) => e.id === id);
+  for (let i = index - 1; i >= 0; i--) if (pageStack.entries[i].kind === "page") return pageStack.entries[i];
+  return undefined;
+}
 
 /**
  * The back action of app bars, "取消" buttons and the system back key: asks the top entry's
@@ -267,6 +280,25 @@ export async function onBackPressed(): Promise<void> {
     return;
   }
   pageStack.remove(top.id, undefined);
+}
+
+/**
+ * Puts `page` in the place of entry `id` (which is disposed) when that entry is still on the
+ * stack; otherwise pushes nothing. Yields what the new page pops with.
+ */
+export function replaceEntry<T = unknown>(
+  id: number,
+  page: ReactElement,
+  transition: Transition = "slide",
+): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    const old = pageStack.replace(
+      id,
+      makeEntry("page", page, resolve as (v: unknown) => void, { transition }),
+    );
+    if (old) old.resolve(undefined);
+    else resolve(undefined);
+  });
 }
 
 /** Replaces the top page by `page` (the replaced page is disposed); yields what the new page pops with. */
@@ -402,6 +434,30 @@ export function useStackEntry(): StackEntry | undefined {
 export function useClosePage(): PageCloser {
   const entry = useContext(EntryContext);
   return useMemo(() => (entry ? entryCloser(entry.id) : unboundPageCloser), [entry]);
+}
+
+/**
+ * Closes the page that lies directly under this component's page at the time of the call, and
+ * only while this page is still on the stack (a page that closes itself and its opener).
+ */
+export function useClosePageBelow(): PageCloser {
+  const entry = useContext(EntryContext);
+  return useMemo(() => {
+    if (!entry) return unboundPageCloser;
+    return (result) => {
+      const below = pageBelow(entry.id);
+      return below ? closeEntry(below.id, result) : false;
+    };
+  }, [entry]);
+}
+
+/** Replaces this component's page by another, while this page is still on the stack. */
+export function useReplacePage(): PageReplacer {
+  const entry = useContext(EntryContext);
+  return useMemo(
+    () => (entry ? (page: ReactElement) => void replaceEntry(entry.id, page) : unboundPageReplacer),
+    [entry],
+  );
 }
 
 /**

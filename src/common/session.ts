@@ -1,11 +1,8 @@
 // The session: the in-memory session flags and `logout`. The session itself (token, identity,
 // department scope) lives in the preference store.
-import { createElement } from "react";
 import { getPreferences, sessionKeys } from "./preferences";
-import { openStaffMainPage } from "./navigation";
+import { appRouter, openStaffMainPage } from "./navigation";
 import { setLogoutHandler } from "./api/client";
-import { LoginPage } from "../pages/login/lazyPages";
-import { showConfirmDialog } from "../views/dialogs/confirmDialog";
 
 export const sessionFlags = {
   /** The user id has been bound as the push account in this run. */
@@ -16,9 +13,9 @@ export const sessionFlags = {
   isMemberLoginMode: false,
 };
 
-/** The route builder of the login page, used by the launch flow, `logout` and "/login". */
-export function buildLoginPage() {
-  return createElement(LoginPage);
+/** The login page, as the app's route "/login" builds it; used by the launch flow and `logout`. */
+export function loginPage() {
+  return appRouter.resolve("/login");
 }
 
 /**
@@ -30,14 +27,7 @@ export async function logout(): Promise<void> {
   const prefs = await getPreferences();
   sessionFlags.pushAccountBound = false;
   for (const key of sessionKeys) prefs.remove(key);
-  void openStaffMainPage(buildLoginPage());
-}
-
-export const logoutConfirmMessage = "是否要退出登录,退出后您将无法体验某些能力！";
-
-/** "退出登录" of the staff drawer and "退出" of the tenant's mine page: asks, then logs out. */
-export function confirmLogout(): void {
-  void showConfirmDialog(logoutConfirmMessage, () => logout());
+  void openStaffMainPage(loginPage());
 }
 
 /** Removes every stored key, "agreement" included, from memory and from the phone's storage. */

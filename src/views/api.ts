@@ -7,6 +7,14 @@ export function uploadFileForm(form: { file: Blob }): Promise<Reply> {
   return sendRequest("upload", "/file/upload", form);
 }
 
+/**
+ * The customer accounts ("/member/findByPage"); without the loading mask unless asked, since the
+ * duplicate lookups of the account forms run while the staff member goes on typing.
+ */
+export function findMemberPage(data: JsonMap, flags: { showLoading?: boolean } = {}): Promise<Reply> {
+  return sendRequest("post", "/member/findByPage", data, { showLoading: flags.showLoading ?? false });
+}
+
 /** Records why the user revealed a hidden phone number. */
 export function savePhoneViewHistory(data: {
   memberId: unknown;

@@ -58,7 +58,7 @@ describe("TenantHouseCard", () => {
     [{ type: 2, appBuildingName: "栎川花园" }, "合租-栎川花园"],
     [{ appBuildingName: "栎川花园" }, "合租-栎川花园"],
   ])("titles %j as %s", (house, title) => {
-    render(<TenantHouseCard house={house} inList />);
+    render(<TenantHouseCard house={house} onOpen={() => undefined} inList />);
     expect(screen.getByText(title)).toBeInTheDocument();
     expect(screen.getByTestId("house-placeholder")).toBeInTheDocument();
   });
@@ -69,7 +69,7 @@ describe("TenantHouseCard", () => {
       return (
         <>
           {buildHouseAreaRow(house)}
-          <TenantHouseCard house={house} />
+          <TenantHouseCard house={house} onOpen={() => undefined} />
         </>
       );
     }

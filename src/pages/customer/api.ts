@@ -9,13 +9,8 @@ export function authenticateMemberIdentity(data: JsonMap): Promise<Reply> {
   return sendRequest("post", "/member/idenAuthenticate", data);
 }
 
-/**
- * The customer accounts ("/member/findByPage"); without the loading mask unless asked, since the
- * duplicate lookups of the account forms run while the staff member goes on typing.
- */
-export function findMemberPage(data: JsonMap, flags: { showLoading?: boolean } = {}): Promise<Reply> {
-  return sendRequest("post", "/member/findByPage", data, { showLoading: flags.showLoading ?? false });
-}
+// The lookup of customer accounts is shared with the hidden-phone reveal of the views.
+export { findMemberPage } from "../../views/api";
 
 // Customer accounts
 

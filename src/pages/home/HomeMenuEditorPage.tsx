@@ -17,6 +17,7 @@ import { CSS } from "@dnd-kit/utilities";
 import { usePageState } from "../../common/pageState";
 import { AppColors } from "../../common/colors";
 import { hpx, px, rpx } from "../../common/scale";
+import { useClosePage } from "../../common/navigation";
 import { PageScaffold } from "../../views/PageScaffold";
 import { HomeBarButton } from "./HomeBarButton";
 import { HomeMenuTile } from "./HomeMenuTile";
@@ -88,6 +89,7 @@ function AvailableCell({ menuKey, onAdd }: { menuKey: string; onAdd: () => void 
 
 export const HomeMenuEditorPage = observer(function HomeMenuEditorPage() {
   const state = usePageState(() => new HomeMenuEditorPageState());
+  state.closePage = useClosePage();
   const sensors = useSensors(
     useSensor(TouchSensor, { activationConstraint: longPress }),
     useSensor(MouseSensor, { activationConstraint: longPress }),

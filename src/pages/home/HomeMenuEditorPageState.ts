@@ -2,14 +2,16 @@
 import { makeAutoObservable } from "mobx";
 import { arrayMove } from "@dnd-kit/sortable";
 import { getPreferences } from "../../common/preferences";
-import { popPage } from "../../common/navigation";
+import { type PageCloser, unboundPageCloser } from "../../common/pageCloser";
 import { homeMenuPreferenceKey, homeMenuTable, readHomeMenuKeys } from "./homeMenuTable";
 
 export class HomeMenuEditorPageState {
+  /** Closes this page's own stack entry; the page binds it (`useClosePage`). */
+  closePage: PageCloser = unboundPageCloser;
   menuKeys: string[] = [];
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable(this, { closePage: false });
   }
 
   init(): void {
@@ -48,6 +50,6 @@ export class HomeMenuEditorPageState {
   async saveHomeMenuKeys(): Promise<void> {
     const prefs = await getPreferences();
     prefs.setStringList(homeMenuPreferenceKey, this.menuKeys);
-    void popPage();
+    this.closePage();
   }
 }

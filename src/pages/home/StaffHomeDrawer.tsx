@@ -4,7 +4,7 @@ import { useState, type ReactElement } from "react";
 import { RightOutline } from "antd-mobile-icons";
 import { openPage, showOverlay } from "../../common/navigation";
 import { webPageUrl } from "../../common/config";
-import { confirmLogout } from "../../common/session";
+import { confirmLogout } from "../../views/dialogs/confirmLogout";
 import { hpx, px, rpx } from "../../common/scale";
 import { WebPage } from "../../views/lazyViews";
 import { FeedbackListPage } from "../repair/feedback/lazyPages";

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { render, screen, fireEvent } from "@testing-library/react";
 import { getPreferences, resetPreferencesForTest } from "../../common/preferences";
-import { pageStack, resetPageStackForTest } from "../../common/navigation";
+import { entryCloser, pageStack, resetPageStackForTest } from "../../common/navigation";
 import { toastStore } from "../../common/toast";
 import { defaultHomeMenuKeys, homeMenuTable, pushPageOnce, readHomeMenuKeys } from "./homeMenuTable";
 import { HomeMenuTile } from "./HomeMenuTile";
@@ -156,6 +156,7 @@ describe("home menu editor", () => {
       dismissOnBack: true,
       resolve: closed,
     });
+    state.closePage = entryCloser(999);
     state.moveHomeMenuKey(0, 4);
     await state.saveHomeMenuKeys();
     expect((await getPreferences()).getStringList("homeFunList")).toEqual([

@@ -17,7 +17,7 @@ import {
   imageLevelSuffix,
   type ImageLevel,
 } from "./ImageManagementPageState";
-import "./listing.css";
+import styles from "./listing.module.css";
 
 type State = { state: ImageManagementPageState };
 
@@ -31,7 +31,7 @@ export const ImageManagementPage = observer(function ImageManagementPage(_params
         state.familyId !== null ? (
           <button
             type="button"
-            className="listing-icon-button"
+            className={styles.listingIconButton}
             aria-label="上传"
             onClick={() => void state.openFamilyPictureUpload()}
           >
@@ -41,7 +41,7 @@ export const ImageManagementPage = observer(function ImageManagementPage(_params
       }
     >
       <div
-        className="image-estate-row"
+        className={styles.imageEstateRow}
         role="button"
         aria-label="选择楼盘"
         onClick={() => void state.pickImageEstate()}
@@ -56,7 +56,7 @@ export const ImageManagementPage = observer(function ImageManagementPage(_params
         />
       </div>
       <div
-        className="image-summary-bar"
+        className={styles.imageSummaryBar}
         role="button"
         aria-label="选择门牌"
         style={{ height: px(50), fontSize: px(14) }}
@@ -79,14 +79,19 @@ const columns: [ImageLevel, (s: ImageManagementPageState) => (row: JsonMap) => v
 
 const PickerPanel = observer(function PickerPanel({ state }: State) {
   return (
-    <div className="image-panel">
-      <div className="image-columns">
+    <div className={styles.imagePanel}>
+      <div className={styles.imageColumns}>
         {columns.map(([level, choose]) => (
-          <div key={level} className="image-column" role="listbox" aria-label={imageLevelHeaders[level]}>
-            <div className="image-column-head" style={{ fontSize: px(14) }}>
+          <div
+            key={level}
+            className={styles.imageColumn}
+            role="listbox"
+            aria-label={imageLevelHeaders[level]}
+          >
+            <div className={styles.imageColumnHead} style={{ fontSize: px(14) }}>
               {imageLevelHeaders[level]}
             </div>
-            <div className="image-column-rows">
+            <div className={styles.imageColumnRows}>
               {state.columns[level].map((row, i) => {
                 const chosen = row.id !== undefined && row.id === state.chosen[level].id;
                 return (
@@ -94,7 +99,7 @@ const PickerPanel = observer(function PickerPanel({ state }: State) {
                     key={i}
                     role="option"
                     aria-selected={chosen}
-                    className={chosen ? "image-column-row chosen" : "image-column-row"}
+                    className={chosen ? `${styles.imageColumnRow} ${styles.chosen}` : styles.imageColumnRow}
                     style={{ fontSize: px(13) }}
                     onClick={() => choose(state)(row)}
                   >
@@ -108,7 +113,7 @@ const PickerPanel = observer(function PickerPanel({ state }: State) {
         ))}
       </div>
       <Button
-        className="image-panel-close"
+        className={styles.imagePanelClose}
         style={{ height: px(30), fontSize: px(13) }}
         onClick={() => state.closeImagePanel()}
       >
@@ -121,12 +126,12 @@ const PickerPanel = observer(function PickerPanel({ state }: State) {
 const Pictures = observer(function Pictures({ state }: State) {
   if (state.pictures.length === 0)
     return (
-      <div className="image-empty" style={{ height: px(240), fontSize: px(14) }}>
+      <div className={styles.imageEmpty} style={{ height: px(240), fontSize: px(14) }}>
         暂无图片，请点击右上角上传（需先选择楼盘名称）
       </div>
     );
   return (
-    <div className="image-pictures">
+    <div className={styles.imagePictures}>
       {state.pictures.map((p, i) => (
         <ImageManagementTile key={i} state={state} image={p} />
       ))}
@@ -142,13 +147,13 @@ const ImageManagementTile = observer(function ImageManagementTile({
   const url = str(image.url);
   return (
     <div
-      className="image-tile"
+      className={styles.imageTile}
       data-testid="image-tile"
       onClick={() => void openPage(createElement(ImagePreviewPage, { imageUrl: url }))}
     >
-      <div className="image-tile-head">
+      <div className={styles.imageTileHead}>
         <span style={{ fontSize: px(17) }}>{str(image.name)}</span>
-        <span className="image-tile-buttons" onClick={(e) => e.stopPropagation()}>
+        <span className={styles.imageTileButtons} onClick={(e) => e.stopPropagation()}>
           <Button size="mini" fill="outline" onClick={() => void state.downloadFamilyPicture(image)}>
             下载
           </Button>
@@ -160,7 +165,7 @@ const ImageManagementTile = observer(function ImageManagementTile({
       <NetworkImage
         src={url}
         placeholder={
-          <div className="image-tile-spinner">
+          <div className={styles.imageTileSpinner}>
             <SpinLoading color="white" />
           </div>
         }

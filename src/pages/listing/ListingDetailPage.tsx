@@ -14,7 +14,7 @@ import placeholderPicture from "../../assets/placeholder.png";
 import { ListingDetailPageState } from "./ListingDetailPageState";
 import { listingDetailStatusBadge } from "./listingStatus";
 import { orientationName } from "./listingOptions";
-import "./listing.css";
+import styles from "./listing.module.css";
 
 type State = { state: ListingDetailPageState };
 
@@ -25,7 +25,7 @@ export const ListingDetailPage = observer(function ListingDetailPage({ plan }: {
   return (
     <PageScaffold title="房源详情">
       {!empty && (
-        <div className="listing-detail-content">
+        <div className={styles.listingDetailContent}>
           <DetailPictures state={state} />
           <DetailRows state={state} />
           <LeaseTable state={state} />
@@ -38,9 +38,9 @@ export const ListingDetailPage = observer(function ListingDetailPage({ plan }: {
 const DetailPictures = observer(function DetailPictures({ state }: State) {
   const pictures = state.pictures;
   return (
-    <div className="listing-detail-pictures" style={{ height: px(240) }}>
+    <div className={styles.listingDetailPictures} style={{ height: px(240) }}>
       {pictures.length === 0 ? (
-        <img src={placeholderPicture} alt="" className="listing-detail-placeholder" />
+        <img src={placeholderPicture} alt="" className={styles.listingDetailPlaceholder} />
       ) : (
         <Swiper
           key={pictures.map((p) => p.url).join("|")}
@@ -50,7 +50,7 @@ const DetailPictures = observer(function DetailPictures({ state }: State) {
           {pictures.map((p, i) => (
             <Swiper.Item key={i}>
               <div
-                className="listing-detail-picture"
+                className={styles.listingDetailPicture}
                 role="button"
                 aria-label={`图片${i + 1}`}
                 onClick={() => state.openListingPicture(i)}
@@ -67,7 +67,7 @@ const DetailPictures = observer(function DetailPictures({ state }: State) {
       )}
       <button
         type="button"
-        className="listing-detail-edit-pictures"
+        className={styles.listingDetailEditPictures}
         style={{ fontSize: px(13), width: px(100), height: px(29), borderRadius: px(12) }}
         onClick={() => void state.openDetailImageEditor()}
       >
@@ -85,7 +85,7 @@ interface Row {
 
 function Chevron({ text }: { text: string }) {
   return (
-    <span className="listing-detail-link">
+    <span className={styles.listingDetailLink}>
       {text}
       <RightOutline />
     </span>
@@ -126,7 +126,7 @@ const DetailRows = observer(function DetailRows({ state }: State) {
       {
         label: "手机号",
         value: (
-          <span className="listing-detail-phone">
+          <span className={styles.listingDetailPhone}>
             {str(d.phoneNo)}
             <button
               type="button"
@@ -149,23 +149,23 @@ const DetailRows = observer(function DetailRows({ state }: State) {
     ],
   ];
   return (
-    <div className="listing-detail-rows" style={{ fontSize: px(14) }}>
+    <div className={styles.listingDetailRows} style={{ fontSize: px(14) }}>
       {groups.map((rows, g) => (
         <Fragment key={g}>
           {rows.map((r) => (
             <div
               key={r.label}
-              className="listing-detail-row"
+              className={styles.listingDetailRow}
               role={r.onTap ? "button" : undefined}
               aria-label={r.onTap ? r.label : undefined}
               onClick={r.onTap}
               style={{ height: px(40) }}
             >
-              <span className="listing-detail-label">{r.label}</span>
-              <span className="listing-detail-value">{r.value}</span>
+              <span className={styles.listingDetailLabel}>{r.label}</span>
+              <span className={styles.listingDetailValue}>{r.value}</span>
             </div>
           ))}
-          <div className="listing-detail-band" />
+          <div className={styles.listingDetailBand} />
         </Fragment>
       ))}
     </div>
@@ -174,7 +174,7 @@ const DetailRows = observer(function DetailRows({ state }: State) {
 
 const LeaseTable = observer(function LeaseTable({ state }: State) {
   return (
-    <div className="listing-lease-card" style={{ fontSize: px(14) }}>
+    <div className={styles.listingLeaseCard} style={{ fontSize: px(14) }}>
       <table>
         <thead>
           <tr>
@@ -191,7 +191,7 @@ const LeaseTable = observer(function LeaseTable({ state }: State) {
               <td>
                 <button
                   type="button"
-                  className="listing-lease-view"
+                  className={styles.listingLeaseView}
                   onClick={() => state.openListingLease(l)}
                 >
                   查看

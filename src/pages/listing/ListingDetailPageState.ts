@@ -1,7 +1,7 @@
 // 房源详情: one room plan with its pictures, rows, badge and leases; the openers of its editors.
 import { createElement } from "react";
 import { makeAutoObservable, observable, runInAction } from "mobx";
-import { openPage, openRoute, popPage } from "../../common/navigation";
+import { openPage, openRoute } from "../../common/navigation";
 import { asList, asMap, isMap, pick, str, type JsonMap } from "../../common/records";
 import { showToast } from "../../common/toast";
 import { ImagePreviewPage } from "../../views/lazyViews";
@@ -143,12 +143,12 @@ export class ListingDetailPageState {
     );
   }
 
-  /** Saves the remark; the editor closes and the row takes the text only once the server has it. */
-  async saveListingRemark(text: string): Promise<void> {
+  /** Saves the remark; the row takes the text (and the editor closes) only once the server has it. */
+  async saveListingRemark(text: string): Promise<boolean> {
     const reply = await updateHousePlan({ remark: text, id: this.plan.planId ?? null });
-    if (reply.code !== "1000") return;
+    if (reply.code !== "1000") return false;
     this.planningRow.remark = text;
-    await popPage();
+    return true;
   }
 
   openListingPicture(index: number): void {

@@ -21,6 +21,7 @@ vi.mock("../../views/dialogs/confirmDialog", () => ({
 
 import { cancelAgency } from "../agency/api";
 import { popPage } from "../../common/navigation";
+import { bound, closePage } from "../../test/boundPage";
 import { showConfirmDialog } from "../../views/dialogs/confirmDialog";
 import { deleteOssFile, sortFiles, updateFamilyState, updateHousePlan, uploadAccountPicture } from "./api";
 import { ListingRentStatusPageState, decorationDateText } from "./ListingRentStatusPageState";
@@ -80,14 +81,14 @@ describe("rent status", () => {
 describe("rent and fees", () => {
   it("edits the very row and saves a copy with leaseStatus emptied and the id", async () => {
     const plan: Record<string, unknown> = { planId: 9, familyId: 3, leaseStatus: 1, healthMonthPrice: 20 };
-    const s = new ListingRentFeePageState(plan);
+    const s = bound(new ListingRentFeePageState(plan));
     s.setRent("1500");
     s.setFee("otherMonthPrice", "200");
     s.sumMonthlyFees();
     expect(s.monthlyFeeTotal).toBe(220);
     vi.mocked(updateHousePlan).mockResolvedValueOnce(refused).mockResolvedValueOnce(ok);
     await s.saveListingRentFee();
-    expect(popPage).not.toHaveBeenCalled();
+    expect(closePage).not.toHaveBeenCalled();
     expect(plan.leaseStatus).toBeNull();
     await s.saveListingRentFee();
     expect(updateHousePlan).toHaveBeenLastCalledWith({
@@ -99,7 +100,7 @@ describe("rent and fees", () => {
       otherMonthPrice: 200,
       id: 9,
     });
-    expect(popPage).toHaveBeenCalledWith(true);
+    expect(closePage).toHaveBeenCalledWith(true);
   });
 });
 
@@ -126,8 +127,8 @@ describe("the household state", () => {
   /** A state whose own and opener's closers are recorded, in the order they close. */
   const withClosers = (s: ListingStateEditPageState) => {
     const closed: [string, unknown][] = [];
-    s.closePage = (r) => closed.push(["editor", r]);
-    s.closeOpener = (r) => closed.push(["opener", r]);
+    s.closePage = (r) => closed.push(["editor", r]) > 0;
+    s.closeOpener = (r) => closed.push(["opener", r]) > 0;
     return closed;
   };
 

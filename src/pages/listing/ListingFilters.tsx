@@ -23,6 +23,7 @@ import {
   sortOptions,
   wholeRentRoomOptions,
 } from "./listingOptions";
+import styles from "./listing.module.css";
 
 type State = { state: ListingReviewPageState };
 
@@ -30,7 +31,7 @@ export function ListingChip({ label, chosen, onTap }: { label: string; chosen: b
   return (
     <button
       type="button"
-      className={chosen ? "listing-chip chosen" : "listing-chip"}
+      className={chosen ? `${styles.listingChip} ${styles.chosen}` : styles.listingChip}
       aria-pressed={chosen}
       style={{ fontSize: px(13) }}
       onClick={onTap}
@@ -42,11 +43,11 @@ export function ListingChip({ label, chosen, onTap }: { label: string; chosen: b
 
 function ChipGroup({ title, columns, children }: { title: string; columns: number; children: ReactNode }) {
   return (
-    <div className="listing-chip-group" role="group" aria-label={title}>
-      <div className="listing-chip-group-title" style={{ fontSize: px(14) }}>
+    <div className={styles.listingChipGroup} role="group" aria-label={title}>
+      <div className={styles.listingChipGroupTitle} style={{ fontSize: px(14) }}>
         {title}
       </div>
-      <div className="listing-chip-grid" style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
+      <div className={styles.listingChipGrid} style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
         {children}
       </div>
     </div>
@@ -87,7 +88,7 @@ export const ListingFilterHeader = observer(function ListingFilterHeader({ state
 
 const CompanyMenu = observer(function CompanyMenu({ state }: State) {
   return (
-    <div className="listing-company-menu">
+    <div className={styles.listingCompanyMenu}>
       <OrgPicker state={state.orgPickerState} />
       <MenuButtons
         onReset={() => state.resetListingCompany()}
@@ -111,8 +112,8 @@ const CircleMenu = observer(function CircleMenu({ state }: State) {
     </ChipGroup>
   );
   return (
-    <div className="listing-menu">
-      <div className="listing-menu-chips">
+    <div className={styles.listingMenu}>
+      <div className={styles.listingMenuChips}>
         {group("北京商圈", beijingBusinessCircles())}
         {group("南京商圈", nanjingBusinessCircles())}
       </div>
@@ -123,8 +124,8 @@ const CircleMenu = observer(function CircleMenu({ state }: State) {
 
 const RentTypeMenu = observer(function RentTypeMenu({ state }: State) {
   return (
-    <div className="listing-menu">
-      <div className="listing-menu-chips">
+    <div className={styles.listingMenu}>
+      <div className={styles.listingMenuChips}>
         <ChipGroup title="出租类型" columns={4}>
           {planTypeOptions.map((o) => (
             <ListingChip
@@ -163,7 +164,7 @@ const RentTypeMenu = observer(function RentTypeMenu({ state }: State) {
 
 const RentMenu = observer(function RentMenu({ state }: State) {
   return (
-    <div className="listing-rent-menu" role="group" aria-label="租金">
+    <div className={styles.listingRentMenu} role="group" aria-label="租金">
       {rentRangeOptions.map((o) => (
         <div
           key={o.name}
@@ -211,18 +212,18 @@ export function useListingDrawer(state: ListingReviewPageState): void {
 
 function FieldRow({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div className="listing-field-row">
-      <span className="listing-field-label" style={{ fontSize: px(14) }}>
+    <div className={styles.listingFieldRow}>
+      <span className={styles.listingFieldLabel} style={{ fontSize: px(14) }}>
         {label}
       </span>
-      <div className="listing-field-value">{children}</div>
+      <div className={styles.listingFieldValue}>{children}</div>
     </div>
   );
 }
 
 const ListingDrawer = observer(function ListingDrawer({ state }: State) {
   return (
-    <div className="listing-drawer-sections">
+    <div className={styles.listingDrawerSections}>
       <ChipGroup title="房源类型" columns={3}>
         {houseStatusOptions.map((o) => (
           <ListingChip
@@ -273,12 +274,12 @@ const ListingDrawer = observer(function ListingDrawer({ state }: State) {
           />
         ))}
       </ChipGroup>
-      <div className="listing-chip-group">
-        <div className="listing-chip-group-title" style={{ fontSize: px(14) }}>
+      <div className={styles.listingChipGroup}>
+        <div className={styles.listingChipGroupTitle} style={{ fontSize: px(14) }}>
           基本信息
         </div>
         <FieldRow label="剩余租期">
-          <div className="listing-days-range">
+          <div className={styles.listingDaysRange}>
             <InputField
               name="剩余租期下限"
               label="剩余租期下限"
@@ -320,7 +321,7 @@ const ListingDrawer = observer(function ListingDrawer({ state }: State) {
           />
         </FieldRow>
         <FieldRow label="楼盘名称">
-          <div className="listing-estate-field">
+          <div className={styles.listingEstateField}>
             <InputField
               name="楼盘名称"
               label="楼盘名称"
@@ -329,7 +330,7 @@ const ListingDrawer = observer(function ListingDrawer({ state }: State) {
               style={{ width: "100%" }}
             />
             <div
-              className="listing-estate-tap"
+              className={styles.listingEstateTap}
               role="button"
               aria-label="选择楼盘名称"
               onClick={() => void state.pickListingBuildingName()}
@@ -357,13 +358,13 @@ const ListingDrawer = observer(function ListingDrawer({ state }: State) {
           />
         ))}
       </ChipGroup>
-      <div className="listing-chip-group">
-        <div className="listing-chip-group-title" style={{ fontSize: px(14) }}>
+      <div className={styles.listingChipGroup}>
+        <div className={styles.listingChipGroupTitle} style={{ fontSize: px(14) }}>
           房源操作
         </div>
         <button
           type="button"
-          className="listing-sublet-button"
+          className={styles.listingSubletButton}
           style={{ fontSize: px(14) }}
           onClick={() => void state.startListingSublet()}
         >

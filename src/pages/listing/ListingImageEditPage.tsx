@@ -21,7 +21,7 @@ import { NetworkImage, buildShimmerPlaceholder } from "../../views/images/Networ
 import { ImagePreviewPage } from "../../views/lazyViews";
 import { thumbnailUrl } from "../../views/thumbnails";
 import { ListingImageEditPageState } from "./ListingImageEditPageState";
-import "./listing.css";
+import styles from "./listing.module.css";
 
 /** A drag starts on a long press, so that taps stay taps. */
 const longPress = { delay: 450, tolerance: 8 };
@@ -32,7 +32,7 @@ function PictureTile({ id, image, onDelete }: { id: string; image: JsonMap; onDe
   return (
     <div
       ref={setNodeRef}
-      className={isDragging ? "listing-image-tile dragging" : "listing-image-tile"}
+      className={isDragging ? `${styles.listingImageTile} ${styles.dragging}` : styles.listingImageTile}
       data-testid="listing-image-tile"
       data-id={id}
       style={{ transform: CSS.Transform.toString(transform), transition }}
@@ -42,7 +42,7 @@ function PictureTile({ id, image, onDelete }: { id: string; image: JsonMap; onDe
       aria-label={str(image.name) || "图片"}
     >
       <div
-        className="listing-image-face"
+        className={styles.listingImageFace}
         onClick={() => void openPage(createElement(ImagePreviewPage, { imageUrl: url, imageList: [url] }))}
       >
         <NetworkImage
@@ -53,7 +53,7 @@ function PictureTile({ id, image, onDelete }: { id: string; image: JsonMap; onDe
       </div>
       <button
         type="button"
-        className="listing-image-delete"
+        className={styles.listingImageDelete}
         aria-label="删除"
         onPointerDown={(e) => e.stopPropagation()}
         onClick={(e) => {
@@ -83,7 +83,7 @@ export const ListingImageEditPage = observer(function ListingImageEditPage({ pla
     <PageScaffold title="图片修改(可拖拽排序)" background="#fff">
       <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
         <SortableContext items={ids} strategy={rectSortingStrategy}>
-          <div className="listing-image-grid" style={{ padding: px(8) }}>
+          <div className={styles.listingImageGrid} style={{ padding: px(8) }}>
             {images.map((img, i) => (
               <PictureTile
                 key={ids[i]}
@@ -95,7 +95,7 @@ export const ListingImageEditPage = observer(function ListingImageEditPage({ pla
             {/* Outside the sortable items: it neither drags nor takes a drop. */}
             <button
               type="button"
-              className="listing-image-tile listing-image-add"
+              className={`${styles.listingImageTile} ${styles.listingImageAdd}`}
               aria-label="添加"
               onClick={() => void state.showImageAddSheet()}
             >

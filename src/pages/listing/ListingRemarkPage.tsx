@@ -2,9 +2,10 @@
 import { useState, type CSSProperties } from "react";
 import { Button } from "antd-mobile";
 import { px } from "../../common/scale";
+import { useClosePage } from "../../common/navigation";
 import { PageScaffold } from "../../views/PageScaffold";
 import { InputField } from "../../views/InputField";
-import "./listing.css";
+import styles from "./listing.module.css";
 
 const blue = "#2196f3";
 const blueButton = {
@@ -15,24 +16,29 @@ const blueButton = {
 
 export interface ListingRemarkPageProps {
   remark: string;
-  /** Saves the text; the opener closes this page once the server has taken it. */
-  onSave: (text: string) => Promise<void>;
+  /** Saves the text; yields whether the server took it, which closes this page. */
+  onSave: (text: string) => Promise<boolean>;
 }
 
 export function ListingRemarkPage({ remark, onSave }: ListingRemarkPageProps) {
   const [text, setText] = useState(remark);
+  const closePage = useClosePage();
   return (
     <PageScaffold
       title="房源详情"
       footer={
         <div className="listing-bottom-bar" style={{ height: px(60) }}>
-          <Button className="listing-wide-button" style={blueButton} onClick={() => void onSave(text)}>
+          <Button
+            className={styles.listingWideButton}
+            style={blueButton}
+            onClick={() => void onSave(text).then((saved) => saved && closePage())}
+          >
             保存
           </Button>
         </div>
       }
     >
-      <div className="listing-remark-card">
+      <div className={styles.listingRemarkCard}>
         <InputField
           label="房源备注"
           value={text}

@@ -5,7 +5,7 @@ import { useState, type ReactNode } from "react";
 import { Button, Popup } from "antd-mobile";
 import { RightOutline } from "antd-mobile-icons";
 import { dismissKeyboard } from "../../common/handlers";
-import { showOverlay } from "../../common/navigation";
+import { showOverlay, useClosePage } from "../../common/navigation";
 import { usePageState } from "../../common/pageState";
 import { px } from "../../common/scale";
 import type { JsonMap } from "../../common/records";
@@ -14,10 +14,11 @@ import { InputField, digitKeysOnly } from "../../views/InputField";
 import { openDateWheelPicker } from "../../views/dialogs/dateWheelPicker";
 import { ListingRentFeePageState, type ListingDateKey } from "./ListingRentFeePageState";
 import { feeTotalText, firstFeeRows, monthlyFeeRows, type FeeRow } from "./listingFees";
-import "./listing.css";
+import styles from "./listing.module.css";
 
 export const ListingRentFeePage = observer(function ListingRentFeePage({ plan }: { plan: JsonMap }) {
   const state = usePageState(() => new ListingRentFeePageState(plan));
+  state.closePage = useClosePage();
   void state.edits;
   const pickDate = (key: ListingDateKey) => {
     dismissKeyboard();
@@ -28,10 +29,10 @@ export const ListingRentFeePage = observer(function ListingRentFeePage({ plan }:
       title="房源信息"
       background="#fff"
       footer={
-        <div className="listing-save-bar">
+        <div className={styles.listingSaveBar}>
           <Button
             color="primary"
-            className="listing-wide-button"
+            className={styles.listingWideButton}
             onClick={() => {
               dismissKeyboard();
               void state.saveListingRentFee();
@@ -42,7 +43,7 @@ export const ListingRentFeePage = observer(function ListingRentFeePage({ plan }:
         </div>
       }
     >
-      <div className="listing-section-strip" style={{ fontSize: px(12) }}>
+      <div className={styles.listingSectionStrip} style={{ fontSize: px(12) }}>
         租金及付款方式
       </div>
       <FormRow label="房屋租金">
@@ -87,14 +88,14 @@ export const ListingRentFeePage = observer(function ListingRentFeePage({ plan }:
 function FormRow({ label, onTap, children }: { label: string; onTap?: () => void; children: ReactNode }) {
   return (
     <div
-      className="listing-form-row"
+      className={styles.listingFormRow}
       role={onTap ? "button" : undefined}
       aria-label={onTap ? label : undefined}
       onClick={onTap}
       style={{ height: px(50) }}
     >
       <span style={{ fontSize: px(15) }}>{label}</span>
-      <span className="listing-form-value">{children}</span>
+      <span className={styles.listingFormValue}>{children}</span>
     </div>
   );
 }
@@ -106,7 +107,7 @@ function FormRow({ label, onTap, children }: { label: string; onTap?: () => void
 function FeeBox({ state, row }: { state: ListingRentFeePageState; row: FeeRow }) {
   const [text, setText] = useState(() => state.feeText(row.key));
   return (
-    <div className="listing-form-row" style={{ height: px(50) }}>
+    <div className={styles.listingFormRow} style={{ height: px(50) }}>
       <span style={{ fontSize: px(15) }}>{row.label}</span>
       <InputField
         label={row.label}
@@ -132,7 +133,7 @@ function openFeeSheet(
   dismissKeyboard();
   void showOverlay<void>(
     (close) => (
-      <Popup visible getContainer={null} onMaskClick={() => close()} bodyClassName="listing-fee-sheet">
+      <Popup visible getContainer={null} onMaskClick={() => close()} bodyClassName={styles.listingFeeSheet}>
         <div role="dialog" aria-label={group === "first" ? "首次费用" : "按月费用"}>
           {rows.map((r) => (
             <FeeBox key={r.key} state={state} row={r} />

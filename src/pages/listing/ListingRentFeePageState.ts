@@ -2,15 +2,17 @@
 // very map the listing detail holds.
 import { makeAutoObservable, runInAction } from "mobx";
 import { formatDate, parseLocalDate } from "../../common/dates";
-import { popPage } from "../../common/navigation";
 import type { JsonMap } from "../../common/records";
 import { showToast } from "../../common/toast";
+import { type PageCloser, unboundPageCloser } from "../../common/pageCloser";
 import { getAgencyEndDate, updateHousePlan } from "./api";
 import { feeBoxValue, firstFeeSumKeys, monthlyFeeSumKeys, sumFees } from "./listingFees";
 
 export type ListingDateKey = "leaseEndDate" | "vacancyDate";
 
 export class ListingRentFeePageState {
+  /** Closes this page's own stack entry; the page binds it (`useClosePage`). */
+  closePage: PageCloser = unboundPageCloser;
   agencyEndDateText = "";
   monthlyFeeTotal = 0;
   firstFeeTotal = 0;
@@ -19,7 +21,7 @@ export class ListingRentFeePageState {
   private disposed = false;
 
   constructor(readonly plan: JsonMap) {
-    makeAutoObservable<this, "disposed">(this, { plan: false, disposed: false });
+    makeAutoObservable<this, "disposed">(this, { plan: false, disposed: false, closePage: false });
     this.sumMonthlyFees();
     this.sumFirstFees();
   }
@@ -84,6 +86,6 @@ export class ListingRentFeePageState {
     const reply = await updateHousePlan(copy);
     if (reply.code !== "1000") return;
     showToast("保存成功");
-    await popPage(true);
+    this.closePage(true);
   }
 }

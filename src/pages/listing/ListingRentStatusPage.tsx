@@ -14,7 +14,7 @@ import {
   ListingRentStatusPageState,
   type DecorationKey,
 } from "./ListingRentStatusPageState";
-import "./listing.css";
+import styles from "./listing.module.css";
 
 export const ListingRentStatusPage = observer(function ListingRentStatusPage({ plan }: { plan: JsonMap }) {
   const [state] = useState(() => new ListingRentStatusPageState(plan));
@@ -27,9 +27,9 @@ export const ListingRentStatusPage = observer(function ListingRentStatusPage({ p
     if (day) state.setDecorationDate(key, day);
   };
   const dateRow = (label: string, key: DecorationKey) => (
-    <div className="listing-form-row" role="button" aria-label={label} onClick={() => void pick(key)}>
+    <div className={styles.listingFormRow} role="button" aria-label={label} onClick={() => void pick(key)}>
       <span style={{ fontSize: px(15) }}>{label}</span>
-      <span className="listing-form-value listing-one-line">
+      <span className={`${styles.listingFormValue} ${styles.listingOneLine}`}>
         <span>{state.dateText(key)}</span>
         <RightOutline />
       </span>
@@ -37,7 +37,7 @@ export const ListingRentStatusPage = observer(function ListingRentStatusPage({ p
   );
   return (
     <PageScaffold title="房源状态" background="#fff">
-      <div className="listing-form-row">
+      <div className={styles.listingFormRow}>
         <span style={{ fontSize: px(15) }}>{state.rented ? "已出租" : "未出租"}</span>
         <Switch
           aria-label="出租状态"
@@ -53,7 +53,7 @@ export const ListingRentStatusPage = observer(function ListingRentStatusPage({ p
         <>
           {dateRow("装修开始时间", "configStartDate")}
           {dateRow("装修结束时间", "configEndDate")}
-          <div className="listing-decoration-buttons">
+          <div className={styles.listingDecorationButtons}>
             <Button color="primary" fill="outline" onClick={() => void state.submitDecorationDates()}>
               提交装修时间
             </Button>

@@ -23,7 +23,7 @@ import {
   tilePriceText,
 } from "./listingGroups";
 import { orientationName } from "./listingOptions";
-import "./listing.css";
+import styles from "./listing.module.css";
 
 type State = { state: ListingReviewPageState };
 
@@ -38,8 +38,8 @@ export const ListingReviewPage = observer(function ListingReviewPage(_props: { e
   useListingDrawer(state);
   const swipe = useListingSwipe(state);
   return (
-    <div className="listing-review-page">
-      <div className="listing-swipe-area" {...swipe}>
+    <div className={styles.listingReviewPage}>
+      <div className={styles.listingSwipeArea} {...swipe}>
         <ListingViewTabs state={state} />
         <ListingFilterHeader state={state} />
         <StatusSummary state={state} />
@@ -112,7 +112,7 @@ interface TableEdges {
 
 /** Where the table under a drag's start stands in its sideways scroll; none off the table. */
 function tableEdgesAt(target: EventTarget): TableEdges | undefined {
-  const scroller = target instanceof Element ? target.closest(".listing-table-scroll") : null;
+  const scroller = target instanceof Element ? target.closest(`.${styles.listingTableScroll}`) : null;
   if (!scroller) return undefined;
   return {
     atStart: scroller.scrollLeft <= 0,
@@ -122,18 +122,18 @@ function tableEdgesAt(target: EventTarget): TableEdges | undefined {
 
 const ListingViewTabs = observer(function ListingViewTabs({ state }: State) {
   return (
-    <div className="listing-view-tabs" role="group" aria-label="显示模式">
+    <div className={styles.listingViewTabs} role="group" aria-label="显示模式">
       {listingViewTitles.map((title, mode) => (
         <button
           key={title}
           type="button"
           aria-pressed={state.viewMode === mode}
-          className={state.viewMode === mode ? "listing-view-tab current" : "listing-view-tab"}
+          className={state.viewMode === mode ? `${styles.listingViewTab} current` : styles.listingViewTab}
           style={{ fontSize: px(15) }}
           onClick={() => state.switchListingView(mode)}
         >
           {title}
-          <span className="listing-view-tab-bar" />
+          <span className={styles.listingViewTabBar} />
         </button>
       ))}
     </div>
@@ -149,14 +149,14 @@ const StatusSummary = observer(function StatusSummary({ state }: State) {
     ["间，定", 5],
   ];
   return (
-    <div className="listing-summary" data-testid="listing-summary" style={{ fontSize: px(13) }}>
+    <div className={styles.listingSummary} data-testid="listing-summary" style={{ fontSize: px(13) }}>
       {parts.map(([label, status]) => (
         <span key={status} className="listing-summary-pair">
-          <span className="listing-summary-label">{label}</span>
-          <span className="listing-summary-count">{state.statusCount(status)}</span>
+          <span className={styles.listingSummaryLabel}>{label}</span>
+          <span className={styles.listingSummaryCount}>{state.statusCount(status)}</span>
         </span>
       ))}
-      <span className="listing-summary-label">间</span>
+      <span className={styles.listingSummaryLabel}>间</span>
     </div>
   );
 });
@@ -184,15 +184,15 @@ function ListingCard({ state, record }: State & { record: JsonMap }) {
     : `合租：${text(record.bedRoomNo)}-${text(record.shareRentCount, "0")}户合租`;
   return (
     <div
-      className="listing-card"
+      className={styles.listingCard}
       data-testid="listing-card"
       role="button"
       onClick={() => state.openListingHouseDetail(record)}
     >
-      <div className="listing-card-picture">
+      <div className={styles.listingCardPicture}>
         {url ? (
           <div
-            className="listing-card-picture-tap"
+            className={styles.listingCardPictureTap}
             role="button"
             aria-label="查看图片"
             onClick={(e) => {
@@ -207,27 +207,27 @@ function ListingCard({ state, record }: State & { record: JsonMap }) {
             />
           </div>
         ) : (
-          <img src={placeholderPicture} alt="" className="listing-card-placeholder" />
+          <img src={placeholderPicture} alt="" className={styles.listingCardPlaceholder} />
         )}
-        <div className="listing-card-labels">
+        <div className={styles.listingCardLabels}>
           <span style={{ background: argb(chip.color) }}>{chip.name}</span>
           <span style={{ background: argb(chip.color) }}>{record.isShow === 1 ? "展示" : "未展示"}</span>
         </div>
       </div>
-      <div className="listing-card-lines" style={{ fontSize: px(13) }}>
+      <div className={styles.listingCardLines} style={{ fontSize: px(13) }}>
         <MiddleEllipsisText text={text(record.address)} style={{ fontSize: px(15), fontWeight: 500 }} />
-        <div className="listing-line">
+        <div className={styles.listingLine}>
           {`${text(record.regionName)} / ${text(record.storeName)} / ${text(record.brokerName)}   ${orientationName(record.oriented)}`}
         </div>
-        <div className="listing-line">{`租赁到期日：${text(record.customEndTime)}`}</div>
-        <div className="listing-line">{`${layout}    空置：${text(record.vacancyDay, "0")} 天`}</div>
-        <div className="listing-line">{`剩余租期：${text(record.latestLeaseEndDate)}`}</div>
-        <div className="listing-card-prices">
+        <div className={styles.listingLine}>{`租赁到期日：${text(record.customEndTime)}`}</div>
+        <div className={styles.listingLine}>{`${layout}    空置：${text(record.vacancyDay, "0")} 天`}</div>
+        <div className={styles.listingLine}>{`剩余租期：${text(record.latestLeaseEndDate)}`}</div>
+        <div className={styles.listingCardPrices}>
           <MiddleEllipsisText
             text={`首：${text(record.totalFirstPrice, "0")} 随：${text(record.totalMonthPrice, "0")}`}
             style={{ color: AppColors.greyTextColor, fontSize: px(12), flex: 1, minWidth: 0 }}
           />
-          <span className="listing-card-rent">
+          <span className={styles.listingCardRent}>
             <b style={{ fontSize: px(17) }}>{text(record.selfRentPrice)}</b>元/月
           </span>
         </div>
@@ -245,15 +245,15 @@ function buildVillageGroupSections(state: ListingReviewPageState, rows: JsonMap[
   }
   return [...groups].map(([village, units]) => (
     <section key={village} className="listing-village" data-testid="listing-village">
-      <h3 className="listing-village-header" style={{ fontSize: px(16) }}>
+      <h3 className={styles.listingVillageHeader} style={{ fontSize: px(16) }}>
         {village}
       </h3>
       {[...units].map(([unit, records]) => (
-        <div key={unit} className="listing-unit">
-          <span className="listing-unit-label" style={{ fontSize: px(12) }}>
+        <div key={unit} className={styles.listingUnit}>
+          <span className={styles.listingUnitLabel} style={{ fontSize: px(12) }}>
             {unit}
           </span>
-          <div className="listing-tiles">
+          <div className={styles.listingTiles}>
             {records.map((r, i) => (
               <RoomStatusTile key={i} state={state} record={r} />
             ))}
@@ -269,13 +269,13 @@ function RoomStatusTile({ state, record }: State & { record: JsonMap }) {
   const member = text(record.memberName);
   return (
     <div
-      className="listing-tile"
+      className={styles.listingTile}
       data-testid="listing-tile"
       role="button"
       style={{ background: argb(tag.color), fontSize: px(12) }}
       onClick={() => state.openListingHouseDetail(record)}
     >
-      <div className="listing-tile-title">
+      <div className={styles.listingTileTitle}>
         {roomTileTitle(record)}
         {hasListingPictures(record) ? (
           <PicturesOutline aria-label="有图" />
@@ -283,9 +283,9 @@ function RoomStatusTile({ state, record }: State & { record: JsonMap }) {
           <PictureOutline aria-label="无图" />
         )}
       </div>
-      {member !== "" && <div className="listing-tile-member">{member}</div>}
+      {member !== "" && <div className={styles.listingTileMember}>{member}</div>}
       <div>{tag.title}</div>
-      <div className="listing-tile-bottom">
+      <div className={styles.listingTileBottom}>
         <span>{roomTypeName(record.roomType)}</span>
         <span>{tilePriceText(record.selfRentPrice)}</span>
       </div>
@@ -310,16 +310,16 @@ const tableColumns: [string, (r: JsonMap) => string][] = [
 
 function ListingTable({ rows }: { rows: JsonMap[] }) {
   return (
-    <div className="listing-table" data-testid="listing-table" style={{ fontSize: px(13) }}>
-      <div className="listing-table-address">
-        <div className="listing-table-head">地址</div>
+    <div className={styles.listingTable} data-testid="listing-table" style={{ fontSize: px(13) }}>
+      <div className={styles.listingTableAddress}>
+        <div className={styles.listingTableHead}>地址</div>
         {rows.map((r, i) => (
-          <div key={i} className="listing-table-address-cell">
+          <div key={i} className={styles.listingTableAddressCell}>
             {text(r.address)}
           </div>
         ))}
       </div>
-      <div className="listing-table-scroll">
+      <div className={styles.listingTableScroll}>
         <table>
           <thead>
             <tr>

@@ -26,7 +26,7 @@ import {
   type StateDateField,
   type StateTextField,
 } from "./ListingStateEditPageState";
-import "./listing.css";
+import styles from "./listing.module.css";
 
 type State = { state: ListingStateEditPageState };
 
@@ -48,9 +48,7 @@ function useOpenerCloser(): PageCloser {
     const below = entry ? entries[entries.indexOf(entry) - 1] : undefined;
     if (!entry || !below) return unboundPageCloser;
     const closeBelow = entryCloser(below.id);
-    return (result) => {
-      if (pageStack.contains(entry.id)) closeBelow(result);
-    };
+    return (result) => pageStack.contains(entry.id) && closeBelow(result);
   });
   return closer;
 }
@@ -68,11 +66,11 @@ export const ListingStateEditPage = observer(function ListingStateEditPage({
   state.closeOpener = useOpenerCloser();
   return (
     <PageScaffold title={state.title}>
-      <div className="listing-card-box">
-        <div className="listing-card-box-title" style={{ fontSize: px(15) }}>
+      <div className={styles.listingCardBox}>
+        <div className={styles.listingCardBoxTitle} style={{ fontSize: px(15) }}>
           房源状态
         </div>
-        <div className="listing-state-chips">
+        <div className={styles.listingStateChips}>
           {familyStateChoices.map((c) => (
             <OptionChip
               key={c.code}
@@ -84,7 +82,7 @@ export const ListingStateEditPage = observer(function ListingStateEditPage({
           ))}
         </div>
       </div>
-      <div className="listing-card-box">
+      <div className={styles.listingCardBox}>
         {state.shows("rent") && <TextRow state={state} label="租金（元）" field="rent" numeric />}
         {state.shows("salePrice") && <TextRow state={state} label="售价（万）" field="salePrice" numeric />}
         {state.shows("owner") && <TextRow state={state} label="业主姓名" field="ownerName1" />}
@@ -95,8 +93,8 @@ export const ListingStateEditPage = observer(function ListingStateEditPage({
         <DateRow state={state} field="nextReminderUpdateDate" />
       </div>
       {state.voidMode && (
-        <div className="listing-card-box">
-          <div className="listing-card-box-title" style={{ fontSize: px(15) }}>
+        <div className={styles.listingCardBox}>
+          <div className={styles.listingCardBoxTitle} style={{ fontSize: px(15) }}>
             作废原因
           </div>
           <InputField
@@ -110,8 +108,12 @@ export const ListingStateEditPage = observer(function ListingStateEditPage({
           />
         </div>
       )}
-      <div className="listing-save-bar">
-        <Button color="primary" className="listing-wide-button" onClick={() => void state.saveListingState()}>
+      <div className={styles.listingSaveBar}>
+        <Button
+          color="primary"
+          className={styles.listingWideButton}
+          onClick={() => void state.saveListingState()}
+        >
           保存状态
         </Button>
       </div>
@@ -122,13 +124,13 @@ export const ListingStateEditPage = observer(function ListingStateEditPage({
 function Row({ label, children, onTap }: { label: string; children: ReactNode; onTap?: () => void }) {
   return (
     <div
-      className="listing-form-row"
+      className={styles.listingFormRow}
       role={onTap ? "button" : undefined}
       aria-label={onTap ? label : undefined}
       onClick={onTap}
     >
       <span style={{ fontSize: px(15) }}>{label}</span>
-      <span className="listing-form-value">{children}</span>
+      <span className={styles.listingFormValue}>{children}</span>
     </div>
   );
 }

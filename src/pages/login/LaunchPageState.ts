@@ -2,13 +2,13 @@ import { createElement } from "react";
 import { getPreferences } from "../../common/preferences";
 import { openStaffMainPage, replaceWithPage } from "../../common/navigation";
 import { setTransparentStatusBar } from "../../common/statusBar";
-import { buildLoginPage } from "../../common/session";
+import { loginPage } from "../../common/session";
+import { openSignedInEntry } from "../../common/launchEntry";
 import { appLifecycle } from "../../platform/appLifecycle";
 import { appBadge } from "../../platform/badge";
 import { wechat } from "../../platform/wechat";
 import { StaffMainPage, TenantMainPage } from "../main/lazyPages";
 import { showPrivacyConsentDialog } from "./PrivacyConsentDialog";
-import { openHarnessFromUrl } from "../../common/devHarness";
 
 export class LaunchPageState {
   constructor() {
@@ -58,13 +58,13 @@ export async function enterAfterConsent(_state: LaunchPageState): Promise<void> 
   void removeAppBadge();
   const prefs = await getPreferences();
   if (prefs.getString("token") === undefined) {
-    void replaceWithPage(buildLoginPage());
+    void replaceWithPage(loginPage());
     return;
   }
   void openStaffMainPage(
     isTenantSession(prefs) ? createElement(TenantMainPage) : createElement(StaffMainPage),
   );
-  if (!isTenantSession(prefs)) void openHarnessFromUrl();
+  if (!isTenantSession(prefs)) void openSignedInEntry();
 }
 
 export function isTenantSession(prefs: {

@@ -1,11 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { getPreferences, resetPreferencesForTest } from "../../common/preferences";
 import { toastStore } from "../../common/toast";
-import { pageStack, resetPageStackForTest } from "../../common/navigation";
+import { createElement } from "react";
+import { AppRouter, pageStack, resetPageStackForTest, setAppRouter } from "../../common/navigation";
 import { logout, sessionFlags } from "../../common/session";
 import { setLoginValid } from "../../common/api/client";
 import { pushService } from "../../platform/push";
 import { enterStaffHome, LoginPageState } from "./LoginPageState";
+import { LoginPage } from "./lazyPages";
+
+// Logout reaches the login page through the route the app's assembly defines.
+const router = new AppRouter();
+router.define("/login", () => createElement(LoginPage));
+setAppRouter(router);
 
 let sent: { url: string; body: unknown }[] = [];
 function serverAnswers(body: unknown) {

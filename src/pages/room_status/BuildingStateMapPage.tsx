@@ -16,7 +16,7 @@ import {
   householdStateLabel,
 } from "./BuildingStateMapPageState";
 import { showHouseholdActions, showStateFilterDialog } from "./stateMap/stateMapDialogs";
-import "./roomStatus.css";
+import styles from "./roomStatus.module.css";
 
 type State = { state: BuildingStateMapPageState };
 
@@ -29,7 +29,7 @@ const HouseholdGrid = observer(function HouseholdGrid({ state }: State) {
   }, [state]);
   return (
     <div
-      className="state-map-grid"
+      className={styles.stateMapGrid}
       ref={scroller}
       data-testid="state-map-grid"
       onScroll={(e) => state.syncFloorWithScroll(e.currentTarget.scrollTop / pxValue(1))}
@@ -39,11 +39,11 @@ const HouseholdGrid = observer(function HouseholdGrid({ state }: State) {
         completeDelay={0}
         renderText={() => null}
       >
-        <div className="state-map-grid-content">
+        <div className={styles.stateMapGridContent}>
           {[...state.householdsByFloor].map(([label, rows]) => (
             <section key={label} className="state-map-group" aria-label={label}>
-              <div className="state-map-group-label">{label}</div>
-              <div className="state-map-tiles">
+              <div className={styles.stateMapGroupLabel}>{label}</div>
+              <div className={styles.stateMapTiles}>
                 {rows.map((row, i) => (
                   <HouseholdTile key={`${str(row.familyId)}-${i}`} state={state} row={row} />
                 ))}
@@ -59,10 +59,10 @@ const HouseholdGrid = observer(function HouseholdGrid({ state }: State) {
 function HouseholdTile({ state, row }: State & { row: JsonMap }) {
   const dark = darkStates.has(num(row.familyState) ?? -1);
   return (
-    <div className="state-map-tile-cell">
+    <div className={styles.stateMapTileCell}>
       <button
         type="button"
-        className="state-map-tile"
+        className={styles.stateMapTile}
         data-testid="household-tile"
         style={{ background: householdStateColour(row.familyState), color: dark ? "#fff" : "#333" }}
         onClick={() => {
@@ -70,8 +70,8 @@ function HouseholdTile({ state, row }: State & { row: JsonMap }) {
           void showHouseholdActions(state, row);
         }}
       >
-        <span className="state-map-tile-name">{str(row.familyName)}</span>
-        <span className="state-map-tile-state">{householdStateLabel(row.familyState)}</span>
+        <span className={styles.stateMapTileName}>{str(row.familyName)}</span>
+        <span className={styles.stateMapTileState}>{householdStateLabel(row.familyState)}</span>
       </button>
     </div>
   );
@@ -80,14 +80,16 @@ function HouseholdTile({ state, row }: State & { row: JsonMap }) {
 const Selectors = observer(function Selectors({ state }: State) {
   return (
     <>
-      <div className="state-map-floors" aria-label="楼层">
+      <div className={styles.stateMapFloors} aria-label="楼层">
         {state.floorList.map((f, i) => {
           const label = floorLabelOf(f.name);
           return (
             <button
               key={`${str(f.id)}-${i}`}
               type="button"
-              className={label === state.currentFloor ? "state-map-entry current" : "state-map-entry"}
+              className={
+                label === state.currentFloor ? `${styles.stateMapEntry} current` : styles.stateMapEntry
+              }
               onClick={() => state.tapStateMapFloor(f)}
             >
               {label}
@@ -95,12 +97,14 @@ const Selectors = observer(function Selectors({ state }: State) {
           );
         })}
       </div>
-      <div className="state-map-buildings" aria-label="楼栋">
+      <div className={styles.stateMapBuildings} aria-label="楼栋">
         {state.edificeList.map((b, i) => (
           <button
             key={`${str(b.id)}-${i}`}
             type="button"
-            className={str(b.name) === state.edificeName ? "state-map-entry current" : "state-map-entry"}
+            className={
+              str(b.name) === state.edificeName ? `${styles.stateMapEntry} current` : styles.stateMapEntry
+            }
             onClick={() => state.selectStateMapBuilding(num(b.id) ?? null, str(b.name))}
           >
             {` ${str(b.name)}`}
@@ -108,12 +112,14 @@ const Selectors = observer(function Selectors({ state }: State) {
           </button>
         ))}
       </div>
-      <div className="state-map-units" aria-label="单元">
+      <div className={styles.stateMapUnits} aria-label="单元">
         {state.unitList.map((u, i) => (
           <button
             key={`${str(u.id)}-${i}`}
             type="button"
-            className={str(u.name) === state.unitName ? "state-map-entry current" : "state-map-entry"}
+            className={
+              str(u.name) === state.unitName ? `${styles.stateMapEntry} current` : styles.stateMapEntry
+            }
             onClick={() => state.selectStateMapUnit(num(u.id) ?? null, str(u.name))}
           >
             {`${str(u.name)}单元`}
@@ -134,7 +140,7 @@ export const BuildingStateMapPage = observer(function BuildingStateMapPage() {
       actions={
         <button
           type="button"
-          className="state-map-bar-icon"
+          className={styles.stateMapBarIcon}
           aria-label="切换"
           onClick={() => state.toggleAppBarFlag()}
         >
@@ -142,15 +148,15 @@ export const BuildingStateMapPage = observer(function BuildingStateMapPage() {
         </button>
       }
     >
-      <div className="state-map-page">
-        <div className="state-map-row" onClick={() => void state.pickStateMapEstate()}>
-          <span className="state-map-row-label">楼盘名称:</span>
-          <span className="state-map-estate">
+      <div className={styles.stateMapPage}>
+        <div className={styles.stateMapRow} onClick={() => void state.pickStateMapEstate()}>
+          <span className={styles.stateMapRowLabel}>楼盘名称:</span>
+          <span className={styles.stateMapEstate}>
             <InputField value={state.estateName} disabled placeholder="请点击选择楼盘名称" />
           </span>
           <button
             type="button"
-            className="state-map-all"
+            className={styles.stateMapAll}
             onClick={(e) => {
               e.stopPropagation();
               state.clearBuildingAndUnit();
@@ -159,9 +165,9 @@ export const BuildingStateMapPage = observer(function BuildingStateMapPage() {
             全部
           </button>
         </div>
-        <div className="state-map-row" onClick={() => void showStateFilterDialog(state)}>
-          <span className="state-map-row-label">房源状态:</span>
-          <span className="state-map-state-box" data-testid="state-filter">
+        <div className={styles.stateMapRow} onClick={() => void showStateFilterDialog(state)}>
+          <span className={styles.stateMapRowLabel}>房源状态:</span>
+          <span className={styles.stateMapStateBox} data-testid="state-filter">
             {state.stateFilterName}
           </span>
         </div>

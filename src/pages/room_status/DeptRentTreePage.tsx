@@ -12,17 +12,17 @@ import { LoadingSheenEffect } from "../../views/images/loadingSheen";
 import { TreeView } from "../../views/tree/TreeView";
 import { StatisticsAnalysisPage } from "../home/statistics/lazyPages";
 import { DeptRentTreePageState, deptRentRateText, type DeptTreeNode } from "./DeptRentTreePageState";
-import "./roomStatus.css";
+import styles from "./roomStatus.module.css";
 
 const countText = (value: unknown) => (value === undefined || value === null ? "0" : str(value, "0"));
 
 function buildCountPair(pairs: [label: string, value: string][]) {
   return (
-    <div className="dept-card-counts">
+    <div className={styles.deptCardCounts}>
       {pairs.map(([label, value]) => (
-        <span key={label} className="dept-card-pair">
+        <span key={label} className={styles.deptCardPair}>
           <span>{label}</span>
-          <span className="dept-card-value">{value}</span>
+          <span className={styles.deptCardValue}>{value}</span>
         </span>
       ))}
     </div>
@@ -38,19 +38,19 @@ function buildDeptRentCard(node: DeptTreeNode) {
   if (!row) return <div />;
   if (row.loading === true) {
     return (
-      <div className="dept-card-frame">
+      <div className={styles.deptCardFrame}>
         <LoadingSheenEffect periodMs={1000}>
-          <div className="dept-card-loading" data-testid="dept-loading" />
+          <div className={styles.deptCardLoading} data-testid="dept-loading" />
         </LoadingSheenEffect>
       </div>
     );
   }
   return (
-    <div className="dept-card-frame">
+    <div className={styles.deptCardFrame}>
       {/* The card keeps its taps: a node opens by a tap beside it. */}
-      <div className="dept-card" data-testid="dept-card" onClick={(e) => e.stopPropagation()}>
-        <div className="dept-card-name">{str(row.deptName)}</div>
-        <div className="dept-card-divider" />
+      <div className={styles.deptCard} data-testid="dept-card" onClick={(e) => e.stopPropagation()}>
+        <div className={styles.deptCardName}>{str(row.deptName)}</div>
+        <div className={styles.deptCardDivider} />
         {buildCountPair([
           ["总房间数", countText(row.totalPlanCount)],
           ["已租房间", countText(row.rentHousePlanCount)],
@@ -59,7 +59,7 @@ function buildDeptRentCard(node: DeptTreeNode) {
           ["空置房间", countText(row.vacantPlanCount)],
           ["整体出租", deptRentRateText(row.rentRate)],
         ])}
-        <div className="dept-card-actions">
+        <div className={styles.deptCardActions}>
           <Button
             size="small"
             color="primary"
@@ -92,7 +92,7 @@ export const DeptRentTreePage = observer(function DeptRentTreePage() {
           revision={version}
         />
       ) : (
-        <div className="dept-tree-empty">
+        <div className={styles.deptTreeEmpty}>
           <EmptyDataView />
         </div>
       )}

@@ -4,14 +4,14 @@ import { usePageState } from "../../common/pageState";
 import { str } from "../../common/records";
 import { PageScaffold } from "../../views/PageScaffold";
 import { OccupancyStatsPageState, occupancyRateText } from "./OccupancyStatsPageState";
-import "./roomStatus.css";
+import styles from "./roomStatus.module.css";
 
 export const OccupancyStatsPage = observer(function OccupancyStatsPage() {
   const state = usePageState(() => new OccupancyStatsPageState());
   return (
     <PageScaffold title="出租率统计">
-      <div className="occupancy-card">
-        <table className="occupancy-table">
+      <div className={styles.occupancyCard}>
+        <table className={styles.occupancyTable}>
           <thead>
             <tr>
               <th>楼盘名称</th>

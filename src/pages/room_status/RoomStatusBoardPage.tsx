@@ -10,7 +10,7 @@ import { RoomStatusBoardPageState } from "./RoomStatusBoardPageState";
 import { BoardFilterHeader } from "./board/BoardFilterHeader";
 import { buildBoardBuildingGroups } from "./board/BoardBuildingGroups";
 import { companyRentRateText } from "./board/roomStatusTiles";
-import "./roomStatus.css";
+import styles from "./roomStatus.module.css";
 
 export interface RoomStatusBoardPageProps {
   /** Shown as a tab of the staff main page: no back arrow. */
@@ -28,11 +28,11 @@ const countsLine: [label: string, key: string | null][] = [
 
 const BoardCounts = observer(function BoardCounts({ state }: { state: RoomStatusBoardPageState }) {
   return (
-    <div className="board-counts" data-testid="board-counts">
+    <div className={styles.boardCounts} data-testid="board-counts">
       {countsLine.map(([label, key]) => (
         <span key={label} className="board-counts-pair">
-          <span className="board-counts-label">{label}</span>
-          {key !== null && <span className="board-counts-value">{state.countOf(key)}</span>}
+          <span className={styles.boardCountsLabel}>{label}</span>
+          {key !== null && <span className={styles.boardCountsValue}>{state.countOf(key)}</span>}
         </span>
       ))}
     </div>
@@ -52,7 +52,7 @@ const BoardRooms = observer(function BoardRooms({ state }: { state: RoomStatusBo
   return (
     <>
       {state.companyId !== null && (
-        <div className="board-company-line">{companyRentRateText(state.rows)}</div>
+        <div className={styles.boardCompanyLine}>{companyRentRateText(state.rows)}</div>
       )}
       <PagedRefreshList
         listKey={state.listHandle}
@@ -72,7 +72,7 @@ export const RoomStatusBoardPage = observer(function RoomStatusBoardPage({
   const state = usePageState(() => new RoomStatusBoardPageState());
   return (
     <PageScaffold title="房态图" scroll={false} onBack={embedded ? null : undefined}>
-      <div className="board-page">
+      <div className={styles.boardPage}>
         <BoardFilterHeader state={state} />
         <BoardCounts state={state} />
         <BoardRooms state={state} />

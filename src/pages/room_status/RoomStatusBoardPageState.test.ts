@@ -6,6 +6,7 @@ const api = vi.hoisted(() => ({
   selectHousePlanStat: vi.fn(),
   selectPlanBuildingPage: vi.fn(),
   openPage: vi.fn(),
+  openPageOnce: vi.fn(),
   toasts: [] as string[],
 }));
 
@@ -14,7 +15,7 @@ vi.mock("./api", () => ({
   selectHousePlanStat: api.selectHousePlanStat,
   selectPlanBuildingPage: api.selectPlanBuildingPage,
 }));
-vi.mock("../../common/navigation", () => ({ openPage: api.openPage }));
+vi.mock("../../common/navigation", () => ({ openPage: api.openPage, openPageOnce: api.openPageOnce }));
 vi.mock("../../common/toast", () => ({ showToast: (t: string) => api.toasts.push(t) }));
 vi.mock("../../common/preferences", () => ({
   getPreferences: () => Promise.resolve({ getInt: (key: string) => (key === "userId" ? 1002 : undefined) }),
@@ -340,8 +341,8 @@ describe("openBoardHouseDetail", () => {
     [{ familyId: 1.5 }, 0],
     [{}, 0],
   ])("%j opens %i page", (row, pages) => {
-    api.openPage.mockReset();
+    api.openPageOnce.mockReset();
     new RoomStatusBoardPageState().openBoardHouseDetail(row);
-    expect(api.openPage).toHaveBeenCalledTimes(pages);
+    expect(api.openPageOnce).toHaveBeenCalledTimes(pages);
   });
 });

@@ -5,7 +5,7 @@ import { createElement } from "react";
 import { makeAutoObservable, observable, runInAction } from "mobx";
 import { isOk, type Reply } from "../../common/api/client";
 import { dismissKeyboard } from "../../common/handlers";
-import { openPage } from "../../common/navigation";
+import { openPage, openPageOnce } from "../../common/navigation";
 import { getPreferences } from "../../common/preferences";
 import { asMap, asList, isMap, num, str, type JsonMap } from "../../common/records";
 import { showToast } from "../../common/toast";
@@ -409,10 +409,10 @@ export class RoomStatusBoardPageState {
 
   // ---- Tiles
 
-  /** A row without a whole-number house id opens nothing. */
+  /** A row without a whole-number house id opens nothing; a second quick tap opens no second detail. */
   openBoardHouseDetail(row: JsonMap): void {
     const familyId = num(row.familyId);
     if (familyId === undefined || !Number.isInteger(familyId)) return;
-    void openPage(createElement(HouseDetailPage, { familyId }));
+    void openPageOnce(createElement(HouseDetailPage, { familyId }));
   }
 }

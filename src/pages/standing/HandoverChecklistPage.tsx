@@ -6,10 +6,11 @@ import { AddCircleOutline, MinusCircleOutline } from "antd-mobile-icons";
 import { usePageState } from "../../common/pageState";
 import { str, type JsonMap } from "../../common/records";
 import { px } from "../../common/scale";
+import { useClosePage } from "../../common/navigation";
 import { InputField } from "../../views/InputField";
 import { PageScaffold } from "../../views/PageScaffold";
 import { HandoverChecklistPageState, type MeterReading } from "./HandoverChecklistPageState";
-import "./forms/ledgerForms.css";
+import styles from "./forms/ledgerForms.module.css";
 
 export interface HandoverChecklistPageProps {
   /** The ledger entry whose checklist is shown; it is read, never written. */
@@ -48,22 +49,22 @@ const FacilityCard = observer(function FacilityCard({
 }) {
   const name = str(row.facilityName);
   return (
-    <div className="facility-card">
+    <div className={styles.facilityCard}>
       <button
         type="button"
-        className="facility-step minus"
+        className={`${styles.facilityStep} ${styles.minus}`}
         aria-label={`减少${name}`}
         onClick={() => state.removeFacilityCount(row)}
       >
         <MinusCircleOutline />
       </button>
-      <span className="facility-name">{name}</span>
-      <span className="facility-count" aria-label={`${name}数量`}>
+      <span className={styles.facilityName}>{name}</span>
+      <span className={styles.facilityCount} aria-label={`${name}数量`}>
         {str(row.count) || "0"}
       </span>
       <button
         type="button"
-        className="facility-step plus"
+        className={`${styles.facilityStep} ${styles.plus}`}
         aria-label={`增加${name}`}
         onClick={() => state.addFacilityCount(row)}
       >
@@ -77,37 +78,38 @@ export const HandoverChecklistPage = observer(function HandoverChecklistPage({
   ledger,
 }: HandoverChecklistPageProps) {
   const state = usePageState(() => new HandoverChecklistPageState(ledger));
+  state.closePage = useClosePage();
   return (
     <PageScaffold title={state.title}>
-      <div className="checklist-box">
-        <div className="meter-line meter-header">
-          <span className="meter-name" />
-          <span className="meter-reading">开始底数</span>
-          <span className="meter-reading">剩余底数</span>
+      <div className={styles.checklistBox}>
+        <div className={`${styles.meterLine} ${styles.meterHeader}`}>
+          <span className={styles.meterName} />
+          <span className={styles.meterReading}>开始底数</span>
+          <span className={styles.meterReading}>剩余底数</span>
         </div>
         {state.meterFacilities.map((row, i) => (
-          <div key={i} className="meter-line" role="group" aria-label={str(row.facilityName)}>
-            <span className="meter-name">{str(row.facilityName)}</span>
-            <span className="meter-reading">
+          <div key={i} className={styles.meterLine} role="group" aria-label={str(row.facilityName)}>
+            <span className={styles.meterName}>{str(row.facilityName)}</span>
+            <span className={styles.meterReading}>
               <ReadingInput state={state} row={row} reading="startNumber" hint="开始底数" />
             </span>
-            <span className="meter-reading">
+            <span className={styles.meterReading}>
               <ReadingInput state={state} row={row} reading="remainNumber" hint="剩余底数" />
             </span>
           </div>
         ))}
       </div>
-      <div className="checklist-box" style={{ marginTop: px(8) }}>
+      <div className={styles.checklistBox} style={{ marginTop: px(8) }}>
         {[...state.facilityGroups.entries()].map(([category, rows]) => (
           <section key={category} className="facility-group" aria-label={category}>
-            <h3 className="facility-category">{category}</h3>
+            <h3 className={styles.facilityCategory}>{category}</h3>
             {rows.map((row, i) => (
               <FacilityCard key={i} state={state} row={row} />
             ))}
           </section>
         ))}
       </div>
-      <div className="ledger-save">
+      <div className={styles.ledgerSave}>
         <Button
           block
           color="primary"

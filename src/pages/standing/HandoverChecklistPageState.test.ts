@@ -12,7 +12,7 @@ import { HandoverChecklistPageState, facilityTargetOf } from "./HandoverChecklis
 import { normaliseFacilityCount, normaliseMeterReadings, readingFromText } from "../agency/editor/facilityRows";
 import { findContractFacilityList, updateFacilityList } from "../agency/api";
 import { showToast } from "../../common/toast";
-import { popPage } from "../../common/navigation";
+import { bound, closePage } from "../../test/boundPage";
 
 const owner = { accountNo: "2301001", bedRoomNo: "总台账", planId: null, address: "阳光花园-1-1-101" };
 const room = { accountNo: "2301002", bedRoomNo: "A", planId: 50001, address: "阳光花园-1-1-101" };
@@ -32,7 +32,7 @@ async function flush() {
 }
 
 async function openChecklist(ledger: JsonMap = owner) {
-  const s = new HandoverChecklistPageState(ledger);
+  const s = bound(new HandoverChecklistPageState(ledger));
   s.init();
   await flush();
   return s;
@@ -140,14 +140,14 @@ describe("saving", () => {
     expect(body.accountFacilityItemList[5].startNumber).toBe(35);
     expect(s.countedFacilities[1].count).toBe("2");
     expect(showToast).toHaveBeenCalledWith("交割清单修改成功");
-    expect(popPage).toHaveBeenCalled();
+    expect(closePage).toHaveBeenCalled();
   });
 
   it("a refused save keeps the page open", async () => {
     vi.mocked(updateFacilityList).mockResolvedValue({ code: "1001", msg: "x", body: null });
     const s = await openChecklist();
     expect(await s.saveHandoverChecklist()).toBe(false);
-    expect(popPage).not.toHaveBeenCalled();
+    expect(closePage).not.toHaveBeenCalled();
     expect(showToast).not.toHaveBeenCalledWith("交割清单修改成功");
   });
 

@@ -3,9 +3,9 @@
 // the save sends every row back.
 import { makeAutoObservable, observable, runInAction, toJS } from "mobx";
 import { isOk } from "../../common/api/client";
-import { popPage } from "../../common/navigation";
 import { showToast } from "../../common/toast";
 import { asMapList, pick, type JsonMap } from "../../common/records";
+import { type PageCloser, unboundPageCloser } from "../../common/pageCloser";
 import { findContractFacilityList, updateFacilityList } from "../agency/api";
 import { isWholeHouseLedger } from "./standingRecord";
 import {
@@ -36,6 +36,8 @@ export function facilityTargetOf(ledger: JsonMap): FacilityTarget {
 }
 
 export class HandoverChecklistPageState {
+  /** Closes this page's own stack entry; the page binds it (`useClosePage`). */
+  closePage: PageCloser = unboundPageCloser;
   ledger: JsonMap = {};
   countedFacilities: FacilityItem[] = [];
   meterFacilities: FacilityItem[] = [];
@@ -47,6 +49,7 @@ export class HandoverChecklistPageState {
     makeAutoObservable<HandoverChecklistPageState, "pageLedger">(this, {
       pageLedger: false,
       ledger: observable.ref,
+      closePage: false,
     });
   }
 
@@ -123,7 +126,7 @@ export class HandoverChecklistPageState {
     const reply = await updateFacilityList(this.saveBody);
     if (!isOk(reply)) return false;
     showToast("交割清单修改成功");
-    void popPage();
+    this.closePage();
     return true;
   }
 }

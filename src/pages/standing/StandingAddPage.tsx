@@ -1,20 +1,21 @@
 // The ledger add form: the door cascade, then 新增台账 opens the door's ledger in the edit form.
 import { observer } from "mobx-react-lite";
 import { Button } from "antd-mobile";
-import { useBackGuard } from "../../common/navigation";
+import { useBackGuard, useReplacePage } from "../../common/navigation";
 import { usePageState } from "../../common/pageState";
 import { px } from "../../common/scale";
 import { PageScaffold } from "../../views/PageScaffold";
 import { StandingAddPageState } from "./StandingAddPageState";
 import { ChoiceFieldRow } from "./forms/LedgerRows";
-import "./forms/ledgerForms.css";
+import styles from "./forms/ledgerForms.module.css";
 
 export const StandingAddPage = observer(function StandingAddPage() {
   const state = usePageState(() => new StandingAddPageState());
+  state.replacePage = useReplacePage();
   useBackGuard(() => state.leaveStandingAdd());
   return (
     <PageScaffold title="修改台账">
-      <div className="ledger-card ledger-add">
+      <div className={`${styles.ledgerCard} ${styles.ledgerAdd}`}>
         <ChoiceFieldRow
           label="楼盘名称："
           text={state.estateText}
@@ -46,7 +47,7 @@ export const StandingAddPage = observer(function StandingAddPage() {
           onTap={() => void state.pickAddDoor()}
         />
       </div>
-      <div className="ledger-save">
+      <div className={styles.ledgerSave}>
         <Button
           block
           color="primary"

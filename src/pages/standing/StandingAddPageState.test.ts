@@ -10,7 +10,6 @@ vi.mock("./api", () => ({
 }));
 vi.mock("../../views/estate/api", () => ({ findAllBuildings: vi.fn() }));
 vi.mock("../../common/toast", () => ({ showToast: vi.fn() }));
-vi.mock("../../common/navigation", () => ({ replaceWithPage: vi.fn() }));
 vi.mock("./lazyPages", () => ({ StandingEditPage: function StandingEditPage() {} }));
 vi.mock("./forms/standingChoices", () => ({
   openEstateChoice: vi.fn(),
@@ -24,8 +23,11 @@ import { StandingAddPageState } from "./StandingAddPageState";
 import * as api from "./api";
 import { findAllBuildings } from "../../views/estate/api";
 import { showToast } from "../../common/toast";
-import { replaceWithPage } from "../../common/navigation";
 import * as choices from "./forms/standingChoices";
+
+/** The page's own replacement (the edit form takes the add form's place). */
+const replacePage = vi.fn((_page: ReactElement) => undefined);
+beforeEach(() => replacePage.mockClear());
 
 const okRows = (rows: unknown[]) => ({ code: "1000", msg: "", body: { rows, total: rows.length } });
 
@@ -51,6 +53,7 @@ beforeEach(() => {
 
 async function openForm() {
   const s = new StandingAddPageState();
+  s.replacePage = replacePage;
   s.init();
   await flush();
   return s;
@@ -183,7 +186,7 @@ describe("新增台账", () => {
       ["familyId", 30012],
       ["flowerId", 406303],
     ]);
-    const page = vi.mocked(replaceWithPage).mock.calls[0][0] as ReactElement<{
+    const page = replacePage.mock.calls[0][0] as ReactElement<{
       ledger: Record<string, unknown>;
     }>;
     expect(page.props.ledger).toEqual({ ...found, status: 1 });
@@ -195,7 +198,7 @@ describe("新增台账", () => {
     const s = await openForm();
     await chooseAll(s);
     expect(await s.openDoorLedger()).toBe(false);
-    expect(replaceWithPage).not.toHaveBeenCalled();
+    expect(replacePage).not.toHaveBeenCalled();
     expect(showToast).toHaveBeenCalledWith("该门牌暂无总台账");
   });
 });

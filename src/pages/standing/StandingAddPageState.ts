@@ -3,9 +3,9 @@
 import { createElement } from "react";
 import { makeAutoObservable, runInAction } from "mobx";
 import { isOk, type Reply } from "../../common/api/client";
-import { replaceWithPage } from "../../common/navigation";
 import { showToast } from "../../common/toast";
 import { asMapList, isMap, num, pick, str, type JsonMap } from "../../common/records";
+import { type PageReplacer, unboundPageReplacer } from "../../common/pageCloser";
 import { findAllBuildings } from "../../views/estate/api";
 import {
   findContractAccountPage,
@@ -37,6 +37,8 @@ export const missingChoiceToasts: Record<CascadeLevel, string> = {
 };
 
 export class StandingAddPageState {
+  /** Puts another page in this page's place; bound by the page (`useReplacePage`). */
+  replacePage: PageReplacer = unboundPageReplacer;
   estateText = "";
   edificeText = "";
   unitText = "";
@@ -57,7 +59,7 @@ export class StandingAddPageState {
   familyId: number | null = null;
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable(this, { replacePage: false });
   }
 
   init(): void {
@@ -289,7 +291,7 @@ export class StandingAddPageState {
       return false;
     }
     const ledger: JsonMap = { ...first, status: 1 };
-    void replaceWithPage(createElement(StandingEditPage, { ledger }));
+    this.replacePage(createElement(StandingEditPage, { ledger }));
     return true;
   }
 

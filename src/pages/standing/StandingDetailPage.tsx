@@ -6,7 +6,7 @@ import { usePageState } from "../../common/pageState";
 import { str, type JsonMap } from "../../common/records";
 import { PageScaffold } from "../../views/PageScaffold";
 import { StandingDetailPageState } from "./StandingDetailPageState";
-import "./forms/ledgerForms.css";
+import styles from "./forms/ledgerForms.module.css";
 
 export interface StandingDetailPageProps {
   /** The ledger number (台账编号) of the entry to show. */
@@ -55,7 +55,7 @@ const detailRows: DetailPair[][] = [
 
 function ActionButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Button color="primary" size="mini" className="ledger-action" onClick={onPress}>
+    <Button color="primary" size="mini" className={styles.ledgerAction} onClick={onPress}>
       {label}
     </Button>
   );
@@ -69,8 +69,8 @@ export const StandingDetailPage = observer(function StandingDetailPage({
   const whole = state.isWholeHouse;
   return (
     <PageScaffold title={state.title} background="#ffffff">
-      <div className="ledger-detail-body" onClick={dismissKeyboard}>
-        <div className="ledger-actions">
+      <div className={styles.ledgerDetailBody} onClick={dismissKeyboard}>
+        <div className={styles.ledgerActions}>
           <ActionButton label="修改台账" onPress={() => void state.editLedgerEntry()} />
           {whole && <ActionButton label="规划房源" onPress={() => state.openRoomPlanning()} />}
           {whole && <ActionButton label="新增居间" onPress={() => state.openIntermediaryContract()} />}
@@ -78,13 +78,17 @@ export const StandingDetailPage = observer(function StandingDetailPage({
           <ActionButton label={state.checklistLabel} onPress={() => state.openHandoverChecklist()} />
           {!whole && <ActionButton label="新增租赁" onPress={() => state.openLeaseEditor()} />}
         </div>
-        <div className="ledger-detail-box" role="table" aria-label="台账信息">
+        <div className={styles.ledgerDetailBox} role="table" aria-label="台账信息">
           {detailRows.map((pairs, i) => (
-            <div key={i} className="ledger-detail-row" role="row">
+            <div key={i} className={styles.ledgerDetailRow} role="row">
               {pairs.map((pair, j) => (
-                <div key={pair.label} className={`ledger-detail-pair${j > 0 ? " right" : ""}`} role="cell">
-                  <span className="ledger-detail-label">{pair.label}</span>
-                  <span className="ledger-detail-value">{pair.value(record)}</span>
+                <div
+                  key={pair.label}
+                  className={j > 0 ? `${styles.ledgerDetailPair} ${styles.right}` : styles.ledgerDetailPair}
+                  role="cell"
+                >
+                  <span className={styles.ledgerDetailLabel}>{pair.label}</span>
+                  <span className={styles.ledgerDetailValue}>{pair.value(record)}</span>
                 </div>
               ))}
             </div>

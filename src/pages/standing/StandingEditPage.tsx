@@ -1,14 +1,14 @@
 // 修改台账: the ledger edit form.
 import { observer } from "mobx-react-lite";
 import { Button, Radio, Space, Switch } from "antd-mobile";
-import { closeEntry, useBackGuard, useStackEntry } from "../../common/navigation";
+import { useBackGuard, useClosePage } from "../../common/navigation";
 import { usePageState } from "../../common/pageState";
 import type { JsonMap } from "../../common/records";
 import { px } from "../../common/scale";
 import { PageScaffold } from "../../views/PageScaffold";
 import { StandingEditPageState } from "./StandingEditPageState";
 import { ChoiceFieldRow, TypedFieldRow } from "./forms/LedgerRows";
-import "./forms/ledgerForms.css";
+import styles from "./forms/ledgerForms.module.css";
 
 export interface StandingEditPageProps {
   /** The caller's ledger entry; the form edits a copy and writes back only the property manager. */
@@ -17,14 +17,13 @@ export interface StandingEditPageProps {
 
 export const StandingEditPage = observer(function StandingEditPage({ ledger }: StandingEditPageProps) {
   const state = usePageState(() => new StandingEditPageState(ledger));
-  const entry = useStackEntry();
-  if (entry) state.closeForm = () => closeEntry(entry.id);
+  state.closePage = useClosePage();
   useBackGuard(() => state.confirmLeaveStandingEdit());
   const modelType = state.editedLedger.contractModelType;
   return (
     <PageScaffold title="修改台账">
-      <div className="ledger-card">
-        <div className="ledger-row">
+      <div className={styles.ledgerCard}>
+        <div className={styles.ledgerRow}>
           <span style={{ marginRight: px(10) }}>房源类型：</span>
           <Radio.Group
             value={modelType === 0 || modelType === 1 ? modelType : undefined}
@@ -36,7 +35,7 @@ export const StandingEditPage = observer(function StandingEditPage({ ledger }: S
             </Space>
           </Radio.Group>
         </div>
-        <div className="ledger-row" style={{ justifyContent: "space-between" }}>
+        <div className={styles.ledgerRow} style={{ justifyContent: "space-between" }}>
           <span>{`台账状态 （${state.isValid ? "有效" : "无效"}）：`}</span>
           <Switch
             checked={state.isValid}
@@ -46,7 +45,7 @@ export const StandingEditPage = observer(function StandingEditPage({ ledger }: S
           />
         </div>
       </div>
-      <div className="ledger-card">
+      <div className={styles.ledgerCard}>
         <ChoiceFieldRow
           label="公司："
           text={state.companyText}
@@ -74,7 +73,7 @@ export const StandingEditPage = observer(function StandingEditPage({ ledger }: S
           onTap={() => void state.pickLedgerLockType()}
         />
       </div>
-      <div className="ledger-card">
+      <div className={styles.ledgerCard}>
         <TypedFieldRow
           label="店内编号："
           text={state.storeNoText}
@@ -96,7 +95,7 @@ export const StandingEditPage = observer(function StandingEditPage({ ledger }: S
           onChange={(t) => state.setTypedField("gasMeter", t)}
         />
       </div>
-      <div className="ledger-save">
+      <div className={styles.ledgerSave}>
         <Button
           block
           color="primary"

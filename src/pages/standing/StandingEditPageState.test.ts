@@ -251,7 +251,7 @@ describe("save", () => {
     const record = observable(ledger());
     const s = await openForm(record);
     const close = vi.fn();
-    s.closeForm = close;
+    s.closePage = close;
     s.setTypedField("storeNo", "");
     s.setStatus(false);
     s.storeStaff = [{ id: 1004, name: "刘洋" }];
@@ -271,7 +271,7 @@ describe("save", () => {
     const record = ledger();
     const s = await openForm(record);
     const close = vi.fn();
-    s.closeForm = close;
+    s.closePage = close;
     s.storeStaff = [{ id: 1004, name: "刘洋" }];
     s.applyBrokerChoice(0);
     expect(await s.saveStandingEdit()).toBe(false);

@@ -2,9 +2,10 @@
 // into and the save sends whole, and a snapshot that the leave guard compares with.
 import { makeAutoObservable, runInAction, toJS } from "mobx";
 import { isOk } from "../../common/api/client";
-import { onBackPressed, popPage } from "../../common/navigation";
+import { onBackPressed } from "../../common/navigation";
 import { showToast } from "../../common/toast";
 import { asMapList, num, pick, str, type JsonMap } from "../../common/records";
+import { type PageCloser, unboundPageCloser } from "../../common/pageCloser";
 import { showConfirmDialog } from "../../views/dialogs/confirmDialog";
 import { findCompanies, findDeptsByParent } from "../../views/pickers/api";
 import { findStoreStaffById, updateAccount } from "./api";
@@ -55,14 +56,14 @@ export class StandingEditPageState {
   /** Set once the form may close without asking (saved, or the user confirmed leaving). */
   private leaveAllowed = false;
   /** Closes this form; the page hands in the close of its own stack entry. */
-  closeForm: () => void = () => void popPage();
+  closePage: PageCloser = unboundPageCloser;
 
   constructor(ledger: JsonMap) {
     this.ledger = ledger;
     makeAutoObservable<StandingEditPageState, "leaveAllowed">(this, {
       ledger: false,
       leaveAllowed: false,
-      closeForm: false,
+      closePage: false,
     });
     this.initStandingEdit();
   }
@@ -309,7 +310,7 @@ export class StandingEditPageState {
     runInAction(() => (this.ledger.masterBroker = this.editedLedger.masterBroker));
     showToast("修改台账成功");
     this.leaveAllowed = true;
-    this.closeForm();
+    this.closePage();
     return true;
   }
 }

@@ -9,7 +9,7 @@ import { StandingListPageState, type StandingListPageProps } from "./StandingLis
 import { StandingFilterHeader } from "./list/StandingFilterHeader";
 import { StandingGroupCards } from "./list/StandingGroupCards";
 import { StandingRefreshIndicator } from "./list/StandingRefreshIndicator";
-import "./list/standingList.css";
+import styles from "./list/standingList.module.css";
 
 export type { StandingListPageProps } from "./StandingListPageState";
 
@@ -24,7 +24,7 @@ export const StandingListPage = observer(function StandingListPage(props: Standi
       actions={
         <button
           type="button"
-          className="standing-add-button"
+          className={styles.standingAddButton}
           onClick={() => state.openStandingAdd()}
           style={{ fontSize: px(12), borderRadius: rpx(14), padding: `${px(4)} ${px(10)}` }}
         >
@@ -32,9 +32,9 @@ export const StandingListPage = observer(function StandingListPage(props: Standi
         </button>
       }
     >
-      <div className="standing-list-page">
+      <div className={styles.standingListPage}>
         <StandingFilterHeader state={state} />
-        <div className="standing-list-scroll" ref={scroll.ref} onScroll={scroll.onScroll}>
+        <div className={styles.standingListScroll} ref={scroll.ref} onScroll={scroll.onScroll}>
           <StandingRefreshIndicator onRefresh={() => state.refreshStandingList()}>
             <StandingGroupCards state={state} />
           </StandingRefreshIndicator>

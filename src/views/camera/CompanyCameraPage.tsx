@@ -3,7 +3,7 @@ import { useEffect, useRef } from "react";
 import { observer } from "mobx-react-lite";
 import { SpinLoading } from "antd-mobile";
 import { CloseOutline, LoopOutline } from "antd-mobile-icons";
-import { onBackPressed } from "../../common/navigation";
+import { onBackPressed, useClosePage } from "../../common/navigation";
 import { usePageState } from "../../common/pageState";
 import { px } from "../../common/scale";
 import { PageScaffold } from "../PageScaffold";
@@ -43,6 +43,7 @@ export const CompanyCameraPage = observer(function CompanyCameraPage({
   cameraIndex?: number;
 }) {
   const state = usePageState(() => new CompanyCameraPageState(cameraIndex));
+  state.closePage = useClosePage();
   return (
     <PageScaffold title="栎川寓舍相机" scroll={false} background="#000">
       <div className="camera-preview-area">

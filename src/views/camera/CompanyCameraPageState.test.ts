@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { camera, type CameraDescription, type CameraService } from "../../platform/camera";
-import { fileSystem, memoryFileSystem } from "../../platform/fileSystem";
+import { fileSystem, memoryFileSystem, type AppFile } from "../../platform/fileSystem";
 import { jpegCodec, type JpegCodec, type Pixels } from "../../platform/jpegCodec";
-import * as navigation from "../../common/navigation";
+import { bound, closePage } from "../../test/boundPage";
 import { CompanyCameraPageState } from "./CompanyCameraPageState";
 
 const cameras: CameraDescription[] = [
@@ -56,6 +56,17 @@ afterEach(() => {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+/** A shutter tap waits, nothing closes; once the camera is ready it makes its one file. */
+async function readyAndShot(cam: ReturnType<typeof fakeCamera>, shot: Promise<AppFile | undefined>) {
+  await flush();
+  expect(closePage).not.toHaveBeenCalled();
+  cam.ready();
+  const file = await shot;
+  expect(file?.path).toBe("/cache/CAP1.jpg");
+  expect([...files.files.keys()]).toEqual(["/cache/CAP1.jpg"]);
+  return file;
+}
+
 describe("CompanyCameraPageState", () => {
   it.each([
     { given: undefined, opened: "1" },
@@ -95,19 +106,46 @@ describe("CompanyCameraPageState", () => {
   ])("$name into the camera's own file and pops with it", async ({ index, bytes }) => {
     const cam = fakeCamera();
     restores.push(camera.replace(cam.service));
-    const popped = vi.spyOn(navigation, "popPage").mockResolvedValue();
-    const state = new CompanyCameraPageState(index);
+    const state = bound(new CompanyCameraPageState(index));
     await state.initCameraController();
     // The shutter before the camera is ready takes the photo once it is.
+    const file = await readyAndShot(cam, state.takeMirroredPhoto());
+    expect([...new Uint8Array(await files.files.get("/cache/CAP1.jpg")!.arrayBuffer())]).toEqual(bytes);
+    expect(closePage).toHaveBeenCalledWith(file);
+  });
+
+  it("a tap before the camera list has arrived waits for it, and a second tap takes no second photo", async () => {
+    const cam = fakeCamera();
+    let listArrives: () => void = () => undefined;
+    const late: CameraService = {
+      ...cam.service,
+      availableCameras: () => new Promise((r) => (listArrives = () => r(cameras))),
+    };
+    restores.push(camera.replace(late));
+    const state = bound(new CompanyCameraPageState(0));
+    void state.initCameraController();
     const shot = state.takeMirroredPhoto();
-    await flush();
-    expect(popped).not.toHaveBeenCalled();
+    expect(await state.takeMirroredPhoto()).toBeUndefined();
+    listArrives();
+    const file = await readyAndShot(cam, shot);
+    expect(closePage.mock.calls).toEqual([[file]]);
+  });
+
+  it("a tap during a switch takes the photo with the camera switched to", async () => {
+    const cam = fakeCamera();
+    restores.push(camera.replace(cam.service));
+    const state = bound(new CompanyCameraPageState(0));
+    await state.initCameraController();
+    const switching = state.switchCamera();
+    const shot = state.takeMirroredPhoto();
+    await switching;
     cam.ready();
     const file = await shot;
-    expect(file?.path).toBe("/cache/CAP1.jpg");
-    expect([...files.files.keys()]).toEqual(["/cache/CAP1.jpg"]);
-    expect([...new Uint8Array(await files.files.get("/cache/CAP1.jpg")!.arrayBuffer())]).toEqual(bytes);
-    expect(popped).toHaveBeenCalledWith(file);
+    expect(cam.opened).toEqual(["0", "1"]);
+    // The front camera's photo is mirrored.
+    expect([...new Uint8Array(await files.files.get(file!.path)!.arrayBuffer())]).toEqual([
+      5, 6, 7, 8, 1, 2, 3, 4,
+    ]);
   });
 
   it("stays open when the photo cannot be decoded", async () => {
@@ -116,11 +154,10 @@ describe("CompanyCameraPageState", () => {
       camera.replace(cam.service),
       jpegCodec.replace({ ...rawCodec, decode: async () => undefined }),
     );
-    const popped = vi.spyOn(navigation, "popPage").mockResolvedValue();
-    const state = new CompanyCameraPageState(1);
+    const state = bound(new CompanyCameraPageState(1));
     await state.initCameraController();
     cam.ready();
     expect(await state.takeMirroredPhoto()).toBeUndefined();
-    expect(popped).not.toHaveBeenCalled();
+    expect(closePage).not.toHaveBeenCalled();
   });
 });

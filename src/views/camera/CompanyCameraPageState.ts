@@ -4,12 +4,14 @@
 // evidence pictures) keep their real orientation.
 import { makeAutoObservable, runInAction } from "mobx";
 import { print } from "../../common/log";
-import { popPage } from "../../common/navigation";
+import { type PageCloser, unboundPageCloser } from "../../common/pageCloser";
 import { camera, type CameraController, type CameraDescription } from "../../platform/camera";
 import { fileSystem, type AppFile } from "../../platform/fileSystem";
 import { jpegCodec, mirrorPixels } from "../../platform/jpegCodec";
 
 export class CompanyCameraPageState {
+  /** Closes this page's own stack entry; the page binds it (`useClosePage`). */
+  closePage: PageCloser = unboundPageCloser;
   cameraIndexInUse = 1;
   pendingCameraIndex: number | undefined;
   description: CameraDescription | undefined = undefined;
@@ -17,13 +19,19 @@ export class CompanyCameraPageState {
   initialization: Promise<void> | undefined = undefined;
   initialized = false;
   private disposed = false;
+  /** The running set-up (camera list, then controller); a shutter tap waits for it. */
+  private setUp: Promise<void> = Promise.resolve();
+  private shooting = false;
 
   constructor(cameraIndex?: number | null) {
     this.pendingCameraIndex = cameraIndex ?? undefined;
-    makeAutoObservable<CompanyCameraPageState, "disposed">(this, {
+    makeAutoObservable<CompanyCameraPageState, "disposed" | "setUp" | "shooting">(this, {
       controller: false,
       initialization: false,
       disposed: false,
+      setUp: false,
+      shooting: false,
+      closePage: false,
     });
   }
 
@@ -36,7 +44,13 @@ export class CompanyCameraPageState {
     this.controller?.dispose();
   }
 
-  async initCameraController(): Promise<void> {
+  initCameraController(): Promise<void> {
+    const setUp = this.createCameraController();
+    this.setUp = setUp;
+    return setUp;
+  }
+
+  private async createCameraController(): Promise<void> {
     if (this.pendingCameraIndex !== undefined) {
       this.cameraIndexInUse = this.pendingCameraIndex;
       this.pendingCameraIndex = undefined;
@@ -74,13 +88,29 @@ export class CompanyCameraPageState {
     return this.initCameraController();
   }
 
-  /** The shutter: waits for the camera, takes the photo, and pops the page with the file. */
+  /** Waits for the latest set-up and its initialisation, also when a switch replaced them. */
+  private async readyController(): Promise<CameraController> {
+    for (;;) {
+      const setUp = this.setUp;
+      await setUp;
+      const initialization = this.initialization;
+      await initialization;
+      if (setUp === this.setUp && initialization === this.initialization) break;
+    }
+    if (!this.controller) throw new Error("no camera");
+    return this.controller;
+  }
+
+  /**
+   * The shutter: a tap before the camera is ready waits for it and takes the photo then; a tap
+   * while a photo is being taken is ignored. Closes the page with the file.
+   */
   async takeMirroredPhoto(): Promise<AppFile | undefined> {
+    if (this.shooting) return undefined;
+    this.shooting = true;
     try {
-      if (!this.initialization) throw new Error("camera not initialised");
-      await this.initialization;
-      const controller = this.controller;
-      if (!controller) throw new Error("no camera");
+      const controller = await this.readyController();
+      if (this.disposed) return undefined;
       const shot = await controller.takePicture();
       let file = shot;
       if (controller.description.lensDirection === "front") {
@@ -89,11 +119,13 @@ export class CompanyCameraPageState {
         const jpeg = await jpegCodec.current.encodeJpeg(mirrorPixels(image), 100);
         file = await fileSystem.current.writeFile(shot.path, jpeg);
       }
-      void popPage(file);
+      this.closePage(file);
       return file;
     } catch (e) {
       print(`take photo failed: ${String(e)}`);
       return undefined;
+    } finally {
+      this.shooting = false;
     }
   }
 }

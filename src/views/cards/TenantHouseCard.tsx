@@ -1,19 +1,11 @@
 // The card of one listing on the tenant side: a picture at the left and four lines of facts.
 import type { CSSProperties } from "react";
-import { createElement } from "react";
-import { openPage } from "../../common/navigation";
-import { TenantListingDetailPage } from "../../pages/member/lazyPages";
 import { AppColors } from "../../common/colors";
 import { numberText, replyNumber } from "../../common/numbers";
 import { asList, asMap, pick, str, type JsonMap } from "../../common/records";
 import { NetworkImage } from "../images/NetworkImage";
 import placeholderPicture from "../../assets/placeholder.png";
 import "../views.css";
-
-/** The listing's detail page, one page per tap. */
-export function openTenantListingDetail(house: JsonMap): Promise<unknown> {
-  return openPage(createElement(TenantListingDetailPage, { house }));
-}
 
 /** The rent-type word: 整租 for type 1, 合租 for any other. */
 export const rentTypeWord = (house: JsonMap) => (replyNumber(house.type) === 1 ? "整租" : "合租");
@@ -67,10 +59,18 @@ export function buildHousePriceRow(house: JsonMap) {
   );
 }
 
-export function TenantHouseCard({ house }: { house: JsonMap; inList?: boolean }) {
+/** `onOpen` opens the listing's detail; the card itself knows no page. */
+export function TenantHouseCard({
+  house,
+  onOpen,
+}: {
+  house: JsonMap;
+  onOpen: (house: JsonMap) => void;
+  inList?: boolean;
+}) {
   const picture = pick(house, "firstPictureVOS");
   return (
-    <button type="button" className="tenant-house-card" onClick={() => void openTenantListingDetail(house)}>
+    <button type="button" className="tenant-house-card" onClick={() => onOpen(house)}>
       <span className="tenant-house-picture">
         {picture === undefined || picture === null ? (
           <img

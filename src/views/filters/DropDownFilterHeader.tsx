@@ -20,7 +20,7 @@ import { AppColors } from "../../common/colors";
 import { useBackGuard } from "../../common/navigation";
 import { px } from "../../common/scale";
 import type { FilterHeaderState } from "./FilterHeaderState";
-import "./filters.css";
+import styles from "./filters.module.css";
 
 export interface FilterHeaderItem<K extends string> {
   key: K;
@@ -51,7 +51,7 @@ const MenuContent = observer(function MenuContent({
   header: FilterHeaderState<string>;
   item: FilterHeaderItem<string>;
 }) {
-  if (!item.immediate && !header.contentShown) return <div className="filter-menu-waiting" />;
+  if (!item.immediate && !header.contentShown) return <div className={styles.filterMenuWaiting} />;
   return <>{item.content?.()}</>;
 });
 
@@ -65,7 +65,7 @@ function DropDownFilterHeaderView<K extends string>({
     <>
       {installBackGuard && <HeaderBackGuard header={header as FilterHeaderState<string>} />}
       <Dropdown
-        className={["filter-header", className].filter(Boolean).join(" ")}
+        className={[styles.filterHeader, className].filter(Boolean).join(" ")}
         activeKey={header.openMenu}
         getContainer={null}
         onChange={(key) => header.tap(key as K | null)}
@@ -100,7 +100,7 @@ export interface FilterOptionListProps<T> {
 
 export function FilterOptionList<T>({ options, current, onSelect, checkMark }: FilterOptionListProps<T>) {
   return (
-    <div className="filter-option-list" role="listbox">
+    <div className={styles.filterOptionList} role="listbox">
       {options.map((option) => {
         const selected = option.id === current;
         return (
@@ -141,7 +141,7 @@ export function FilterButtonRow({
 }) {
   const anyPrimary = buttons.some((b) => b.primary !== undefined);
   return (
-    <div className={buttonWidth ? "filter-button-row sized" : "filter-button-row"}>
+    <div className={buttonWidth ? `filter-button-row ${styles.sized}` : "filter-button-row"}>
       {buttons.map((b, i) => {
         const primary = anyPrimary ? b.primary === true : i === buttons.length - 1;
         return (

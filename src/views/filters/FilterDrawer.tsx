@@ -14,7 +14,7 @@ import type { ReactNode } from "react";
 import { showOverlay } from "../../common/navigation";
 import { px } from "../../common/scale";
 import { FilterButtonRow, type FilterButton } from "./DropDownFilterHeader";
-import "./filters.css";
+import styles from "./filters.module.css";
 
 export interface FilterDrawerOptions {
   /** The heading shown at the top; none when absent. */
@@ -38,16 +38,16 @@ const DrawerBody = observer(function DrawerBody({
   const buttons = options.buttons(close);
   return (
     <div
-      className={["filter-drawer", options.className].filter(Boolean).join(" ")}
+      className={[styles.filterDrawer, options.className].filter(Boolean).join(" ")}
       role="dialog"
       aria-label={options.label ?? options.title ?? "筛选"}
     >
       {options.title && (
-        <div className="filter-drawer-title" style={{ fontSize: px(16) }}>
+        <div className={styles.filterDrawerTitle} style={{ fontSize: px(16) }}>
           {options.title}
         </div>
       )}
-      <div className="filter-drawer-content">{options.content()}</div>
+      <div className={styles.filterDrawerContent}>{options.content()}</div>
       {buttons.length > 0 && <FilterButtonRow buttons={buttons} />}
     </div>
   );

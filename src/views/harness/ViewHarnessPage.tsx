@@ -236,7 +236,8 @@ export const ViewHarnessPage = observer(function ViewHarnessPage() {
         <div style={{ height: 10 }} />
         <SectionsDemo />
         <div style={{ height: 10 }} />
-        <TenantHouseCard house={sampleHouse} inList />
+        {/* The gallery shows the card; its detail page belongs to the tenant side. */}
+        <TenantHouseCard house={sampleHouse} onOpen={() => undefined} inList />
       </Section>
       <div style={{ height: 20 }} />
     </PageScaffold>

@@ -5,7 +5,7 @@
 import { useState, type ReactNode } from "react";
 import { RightOutline } from "antd-mobile-icons";
 import { px } from "../../common/scale";
-import "./tree.css";
+import styles from "./tree.module.css";
 
 export interface TreeNode<T> {
   key: string;
@@ -52,7 +52,7 @@ export function TreeView<T>({ root, buildRow, onTap, hideRoot = true, indent = 2
     return (
       <div key={id} className="tree-node">
         <div
-          className="tree-row"
+          className={styles.treeRow}
           role="treeitem"
           aria-expanded={hasChildren ? isOpen : undefined}
           style={{ paddingLeft: px(indent * level) }}
@@ -61,9 +61,12 @@ export function TreeView<T>({ root, buildRow, onTap, hideRoot = true, indent = 2
             onTap?.(node);
           }}
         >
-          <div className="tree-row-content">{buildRow(node)}</div>
+          <div className={styles.treeRowContent}>{buildRow(node)}</div>
           {hasChildren && (
-            <RightOutline className={isOpen ? "tree-chevron open" : "tree-chevron"} aria-hidden />
+            <RightOutline
+              className={isOpen ? `${styles.treeChevron} ${styles.open}` : styles.treeChevron}
+              aria-hidden
+            />
           )}
         </div>
         {isOpen && node.children.map((c, i) => renderNode(c, `${id}/${c.key}#${i}`, level + 1))}

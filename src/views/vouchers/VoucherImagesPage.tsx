@@ -1,6 +1,6 @@
 // "凭证图片": the voucher pictures of one record as thumbnails; a tap opens one full screen.
 import { observer } from "mobx-react-lite";
-import { openPage } from "../../common/navigation";
+import { openPageOnce } from "../../common/navigation";
 import { usePageState } from "../../common/pageState";
 import { px } from "../../common/scale";
 import { str } from "../../common/records";
@@ -12,7 +12,7 @@ import { VoucherImagesPageState } from "./VoucherImagesPageState";
 
 /** Opens the one-picture preview of an address. */
 export function openImagePreviewPage(url: string): Promise<unknown> {
-  return openPage(<SingleImagePreviewPage url={url} />);
+  return openPageOnce(<SingleImagePreviewPage url={url} />);
 }
 
 export const VoucherImagesPage = observer(function VoucherImagesPage({ budgetNo }: { budgetNo: string }) {

@@ -7,7 +7,7 @@ import { StepTabHeader } from "../../../views/layout/StepTabHeader";
 import { PositionedList } from "../../../views/layout/positionedList";
 import { AgencyContractEditPageState, type AgencyContractEditPageProps } from "./AgencyContractEditPageState";
 import { buildAgencyFormSections } from "./agencyFormSections";
-import "./contractForms.css";
+import styles from "./contractForms.module.css";
 
 export type { AgencyContractEditPageProps };
 
@@ -17,17 +17,17 @@ export const AgencyContractEditPage = observer(function AgencyContractEditPage(
   const state = usePageState(() => new AgencyContractEditPageState(props));
   return (
     <PageScaffold
-      title={<span className="contract-title">{state.title}</span>}
+      title={<span className={styles.contractTitle}>{state.title}</span>}
       scroll={false}
       footer={
-        <div className="contract-save">
+        <div className={styles.contractSave}>
           <Button block onClick={() => void state.saveAgencyContract()}>
             保存合同
           </Button>
         </div>
       }
     >
-      <div className="contract-form-body">
+      <div className={styles.contractFormBody}>
         <StepTabHeader
           scrollController={state.sectionScrollController}
           positionsListener={state.sectionPositionsListener}

@@ -6,6 +6,7 @@ import type { AgencyContractEditPageState, PaymentAgreement } from "./AgencyCont
 import { defaultMaxFreeNumber } from "./AgencyContractEditPageState";
 import { paymentWays } from "./contractTerms";
 import { ChipRow, PickerField, WholeNumberInput } from "./formViews";
+import styles from "./contractForms.module.css";
 
 interface YearProps {
   state: AgencyContractEditPageState;
@@ -16,7 +17,7 @@ interface YearProps {
 function PaymentWayChips({ state, agreement }: Omit<YearProps, "index">) {
   return (
     <>
-      <div className="contract-sub-label">付款方式</div>
+      <div className={styles.contractSubLabel}>付款方式</div>
       <ChipRow
         chips={paymentWays.map((way) => ({
           label: way,
@@ -29,26 +30,30 @@ function PaymentWayChips({ state, agreement }: Omit<YearProps, "index">) {
 }
 
 const LabelledInput = ({ label, children }: { label: string; children: React.ReactNode }) => (
-  <label className="fee-cell">
+  <label className={styles.feeCell}>
     <span>{label}</span>
     {children}
   </label>
 );
 
 /** Template mode: the range as the server gave it, the deduction chips and three inputs. */
-export const AgreementYearBlock = observer(function AgreementYearBlock({ state, agreement, index }: YearProps) {
+export const AgreementYearBlock = observer(function AgreementYearBlock({
+  state,
+  agreement,
+  index,
+}: YearProps) {
   // Until the server says otherwise a year offers four deduction chips.
   const chipCount = Array.isArray(agreement.maxFreeNumbers)
     ? asList(agreement.maxFreeNumbers).length
     : defaultMaxFreeNumber;
   return (
-    <div className="year-block" data-testid="agreement-year">
-      <div className="year-block-title">
+    <div className={styles.yearBlock} data-testid="agreement-year">
+      <div className={styles.yearBlockTitle}>
         {`第 ${index + 1} 年的租约范围：`}
-        <span className="range">{`${str(agreement.startTime)} - ${str(agreement.endTime)}`}</span>
+        <span className={styles.range}>{`${str(agreement.startTime)} - ${str(agreement.endTime)}`}</span>
       </div>
       <PaymentWayChips state={state} agreement={agreement} />
-      <div className="contract-sub-label">免租在第几次扣除</div>
+      <div className={styles.contractSubLabel}>免租在第几次扣除</div>
       <ChipRow
         columns={4}
         chips={Array.from({ length: chipCount }, (_, i) => ({
@@ -57,8 +62,8 @@ export const AgreementYearBlock = observer(function AgreementYearBlock({ state, 
           onTap: () => state.chooseRentFreeNumber(agreement, i + 1),
         }))}
       />
-      <div className="contract-sub-label">付款信息</div>
-      <div className="fee-grid">
+      <div className={styles.contractSubLabel}>付款信息</div>
+      <div className={styles.feeGrid}>
         <LabelledInput label="提前天数">
           <WholeNumberInput
             label="提前天数"
@@ -93,10 +98,10 @@ export const EditableAgreementYearBlock = observer(function EditableAgreementYea
 }: YearProps) {
   const last = state.isLastYear(agreement);
   return (
-    <div className="year-block" data-testid="agreement-year">
+    <div className={styles.yearBlock} data-testid="agreement-year">
       <PaymentWayChips state={state} agreement={agreement} />
-      <div className="year-block-title">{`第 ${index + 1} 年的租约范围`}</div>
-      <div className="date-range">
+      <div className={styles.yearBlockTitle}>{`第 ${index + 1} 年的租约范围`}</div>
+      <div className={styles.dateRange}>
         <PickerField
           label={`第 ${index + 1} 年开始日期`}
           text={str(agreement.startTime)}
@@ -105,7 +110,7 @@ export const EditableAgreementYearBlock = observer(function EditableAgreementYea
           locked
           onTap={() => undefined}
         />
-        <span className="date-dash" />
+        <span className={styles.dateDash} />
         <PickerField
           label={`第 ${index + 1} 年结束日期`}
           text={str(agreement.endTime)}
@@ -115,8 +120,8 @@ export const EditableAgreementYearBlock = observer(function EditableAgreementYea
           onTap={() => void state.pickAgreementEndDate(agreement)}
         />
       </div>
-      <div className="contract-sub-label">付款信息</div>
-      <div className="fee-grid">
+      <div className={styles.contractSubLabel}>付款信息</div>
+      <div className={styles.feeGrid}>
         <LabelledInput label="提前天数">
           <WholeNumberInput
             label="提前天数"
@@ -144,20 +149,24 @@ export const EditableAgreementYearBlock = observer(function EditableAgreementYea
           <WholeNumberInput label="租金合计" value={str(agreement.rentTotal)} enabled={false} />
         </LabelledInput>
       </div>
-      <div className="year-actions">
+      <div className={styles.yearActions}>
         <button
           type="button"
-          className="text-button"
+          className={styles.textButton}
           onClick={() => void state.editNextAgreementYear(agreement)}
         >
           编辑下一年
         </button>
-        <button type="button" className="text-button" onClick={() => state.undoLastAgreementYear(agreement)}>
+        <button
+          type="button"
+          className={styles.textButton}
+          onClick={() => state.undoLastAgreementYear(agreement)}
+        >
           撤销这一年
         </button>
         <button
           type="button"
-          className="text-button"
+          className={styles.textButton}
           onClick={() => void state.saveLastAgreementYear(agreement)}
         >
           保存
@@ -167,9 +176,11 @@ export const EditableAgreementYearBlock = observer(function EditableAgreementYea
   );
 });
 
-export const buildAgreementYearBlock = (state: AgencyContractEditPageState, agreement: PaymentAgreement, i: number) => (
-  <AgreementYearBlock key={i} state={state} agreement={agreement} index={i} />
-);
+export const buildAgreementYearBlock = (
+  state: AgencyContractEditPageState,
+  agreement: PaymentAgreement,
+  i: number,
+) => <AgreementYearBlock key={i} state={state} agreement={agreement} index={i} />;
 
 export const buildEditableAgreementYearBlock = (
   state: AgencyContractEditPageState,

@@ -4,6 +4,7 @@ import { useRef } from "react";
 import { DownOutline } from "antd-mobile-icons";
 import { dismissKeyboard } from "../../../common/handlers";
 import { showOverlay } from "../../../common/navigation";
+import styles from "./contractForms.module.css";
 
 export function DropdownChoiceButton({
   label,
@@ -30,9 +31,9 @@ export function DropdownChoiceButton({
         : undefined;
     const chosen = await showOverlay<string>(
       (close) => (
-        <div className="dropdown-mask" onClick={() => close(undefined)}>
+        <div className={styles.dropdownMask} onClick={() => close(undefined)}>
           <div
-            className="dropdown-menu"
+            className={styles.dropdownMenu}
             role="listbox"
             aria-label={label}
             style={place}
@@ -44,7 +45,7 @@ export function DropdownChoiceButton({
                 type="button"
                 role="option"
                 aria-selected={c === shown}
-                className={c === shown ? "chosen" : undefined}
+                className={c === shown ? styles.chosen : undefined}
                 onClick={() => close(c)}
               >
                 {c}
@@ -59,7 +60,13 @@ export function DropdownChoiceButton({
   }
 
   return (
-    <button ref={button} type="button" className="dropdown-button" aria-label={label} onClick={() => void open()}>
+    <button
+      ref={button}
+      type="button"
+      className={styles.dropdownButton}
+      aria-label={label}
+      onClick={() => void open()}
+    >
       <span>{shown}</span>
       <DownOutline />
     </button>

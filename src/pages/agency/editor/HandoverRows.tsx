@@ -6,6 +6,7 @@ import { AddOutline, MinusOutline } from "antd-mobile-icons";
 import { str } from "../../../common/records";
 import { InputField } from "../../../views/InputField";
 import type { FacilityItem } from "./facilityRows";
+import styles from "./contractForms.module.css";
 
 export interface FacilityRowActions {
   incrementFacilityCount(row: FacilityItem): void;
@@ -33,15 +34,15 @@ export function ReadingInput({
 export function MeterReadingRow({ row, actions }: { row: FacilityItem; actions: FacilityRowActions }) {
   const name = str(row.facilityName);
   return (
-    <div className="meter-row" data-testid="meter-row">
-      <span className="meter-name">{name}</span>
+    <div className={styles.meterRow} data-testid="meter-row">
+      <span className={styles.meterName}>{name}</span>
       <ReadingInput
         name={`${name}开始底数`}
         initial={row.startNumber}
         hint="请输入开始底数"
         onChanged={(t) => actions.onMeterStartChanged(row, t)}
       />
-      <span className="date-dash" />
+      <span className={styles.dateDash} />
       <ReadingInput
         name={`${name}结束底数`}
         initial={row.remainNumber}
@@ -61,9 +62,9 @@ export const FacilityCountRow = observer(function FacilityCountRow({
 }) {
   const name = str(row.facilityName);
   return (
-    <div className="count-row" data-testid="count-row">
+    <div className={styles.countRow} data-testid="count-row">
       <span>{name}</span>
-      <div className="count-box">
+      <div className={styles.countBox}>
         <button type="button" aria-label={`${name}减少`} onClick={() => actions.decrementFacilityCount(row)}>
           <MinusOutline />
         </button>
@@ -87,7 +88,7 @@ export function FacilityCategoryGroup({
 }) {
   return (
     <div>
-      <div className="facility-group-title">{category}</div>
+      <div className={styles.facilityGroupTitle}>{category}</div>
       {rows.map((row, i) => buildFacilityCountRow(row, actions, i))}
     </div>
   );

@@ -2,7 +2,7 @@
 import { observer } from "mobx-react-lite";
 import { Button } from "antd-mobile";
 import { CheckCircleFill, CloseCircleFill, UserCircleOutline } from "antd-mobile-icons";
-import { closeEntry, useStackEntry } from "../../../common/navigation";
+import { useClosePage } from "../../../common/navigation";
 import { usePageState } from "../../../common/pageState";
 import { str, type JsonMap } from "../../../common/records";
 import { InputField } from "../../../views/InputField";
@@ -19,7 +19,7 @@ import {
 } from "./IntermediaryContractEditPageState";
 import { buildIntermediaryAgreementCard, FeeHolderCard } from "./IntermediaryTermsCards";
 import type { FacilityItem } from "./facilityRows";
-import "./contractForms.css";
+import styles from "./contractForms.module.css";
 
 export type { IntermediaryContractEditPageProps };
 
@@ -28,15 +28,20 @@ type Props = { state: IntermediaryContractEditPageState };
 const CustomerCard = observer(function CustomerCard({ state }: Props) {
   const c = state.customer;
   return (
-    <div className="intermediary-card">
-      <Button size="small" color="primary" fill="outline" onClick={() => void state.pickIntermediaryCustomer()}>
+    <div className={styles.intermediaryCard}>
+      <Button
+        size="small"
+        color="primary"
+        fill="outline"
+        onClick={() => void state.pickIntermediaryCustomer()}
+      >
         选择客户
       </Button>
       {state.hasCustomer && (
-        <div className="customer-card" data-testid="intermediary-customer">
-          <UserCircleOutline className="avatar" aria-hidden />
-          <div className="lines">
-            <div className="name">{str(c.name) || "我是谁"}</div>
+        <div className={styles.customerCard} data-testid="intermediary-customer">
+          <UserCircleOutline className={styles.avatar} aria-hidden />
+          <div className={styles.lines}>
+            <div className={styles.name}>{str(c.name) || "我是谁"}</div>
             <div>{`手机号：${str(c.phoneNo)}`}</div>
             <div>{`身份证号：${str(c.identity)}`}</div>
             <div>{`创建时间：${str(c.createTime)}`}</div>
@@ -54,15 +59,15 @@ const CustomerCard = observer(function CustomerCard({ state }: Props) {
 
 const DatesCard = observer(function DatesCard({ state }: Props) {
   return (
-    <div className="intermediary-card">
-      <div className="date-range">
+    <div className={styles.intermediaryCard}>
+      <div className={styles.dateRange}>
         <PickerField
           label="开始日期"
           text={state.startDate}
           hint="开始日期"
           onTap={() => void state.pickIntermediaryStartDate()}
         />
-        <span className="date-dash" />
+        <span className={styles.dateDash} />
         <PickerField
           label="结束日期"
           text={state.endDate ?? ""}
@@ -70,12 +75,12 @@ const DatesCard = observer(function DatesCard({ state }: Props) {
           onTap={() => void state.pickIntermediaryEndDate()}
         />
       </div>
-      <div className="chip-grid four" style={{ marginTop: 10 }}>
+      <div className={`${styles.chipGrid} ${styles.four}`} style={{ marginTop: 10 }}>
         {monthTermChips.map((c) => (
           <button
             key={c.label}
             type="button"
-            className="term-chip"
+            className={styles.termChip}
             onClick={() => state.applyLeaseTermMonths(c.months)}
           >
             {c.label}
@@ -90,7 +95,7 @@ const Agreements = observer(function Agreements({ state }: Props) {
   if (state.agreements.length === 0) return null;
   return (
     <>
-      <div className="term-bar">{state.termTitle}</div>
+      <div className={styles.termBar}>{state.termTitle}</div>
       {state.agreements.map((a, i) => buildIntermediaryAgreementCard(state, a, i))}
     </>
   );
@@ -99,7 +104,7 @@ const Agreements = observer(function Agreements({ state }: Props) {
 function IntermediaryMeterRow({ state, row }: Props & { row: FacilityItem }) {
   const name = str(row.facilityName);
   return (
-    <div className="intermediary-meter" data-testid="meter-row">
+    <div className={styles.intermediaryMeter} data-testid="meter-row">
       <span>{name}</span>
       <ReadingInput
         name={`${name}开始底数`}
@@ -117,23 +122,26 @@ function IntermediaryMeterRow({ state, row }: Props & { row: FacilityItem }) {
   );
 }
 
-const IntermediaryCountRow = observer(function IntermediaryCountRow({ state, row }: Props & { row: FacilityItem }) {
+const IntermediaryCountRow = observer(function IntermediaryCountRow({
+  state,
+  row,
+}: Props & { row: FacilityItem }) {
   const name = str(row.facilityName);
   return (
-    <div className="intermediary-count" data-testid="count-row">
+    <div className={styles.intermediaryCount} data-testid="count-row">
       <button
         type="button"
-        className="round-button minus"
+        className={`${styles.roundButton} ${styles.minus}`}
         aria-label={`${name}减少`}
         onClick={() => state.decrementFacilityCount(row)}
       >
         −
       </button>
-      <span className="name">{name}</span>
+      <span className={styles.name}>{name}</span>
       <span aria-label={`${name}数量`}>{str(row.count, "0") || "0"}</span>
       <button
         type="button"
-        className="round-button plus"
+        className={`${styles.roundButton} ${styles.plus}`}
         aria-label={`${name}增加`}
         onClick={() => state.incrementFacilityCount(row)}
       >
@@ -143,13 +151,17 @@ const IntermediaryCountRow = observer(function IntermediaryCountRow({ state, row
   );
 });
 
-export const buildIntermediaryMeterRow = (state: IntermediaryContractEditPageState, row: FacilityItem, i: number) => (
-  <IntermediaryMeterRow key={i} state={state} row={row} />
-);
+export const buildIntermediaryMeterRow = (
+  state: IntermediaryContractEditPageState,
+  row: FacilityItem,
+  i: number,
+) => <IntermediaryMeterRow key={i} state={state} row={row} />;
 
-export const buildIntermediaryCountRow = (state: IntermediaryContractEditPageState, row: FacilityItem, i: number) => (
-  <IntermediaryCountRow key={i} state={state} row={row} />
-);
+export const buildIntermediaryCountRow = (
+  state: IntermediaryContractEditPageState,
+  row: FacilityItem,
+  i: number,
+) => <IntermediaryCountRow key={i} state={state} row={row} />;
 
 export function buildIntermediaryFacilityGroup(
   state: IntermediaryContractEditPageState,
@@ -158,7 +170,7 @@ export function buildIntermediaryFacilityGroup(
 ) {
   return (
     <div key={category}>
-      <div className="facility-group-title">{category}</div>
+      <div className={styles.facilityGroupTitle}>{category}</div>
       {rows.map((row, i) => buildIntermediaryCountRow(state, row, i))}
     </div>
   );
@@ -166,8 +178,8 @@ export function buildIntermediaryFacilityGroup(
 
 const HandoverCard = observer(function HandoverCard({ state }: Props) {
   return (
-    <div className="intermediary-card" aria-label="交割清单">
-      <div className="meter-header">
+    <div className={styles.intermediaryCard} aria-label="交割清单">
+      <div className={styles.meterHeader}>
         <span />
         <span>开始底数</span>
         <span>剩余底数</span>
@@ -192,19 +204,26 @@ export const IntermediaryContractEditPage = observer(function IntermediaryContra
   props: IntermediaryContractEditPageProps,
 ) {
   const state = usePageState(() => new IntermediaryContractEditPageState(props));
-  const entry = useStackEntry();
-  if (entry) state.closeForm = () => closeEntry(entry.id);
+  state.closePage = useClosePage();
   const h = state.houseRecord;
   return (
-    <PageScaffold title={<span className="contract-title">{state.pageTitle}</span>}>
-      <div className="intermediary-body">
-        <div className="radio-row" role="radiogroup" aria-label="合同类型">
-          <RadioOptionTile label="电子合同" checked={state.contractType === 1} onChoose={() => state.setContractType(1)} />
-          <RadioOptionTile label="纸质合同" checked={state.contractType === 0} onChoose={() => state.setContractType(0)} />
+    <PageScaffold title={<span className={styles.contractTitle}>{state.pageTitle}</span>}>
+      <div className={styles.intermediaryBody}>
+        <div className={styles.radioRow} role="radiogroup" aria-label="合同类型">
+          <RadioOptionTile
+            label="电子合同"
+            checked={state.contractType === 1}
+            onChoose={() => state.setContractType(1)}
+          />
+          <RadioOptionTile
+            label="纸质合同"
+            checked={state.contractType === 0}
+            onChoose={() => state.setContractType(0)}
+          />
         </div>
-        <div className="intermediary-card">
+        <div className={styles.intermediaryCard}>
           {state.contractType === 0 && (
-            <div className="inline-row">
+            <div className={styles.inlineRow}>
               合同编号（必填）：
               <InputField
                 name="合同编号"
@@ -214,21 +233,21 @@ export const IntermediaryContractEditPage = observer(function IntermediaryContra
               />
             </div>
           )}
-          <div className="intermediary-line">
-            房源地址：<span className="value">{str(h.address)}</span>
+          <div className={styles.intermediaryLine}>
+            房源地址：<span className={styles.value}>{str(h.address)}</span>
           </div>
-          <div className="intermediary-line">
-            房管员：<span className="value">{str(h.masterBroker)}</span>
+          <div className={styles.intermediaryLine}>
+            房管员：<span className={styles.value}>{str(h.masterBroker)}</span>
           </div>
-          <div className="intermediary-line">
-            门店：<span className="value">{str(h.storeName)}</span>
+          <div className={styles.intermediaryLine}>
+            门店：<span className={styles.value}>{str(h.storeName)}</span>
           </div>
         </div>
-        <div className="intermediary-card inline-row">
+        <div className={`${styles.intermediaryCard} ${styles.inlineRow}`}>
           佣金费
           <InputField name="佣金费" keyboardType="number" onChanged={(t) => state.setCommission(t)} />
         </div>
-        <div className="intermediary-card inline-row">
+        <div className={`${styles.intermediaryCard} ${styles.inlineRow}`}>
           押金：
           <InputField name="押金" keyboardType="number" onChanged={(t) => state.setDeposit(t)} />
         </div>

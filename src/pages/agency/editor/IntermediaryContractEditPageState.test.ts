@@ -160,8 +160,8 @@ describe("save", () => {
     s.setContractType(1);
     s.setCommission("800");
     s.setDeposit("2000");
-    const closed = vi.fn(() => expect(showToast).not.toHaveBeenCalledWith("成功"));
-    s.closeForm = closed;
+    const closed = vi.fn(() => (expect(showToast).not.toHaveBeenCalledWith("成功"), true));
+    s.closePage = closed;
     await s.submitIntermediaryContract();
     const body = vi.mocked(api.saveIntermediary).mock.calls[0][0];
     expect(body).toMatchObject({
@@ -213,9 +213,9 @@ describe("save", () => {
   it("a refused save keeps the form open", async () => {
     vi.mocked(api.saveIntermediary).mockResolvedValue(refused);
     const s = await completeForm();
-    s.closeForm = vi.fn();
+    s.closePage = vi.fn();
     await s.submitIntermediaryContract();
-    expect(s.closeForm).not.toHaveBeenCalled();
+    expect(s.closePage).not.toHaveBeenCalled();
     expect(showToast).not.toHaveBeenCalledWith("成功");
   });
 });

@@ -5,9 +5,9 @@ import { makeAutoObservable, observable, runInAction, toJS } from "mobx";
 import { isOk } from "../../../common/api/client";
 import { logDateChange } from "../../../common/dates";
 import { dismissKeyboard } from "../../../common/handlers";
-import { popPage } from "../../../common/navigation";
 import { asMap, asMapList, isMap, pick, str, type JsonMap } from "../../../common/records";
 import { showToast } from "../../../common/toast";
+import { type PageCloser, unboundPageCloser } from "../../../common/pageCloser";
 import { openDateWheelPicker } from "../../../views/dialogs/dateWheelPicker";
 import { findAccountPage } from "../../standing/api";
 import { findContractFacilityList } from "../api";
@@ -101,14 +101,14 @@ export class IntermediaryContractEditPageState {
   /** A save is running: a second tap on 保存合同 is ignored. */
   saving = false;
   /** Closes the form's own page; the page sets it to close exactly its entry. */
-  closeForm: () => void = () => void popPage();
+  closePage: PageCloser = unboundPageCloser;
   private templateRequest = 0;
 
   constructor(private readonly props: IntermediaryContractEditPageProps) {
     makeAutoObservable<IntermediaryContractEditPageState, "props" | "templateRequest">(this, {
       props: false,
       templateRequest: false,
-      closeForm: false,
+      closePage: false,
       facilityGroups: observable.shallow,
     });
   }
@@ -335,7 +335,7 @@ export class IntermediaryContractEditPageState {
       if (!(await this.loadAgreementCostDetails())) return;
       const reply = await saveIntermediary(this.buildIntermediaryBody(term));
       if (!isOk(reply)) return;
-      this.closeForm();
+      this.closePage();
       showToast("成功");
     } finally {
       runInAction(() => (this.saving = false));

@@ -13,11 +13,17 @@ import {
   type IntermediaryContractEditPageState,
   ownerPays,
 } from "./IntermediaryContractEditPageState";
+import styles from "./contractForms.module.css";
 
 type CardProps = { state: IntermediaryContractEditPageState; agreement: JsonMap; index: number };
 
 /** An agreement input shows its stored whole number ("0" when absent) after every redraw. */
-function AgreementInput({ state, agreement, name, field }: CardProps & { name: string; field: AgreementInputKey }) {
+function AgreementInput({
+  state,
+  agreement,
+  name,
+  field,
+}: CardProps & { name: string; field: AgreementInputKey }) {
   return (
     <InputField
       name={name}
@@ -33,11 +39,12 @@ export const IntermediaryAgreementCard = observer(function IntermediaryAgreement
   const { state, agreement, index } = props;
   const pairs = [agreementInputs.slice(0, 2), agreementInputs.slice(2, 4), agreementInputs.slice(4, 6)];
   return (
-    <div className="intermediary-card" data-testid="intermediary-agreement">
-      <div className="intermediary-line">
-        时间范围：<span className="value">{`${str(agreement.startTime)}-${str(agreement.endTime)}`}</span>
+    <div className={styles.intermediaryCard} data-testid="intermediary-agreement">
+      <div className={styles.intermediaryLine}>
+        时间范围：
+        <span className={styles.value}>{`${str(agreement.startTime)}-${str(agreement.endTime)}`}</span>
       </div>
-      <div className="intermediary-line">
+      <div className={styles.intermediaryLine}>
         付款方式
         <DropdownChoiceButton
           label={`第${index + 1}期付款方式`}
@@ -46,14 +53,14 @@ export const IntermediaryAgreementCard = observer(function IntermediaryAgreement
           onChoose={(way) => state.setAgreementPaymentWay(agreement, way)}
         />
       </div>
-      <div className="inline-row">
+      <div className={styles.inlineRow}>
         提前付款天数
         <AgreementInput {...props} name="提前付款天数" field="advancePaymentDays" />天
       </div>
       {pairs.map((pair) => (
-        <div key={pair[0].key} className="fee-grid" style={{ marginTop: 6 }}>
+        <div key={pair[0].key} className={styles.feeGrid} style={{ marginTop: 6 }}>
           {pair.map((input) => (
-            <label key={input.key} className="fee-cell">
+            <label key={input.key} className={styles.feeCell}>
               <span>{input.label}</span>
               <AgreementInput {...props} name={input.label} field={input.key} />
             </label>
@@ -82,8 +89,8 @@ export const FeeHolderCard = observer(function FeeHolderCard({
 }) {
   return (
     <>
-      <div className="holder-title">{title}</div>
-      <div className="intermediary-card holder-grid" role="radiogroup" aria-label={title}>
+      <div className={styles.holderTitle}>{title}</div>
+      <div className={`${styles.intermediaryCard} ${styles.holderGrid}`} role="radiogroup" aria-label={title}>
         {feeHolders.map((f) => (
           <RadioButtonControl
             key={f.key}

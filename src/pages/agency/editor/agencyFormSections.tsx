@@ -9,6 +9,7 @@ import { buildAgreementYearBlock, buildEditableAgreementYearBlock } from "./Agre
 import { contractSources, leaseTermChips, renewalSource } from "./contractTerms";
 import { ChipRow, FieldLabel, FormSection, PickerField, WholeNumberInput } from "./formViews";
 import { buildFacilityCategoryGroup, buildMeterReadingRow } from "./HandoverRows";
+import styles from "./contractForms.module.css";
 
 type Props = { state: AgencyContractEditPageState };
 
@@ -98,13 +99,15 @@ const firstFees: { label: string; field: FeeField }[] = [
 
 const TermChips = observer(function TermChips({ state }: Props) {
   return (
-    <div className="chip-grid four">
+    <div className={`${styles.chipGrid} ${styles.four}`}>
       {leaseTermChips.map((c) => (
         <button
           key={c.label}
           type="button"
           aria-pressed={state.leaseTermYears === c.years}
-          className={`term-chip${state.leaseTermYears === c.years ? " chosen" : ""}`}
+          className={
+            state.leaseTermYears === c.years ? `${styles.termChip} ${styles.chosen}` : styles.termChip
+          }
           onClick={() => state.chooseLeaseTerm(c.years)}
         >
           {c.label}
@@ -118,7 +121,7 @@ const PaymentTerms = observer(function PaymentTerms({ state }: Props) {
   if (state.freeDaysOutOfContract) {
     return (
       <>
-        <div className="term-title">{state.handBuiltTermTitle}</div>
+        <div className={styles.termTitle}>{state.handBuiltTermTitle}</div>
         {state.agreements.map((a, i) => buildEditableAgreementYearBlock(state, a, i))}
       </>
     );
@@ -126,7 +129,7 @@ const PaymentTerms = observer(function PaymentTerms({ state }: Props) {
   if (state.agreements.length === 0) return null;
   return (
     <>
-      <div className="term-title">{state.templateTermTitle}</div>
+      <div className={styles.termTitle}>{state.templateTermTitle}</div>
       {state.agreements.map((a, i) => buildAgreementYearBlock(state, a, i))}
     </>
   );
@@ -136,9 +139,9 @@ const CustomerBillSection = observer(function CustomerBillSection({ state }: Pro
   return (
     <FormSection title="客户账单">
       <FieldLabel>首次费用</FieldLabel>
-      <div className="fee-grid">
+      <div className={styles.feeGrid}>
         {firstFees.map((f) => (
-          <label key={f.field} className="fee-cell">
+          <label key={f.field} className={styles.feeCell}>
             <span>{f.label}</span>
             <WholeNumberInput
               label={f.label}
@@ -148,7 +151,7 @@ const CustomerBillSection = observer(function CustomerBillSection({ state }: Pro
           </label>
         ))}
       </div>
-      <div className="contract-divider" />
+      <div className={styles.contractDivider} />
       <FieldLabel>免租选择</FieldLabel>
       <ChipRow
         chips={[
@@ -171,7 +174,7 @@ const CustomerBillSection = observer(function CustomerBillSection({ state }: Pro
         </>
       )}
       <FieldLabel>时间区间</FieldLabel>
-      <div className="date-range">
+      <div className={styles.dateRange}>
         <PickerField
           label="开始日期"
           text={state.startDate}
@@ -179,7 +182,7 @@ const CustomerBillSection = observer(function CustomerBillSection({ state }: Pro
           calendar
           onTap={() => void state.pickContractStartDate()}
         />
-        <span className="date-dash" />
+        <span className={styles.dateDash} />
         <PickerField
           label="结束日期"
           text={state.endDate ?? ""}
@@ -198,7 +201,7 @@ const HandoverSection = observer(function HandoverSection({ state }: Props) {
   return (
     <FormSection title="交割清单">
       {state.meterFacilities.map((row, i) => buildMeterReadingRow(row, state, i))}
-      <div className="contract-divider" />
+      <div className={styles.contractDivider} />
       {[...state.facilityGroups.entries()].map(([category, rows]) =>
         buildFacilityCategoryGroup(category, rows, state),
       )}

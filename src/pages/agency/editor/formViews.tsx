@@ -5,19 +5,19 @@ import { CalendarOutline } from "antd-mobile-icons";
 import { dismissKeyboard } from "../../../common/handlers";
 import { OptionChip } from "../../../views/OptionChip";
 import { InputField } from "../../../views/InputField";
-import "./contractForms.css";
+import styles from "./contractForms.module.css";
 
 export function FormSection({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section className="contract-section" aria-label={title}>
-      <div className="contract-section-title">{title}</div>
+    <section className={styles.contractSection} aria-label={title}>
+      <div className={styles.contractSectionTitle}>{title}</div>
       {children}
     </section>
   );
 }
 
 export function FieldLabel({ children }: { children: ReactNode }) {
-  return <div className="contract-label">{children}</div>;
+  return <div className={styles.contractLabel}>{children}</div>;
 }
 
 /**
@@ -45,14 +45,16 @@ export function PickerField({
       role="button"
       aria-label={label}
       tabIndex={0}
-      className={`picker-field${empty ? " hint" : ""}${locked ? " locked" : ""}`}
+      className={[styles.pickerField, empty && styles.hint, locked && styles.locked]
+        .filter(Boolean)
+        .join(" ")}
       onClick={() => {
         dismissKeyboard();
         onTap();
       }}
     >
-      <span className="picker-field-text">{empty ? hint : text}</span>
-      {calendar && <CalendarOutline className="picker-field-icon" aria-hidden />}
+      <span className={styles.pickerFieldText}>{empty ? hint : text}</span>
+      {calendar && <CalendarOutline className={styles.pickerFieldIcon} aria-hidden />}
     </div>
   );
 }
@@ -66,7 +68,9 @@ export interface ChipChoice {
 /** Chips a third of the width each: centred when there are fewer than three, else wrapping. */
 export function ChipRow({ chips, columns = 3 }: { chips: ChipChoice[]; columns?: 3 | 4 }) {
   const centred = columns === 3 && chips.length < 3;
-  const className = `chip-grid${centred ? " centred" : ""}${columns === 4 ? " four" : ""}`;
+  const className = [styles.chipGrid, centred && styles.centred, columns === 4 && styles.four]
+    .filter(Boolean)
+    .join(" ");
   return (
     <div className={className}>
       {chips.map((c) => (

@@ -17,6 +17,7 @@ import {
   type PrepaidMenuKey,
   type PrepaidRentListPageState,
 } from "./PrepaidRentListPageState";
+import styles from "./prepaid.module.css";
 
 type State = { state: PrepaidRentListPageState };
 
@@ -56,7 +57,7 @@ export const PrepaidFilterHeader = observer(function PrepaidFilterHeader({ state
   };
   return (
     <DropDownFilterHeader
-      className="prepaid-filter-header"
+      className={styles.prepaidFilterHeader}
       header={state.filterHeader}
       // Only the company menu waits for the menu to have opened.
       items={prepaidMenuKeys.map((key, i) =>
@@ -68,7 +69,7 @@ export const PrepaidFilterHeader = observer(function PrepaidFilterHeader({ state
 
 const CompanyMenu = observer(function CompanyMenu({ state }: State) {
   return (
-    <div className="prepaid-company-menu">
+    <div className={styles.prepaidCompanyMenu}>
       <OrgPicker state={state.orgPickerState} />
       <FilterButtonRow
         buttonWidth="20%"
@@ -83,8 +84,8 @@ const CompanyMenu = observer(function CompanyMenu({ state }: State) {
 });
 
 const SheetRow = ({ label, children }: { label: string; children: ReactNode }) => (
-  <div className="prepaid-sheet-row">
-    <span className="prepaid-sheet-label">{label}</span>
+  <div className={styles.prepaidSheetRow}>
+    <span className={styles.prepaidSheetLabel}>{label}</span>
     {children}
   </div>
 );
@@ -106,17 +107,17 @@ const SheetFields = observer(function SheetFields({ state }: State) {
     </SheetRow>
   );
   return (
-    <div className="prepaid-sheet">
+    <div className={styles.prepaidSheet}>
       {typed("台账编号", "accountNo", t.accountNo, (s) => state.onAccountNoFilterChanged(s))}
       <SheetRow label="楼盘名称">
         <button
           type="button"
-          className="prepaid-sheet-pick"
+          className={styles.prepaidSheetPick}
           aria-label="选择楼盘名称"
           style={underline}
           onClick={() => void state.pickBuildingNameFilter()}
         >
-          {t.buildingName || <span className="prepaid-sheet-hint">请选择</span>}
+          {t.buildingName || <span className={styles.prepaidSheetHint}>请选择</span>}
         </button>
       </SheetRow>
       {typed("门牌号", "familyId", t.familyId, (s) => state.onFamilyIdFilterChanged(s))}

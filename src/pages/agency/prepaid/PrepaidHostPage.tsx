@@ -5,7 +5,7 @@ import { Button } from "antd-mobile";
 import { openPage } from "../../../common/navigation";
 import { PageScaffold } from "../../../views/PageScaffold";
 import { PreCollectedRentSplitPage, PrepaidRentListPage } from "./lazyPages";
-import "./prepaid.css";
+import styles from "./prepaid.module.css";
 
 /** A tenant bill of the sample world (lease 8001, 房租 1800). */
 export const samplePreCollectedItem = {
@@ -19,7 +19,7 @@ export const samplePreCollectedItem = {
 export function PrepaidHostPage() {
   return (
     <PageScaffold title="预付与预收">
-      <div className="split-submit">
+      <div className={styles.splitSubmit}>
         <Button
           block
           color="primary"
@@ -28,7 +28,7 @@ export function PrepaidHostPage() {
           我的预付
         </Button>
       </div>
-      <div className="split-submit">
+      <div className={styles.splitSubmit}>
         <Button
           block
           onClick={() =>

@@ -8,17 +8,18 @@ import { str, type JsonMap } from "../../../common/records";
 import { telUri, urlLauncher } from "../../../platform/launcher";
 import { MaskedPhoneCall } from "../../../views/phone/MaskedPhoneCall";
 import type { PrepaidRentListPageState } from "./PrepaidRentListPageState";
+import styles from "./prepaid.module.css";
 import { paymentStatusText } from "./prepaidRecord";
 
 function Pair({ left, right }: { left: [string, string]; right?: [string, string] }) {
   return (
-    <div className="prepaid-card-line">
-      <span className="prepaid-card-half">
+    <div className={styles.prepaidCardLine}>
+      <span className={styles.prepaidCardHalf}>
         {left[0]}
         {left[1]}
       </span>
       {right && (
-        <span className="prepaid-card-half">
+        <span className={styles.prepaidCardHalf}>
           {right[0]}
           {right[1]}
         </span>
@@ -37,32 +38,32 @@ export const PrepaidRentCard = observer(function PrepaidRentCard({
   const telephone = str(row.telephone);
   const hasVouchers = row.flowDetailImageCount !== undefined && row.flowDetailImageCount !== null;
   return (
-    <div className="prepaid-card" role="article" aria-label={str(row.address)}>
-      <div className="prepaid-card-line prepaid-card-title">
-        <span className="prepaid-card-address">{str(row.address)}</span>
-        <span className="prepaid-card-kind">{str(row.classification)}</span>
+    <div className={styles.prepaidCard} role="article" aria-label={str(row.address)}>
+      <div className={`${styles.prepaidCardLine} ${styles.prepaidCardTitle}`}>
+        <span className={styles.prepaidCardAddress}>{str(row.address)}</span>
+        <span className={styles.prepaidCardKind}>{str(row.classification)}</span>
       </div>
       <Pair left={["台账编号：", str(row.accountNo)]} right={["预付金额：", numberText(row.prepaidAmount)]} />
       <Pair left={["客户姓名：", str(row.name)]} right={["房管员：", str(row.masterBroker)]} />
       <Pair left={["付款状态：", paymentStatusText(row)]} right={["预付日期：", str(row.prepaidDate)]} />
-      <div className="prepaid-card-line">
+      <div className={styles.prepaidCardLine}>
         <span>客户手机号：</span>
         <MaskedPhoneCall phone={str(row.phoneNo)} page="预付房租" />
       </div>
-      <div className="prepaid-card-line">
+      <div className={styles.prepaidCardLine}>
         <span>客户应急手机号：{telephone}</span>
         <button
           type="button"
-          className="prepaid-card-dial"
+          className={styles.prepaidCardDial}
           aria-label="拨打应急手机号"
           onClick={() => void urlLauncher.current.launchUrl(telUri(telephone))}
         >
           <PhoneFill color={AppColors.successColor} />
         </button>
       </div>
-      <div className="prepaid-card-line">{`房租日期：${str(row.startTime)}-${str(row.endTime)}`}</div>
+      <div className={styles.prepaidCardLine}>{`房租日期：${str(row.startTime)}-${str(row.endTime)}`}</div>
       {str(row.classification) !== "押金" && (
-        <div className="prepaid-card-buttons">
+        <div className={styles.prepaidCardButtons}>
           <button type="button" onClick={() => void state.openPrepaidRentSplit(row)}>
             修改预付
           </button>

@@ -5,8 +5,8 @@ import { numberText } from "../../../common/numbers";
 import { str, type JsonMap } from "../../../common/records";
 import { PageScaffold } from "../../../views/PageScaffold";
 import { PrepaidRentDetailPageState } from "./PrepaidRentDetailPageState";
+import styles from "./prepaid.module.css";
 import { paymentStatusText } from "./prepaidRecord";
-import "./prepaid.css";
 
 export const PrepaidRentDetailPage = observer(function PrepaidRentDetailPage({
   record,
@@ -17,12 +17,12 @@ export const PrepaidRentDetailPage = observer(function PrepaidRentDetailPage({
   const r = state.record;
   return (
     <PageScaffold title="预付详情">
-      <div className="prepaid-audit-buttons">
+      <div className={styles.prepaidAuditButtons}>
         {state.auditButtons.map((b) => (
           <button
             key={b.label + String(b.withdraw)}
             type="button"
-            className="prepaid-audit-button"
+            className={styles.prepaidAuditButton}
             disabled={!b.enabled}
             onClick={() => void state.confirmPrepaidAudit(b.level, b.withdraw)}
           >
@@ -30,7 +30,7 @@ export const PrepaidRentDetailPage = observer(function PrepaidRentDetailPage({
           </button>
         ))}
       </div>
-      <div className="prepaid-detail-box">
+      <div className={styles.prepaidDetailBox}>
         <DetailPair left={["台账号：", str(r.accountNo)]} right={["分类：", str(r.classification)]} />
         <DetailPair left={["房管员：", str(r.masterBroker)]} right={["付款状态：", paymentStatusText(r)]} />
         <DetailPair left={["客户姓名：", str(r.name)]} right={["预付金额：", numberText(r.prepaidAmount)]} />
@@ -45,18 +45,18 @@ export const PrepaidRentDetailPage = observer(function PrepaidRentDetailPage({
 
 function DetailCell({ label, value }: { label: string; value: string }) {
   return (
-    <div className="prepaid-detail-cell">
-      <span className="prepaid-detail-label">{label}</span>
-      <span className="prepaid-detail-value">{value}</span>
+    <div className={styles.prepaidDetailCell}>
+      <span className={styles.prepaidDetailLabel}>{label}</span>
+      <span className={styles.prepaidDetailValue}>{value}</span>
     </div>
   );
 }
 
 function DetailPair({ left, right }: { left: [string, string]; right: [string, string] }) {
   return (
-    <div className="prepaid-detail-line">
+    <div className={styles.prepaidDetailLine}>
       <DetailCell label={left[0]} value={left[1]} />
-      <span className="prepaid-detail-rule" aria-hidden />
+      <span className={styles.prepaidDetailRule} aria-hidden />
       <DetailCell label={right[0]} value={right[1]} />
     </div>
   );
@@ -64,7 +64,7 @@ function DetailPair({ left, right }: { left: [string, string]; right: [string, s
 
 function DetailLine({ label, value }: { label: string; value: string }) {
   return (
-    <div className="prepaid-detail-line">
+    <div className={styles.prepaidDetailLine}>
       <DetailCell label={label} value={value} />
     </div>
   );

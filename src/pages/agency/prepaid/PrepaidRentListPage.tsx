@@ -11,7 +11,7 @@ import { PageScaffold } from "../../../views/PageScaffold";
 import { PrepaidRentListPageState, type PrepaidRentListPageProps } from "./PrepaidRentListPageState";
 import { PrepaidFilterHeader, openPrepaidFilterSheet } from "./PrepaidFilterHeader";
 import { PrepaidRentCard } from "./PrepaidRentCard";
-import "./prepaid.css";
+import styles from "./prepaid.module.css";
 
 export type { PrepaidRentListPageProps } from "./PrepaidRentListPageState";
 
@@ -24,9 +24,9 @@ export const PrepaidRentListPage = observer(function PrepaidRentListPage(props: 
   const scroll = useScrollPaging(state.pager);
   return (
     <PageScaffold title="预付房租" scroll={false}>
-      <div className="prepaid-list-page">
+      <div className={styles.prepaidListPage}>
         <PrepaidFilterHeader state={state} />
-        <div className="prepaid-dates">
+        <div className={styles.prepaidDates}>
           <DateField
             label="开始日期"
             text={state.startDateText}
@@ -39,12 +39,12 @@ export const PrepaidRentListPage = observer(function PrepaidRentListPage(props: 
           />
         </div>
         {state.showScopeToggles && <ScopeBoxes state={state} />}
-        <div className="prepaid-list-scroll" ref={scroll.ref} onScroll={scroll.onScroll}>
+        <div className={styles.prepaidListScroll} ref={scroll.ref} onScroll={scroll.onScroll}>
           <PullToRefresh onRefresh={() => state.refreshAgencyCostDetails()} completeDelay={0} headHeight={40}>
             {state.listRows.length === 0 && state.pager.loadedPages > 0 ? (
               <NoDataPlaceholder />
             ) : (
-              <div className="prepaid-cards">
+              <div className={styles.prepaidCards}>
                 {state.listRows.map((row, i) => (
                   <PrepaidRentCard key={`${String(row.agencyCostDetailId)}-${i}`} row={row} state={state} />
                 ))}
@@ -59,8 +59,8 @@ export const PrepaidRentListPage = observer(function PrepaidRentListPage(props: 
 
 function DateField({ label, text, onTap }: { label: string; text: string; onTap: () => void }) {
   return (
-    <label className="prepaid-date-field" style={{ width: `calc(50% - ${px(50)})`, height: px(40) }}>
-      <span className="prepaid-date-label">{label}</span>
+    <label className={styles.prepaidDateField} style={{ width: `calc(50% - ${px(50)})`, height: px(40) }}>
+      <span className={styles.prepaidDateLabel}>{label}</span>
       <input readOnly value={text} aria-label={label} onClick={onTap} />
     </label>
   );
@@ -73,7 +73,7 @@ const ScopeBoxes = observer(function ScopeBoxes({ state }: { state: PrepaidRentL
     ["看自己", state.scopeSelf, () => state.tapScopeSelf()],
   ];
   return (
-    <div className="prepaid-scopes">
+    <div className={styles.prepaidScopes}>
       {boxes.map(([title, checked, tap]) => (
         <Checkbox
           key={title}

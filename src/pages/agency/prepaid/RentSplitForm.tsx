@@ -2,16 +2,18 @@
 import { observer } from "mobx-react-lite";
 import { Button } from "antd-mobile";
 import { px } from "../../../common/scale";
+import { useClosePage } from "../../../common/navigation";
 import { InputField } from "../../../views/InputField";
 import { PageScaffold } from "../../../views/PageScaffold";
 import type { RentSplitFormState } from "./RentSplitFormState";
-import "./prepaid.css";
+import styles from "./prepaid.module.css";
 
 export const RentSplitForm = observer(function RentSplitForm({ state }: { state: RentSplitFormState }) {
   const labelSize = state.twin.countLabelSize;
+  state.closePage = useClosePage();
   return (
     <PageScaffold title={state.twin.title}>
-      <div className="split-card split-counts" role="radiogroup" aria-label="拆分条数">
+      <div className={`${styles.splitCard} ${styles.splitCounts}`} role="radiogroup" aria-label="拆分条数">
         {state.splitRowCountOptions.map((n) => {
           const selected = n === state.splitRowCount;
           return (
@@ -20,18 +22,18 @@ export const RentSplitForm = observer(function RentSplitForm({ state }: { state:
               type="button"
               role="radio"
               aria-checked={selected}
-              className={selected ? "split-count selected" : "split-count"}
+              className={selected ? `${styles.splitCount} ${styles.selected}` : styles.splitCount}
               style={labelSize ? { fontSize: px(labelSize) } : undefined}
               onClick={() => state.chooseSplitRowCount(n)}
             >
-              <span className="split-count-dot" aria-hidden />
+              <span className={styles.splitCountDot} aria-hidden />
               {`${n}条`}
             </button>
           );
         })}
       </div>
-      <div className="split-card">
-        <div className="split-card-title">修改原因</div>
+      <div className={styles.splitCard}>
+        <div className={styles.splitCardTitle}>修改原因</div>
         <InputField
           name="splitReason"
           keyboardType="multiline"
@@ -46,12 +48,12 @@ export const RentSplitForm = observer(function RentSplitForm({ state }: { state:
       {state.splitRows.map((row, i) => (
         <div
           key={`${state.rowsVersion}-${i}`}
-          className="split-card"
+          className={styles.splitCard}
           aria-label={`第${i + 1}条`}
           role="group"
         >
-          <div className="split-row">
-            <span className="split-label">金额</span>
+          <div className={styles.splitRow}>
+            <span className={styles.splitLabel}>金额</span>
             <InputField
               name={`amount${i}`}
               keyboardType="number"
@@ -59,11 +61,11 @@ export const RentSplitForm = observer(function RentSplitForm({ state }: { state:
               style={{ flex: 1 }}
             />
           </div>
-          <div className="split-row">
-            <span className="split-label">日期</span>
+          <div className={styles.splitRow}>
+            <span className={styles.splitLabel}>日期</span>
             <button
               type="button"
-              className="split-date"
+              className={styles.splitDate}
               aria-label={`日期${i + 1}`}
               style={{ height: px(35) }}
               onClick={() => void state.pickSplitDate(i)}
@@ -73,7 +75,7 @@ export const RentSplitForm = observer(function RentSplitForm({ state }: { state:
           </div>
         </div>
       ))}
-      <div className="split-submit">
+      <div className={styles.splitSubmit}>
         <Button block color="primary" onClick={() => void state.submitSplit()}>
           提交
         </Button>

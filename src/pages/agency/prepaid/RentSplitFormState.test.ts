@@ -19,6 +19,7 @@ vi.mock("../../../common/navigation", () => ({ popPage: mocks.popPage }));
 
 import { PrepaidRentSplitPageState } from "./PrepaidRentSplitPageState";
 import { PreCollectedRentSplitPageState } from "./PreCollectedRentSplitPageState";
+import { bound, closePage } from "../../../test/boundPage";
 
 /** Fills the form: the reason, then one [amount text, date] per row. */
 function filled(
@@ -36,7 +37,7 @@ function filled(
 }
 
 const prepaid = (extra: JsonMap = {}) =>
-  new PrepaidRentSplitPageState({ agencyCostDetailId: 72006, prepaidAmount: 3000, ...extra });
+  bound(new PrepaidRentSplitPageState({ agencyCostDetailId: 72006, prepaidAmount: 3000, ...extra }));
 
 beforeEach(() => {
   mocks.splitAgencyCostDetailPay.mockReset().mockResolvedValue({ code: "1000" });
@@ -147,17 +148,19 @@ describe("提交", () => {
       ],
       ["splitReason", "分期"],
     ]);
-    expect(mocks.popPage).not.toHaveBeenCalled();
+    expect(closePage).not.toHaveBeenCalled();
     // The form kept everything: the same body goes again.
     await (mocks.showConfirmDialog.mock.calls[0]![1] as () => Promise<void>)();
     expect(mocks.splitAgencyCostDetailPay.mock.calls[1]![0]).toEqual(
       mocks.splitAgencyCostDetailPay.mock.calls[0]![0],
     );
-    expect(mocks.popPage).toHaveBeenCalledOnce();
+    expect(closePage).toHaveBeenCalledOnce();
   });
 
   it("修改预收 sends the bill's id to its own path and asks with its own words", async () => {
-    const state = new PreCollectedRentSplitPageState({ leaseCostDetailId: 82005, prepaidAmount: 1800 });
+    const state = bound(
+      new PreCollectedRentSplitPageState({ leaseCostDetailId: 82005, prepaidAmount: 1800 }),
+    );
     state.onSplitReasonChanged("租客分期");
     state.onSplitAmountChanged(0, "1000");
     state.setSplitDate(0, new Date(2026, 4, 1));

@@ -5,10 +5,10 @@ import { action, makeObservable, observable } from "mobx";
 import type { Reply } from "../../../common/api/client";
 import { formatDate, logDateChange } from "../../../common/dates";
 import { dismissKeyboard } from "../../../common/handlers";
-import { popPage } from "../../../common/navigation";
 import { parseWholeNumber, toNumber } from "../../../common/numbers";
 import type { JsonMap } from "../../../common/records";
 import { showToast } from "../../../common/toast";
+import { type PageCloser, unboundPageCloser } from "../../../common/pageCloser";
 import { showConfirmDialog } from "../../../views/dialogs/confirmDialog";
 import { openDateWheelPicker } from "../../../views/dialogs/dateWheelPicker";
 
@@ -33,6 +33,8 @@ export interface RentSplitTwin {
 export const splitRowCountOptions: readonly number[] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12];
 
 export class RentSplitFormState {
+  /** Closes this page's own stack entry; the page binds it (`useClosePage`). */
+  closePage: PageCloser = unboundPageCloser;
   splitRowCount = 1;
   readonly splitRowCountOptions = splitRowCountOptions;
   splitRows: SplitRow[] = [{}];
@@ -128,6 +130,6 @@ export class RentSplitFormState {
 
   async sendSplit(): Promise<void> {
     const reply = await this.twin.send(this.buildSplitBody());
-    if (reply.code === "1000") await popPage();
+    if (reply.code === "1000") this.closePage();
   }
 }

@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import { DownlandOutline, PhoneFill, RightOutline } from "antd-mobile-icons";
 import { usePageState } from "../../../common/pageState";
-import { useStackEntry } from "../../../common/navigation";
+import { useClosePage } from "../../../common/navigation";
 import { AppColors } from "../../../common/colors";
 import { hpx, px } from "../../../common/scale";
 import { isMap, type JsonMap } from "../../../common/records";
@@ -37,7 +37,7 @@ import {
   signTypeLabel,
   unenteredText,
 } from "./agencyRecord";
-import "./agencyRecords.css";
+import styles from "./agencyRecords.module.css";
 
 export type { AgencyContractDetailPageProps } from "./AgencyContractDetailPageState";
 
@@ -54,7 +54,7 @@ export function buildDetailRow(
   return (
     <div
       key={label}
-      className="agency-detail-row"
+      className={styles.agencyDetailRow}
       role={onTap ? "button" : undefined}
       aria-label={onTap ? label : undefined}
       onClick={onTap}
@@ -63,7 +63,7 @@ export function buildDetailRow(
         borderBottom: `1px solid ${hideDivider ? "#ffffff" : AppColors.dividerColor}`,
       }}
     >
-      <span className="agency-detail-label" style={{ fontSize: px(14) }}>
+      <span className={styles.agencyDetailLabel} style={{ fontSize: px(14) }}>
         {label}：
       </span>
       <InputField
@@ -76,14 +76,14 @@ export function buildDetailRow(
         style={{ width: "100%", color: "#999999", fontSize: px(14), background: "transparent" }}
         decoration={{ border: "none", background: "transparent" }}
       />
-      {showArrow && <RightOutline className="agency-detail-arrow" fontSize={px(14)} />}
+      {showArrow && <RightOutline className={styles.agencyDetailArrow} fontSize={px(14)} />}
     </div>
   );
 }
 
 function SectionTitle({ title }: { title: string }) {
   return (
-    <div className="agency-section-title" style={{ fontSize: px(16), height: hpx(44) }}>
+    <div className={styles.agencySectionTitle} style={{ fontSize: px(16), height: hpx(44) }}>
       {title}
     </div>
   );
@@ -100,7 +100,7 @@ const ActionButton = ({
 }) => (
   <button
     type="button"
-    className={enabled ? "agency-action-button" : "agency-action-button off"}
+    className={enabled ? styles.agencyActionButton : `${styles.agencyActionButton} ${styles.off}`}
     disabled={!enabled}
     onClick={enabled ? onTap : undefined}
     style={{ fontSize: px(13), height: hpx(30), width: px((400 - 60) / 4 - 6) }}
@@ -115,7 +115,7 @@ const ActionButtons = observer(function ActionButtons({ state }: State) {
   const voided = isVoidContract(record);
   return (
     <div
-      className="agency-action-buttons"
+      className={styles.agencyActionButtons}
       role="region"
       aria-label="合同操作"
       style={{ padding: `${hpx(10)} ${px(15)}`, gap: px(6) }}
@@ -145,7 +145,7 @@ const ActionButtons = observer(function ActionButtons({ state }: State) {
 const BasicSection = observer(function BasicSection({ state }: State) {
   const r = state.record;
   return (
-    <section className="agency-section" aria-label="基本信息">
+    <section className={styles.agencySection} aria-label="基本信息">
       <SectionTitle title="基本信息" />
       <ActionButtons state={state} />
       {buildDetailRow("合同编号", contractNumberOf(r))}
@@ -176,17 +176,17 @@ const BasicSection = observer(function BasicSection({ state }: State) {
 function OwnerRow({ label, value, dial }: { label: string; value: unknown; dial?: boolean }) {
   const text = value === null || value === undefined ? undefined : plainText(value);
   return (
-    <div className="agency-owner-row" style={{ minHeight: hpx(46) }}>
-      <span className="agency-detail-label" style={{ fontSize: px(14) }}>
+    <div className={styles.agencyOwnerRow} style={{ minHeight: hpx(46) }}>
+      <span className={styles.agencyDetailLabel} style={{ fontSize: px(14) }}>
         {label}
       </span>
-      <span className="agency-owner-value" style={{ fontSize: px(14) }}>
+      <span className={styles.agencyOwnerValue} style={{ fontSize: px(14) }}>
         {maskPhoneNumber(text) ?? ""}
       </span>
       {dial && (
         <button
           type="button"
-          className="agency-dial-button"
+          className={styles.agencyDialButton}
           aria-label={`${label.replace("：", "")}去拨号`}
           onClick={() => showCallSheet(text)}
           style={{ fontSize: px(12), marginLeft: px(8) }}
@@ -203,18 +203,18 @@ const CustomerSection = observer(function CustomerSection({ state }: State) {
   const member = state.memberInfo;
   const has = member !== undefined;
   return (
-    <section className="agency-section" aria-label="客户信息">
+    <section className={styles.agencySection} aria-label="客户信息">
       <SectionTitle title="客户信息" />
       {buildDetailRow("业主姓名", r.memberName)}
       <OwnerRow label="业主手机号：" value={member?.phoneNo} dial={has} />
       <OwnerRow label="业主应急电话：" value={member?.telephone} dial={has} />
       <OwnerRow label="业主银行卡姓名：" value={member?.bankUserName} />
       <OwnerRow label="业主银行卡号：" value={member?.bankCardNo} />
-      <div className="agency-agreement-row" style={{ minHeight: hpx(80) }}>
-        <span className="agency-detail-label" style={{ fontSize: px(14) }}>
+      <div className={styles.agencyAgreementRow} style={{ minHeight: hpx(80) }}>
+        <span className={styles.agencyDetailLabel} style={{ fontSize: px(14) }}>
           补充协议：
         </span>
-        <span className="agency-agreement-text" style={{ fontSize: px(14) }}>
+        <span className={styles.agencyAgreementText} style={{ fontSize: px(14) }}>
           {plainText(r.supplementaryAgreement)}
         </span>
       </div>
@@ -241,11 +241,11 @@ function PairRows({ rows }: { rows: [string, string][][] }) {
   return (
     <>
       {rows.map((pair, i) => (
-        <div key={i} className="agency-pair-row" style={{ fontSize: px(13), minHeight: hpx(30) }}>
+        <div key={i} className={styles.agencyPairRow} style={{ fontSize: px(13), minHeight: hpx(30) }}>
           {pair.map(([label, value]) => (
-            <span key={label} className="agency-pair-cell">
-              <span className="agency-pair-label">{label}</span>
-              <span className="agency-pair-value">{value}</span>
+            <span key={label} className={styles.agencyPairCell}>
+              <span className={styles.agencyPairLabel}>{label}</span>
+              <span className={styles.agencyPairValue}>{value}</span>
             </span>
           ))}
         </div>
@@ -260,10 +260,10 @@ export function buildAgreementCards(record: JsonMap): ReactNode {
   return periods.filter(isMap).map((p, i) => (
     <div
       key={i}
-      className="agency-agreement-card"
+      className={styles.agencyAgreementCard}
       style={{ borderRadius: px(8), margin: `${hpx(8)} ${px(15)}` }}
     >
-      <div className="agency-agreement-head" style={{ fontSize: px(14) }}>
+      <div className={styles.agencyAgreementHead} style={{ fontSize: px(14) }}>
         代理时间：{plainText(p.startTime)} ~ {plainText(p.endTime)}
       </div>
       <PairRows rows={agreementCardRows(p)} />
@@ -280,16 +280,16 @@ export function buildBillTable(state: AgencyContractDetailPageState): ReactNode 
   ];
   return (
     <div className="agency-bill-block" aria-label="预付账单" role="region">
-      <div className="agency-sub-title" style={{ fontSize: px(15) }}>
+      <div className={styles.agencySubTitle} style={{ fontSize: px(15) }}>
         预付账单
       </div>
-      <div className="agency-bill-chips" style={{ padding: `0 ${px(15)}` }}>
+      <div className={styles.agencyBillChips} style={{ padding: `0 ${px(15)}` }}>
         {chips.map(([label, filter, tap]) => (
           <OptionChip key={label} label={label} selected={state.billFilter === filter} onTap={tap} />
         ))}
       </div>
-      <div className="agency-bill-scroll">
-        <table className="agency-bill-table" style={{ fontSize: px(12) }}>
+      <div className={styles.agencyBillScroll}>
+        <table className={styles.agencyBillTable} style={{ fontSize: px(12) }}>
           <thead>
             <tr>
               {billColumns.map((c) => (
@@ -308,7 +308,11 @@ export function buildBillTable(state: AgencyContractDetailPageState): ReactNode 
                   <td>
                     <button
                       type="button"
-                      className={vouchersEnabled ? "agency-voucher-button" : "agency-voucher-button off"}
+                      className={
+                        vouchersEnabled
+                          ? styles.agencyVoucherButton
+                          : `${styles.agencyVoucherButton} ${styles.off}`
+                      }
                       disabled={!vouchersEnabled}
                       onClick={() => state.openVoucherImages(bill)}
                       style={{ width: px(100), height: 35 }}
@@ -329,12 +333,12 @@ export function buildBillTable(state: AgencyContractDetailPageState): ReactNode 
 const BillSection = observer(function BillSection({ state }: State) {
   const r = state.record;
   return (
-    <section className="agency-section" aria-label="客户账单">
+    <section className={styles.agencySection} aria-label="客户账单">
       <SectionTitle title="客户账单" />
       {buildDetailRow("代理总时间", agencyTermText(r))}
       {buildDetailRow("合同总支出", contractTotalExpenseText(r))}
       {buildDetailRow("业主押金", r.rentBranch, true)}
-      <div className="agency-sub-title" style={{ fontSize: px(15) }}>
+      <div className={styles.agencySubTitle} style={{ fontSize: px(15) }}>
         首次费用（{plainText(r.firstPric)}）
       </div>
       <div style={{ padding: `0 ${px(15)}` }}>
@@ -348,14 +352,14 @@ const BillSection = observer(function BillSection({ state }: State) {
 
 const HandoverSection = observer(function HandoverSection({ state }: State) {
   return (
-    <section className="agency-section" aria-label="交割清单">
+    <section className={styles.agencySection} aria-label="交割清单">
       <SectionTitle title="交割清单" />
       {state.meterItems.map((row, i) => (
         <div key={`m${i}`}>{buildDetailRow(plainText(row.facilityName), meterReadingText(row))}</div>
       ))}
       {[...state.facilitiesByCategory].map(([category, rows]) => (
         <div key={category} className="agency-facility-group">
-          <div className="agency-facility-category" style={{ fontSize: px(16) }}>
+          <div className={styles.agencyFacilityCategory} style={{ fontSize: px(16) }}>
             {category}
           </div>
           {rows.map((row, i) => (
@@ -372,8 +376,7 @@ export const AgencyContractDetailPage = observer(function AgencyContractDetailPa
   props: AgencyContractDetailPageProps,
 ) {
   const state = usePageState(() => new AgencyContractDetailPageState(props));
-  const entry = useStackEntry();
-  state.pageEntryId = entry?.id;
+  state.closePage = useClosePage();
   return (
     <PageScaffold
       title={state.title}
@@ -383,7 +386,7 @@ export const AgencyContractDetailPage = observer(function AgencyContractDetailPa
         state.showDownload ? (
           <button
             type="button"
-            className="agency-download-button"
+            className={styles.agencyDownloadButton}
             aria-label="下载"
             onClick={() => void state.downloadElectronicContract()}
           >
@@ -392,7 +395,7 @@ export const AgencyContractDetailPage = observer(function AgencyContractDetailPa
         ) : null
       }
     >
-      <div className="agency-detail-page">
+      <div className={styles.agencyDetailPage}>
         <StepTabHeader
           scrollController={state.sectionScrollController}
           positionsListener={state.sectionPositions}

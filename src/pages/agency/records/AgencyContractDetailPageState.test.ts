@@ -13,7 +13,7 @@ vi.mock("./api", () => ({
 }));
 vi.mock("../api", () => ({ cancelAgency: vi.fn(), findContractFacilityList: vi.fn() }));
 vi.mock("./auditApi", () => ({ auditEndpoints: { agency: [vi.fn(), vi.fn(), vi.fn(), vi.fn()] } }));
-vi.mock("../../../common/navigation", () => ({ openPage: vi.fn(), popPage: vi.fn(), closeEntry: vi.fn() }));
+vi.mock("../../../common/navigation", () => ({ openPage: vi.fn(), popPage: vi.fn() }));
 vi.mock("../../../common/toast", () => ({ showToast: vi.fn() }));
 vi.mock("./detailDialogs", () => ({
   askConfirm: vi.fn(),
@@ -30,7 +30,8 @@ vi.mock("../../../views/lazyViews", () => ({
 import * as api from "./api";
 import { cancelAgency, findContractFacilityList } from "../api";
 import { auditEndpoints } from "./auditApi";
-import { closeEntry, openPage, popPage } from "../../../common/navigation";
+import { openPage, popPage } from "../../../common/navigation";
+import { closePage } from "../../../test/boundPage";
 import { showToast } from "../../../common/toast";
 import { askConfirm, showSourceChoiceDialog, showVoidReasonDialog } from "./detailDialogs";
 import { AgencyContractDetailPageState } from "./AgencyContractDetailPageState";
@@ -270,12 +271,12 @@ describe("the actions change the held record only on 1000", () => {
     ["1001", 0, []],
   ])("a delete answered %s closes the page %i times", async (code, closes, shown) => {
     const s = await openDetail({ ...contract, isBroker: 0 });
-    s.pageEntryId = 42;
+    s.closePage = closePage;
     vi.mocked(api.deleteAgency).mockResolvedValue({ code });
     await s.confirmAgencyDelete(7003);
     expect(vi.mocked(askConfirm).mock.calls[0][0]).toBe("是否要删除此代理合同？");
     expect(api.deleteAgency).toHaveBeenCalledWith({ agencyId: 7003 });
-    expect(vi.mocked(closeEntry).mock.calls).toEqual(closes ? [[42]] : []);
+    expect(closePage.mock.calls).toEqual(closes ? [[]] : []);
     expect(popPage).not.toHaveBeenCalled();
     expect(toasts()).toEqual(shown);
   });

@@ -4,8 +4,9 @@
 import { createElement } from "react";
 import { makeAutoObservable, observable, runInAction } from "mobx";
 import { isMap, type JsonMap } from "../../../common/records";
-import { closeEntry, openPage, popPage } from "../../../common/navigation";
+import { openPage } from "../../../common/navigation";
 import { showToast } from "../../../common/toast";
+import { type PageCloser, unboundPageCloser } from "../../../common/pageCloser";
 import { cancelAgency } from "../api";
 import { AgencyContractEditPage } from "../lazyPages";
 import { ListingStateEditPage } from "../../listing/lazyPages";
@@ -58,8 +59,8 @@ export class AgencyContractDetailPageState {
   readonly sectionScrollController = new ItemScrollController();
   readonly sectionPositions = new ItemPositionsListener();
 
-  /** The page's own entry on the stack, set by the page. */
-  pageEntryId: number | undefined = undefined;
+  /** Closes this page's own stack entry; the page binds it (`useClosePage`). */
+  closePage: PageCloser = unboundPageCloser;
   private voidDialog: DialogHandle | undefined;
   private disposed = false;
 
@@ -67,7 +68,7 @@ export class AgencyContractDetailPageState {
     // The record is deeply observable: the actions change it in place and the page redraws.
     makeAutoObservable(this, {
       props: false,
-      pageEntryId: false,
+      closePage: false,
       meterItems: observable.ref,
       facilitiesByCategory: observable.ref,
       sectionScrollController: false,
@@ -275,8 +276,7 @@ export class AgencyContractDetailPageState {
   /** Closes this page once, whatever lies on top of it; a page already gone stays gone. */
   closeDetailPage(): void {
     if (this.disposed) return;
-    if (this.pageEntryId !== undefined) closeEntry(this.pageEntryId);
-    else void popPage();
+    this.closePage();
   }
 
   // ---- Editor

@@ -26,7 +26,7 @@ import {
   type FilterOption,
 } from "./AgencyContractListPageState";
 import { listContractTypeText, listSignStatusText } from "./agencyRecord";
-import "./agencyRecords.css";
+import styles from "./agencyRecords.module.css";
 
 export type { AgencyContractListPageProps } from "./AgencyContractListPageState";
 
@@ -37,7 +37,7 @@ export function buildAgencyContractListItem(row: JsonMap, onTap: () => void, key
   return (
     <div
       key={key}
-      className="agency-list-card"
+      className={styles.agencyListCard}
       role="button"
       onClick={onTap}
       style={{
@@ -47,13 +47,13 @@ export function buildAgencyContractListItem(row: JsonMap, onTap: () => void, key
         padding: `${hpx(12)} ${px(10)}`,
       }}
     >
-      <span className="agency-list-cell" style={{ width: 50 }}>
+      <span className={styles.agencyListCell} style={{ width: 50 }}>
         {listContractTypeText(row)}
       </span>
-      <span className="agency-list-cell" style={{ width: 40 }}>
+      <span className={styles.agencyListCell} style={{ width: 40 }}>
         {listSignStatusText(row)}
       </span>
-      <span className="agency-list-cell name" style={{ width: 60 }}>
+      <span className={`${styles.agencyListCell} ${styles.name}`} style={{ width: 60 }}>
         {str(row.memberName)}
       </span>
       <MiddleEllipsisText text={str(row.address)} style={{ flex: 1, minWidth: 0, fontSize: 12 }} />
@@ -63,7 +63,7 @@ export function buildAgencyContractListItem(row: JsonMap, onTap: () => void, key
 
 const CompanyMenu = observer(function CompanyMenu({ state }: State) {
   return (
-    <div className="agency-company-menu">
+    <div className={styles.agencyCompanyMenu}>
       <OwnDeptUserPicker state={state.deptPickerKey} height={`calc(${hpx(300)})`} />
       <FilterButtonRow
         buttons={[
@@ -97,10 +97,10 @@ function FilterChips<T>({
 }) {
   return (
     <div className="agency-chip-block">
-      <div className="agency-chip-title" style={{ fontSize: px(14) }}>
+      <div className={styles.agencyChipTitle} style={{ fontSize: px(14) }}>
         {title}
       </div>
-      <div className="agency-chips" role="group" aria-label={title}>
+      <div className={styles.agencyChips} role="group" aria-label={title}>
         {options.map((o) => {
           const selected = o.id === current;
           return (
@@ -108,7 +108,7 @@ function FilterChips<T>({
               key={o.name}
               type="button"
               aria-pressed={selected}
-              className="agency-chip"
+              className={styles.agencyChip}
               onClick={() => onSelect(o)}
               style={{
                 fontSize: px(13),
@@ -130,8 +130,8 @@ function FilterChips<T>({
 
 const MoreFiltersMenu = observer(function MoreFiltersMenu({ state }: State) {
   const row = (label: string, input: ReactNode) => (
-    <div key={label} className="agency-field-row">
-      <span className="agency-field-label" style={{ fontSize: px(14) }}>
+    <div key={label} className={styles.agencyFieldRow}>
+      <span className={styles.agencyFieldLabel} style={{ fontSize: px(14) }}>
         {label}
       </span>
       {input}
@@ -150,12 +150,12 @@ const MoreFiltersMenu = observer(function MoreFiltersMenu({ state }: State) {
     );
   const fields = textFields.filter((f) => f.field !== "masterBrokerFilter" || !state.ownScopeOnly);
   return (
-    <div className="agency-more-menu">
-      <div className="agency-more-scroll">
+    <div className={styles.agencyMoreMenu}>
+      <div className={styles.agencyMoreScroll}>
         {typed(fields[0])}
         {row(
           "楼盘名称",
-          <div className="agency-estate-field">
+          <div className={styles.agencyEstateField}>
             <InputField
               name="buildingName"
               value={state.buildingNameFilter ?? ""}
@@ -163,7 +163,7 @@ const MoreFiltersMenu = observer(function MoreFiltersMenu({ state }: State) {
               style={{ width: "100%" }}
             />
             <div
-              className="agency-estate-tap"
+              className={styles.agencyEstateTap}
               role="button"
               aria-label="选择楼盘名称"
               onClick={() => void state.pickAgencyBuildingNameFilter()}
@@ -216,16 +216,16 @@ const AgencyFilterBar = observer(function AgencyFilterBar({
     { key: "more", title: more, content: () => <MoreFiltersMenu state={state} /> },
   ];
   return (
-    <div className="agency-filter-bar">
+    <div className={styles.agencyFilterBar}>
       <DropDownFilterHeader
         header={state.dropDownController}
         items={items}
-        className="agency-filter-header"
+        className={styles.agencyFilterHeader}
         installBackGuard={ownBackGuard}
       />
       <button
         type="button"
-        className="agency-add-button"
+        className={styles.agencyAddButton}
         aria-label="新增"
         onClick={() => state.openAgencyLedgerPicker()}
         style={{ width: px(40), height: px(40) }}
@@ -261,14 +261,14 @@ export function buildAgencyContractListPage(
 ): ReactNode {
   return (
     <PageScaffold title="代理合同" hideAppBar={!standalone} scroll={false}>
-      <div className="agency-list-page">
+      <div className={styles.agencyListPage}>
         {/* As a tab the page's back guard is the main page's own (one press warns, two close). */}
         <AgencyFilterBar state={state} ownBackGuard={standalone} />
-        <div className="agency-list-body">
+        <div className={styles.agencyListBody}>
           <AgencyRows state={state} />
           {state.backToTopShown && (
             <div
-              className="agency-counts-line"
+              className={styles.agencyCountsLine}
               role="status"
               style={{ height: hpx(22), fontSize: px(14), background: AppColors.primaryColor }}
             >

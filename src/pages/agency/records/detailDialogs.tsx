@@ -9,6 +9,7 @@ import { showConfirmDialog } from "../../../views/dialogs/confirmDialog";
 import { DialogFrame } from "../../../views/dialogs/DialogFrame";
 import { InputField } from "../../../views/InputField";
 import { contractSourceLabel, contractSourceLabels } from "./agencyRecord";
+import styles from "./agencyRecords.module.css";
 
 export interface DialogHandle {
   close(): void;
@@ -45,19 +46,19 @@ export function SingleChoiceDialog({
         { text: submitText, primary: true, onClick: () => onSubmit(chosen) },
       ]}
     >
-      <div className="agency-source-choices" role="radiogroup" aria-label={title}>
+      <div className={styles.agencySourceChoices} role="radiogroup" aria-label={title}>
         {options.map((label) => (
           <button
             key={label}
             type="button"
             role="radio"
             aria-checked={label === chosen}
-            className="agency-source-choice"
+            className={styles.agencySourceChoice}
             style={{ fontSize: px(15) }}
             onClick={() => setChosen(label)}
           >
             <span
-              className="agency-source-radio"
+              className={styles.agencySourceRadio}
               style={{ borderColor: label === chosen ? AppColors.primaryColor : "#c8c8c8" }}
             >
               {label === chosen && <span style={{ background: AppColors.primaryColor }} />}
@@ -101,11 +102,11 @@ const VoidReasonDialog = observer(function VoidReasonDialog({
 }) {
   return (
     <div className="dialog-mask" role="dialog" aria-modal="true" aria-label="作废原因">
-      <div className="agency-void-dialog" style={{ borderRadius: px(10) }}>
-        <div className="agency-void-title" style={{ fontSize: px(17) }}>
+      <div className={styles.agencyVoidDialog} style={{ borderRadius: px(10) }}>
+        <div className={styles.agencyVoidTitle} style={{ fontSize: px(17) }}>
           作废原因
         </div>
-        <div className="agency-void-field">
+        <div className={styles.agencyVoidField}>
           <InputField
             name="voidReason"
             placeholder="请输入作废原因"

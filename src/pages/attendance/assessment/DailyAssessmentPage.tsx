@@ -10,18 +10,18 @@ import { PagedRefreshList } from "../../../views/pagedList";
 import { OrgPicker } from "../../../views/pickers/OrgPicker";
 import { canBeOffSwitchText, DailyAssessmentPageState } from "./DailyAssessmentPageState";
 import { canBeOffOf, type WorkLogRecord } from "./workLogRecord";
-import "./assessment.css";
+import styles from "./assessment.module.css";
 
 type State = { state: DailyAssessmentPageState };
 
 /** "重置" and "确定" under a panel. */
 function PanelButtons(props: { onReset: () => void; onApply: () => void }) {
   return (
-    <div className="daily-panel-buttons">
-      <button type="button" className="daily-panel-reset" onClick={props.onReset}>
+    <div className={styles.dailyPanelButtons}>
+      <button type="button" className={styles.dailyPanelReset} onClick={props.onReset}>
         重置
       </button>
-      <button type="button" className="daily-panel-apply" onClick={props.onApply}>
+      <button type="button" className={styles.dailyPanelApply} onClick={props.onApply}>
         确定
       </button>
     </div>
@@ -30,8 +30,8 @@ function PanelButtons(props: { onReset: () => void; onApply: () => void }) {
 
 const OrgPanel = observer(function OrgPanel({ state }: State) {
   return (
-    <div className="daily-org-panel">
-      <div className="daily-org-picker">
+    <div className={styles.dailyOrgPanel}>
+      <div className={styles.dailyOrgPicker}>
         <OrgPicker state={state.picker} />
       </div>
       <PanelButtons onReset={() => state.resetOrgFilter()} onApply={() => state.applyOrgFilter()} />
@@ -41,8 +41,8 @@ const OrgPanel = observer(function OrgPanel({ state }: State) {
 
 function MorePanel({ state }: State) {
   return (
-    <div className="daily-more-panel">
-      <div className="daily-more-empty" />
+    <div className={styles.dailyMorePanel}>
+      <div className={styles.dailyMoreEmpty} />
       <PanelButtons onReset={() => state.resetMoreFilter()} onApply={() => state.confirmMoreFilter()} />
     </div>
   );
@@ -53,26 +53,28 @@ export function buildDailyAssessmentCard(state: DailyAssessmentPageState, row: W
   const canBeOff = canBeOffOf(row);
   return (
     <CardContainer key={key}>
-      <div className="daily-card" data-testid="daily-assessment-card">
-        <div className="daily-card-head">
-          <span className="daily-card-name">{str(row.userName)}</span>
-          <span className="daily-card-score">{`${numberText(row.totalScore) || str(row.totalScore)}分`}</span>
+      <div className={styles.dailyCard} data-testid="daily-assessment-card">
+        <div className={styles.dailyCardHead}>
+          <span className={styles.dailyCardName}>{str(row.userName)}</span>
+          <span
+            className={styles.dailyCardScore}
+          >{`${numberText(row.totalScore) || str(row.totalScore)}分`}</span>
         </div>
-        <div className="daily-card-line">
+        <div className={styles.dailyCardLine}>
           <span>是否下班：</span>
-          <span className="daily-card-value">{canBeOff ? "可以下班" : "禁止下班"}</span>
+          <span className={styles.dailyCardValue}>{canBeOff ? "可以下班" : "禁止下班"}</span>
         </div>
-        <div className="daily-card-line">
+        <div className={styles.dailyCardLine}>
           <span>日期</span>
-          <span className="daily-card-value">{str(row.currentDay)}</span>
+          <span className={styles.dailyCardValue}>{str(row.currentDay)}</span>
         </div>
-        <div className="daily-card-actions">
-          <button type="button" className="daily-card-detail" onClick={() => state.openMemberSheet(row)}>
+        <div className={styles.dailyCardActions}>
+          <button type="button" className={styles.dailyCardDetail} onClick={() => state.openMemberSheet(row)}>
             详情
           </button>
           <button
             type="button"
-            className="daily-card-switch"
+            className={styles.dailyCardSwitch}
             onClick={() => state.confirmCanBeOffSwitch(row)}
           >
             {canBeOffSwitchText(row)}
@@ -88,10 +90,10 @@ export const DailyAssessmentPage = observer(function DailyAssessmentPage() {
   void state.rowsVersion;
   return (
     <PageScaffold title="今日考核" scroll={false}>
-      <div className="daily-assessment-page">
+      <div className={styles.dailyAssessmentPage}>
         <DropDownFilterHeader
           header={state.header}
-          className="daily-filter-header"
+          className={styles.dailyFilterHeader}
           items={[
             { key: "org", title: state.headerTitles[0], content: () => <OrgPanel state={state} /> },
             { key: "more", title: state.headerTitles[1], content: () => <MorePanel state={state} /> },

@@ -2,32 +2,33 @@
 import { useState } from "react";
 import { observer } from "mobx-react-lite";
 import { AddOutline } from "antd-mobile-icons";
-import { openPage } from "../../../common/navigation";
+import { openPage, useClosePage } from "../../../common/navigation";
 import { px } from "../../../common/scale";
 import { NetworkImage } from "../../../views/images/NetworkImage";
 import { ImagePreviewPage } from "../../../views/lazyViews";
 import { NoDataPlaceholder } from "../../../views/list/emptyViews";
 import { PageScaffold } from "../../../views/PageScaffold";
 import { EvidenceUploadPageState, type EvidenceUploadParams } from "./EvidenceUploadPageState";
-import "./assessment.css";
+import styles from "./assessment.module.css";
 
 export const EvidenceUploadPage = observer(function EvidenceUploadPage(props: EvidenceUploadParams) {
   // Nothing to start or stop: the state only answers taps.
   const [state] = useState(() => new EvidenceUploadPageState(props));
+  state.closePage = useClosePage();
   const tiles = state.pictureTiles;
   return (
     <PageScaffold title="图片上传" scroll={false}>
-      <div className="evidence-page">
-        <div className="evidence-scroll">
+      <div className={styles.evidencePage}>
+        <div className={styles.evidenceScroll}>
           {state.readOnly && tiles.length === 0 ? (
             <NoDataPlaceholder />
           ) : (
-            <div className="evidence-tiles">
+            <div className={styles.evidenceTiles}>
               {tiles.map((url, i) => (
                 <button
                   key={`${i}-${url}`}
                   type="button"
-                  className="evidence-tile"
+                  className={styles.evidenceTile}
                   aria-label={`图片${i + 1}`}
                   onClick={() => void openPage(<ImagePreviewPage imageUrl={url} />)}
                 >
@@ -37,12 +38,12 @@ export const EvidenceUploadPage = observer(function EvidenceUploadPage(props: Ev
               {!state.readOnly && (
                 <button
                   type="button"
-                  className="evidence-tile evidence-add-tile"
+                  className={`${styles.evidenceTile} ${styles.evidenceAddTile}`}
                   aria-label="添加"
                   onClick={() => void state.addEvidencePicture()}
                 >
                   <AddOutline style={{ fontSize: px(30) }} />
-                  <span className="evidence-add-gap" />
+                  <span className={styles.evidenceAddGap} />
                   <span>点击上传图片</span>
                 </button>
               )}
@@ -50,10 +51,10 @@ export const EvidenceUploadPage = observer(function EvidenceUploadPage(props: Ev
           )}
         </div>
         {!state.readOnly && (
-          <div className="evidence-submit-bar">
+          <div className={styles.evidenceSubmitBar}>
             <button
               type="button"
-              className="evidence-submit"
+              className={styles.evidenceSubmit}
               disabled={state.sending}
               onClick={() => void state.uploadSocialShareImage()}
             >

@@ -12,10 +12,11 @@ vi.mock("../../../common/toast", () => ({ showToast: vi.fn() }));
 
 import { postEvidencePictures } from "./api";
 import { uploadFile } from "../../../views/upload/uploadFile";
-import { openPage, popPage } from "../../../common/navigation";
+import { openPage } from "../../../common/navigation";
 import { showToast } from "../../../common/toast";
 import { CompanyCameraPage } from "../../../views/lazyViews";
 import { EvidenceUploadPageState } from "./EvidenceUploadPageState";
+import { bound, closePage } from "../../../test/boundPage";
 
 const post = vi.mocked(postEvidencePictures);
 const upload = vi.mocked(uploadFile);
@@ -44,7 +45,7 @@ afterEach(() => restorePicker());
 describe("adding an evidence picture", () => {
   it.each([1, 2, 4, 5])("task %i takes one picture from the gallery", async (workLogType) => {
     pickerWith([file("a.jpg")]);
-    const state = new EvidenceUploadPageState({ pictures: [], workLogType });
+    const state = bound(new EvidenceUploadPageState({ pictures: [], workLogType }));
     await state.addEvidencePicture();
     expect(picker.calls).toEqual([{ kind: "image", source: "gallery" }]);
     expect(open).not.toHaveBeenCalled();
@@ -54,7 +55,7 @@ describe("adding an evidence picture", () => {
   it("vacant-house upkeep takes the photo of the app's camera, never the gallery", async () => {
     pickerWith([file("never.jpg")]);
     open.mockResolvedValue(file("photo.jpg"));
-    const state = new EvidenceUploadPageState({ pictures: [], workLogType: 3 });
+    const state = bound(new EvidenceUploadPageState({ pictures: [], workLogType: 3 }));
     await state.addEvidencePicture();
     const camera = open.mock.calls[0][0] as ReactElement<{ cameraIndex?: number }>;
     expect(camera.type).toBe(CompanyCameraPage);
@@ -69,7 +70,7 @@ describe("adding an evidence picture", () => {
   ])("adds no tile after %s", async (_case, files, reply) => {
     pickerWith(files);
     if (reply) upload.mockResolvedValue(reply);
-    const state = new EvidenceUploadPageState({ pictures: ["old.jpg"], workLogType: 1 });
+    const state = bound(new EvidenceUploadPageState({ pictures: ["old.jpg"], workLogType: 1 }));
     await state.addEvidencePicture();
     expect(state.pictureTiles).toEqual(["old.jpg"]);
   });
@@ -77,7 +78,9 @@ describe("adding an evidence picture", () => {
 
 describe("确定上传", () => {
   it("sends nothing while no new picture was added, whatever is stored", async () => {
-    const state = new EvidenceUploadPageState({ pictures: ["a.jpg", "b.jpg", "c.jpg"], workLogType: 1 });
+    const state = bound(
+      new EvidenceUploadPageState({ pictures: ["a.jpg", "b.jpg", "c.jpg"], workLogType: 1 }),
+    );
     await state.uploadSocialShareImage();
     expect(showToast).toHaveBeenCalledWith("请选择图片后上传");
     expect(post).not.toHaveBeenCalled();
@@ -86,7 +89,7 @@ describe("确定上传", () => {
   it("records exactly the new pictures in the order added and returns true", async () => {
     pickerWith([file("one.jpg"), file("two.jpg")]);
     post.mockResolvedValue(ok(null));
-    const state = new EvidenceUploadPageState({ pictures: ["stored.jpg"], workLogType: 4 });
+    const state = bound(new EvidenceUploadPageState({ pictures: ["stored.jpg"], workLogType: 4 }));
     await state.addEvidencePicture();
     await state.addEvidencePicture();
     expect(state.pictureTiles).toEqual(["stored.jpg", "http://files/one.jpg", "http://files/two.jpg"]);
@@ -98,27 +101,27 @@ describe("确定上传", () => {
       ["workLogType", 4],
     ]);
     expect(showToast).toHaveBeenCalledWith("任务完成");
-    expect(popPage).toHaveBeenCalledWith(true);
+    expect(closePage).toHaveBeenCalledWith(true);
   });
 
   it("stays open with its pictures after a refusal, and may be sent again", async () => {
     pickerWith([file("one.jpg")]);
     post.mockResolvedValueOnce(refused).mockResolvedValueOnce(ok(null));
-    const state = new EvidenceUploadPageState({ pictures: [], workLogType: 2 });
+    const state = bound(new EvidenceUploadPageState({ pictures: [], workLogType: 2 }));
     await state.addEvidencePicture();
     await state.uploadSocialShareImage();
-    expect(popPage).not.toHaveBeenCalled();
+    expect(closePage).not.toHaveBeenCalled();
     expect(showToast).not.toHaveBeenCalledWith("任务完成");
     expect(state.newPictures).toEqual(["http://files/one.jpg"]);
     await state.uploadSocialShareImage();
-    expect(popPage).toHaveBeenCalledWith(true);
+    expect(closePage).toHaveBeenCalledWith(true);
   });
 
   it("sends once for a double tap", async () => {
     pickerWith([file("one.jpg")]);
     let answer: (r: JsonMap) => void = () => undefined;
     post.mockReturnValue(new Promise<JsonMap>((r) => (answer = r)));
-    const state = new EvidenceUploadPageState({ pictures: [], workLogType: 2 });
+    const state = bound(new EvidenceUploadPageState({ pictures: [], workLogType: 2 }));
     await state.addEvidencePicture();
     const first = state.uploadSocialShareImage();
     await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(1));
@@ -130,7 +133,9 @@ describe("确定上传", () => {
 
   it("adds and sends nothing on another member's pictures", async () => {
     pickerWith([file("one.jpg")]);
-    const state = new EvidenceUploadPageState({ pictures: ["theirs.jpg"], workLogType: 1, readOnly: true });
+    const state = bound(
+      new EvidenceUploadPageState({ pictures: ["theirs.jpg"], workLogType: 1, readOnly: true }),
+    );
     await state.addEvidencePicture();
     await state.uploadSocialShareImage();
     expect(picker.calls).toEqual([]);

@@ -4,9 +4,10 @@ import { createElement } from "react";
 import { makeAutoObservable, runInAction } from "mobx";
 import { isOk } from "../../../common/api/client";
 import { dismissKeyboard } from "../../../common/handlers";
-import { openPage, popPage } from "../../../common/navigation";
+import { openPage } from "../../../common/navigation";
 import { getPreferences } from "../../../common/preferences";
 import { showToast } from "../../../common/toast";
+import { type PageCloser, unboundPageCloser } from "../../../common/pageCloser";
 import type { AppFile } from "../../../platform/fileSystem";
 import { mediaPicker } from "../../../platform/mediaPicker";
 import { CompanyCameraPage } from "../../../views/lazyViews";
@@ -25,6 +26,8 @@ export const noPictureText = "请选择图片后上传";
 export const acceptedText = "任务完成";
 
 export class EvidenceUploadPageState {
+  /** Closes this page's own stack entry; the page binds it (`useClosePage`). */
+  closePage: PageCloser = unboundPageCloser;
   readonly storedPictures: string[];
   newPictures: string[] = [];
   readonly workLogType: number;
@@ -37,7 +40,12 @@ export class EvidenceUploadPageState {
     this.storedPictures = [...(params.pictures ?? [])];
     this.workLogType = params.workLogType;
     this.readOnly = params.readOnly === true;
-    makeAutoObservable(this, { storedPictures: false, workLogType: false, readOnly: false });
+    makeAutoObservable(this, {
+      storedPictures: false,
+      workLogType: false,
+      readOnly: false,
+      closePage: false,
+    });
   }
 
   /** Stored pictures first, then the new ones in the order added. */
@@ -86,6 +94,6 @@ export class EvidenceUploadPageState {
     runInAction(() => (this.sending = false));
     if (!isOk(reply)) return;
     showToast(acceptedText);
-    await popPage(true);
+    this.closePage(true);
   }
 }

@@ -7,7 +7,7 @@ import { PageScaffold } from "../../../views/PageScaffold";
 import { assetUrl } from "../../home/homeAssets";
 import { MyAssessmentPageState } from "./MyAssessmentPageState";
 import { assessmentRows, type WorkLogRecord } from "./workLogRecord";
-import "./assessment.css";
+import styles from "./assessment.module.css";
 
 export const MyAssessmentPage = observer(function MyAssessmentPage({ record }: { record?: WorkLogRecord }) {
   const state = usePageState(() => new MyAssessmentPageState(record));
@@ -18,7 +18,7 @@ export const MyAssessmentPage = observer(function MyAssessmentPage({ record }: {
         state.showsDailyAssessmentEntry ? (
           <button
             type="button"
-            className="assessment-lock-button"
+            className={styles.assessmentLockButton}
             aria-label="今日考核"
             onClick={() => state.openDailyAssessment()}
           >
@@ -27,21 +27,21 @@ export const MyAssessmentPage = observer(function MyAssessmentPage({ record }: {
         ) : null
       }
     >
-      <div className="assessment-sheet" data-read-only={state.readOnly || undefined}>
+      <div className={styles.assessmentSheet} data-read-only={state.readOnly || undefined}>
         {assessmentRows.map((row) => {
           const tappable = row.action !== "none";
           return (
             <div
               key={row.label}
-              className="assessment-row"
+              className={styles.assessmentRow}
               role={tappable ? "button" : undefined}
               aria-label={tappable ? row.label : undefined}
               data-row={row.label}
               onClick={() => state.tapRow(row)}
             >
-              <span className="assessment-row-label">{row.label}</span>
-              <span className="assessment-row-value">{state.valueText(row)}</span>
-              {tappable && <RightOutline className="assessment-row-icon" style={{ fontSize: px(18) }} />}
+              <span className={styles.assessmentRowLabel}>{row.label}</span>
+              <span className={styles.assessmentRowValue}>{state.valueText(row)}</span>
+              {tappable && <RightOutline className={styles.assessmentRowIcon} style={{ fontSize: px(18) }} />}
             </div>
           );
         })}

@@ -11,6 +11,7 @@ import {
   type SignSlot,
   type TodaySignStatus,
 } from "./signSlots";
+import styles from "./clockin.module.css";
 
 /** The card's slot rows in order; a divider stands between the morning and the afternoon. */
 const cardRows: readonly (SignSlot | "divider")[] = [1, 3, "divider", 4, 2];
@@ -32,11 +33,11 @@ export function slotTimeText(value: unknown): string {
 
 function Cell({ value, caption, color }: { value: string; caption: string; color?: string }) {
   return (
-    <div className="attendance-slot-cell">
-      <span className="attendance-slot-value" style={{ color: color ?? AppColors.textColor }}>
+    <div className={styles.attendanceSlotCell}>
+      <span className={styles.attendanceSlotValue} style={{ color: color ?? AppColors.textColor }}>
         {value}
       </span>
-      <span className="attendance-slot-caption">{caption}</span>
+      <span className={styles.attendanceSlotCaption}>{caption}</span>
     </div>
   );
 }
@@ -47,7 +48,7 @@ function SlotRow({ record, slot }: { record: AttendanceDayRecord; slot: SignSlot
   const code = record[keys.statusKey];
   const table = keys.signOut ? signOutStatusTable : signInStatusTable;
   return (
-    <div className="attendance-slot-row" data-testid={`slot-row-${slot}`}>
+    <div className={styles.attendanceSlotRow} data-testid={`slot-row-${slot}`}>
       <Cell value={slotTimeText(record[keys.timeKey])} caption={keys.recordsName} />
       <Cell
         value={audited ? "已审核" : "未审核"}
@@ -72,16 +73,16 @@ export function buildAttendanceDayCard(
   const rows = cardRows.filter((r) => r === "divider" || slotScheduled(todaySignStatus, r));
   const shown = rows.filter((r) => r !== "divider");
   return (
-    <div className="attendance-day-card" key={key} data-testid="attendance-day">
-      <div className="attendance-day-head">
-        <span className="attendance-day-date">{str(record.attendanceDate)}</span>
+    <div className={styles.attendanceDayCard} key={key} data-testid="attendance-day">
+      <div className={styles.attendanceDayHead}>
+        <span className={styles.attendanceDayDate}>{str(record.attendanceDate)}</span>
         <span>全天状态：{tableText(dayStatusTable, record.signStatus)}</span>
       </div>
-      {shown.length > 0 && <div className="attendance-divider" />}
+      {shown.length > 0 && <div className={styles.attendanceDivider} />}
       {rows.map((r, i) =>
         r === "divider" ? (
           shown.length > 0 ? (
-            <div className="attendance-divider" key={`d${i}`} />
+            <div className={styles.attendanceDivider} key={`d${i}`} />
           ) : null
         ) : (
           <SlotRow record={record} slot={r} key={r} />

@@ -6,7 +6,7 @@ import { PagedRefreshList } from "../../../views/pagedList";
 import { buildAttendanceDayCard } from "./AttendanceDayCard";
 import { AttendanceRecordsPageState, recordsButtons } from "./AttendanceRecordsPageState";
 import type { SignSlot } from "./signSlots";
-import "./clockin.css";
+import styles from "./clockin.module.css";
 
 type State = { state: AttendanceRecordsPageState };
 
@@ -18,7 +18,7 @@ const SignButton = observer(function SignButton({ state, slot }: State & { slot:
   return (
     <button
       type="button"
-      className={active ? "attendance-sign-button" : "attendance-sign-button faded"}
+      className={active ? styles.attendanceSignButton : `${styles.attendanceSignButton} ${styles.faded}`}
       onClick={() => void state.onSignButtonTap(slot)}
     >
       {text}
@@ -29,12 +29,12 @@ const SignButton = observer(function SignButton({ state, slot }: State & { slot:
 const SignButtons = observer(function SignButtons({ state }: State) {
   if (!([1, 2, 3, 4] as const).some((s) => state.slotShown(s))) return null;
   return (
-    <div className="attendance-buttons">
-      <div className="attendance-buttons-row">
+    <div className={styles.attendanceButtons}>
+      <div className={styles.attendanceButtonsRow}>
         <SignButton state={state} slot={1} />
         <SignButton state={state} slot={2} />
       </div>
-      <div className="attendance-buttons-row">
+      <div className={styles.attendanceButtonsRow}>
         <SignButton state={state} slot={3} />
         <SignButton state={state} slot={4} />
       </div>
@@ -48,9 +48,9 @@ export const AttendanceRecordsPage = observer(function AttendanceRecordsPage(_pa
   const today = state.todaySignStatus;
   return (
     <PageScaffold title="考勤记录" scroll={false}>
-      <div className="attendance-records-page">
+      <div className={styles.attendanceRecordsPage}>
         <SignButtons state={state} />
-        <div className="attendance-list">
+        <div className={styles.attendanceList}>
           <PagedRefreshList
             listKey={state.listKey}
             rows={state.rows}

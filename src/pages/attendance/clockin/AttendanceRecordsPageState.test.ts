@@ -99,6 +99,17 @@ describe("the sign buttons", () => {
       asked: true,
       toast: true,
     },
+    // Refused by the server in these very words: the request has toasted them, once is enough.
+    {
+      t: at(18),
+      slot: 2,
+      keys: fourSlots,
+      dept: 12,
+      gate: { code: "1001", msg: "请联系主管，设置开启今日下班打卡", body: null },
+      opens: false,
+      asked: true,
+      toast: false,
+    },
     { t: at(18), slot: 2, keys: fourSlots, dept: 10092, gate: null, opens: true, asked: false, toast: false },
     { t: at(18), slot: 2, keys: fourSlots, dept: 10171, gate: null, opens: true, asked: false, toast: false },
     { t: at(8), slot: 3, keys: fourSlots, dept: 12, gate: null, opens: true, asked: false, toast: false },

@@ -118,7 +118,8 @@ export class AttendanceRecordsPageState {
       const reply = await queryCanSignPmOut();
       if (this.disposed) return;
       if (!isOk(reply) || reply.body !== true) {
-        showToast(pmSignOutRefusedMessage);
+        // One refusal, one toast: a refusal the server worded so was toasted by the request.
+        if (isOk(reply) || reply.msg !== pmSignOutRefusedMessage) showToast(pmSignOutRefusedMessage);
         return;
       }
     }

@@ -16,7 +16,7 @@ import { PageScaffold } from "../../../views/PageScaffold";
 import { assetUrl } from "../../home/homeAssets";
 import { ClockInPageState } from "./ClockInPageState";
 import type { SignSlot } from "./signSlots";
-import "./clockin.css";
+import styles from "./clockin.module.css";
 
 type State = { state: ClockInPageState };
 
@@ -28,16 +28,16 @@ const ProviderSwitch = observer(function ProviderSwitch({ state }: State) {
         type="button"
         role="tab"
         aria-selected={chosen}
-        className={chosen ? "clockin-provider chosen" : "clockin-provider"}
+        className={chosen ? `${styles.clockinProvider} ${styles.chosen}` : styles.clockinProvider}
         onClick={select}
       >
         <span>{name}</span>
-        <span className="clockin-provider-bar" />
+        <span className={styles.clockinProviderBar} />
       </button>
     );
   };
   return (
-    <div className="clockin-provider-switch" role="tablist">
+    <div className={styles.clockinProviderSwitch} role="tablist">
       {item(0, "高德地图", () => state.selectAmapProvider())}
       {item(1, "百度地图", () => state.selectBaiduProvider())}
     </div>
@@ -55,26 +55,28 @@ const SignView = observer(function SignView({ state }: State) {
   const address = state.locationFix.address;
   const inRange = state.inLocation;
   return (
-    <div className="clockin-sign-view">
+    <div className={styles.clockinSignView}>
       {buildProviderSwitch(state)}
-      <img className="clockin-position" src={assetUrl("assets/position.png")} alt="" />
+      <img className={styles.clockinPosition} src={assetUrl("assets/position.png")} alt="" />
       {inRange ? (
-        <div className="clockin-range in">您已在打卡范围内</div>
+        <div className={`${styles.clockinRange} ${styles.in}`}>您已在打卡范围内</div>
       ) : (
-        <div className="clockin-range out">您不在打卡范围内</div>
+        <div className={`${styles.clockinRange} ${styles.out}`}>您不在打卡范围内</div>
       )}
-      <div className="clockin-line">
+      <div className={styles.clockinLine}>
         您在：{address === undefined || address === null ? "定位中..." : str(address)}
       </div>
-      <div className="clockin-line">打卡位：{state.signPlaceText}</div>
+      <div className={styles.clockinLine}>打卡位：{state.signPlaceText}</div>
       <button
         type="button"
-        className={inRange ? "clockin-sign-button in" : "clockin-sign-button out"}
+        className={
+          inRange ? `${styles.clockinSignButton} ${styles.in}` : `${styles.clockinSignButton} ${styles.out}`
+        }
         data-testid="sign-button"
         onClick={() => void state.onSignButtonTap()}
       >
-        <span className="clockin-sign-clock">{formatDate(new Date(), "HH:mm")}</span>
-        <span className="clockin-sign-name">{state.slotName}</span>
+        <span className={styles.clockinSignClock}>{formatDate(new Date(), "HH:mm")}</span>
+        <span className={styles.clockinSignName}>{state.slotName}</span>
       </button>
     </div>
   );
@@ -83,26 +85,26 @@ const SignView = observer(function SignView({ state }: State) {
 const ResultView = observer(function ResultView({ state }: State) {
   const success = state.slotStatus === 2;
   return (
-    <div className="clockin-result-view" data-testid="sign-result">
+    <div className={styles.clockinResultView} data-testid="sign-result">
       <img
-        className="clockin-result-icon"
+        className={styles.clockinResultIcon}
         src={assetUrl(success ? "assets/success-icon.png" : "assets/warning-icon.png")}
         alt={success ? "正常" : "提醒"}
       />
-      <div className="clockin-result-label">{state.slotStatusLabel}</div>
-      <div className="clockin-result-row">
+      <div className={styles.clockinResultLabel}>{state.slotStatusLabel}</div>
+      <div className={styles.clockinResultRow}>
         <span>时间</span>
         <span>{state.signTime}</span>
       </div>
-      <div className="clockin-result-row">
+      <div className={styles.clockinResultRow}>
         <span>位置</span>
-        <span className="clockin-result-address">{str(state.locationFix.address)}</span>
+        <span className={styles.clockinResultAddress}>{str(state.locationFix.address)}</span>
       </div>
-      <div className="clockin-result-row">
+      <div className={styles.clockinResultRow}>
         <span>备注</span>
         <button
           type="button"
-          className="clockin-result-photo"
+          className={styles.clockinResultPhoto}
           aria-label="打卡照片"
           onClick={() => void openPage(createElement(ImagePreviewPage, { imageUrl: state.signPicUrl }))}
         >
@@ -119,7 +121,7 @@ export const ClockInPage = observer(function ClockInPage({ slot }: { slot: SignS
     <TapPopupMenu
       mode="dark"
       placement="bottom-end"
-      className="clockin-menu"
+      className={styles.clockinMenu}
       style={
         { "--background": "#4c4c4c", "--border-color": "rgba(255, 255, 255, 0.2)" } as React.CSSProperties
       }
@@ -127,25 +129,25 @@ export const ClockInPage = observer(function ClockInPage({ slot }: { slot: SignS
         {
           key: "leave",
           text: "请假申请",
-          icon: <img className="clockin-menu-icon" src={assetUrl("assets/qingjia.png")} alt="" />,
+          icon: <img className={styles.clockinMenuIcon} src={assetUrl("assets/qingjia.png")} alt="" />,
           onClick: () => state.openLeaveApplication(),
         },
         {
           key: "records",
           text: "考勤记录",
-          icon: <img className="clockin-menu-icon" src={assetUrl("assets/tongji.png")} alt="" />,
+          icon: <img className={styles.clockinMenuIcon} src={assetUrl("assets/tongji.png")} alt="" />,
           onClick: () => state.backToRecords(),
         },
       ]}
     >
-      <button type="button" className="clockin-menu-button" aria-label="菜单">
+      <button type="button" className={styles.clockinMenuButton} aria-label="菜单">
         <UnorderedListOutline fontSize={px(22)} />
       </button>
     </TapPopupMenu>
   );
   return (
     <PageScaffold title="考勤打卡" actions={menu}>
-      <div className="clockin-card" style={{ color: AppColors.textColor }}>
+      <div className={styles.clockinCard} style={{ color: AppColors.textColor }}>
         {state.signDone ? <ResultView state={state} /> : <SignView state={state} />}
       </div>
     </PageScaffold>

@@ -3,14 +3,14 @@ import { RightOutline } from "antd-mobile-icons";
 import { PageScaffold } from "../../../views/PageScaffold";
 import { InputField } from "../../../views/InputField";
 import { px } from "../../../common/scale";
-import "./clockin.css";
+import styles from "./clockin.module.css";
 
 function SelectorRow({ label }: { label: string }) {
   return (
-    <div className="leave-row" data-testid="leave-row">
-      <span className="leave-row-label">{label}</span>
-      <span className="leave-row-value" />
-      <span className="leave-row-arrow" aria-hidden>
+    <div className={styles.leaveRow} data-testid="leave-row">
+      <span className={styles.leaveRowLabel}>{label}</span>
+      <span className={styles.leaveRowValue} />
+      <span className={styles.leaveRowArrow} aria-hidden>
         <RightOutline />
       </span>
     </div>
@@ -20,17 +20,17 @@ function SelectorRow({ label }: { label: string }) {
 export function LeaveApplicationPage(_params: Record<string, never>) {
   return (
     <PageScaffold title="请假申请">
-      <div className="leave-form">
-        <div className="leave-gap" />
+      <div className={styles.leaveForm}>
+        <div className={styles.leaveGap} />
         <SelectorRow label="请假事由：" />
-        <div className="leave-gap" />
+        <div className={styles.leaveGap} />
         <SelectorRow label="开始时间：" />
         <SelectorRow label="结束时间：" />
         <SelectorRow label="请假时长：" />
-        <div className="leave-gap" />
-        <div className="leave-reason">
-          <div className="leave-reason-title">请假事由</div>
-          <div className="leave-reason-input">
+        <div className={styles.leaveGap} />
+        <div className={styles.leaveReason}>
+          <div className={styles.leaveReasonTitle}>请假事由</div>
+          <div className={styles.leaveReasonInput}>
             <InputField
               name="leaveReason"
               label="请假事由"

@@ -3,7 +3,7 @@
 import { createElement } from "react";
 import { observer } from "mobx-react-lite";
 import { Switch } from "antd-mobile";
-import { closeEntry, openPage, useStackEntry } from "../../../common/navigation";
+import { openPage, useClosePage } from "../../../common/navigation";
 import { usePageState } from "../../../common/pageState";
 import type { JsonMap } from "../../../common/records";
 import { hpx, px } from "../../../common/scale";
@@ -12,6 +12,7 @@ import { PageScaffold } from "../../../views/PageScaffold";
 import { lettersAndDigits } from "./customerAccount";
 import { AccountInputRow, IdPhotoTile } from "./accountRows";
 import { CustomerEditPageState, type CustomerEditTextKey } from "./CustomerEditPageState";
+import styles from "./accountForms.module.css";
 
 export interface CustomerEditPageProps {
   record?: JsonMap;
@@ -48,11 +49,9 @@ const hintOf = (label: string) => label.replace(/[：:]$/, "");
 
 export const CustomerEditPage = observer(function CustomerEditPage({ record }: CustomerEditPageProps) {
   const state = usePageState(() => new CustomerEditPageState(record ?? {}));
-  const entry = useStackEntry();
+  const closePage = useClosePage();
   state.navigation = {
-    close: (result) => {
-      if (entry) closeEntry(entry.id, result);
-    },
+    close: closePage,
     openAccount: (found) => void openPage(createElement(CustomerEditPage, { record: found })),
   };
   const row = ({ label, key, keyboard, formatters }: TextRow) => (
@@ -69,12 +68,12 @@ export const CustomerEditPage = observer(function CustomerEditPage({ record }: C
   );
   return (
     <PageScaffold title="用戶" scroll={false}>
-      <div className="account-form-body">
-        <div className="account-form-scroll">
-          <div className="account-section">
+      <div className={styles.accountFormBody}>
+        <div className={styles.accountFormScroll}>
+          <div className={styles.accountSection}>
             {row({ label: "手机号：", key: "phoneNo", ...numberRow, formatters: [] })}
-            <div className="account-photos-caption">上传身份证</div>
-            <div className="account-photos">
+            <div className={styles.accountPhotosCaption}>上传身份证</div>
+            <div className={styles.accountPhotos}>
               <IdPhotoTile
                 caption="身份证正面"
                 address={state.photoOf("front")}
@@ -91,8 +90,8 @@ export const CustomerEditPage = observer(function CustomerEditPage({ record }: C
               />
             </div>
             {upperRows.map(row)}
-            <div className="account-row">
-              <span className="account-row-label">认证状态：</span>
+            <div className={styles.accountRow}>
+              <span className={styles.accountRowLabel}>认证状态：</span>
               <span style={{ flex: 1, textAlign: "right", marginRight: px(10) }}>
                 {state.isAuthenticated ? "已认证" : "未认证"}
               </span>
@@ -106,10 +105,10 @@ export const CustomerEditPage = observer(function CustomerEditPage({ record }: C
             {lowerRows.map(row)}
           </div>
         </div>
-        <div className="account-save-bar">
+        <div className={styles.accountSaveBar}>
           <button
             type="button"
-            className="account-save-button"
+            className={styles.accountSaveButton}
             style={{ width: `calc(100% - ${px(30)})`, height: hpx(35), borderRadius: px(4) }}
             onClick={() => void state.saveCustomer()}
           >

@@ -3,9 +3,9 @@
 // or identity number, the authentication switch that saves at once, and the save.
 import { makeAutoObservable, toJS } from "mobx";
 import { isOk } from "../../../common/api/client";
-import { popPage } from "../../../common/navigation";
 import { asMap, str, type JsonMap } from "../../../common/records";
 import { showToast } from "../../../common/toast";
+import { unboundPageCloser } from "../../../common/pageCloser";
 import { mediaPicker, type MediaSource } from "../../../platform/mediaPicker";
 import { maskPhoneNumber } from "../../../views/callSheet";
 import { showConfirmDialog } from "../../../views/dialogs/confirmDialog";
@@ -67,7 +67,7 @@ export class CustomerEditPageState {
   /** What each typed row shows. */
   texts: Record<CustomerEditTextKey, string>;
   navigation: MemberFormNavigation = {
-    close: (result) => void popPage(result),
+    close: unboundPageCloser,
     openAccount: () => undefined,
   };
   private disposed = false;

@@ -2,7 +2,7 @@
 // picker of the contract, lease and deposit forms.
 import { observer } from "mobx-react-lite";
 import { PhoneFill } from "antd-mobile-icons";
-import { closeEntry, useStackEntry } from "../../../common/navigation";
+import { useClosePage } from "../../../common/navigation";
 import { usePageState } from "../../../common/pageState";
 import { str } from "../../../common/records";
 import { px } from "../../../common/scale";
@@ -26,7 +26,7 @@ import {
   type CustomerSearchField,
 } from "./CustomerListPageState";
 import { showResetPasswordDialog } from "./resetPasswordDialog";
-import "./customerList.css";
+import styles from "./customerList.module.css";
 
 export interface CustomerListPageProps {
   /** The customer picker of the forms: "选用此用户" pops the row. */
@@ -50,12 +50,12 @@ const searchFields: {
 ];
 
 const SearchForm = observer(function SearchForm({ state }: State) {
-  if (!state.searchFormVisible) return <div className="customer-search-waiting" />;
+  if (!state.searchFormVisible) return <div className={styles.customerSearchWaiting} />;
   return (
-    <div className="customer-search-form">
+    <div className={styles.customerSearchForm}>
       {searchFields.map(({ label, field, keyboard, formatters }) => (
-        <div key={field} className="customer-search-row">
-          <span className="customer-search-label" style={{ fontSize: px(14) }}>
+        <div key={field} className={styles.customerSearchRow}>
+          <span className={styles.customerSearchLabel} style={{ fontSize: px(14) }}>
             {label}
           </span>
           <InputField
@@ -83,52 +83,72 @@ function CustomerCard({ state, row }: State & { row: CustomerAccount }) {
   const deletable = row.canBeDeleted === true;
   return (
     <CardContainer>
-      <div className="customer-card" data-testid="customer-card">
-        <div className="customer-card-head">
-          <span className="customer-card-name">{name || "未录入"}</span>
-          <span className={authenticated ? "customer-auth yes" : "customer-auth no"}>
+      <div className={styles.customerCard} data-testid="customer-card">
+        <div className={styles.customerCardHead}>
+          <span className={styles.customerCardName}>{name || "未录入"}</span>
+          <span
+            className={
+              authenticated ? `${styles.customerAuth} ${styles.yes}` : `${styles.customerAuth} ${styles.no}`
+            }
+          >
             {authenticated ? "已认证" : "未认证"}
           </span>
         </div>
-        <div className="customer-card-line">
-          <span className="customer-card-label">创建时间</span>
+        <div className={styles.customerCardLine}>
+          <span className={styles.customerCardLabel}>创建时间</span>
           <span>{str(row.createTime)}</span>
         </div>
-        <div className="customer-card-line">
-          <span className="customer-card-label">手机号</span>
+        <div className={styles.customerCardLine}>
+          <span className={styles.customerCardLabel}>手机号</span>
           <span>{maskPhoneNumber(str(row.phoneNo)) ?? ""}</span>
-          <button type="button" className="customer-dial" onClick={() => showCallSheet(callSheetNumber(row.phoneNo))}>
+          <button type="button" className={styles.customerDial} onClick={() => showCallSheet(callSheetNumber(row.phoneNo))}>
             <PhoneFill /> 去拨号
           </button>
         </div>
-        <div className="customer-card-line">
-          <span className="customer-card-label">身份证号</span>
+        <div className={styles.customerCardLine}>
+          <span className={styles.customerCardLabel}>身份证号</span>
           <span>{str(row.identity)}</span>
         </div>
         {state.selectMode ? (
-          <div className="customer-card-actions">
-            <button type="button" className="customer-action primary" onClick={() => state.pickCustomer(row)}>
+          <div className={styles.customerCardActions}>
+            <button
+              type="button"
+              className={`${styles.customerAction} ${styles.primary}`}
+              onClick={() => state.pickCustomer(row)}
+            >
               选用此用户
             </button>
           </div>
         ) : (
-          <div className="customer-card-actions">
-            <button type="button" className="customer-action" onClick={() => void state.openMemberForm(row)}>
+          <div className={styles.customerCardActions}>
+            <button
+              type="button"
+              className={styles.customerAction}
+              onClick={() => void state.openMemberForm(row)}
+            >
               详情
             </button>
-            <button type="button" className="customer-action" onClick={() => void state.openMemberForm(row)}>
+            <button
+              type="button"
+              className={styles.customerAction}
+              onClick={() => void state.openMemberForm(row)}
+            >
               修改
             </button>
             <button
               type="button"
-              className={deletable ? "customer-action delete" : "customer-action delete disabled"}
+              className={
+                deletable
+                  ? `${styles.customerAction} ${styles.delete}`
+                  : `${styles.customerAction} ${styles.delete} ${styles.disabled}`
+              }
               onClick={() => void state.confirmDeleteMember(row)}
             >
               删除用户
             </button>
             <button
               type="button"
-              className="customer-action primary"
+              className={`${styles.customerAction} ${styles.primary}`}
               onClick={() => void showResetPasswordDialog((p) => state.submitPasswordReset(row, p))}
             >
               重置密码
@@ -144,34 +164,31 @@ export const CustomerListPage = observer(function CustomerListPage({
   selectMode = false,
 }: CustomerListPageProps) {
   const state = usePageState(() => new CustomerListPageState(selectMode));
-  const entry = useStackEntry();
-  state.closePicker = (row) => {
-    if (entry) closeEntry(entry.id, row);
-  };
+  state.closePicker = useClosePage();
   // Read so that loaded pages and a deletion redraw the cards.
   void state.rowsVersion;
   const addMenu = (
     <TapPopupMenu
       mode="dark"
-      className="customer-add-menu"
+      className={styles.customerAddMenu}
       style={
         { "--background": "#4c4c4c", "--border-color": "rgba(255, 255, 255, 0.2)" } as React.CSSProperties
       }
       actions={addCustomerKinds.map((kind) => ({
         key: kind.label,
         text: kind.label,
-        icon: <img className="customer-add-icon" src={assetUrl(kind.icon)} alt="" />,
+        icon: <img className={styles.customerAddIcon} src={assetUrl(kind.icon)} alt="" />,
         onClick: () => void state.openAddCustomerForm(kind.classification),
       }))}
     >
-      <button type="button" className="customer-add-button" aria-label="新增">
+      <button type="button" className={styles.customerAddButton} aria-label="新增">
         <img src={assetUrl("assets/add-cir.png")} alt="" />
       </button>
     </TapPopupMenu>
   );
   return (
     <PageScaffold title="客户资料" onBack={selectMode ? undefined : null} actions={addMenu} scroll={false}>
-      <div className="customer-list-page">
+      <div className={styles.customerListPage}>
         <DropDownFilterHeader
           header={state.header}
           className="customer-filter-header"

@@ -5,8 +5,9 @@ import { makeAutoObservable } from "mobx";
 import { isOk, type Reply } from "../../../common/api/client";
 import { defaultCustomerPassword } from "../../../common/config";
 import { dismissKeyboard } from "../../../common/handlers";
-import { openPage, popPage } from "../../../common/navigation";
+import { openPage } from "../../../common/navigation";
 import { showToast } from "../../../common/toast";
+import { type PageCloser, unboundPageCloser } from "../../../common/pageCloser";
 import { showConfirmDialog } from "../../../views/dialogs/confirmDialog";
 import { FilterHeaderState } from "../../../views/filters/FilterHeaderState";
 import { createPagedListHandle, reloadScreenList } from "../../../views/pagedList";
@@ -162,7 +163,7 @@ export class CustomerListPageState {
   }
 
   /** Closes the picker with its choice; the page hands in the close of its own entry. */
-  closePicker: (row: CustomerAccount) => void = (row) => void popPage(row);
+  closePicker: PageCloser = unboundPageCloser;
 
   /** The picker's choice: the row, unchanged. */
   pickCustomer(row: CustomerAccount): void {

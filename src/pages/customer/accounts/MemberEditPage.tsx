@@ -2,7 +2,7 @@
 // new (from the add menu's seed) or existing (from a row's 详情 and 修改).
 import { createElement } from "react";
 import { observer } from "mobx-react-lite";
-import { closeEntry, openPage, useStackEntry } from "../../../common/navigation";
+import { openPage, useClosePage } from "../../../common/navigation";
 import { usePageState } from "../../../common/pageState";
 import { str } from "../../../common/records";
 import { hpx, px } from "../../../common/scale";
@@ -11,6 +11,7 @@ import { PageScaffold } from "../../../views/PageScaffold";
 import type { CustomerAccount } from "./customerAccount";
 import { AccountChipRow, AccountInputRow, IdPhotoTile } from "./accountRows";
 import { MemberEditPageState } from "./MemberEditPageState";
+import styles from "./accountForms.module.css";
 
 export interface MemberEditPageProps {
   record: CustomerAccount;
@@ -18,11 +19,9 @@ export interface MemberEditPageProps {
 
 export const MemberEditPage = observer(function MemberEditPage({ record }: MemberEditPageProps) {
   const state = usePageState(() => new MemberEditPageState(record));
-  const entry = useStackEntry();
+  const closePage = useClosePage();
   state.navigation = {
-    close: (result) => {
-      if (entry) closeEntry(entry.id, result);
-    },
+    close: closePage,
     openAccount: (found) => void openPage(createElement(MemberEditPage, { record: found })),
   };
   const r = state.record;
@@ -43,9 +42,9 @@ export const MemberEditPage = observer(function MemberEditPage({ record }: Membe
   );
   return (
     <PageScaffold title={state.title} scroll={false}>
-      <div className="account-form-body">
-        <div className="account-form-scroll">
-          <div className="account-section">
+      <div className={styles.accountFormBody}>
+        <div className={styles.accountFormScroll}>
+          <div className={styles.accountSection}>
             <AccountInputRow
               label="手机号："
               hint="请输入手机号"
@@ -57,8 +56,12 @@ export const MemberEditPage = observer(function MemberEditPage({ record }: Membe
               onChanged={(t) => state.onMemberPhoneChanged(t)}
             />
           </div>
-          <div className="account-section">
-            <div className={state.showsBackTile ? "account-photos" : "account-photos single"}>
+          <div className={styles.accountSection}>
+            <div
+              className={
+                state.showsBackTile ? styles.accountPhotos : `${styles.accountPhotos} ${styles.single}`
+              }
+            >
               <IdPhotoTile
                 caption={words.frontCaption}
                 address={str(r.identityFrontPhoto)}
@@ -75,7 +78,7 @@ export const MemberEditPage = observer(function MemberEditPage({ record }: Membe
               )}
             </div>
           </div>
-          <div className="account-section">
+          <div className={styles.accountSection}>
             {input("姓名：", "name", "请输入姓名")}
             {!state.isNewAccount && (
               <AccountChipRow
@@ -111,7 +114,7 @@ export const MemberEditPage = observer(function MemberEditPage({ record }: Membe
             )}
             {input("民族：", "nation", "请输入民族")}
           </div>
-          <div className="account-section">
+          <div className={styles.accountSection}>
             {input("开户银行：", "bankName", "请输入开户银行")}
             {input("银行卡姓名：", "bankUserName", "请输入银行卡姓名")}
             {input("银行卡号：", "bankCardNo", "请输入银行卡号", {
@@ -122,15 +125,15 @@ export const MemberEditPage = observer(function MemberEditPage({ record }: Membe
             {input("支付宝号：", "aliPayAccount", "请输入支付宝号", { keyboardType: "visiblePassword" })}
           </div>
           {state.isNewAccount && (
-            <div className="account-section">
+            <div className={styles.accountSection}>
               {input("默认密码：", "password", "请输入默认密码", { obscure: true })}
             </div>
           )}
         </div>
-        <div className="account-save-bar" style={{ height: hpx(70) }}>
+        <div className={styles.accountSaveBar} style={{ height: hpx(70) }}>
           <button
             type="button"
-            className="account-save-button"
+            className={styles.accountSaveButton}
             style={{ width: `calc(100% - ${px(60)})`, height: hpx(44) }}
             onClick={() => void state.submitMemberForm()}
           >

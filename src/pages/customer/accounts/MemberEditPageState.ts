@@ -3,9 +3,9 @@
 // duplicate look-ups of phone and identity number, and the save with the public-security check.
 import { makeAutoObservable, toJS } from "mobx";
 import { isOk } from "../../../common/api/client";
-import { popPage } from "../../../common/navigation";
 import { asMap, str, type JsonMap } from "../../../common/records";
 import { showToast } from "../../../common/toast";
+import { unboundPageCloser } from "../../../common/pageCloser";
 import { mediaPicker, type MediaSource } from "../../../platform/mediaPicker";
 import { showConfirmDialog } from "../../../views/dialogs/confirmDialog";
 import { uploadFile } from "../../../views/upload/uploadFile";
@@ -54,7 +54,7 @@ export class MemberEditPageState {
   constructor(
     readonly given: CustomerAccount,
     public navigation: MemberFormNavigation = {
-      close: (result) => void popPage(result),
+      close: unboundPageCloser,
       openAccount: () => undefined,
     },
   ) {

@@ -5,7 +5,7 @@ import { PictureOutline, RightOutline } from "antd-mobile-icons";
 import { InputField, type InputFormatter, type KeyboardType } from "../../../views/InputField";
 import { OptionChip } from "../../../views/OptionChip";
 import { assetUrl } from "../../home/homeAssets";
-import "./accountForms.css";
+import styles from "./accountForms.module.css";
 
 export interface AccountInputRowProps {
   label: string;
@@ -33,8 +33,8 @@ export function AccountInputRow({
   endIcon,
 }: AccountInputRowProps) {
   return (
-    <div className="account-row">
-      <span className="account-row-label">{label}</span>
+    <div className={styles.accountRow}>
+      <span className={styles.accountRowLabel}>{label}</span>
       <InputField
         value={value}
         revision={revision}
@@ -46,7 +46,7 @@ export function AccountInputRow({
         textAlign="right"
         padding="0"
       />
-      {endIcon && <RightOutline className="account-row-icon" />}
+      {endIcon && <RightOutline className={styles.accountRowIcon} />}
     </div>
   );
 }
@@ -59,9 +59,9 @@ export interface ChipChoice {
 
 export function AccountChipRow({ label, chips }: { label: string; chips: ChipChoice[] }) {
   return (
-    <div className="account-row" role="group" aria-label={label.replace(/[：:]$/, "")}>
-      <span className="account-row-label">{label}</span>
-      <div className="account-row-chips">
+    <div className={styles.accountRow} role="group" aria-label={label.replace(/[：:]$/, "")}>
+      <span className={styles.accountRowLabel}>{label}</span>
+      <div className={styles.accountRowChips}>
         {chips.map((c) => (
           <OptionChip key={c.label} label={c.label} selected={c.selected} onTap={c.onTap} />
         ))}
@@ -76,7 +76,7 @@ export function buildIdPhotoPlaceholder(asset: string) {
 }
 
 export function buildImageErrorIcon() {
-  return <PictureOutline className="account-photo-error" aria-label="图片加载失败" />;
+  return <PictureOutline className={styles.accountPhotoError} aria-label="图片加载失败" />;
 }
 
 /** Mounted afresh for each address (keyed by it), so a new photo starts with the placeholder. */
@@ -109,15 +109,15 @@ export interface IdPhotoTileProps {
 
 export function IdPhotoTile({ caption, address, placeholderAsset, onTap, onZoom }: IdPhotoTileProps) {
   return (
-    <div className="account-photo-tile" data-testid="id-photo-tile">
-      <button type="button" className="account-photo-tile" aria-label={caption} onClick={onTap}>
-        <span className="account-photo-picture">
+    <div className={styles.accountPhotoTile} data-testid="id-photo-tile">
+      <button type="button" className={styles.accountPhotoTile} aria-label={caption} onClick={onTap}>
+        <span className={styles.accountPhotoPicture}>
           <IdPhotoPicture key={address} address={address} placeholderAsset={placeholderAsset} />
         </span>
-        <span className="account-photo-caption">{caption}</span>
+        <span className={styles.accountPhotoCaption}>{caption}</span>
       </button>
       {onZoom && (
-        <button type="button" className="account-photo-zoom" onClick={onZoom}>
+        <button type="button" className={styles.accountPhotoZoom} onClick={onZoom}>
           点击放大
         </button>
       )}

@@ -3,7 +3,7 @@
 import { showOverlay } from "../../../common/navigation";
 import { hpx, px } from "../../../common/scale";
 import { InputField } from "../../../views/InputField";
-import "./accountForms.css";
+import styles from "./accountForms.module.css";
 
 export function showResetPasswordDialog(
   submit: (password: string | null) => Promise<boolean>,
@@ -11,8 +11,8 @@ export function showResetPasswordDialog(
   let password: string | null = null;
   return showOverlay<void>(
     (close) => (
-      <div className="reset-password-dialog" role="dialog" aria-label="新密码">
-        <div className="reset-password-title" style={{ fontSize: px(18), marginBottom: hpx(20) }}>
+      <div className={styles.resetPasswordDialog} role="dialog" aria-label="新密码">
+        <div className={styles.resetPasswordTitle} style={{ fontSize: px(18), marginBottom: hpx(20) }}>
           新密码
         </div>
         <InputField
@@ -23,7 +23,7 @@ export function showResetPasswordDialog(
         />
         <button
           type="button"
-          className="reset-password-button"
+          className={styles.resetPasswordButton}
           style={{ marginTop: hpx(30), height: hpx(44), fontSize: px(16) }}
           onClick={() => void submit(password).then((done) => done && close())}
         >
@@ -31,7 +31,7 @@ export function showResetPasswordDialog(
         </button>
         <button
           type="button"
-          className="reset-password-button"
+          className={styles.resetPasswordButton}
           style={{ marginTop: hpx(15), height: hpx(44), fontSize: px(16) }}
           onClick={() => close()}
         >

@@ -6,6 +6,7 @@ import { CardContainer } from "../../../views/layout/CardContainer";
 import { assetUrl } from "../../home/homeAssets";
 import { ProspectCardState } from "./ProspectCardState";
 import { datePart, notEntered, shownProspectName, type ProspectRecord } from "./prospectRecord";
+import styles from "./prospects.module.css";
 
 export interface ProspectCardProps {
   record: ProspectRecord;
@@ -20,37 +21,41 @@ export function ProspectCard({ record, queryMode }: ProspectCardProps) {
   const phoneIcon =
     queryMode && phoneShown !== notEntered ? "assets/phone-active.png" : "assets/phone-normal.png";
   const copyClass =
-    weChatShown === notEntered ? "prospect-copy none" : queryMode ? "prospect-copy query" : "prospect-copy";
+    weChatShown === notEntered
+      ? `${styles.prospectCopy} ${styles.none}`
+      : queryMode
+        ? `${styles.prospectCopy} ${styles.query}`
+        : styles.prospectCopy;
   return (
     <CardContainer>
-      <div className="prospect-card" data-testid="prospect-card">
-        <div className="prospect-card-head">
-          <span className="prospect-card-name">{shownProspectName(r, queryMode)}</span>
-          <span className="prospect-card-rule" />
-          <span className="prospect-card-needs">{str(r.specialNeeds)}</span>
+      <div className={styles.prospectCard} data-testid="prospect-card">
+        <div className={styles.prospectCardHead}>
+          <span className={styles.prospectCardName}>{shownProspectName(r, queryMode)}</span>
+          <span className={styles.prospectCardRule} />
+          <span className={styles.prospectCardNeeds}>{str(r.specialNeeds)}</span>
         </div>
-        <div className="prospect-card-body">
-          <div className="prospect-card-contacts">
-            <div className="prospect-card-line">
-              <span className="prospect-ellipsis">电话：{phoneShown}</span>
+        <div className={styles.prospectCardBody}>
+          <div className={styles.prospectCardContacts}>
+            <div className={styles.prospectCardLine}>
+              <span className={styles.prospectEllipsis}>电话：{phoneShown}</span>
               <button
                 type="button"
-                className="prospect-icon-button"
+                className={styles.prospectIconButton}
                 aria-label="拨打电话"
                 onClick={() => void card.dialProspectPhone()}
               >
                 <img src={assetUrl(phoneIcon)} alt="" />
               </button>
             </div>
-            <div className="prospect-card-thin-rule" />
-            <div className="prospect-card-line">
-              <span className="prospect-ellipsis">微信号：{weChatShown}</span>
+            <div className={styles.prospectCardThinRule} />
+            <div className={styles.prospectCardLine}>
+              <span className={styles.prospectEllipsis}>微信号：{weChatShown}</span>
               <button type="button" className={copyClass} onClick={() => void card.copyProspectWeChat()}>
                 复制
               </button>
             </div>
           </div>
-          <div className="prospect-card-actions">
+          <div className={styles.prospectCardActions}>
             <button type="button" onClick={() => void card.openProspectDetail()}>
               查看详情
             </button>
@@ -59,9 +64,9 @@ export function ProspectCard({ record, queryMode }: ProspectCardProps) {
             </button>
           </div>
         </div>
-        <div className="prospect-card-foot">
-          <span className="prospect-ellipsis">序号：{str(r.id)}</span>
-          <span className="prospect-ellipsis">
+        <div className={styles.prospectCardFoot}>
+          <span className={styles.prospectEllipsis}>序号：{str(r.id)}</span>
+          <span className={styles.prospectEllipsis}>
             {str(r.createUserName)}：{datePart(r.createTime)}
           </span>
         </div>

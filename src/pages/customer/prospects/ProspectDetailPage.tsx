@@ -15,7 +15,7 @@ import {
   textOrNotEntered,
   type ProspectRecord,
 } from "./prospectRecord";
-import "./prospects.css";
+import styles from "./prospects.module.css";
 
 export interface ProspectDetailPageProps {
   record: ProspectRecord;
@@ -24,9 +24,11 @@ export interface ProspectDetailPageProps {
 
 function Row({ label, children, wrap }: { label: string; children: ReactNode; wrap?: boolean }) {
   return (
-    <div className="prospect-detail-row">
-      <span className="prospect-detail-label">{label}</span>
-      <span className={wrap ? "prospect-detail-value wrap" : "prospect-detail-value"}>{children}</span>
+    <div className={styles.prospectDetailRow}>
+      <span className={styles.prospectDetailLabel}>{label}</span>
+      <span className={wrap ? `${styles.prospectDetailValue} ${styles.wrap}` : styles.prospectDetailValue}>
+        {children}
+      </span>
     </div>
   );
 }
@@ -47,17 +49,17 @@ export const ProspectDetailPage = observer(function ProspectDetailPage({
     <PageScaffold
       title="意向客户详情"
       actions={
-        <span className="prospect-bar-actions">
+        <span className={styles.prospectBarActions}>
           <button
             type="button"
-            className="prospect-small-button"
+            className={styles.prospectSmallButton}
             onClick={() => void state.promptProspectFollow()}
           >
             增跟进
           </button>
           <button
             type="button"
-            className="prospect-small-button"
+            className={styles.prospectSmallButton}
             onClick={() => void state.openProspectEdit()}
           >
             修改
@@ -65,18 +67,18 @@ export const ProspectDetailPage = observer(function ProspectDetailPage({
         </span>
       }
     >
-      <div className="prospect-list-page" style={accent}>
-        <div className="prospect-detail-head">
-          <span className="prospect-ellipsis">录入时间：{datePart(r.createTime)}</span>
-          <span className="prospect-ellipsis">录入人：{str(r.createUserName)}</span>
+      <div className={styles.prospectListPage} style={accent}>
+        <div className={styles.prospectDetailHead}>
+          <span className={styles.prospectEllipsis}>录入时间：{datePart(r.createTime)}</span>
+          <span className={styles.prospectEllipsis}>录入人：{str(r.createUserName)}</span>
         </div>
-        <div className="prospect-detail-rows">
+        <div className={styles.prospectDetailRows}>
           <Row label="客户姓名">{textOrNotEntered(r.name)}</Row>
           <Row label="客户电话">
-            <span className="prospect-ellipsis">{phoneShown}</span>
+            <span className={styles.prospectEllipsis}>{phoneShown}</span>
             <button
               type="button"
-              className="prospect-icon-button"
+              className={styles.prospectIconButton}
               aria-label="拨打电话"
               onClick={() => void state.dialProspectDetailPhone()}
             >
@@ -84,11 +86,11 @@ export const ProspectDetailPage = observer(function ProspectDetailPage({
             </button>
           </Row>
           <Row label="客户微信">
-            <span className="prospect-ellipsis">{weChatShown}</span>
-            <span className="prospect-detail-bar" />
+            <span className={styles.prospectEllipsis}>{weChatShown}</span>
+            <span className={styles.prospectDetailBar} />
             <button
               type="button"
-              className="prospect-copy"
+              className={styles.prospectCopy}
               style={{ color: copyColor }}
               onClick={() => void state.copyProspectDetailWeChat()}
             >
@@ -106,11 +108,11 @@ export const ProspectDetailPage = observer(function ProspectDetailPage({
           <Row label="客户来源">{sourceNameOf(r.memberSourceType)}</Row>
           <Row label="客户状态">{statusNameOf(r.activeStatus)}</Row>
         </div>
-        <div className="prospect-detail-buttons">
-          <button type="button" className="outlined" onClick={() => state.openProspectHistory(1)}>
+        <div className={styles.prospectDetailButtons}>
+          <button type="button" className={styles.outlined} onClick={() => state.openProspectHistory(1)}>
             电话记录
           </button>
-          <button type="button" className="outlined" onClick={() => state.openProspectHistory(2)}>
+          <button type="button" className={styles.outlined} onClick={() => state.openProspectHistory(2)}>
             微信记录
           </button>
           <button type="button" onClick={() => state.openCustomerFootprint()}>

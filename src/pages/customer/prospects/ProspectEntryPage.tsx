@@ -2,6 +2,7 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { str } from "../../../common/records";
+import { useClosePage } from "../../../common/navigation";
 import {
   InputField,
   digitsOnly,
@@ -13,7 +14,7 @@ import { OptionChip } from "../../../views/OptionChip";
 import { PageScaffold } from "../../../views/PageScaffold";
 import { ProspectEntryPageState, maxPhoneLength, priceFilter } from "./ProspectEntryPageState";
 import { sourceOptions, type ProspectRecord } from "./prospectRecord";
-import "./prospects.css";
+import styles from "./prospects.module.css";
 
 type State = { state: ProspectEntryPageState };
 
@@ -71,8 +72,8 @@ const statusChips = [
 
 const Field = observer(function Field({ state, spec }: State & { spec: FieldSpec }) {
   return (
-    <label className="prospect-entry-row">
-      <span className="prospect-entry-label">{spec.label}</span>
+    <label className={styles.prospectEntryRow}>
+      <span className={styles.prospectEntryLabel}>{spec.label}</span>
       <InputField
         value={str(state.record[spec.key])}
         hint={spec.hint}
@@ -93,25 +94,26 @@ export const ProspectEntryPage = observer(function ProspectEntryPage({
   record?: ProspectRecord;
 }) {
   const [state] = useState(() => new ProspectEntryPageState(record ?? {}));
+  state.closePage = useClosePage();
   return (
     <PageScaffold
       title="意向用戶"
       background="#fff"
       footer={
-        <div className="prospect-entry-save">
+        <div className={styles.prospectEntrySave}>
           <button type="button" onClick={() => void state.saveProspect()}>
             保存信息
           </button>
         </div>
       }
     >
-      <div className="prospect-entry-band" />
-      <div className="prospect-entry-panel">
+      <div className={styles.prospectEntryBand} />
+      <div className={styles.prospectEntryPanel}>
         {fields.map((f) => (
           <Field key={f.key} state={state} spec={f} />
         ))}
-        <div className="prospect-entry-row" onClick={() => void state.pickPreRentDate()}>
-          <span className="prospect-entry-label">预租日期：</span>
+        <div className={styles.prospectEntryRow} onClick={() => void state.pickPreRentDate()}>
+          <span className={styles.prospectEntryLabel}>预租日期：</span>
           <InputField
             value={str(state.record.preRentDate)}
             hint="请输入预租日期"
@@ -122,9 +124,9 @@ export const ProspectEntryPage = observer(function ProspectEntryPage({
         {laterFields.map((f) => (
           <Field key={f.key} state={state} spec={f} />
         ))}
-        <div className="prospect-entry-chips">
-          <span className="prospect-entry-label">客户状态：</span>
-          <div className="prospect-chip-row three">
+        <div className={styles.prospectEntryChips}>
+          <span className={styles.prospectEntryLabel}>客户状态：</span>
+          <div className={`${styles.prospectChipRow} ${styles.three}`}>
             {statusChips.map((c) => (
               <OptionChip
                 key={c.label}
@@ -135,9 +137,9 @@ export const ProspectEntryPage = observer(function ProspectEntryPage({
             ))}
           </div>
         </div>
-        <div className="prospect-entry-chips">
-          <span className="prospect-entry-label">合同来源：</span>
-          <div className="prospect-chip-row two">
+        <div className={styles.prospectEntryChips}>
+          <span className={styles.prospectEntryLabel}>合同来源：</span>
+          <div className={`${styles.prospectChipRow} ${styles.two}`}>
             {sourceOptions.map((o) => (
               <OptionChip
                 key={o.id}

@@ -3,9 +3,9 @@ import { makeAutoObservable } from "mobx";
 import { isOk } from "../../../common/api/client";
 import { formatDate } from "../../../common/dates";
 import { dismissKeyboard } from "../../../common/handlers";
-import { popPage } from "../../../common/navigation";
 import { num } from "../../../common/records";
 import { showToast } from "../../../common/toast";
+import { type PageCloser, unboundPageCloser } from "../../../common/pageCloser";
 import { openDateWheelPicker } from "../../../views/dialogs/dateWheelPicker";
 import type { InputFormatter } from "../../../views/InputField";
 import { entryProspect } from "./api";
@@ -21,13 +21,15 @@ export const priceFilter: InputFormatter = (old, text) =>
 const isBlank = (v: unknown) => v === undefined || v === null || v === "";
 
 export class ProspectEntryPageState {
+  /** Closes this page's own stack entry; the page binds it (`useClosePage`). */
+  closePage: PageCloser = unboundPageCloser;
   record: ProspectRecord;
   selectedSourceType: number | null;
 
   constructor(given: ProspectRecord = {}) {
     this.record = { activeStatus: 1, ...given };
     this.selectedSourceType = num(given.memberSourceType) ?? null;
-    makeAutoObservable(this);
+    makeAutoObservable(this, { closePage: false });
   }
 
   /** A copy with the one key set, so untouched keys of a new prospect stay absent. */
@@ -69,6 +71,6 @@ export class ProspectEntryPageState {
     const body = this.prospectBody();
     const reply = await entryProspect(body);
     if (!isOk(reply)) return;
-    await popPage({ ...body });
+    this.closePage({ ...body });
   }
 }

@@ -5,7 +5,7 @@ import { PageScaffold } from "../../../views/PageScaffold";
 import { PagedRefreshList } from "../../../views/pagedList";
 import { buildProspectLogItem } from "./prospectLogItem";
 import { ProspectFollowUpPageState } from "./ProspectLogPagesState";
-import "./prospects.css";
+import styles from "./prospects.module.css";
 
 export const ProspectFollowUpPage = observer(function ProspectFollowUpPage({
   intendedMemberId,
@@ -21,14 +21,14 @@ export const ProspectFollowUpPage = observer(function ProspectFollowUpPage({
       actions={
         <button
           type="button"
-          className="prospect-small-button"
+          className={styles.prospectSmallButton}
           onClick={() => void state.promptProspectFollow()}
         >
           增跟进
         </button>
       }
     >
-      <div className="prospect-log-page">
+      <div className={styles.prospectLogPage}>
         <PagedRefreshList
           listKey={state.listKey}
           rows={state.rows}

@@ -5,7 +5,7 @@ import { PageScaffold } from "../../../views/PageScaffold";
 import { PagedRefreshList } from "../../../views/pagedList";
 import { buildProspectLogItem } from "./prospectLogItem";
 import { ProspectHistoryPageState } from "./ProspectLogPagesState";
-import "./prospects.css";
+import styles from "./prospects.module.css";
 
 const HistoryTabs = observer(function HistoryTabs({ state }: { state: ProspectHistoryPageState }) {
   const tab = (index: 0 | 1, label: string) => (
@@ -13,15 +13,15 @@ const HistoryTabs = observer(function HistoryTabs({ state }: { state: ProspectHi
       type="button"
       role="tab"
       aria-selected={state.tabIndex === index}
-      className={state.tabIndex === index ? "prospect-tab selected" : "prospect-tab"}
+      className={state.tabIndex === index ? `${styles.prospectTab} ${styles.selected}` : styles.prospectTab}
       onClick={() => state.selectHistoryTab(index)}
     >
       <span>{label}</span>
-      <span className="prospect-tab-bar" />
+      <span className={styles.prospectTabBar} />
     </button>
   );
   return (
-    <div className="prospect-tabs" role="tablist">
+    <div className={styles.prospectTabs} role="tablist">
       {tab(0, `${state.tabPrefix}查看日志`)}
       {tab(1, `${state.tabPrefix}修改日志`)}
     </div>
@@ -39,7 +39,7 @@ export const ProspectHistoryPage = observer(function ProspectHistoryPage({
   void state.rowsVersion;
   return (
     <PageScaffold title="历史记录" scroll={false}>
-      <div className="prospect-log-page">
+      <div className={styles.prospectLogPage}>
         <HistoryTabs state={state} />
         <PagedRefreshList
           listKey={state.listKey}

@@ -13,13 +13,13 @@ import { assetUrl } from "../../home/homeAssets";
 import { ProspectCard } from "./ProspectCard";
 import { ProspectListPageState, queryAccentColor } from "./ProspectListPageState";
 import { statusOptions } from "./prospectRecord";
-import "./prospects.css";
+import styles from "./prospects.module.css";
 
 type State = { state: ProspectListPageState };
 
 const StatusPanel = observer(function StatusPanel({ state }: State) {
   return (
-    <div className="prospect-status-panel" role="listbox" style={{ height: hpx(326) }}>
+    <div className={styles.prospectStatusPanel} role="listbox" style={{ height: hpx(326) }}>
       {statusOptions.map((o) => {
         const selected = o.value === state.activeStatus;
         return (
@@ -27,7 +27,7 @@ const StatusPanel = observer(function StatusPanel({ state }: State) {
             key={o.name}
             role="option"
             aria-selected={selected}
-            className={selected ? "prospect-status-row selected" : "prospect-status-row"}
+            className={selected ? `${styles.prospectStatusRow} ${styles.selected}` : styles.prospectStatusRow}
             onClick={() => state.chooseStatusOption(o)}
           >
             {o.name}
@@ -40,8 +40,8 @@ const StatusPanel = observer(function StatusPanel({ state }: State) {
 
 const OrgPanel = observer(function OrgPanel({ state }: State) {
   return (
-    <div className="prospect-org-panel" style={{ height: hpx(560) }}>
-      <div className="prospect-org-columns">
+    <div className={styles.prospectOrgPanel} style={{ height: hpx(560) }}>
+      <div className={styles.prospectOrgColumns}>
         <OrgPicker state={state.orgPicker} height="100%" />
       </div>
       <FilterButtonRow
@@ -56,14 +56,14 @@ const OrgPanel = observer(function OrgPanel({ state }: State) {
 
 const TextPanel = observer(function TextPanel({ state }: State) {
   const row = (label: string, field: React.ReactNode) => (
-    <div className="prospect-text-row">
-      <span className="prospect-text-label">{label}</span>
+    <div className={styles.prospectTextRow}>
+      <span className={styles.prospectTextLabel}>{label}</span>
       {field}
     </div>
   );
   return (
-    <div className="prospect-text-panel" style={{ minHeight: hpx(400) }}>
-      <div className="prospect-text-fields">
+    <div className={styles.prospectTextPanel} style={{ minHeight: hpx(400) }}>
+      <div className={styles.prospectTextFields}>
         {row(
           "客户电话",
           <InputField
@@ -116,11 +116,11 @@ export const ProspectListPage = observer(function ProspectListPage({ queryMode }
       title={state.queryMode ? "查询页面" : "我的意向客户"}
       scroll={false}
       actions={
-        <span className="prospect-bar-actions">
+        <span className={styles.prospectBarActions}>
           {!state.queryMode && (
             <button
               type="button"
-              className="prospect-icon-button"
+              className={styles.prospectIconButton}
               aria-label="查询"
               onClick={() => state.openProspectQueryPage()}
             >
@@ -129,7 +129,7 @@ export const ProspectListPage = observer(function ProspectListPage({ queryMode }
           )}
           <button
             type="button"
-            className="prospect-icon-button"
+            className={styles.prospectIconButton}
             aria-label="新增"
             onClick={() => void state.openProspectEntry()}
           >
@@ -138,9 +138,12 @@ export const ProspectListPage = observer(function ProspectListPage({ queryMode }
         </span>
       }
     >
-      <div className={state.queryMode ? "prospect-list-page query" : "prospect-list-page"} style={accent}>
+      <div
+        className={state.queryMode ? `${styles.prospectListPage} ${styles.query}` : styles.prospectListPage}
+        style={accent}
+      >
         <DropDownFilterHeader header={state.header} items={items} />
-        <div className="prospect-summary" data-testid="prospect-summary">
+        <div className={styles.prospectSummary} data-testid="prospect-summary">
           合计：{state.statSummary}
         </div>
         <PagedRefreshList

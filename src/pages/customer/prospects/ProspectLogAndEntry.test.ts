@@ -15,11 +15,11 @@ vi.mock("../../../common/navigation", () => ({ popPage: vi.fn() }));
 vi.mock("../../../common/toast", () => ({ showToast: vi.fn() }));
 
 import { entryProspect, findProspectPhoneViewDetailPage, selectOperationLogPage } from "./api";
-import { popPage } from "../../../common/navigation";
 import { showToast } from "../../../common/toast";
 import { reloadScreenList } from "../../../views/pagedList";
 import { ProspectHistoryPageState } from "./ProspectLogPagesState";
 import { ProspectEntryPageState, priceFilter } from "./ProspectEntryPageState";
+import { bound, closePage } from "../../../test/boundPage";
 
 const ok = { code: "1000", msg: "", body: null };
 
@@ -55,7 +55,7 @@ describe("the history tabs", () => {
 
 describe("the entry form", () => {
   it("a new prospect sends only what was touched, then the source, and pops the saved record", async () => {
-    const state = new ProspectEntryPageState({});
+    const state = bound(new ProspectEntryPageState({}));
     state.updateProspectField("weChatAccount", "wx_new");
     await state.saveProspect();
     expect(entryProspect).toHaveBeenLastCalledWith({
@@ -63,7 +63,7 @@ describe("the entry form", () => {
       weChatAccount: "wx_new",
       memberSourceType: null,
     });
-    expect(popPage).toHaveBeenCalledWith({
+    expect(closePage).toHaveBeenCalledWith({
       activeStatus: 1,
       weChatAccount: "wx_new",
       memberSourceType: null,
@@ -71,12 +71,14 @@ describe("the entry form", () => {
   });
 
   it("a changed prospect keeps its keys in order, with the source last", async () => {
-    const state = new ProspectEntryPageState({
-      id: 7,
-      memberSourceType: 3,
-      phoneNo: "13800000000",
-      stayPeopleCount: 2,
-    });
+    const state = bound(
+      new ProspectEntryPageState({
+        id: 7,
+        memberSourceType: 3,
+        phoneNo: "13800000000",
+        stayPeopleCount: 2,
+      }),
+    );
     expect(state.selectedSourceType).toBe(3);
     state.updateProspectField("activeStatus", 2);
     state.chooseSourceType(6);
@@ -98,7 +100,7 @@ describe("the entry form", () => {
     [{ phoneNo: null, weChatAccount: "" }, true],
     [{ phoneNo: "1" }, false],
   ])("%j without phone and WeChat id is refused: %s", async (record, refused) => {
-    const state = new ProspectEntryPageState(record);
+    const state = bound(new ProspectEntryPageState(record));
     await state.saveProspect();
     expect(vi.mocked(showToast).mock.calls.some(([t]) => t === "手机号和微信号不能为空")).toBe(refused);
     expect(vi.mocked(entryProspect).mock.calls.length).toBe(refused ? 0 : 1);
@@ -106,13 +108,13 @@ describe("the entry form", () => {
 
   it("a failed save keeps the form open", async () => {
     vi.mocked(entryProspect).mockResolvedValue({ code: "1001", msg: "x", body: null });
-    const state = new ProspectEntryPageState({ phoneNo: "1" });
+    const state = bound(new ProspectEntryPageState({ phoneNo: "1" }));
     await state.saveProspect();
-    expect(popPage).not.toHaveBeenCalled();
+    expect(closePage).not.toHaveBeenCalled();
   });
 
   it("the phone stays at its last value of at most 11 characters", () => {
-    const state = new ProspectEntryPageState({});
+    const state = bound(new ProspectEntryPageState({}));
     state.updatePhone("13800001111");
     state.updatePhone("138000011112");
     expect(state.record.phoneNo).toBe("13800001111");

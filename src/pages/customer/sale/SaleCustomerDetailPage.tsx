@@ -10,7 +10,7 @@ import { PageScaffold } from "../../../views/PageScaffold";
 import { assetUrl } from "../../home/homeAssets";
 import { houseCountText, marriedText } from "./saleCustomerRecord";
 import { SaleCustomerDetailPageState } from "./SaleCustomerDetailPageState";
-import "./saleCustomers.css";
+import styles from "./saleCustomers.module.css";
 
 export interface SaleCustomerDetailPageProps {
   record: JsonMap;
@@ -20,15 +20,15 @@ type Pair = [label: string, value: string];
 
 function InfoRow({ left, right }: { left: Pair; right?: Pair }) {
   const cell = ([label, value]: Pair) => (
-    <div className="sale-info-cell">
-      <span className="sale-info-label">{label}</span>
-      <span className="sale-info-value">{value}</span>
+    <div className={styles.saleInfoCell}>
+      <span className={styles.saleInfoLabel}>{label}</span>
+      <span className={styles.saleInfoValue}>{value}</span>
     </div>
   );
   return (
-    <div className={right ? "sale-info-row" : "sale-info-row whole"}>
+    <div className={right ? styles.saleInfoRow : `${styles.saleInfoRow} whole`}>
       {cell(left)}
-      {right && <span className="sale-info-divider" />}
+      {right && <span className={styles.saleInfoDivider} />}
       {right && cell(right)}
     </div>
   );
@@ -47,7 +47,7 @@ export const SaleCustomerDetailPage = observer(function SaleCustomerDetailPage({
       actions={
         <button
           type="button"
-          className="sale-follow-add"
+          className={styles.saleFollowAdd}
           style={{ fontSize: px(13) }}
           onClick={() => void showInputDialog(undefined, (text) => state.submitSaleFollowUp(text))}
         >
@@ -55,14 +55,14 @@ export const SaleCustomerDetailPage = observer(function SaleCustomerDetailPage({
         </button>
       }
     >
-      <div className="sale-section-title">基本信息</div>
+      <div className={styles.saleSectionTitle}>基本信息</div>
       <CardContainer>
-        <div className="sale-info-head">
-          <span className="sale-info-name">{t("name")}</span>
+        <div className={styles.saleInfoHead}>
+          <span className={styles.saleInfoName}>{t("name")}</span>
           {phone !== undefined && phone !== null && (
             <button
               type="button"
-              className="sale-phone-button"
+              className={styles.salePhoneButton}
               aria-label="拨打电话"
               onClick={() => showCallSheet(str(phone))}
             >
@@ -82,17 +82,17 @@ export const SaleCustomerDetailPage = observer(function SaleCustomerDetailPage({
         <InfoRow left={["收入来源：", t("saleAmount")]} right={["录入人：", t("createUserName")]} />
         <InfoRow left={["创建时间：", t("createTime")]} />
       </CardContainer>
-      <div className="sale-section-title">跟进信息</div>
+      <div className={styles.saleSectionTitle}>跟进信息</div>
       {state.followUps.map((f, i) => (
         <CardContainer key={i}>
-          <div className="sale-follow-item" data-testid="sale-follow-item">
-            <div className="sale-follow-head">
-              <span className="sale-follow-author">{str(f.createUserName)}</span>
-              <span className="sale-info-divider" />
-              <span className="sale-follow-time">{str(f.createTime)}</span>
+          <div className={styles.saleFollowItem} data-testid="sale-follow-item">
+            <div className={styles.saleFollowHead}>
+              <span className={styles.saleFollowAuthor}>{str(f.createUserName)}</span>
+              <span className={styles.saleInfoDivider} />
+              <span className={styles.saleFollowTime}>{str(f.createTime)}</span>
             </div>
-            <div className="sale-follow-content">
-              <span className="sale-info-label">跟进内容：</span>
+            <div className={styles.saleFollowContent}>
+              <span className={styles.saleInfoLabel}>跟进内容：</span>
               {str(f.content)}
             </div>
           </div>

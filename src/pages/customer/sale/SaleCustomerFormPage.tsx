@@ -1,6 +1,6 @@
 // 新房客户资料: adds a new-house sale customer or edits one; pops true once saved.
 import { observer } from "mobx-react-lite";
-import { closeEntry, useStackEntry } from "../../../common/navigation";
+import { useClosePage } from "../../../common/navigation";
 import { usePageState } from "../../../common/pageState";
 import { str, type JsonMap } from "../../../common/records";
 import { hpx, px } from "../../../common/scale";
@@ -8,6 +8,7 @@ import { digitsOnly } from "../../../views/InputField";
 import { PageScaffold } from "../../../views/PageScaffold";
 import { AccountChipRow, AccountInputRow } from "../accounts/accountRows";
 import { SaleCustomerFormPageState } from "./SaleCustomerFormPageState";
+import styles from "../accounts/accountForms.module.css";
 
 export interface SaleCustomerFormPageProps {
   record: JsonMap;
@@ -33,10 +34,7 @@ export const SaleCustomerFormPage = observer(function SaleCustomerFormPage({
   record,
 }: SaleCustomerFormPageProps) {
   const state = usePageState(() => new SaleCustomerFormPageState(record));
-  const entry = useStackEntry();
-  state.close = (result) => {
-    if (entry) closeEntry(entry.id, result);
-  };
+  state.close = useClosePage();
   const r = state.record;
   const row = ([label, key, hint]: [string, string, string]) => (
     <AccountInputRow
@@ -49,9 +47,9 @@ export const SaleCustomerFormPage = observer(function SaleCustomerFormPage({
   );
   return (
     <PageScaffold title="新房客户资料" scroll={false}>
-      <div className="account-form-body">
-        <div className="account-form-scroll">
-          <div className="account-section">
+      <div className={styles.accountFormBody}>
+        <div className={styles.accountFormScroll}>
+          <div className={styles.accountSection}>
             {row(["姓名：", "name", "请输入姓名"])}
             <AccountInputRow
               label="手机号："
@@ -97,10 +95,10 @@ export const SaleCustomerFormPage = observer(function SaleCustomerFormPage({
             {laterRows.map(row)}
           </div>
         </div>
-        <div className="account-save-bar">
+        <div className={styles.accountSaveBar}>
           <button
             type="button"
-            className="account-save-button"
+            className={styles.accountSaveButton}
             style={{ width: `calc(100% - ${px(30)})`, height: hpx(44) }}
             onClick={() => void state.saveSaleCustomer()}
           >

@@ -2,8 +2,8 @@
 // new customer); only the keys the user touches join a new customer's body.
 import { makeAutoObservable, toJS } from "mobx";
 import { isOk } from "../../../common/api/client";
-import { popPage } from "../../../common/navigation";
 import { showToast } from "../../../common/toast";
+import { type PageCloser, unboundPageCloser } from "../../../common/pageCloser";
 import { saveSaleMember } from "../api";
 import { saleCustomerPhoneMaxLength, type SaleCustomerRecord } from "./saleCustomerRecord";
 
@@ -12,7 +12,7 @@ export class SaleCustomerFormPageState {
   /** Bumped when the phone field must fall back to the kept number. */
   phoneRevision = 0;
   /** Closes the form with its result; the page hands in the close of its own entry. */
-  close: (result?: boolean) => void = (result) => void popPage(result);
+  close: PageCloser = unboundPageCloser;
   private disposed = false;
 
   constructor(given: SaleCustomerRecord) {

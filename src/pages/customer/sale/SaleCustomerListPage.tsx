@@ -12,13 +12,14 @@ import { PagedRefreshList } from "../../../views/pagedList";
 import { assetUrl } from "../../home/homeAssets";
 import type { SaleCustomerRecord } from "./saleCustomerRecord";
 import { SaleCustomerListPageState } from "./SaleCustomerListPageState";
-import "./saleCustomers.css";
+import saleCustomersStyles from "./saleCustomers.module.css";
+import customerListStyles from "../accounts/customerList.module.css";
 
 type State = { state: SaleCustomerListPageState };
 
 const StaffMenu = observer(function StaffMenu({ state }: State) {
   return (
-    <div className="sale-filter-staff" role="listbox">
+    <div className={saleCustomersStyles.saleFilterStaff} role="listbox">
       {state.staffOptions.map((o) => {
         const selected = o.id === state.masterBrokerId;
         return (
@@ -26,7 +27,11 @@ const StaffMenu = observer(function StaffMenu({ state }: State) {
             key={`${String(o.id)}-${o.name}`}
             role="option"
             aria-selected={selected}
-            className={selected ? "sale-filter-staff-row selected" : "sale-filter-staff-row"}
+            className={
+              selected
+                ? `${saleCustomersStyles.saleFilterStaffRow} ${saleCustomersStyles.selected}`
+                : saleCustomersStyles.saleFilterStaffRow
+            }
             onClick={() => state.chooseSaleStaffOption(o)}
           >
             {o.name}
@@ -40,7 +45,7 @@ const StaffMenu = observer(function StaffMenu({ state }: State) {
 const MoreFilters = observer(function MoreFilters({ state }: State) {
   const row = (label: string, input: React.ReactNode) => (
     <div
-      className="customer-search-row"
+      className={customerListStyles.customerSearchRow}
       style={{ display: "flex", alignItems: "center", padding: `${px(6)} 0` }}
     >
       <span style={{ flex: `0 0 ${px(72)}`, fontSize: px(14) }}>{label}</span>
@@ -48,7 +53,7 @@ const MoreFilters = observer(function MoreFilters({ state }: State) {
     </div>
   );
   return (
-    <div className="sale-filter-fields">
+    <div className={saleCustomersStyles.saleFilterFields}>
       {row(
         "客户电话",
         <InputField
@@ -87,32 +92,36 @@ export function buildSaleCustomerItem(
   return (
     <CardContainer key={key}>
       <div data-testid="sale-customer-card">
-        <div className="sale-card-head">
-          <span className="sale-card-name">{str(row.name)}</span>
-          <span className="sale-card-budget">{str(row.budgetAmount)}</span>
+        <div className={saleCustomersStyles.saleCardHead}>
+          <span className={saleCustomersStyles.saleCardName}>{str(row.name)}</span>
+          <span className={saleCustomersStyles.saleCardBudget}>{str(row.budgetAmount)}</span>
         </div>
-        <div className="sale-card-line">
+        <div className={saleCustomersStyles.saleCardLine}>
           <span>电话</span>
           <span style={{ marginLeft: px(8) }}>{maskPhoneNumber(phone) ?? ""}</span>
           <button
             type="button"
-            className="sale-phone-button"
+            className={saleCustomersStyles.salePhoneButton}
             aria-label="拨打电话"
             onClick={() => showCallSheet(row.phoneNo === null || row.phoneNo === undefined ? null : phone)}
           >
             <img src={assetUrl(phone ? "assets/phone-active.png" : "assets/phone-normal.png")} alt="" />
           </button>
         </div>
-        <div className="sale-card-bottom">
+        <div className={saleCustomersStyles.saleCardBottom}>
           <div>
-            <div className="sale-card-line">创建人：{str(row.createUserName)}</div>
-            <div className="sale-card-line">创建时间：{str(row.createTime)}</div>
+            <div className={saleCustomersStyles.saleCardLine}>创建人：{str(row.createUserName)}</div>
+            <div className={saleCustomersStyles.saleCardLine}>创建时间：{str(row.createTime)}</div>
           </div>
-          <div className="sale-card-actions">
+          <div className={saleCustomersStyles.saleCardActions}>
             <button type="button" onClick={() => void state.openSaleCustomerEdit(row)}>
               修改
             </button>
-            <button type="button" className="primary" onClick={() => state.openSaleCustomerDetail(row)}>
+            <button
+              type="button"
+              className={saleCustomersStyles.primary}
+              onClick={() => state.openSaleCustomerDetail(row)}
+            >
               详情
             </button>
           </div>
@@ -132,7 +141,7 @@ export const SaleCustomerListPage = observer(function SaleCustomerListPage() {
       actions={
         <button
           type="button"
-          className="sale-phone-button"
+          className={saleCustomersStyles.salePhoneButton}
           aria-label="新增"
           onClick={() => void state.addSaleCustomer()}
         >
@@ -140,7 +149,7 @@ export const SaleCustomerListPage = observer(function SaleCustomerListPage() {
         </button>
       }
     >
-      <div className="sale-list-page">
+      <div className={saleCustomersStyles.saleListPage}>
         <DropDownFilterHeader
           header={state.header}
           items={[

@@ -7,7 +7,7 @@ import { CardContainer } from "../../../views/layout/CardContainer";
 import { TapPopupMenu } from "../../../views/menus/TapPopupMenu";
 import { PageScaffold } from "../../../views/PageScaffold";
 import { cardCellText, CashFlowCountPageState } from "./CashFlowCountPageState";
-import "./cashFlow.css";
+import styles from "./cashFlow.module.css";
 
 const cardColumns: [string, string][] = [
   ["公司", "company"],
@@ -21,20 +21,20 @@ const cardColumns: [string, string][] = [
 const CompanyRow = observer(function CompanyRow({ state }: { state: CashFlowCountPageState }) {
   const name = state.chosenCompanyName;
   return (
-    <div className="cash-flow-row">
-      <span className="cash-flow-label">部门:</span>
+    <div className={styles.cashFlowRow}>
+      <span className={styles.cashFlowLabel}>部门:</span>
       <TapPopupMenu
         placement="bottom-start"
-        className="cash-flow-company-menu"
+        className={styles.cashFlowCompanyMenu}
         actions={state.companyOptions.map((option, i) => ({
           key: `${i}`,
           text: numberText(option.name),
           onClick: () => state.selectCountCompany(option),
         }))}
       >
-        <button type="button" className="cash-flow-company" aria-label="部门">
-          <span className={name === undefined ? "cash-flow-hint" : undefined}>{name ?? "请选择部门"}</span>
-          <DownFill className="cash-flow-arrow" />
+        <button type="button" className={styles.cashFlowCompany} aria-label="部门">
+          <span className={name === undefined ? styles.cashFlowHint : undefined}>{name ?? "请选择部门"}</span>
+          <DownFill className={styles.cashFlowArrow} />
         </button>
       </TapPopupMenu>
     </div>
@@ -43,8 +43,8 @@ const CompanyRow = observer(function CompanyRow({ state }: { state: CashFlowCoun
 
 const CardTable = observer(function CardTable({ state }: { state: CashFlowCountPageState }) {
   return (
-    <div className="cash-flow-table-box">
-      <table className="cash-flow-table">
+    <div className={styles.cashFlowTableBox}>
+      <table className={styles.cashFlowTable}>
         <thead>
           <tr>
             {cardColumns.map(([title]) => (
@@ -56,7 +56,7 @@ const CardTable = observer(function CardTable({ state }: { state: CashFlowCountP
           {state.cardRows.map((row, i) => (
             <tr key={i} data-testid="cash-flow-card-row">
               {cardColumns.map(([, key]) => (
-                <td key={key} className={key === "company" ? "cash-flow-company-cell" : undefined}>
+                <td key={key} className={key === "company" ? styles.cashFlowCompanyCell : undefined}>
                   {cardCellText(row, key)}
                 </td>
               ))}
@@ -72,25 +72,25 @@ export const CashFlowCountPage = observer(function CashFlowCountPage(_props: Rec
   const state = usePageState(() => new CashFlowCountPageState());
   return (
     <PageScaffold title="流水盘点" scroll={false}>
-      <div className="cash-flow-page">
+      <div className={styles.cashFlowPage}>
         <CompanyRow state={state} />
         <div
-          className="cash-flow-row cash-flow-date"
+          className={`${styles.cashFlowRow} ${styles.cashFlowDate}`}
           role="button"
           aria-label="到期日期"
           onClick={() => void state.pickCountDate()}
         >
           <span>到期日期： {state.countDate}</span>
-          <CalendarOutline className="cash-flow-date-icon" />
+          <CalendarOutline className={styles.cashFlowDateIcon} />
         </div>
         {state.summaryTexts.map((text, i) => (
           <CardContainer key={i}>
-            <div className="cash-flow-text" data-testid="cash-flow-text">
+            <div className={styles.cashFlowText} data-testid="cash-flow-text">
               {text}
             </div>
           </CardContainer>
         ))}
-        <div className="cash-flow-table-card">
+        <div className={styles.cashFlowTableCard}>
           <CardTable state={state} />
         </div>
       </div>

@@ -6,6 +6,7 @@ import { decimalText } from "../../../common/numbers";
 import { usePageState } from "../../../common/pageState";
 import { str } from "../../../common/records";
 import { hpx, px, rpx } from "../../../common/scale";
+import { useClosePage } from "../../../common/navigation";
 import { InputField } from "../../../views/InputField";
 import { OptionChip } from "../../../views/OptionChip";
 import { assetUrl } from "../../home/homeAssets";
@@ -32,6 +33,7 @@ const row = {
 
 export const DepositEditPage = observer(function DepositEditPage(props: DepositEditPageProps) {
   const state = usePageState(() => new DepositEditPageState(props));
+  state.closePage = useClosePage();
   const readOnly = (label: string, value: unknown) => (
     <div style={row}>
       <span style={{ width: px(90), flex: "none" }}>{label}</span>

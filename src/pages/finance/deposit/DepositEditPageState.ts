@@ -8,6 +8,7 @@ import { parseDecimal, toNumber } from "../../../common/numbers";
 import { getPreferences } from "../../../common/preferences";
 import { asMap, str, type JsonMap } from "../../../common/records";
 import { showToast } from "../../../common/toast";
+import { type PageCloser, unboundPageCloser } from "../../../common/pageCloser";
 import { BrokerPickerPage } from "../../../views/lazyViews";
 import { buildCustomerPickerPage } from "../../customer/accounts/customerPicker";
 import { buildRoomLedgerPicker } from "../../standing/pickers";
@@ -21,6 +22,8 @@ export interface DepositEditPageProps {
 }
 
 export class DepositEditPageState {
+  /** Closes this page's own stack entry; the page binds it (`useClosePage`). */
+  closePage: PageCloser = unboundPageCloser;
   budgetWay = 1;
   housePlanId: number | null = null;
   houseAddress: string | null = null;
@@ -49,7 +52,7 @@ export class DepositEditPageState {
       };
     }
     // Typing an amount does not redraw: the field shows the stored number ("500.0") at the next redraw.
-    makeAutoObservable<this, "props">(this, { props: false, amount: false });
+    makeAutoObservable<this, "props">(this, { props: false, amount: false, closePage: false });
   }
 
   get editMode(): boolean {
@@ -139,7 +142,7 @@ export class DepositEditPageState {
     const reply = this.editMode ? await updateHouseDeposit(this.body()) : await saveDeposit(this.body());
     if (!isOk(reply)) return;
     showToast("成功");
-    await popPage(true);
+    this.closePage(true);
   }
 }
 

@@ -177,7 +177,12 @@ export const DepositListPage = observer(function DepositListPage({ initialQuery 
         <TapPopupMenu
           mode="dark"
           actions={[
-            { key: "normal", text: "正常交款", icon: menuIcon("zc"), onClick: () => void addNormalDeposit(state) },
+            {
+              key: "normal",
+              text: "正常交款",
+              icon: menuIcon("zc"),
+              onClick: () => void addNormalDeposit(state),
+            },
             { key: "quick", text: "极速交款", icon: menuIcon("js"), onClick: () => addQuickDeposit() },
           ]}
         >

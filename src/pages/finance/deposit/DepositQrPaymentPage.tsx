@@ -6,6 +6,7 @@ import { useState } from "react";
 import { AppColors } from "../../../common/colors";
 import { usePageState } from "../../../common/pageState";
 import { hpx, px, rpx } from "../../../common/scale";
+import { useClosePage, useReplacePage } from "../../../common/navigation";
 import { InputField } from "../../../views/InputField";
 import { assetUrl } from "../../home/homeAssets";
 import { PageScaffold } from "../../../views/PageScaffold";
@@ -43,6 +44,8 @@ export const DepositQrPaymentPage = observer(function DepositQrPaymentPage({
   buildingName?: string | null;
 }) {
   const state = usePageState(() => new DepositQrPaymentPageState(housePlanId, buildingName));
+  state.closePage = useClosePage();
+  state.replacePage = useReplacePage();
   const box = {
     background: "#fff",
     borderRadius: rpx(10),

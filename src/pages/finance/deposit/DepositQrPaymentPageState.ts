@@ -5,11 +5,17 @@ import { makeAutoObservable, runInAction } from "mobx";
 import { isOk } from "../../../common/api/client";
 import { dismissKeyboard } from "../../../common/handlers";
 import { print } from "../../../common/log";
-import { popPage, replaceWithPage, showOverlay } from "../../../common/navigation";
+import { showOverlay } from "../../../common/navigation";
 import { parseDecimal } from "../../../common/numbers";
 import { getPreferences } from "../../../common/preferences";
 import { asList, asMap, pick, str } from "../../../common/records";
 import { showToast } from "../../../common/toast";
+import {
+  type PageCloser,
+  type PageReplacer,
+  unboundPageCloser,
+  unboundPageReplacer,
+} from "../../../common/pageCloser";
 import { createLeaseCostDetailPay, findDepositPage, getWXACodeUnlimit, saveDeposit } from "./api";
 import { DepositEditPage } from "./lazyPages";
 import { PaymentSuccessDialog } from "./PaymentSuccessDialog";
@@ -20,6 +26,10 @@ export type QrPayWay = "wechat" | "alipay";
 export const failedPollPauseMs = 1000;
 
 export class DepositQrPaymentPageState {
+  /** Closes this page's own stack entry; the page binds it (`useClosePage`). */
+  closePage: PageCloser = unboundPageCloser;
+  /** Puts another page in this page's place; bound by the page (`useReplacePage`). */
+  replacePage: PageReplacer = unboundPageReplacer;
   amountText: string | null = null;
   codeShown = false;
   depositId: unknown = null;
@@ -41,6 +51,8 @@ export class DepositQrPaymentPageState {
       housePlanId: false,
       buildingName: false,
       amountText: false,
+      closePage: false,
+      replacePage: false,
       round: false,
       closed: false,
       payment: false,
@@ -157,7 +169,7 @@ export class DepositQrPaymentPageState {
   }
 
   finishDepositLater(): void {
-    void popPage();
+    this.closePage();
   }
 
   /** The editor takes the page's place, with the room the deposit was taken on. */
@@ -175,6 +187,6 @@ export class DepositQrPaymentPageState {
       housePlanId: this.housePlanId,
       buildingName: this.buildingName,
     };
-    void replaceWithPage(createElement(DepositEditPage, { deposit }));
+    this.replacePage(createElement(DepositEditPage, { deposit }));
   }
 }

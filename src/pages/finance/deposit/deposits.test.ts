@@ -18,7 +18,6 @@ vi.mock("../../../common/navigation", () => ({
   showOverlay: vi.fn(() => new Promise(() => undefined)),
 }));
 import * as api from "./api";
-import * as navigation from "../../../common/navigation";
 import { depositActions } from "./depositCard";
 import { DepositListPageState } from "./DepositListPageState";
 import { DepositEditPageState } from "./DepositEditPageState";
@@ -169,8 +168,9 @@ describe("deposit QR payment", () => {
   it("立即完善 hands the room's plan id and name to the form, which shows that room", async () => {
     const state = new DepositQrPaymentPageState(50002, "阳光花园-1-1-101");
     state.depositId = 9300;
+    const replace = vi.fn();
+    state.replacePage = replace;
     await state.completeDepositNow();
-    const replace = vi.mocked(navigation.replaceWithPage);
     const props = (replace.mock.calls[0]![0] as { props: { deposit: Record<string, unknown> } }).props;
     const form = new DepositEditPageState(props);
     expect([form.housePlanId, form.houseAddress, form.title]).toEqual([50002, "阳光花园-1-1-101", "极速交款"]);

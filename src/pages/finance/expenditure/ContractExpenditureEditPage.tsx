@@ -5,6 +5,7 @@ import { observer } from "mobx-react-lite";
 import { AddOutline } from "antd-mobile-icons";
 import { dismissKeyboard } from "../../../common/handlers";
 import { usePageState } from "../../../common/pageState";
+import { useClosePage } from "../../../common/navigation";
 import { InputField } from "../../../views/InputField";
 import { OptionChip } from "../../../views/OptionChip";
 import { PageScaffold } from "../../../views/PageScaffold";
@@ -15,7 +16,7 @@ import {
   subClassificationChoices,
   type ContractExpenditureEditPageProps,
 } from "./ContractExpenditureEditPageState";
-import "./expenditure.css";
+import styles from "./expenditure.module.css";
 
 type State = { state: ContractExpenditureEditPageState };
 
@@ -35,9 +36,12 @@ function FormRow({
   chips?: boolean;
 }) {
   return (
-    <div className={chips ? "expenditure-form-row chips" : "expenditure-form-row"} onClick={onTap}>
-      <span className="expenditure-form-label">{label}</span>
-      <div className="expenditure-form-control">{children}</div>
+    <div
+      className={chips ? `${styles.expenditureFormRow} ${styles.chips}` : styles.expenditureFormRow}
+      onClick={onTap}
+    >
+      <span className={styles.expenditureFormLabel}>{label}</span>
+      <div className={styles.expenditureFormControl}>{children}</div>
     </div>
   );
 }
@@ -45,21 +49,21 @@ function FormRow({
 /** A field that shows a picked value: a cover takes every tap, so it cannot be typed into. */
 function CoveredField({ value, hint, name }: { value: string | undefined; hint: string; name: string }) {
   return (
-    <div className="expenditure-covered">
+    <div className={styles.expenditureCovered}>
       <InputField value={value ?? ""} placeholder={hint} label={name} readOnly textAlign="left" />
-      <div className="expenditure-cover" aria-hidden="true" />
+      <div className={styles.expenditureCover} aria-hidden="true" />
     </div>
   );
 }
 
 const AuditRow = observer(function AuditRow({ state }: State) {
   return (
-    <div className="expenditure-card expenditure-audit-row" role="group" aria-label="审核">
+    <div className={`${styles.expenditureCard} ${styles.expenditureAuditRow}`} role="group" aria-label="审核">
       {state.auditButtons.map((b) => (
         <button
           key={b.label}
           type="button"
-          className="expenditure-audit-button"
+          className={styles.expenditureAuditButton}
           disabled={!b.enabled}
           onClick={() => void state.runExpenditureAudit(b.level, b.withdraw)}
         >
@@ -72,7 +76,7 @@ const AuditRow = observer(function AuditRow({ state }: State) {
 
 const ExpenditureForm = observer(function ExpenditureForm({ state }: State) {
   return (
-    <div className="expenditure-card">
+    <div className={styles.expenditureCard}>
       <FormRow label="台账编号：" onTap={() => void state.pickExpenditureLedger()}>
         <CoveredField value={state.accountNo} hint="请输入台账编号" name="台账编号" />
       </FormRow>
@@ -89,7 +93,7 @@ const ExpenditureForm = observer(function ExpenditureForm({ state }: State) {
         />
       </FormRow>
       <FormRow label="同步到其他房间：" chips>
-        <div className="expenditure-chips">
+        <div className={styles.expenditureChips}>
           <OptionChip
             label="同步"
             selected={state.mergeToOtherAccount === true}
@@ -103,7 +107,7 @@ const ExpenditureForm = observer(function ExpenditureForm({ state }: State) {
         </div>
       </FormRow>
       <FormRow label="子类别：" chips>
-        <div className="expenditure-chips">
+        <div className={styles.expenditureChips}>
           {subClassificationChoices.map((c) => (
             <OptionChip
               key={c.value}
@@ -116,7 +120,7 @@ const ExpenditureForm = observer(function ExpenditureForm({ state }: State) {
       </FormRow>
       {state.showsGrandsonClassification && (
         <FormRow label="财务费用子类别：" chips>
-          <div className="expenditure-chips">
+          <div className={styles.expenditureChips}>
             {grandsonClassificationChoices.map((c) => (
               <OptionChip
                 key={c.value}
@@ -140,19 +144,19 @@ const ExpenditureForm = observer(function ExpenditureForm({ state }: State) {
 const PictureCard = observer(function PictureCard({ state }: State) {
   const url = state.shownPicture;
   return (
-    <div className="expenditure-card">
-      <div className="expenditure-card-title">图片</div>
+    <div className={styles.expenditureCard}>
+      <div className={styles.expenditureCardTitle}>图片</div>
       <button
         type="button"
-        className="expenditure-picture-box"
+        className={styles.expenditurePictureBox}
         aria-label="点击上传图片"
         onClick={() => void state.pickExpenditurePicture()}
       >
         {url ? (
           <NetworkImage src={url} fit="fill" alt="支出图片" style={{ width: "100%", height: "100%" }} />
         ) : (
-          <span className="expenditure-picture-hint">
-            <AddOutline className="expenditure-picture-plus" />
+          <span className={styles.expenditurePictureHint}>
+            <AddOutline className={styles.expenditurePicturePlus} />
             <span>点击上传图片</span>
           </span>
         )}
@@ -165,14 +169,18 @@ export const ContractExpenditureEditPage = observer(function ContractExpenditure
   props: ContractExpenditureEditPageProps,
 ) {
   const state = usePageState(() => new ContractExpenditureEditPageState(props));
+  state.closePage = useClosePage();
   return (
     <PageScaffold title="合同支出操作">
-      <div className="expenditure-edit" onClick={(e) => e.target === e.currentTarget && dismissKeyboard()}>
+      <div
+        className={styles.expenditureEdit}
+        onClick={(e) => e.target === e.currentTarget && dismissKeyboard()}
+      >
         {state.viewOnly && <AuditRow state={state} />}
         <ExpenditureForm state={state} />
         <PictureCard state={state} />
-        <div className="expenditure-card">
-          <div className="expenditure-card-title">备注</div>
+        <div className={styles.expenditureCard}>
+          <div className={styles.expenditureCardTitle}>备注</div>
           <InputField
             value={state.description ?? ""}
             placeholder="请输入备注"
@@ -186,7 +194,7 @@ export const ContractExpenditureEditPage = observer(function ContractExpenditure
         {!state.viewOnly && (
           <button
             type="button"
-            className="expenditure-submit"
+            className={styles.expenditureSubmit}
             onClick={() => void state.submitContractExpenditure()}
           >
             确认

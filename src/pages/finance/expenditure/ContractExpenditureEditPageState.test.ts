@@ -15,12 +15,13 @@ vi.mock("../../../views/upload/uploadFile", () => ({ uploadFile: vi.fn() }));
 vi.mock("../../standing/lazyPages", () => ({ StandingListPage: function StandingListPage() {} }));
 
 import * as api from "./api";
-import { openPage, popPage } from "../../../common/navigation";
+import { openPage } from "../../../common/navigation";
 import { showToast } from "../../../common/toast";
 import { mediaPicker, scriptedMediaPicker } from "../../../platform/mediaPicker";
 import type { AppFile } from "../../../platform/fileSystem";
 import { uploadFile } from "../../../views/upload/uploadFile";
 import { ContractExpenditureEditPageState } from "./ContractExpenditureEditPageState";
+import { bound, closePage } from "../../../test/boundPage";
 
 const findById = vi.mocked(api.findContractExpenditureById);
 const save = vi.mocked(api.postContractExpenditureSave);
@@ -48,7 +49,7 @@ const loaded = {
 
 async function opened(props = { expenditureId: 9006 }, body: object = loaded) {
   findById.mockResolvedValue({ code: "1000", body: { ...body } });
-  const state = new ContractExpenditureEditPageState(props);
+  const state = bound(new ContractExpenditureEditPageState(props));
   state.init();
   await vi.waitFor(() => expect(state.recordLoaded).toBe(true));
   return state;
@@ -62,7 +63,7 @@ beforeEach(() => {
 
 describe("contract expenditure form", () => {
   it("checks the ledger, the amount and the remark in order; an erased text counts as missing", async () => {
-    const state = new ContractExpenditureEditPageState();
+    const state = bound(new ContractExpenditureEditPageState());
     const steps: [() => void, string][] = [
       [() => undefined, "请选择台账"],
       [() => (state.accountNo = "2301008"), "请输入金额"],
@@ -81,7 +82,7 @@ describe("contract expenditure form", () => {
   });
 
   it("saves a new form with the ten keys, absent values as null, then pops true", async () => {
-    const state = new ContractExpenditureEditPageState();
+    const state = bound(new ContractExpenditureEditPageState());
     state.accountNo = "2301008";
     state.companyId = 10001;
     state.storeId = "101.12";
@@ -110,15 +111,15 @@ describe("contract expenditure form", () => {
       pictureList: [],
     });
     expect(toasts()).toEqual(["新增成功"]);
-    expect(popPage).toHaveBeenCalledWith(true);
+    expect(closePage).toHaveBeenCalledWith(true);
   });
 
   it("keeps the page open after a refused save", async () => {
     save.mockResolvedValue({ code: "1001", msg: "台账不存在" });
-    const state = new ContractExpenditureEditPageState();
+    const state = bound(new ContractExpenditureEditPageState());
     Object.assign(state, { accountNo: "1", totalFee: "2", description: "3" });
     await state.submitContractExpenditure();
-    expect(popPage).not.toHaveBeenCalled();
+    expect(closePage).not.toHaveBeenCalled();
     expect(toasts()).toEqual([]);
   });
 
@@ -140,12 +141,12 @@ describe("contract expenditure form", () => {
     expect(Object.keys(sent)[0]).toBe("id");
     expect(sent).toMatchObject({ id: 9006, labourId: 4004, pictureList: ["/a.jpg", "/b.jpg"] });
     expect(toasts()).toEqual(["新增成功"]);
-    expect(popPage).toHaveBeenCalledWith(true);
+    expect(closePage).toHaveBeenCalledWith(true);
   });
 
   it("leaves the form as it was when the load fails", async () => {
     findById.mockResolvedValue({ code: "1001", msg: "合同支出不存在" });
-    const state = new ContractExpenditureEditPageState({ expenditureId: 1 });
+    const state = bound(new ContractExpenditureEditPageState({ expenditureId: 1 }));
     await state.loadContractExpenditure();
     expect(state.recordLoaded).toBe(false);
     expect(state.accountNo).toBeUndefined();
@@ -166,7 +167,7 @@ describe("contract expenditure form", () => {
   });
 
   it("takes the picked ledger and employee; a picker left without a choice changes nothing", async () => {
-    const state = new ContractExpenditureEditPageState();
+    const state = bound(new ContractExpenditureEditPageState());
     vi.mocked(openPage).mockResolvedValueOnce({
       accountNo: "2301008",
       address: "阳光花园-1-2-201",
@@ -196,7 +197,7 @@ describe("contract expenditure form", () => {
     await state.pickExpenditurePicture();
     expect(state.pictureList).toEqual(["/new.jpg", "/b.jpg"]);
     expect(uploadFile).toHaveBeenCalledTimes(2);
-    const empty = new ContractExpenditureEditPageState();
+    const empty = bound(new ContractExpenditureEditPageState());
     mediaPicker.replace(scriptedMediaPicker([file]));
     vi.mocked(uploadFile).mockResolvedValueOnce({ code: "1000", body: "/only.jpg" });
     await empty.pickExpenditurePicture();

@@ -6,9 +6,10 @@ import { makeAutoObservable, runInAction } from "mobx";
 import { isOk } from "../../../common/api/client";
 import { dismissKeyboard } from "../../../common/handlers";
 import { print } from "../../../common/log";
-import { openPage, popPage } from "../../../common/navigation";
+import { openPage } from "../../../common/navigation";
 import { asList, isMap, num, str, type JsonMap } from "../../../common/records";
 import { showToast } from "../../../common/toast";
+import { type PageCloser, unboundPageCloser } from "../../../common/pageCloser";
 import { mediaPicker } from "../../../platform/mediaPicker";
 import { EmployeePickerPage } from "../../../views/lazyViews";
 import { uploadFile } from "../../../views/upload/uploadFile";
@@ -58,6 +59,8 @@ const textOf = (v: unknown) => (present(v) ? str(v) : undefined);
 const missing = (text: string | undefined) => text === undefined || text.trim() === "";
 
 export class ContractExpenditureEditPageState {
+  /** Closes this page's own stack entry; the page binds it (`useClosePage`). */
+  closePage: PageCloser = unboundPageCloser;
   accountNo: string | undefined = undefined;
   address: string | undefined = undefined;
   totalFee: string | undefined = undefined;
@@ -75,7 +78,7 @@ export class ContractExpenditureEditPageState {
   recordLoaded = false;
 
   constructor(readonly props: ContractExpenditureEditPageProps = {}) {
-    makeAutoObservable(this, { props: false });
+    makeAutoObservable(this, { props: false, closePage: false });
   }
 
   get expenditureId(): number | undefined {
@@ -206,7 +209,7 @@ export class ContractExpenditureEditPageState {
   private finishSave(reply: JsonMap): void {
     if (!isOk(reply)) return;
     showToast("新增成功");
-    void popPage(true);
+    this.closePage(true);
   }
 
   async pickExpenditureLedger(): Promise<void> {

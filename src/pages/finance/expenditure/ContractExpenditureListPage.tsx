@@ -14,14 +14,14 @@ import {
   ContractExpenditureListPageState,
   type ExpenditureTextFilter,
 } from "./ContractExpenditureListPageState";
-import "./expenditure.css";
+import styles from "./expenditure.module.css";
 
 type State = { state: ContractExpenditureListPageState };
 
 const CompanyBody = observer(function CompanyBody({ state }: State) {
-  if (!state.bodiesShown) return <div className="expenditure-body-waiting" />;
+  if (!state.bodiesShown) return <div className={styles.expenditureBodyWaiting} />;
   return (
-    <div className="expenditure-company-body">
+    <div className={styles.expenditureCompanyBody}>
       <OrgPicker state={state.orgPickerState} />
       <FilterButtonRow
         buttonWidth={px(80)}
@@ -43,15 +43,15 @@ const moreInputs: [label: string, field: ExpenditureTextFilter][] = [
 ];
 
 const MoreBody = observer(function MoreBody({ state }: State) {
-  if (!state.bodiesShown) return <div className="expenditure-body-waiting" />;
+  if (!state.bodiesShown) return <div className={styles.expenditureBodyWaiting} />;
   return (
-    <div className="expenditure-more-body">
-      <div className="expenditure-more-grid">
+    <div className={styles.expenditureMoreBody}>
+      <div className={styles.expenditureMoreGrid}>
         {moreInputs.map(([label, field]) => (
           // A div, not a label: a label's tap would reach the field twice and open two searches.
           <div
             key={field}
-            className="expenditure-more-field"
+            className={styles.expenditureMoreField}
             onClick={field === "buildingName" ? () => void state.pickEstateNameFilter() : undefined}
           >
             <span>{label}</span>
@@ -95,7 +95,7 @@ export const ContractExpenditureListPage = observer(function ContractExpenditure
       actions={
         <button
           type="button"
-          className="expenditure-add-button"
+          className={styles.expenditureAddButton}
           aria-label="新增"
           onClick={() => void state.addExpenditure()}
         >
@@ -103,7 +103,7 @@ export const ContractExpenditureListPage = observer(function ContractExpenditure
         </button>
       }
     >
-      <div className="expenditure-list-page">
+      <div className={styles.expenditureListPage}>
         <DropDownFilterHeader
           header={state.filterHeader}
           items={[

@@ -11,6 +11,7 @@ import {
   hasExpenditureVouchers,
   type ContractExpenditure,
 } from "./expenditureCardRules";
+import styles from "./expenditure.module.css";
 
 export interface ExpenditureCardActions {
   edit(row: ContractExpenditure): void;
@@ -54,9 +55,11 @@ function cardRows(row: ContractExpenditure): [Half, Half][] {
 function HalfView({ half }: { half: Half }) {
   const [label, value, tone] = half;
   return (
-    <div className="expenditure-card-half">
-      <span className="expenditure-card-label">{label}</span>
-      <span className={["expenditure-card-value", tone].filter(Boolean).join(" ")}>{value}</span>
+    <div className={styles.expenditureCardHalf}>
+      <span className={styles.expenditureCardLabel}>{label}</span>
+      <span className={tone ? `${styles.expenditureCardValue} ${styles[tone]}` : styles.expenditureCardValue}>
+        {value}
+      </span>
     </div>
   );
 }
@@ -79,23 +82,23 @@ export function buildExpenditureCard(row: ContractExpenditure, actions: Expendit
     },
   ];
   return (
-    <div className="expenditure-list-card" key={key} data-testid="expenditure-card">
+    <div className={styles.expenditureListCard} key={key} data-testid="expenditure-card">
       <CardContainer>
-        <div className="expenditure-card-head">
-          <span className="expenditure-card-address">{cardValueText(row.address)}</span>
-          <span className="expenditure-card-creator">{cardValueText(row.createUser)}</span>
+        <div className={styles.expenditureCardHead}>
+          <span className={styles.expenditureCardAddress}>{cardValueText(row.address)}</span>
+          <span className={styles.expenditureCardCreator}>{cardValueText(row.createUser)}</span>
         </div>
         {cardRows(row).map(([left, right], i) => (
-          <div className="expenditure-card-row" key={i}>
+          <div className={styles.expenditureCardRow} key={i}>
             <HalfView half={left} />
             <HalfView half={right} />
           </div>
         ))}
-        <div className="expenditure-card-remark">
-          <span className="expenditure-card-label">备注：</span>
-          <span className="expenditure-card-value">{str(row.description)}</span>
+        <div className={styles.expenditureCardRemark}>
+          <span className={styles.expenditureCardLabel}>备注：</span>
+          <span className={styles.expenditureCardValue}>{str(row.description)}</span>
         </div>
-        <div className="expenditure-card-buttons">
+        <div className={styles.expenditureCardButtons}>
           {buttons.map((b) => (
             <Button
               key={b.text}

@@ -1,7 +1,7 @@
 // 租赁合同: one lease in four sections under a step header, with its actions.
 import { observer } from "mobx-react-lite";
 import { DownlandOutline } from "antd-mobile-icons";
-import { useStackEntry } from "../../../common/navigation";
+import { useClosePage } from "../../../common/navigation";
 import { usePageState } from "../../../common/pageState";
 import { px } from "../../../common/scale";
 import { PageScaffold } from "../../../views/PageScaffold";
@@ -9,7 +9,7 @@ import { StepTabHeader } from "../../../views/layout/StepTabHeader";
 import { PositionedList } from "../../../views/layout/positionedList";
 import { LeaseDetailPageState } from "./LeaseDetailPageState";
 import { buildLeaseDetailSections } from "./leaseDetailSections";
-import "./leaseDetail.css";
+import styles from "./leaseDetail.module.css";
 
 export interface LeaseDetailPageProps {
   leaseId?: number;
@@ -22,7 +22,7 @@ export const LeaseDetailPage = observer(function LeaseDetailPage({
   electronicContractId,
 }: LeaseDetailPageProps) {
   const state = usePageState(() => new LeaseDetailPageState({ leaseId, electronicContractId }));
-  state.entryId = useStackEntry()?.id;
+  state.closePage = useClosePage();
   return (
     <PageScaffold
       title={state.title}
@@ -31,7 +31,7 @@ export const LeaseDetailPage = observer(function LeaseDetailPage({
         state.showDownloadIcon && (
           <button
             type="button"
-            className="lease-download-icon"
+            className={styles.leaseDownloadIcon}
             aria-label="下载合同"
             onClick={() => void state.downloadLeaseElectronicContract()}
           >

@@ -20,14 +20,13 @@ vi.mock("../../../common/toast", () => ({ showToast: vi.fn() }));
 vi.mock("../../../common/navigation", () => ({
   openPage: vi.fn(),
   openRoute: vi.fn(),
-  closeEntry: vi.fn(),
   showOverlay: vi.fn(),
 }));
 vi.mock("../../../views/dialogs/confirmDialog", () => ({ showConfirmDialog: vi.fn() }));
 vi.mock("./leaseDialogs", () => ({ showLeaseSourceDialog: vi.fn(), buildLeaseVoidDialog: vi.fn() }));
 
 import { auditEndpoints } from "../../agency/records/auditApi";
-import { closeEntry } from "../../../common/navigation";
+import { closePage } from "../../../test/boundPage";
 import { showToast } from "../../../common/toast";
 import { showConfirmDialog } from "../../../views/dialogs/confirmDialog";
 import {
@@ -73,7 +72,7 @@ async function openDetail(record: Record<string, unknown> = lease, locked: unkno
   vi.mocked(findLeaseByLeaseSysNo).mockResolvedValue(ok(locked));
   vi.mocked(findContractFacilityList).mockResolvedValue(ok(facilities));
   const s = new LeaseDetailPageState({ leaseId: 8004, electronicContractId: 10000000 });
-  s.entryId = 7;
+  s.closePage = closePage;
   s.init();
   await flush();
   return s;
@@ -314,7 +313,7 @@ describe("the detail's void", () => {
     });
     expect(toasts()).toEqual(["作废成功"]);
     expect(s.record.status).toBe(0);
-    expect(closeEntry).toHaveBeenCalledWith(7);
+    expect(closePage).toHaveBeenCalledOnce();
   });
 
   it("a lease without a readable end date is voided without the question", async () => {
@@ -330,7 +329,7 @@ describe("the detail's void", () => {
     vi.mocked(cancelLease).mockResolvedValue(refused);
     await s.actions.confirmLeaseVoid(2, closeDialog);
     expect(closeDialog).toHaveBeenCalled();
-    expect(closeEntry).not.toHaveBeenCalled();
+    expect(closePage).not.toHaveBeenCalled();
     expect(labels(s)).toContain("废合同");
   });
 });

@@ -1,9 +1,9 @@
 // The lease detail (租赁合同): one lease loaded by its id with its handover list and audit lock,
 // the button table of its actions, and the bill filter of its 预收账单.
 import { makeAutoObservable, runInAction } from "mobx";
-import { closeEntry } from "../../../common/navigation";
 import { print } from "../../../common/log";
 import { asMapList, isMap, num, str, type JsonMap } from "../../../common/records";
+import { type PageCloser, unboundPageCloser } from "../../../common/pageCloser";
 import { ItemPositionsListener, ItemScrollController } from "../../../views/layout/positionedList";
 import type { AuditLevelNumber } from "../../agency/records/stagedAudit";
 import { findContractFacilityList, findLeaseByLeaseSysNo, getLeaseById } from "./api";
@@ -38,8 +38,8 @@ export class LeaseDetailPageState {
   readonly sectionScroll = new ItemScrollController();
   readonly sectionPositions = new ItemPositionsListener();
   readonly actions: LeaseActions;
-  /** The page's entry on the stack, which a void or a deletion closes. */
-  entryId: number | undefined = undefined;
+  /** Closes this page's own stack entry (a void or a deletion); the page binds it. */
+  closePage: PageCloser = unboundPageCloser;
 
   constructor(
     private readonly page: { leaseId?: number; electronicContractId?: number },
@@ -49,9 +49,7 @@ export class LeaseDetailPageState {
       screen: "detail",
       lease: () => this.record,
       reload: () => this.loadLeaseDetail(),
-      closeScreen: () => {
-        if (this.entryId !== undefined) closeEntry(this.entryId);
-      },
+      closeScreen: () => void this.closePage(),
       now,
     });
     makeAutoObservable<LeaseDetailPageState, "page">(this, {
@@ -60,7 +58,7 @@ export class LeaseDetailPageState {
       sectionScroll: false,
       sectionPositions: false,
       billTableScroll: false,
-      entryId: false,
+      closePage: false,
     });
   }
 

@@ -8,6 +8,7 @@ import { asMap, asMapList, str, type JsonMap } from "../../../common/records";
 import { PageScaffold } from "../../../views/PageScaffold";
 import { findLeasePage } from "./api";
 import { RoomLeaseDetailPage } from "./RoomLeaseDetailPage";
+import styles from "./leaseDetail.module.css";
 
 export function RoomLeaseHostPage() {
   const query = new URLSearchParams(window.location.search);
@@ -44,7 +45,7 @@ export function LeaseDetailHostPage() {
             key={str(row.leaseId)}
             type="button"
             role="listitem"
-            className="lease-host-card"
+            className={styles.leaseHostCard}
             onClick={() => void openLeaseFromList(row).then(load)}
           >
             <b>{str(row.address)}</b>

@@ -15,7 +15,7 @@ import { MaskedPhoneCall } from "../../../views/phone/MaskedPhoneCall";
 import { NoDataPlaceholder } from "../../../views/list/emptyViews";
 import { RoomLeaseDetailPageState } from "./RoomLeaseDetailPageState";
 import { billFilterOptions } from "./leaseRules";
-import "./leaseDetail.css";
+import styles from "./leaseDetail.module.css";
 
 export interface RoomLeaseDetailPageProps {
   planId: number;
@@ -26,14 +26,14 @@ const text = (v: unknown, fallback = "") => (v === undefined || v === null ? fal
 
 function Row({ label, children }: { label: ReactNode; children?: ReactNode }) {
   return (
-    <div className="room-lease-row">
-      <span className="room-lease-row-label">{label}</span>
-      <span className="room-lease-row-value">{children}</span>
+    <div className={styles.roomLeaseRow}>
+      <span className={styles.roomLeaseRowLabel}>{label}</span>
+      <span className={styles.roomLeaseRowValue}>{children}</span>
     </div>
   );
 }
 
-const Section = ({ title }: { title: string }) => <div className="room-lease-section">{title}</div>;
+const Section = ({ title }: { title: string }) => <div className={styles.roomLeaseSection}>{title}</div>;
 
 /** 详情: the lease's terms; empty until the lease and its bills are there. */
 const LeaseTerms = observer(function LeaseTerms({ state }: { state: RoomLeaseDetailPageState }) {
@@ -68,15 +68,15 @@ export function buildLeaseTerms(state: RoomLeaseDetailPageState): ReactNode {
 
 function BillRow({ bill, onTap }: { bill: JsonMap; onTap: () => void }) {
   return (
-    <button type="button" className="room-lease-bill" onClick={onTap} aria-label="账单">
-      <span className="room-lease-bill-lines">
-        <span className="room-lease-bill-line">
+    <button type="button" className={styles.roomLeaseBill} onClick={onTap} aria-label="账单">
+      <span className={styles.roomLeaseBillLines}>
+        <span className={styles.roomLeaseBillLine}>
           <span style={{ fontSize: 15, color: "#333" }}>{`￥${text(bill.prepaidAmount)}`}</span>
           <span style={{ fontSize: 12, color: argb(0xff919191) }}>
             {`${text(bill.startTime)} 至 ${text(bill.endTime)}`}
           </span>
         </span>
-        <span className="room-lease-bill-line">
+        <span className={styles.roomLeaseBillLine}>
           <span style={{ fontSize: 13, color: argb(0xff535353), whiteSpace: "pre" }}>
             {`        ${text(bill.classification)}`}
           </span>
@@ -101,7 +101,7 @@ const BillsOverview = observer(function BillsOverview({ state }: { state: RoomLe
       <Row label="合同日期">{`${text(first.startTime)} 至 ${text(first.endTime)}`}</Row>
       <Row label="合同总收入">{`${text(first.totalIncome)}元`}</Row>
       <Section title="账单详情" />
-      <div className="room-lease-radios" role="radiogroup" aria-label="账单状态">
+      <div className={styles.roomLeaseRadios} role="radiogroup" aria-label="账单状态">
         {billFilterOptions.map((o) => (
           <Radio
             key={o.text}
@@ -155,7 +155,7 @@ const TenantInfo = observer(function TenantInfo({ state }: { state: RoomLeaseDet
       <Section title="入住人信息" />
       <button
         type="button"
-        className="room-lease-row"
+        className={styles.roomLeaseRow}
         style={{ width: "100%", border: "none", background: "#fff", color: AppColors.primaryColor }}
         onClick={() => state.openCoResidents()}
       >
@@ -179,10 +179,10 @@ const ElectronicContract = observer(function ElectronicContract({
   if (state.electronicContractId === undefined) return null;
   const first = state.firstAgreement;
   return (
-    <div className="room-lease-econtract">
+    <div className={styles.roomLeaseEcontract}>
       <div style={{ fontWeight: 500 }}>电子合同</div>
       <div style={{ color: "#666" }}>{`${text(first.startTime)} 至 ${text(first.endTime)}`}</div>
-      <div className="room-lease-econtract-buttons">
+      <div className={styles.roomLeaseEcontractButtons}>
         <button
           type="button"
           style={{ background: AppColors.primaryColor }}
@@ -233,18 +233,18 @@ const RoomLeaseActionSheet = observer(function RoomLeaseActionSheet({
   void state.actionSheetVersion;
   const { audit, contract } = state.actionButtons;
   return (
-    <div className="room-lease-action-sheet" role="menu" aria-label="更多操作">
-      <div className="room-lease-action-card">
+    <div className={styles.roomLeaseActionSheet} role="menu" aria-label="更多操作">
+      <div className={styles.roomLeaseActionCard}>
         {audit.map((b) => (
           <SheetButtonView key={b.label} {...b} />
         ))}
       </div>
-      <div className="room-lease-action-card" style={{ fontSize: 12 }}>
+      <div className={styles.roomLeaseActionCard} style={{ fontSize: 12 }}>
         {contract.map((b) => (
           <SheetButtonView key={b.label} {...b} />
         ))}
       </div>
-      <div className="room-lease-action-card single">
+      <div className={`${styles.roomLeaseActionCard} ${styles.single}`}>
         <SheetButtonView label="续约合同" enabled run={() => state.actions.renewLeaseContract()} />
       </div>
     </div>
@@ -300,15 +300,15 @@ export const RoomLeaseDetailPage = observer(function RoomLeaseDetailPage({
   const shownName = str(state.currentLease.memberName);
   return (
     <PageScaffold title="租约详情" scroll={false} background="#fff">
-      <div className="room-lease-head" style={{ background: AppColors.primaryColor }}>
-        <div className="room-lease-title-line">{state.titleLine}</div>
-        <div className="room-lease-tenants" role="group" aria-label="承租人">
+      <div className={styles.roomLeaseHead} style={{ background: AppColors.primaryColor }}>
+        <div className={styles.roomLeaseTitleLine}>{state.titleLine}</div>
+        <div className={styles.roomLeaseTenants} role="group" aria-label="承租人">
           <span>承租人：</span>
           {state.planLeaseRows.map((row, i) => (
             <button
               key={String(row.leaseId ?? i)}
               type="button"
-              className="room-lease-tenant"
+              className={styles.roomLeaseTenant}
               aria-pressed={str(row.memberName) === shownName}
               style={{
                 background:
@@ -320,9 +320,9 @@ export const RoomLeaseDetailPage = observer(function RoomLeaseDetailPage({
             </button>
           ))}
         </div>
-        <span className="room-lease-badge">{state.contractKind}</span>
+        <span className={styles.roomLeaseBadge}>{state.contractKind}</span>
       </div>
-      <div className="room-lease-tabs">
+      <div className={styles.roomLeaseTabs}>
         <Tabs
           activeKey={String(state.tabIndex)}
           onChange={(key) => {
@@ -343,7 +343,7 @@ export const RoomLeaseDetailPage = observer(function RoomLeaseDetailPage({
         </Tabs>
         <Swiper
           ref={swiper}
-          className="room-lease-swiper"
+          className={styles.roomLeaseSwiper}
           defaultIndex={state.tabIndex}
           loop={false}
           indicator={() => null}
@@ -351,7 +351,7 @@ export const RoomLeaseDetailPage = observer(function RoomLeaseDetailPage({
         >
           {tabPages.map((build, i) => (
             <Swiper.Item key={i}>
-              <div className="room-lease-tab-page" role="tabpanel" aria-label={state.tabTitles[i]}>
+              <div className={styles.roomLeaseTabPage} role="tabpanel" aria-label={state.tabTitles[i]}>
                 {build(state)}
               </div>
             </Swiper.Item>
@@ -359,20 +359,20 @@ export const RoomLeaseDetailPage = observer(function RoomLeaseDetailPage({
         </Swiper>
       </div>
       {state.hasLease && (
-        <div className="room-lease-bottom-bar">
+        <div className={styles.roomLeaseBottomBar}>
           <button type="button" onClick={() => void openRoomLeaseActionSheet(state)}>
             <AppstoreOutline fontSize={20} />
             更多
           </button>
-          <span className="room-lease-bar-divider" />
+          <span className={styles.roomLeaseBarDivider} />
           <button type="button" onClick={() => void state.openPlanLeaseBillAdd()}>
             <AddCircleOutline fontSize={20} />
             添加账单
           </button>
-          <span className="room-lease-bar-divider" />
+          <span className={styles.roomLeaseBarDivider} />
           <button
             type="button"
-            className="room-lease-void"
+            className={styles.roomLeaseVoid}
             style={{ background: AppColors.primaryColor }}
             onClick={() => void state.actions.voidLeaseContract()}
           >

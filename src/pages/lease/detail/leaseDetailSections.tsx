@@ -10,6 +10,7 @@ import { OptionChip } from "../../../views/OptionChip";
 import { maskPhoneNumber, showCallSheet } from "../../../views/callSheet";
 import type { LeaseDetailPageState } from "./LeaseDetailPageState";
 import { billFilterOptions, dailyRentText, leaseNatureText, leaseSourceText } from "./leaseRules";
+import styles from "./leaseDetail.module.css";
 
 /** The fill of an audit button that is off. */
 const disabledFill = argb(0xffd0dfdc);
@@ -31,36 +32,38 @@ export function buildDetailRow(
   return (
     <div
       key={label}
-      className={`lease-row${lastRow ? " last" : ""}${onTap ? " tappable" : ""}`}
+      className={[styles.leaseRow, lastRow && styles.last, onTap && styles.tappable]
+        .filter(Boolean)
+        .join(" ")}
       role={onTap ? "button" : undefined}
       aria-label={onTap ? label : undefined}
       onClick={onTap}
     >
-      <span className="lease-row-label">{label}：</span>
-      <span className="lease-row-value" aria-label={label}>
+      <span className={styles.leaseRowLabel}>{label}：</span>
+      <span className={styles.leaseRowValue} aria-label={label}>
         <InputField value={text(value)} readOnly textAlign="right" hint="未录入" decoration={rowValueBox} />
       </span>
-      {showArrow && <RightOutline className="lease-row-arrow" />}
+      {showArrow && <RightOutline className={styles.leaseRowArrow} />}
     </div>
   );
 }
 
 function SectionHeading({ title }: { title: string }) {
-  return <div className="lease-section-heading">{title}</div>;
+  return <div className={styles.leaseSectionHeading}>{title}</div>;
 }
 
 const BasicSection = observer(function BasicSection({ state }: { state: LeaseDetailPageState }) {
   const r = state.record;
   const a = state.actions;
   return (
-    <section className="lease-section" aria-label="基本信息">
+    <section className={styles.leaseSection} aria-label="基本信息">
       <SectionHeading title="基本信息" />
-      <div className="lease-buttons">
+      <div className={styles.leaseButtons}>
         {state.buttons.map((b) => (
           <button
             key={b.label}
             type="button"
-            className="lease-button"
+            className={styles.leaseButton}
             disabled={!b.enabled}
             style={{ background: b.enabled ? AppColors.primaryColor : disabledFill }}
             onClick={b.enabled ? b.run : undefined}
@@ -102,13 +105,13 @@ function PhoneLine({ label, member, numberKey }: { label: string; member: unknow
   const phone = info?.[numberKey];
   const shown = phone === undefined || phone === null ? "" : (maskPhoneNumber(phone) ?? "");
   return (
-    <div className="lease-phone-line">
+    <div className={styles.leasePhoneLine}>
       <span>{label}：</span>
-      <span className="lease-phone-number">{shown}</span>
+      <span className={styles.leasePhoneNumber}>{shown}</span>
       {info && (
         <button
           type="button"
-          className="lease-dial"
+          className={styles.leaseDial}
           onClick={() => showCallSheet(phone === undefined || phone === null ? null : String(phone))}
         >
           <PhoneFill />
@@ -125,9 +128,9 @@ export function buildCoResidentBlock(resident: JsonMap, index: number): ReactNod
     <div key={index} className="lease-co-resident" aria-label="同住人">
       {buildDetailRow("同住人姓名", resident.memberName)}
       {buildDetailRow("同住人身份证号", resident.identity)}
-      <div className="lease-phone-line">
+      <div className={styles.leasePhoneLine}>
         <span>同住人手机号：</span>
-        <span className="lease-phone-number" style={{ textAlign: "right" }}>
+        <span className={styles.leasePhoneNumber} style={{ textAlign: "right" }}>
           {maskPhoneNumber(resident.memberPhone) ?? ""}
         </span>
       </div>
@@ -138,12 +141,12 @@ export function buildCoResidentBlock(resident: JsonMap, index: number): ReactNod
 const CustomerSection = observer(function CustomerSection({ state }: { state: LeaseDetailPageState }) {
   const r = state.record;
   return (
-    <section className="lease-section" aria-label="客户信息">
+    <section className={styles.leaseSection} aria-label="客户信息">
       <SectionHeading title="客户信息" />
       {buildDetailRow("租户姓名", r.memberName)}
       <PhoneLine label="租户手机号" member={r.memberInfo} numberKey="phoneNo" />
       <PhoneLine label="租户应急电话" member={r.memberInfo} numberKey="telephone" />
-      <div className="lease-text-line">
+      <div className={styles.leaseTextLine}>
         补充协议：<span>{text(r.supplementaryAgreement)}</span>
       </div>
       {asMapList(r.residentList).map(buildCoResidentBlock)}
@@ -170,19 +173,19 @@ export const LeasePaymentTerms = observer(function LeasePaymentTerms({
   return (
     <>
       {asMapList(state.record.leasePaymentAgreementVOS).map((t, i) => (
-        <div key={i} className="lease-terms-card" aria-label="租期">
-          <div className="lease-terms-heading">
+        <div key={i} className={styles.leaseTermsCard} aria-label="租期">
+          <div className={styles.leaseTermsHeading}>
             {`租期：${text(t.startTime)} ~ ${text(t.endTime)} (${text(t.intervalDays)}天)`}
           </div>
-          <div className="lease-pairs">
+          <div className={styles.leasePairs}>
             <Pair label="服务费：" value={t.serviceUnitPric} />
             <Pair label="卫生费：" value={t.hygieneUnitPric} right />
           </div>
-          <div className="lease-pairs">
+          <div className={styles.leasePairs}>
             <Pair label="物业费：" value={t.propertyUnitPric} />
             <Pair label="其他费用：" value={t.netUnitPric} right />
           </div>
-          <div className="lease-pairs">
+          <div className={styles.leasePairs}>
             {monthly ? (
               <Pair label="每月租金：" value={t.rent} />
             ) : (
@@ -190,7 +193,7 @@ export const LeasePaymentTerms = observer(function LeasePaymentTerms({
             )}
             <Pair label="租金合计：" value={t.rentTotal} right />
           </div>
-          <div className="lease-pairs">
+          <div className={styles.leasePairs}>
             <Pair label="付款方式：" value={t.paymentWay} />
             <Pair label="提前付款天数：" value={t.advancePaymentDays} right />
           </div>
@@ -235,10 +238,10 @@ export const LeaseBillTable = observer(function LeaseBillTable({ state }: { stat
   });
   return (
     <div className="lease-bill-block">
-      <div className="lease-sub-heading" style={{ borderBottom: `1px solid ${AppColors.dividerColor}` }}>
+      <div className={styles.leaseSubHeading} style={{ borderBottom: `1px solid ${AppColors.dividerColor}` }}>
         预收账单
       </div>
-      <div className="lease-bill-chips">
+      <div className={styles.leaseBillChips}>
         {billFilterOptions.map((o) => (
           <OptionChip
             key={o.text}
@@ -251,10 +254,10 @@ export const LeaseBillTable = observer(function LeaseBillTable({ state }: { stat
       </div>
       <div
         ref={wrap}
-        className="lease-bill-table-wrap"
+        className={styles.leaseBillTableWrap}
         onScroll={(e) => (state.billTableScroll.left = e.currentTarget.scrollLeft)}
       >
-        <table className="lease-bill-table" aria-label="预收账单">
+        <table className={styles.leaseBillTable} aria-label="预收账单">
           <thead>
             <tr>
               {billColumns.map((c) => (
@@ -280,23 +283,23 @@ export const LeaseBillTable = observer(function LeaseBillTable({ state }: { stat
 const BillSection = observer(function BillSection({ state }: { state: LeaseDetailPageState }) {
   const r = state.record;
   return (
-    <section className="lease-section" aria-label="客户账单">
+    <section className={styles.leaseSection} aria-label="客户账单">
       <SectionHeading title="客户账单" />
       {buildDetailRow("租赁总时间", `${text(r.startTime)} ~ ${text(r.endTime)}`)}
       {buildDetailRow("合同总收入", r.totalIncome ?? "0")}
       {buildDetailRow("租户押金", r.rentBranch, { lastRow: true })}
-      <div className="lease-sub-heading" style={{ borderBottom: `1px solid ${AppColors.dividerColor}` }}>
+      <div className={styles.leaseSubHeading} style={{ borderBottom: `1px solid ${AppColors.dividerColor}` }}>
         {`首次费用（${text(r.firstPric)}）`}
       </div>
-      <div className="lease-pairs">
+      <div className={styles.leasePairs}>
         <Pair label="佣金费：" value={r.rentPric} />
         <Pair label="卫生费：" value={r.hygienePric} right />
       </div>
-      <div className="lease-pairs">
+      <div className={styles.leasePairs}>
         <Pair label="管理费：" value={r.managePric} />
         <Pair label="服务费：" value={r.servicePric} right />
       </div>
-      <div className="lease-pairs">
+      <div className={styles.leasePairs}>
         <Pair label="供暖费：" value={r.heatingPric} />
         <Pair label="其他费用：" value={r.otherPric} right />
       </div>
@@ -309,7 +312,7 @@ const BillSection = observer(function BillSection({ state }: { state: LeaseDetai
 /** 交割清单: the metered items, then each category's counted items. */
 export const HandoverSection = observer(function HandoverSection({ state }: { state: LeaseDetailPageState }) {
   return (
-    <section className="lease-section" aria-label="交割清单">
+    <section className={styles.leaseSection} aria-label="交割清单">
       <SectionHeading title="交割清单" />
       {state.meterItems.map((m, i) => (
         <div key={`m${i}`}>
@@ -318,7 +321,7 @@ export const HandoverSection = observer(function HandoverSection({ state }: { st
       ))}
       {state.facilityGroups.map(([category, items]) => (
         <div key={category} aria-label={category}>
-          <div className="lease-sub-heading">{category}</div>
+          <div className={styles.leaseSubHeading}>{category}</div>
           {items.map((item, i) => (
             <div key={i}>{buildDetailRow(text(item.facilityName), item.count)}</div>
           ))}

@@ -7,7 +7,7 @@ import { AppColors } from "../../../common/colors";
 import { px, rpx } from "../../../common/scale";
 import { OptionChip } from "../../../views/OptionChip";
 import { leaseSourceTexts, voidReasons } from "./leaseRules";
-import "./leaseDetail.css";
+import styles from "./leaseDetail.module.css";
 
 /** What 确认 is handed: the chosen reason (none yet) and the dialog's own close. */
 export type VoidConfirm = (reason: number | undefined, closeDialog: () => void) => void | Promise<void>;
@@ -17,11 +17,11 @@ function LeaseVoidDialog({ onConfirm, close }: { onConfirm: VoidConfirm; close: 
   const [reason, setReason] = useState<number | undefined>(undefined);
   return (
     <div className="dialog-mask" role="dialog" aria-modal="true" aria-label="作废原因">
-      <div className="lease-void-dialog" style={{ borderRadius: rpx(10) }}>
-        <div className="lease-void-title" style={{ fontSize: px(18) }}>
+      <div className={styles.leaseVoidDialog} style={{ borderRadius: rpx(10) }}>
+        <div className={styles.leaseVoidTitle} style={{ fontSize: px(18) }}>
           作废原因
         </div>
-        <div className="lease-void-reasons">
+        <div className={styles.leaseVoidReasons}>
           {voidReasons.map((r) => (
             <OptionChip
               key={r.code}
@@ -32,13 +32,13 @@ function LeaseVoidDialog({ onConfirm, close }: { onConfirm: VoidConfirm; close: 
             />
           ))}
         </div>
-        <div className="lease-void-actions">
-          <button type="button" className="lease-void-cancel" onClick={close}>
+        <div className={styles.leaseVoidActions}>
+          <button type="button" className={styles.leaseVoidCancel} onClick={close}>
             取消
           </button>
           <button
             type="button"
-            className="lease-void-confirm"
+            className={styles.leaseVoidConfirm}
             style={{ background: AppColors.primaryColor }}
             onClick={() => void onConfirm(reason, close)}
           >
@@ -72,21 +72,23 @@ function SourceChoiceDialog({ chosen, close }: { chosen: string; close: (text?: 
         if (e.target === e.currentTarget) close();
       }}
     >
-      <div className="lease-source-dialog" style={{ borderRadius: rpx(10) }}>
-        <div className="lease-source-head">
+      <div className={styles.leaseSourceDialog} style={{ borderRadius: rpx(10) }}>
+        <div className={styles.leaseSourceHead}>
           <span className="lease-source-title">合同来源</span>
-          <button type="button" className="lease-source-close" aria-label="关闭" onClick={() => close()}>
+          <button type="button" className={styles.leaseSourceClose} aria-label="关闭" onClick={() => close()}>
             <CloseOutline />
           </button>
         </div>
-        <div className="lease-source-list" role="radiogroup">
+        <div className={styles.leaseSourceList} role="radiogroup">
           {leaseSourceTexts.map((text) => (
             <button
               key={text}
               type="button"
               role="radio"
               aria-checked={text === current}
-              className={text === current ? "lease-source-item chosen" : "lease-source-item"}
+              className={
+                text === current ? `${styles.leaseSourceItem} ${styles.chosen}` : styles.leaseSourceItem
+              }
               onClick={() => setCurrent(text)}
             >
               <span>{text}</span>
@@ -96,7 +98,7 @@ function SourceChoiceDialog({ chosen, close }: { chosen: string; close: (text?: 
         </div>
         <button
           type="button"
-          className="lease-source-submit"
+          className={styles.leaseSourceSubmit}
           style={{ background: AppColors.primaryColor }}
           onClick={() => close(current)}
         >

@@ -10,13 +10,14 @@ import { StepTabHeader } from "../../../views/layout/StepTabHeader";
 import { LeaseEditorState, type LeaseEditorParams } from "./LeaseEditorState";
 import { buildLeaseFormSections } from "./LeaseFormSections";
 import type { LeaseFormVersion } from "./leaseFormRules";
+import styles from "./leaseEditor.module.css";
 
 export function buildLeaseEditorPage(state: LeaseEditorState) {
   // Reading the redraw count here makes every redraw rebuild all four cards.
   void state.revision;
   return (
     <PageScaffold title={state.houseTitle} scroll={false}>
-      <div className="lease-editor">
+      <div className={styles.leaseEditor}>
         <StepTabHeader
           scrollController={state.scrollController}
           positionsListener={state.positionsListener}
@@ -27,7 +28,7 @@ export function buildLeaseEditorPage(state: LeaseEditorState) {
           items={buildLeaseFormSections(state)}
           style={{ flex: 1, overflowY: "auto" }}
         />
-        <div className="lease-save-bar" style={{ padding: `${hpx(30)} ${px(30)}` }}>
+        <div className={styles.leaseSaveBar} style={{ padding: `${hpx(30)} ${px(30)}` }}>
           <Button
             block
             color="primary"

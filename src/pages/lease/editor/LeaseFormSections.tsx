@@ -20,7 +20,8 @@ import {
 } from "./leaseFormOptions";
 import { dailyRentOf, leaseTermSummary } from "./leaseFormRules";
 import { buildResidentCard } from "./ResidentCard";
-import "./leaseEditor.css";
+import leaseEditorStyles from "./leaseEditor.module.css";
+import leaseListsStyles from "../lists/leaseLists.module.css";
 
 /** A stored whole number (or a decimal the server sent) as its input text; empty as nothing. */
 export function fieldText(value: unknown): string {
@@ -36,13 +37,13 @@ function decimalFieldText(value: unknown): string {
 
 function Card({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section className="lease-card" aria-label={title}>
-      <div className="lease-card-strip" style={{ height: hpx(10) }} />
-      <div className="lease-card-inner">
-        <h2 className="lease-card-title" style={{ fontSize: px(17) }}>
+    <section className={leaseListsStyles.leaseCard} aria-label={title}>
+      <div className={leaseEditorStyles.leaseCardStrip} style={{ height: hpx(10) }} />
+      <div className={leaseEditorStyles.leaseCardInner}>
+        <h2 className={leaseEditorStyles.leaseCardTitle} style={{ fontSize: px(17) }}>
           {title}
         </h2>
-        <div className="lease-divider" />
+        <div className={leaseEditorStyles.leaseDivider} />
         {children}
       </div>
     </section>
@@ -51,8 +52,8 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div className="lease-row" role="group" aria-label={label}>
-      <div className="lease-row-label" style={{ fontSize: px(15) }}>
+    <div className={leaseEditorStyles.leaseRow} role="group" aria-label={label}>
+      <div className={leaseEditorStyles.leaseRowLabel} style={{ fontSize: px(15) }}>
         {label}
       </div>
       {children}
@@ -62,12 +63,15 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
 
 /** A wrapping row of chips, three to a row, each a third of the screen less 20 units wide. */
 function ChipRow({ children }: { children: ReactNode }) {
-  return <div className="lease-chip-row">{children}</div>;
+  return <div className={leaseEditorStyles.leaseChipRow}>{children}</div>;
 }
 
 function Chip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
   return (
-    <span className="lease-chip" style={{ width: `calc(var(--frame-width, 100vw) / 3 - ${px(20)})` }}>
+    <span
+      className={leaseEditorStyles.leaseChip}
+      style={{ width: `calc(var(--frame-width, 100vw) / 3 - ${px(20)})` }}
+    >
       <OptionChip label={label} selected={selected} onTap={onTap} rightMargin={0} />
     </span>
   );
@@ -124,9 +128,9 @@ function buildCustomerCard(state: LeaseEditorState): ReactNode {
   return (
     <Card title="客户信息">
       <Row label="客户姓名">
-        <div className="lease-customer-box">
+        <div className={leaseEditorStyles.leaseCustomerBox}>
           <input
-            className="lease-customer-name"
+            className={leaseEditorStyles.leaseCustomerName}
             readOnly
             tabIndex={-1}
             value={str(state.memberInfo.name)}
@@ -135,7 +139,7 @@ function buildCustomerCard(state: LeaseEditorState): ReactNode {
           />
           <button
             type="button"
-            className="lease-cover"
+            className={leaseEditorStyles.leaseCover}
             aria-label="选择客户"
             onClick={() => void state.pickLeaseCustomer()}
           />
@@ -160,12 +164,12 @@ function buildTermRows(state: LeaseEditorState): ReactNode {
   return (
     <>
       <Row label="租期">
-        <div className="lease-term-chips">
+        <div className={leaseEditorStyles.leaseTermChips}>
           {leaseTermChips.map((chip) => (
             <button
               key={chip.months}
               type="button"
-              className="lease-term-chip"
+              className={leaseEditorStyles.leaseTermChip}
               aria-pressed={state.termMonths === chip.months}
               onClick={() => state.applyTermPreset(chip.months)}
             >
@@ -175,24 +179,28 @@ function buildTermRows(state: LeaseEditorState): ReactNode {
         </div>
       </Row>
       <Row label="时间区间">
-        <div className="lease-date-row">
+        <div className={leaseEditorStyles.leaseDateRow}>
           <button
             type="button"
-            className="lease-date-box"
+            className={leaseEditorStyles.leaseDateBox}
             aria-label="开始日期"
             onClick={() => state.pickStartDate()}
           >
-            <span className={state.startTime ? "" : "lease-hint"}>{state.startTime || "开始日期"}</span>
+            <span className={state.startTime ? "" : leaseEditorStyles.leaseHint}>
+              {state.startTime || "开始日期"}
+            </span>
             <CalendarOutline />
           </button>
-          <span className="lease-date-bar" />
+          <span className={leaseEditorStyles.leaseDateBar} />
           <button
             type="button"
-            className="lease-date-box"
+            className={leaseEditorStyles.leaseDateBox}
             aria-label="结束日期"
             onClick={() => state.pickEndDate()}
           >
-            <span className={state.endTime ? "" : "lease-hint"}>{state.endTime || "结束日期"}</span>
+            <span className={state.endTime ? "" : leaseEditorStyles.leaseHint}>
+              {state.endTime || "结束日期"}
+            </span>
             <CalendarOutline />
           </button>
         </div>
@@ -215,7 +223,7 @@ function NumberCell({
   keyboardType?: "number" | "decimal";
 }) {
   return (
-    <label className="lease-number-cell">
+    <label className={leaseEditorStyles.leaseNumberCell}>
       <span className="lease-number-label">{label}</span>
       <FollowingInput
         revision={state.revision}
@@ -265,12 +273,19 @@ export function buildAgreementBlock(state: LeaseEditorState, agreement: JsonMap,
     />
   );
   return (
-    <div className="lease-agreement" key={index} role="group" aria-label={`第 ${index + 1} 年`}>
-      <div className="lease-agreement-head">
+    <div
+      className={leaseEditorStyles.leaseAgreement}
+      key={index}
+      role="group"
+      aria-label={`第 ${index + 1} 年`}
+    >
+      <div className={leaseEditorStyles.leaseAgreementHead}>
         {"第 " + String(index + 1) + " 年租约范围："}
-        <span className="lease-grey">{`${str(agreement.startTime)} - ${str(agreement.endTime)}`}</span>
+        <span
+          className={leaseEditorStyles.leaseGrey}
+        >{`${str(agreement.startTime)} - ${str(agreement.endTime)}`}</span>
       </div>
-      <div className="lease-sub-label">付款方式</div>
+      <div className={leaseEditorStyles.leaseSubLabel}>付款方式</div>
       <ChipRow>
         {paymentWayChips.map((way) => (
           <Chip
@@ -281,8 +296,8 @@ export function buildAgreementBlock(state: LeaseEditorState, agreement: JsonMap,
           />
         ))}
       </ChipRow>
-      <div className="lease-sub-label">付款信息</div>
-      <div className="lease-number-grid">
+      <div className={leaseEditorStyles.leaseSubLabel}>付款信息</div>
+      <div className={leaseEditorStyles.leaseNumberGrid}>
         {state.version === 1 ? (
           <>
             {advanceDays}
@@ -313,10 +328,10 @@ function buildBillCard(state: LeaseEditorState): ReactNode {
   return (
     <Card title="客户账单">
       <Row label="首次费用">
-        <div className="lease-fee-grid">
+        <div className={leaseEditorStyles.leaseFeeGrid}>
           {leaseFeeCells.map(({ label, field }) => (
-            <label key={field} className="lease-fee-cell">
-              <span className="lease-fee-label" style={{ width: labelWidth }}>
+            <label key={field} className={leaseEditorStyles.leaseFeeCell}>
+              <span className={leaseEditorStyles.leaseFeeLabel} style={{ width: labelWidth }}>
                 {label}
               </span>
               <FollowingInput
@@ -329,8 +344,8 @@ function buildBillCard(state: LeaseEditorState): ReactNode {
           ))}
         </div>
       </Row>
-      <div className="lease-divider" />
-      <div className="lease-inline-row">
+      <div className={leaseEditorStyles.leaseDivider} />
+      <div className={leaseEditorStyles.leaseInlineRow}>
         <span>滞纳金开关</span>
         <Switch
           checked={state.lateFeeActive}
@@ -339,9 +354,9 @@ function buildBillCard(state: LeaseEditorState): ReactNode {
           style={{ "--checked-color": "var(--primary)", transform: "scale(0.8)" } as React.CSSProperties}
         />
       </div>
-      <div className="lease-inline-row">
+      <div className={leaseEditorStyles.leaseInlineRow}>
         <span>滞纳金（%）</span>
-        <span className="lease-inline-input">
+        <span className={leaseEditorStyles.leaseInlineInput}>
           <FollowingInput
             revision={state.revision}
             value={state.lateFeeRate}
@@ -353,11 +368,11 @@ function buildBillCard(state: LeaseEditorState): ReactNode {
       </div>
       {buildTermRows(state)}
       {state.paymentAgreements.length > 0 && (
-        <div className="lease-agreements">
-          <div className="lease-term-summary">
+        <div className={leaseEditorStyles.leaseAgreements}>
+          <div className={leaseEditorStyles.leaseTermSummary}>
             {leaseTermSummary(state.version, state.paymentAgreements, state.baseRecord)}
           </div>
-          <div className="lease-divider" />
+          <div className={leaseEditorStyles.leaseDivider} />
           {state.paymentAgreements.map((a, i) => buildAgreementBlock(state, a, i))}
         </div>
       )}
@@ -368,8 +383,8 @@ function buildBillCard(state: LeaseEditorState): ReactNode {
 export function buildMeterRow(state: LeaseEditorState, item: JsonMap, index: number): ReactNode {
   const name = str(item.facilityName);
   return (
-    <div key={index} className="lease-meter-row" role="group" aria-label={name}>
-      <span className="lease-meter-name">{name}</span>
+    <div key={index} className={leaseEditorStyles.leaseMeterRow} role="group" aria-label={name}>
+      <span className={leaseEditorStyles.leaseMeterName}>{name}</span>
       <FollowingInput
         revision={state.revision}
         value={fieldText(item.startNumber)}
@@ -377,7 +392,7 @@ export function buildMeterRow(state: LeaseEditorState, item: JsonMap, index: num
         keyboardType="number"
         placeholder="请输入开始底数"
       />
-      <span className="lease-date-bar" />
+      <span className={leaseEditorStyles.leaseDateBar} />
       <FollowingInput
         revision={state.revision}
         value={fieldText(item.remainNumber)}
@@ -392,13 +407,13 @@ export function buildMeterRow(state: LeaseEditorState, item: JsonMap, index: num
 export function buildCountRow(state: LeaseEditorState, item: JsonMap, index: number): ReactNode {
   const name = str(item.facilityName);
   return (
-    <div key={index} className="lease-count-row" role="group" aria-label={name}>
+    <div key={index} className={leaseEditorStyles.leaseCountRow} role="group" aria-label={name}>
       <span>{name}</span>
-      <span className="lease-counter">
+      <span className={leaseEditorStyles.leaseCounter}>
         <button type="button" aria-label="减少" onClick={() => state.decreaseFacilityCount(item)}>
           <MinusOutline />
         </button>
-        <span className="lease-count" aria-label="数量">
+        <span className={leaseEditorStyles.leaseCount} aria-label="数量">
           {fieldText(item.count) || "0"}
         </span>
         <button type="button" aria-label="增加" onClick={() => state.increaseFacilityCount(item)}>
@@ -413,7 +428,7 @@ export function buildFacilityGroup(state: LeaseEditorState, category: string): R
   const items = state.facilitiesByCategory.get(category) ?? [];
   return (
     <div key={category} className="lease-facility-group" role="group" aria-label={category}>
-      <h3 className="lease-facility-category">{category}</h3>
+      <h3 className={leaseEditorStyles.leaseFacilityCategory}>{category}</h3>
       {items.map((item, i) => buildCountRow(state, item, i))}
     </div>
   );
@@ -423,7 +438,7 @@ function buildHandoverCard(state: LeaseEditorState): ReactNode {
   return (
     <Card title="交割清单">
       {state.meterItems.map((item, i) => buildMeterRow(state, item, i))}
-      <div className="lease-divider" style={{ marginTop: hpx(10) }} />
+      <div className={leaseEditorStyles.leaseDivider} style={{ marginTop: hpx(10) }} />
       {[...state.facilitiesByCategory.keys()].map((category) => buildFacilityGroup(state, category))}
     </Card>
   );

@@ -13,6 +13,7 @@ import {
   type ResidentPhotoKey,
   type ResidentTextKey,
 } from "./LeaseEditorState";
+import styles from "./leaseEditor.module.css";
 
 export interface PictureProgress {
   loaded: number;
@@ -25,9 +26,13 @@ export function buildPhotoLoadProgress(progress: PictureProgress): ReactNode {
   const { loaded, total } = progress;
   const known = total !== undefined && total > 0 && total >= loaded;
   return known ? (
-    <ProgressBar percent={(loaded / total) * 100} className="lease-photo-progress" aria-label="加载中" />
+    <ProgressBar percent={(loaded / total) * 100} className={styles.leasePhotoProgress} aria-label="加载中" />
   ) : (
-    <div className="lease-photo-progress running" role="progressbar" aria-label="加载中" />
+    <div
+      className={`${styles.leasePhotoProgress} ${styles.running}`}
+      role="progressbar"
+      aria-label="加载中"
+    />
   );
 }
 
@@ -75,7 +80,7 @@ function usePictureDownload(src: string): { url?: string; progress: PictureProgr
 
 function IdentityCardPlaceholder({ back }: { back: boolean }) {
   return (
-    <svg viewBox="0 0 160 100" className="lease-photo-placeholder" aria-hidden="true">
+    <svg viewBox="0 0 160 100" className={styles.leasePhotoPlaceholder} aria-hidden="true">
       <rect x="4" y="4" width="152" height="92" rx="8" fill="#f4f6f8" stroke="#d9dde3" />
       {back ? (
         <>
@@ -113,12 +118,12 @@ function ResidentPhotoTile({
   return (
     <button
       type="button"
-      className="lease-photo-tile"
+      className={styles.leasePhotoTile}
       aria-label={back ? "同住人身份证反面" : "同住人身份证正面"}
       onClick={() => void showPhotoSourceSheet(state, entry, photoKey)}
     >
       <span
-        className="lease-photo-frame"
+        className={styles.leasePhotoFrame}
         style={{
           width: `calc(var(--frame-width, 100vw) / 2 - ${px(65)})`,
           height: `calc(var(--frame-width, 100vw) / 2 - ${px(112)})`,
@@ -127,7 +132,7 @@ function ResidentPhotoTile({
         {address === "" ? (
           <IdentityCardPlaceholder back={back} />
         ) : url ? (
-          <img src={url} alt="" className="lease-photo" />
+          <img src={url} alt="" className={styles.leasePhoto} />
         ) : (
           buildPhotoLoadProgress(progress)
         )}
@@ -175,8 +180,8 @@ function ResidentField({
   fieldKey: ResidentTextKey;
 }) {
   return (
-    <label className="lease-resident-field">
-      <span className="lease-resident-label">{label}</span>
+    <label className={styles.leaseResidentField}>
+      <span className={styles.leaseResidentLabel}>{label}</span>
       <FollowingInput
         revision={state.revision}
         value={str(entry[fieldKey])}
@@ -197,10 +202,10 @@ export function buildResidentCard(state: LeaseEditorState, entry: JsonMap, index
     <ResidentField key="identity" state={state} entry={entry} label="同住人身份证" fieldKey="identity" />
   );
   return (
-    <div key={index} className="lease-resident" role="group" aria-label={`同住人${index + 1}`}>
+    <div key={index} className={styles.leaseResident} role="group" aria-label={`同住人${index + 1}`}>
       <ResidentField state={state} entry={entry} label="同住人姓名" fieldKey="memberName" />
       {state.version === 1 ? [phone, identity] : [identity, phone]}
-      <div className="lease-photo-row">
+      <div className={styles.leasePhotoRow}>
         <ResidentPhotoTile state={state} entry={entry} photoKey="identityFrontPhoto" />
         <ResidentPhotoTile state={state} entry={entry} photoKey="identityBackPhoto" />
       </div>

@@ -1,10 +1,10 @@
 // 添加账单: the bill form of the room lease sheet, titled with the lease's address.
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { observer } from "mobx-react-lite";
 import { Button, Popup, Radio } from "antd-mobile";
 import { RightOutline } from "antd-mobile-icons";
 import { AppColors } from "../../../common/colors";
-import { closeEntry, showOverlay, useBackGuard, useStackEntry } from "../../../common/navigation";
+import { showOverlay, useBackGuard, useClosePage } from "../../../common/navigation";
 import { usePageState } from "../../../common/pageState";
 import { str } from "../../../common/records";
 import { px, rpx } from "../../../common/scale";
@@ -17,7 +17,7 @@ import {
   type BillDateKey,
   type BillFormRow,
 } from "./BillAddPageState";
-import "./leaseLists.css";
+import styles from "./leaseLists.module.css";
 
 export type { BillAddPageProps } from "./BillAddPageState";
 
@@ -32,16 +32,16 @@ export function openBillClassificationPicker(state: BillAddPageState, row: BillF
         onMaskClick={() => close()}
         bodyStyle={{ borderTopLeftRadius: rpx(10), borderTopRightRadius: rpx(10) }}
       >
-        <div className="bill-type-sheet" role="dialog" aria-label="选择">
-          <div className="bill-type-title" style={{ fontSize: px(16), padding: px(14) }}>
+        <div className={styles.billTypeSheet} role="dialog" aria-label="选择">
+          <div className={styles.billTypeTitle} style={{ fontSize: px(16), padding: px(14) }}>
             选择
           </div>
-          <div className="bill-type-list" style={{ maxHeight: "60vh" }}>
+          <div className={styles.billTypeList} style={{ maxHeight: "60vh" }}>
             {state.classificationOptions.map((o) => (
               <button
                 key={o.id}
                 type="button"
-                className="bill-type-item"
+                className={styles.billTypeItem}
                 onClick={() => {
                   state.setBillType(row, o);
                   close();
@@ -54,7 +54,7 @@ export function openBillClassificationPicker(state: BillAddPageState, row: BillF
           </div>
           <button
             type="button"
-            className="bill-type-cancel"
+            className={styles.billTypeCancel}
             onClick={() => close()}
             style={{ fontSize: px(15), padding: `${px(12)} 0` }}
           >
@@ -69,10 +69,7 @@ export function openBillClassificationPicker(state: BillAddPageState, row: BillF
 
 export const BillAddPage = observer(function BillAddPage(props: BillAddPageProps) {
   const state = usePageState(() => new BillAddPageState(props));
-  const entry = useStackEntry();
-  useEffect(() => {
-    if (entry) state.closeForm = (result) => closeEntry(entry.id, result);
-  }, [entry, state]);
+  state.closePage = useClosePage();
   useBackGuard(() => {
     if (!state.savedAny) return true;
     state.leaveBillForm();
@@ -80,9 +77,9 @@ export const BillAddPage = observer(function BillAddPage(props: BillAddPageProps
   });
   return (
     <PageScaffold title={str(props.record.address)} bodyStyle={{ padding: `${px(8)} ${px(10)}` }}>
-      <div className="bill-card" style={{ borderRadius: rpx(8), padding: px(12) }}>
+      <div className={styles.billCard} style={{ borderRadius: rpx(8), padding: px(12) }}>
         <Radio.Group value={state.rowCount} onChange={(v) => state.chooseBillRowCount(Number(v))}>
-          <div className="bill-counts" role="radiogroup" aria-label="账单条数">
+          <div className={styles.billCounts} role="radiogroup" aria-label="账单条数">
             {state.rowCountOptions.map((n) => (
               <Radio
                 key={n}
@@ -98,7 +95,10 @@ export const BillAddPage = observer(function BillAddPage(props: BillAddPageProps
       {state.rows.map((row, i) => (
         <BillRowCard key={rowKey(row)} state={state} row={row} index={i} />
       ))}
-      <div className="bill-card bill-buttons" style={{ borderRadius: rpx(8), padding: px(12), gap: px(12) }}>
+      <div
+        className={`${styles.billCard} ${styles.billButtons}`}
+        style={{ borderRadius: rpx(8), padding: px(12), gap: px(12) }}
+      >
         <Button
           block
           onClick={() => state.leaveBillForm()}
@@ -137,10 +137,18 @@ function ChoiceLine({
   onTap: () => void;
 }) {
   return (
-    <div className="bill-line" role="button" aria-label={label} onClick={onTap} style={{ fontSize: px(14) }}>
-      <span className="bill-label">{label}</span>
-      <span className={value ? "bill-value" : "bill-value empty"}>{value || "去选择"}</span>
-      <RightOutline className="bill-arrow" aria-hidden />
+    <div
+      className={styles.billLine}
+      role="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{ fontSize: px(14) }}
+    >
+      <span className={styles.billLabel}>{label}</span>
+      <span className={value ? styles.billValue : `${styles.billValue} ${styles.empty}`}>
+        {value || "去选择"}
+      </span>
+      <RightOutline className={styles.billArrow} aria-hidden />
     </div>
   );
 }
@@ -161,7 +169,7 @@ const BillRowCard = observer(function BillRowCard({
   const pick = (key: BillDateKey) => () => void state.pickBillRowDate(row, key);
   return (
     <div
-      className="bill-card bill-row"
+      className={`${styles.billCard} bill-row`}
       data-row={index + 1}
       style={{ borderRadius: rpx(8), padding: `${px(4)} ${px(12)} ${px(10)}` }}
     >
@@ -177,8 +185,8 @@ const BillRowCard = observer(function BillRowCard({
           <ChoiceLine label="房租结束日期" value={row.endTime} onTap={pick("endTime")} />
         </>
       )}
-      <div className="bill-line" style={{ fontSize: px(14) }}>
-        <span className="bill-label">预收金额</span>
+      <div className={styles.billLine} style={{ fontSize: px(14) }}>
+        <span className={styles.billLabel}>预收金额</span>
         <InputField
           name="prepaidAmount"
           value={amountText}

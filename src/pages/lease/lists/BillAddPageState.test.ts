@@ -14,6 +14,7 @@ vi.mock("../../../views/dialogs/calendarPicker", () => ({ openCalendarPicker: mo
 
 import { BillAddPageState, checkBillAddRow, type BillFormRow } from "./BillAddPageState";
 import { BillDetailPageState } from "./BillDetailPageState";
+import { bound, closePage } from "../../../test/boundPage";
 
 const lease: JsonMap = {
   leaseId: 8001,
@@ -29,7 +30,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 let pending: { bill: JsonMap; resolve: (reply: unknown) => void }[];
 
 function formWith(rows: BillFormRow[]): BillAddPageState {
-  const state = new BillAddPageState({ record: lease });
+  const state = bound(new BillAddPageState({ record: lease }));
   state.chooseBillRowCount(rows.length);
   state.rows.forEach((row, i) => Object.assign(row, rows[i]));
   return state;
@@ -117,8 +118,8 @@ describe("the save", () => {
       await flush();
     }
     expect(mocks.showToast.mock.calls).toEqual([["第1条添加成功"], ["第2条添加成功"], ["第3条添加成功"]]);
-    expect(mocks.popPage).toHaveBeenCalledTimes(1);
-    expect(mocks.popPage).toHaveBeenCalledWith(true);
+    expect(closePage).toHaveBeenCalledTimes(1);
+    expect(closePage).toHaveBeenCalledWith(true);
   });
 
   it("keeps only the failed rows after a partial failure, then closes with true once they are saved", async () => {
@@ -135,7 +136,7 @@ describe("the save", () => {
     pending[2].resolve({ code: "404", msg: "服务器更新中，请稍后再试" });
     await flush();
     expect(mocks.showToast.mock.calls).toEqual([["第1条添加成功"]]);
-    expect(mocks.popPage).not.toHaveBeenCalled();
+    expect(closePage).not.toHaveBeenCalled();
     expect(state.rows.map((r) => r.prepaidAmount)).toEqual([1, 3]);
     expect(state.rowCount).toBe(2);
     state.saveBillRows();
@@ -144,19 +145,19 @@ describe("the save", () => {
     pending[4].resolve({ code: "1000" });
     await flush();
     expect(mocks.showToast.mock.calls.slice(1)).toEqual([["第1条添加成功"], ["第2条添加成功"]]);
-    expect(mocks.popPage).toHaveBeenCalledWith(true);
+    expect(closePage).toHaveBeenCalledWith(true);
   });
 
   it("leaving without a save pops nothing; after a partial save it reports true", async () => {
     const state = formWith([full, full]);
     state.leaveBillForm();
-    expect(mocks.popPage).toHaveBeenLastCalledWith(undefined);
+    expect(closePage).toHaveBeenLastCalledWith(undefined);
     state.saveBillRows();
     pending[0].resolve({ code: "1000" });
     pending[1].resolve({ code: "1001" });
     await flush();
     state.leaveBillForm();
-    expect(mocks.popPage).toHaveBeenLastCalledWith(true);
+    expect(closePage).toHaveBeenLastCalledWith(true);
   });
 });
 

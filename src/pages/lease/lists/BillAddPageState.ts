@@ -7,10 +7,10 @@ import { makeAutoObservable, observable, runInAction } from "mobx";
 import { isOk } from "../../../common/api/client";
 import { formatDate } from "../../../common/dates";
 import { dismissKeyboard } from "../../../common/handlers";
-import { popPage } from "../../../common/navigation";
 import { parseWholeNumber } from "../../../common/numbers";
 import type { JsonMap } from "../../../common/records";
 import { showToast } from "../../../common/toast";
+import { type PageCloser, unboundPageCloser } from "../../../common/pageCloser";
 import { openCalendarPicker } from "../../../views/dialogs/calendarPicker";
 import { saveLeaseBill } from "./api";
 
@@ -85,7 +85,7 @@ export class BillAddPageState {
   /** Some bill was saved: leaving the form reports a change to the lease sheet. */
   savedAny = false;
   /** Closes this form with a result; the page puts in the closing of its own stack entry. */
-  closeForm: (result?: unknown) => void = (result) => void popPage(result);
+  closePage: PageCloser = unboundPageCloser;
   private disposed = false;
 
   constructor(props: BillAddPageProps) {
@@ -94,7 +94,7 @@ export class BillAddPageState {
       record: false,
       classificationOptions: false,
       rowCountOptions: false,
-      closeForm: false,
+      closePage: false,
       disposed: false,
     });
   }
@@ -173,7 +173,7 @@ export class BillAddPageState {
     this.saving = false;
     if (this.disposed) return;
     if (failed.size === 0) {
-      this.closeForm(true);
+      this.closePage(true);
       return;
     }
     this.rows = batch.filter((r) => failed.has(r));
@@ -183,6 +183,6 @@ export class BillAddPageState {
   /** 取消 and the back arrow: true once some bill was saved, so the sheet reloads. */
   leaveBillForm(): void {
     dismissKeyboard();
-    this.closeForm(this.savedAny ? true : undefined);
+    this.closePage(this.savedAny ? true : undefined);
   }
 }

@@ -7,7 +7,7 @@ import { str } from "../../../common/records";
 import { px } from "../../../common/scale";
 import { PageScaffold } from "../../../views/PageScaffold";
 import { BillDetailPageState, type BillDetailPageProps } from "./BillDetailPageState";
-import "./leaseLists.css";
+import styles from "./leaseLists.module.css";
 
 export type { BillDetailPageProps } from "./BillDetailPageState";
 
@@ -20,7 +20,7 @@ export const BillDetailPage = observer(function BillDetailPage(props: BillDetail
     ["承租人", str(r.memberName)],
     [
       "联系电话",
-      <span className="bill-detail-phone" key="phone">
+      <span className={styles.billDetailPhone} key="phone">
         <button
           type="button"
           aria-label="拨打电话"
@@ -39,42 +39,45 @@ export const BillDetailPage = observer(function BillDetailPage(props: BillDetail
       background="#ffffff"
       bodyStyle={{ padding: px(20) }}
       footer={
-        <div className="bill-detail-bar" style={{ height: px(55) }}>
+        <div className={styles.billDetailBar} style={{ height: px(55) }}>
           {state.canSplit && (
             <>
               <button
                 type="button"
-                className="bill-detail-split"
+                className={styles.billDetailSplit}
                 onClick={() => void state.openBillSplitEditor()}
                 style={{ fontSize: px(12) }}
               >
                 <EditSOutline style={{ fontSize: px(18) }} aria-hidden />
                 <span>修改账单</span>
               </button>
-              <span className="bill-detail-divider" style={{ height: px(30) }} />
+              <span className={styles.billDetailDivider} style={{ height: px(30) }} />
             </>
           )}
-          <div className="bill-detail-confirm" style={{ fontSize: px(15) }}>
+          <div className={styles.billDetailConfirm} style={{ fontSize: px(15) }}>
             确认收款
           </div>
         </div>
       }
     >
-      <div className="bill-detail-heading" style={{ fontSize: px(17) }}>
+      <div className={styles.billDetailHeading} style={{ fontSize: px(17) }}>
         {str(r.address)}
       </div>
-      <div className="bill-detail-rule" />
-      <div className="bill-detail-kind" style={{ fontSize: px(15) }}>
+      <div className={styles.billDetailRule} />
+      <div className={styles.billDetailKind} style={{ fontSize: px(15) }}>
         {str(r.classification)}
       </div>
-      <div className="bill-detail-period" style={{ fontSize: px(13) }}>{`(${state.periodText})`}</div>
-      <div className="bill-detail-amount" style={{ fontSize: px(24) }}>{`￥${str(r.prepaidAmount)}元`}</div>
-      <div className="bill-detail-section" style={{ fontSize: px(15) }}>
+      <div className={styles.billDetailPeriod} style={{ fontSize: px(13) }}>{`(${state.periodText})`}</div>
+      <div
+        className={styles.billDetailAmount}
+        style={{ fontSize: px(24) }}
+      >{`￥${str(r.prepaidAmount)}元`}</div>
+      <div className={styles.billDetailSection} style={{ fontSize: px(15) }}>
         账单信息
       </div>
       {rows.map(([label, value]) => (
-        <div key={label} className="bill-detail-row" style={{ fontSize: px(14), padding: `${px(8)} 0` }}>
-          <span className="bill-detail-label">{label}</span>
+        <div key={label} className={styles.billDetailRow} style={{ fontSize: px(14), padding: `${px(8)} 0` }}>
+          <span className={styles.billDetailLabel}>{label}</span>
           <span className="bill-detail-value">{value}</span>
         </div>
       ))}

@@ -7,7 +7,7 @@ import { px } from "../../../common/scale";
 import { AgencyContractListPage } from "../../agency/lazyPages";
 import { LeaseContractListPage } from "./lazyPages";
 import { ContractTabsPageState, type ContractTabsPageProps } from "./ContractTabsPageState";
-import "./leaseLists.css";
+import styles from "./leaseLists.module.css";
 
 export type { ContractTabsPageProps } from "./ContractTabsPageState";
 
@@ -52,8 +52,8 @@ export const ContractTabsPage = observer(function ContractTabsPage(props: Contra
     state.onDragEnd();
   };
   return (
-    <div className="contract-tabs-page tab-page-fill" data-page-body="ContractTabsPage">
-      <div className="contract-tabs-header" role="tablist" style={{ height: px(90) }}>
+    <div className={`${styles.contractTabsPage} tab-page-fill`} data-page-body="ContractTabsPage">
+      <div className={styles.contractTabsHeader} role="tablist" style={{ height: px(90) }}>
         {titles.map((title, i) => {
           const current = state.tabIndex === i;
           return (
@@ -62,7 +62,7 @@ export const ContractTabsPage = observer(function ContractTabsPage(props: Contra
               type="button"
               role="tab"
               aria-selected={current}
-              className="contract-tab"
+              className={styles.contractTab}
               onClick={() => state.selectContractTab(i)}
             >
               <span
@@ -75,7 +75,7 @@ export const ContractTabsPage = observer(function ContractTabsPage(props: Contra
                 {title}
               </span>
               <span
-                className="contract-tab-bar"
+                className={styles.contractTabBar}
                 style={{
                   width: px(50),
                   height: px(6),
@@ -88,7 +88,7 @@ export const ContractTabsPage = observer(function ContractTabsPage(props: Contra
         })}
       </div>
       <div
-        className="contract-tabs-body"
+        className={styles.contractTabsBody}
         // Fingers come as touch events, which keep coming while the list scrolls; a mouse or
         // pen as pointer events.
         onTouchStart={(e) => {

@@ -10,7 +10,7 @@ import { PageScaffold } from "../../../views/PageScaffold";
 import { LeaseContractListPageState, type LeaseContractListPageProps } from "./LeaseContractListPageState";
 import { LeaseListFilterHeader } from "./LeaseListFilterHeader";
 import { LeaseListCard } from "./LeaseListCard";
-import "./leaseLists.css";
+import styles from "./leaseLists.module.css";
 
 export type { LeaseContractListPageProps } from "./LeaseContractListPageState";
 
@@ -27,12 +27,12 @@ export const LeaseContractListPage = observer(function LeaseContractListPage(
   void state.loadedPages;
   return (
     <PageScaffold title="租赁合同" scroll={false} hideAppBar={!state.showsTitleBar}>
-      <div className="lease-list-page" data-page-body="LeaseContractListPage">
-        <div className="lease-list-bar">
+      <div className={styles.leaseListPage} data-page-body="LeaseContractListPage">
+        <div className={styles.leaseListBar}>
           <LeaseListFilterHeader state={state} />
           <button
             type="button"
-            className="lease-list-add"
+            className={styles.leaseListAdd}
             aria-label="新增"
             onClick={() => void state.startLeaseFromLedger()}
             style={{ padding: `0 ${px(12)}` }}
@@ -41,7 +41,7 @@ export const LeaseContractListPage = observer(function LeaseContractListPage(
           </button>
         </div>
         <div
-          className="lease-list-totals"
+          className={styles.leaseListTotals}
           aria-label="合计"
           style={{ fontSize: px(15), padding: `${px(8)} 0` }}
         >
@@ -49,10 +49,10 @@ export const LeaseContractListPage = observer(function LeaseContractListPage(
           <span>{totalText(state.profit.profitAmount)}</span>
           <span>{totalText(state.profit.spreadAmount)}</span>
         </div>
-        <div className="lease-list-area">
+        <div className={styles.leaseListArea}>
           {state.statLineVisible && (
             <div
-              className="lease-list-stat"
+              className={styles.leaseListStat}
               role="status"
               style={{ fontSize: px(13), padding: `${px(6)} ${px(12)}` }}
             >

@@ -9,6 +9,7 @@ import { num, str, type JsonMap } from "../../../common/records";
 import { px, rpx } from "../../../common/scale";
 import { maskPhoneNumber, showCallSheet } from "../../../views/callSheet";
 import { onTransferFeeToggled, sendCollectionSms, shareBillToMiniProgram } from "./leaseCostReminders";
+import styles from "./leaseLists.module.css";
 
 /** "已收款" for status 1; any other value or none "未收款". */
 export function collectionStatusText(row: JsonMap): string {
@@ -31,9 +32,9 @@ export interface LeaseCostItemActions {
 
 function Half({ label, value }: { label: string; value: ReactNode }) {
   return (
-    <span className="cost-half">
-      <span className="cost-label">{label}</span>
-      <span className="cost-value">{value}</span>
+    <span className={styles.costHalf}>
+      <span className={styles.costLabel}>{label}</span>
+      <span className={styles.costValue}>{value}</span>
     </span>
   );
 }
@@ -42,7 +43,7 @@ function DialButton({ phone }: { phone: unknown }) {
   return (
     <button
       type="button"
-      className="cost-dial"
+      className={styles.costDial}
       onClick={() => showCallSheet(phoneOf(phone))}
       style={{ fontSize: px(12), borderRadius: rpx(12), padding: `${px(3)} ${px(10)}` }}
     >
@@ -62,48 +63,48 @@ export const LeaseCostItemCard = observer(function LeaseCostItemCard({
   const isDeposit = str(row.classification) === "押金";
   return (
     <div
-      className="cost-card"
+      className={styles.costCard}
       data-id={str(row.leaseCostDetailId)}
       style={{ borderRadius: rpx(8), fontSize: px(13) }}
     >
-      <div className="cost-row cost-heading" style={{ fontSize: px(15) }}>
-        <span className="cost-address">{str(row.address)}</span>
-        <span className="cost-classification">{str(row.classification)}</span>
+      <div className={`${styles.costRow} ${styles.costHeading}`} style={{ fontSize: px(15) }}>
+        <span className={styles.costAddress}>{str(row.address)}</span>
+        <span className={styles.costClassification}>{str(row.classification)}</span>
       </div>
-      <div className="cost-row">
+      <div className={styles.costRow}>
         <Half label="台账编号：" value={str(row.accountNo)} />
         <Half label="卧室编号：" value={str(row.bedRoomNo)} />
       </div>
-      <div className="cost-row">
-        <Half label="客户姓名：" value={<span className="cost-ellipsis">{str(row.name)}</span>} />
+      <div className={styles.costRow}>
+        <Half label="客户姓名：" value={<span className={styles.costEllipsis}>{str(row.name)}</span>} />
         <Half label="房管姓名：" value={str(row.masterBroker)} />
       </div>
-      <div className="cost-row">
+      <div className={styles.costRow}>
         <Half label="收款状态：" value={collectionStatusText(row)} />
         <Half label="预收日期：" value={str(row.prepaidDate)} />
       </div>
-      <div className="cost-row">
+      <div className={styles.costRow}>
         <Half label="成交人员：" value={str(row.masterDealer)} />
         <Half label="预收金额：" value={str(row.prepaidAmount)} />
       </div>
-      <div className="cost-row">
+      <div className={styles.costRow}>
         <Half label="客户手机：" value={maskedPhoneText(row.phoneNo)} />
-        <span className="cost-half end">
+        <span className={`${styles.costHalf} ${styles.end}`}>
           <DialButton phone={row.phoneNo} />
         </span>
       </div>
-      <div className="cost-row">
+      <div className={styles.costRow}>
         <Half label="应急手机：" value={maskedPhoneText(row.telephone)} />
-        <span className="cost-half end">
+        <span className={`${styles.costHalf} ${styles.end}`}>
           <DialButton phone={row.telephone} />
         </span>
       </div>
-      <div className="cost-row">
-        <span className="cost-label">房租日期：</span>
-        <span className="cost-value">{`${str(row.startTime)}-${str(row.endTime)}`}</span>
+      <div className={styles.costRow}>
+        <span className={styles.costLabel}>房租日期：</span>
+        <span className={styles.costValue}>{`${str(row.startTime)}-${str(row.endTime)}`}</span>
       </div>
-      <div className="cost-row">
-        <span className="cost-label">是否开启手续费 </span>
+      <div className={styles.costRow}>
+        <span className={styles.costLabel}>是否开启手续费 </span>
         <Checkbox
           aria-label="是否开启手续费"
           checked={row.transferFeeActive === true}
@@ -111,7 +112,7 @@ export const LeaseCostItemCard = observer(function LeaseCostItemCard({
           style={{ "--icon-size": px(17) } as React.CSSProperties}
         />
       </div>
-      <div className="cost-row cost-actions">
+      <div className={`${styles.costRow} ${styles.costActions}`}>
         <button type="button" onClick={() => sendCollectionSms(row)}>
           短信催收
         </button>

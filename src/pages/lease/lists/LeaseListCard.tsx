@@ -5,6 +5,7 @@ import { numberText } from "../../../common/numbers";
 import { num, str, type JsonMap } from "../../../common/records";
 import { px, rpx } from "../../../common/scale";
 import { MiddleEllipsisText } from "../../../views/layout/MiddleEllipsisText";
+import styles from "./leaseLists.module.css";
 
 /** "线下" for a paper contract (contractType 0), otherwise "线上". */
 export function contractTypeText(row: JsonMap): string {
@@ -50,23 +51,27 @@ export const LeaseListCard = memo(function LeaseListCard({
   const item = buildLeaseListItem(row);
   return (
     <div
-      className="lease-card"
+      className={styles.leaseCard}
       role="button"
       tabIndex={0}
       onClick={onTap}
       style={{ margin: `${px(6)} ${px(10)}`, padding: `${px(10)} ${px(12)}`, borderRadius: rpx(8) }}
     >
-      <div className="lease-card-line" style={{ fontSize: px(14) }}>
+      <div className={styles.leaseCardLine} style={{ fontSize: px(14) }}>
         {item.cells.map((text, i) => (
-          <span key={i} className={`lease-card-cell c${i}`} style={{ width: px(cellWidths[i]) }}>
+          <span
+            key={i}
+            className={`${styles.leaseCardCell} ${styles[`c${i}`]}`}
+            style={{ width: px(cellWidths[i]) }}
+          >
             {text}
           </span>
         ))}
-        <span className="lease-card-address">
+        <span className={styles.leaseCardAddress}>
           <MiddleEllipsisText text={item.address} style={{ fontSize: px(14) }} />
         </span>
       </div>
-      <div className="lease-card-amounts" style={{ fontSize: px(13), marginTop: px(6) }}>
+      <div className={styles.leaseCardAmounts} style={{ fontSize: px(13), marginTop: px(6) }}>
         {item.amounts.map((text, i) => (
           <span key={i} style={{ marginLeft: px(16) }}>
             {text}

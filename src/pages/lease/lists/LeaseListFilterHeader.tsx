@@ -19,6 +19,7 @@ import {
   type LeaseMenuKey,
   type LeaseTextFilter,
 } from "./LeaseContractListPageState";
+import styles from "./leaseLists.module.css";
 
 type State = { state: LeaseContractListPageState };
 
@@ -39,12 +40,14 @@ export const LeaseListFilterHeader = observer(function LeaseListFilterHeader({ s
     title: state.headerTitles[i] ?? "",
     content: contents[key],
   }));
-  return <DropDownFilterHeader className="lease-filter-header" header={state.filterHeader} items={items} />;
+  return (
+    <DropDownFilterHeader className={styles.leaseFilterHeader} header={state.filterHeader} items={items} />
+  );
 });
 
 const CompanyPanel = observer(function CompanyPanel({ state }: State) {
   return (
-    <div className="lease-company-panel">
+    <div className={styles.leaseCompanyPanel}>
       <OwnDeptUserPicker state={state.ownDeptPicker} height={px(300)} />
       <FilterButtonRow
         buttons={[
@@ -79,7 +82,7 @@ function Chip<T>({
   return (
     <button
       type="button"
-      className="lease-chip"
+      className={styles.leaseChip}
       aria-pressed={selected}
       onClick={onTap}
       style={{
@@ -110,10 +113,10 @@ function ChipGroup<T>({
 }) {
   return (
     <div className="lease-chip-group" role="group" aria-label={title}>
-      <div className="lease-chip-title" style={{ fontSize: px(14), margin: `${px(10)} 0 ${px(6)}` }}>
+      <div className={styles.leaseChipTitle} style={{ fontSize: px(14), margin: `${px(10)} 0 ${px(6)}` }}>
         {title}
       </div>
-      <div className="lease-chips" style={{ gap: px(8) }}>
+      <div className={styles.leaseChips} style={{ gap: px(8) }}>
         {options.map((o) => (
           <Chip key={o.name} option={o} selected={o.id === current} onTap={() => onTap(o)} />
         ))}
@@ -125,15 +128,15 @@ function ChipGroup<T>({
 const MoreFiltersPanel = observer(function MoreFiltersPanel({ state }: State) {
   const shown = textBoxes.filter((b) => b.field !== "masterBroker" || !state.isSelfScope);
   return (
-    <div className="lease-more-panel">
-      <div className="lease-more-scroll" style={{ padding: `${px(6)} ${px(16)}` }}>
+    <div className={styles.leaseMorePanel}>
+      <div className={styles.leaseMoreScroll} style={{ padding: `${px(6)} ${px(16)}` }}>
         {shown.map(({ label, field, numeric }) => (
-          <label key={field} className="lease-more-row" style={{ gap: px(10), padding: `${px(4)} 0` }}>
-            <span className="lease-more-label" style={{ fontSize: px(14), width: px(64) }}>
+          <label key={field} className={styles.leaseMoreRow} style={{ gap: px(10), padding: `${px(4)} 0` }}>
+            <span className={styles.leaseMoreLabel} style={{ fontSize: px(14), width: px(64) }}>
               {label}
             </span>
             {field === "buildingName" ? (
-              <span className="lease-estate-box" onClick={() => void state.pickLeaseListBuildingName()}>
+              <span className={styles.leaseEstateBox} onClick={() => void state.pickLeaseListBuildingName()}>
                 <InputField name="buildingName" value={state.buildingName ?? ""} readOnly hint="请选择" />
               </span>
             ) : (

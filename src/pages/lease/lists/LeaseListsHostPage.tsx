@@ -12,6 +12,7 @@ import { PageScaffold } from "../../../views/PageScaffold";
 import { findLeaseById } from "../api";
 import { BillAddPage, BillDetailPage, LeaseContractListPage, PreCollectedRentListPage } from "./lazyPages";
 import { buildLeasePickerPage } from "./leasePicker";
+import styles from "./leaseLists.module.css";
 
 const openers: { label: string; build: () => ReactElement }[] = [
   { label: "我的租赁", build: () => createElement(LeaseContractListPage, { standalone: true }) },
@@ -95,7 +96,7 @@ export const LeaseListsHostPage = observer(function LeaseListsHostPage() {
           租约账单
         </Button>
         {lease && (
-          <section className="lease-host-bills" aria-label="租约账单">
+          <section className={styles.leaseHostBills} aria-label="租约账单">
             <div>{`${str(lease.address)} ${str(lease.memberName)} 共${host.bills.length}条 刷新${host.reloads}次`}</div>
             <Button block size="small" onClick={() => void host.openBillAdd()}>
               添加账单
@@ -104,7 +105,7 @@ export const LeaseListsHostPage = observer(function LeaseListsHostPage() {
               <button
                 type="button"
                 key={str(bill.leaseCostDetailId)}
-                className="lease-host-bill"
+                className={styles.leaseHostBill}
                 onClick={() => void host.openBillDetail(bill)}
               >
                 {`${str(bill.classification)} ${str(bill.smallClassification)} ${str(bill.prepaidDate)} ${str(bill.prepaidAmount)}`}

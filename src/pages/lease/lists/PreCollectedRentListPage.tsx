@@ -23,7 +23,7 @@ import {
   type PreCollectedRentListPageProps,
 } from "./PreCollectedRentListPageState";
 import { LeaseCostItemCard, type LeaseCostItemActions } from "./LeaseCostItemCard";
-import "./leaseLists.css";
+import styles from "./leaseLists.module.css";
 
 export type { PreCollectedRentListPageProps } from "./PreCollectedRentListPageState";
 
@@ -44,11 +44,11 @@ export const PreCollectedRentListPage = observer(function PreCollectedRentListPa
   );
   return (
     <PageScaffold title="预收房租" scroll={false}>
-      <div className="cost-list-page">
+      <div className={styles.costListPage}>
         <CostFilterHeader state={state} />
         {state.showScopeFilters && <ScopeBoxes state={state} />}
         <div
-          className="cost-list-scroll"
+          className={styles.costListScroll}
           ref={scroll.ref}
           onScroll={(e) => {
             const el = e.currentTarget;
@@ -116,7 +116,7 @@ const CostFilterHeader = observer(function CostFilterHeader({ state }: State) {
   };
   return (
     <DropDownFilterHeader
-      className="cost-filter-header"
+      className={styles.costFilterHeader}
       header={state.filterHeader}
       items={costMenuKeys.map((key, i) => ({
         key,
@@ -129,7 +129,7 @@ const CostFilterHeader = observer(function CostFilterHeader({ state }: State) {
 
 function MenuBox({ height, children }: { height: number; children: React.ReactNode }) {
   return (
-    <div className="cost-menu-box" style={{ maxHeight: hpx(height) }}>
+    <div className={styles.costMenuBox} style={{ maxHeight: hpx(height) }}>
       {children}
     </div>
   );
@@ -137,7 +137,7 @@ function MenuBox({ height, children }: { height: number; children: React.ReactNo
 
 const CompanyMenu = observer(function CompanyMenu({ state }: State) {
   return (
-    <div className="cost-company-menu" style={{ height: `min(${hpx(560)}, calc(100vh - ${px(150)}))` }}>
+    <div className={styles.costCompanyMenu} style={{ height: `min(${hpx(560)}, calc(100vh - ${px(150)}))` }}>
       <OrgPicker state={state.orgPickerState} />
       <FilterButtonRow
         buttonWidth="20%"
@@ -158,7 +158,10 @@ const ScopeBoxes = observer(function ScopeBoxes({ state }: State) {
     ["看自己", state.scopeSelf, (c) => state.toggleSelfScope(c)],
   ];
   return (
-    <div className="cost-scopes" style={{ margin: `${px(6)} ${px(10)} 0`, padding: `${px(8)} ${px(12)}` }}>
+    <div
+      className={styles.costScopes}
+      style={{ margin: `${px(6)} ${px(10)} 0`, padding: `${px(8)} ${px(12)}` }}
+    >
       {boxes.map(([title, checked, toggle]) => (
         <Checkbox
           key={title}
@@ -191,7 +194,7 @@ export function openCostFilterSheet(state: PreCollectedRentListPageState): () =>
     content: () => (
       <div className="cost-sheet-fields" style={{ padding: `${px(4)} ${px(16)}` }}>
         {sheetRows.map(({ label, field }) => (
-          <label key={field} className="cost-sheet-row" style={{ padding: `${px(6)} 0`, gap: px(10) }}>
+          <label key={field} className={styles.costSheetRow} style={{ padding: `${px(6)} 0`, gap: px(10) }}>
             <span style={{ fontSize: px(14), width: px(64), flex: "none" }}>{label}</span>
             <InputField
               name={field}

@@ -126,7 +126,7 @@ describe("the card", () => {
     const openSplit = vi.fn();
     const row = observable({ ...bill });
     const { rerender, container } = render(<LeaseCostItemCard row={row} actions={{ openSplit }} />);
-    expect(container.querySelectorAll(".cost-row")).toHaveLength(10);
+    expect(container.querySelectorAll(".costRow")).toHaveLength(10);
     expect(screen.getByText("是否开启手续费 ", { normalizer: (s) => s })).toBeTruthy();
     expect(screen.getByText("138****8000")).toBeTruthy();
     expect(screen.getByText("2026-03-01-2027-02-28")).toBeTruthy();

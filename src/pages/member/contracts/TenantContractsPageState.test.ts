@@ -6,7 +6,7 @@ vi.mock("../api", () => ({
   getMemberInfo: vi.fn(),
   updateMemberInfo: vi.fn(),
 }));
-vi.mock("../../../common/navigation", () => ({ openPage: vi.fn(), showOverlay: vi.fn() }));
+vi.mock("../../../common/navigation", () => ({ openPageOnce: vi.fn(), showOverlay: vi.fn() }));
 import * as api from "../api";
 import * as navigation from "../../../common/navigation";
 import { TenantContractsPageState } from "./TenantContractsPageState";
@@ -14,7 +14,7 @@ import { TenantContractsPageState } from "./TenantContractsPageState";
 beforeEach(() => {
   localStorage.clear();
   resetPreferencesForTest();
-  vi.mocked(navigation.openPage).mockClear();
+  vi.mocked(navigation.openPageOnce).mockClear();
   vi.mocked(navigation.showOverlay).mockClear();
 });
 
@@ -45,9 +45,9 @@ describe("the emergency phone before signing", () => {
     expect(navigation.showOverlay).toHaveBeenCalledTimes(1);
     vi.mocked(api.updateMemberInfo).mockResolvedValue({ code: "1000" });
     expect(await state.saveEmergencyPhone("13700000001")).toBe(true);
-    expect(navigation.openPage).not.toHaveBeenCalled();
+    expect(navigation.openPageOnce).not.toHaveBeenCalled();
     state.signElectronicContract({ id: 1 });
-    await vi.waitFor(() => expect(navigation.openPage).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(navigation.openPageOnce).toHaveBeenCalledTimes(1));
     expect(api.getElectronicLink).toHaveBeenCalledWith(expect.objectContaining({ id: 1, type: 0 }));
   });
 });

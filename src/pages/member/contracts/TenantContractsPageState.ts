@@ -3,7 +3,7 @@ import { createElement } from "react";
 import { makeAutoObservable, runInAction } from "mobx";
 import { isOk } from "../../../common/api/client";
 import { contractBackUrl } from "../../../common/config";
-import { openPage, showOverlay } from "../../../common/navigation";
+import { openPageOnce, showOverlay } from "../../../common/navigation";
 import { parseWholeNumber } from "../../../common/numbers";
 import { getPreferences } from "../../../common/preferences";
 import { asMap, asMapList, str, type JsonMap } from "../../../common/records";
@@ -70,7 +70,8 @@ export class TenantContractsPageState {
 
   async openElectronicSignPage(id: unknown): Promise<void> {
     const reply = await getElectronicLink({ id, type: 0, backUrl: contractBackUrl });
-    if (isOk(reply)) void openPage(createElement(MemberWebPage, { url: str(reply.body), title: "我的合同" }));
+    if (isOk(reply))
+      void openPageOnce(createElement(MemberWebPage, { url: str(reply.body), title: "我的合同" }));
   }
 
   /** Saves the typed phone; true when the dialog may close. */

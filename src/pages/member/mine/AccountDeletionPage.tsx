@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { Button, Checkbox } from "antd-mobile";
 import { createElement, useState } from "react";
 import { AppColors } from "../../../common/colors";
-import { openPage } from "../../../common/navigation";
+import { openPageOnce } from "../../../common/navigation";
 import { openPrivacyPolicy, openUserAgreement } from "../../login/agreements";
 import { hpx, px } from "../../../common/scale";
 import { PageScaffold } from "../../../views/PageScaffold";
@@ -95,7 +95,7 @@ export const AccountDeletionPage = observer(function AccountDeletionPage() {
               type="button"
               onClick={
                 p.storePage
-                  ? () => void openPage(createElement(WebPage, { url: p.storePage, title: p.name }))
+                  ? () => void openPageOnce(createElement(WebPage, { url: p.storePage, title: p.name }))
                   : undefined
               }
               style={{

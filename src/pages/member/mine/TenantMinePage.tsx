@@ -4,8 +4,8 @@ import { createElement } from "react";
 import { usePageState } from "../../../common/pageState";
 import { AppColors } from "../../../common/colors";
 import { webPageUrl } from "../../../common/config";
-import { openPage } from "../../../common/navigation";
-import { confirmLogout } from "../../../common/session";
+import { openPageOnce } from "../../../common/navigation";
+import { confirmLogout } from "../../../views/dialogs/confirmLogout";
 import { hpx, px, rpx } from "../../../common/scale";
 import { MemberWebPage } from "../contracts/MemberWebPage";
 import { AccountDeletionPage, TenantBillsPage, TenantContractsPage, TenantProfilePage } from "../lazyPages";
@@ -15,9 +15,9 @@ import { TenantMinePageState } from "./TenantMinePageState";
 /** The fixed version line: the company name, eight blanks and the date. */
 export const tenantVersionLine = "栎川寓舍        2022-5-9";
 
-const open = (page: React.ComponentType) => () => void openPage(createElement(page));
+const open = (page: React.ComponentType) => () => void openPageOnce(createElement(page));
 const openWeb = (page: string, title: string) => () =>
-  void openPage(createElement(MemberWebPage, { url: webPageUrl(page), title }));
+  void openPageOnce(createElement(MemberWebPage, { url: webPageUrl(page), title }));
 
 export const TenantMinePage = observer(function TenantMinePage(_props: { embedded?: boolean }) {
   const state = usePageState(() => new TenantMinePageState());

@@ -2,7 +2,7 @@ import { createElement } from "react";
 import { makeAutoObservable, runInAction } from "mobx";
 import { isOk } from "../../../common/api/client";
 import { print } from "../../../common/log";
-import { openPage } from "../../../common/navigation";
+import { openPageOnce } from "../../../common/navigation";
 import { getPreferences } from "../../../common/preferences";
 import { showToast } from "../../../common/toast";
 import { checkIdentityAuthenticated } from "../api";
@@ -42,7 +42,7 @@ export class TenantMinePageState {
       showToast("您已实名");
       return;
     }
-    const verified = await openPage<boolean>(createElement(TenantRealNamePage));
+    const verified = await openPageOnce<boolean>(createElement(TenantRealNamePage));
     // The entry follows a successful check at once rather than only at the next opening.
     if (verified === true) void this.loadRealNameState();
   }

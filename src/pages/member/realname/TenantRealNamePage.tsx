@@ -7,7 +7,7 @@ import { hpx, px, rpx } from "../../../common/scale";
 import { PageScaffold } from "../../../views/PageScaffold";
 import { showConfirmDialog } from "../../../views/dialogs/confirmDialog";
 import { mediaPicker, type MediaSource } from "../../../platform/mediaPicker";
-import { showOverlay } from "../../../common/navigation";
+import { showOverlay, useClosePage } from "../../../common/navigation";
 import { TenantRealNamePageState } from "./TenantRealNamePageState";
 
 const cameraPrompt = "为了完善用户信息,保存房源照片,需要您授权使用相机";
@@ -99,6 +99,7 @@ function CardTile(props: { label: string; picture?: string; onTap: () => void })
 
 export const TenantRealNamePage = observer(function TenantRealNamePage() {
   const state = usePageState(() => new TenantRealNamePageState());
+  state.closePage = useClosePage();
   const row = (label: string, key: "name" | "idNo" | "address") => (
     <div
       style={{

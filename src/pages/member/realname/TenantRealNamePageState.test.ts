@@ -6,14 +6,14 @@ vi.mock("../api", () => ({
 }));
 vi.mock("../../../common/navigation", () => ({ popPage: vi.fn() }));
 import * as api from "../api";
-import * as navigation from "../../../common/navigation";
 import { TenantRealNamePageState } from "./TenantRealNamePageState";
+import { bound, closePage } from "../../../test/boundPage";
 
 const picture = { path: "/p/front.jpg", blob: new Blob(["x"], { type: "image/jpeg" }) };
 
 describe("the real-name check", () => {
   it("sends a fresh page's four keys only", () => {
-    expect(new TenantRealNamePageState().submitBody()).toEqual({
+    expect(bound(new TenantRealNamePageState()).submitBody()).toEqual({
       startFrom: 1,
       replacePhoneNo: false,
       identityBackPhoto: null,
@@ -27,7 +27,7 @@ describe("the real-name check", () => {
       code: "1000",
       body: { name: "周晓", idNo: "330106199507074528", address: "文三路", sex: "女", startFrom: 9 },
     });
-    const state = new TenantRealNamePageState();
+    const state = bound(new TenantRealNamePageState());
     state.type("name", "typed before");
     await state.uploadIdCardFront(picture);
     await vi.waitFor(() => expect(state.name).toBe("周晓"));
@@ -48,11 +48,11 @@ describe("the real-name check", () => {
   it("pops with true only after the server took it", async () => {
     const submit = vi.mocked(api.updateAuthentication);
     submit.mockResolvedValueOnce({ code: "1001", msg: "请上传身份证正反面照片" });
-    const state = new TenantRealNamePageState();
+    const state = bound(new TenantRealNamePageState());
     await state.submitRealNameAuthentication();
-    expect(navigation.popPage).not.toHaveBeenCalled();
+    expect(closePage).not.toHaveBeenCalled();
     submit.mockResolvedValueOnce({ code: "1000" });
     await state.submitRealNameAuthentication();
-    expect(navigation.popPage).toHaveBeenCalledWith(true);
+    expect(closePage).toHaveBeenCalledWith(true);
   });
 });

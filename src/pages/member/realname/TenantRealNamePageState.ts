@@ -2,10 +2,10 @@
 // fields corrected by the tenant, everything submitted unchecked for the server to judge.
 import { makeAutoObservable, runInAction } from "mobx";
 import { isOk } from "../../../common/api/client";
-import { popPage } from "../../../common/navigation";
 import { getPreferences } from "../../../common/preferences";
 import { asMap, str, type JsonMap } from "../../../common/records";
 import { showToast } from "../../../common/toast";
+import { type PageCloser, unboundPageCloser } from "../../../common/pageCloser";
 import type { AppFile } from "../../../platform/fileSystem";
 import { ocrIdentityCard, updateAuthentication, uploadMemberFile } from "../api";
 
@@ -13,6 +13,8 @@ import { ocrIdentityCard, updateAuthentication, uploadMemberFile } from "../api"
 const fixedKeys = ["startFrom", "replacePhoneNo"];
 
 export class TenantRealNamePageState {
+  /** Closes this page's own stack entry; the page binds it (`useClosePage`). */
+  closePage: PageCloser = unboundPageCloser;
   phoneNo = "";
   name = "";
   idNo = "";
@@ -22,7 +24,7 @@ export class TenantRealNamePageState {
   backPicture: string | undefined = undefined;
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable(this, { closePage: false });
   }
 
   init(): void {
@@ -79,7 +81,7 @@ export class TenantRealNamePageState {
     const reply = await updateAuthentication(this.submitBody());
     if (!isOk(reply)) return;
     showToast("实名认证成功");
-    await popPage(true);
+    this.closePage(true);
   }
 }
 

@@ -9,17 +9,17 @@ import { str, type JsonMap } from "../../../common/records";
 import { PageScaffold } from "../../../views/PageScaffold";
 import { useScrollPaging } from "../../../views/list/ScrollPager";
 import { FeedbackListPageState, issueTitle } from "./FeedbackListPageState";
-import "./feedback.css";
+import styles from "./feedback.module.css";
 
 const AssigneeFilter = observer(function AssigneeFilter({ state }: { state: FeedbackListPageState }) {
   return (
-    <div className="feedback-card feedback-filter" role="radiogroup" aria-label="指派人">
+    <div className={`${styles.feedbackCard} ${styles.feedbackFilter}`} role="radiogroup" aria-label="指派人">
       {state.filterRows.map((row, i) => (
-        <div key={i} className="feedback-radio-row">
+        <div key={i} className={styles.feedbackRadioRow}>
           {row.map((choice) => (
             <Radio
               key={choice.label}
-              className="feedback-radio"
+              className={styles.feedbackRadio}
               checked={state.handleUser === choice.value}
               onChange={(checked) => checked && state.chooseAssignee(choice.value)}
             >
@@ -34,33 +34,37 @@ const AssigneeFilter = observer(function AssigneeFilter({ state }: { state: Feed
 
 function IssueCard({ issue, state }: { issue: JsonMap; state: FeedbackListPageState }) {
   return (
-    <div className="feedback-card feedback-issue" data-testid="issue-card">
-      <div className="feedback-issue-name">{issueTitle(issue)}</div>
-      <div className="feedback-divider" />
-      <div className="feedback-line">
-        <span className="feedback-label">反馈时间</span>
+    <div className={`${styles.feedbackCard} feedback-issue`} data-testid="issue-card">
+      <div className={styles.feedbackIssueName}>{issueTitle(issue)}</div>
+      <div className={styles.feedbackDivider} />
+      <div className={styles.feedbackLine}>
+        <span className={styles.feedbackLabel}>反馈时间</span>
         <span>{str(issue.createTime)}</span>
       </div>
-      <div className="feedback-line feedback-pair">
+      <div className={`${styles.feedbackLine} ${styles.feedbackPair}`}>
         <span>
-          <span className="feedback-label">反馈人</span>
+          <span className={styles.feedbackLabel}>反馈人</span>
           <span>{str(issue.createUser)}</span>
         </span>
         <span>
-          <span className="feedback-label">指派人</span>
+          <span className={styles.feedbackLabel}>指派人</span>
           <span data-testid="issue-assignee">{str(issue.handleUser)}</span>
         </span>
       </div>
-      <div className="feedback-label feedback-description-label">问题描述：</div>
-      <div className="feedback-description">{str(issue.description)}</div>
-      <div className="feedback-divider" />
-      <div className="feedback-buttons">
-        <button type="button" className="feedback-button danger" onClick={() => void state.deleteIssue(issue)}>
+      <div className={`${styles.feedbackLabel} ${styles.feedbackDescriptionLabel}`}>问题描述：</div>
+      <div className={styles.feedbackDescription}>{str(issue.description)}</div>
+      <div className={styles.feedbackDivider} />
+      <div className={styles.feedbackButtons}>
+        <button
+          type="button"
+          className={`${styles.feedbackButton} ${styles.danger}`}
+          onClick={() => void state.deleteIssue(issue)}
+        >
           删除反馈
         </button>
         <button
           type="button"
-          className="feedback-button primary"
+          className={`${styles.feedbackButton} ${styles.primary}`}
           onClick={() => void state.openIssueEditor(issue)}
         >
           修改反馈
@@ -84,7 +88,7 @@ export const FeedbackListPage = observer(function FeedbackListPage(_props: Recor
       actions={
         <button
           type="button"
-          className="feedback-add"
+          className={styles.feedbackAdd}
           aria-label="新增"
           onClick={() => void state.openIssueEditor()}
         >
@@ -92,12 +96,12 @@ export const FeedbackListPage = observer(function FeedbackListPage(_props: Recor
         </button>
       }
     >
-      <div className="feedback-page">
+      <div className={styles.feedbackPage}>
         <AssigneeFilter state={state} />
         <div
           ref={paging.ref}
           onScroll={paging.onScroll}
-          className="feedback-scroll"
+          className={styles.feedbackScroll}
           data-testid="issue-list"
         >
           <PullToRefresh

@@ -5,7 +5,7 @@ import { createElement } from "react";
 import { makeAutoObservable, runInAction } from "mobx";
 import { isOk } from "../../../common/api/client";
 import { issueAssigneeNames } from "../../../common/config";
-import { openPage } from "../../../common/navigation";
+import { openPageOnce } from "../../../common/navigation";
 import { type JsonMap } from "../../../common/records";
 import { showToast } from "../../../common/toast";
 import { showConfirmDialog } from "../../../views/dialogs/confirmDialog";
@@ -98,7 +98,7 @@ export class FeedbackListPageState {
 
   /** Adds an issue (none given) or edits one; a save reloads from page 1. */
   async openIssueEditor(issue?: JsonMap): Promise<void> {
-    const saved = await openPage<boolean>(createElement(IssueEditDialog, { issue: issue ?? null }));
+    const saved = await openPageOnce<boolean>(createElement(IssueEditDialog, { issue: issue ?? null }));
     if (saved === true) this.reloadIssueList();
   }
 }

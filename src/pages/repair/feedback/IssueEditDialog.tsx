@@ -6,34 +6,36 @@ import { AppColors } from "../../../common/colors";
 import { issueAssigneeNames } from "../../../common/config";
 import { dismissKeyboard } from "../../../common/handlers";
 import type { JsonMap } from "../../../common/records";
+import { useClosePage } from "../../../common/navigation";
 import { InputField } from "../../../views/InputField";
 import { PageScaffold } from "../../../views/PageScaffold";
 import { IssueEditDialogState } from "./IssueEditDialogState";
-import "./feedback.css";
+import styles from "./feedback.module.css";
 
 const pairs = (names: readonly string[]) =>
   Array.from({ length: Math.ceil(names.length / 2) }, (_, i) => names.slice(i * 2, i * 2 + 2));
 
 export const IssueEditDialog = observer(function IssueEditDialog({ issue }: { issue: JsonMap | null }) {
   const [state] = useState(() => new IssueEditDialogState(issue));
+  state.closePage = useClosePage();
   return (
     <PageScaffold title="Bug" background={AppColors.dividerColor}>
       <div
-        className="issue-edit"
+        className={styles.issueEdit}
         onClick={(e) => {
           const target = e.target as HTMLElement;
           if (!target.closest("input, textarea")) dismissKeyboard();
         }}
       >
-        <div className="feedback-card" role="radiogroup" aria-label="指派人">
-          <div className="issue-edit-heading">指派人</div>
-          <div className="feedback-divider" />
+        <div className={styles.feedbackCard} role="radiogroup" aria-label="指派人">
+          <div className={styles.issueEditHeading}>指派人</div>
+          <div className={styles.feedbackDivider} />
           {pairs(issueAssigneeNames).map((row, i) => (
-            <div key={i} className="feedback-radio-row">
+            <div key={i} className={styles.feedbackRadioRow}>
               {row.map((name) => (
                 <Radio
                   key={name}
-                  className="feedback-radio"
+                  className={styles.feedbackRadio}
                   checked={state.handleUser === name}
                   onChange={(checked) => checked && state.chooseAssignee(name)}
                 >
@@ -43,13 +45,13 @@ export const IssueEditDialog = observer(function IssueEditDialog({ issue }: { is
             </div>
           ))}
         </div>
-        <div className="feedback-card issue-edit-name">
-          <span className="issue-edit-label">问题：</span>
+        <div className={`${styles.feedbackCard} ${styles.issueEditName}`}>
+          <span className={styles.issueEditLabel}>问题：</span>
           <InputField name="issueName" value={state.name} onChanged={(t) => state.setName(t)} />
         </div>
-        <div className="feedback-card">
+        <div className={styles.feedbackCard}>
           <TextArea
-            className="issue-edit-description"
+            className={styles.issueEditDescription}
             aria-label="问题描述"
             placeholder="请输入问题描述"
             value={state.description}
@@ -57,15 +59,19 @@ export const IssueEditDialog = observer(function IssueEditDialog({ issue }: { is
             autoSize={{ minRows: 5, maxRows: 50 }}
           />
         </div>
-        <div className="feedback-card feedback-buttons">
+        <div className={`${styles.feedbackCard} ${styles.feedbackButtons}`}>
           <button
             type="button"
-            className="feedback-button plain"
+            className={`${styles.feedbackButton} ${styles.plain}`}
             onClick={() => state.dismissKeyboardAndCloseDialog()}
           >
             取消
           </button>
-          <button type="button" className="feedback-button primary" onClick={() => void state.confirmIssue()}>
+          <button
+            type="button"
+            className={`${styles.feedbackButton} ${styles.primary}`}
+            onClick={() => void state.confirmIssue()}
+          >
             确认
           </button>
         </div>

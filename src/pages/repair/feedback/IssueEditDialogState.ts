@@ -6,15 +6,18 @@ import { formatDate } from "../../../common/dates";
 import { dismissKeyboard } from "../../../common/handlers";
 import { popPage } from "../../../common/navigation";
 import { str, type JsonMap } from "../../../common/records";
+import { type PageCloser, unboundPageCloser } from "../../../common/pageCloser";
 import { saveIssue, updateIssue } from "./api";
 
 export class IssueEditDialogState {
+  /** Closes this page's own stack entry; the page binds it (`useClosePage`). */
+  closePage: PageCloser = unboundPageCloser;
   handleUser: string | null = null;
   name = "";
   description = "";
 
   constructor(readonly issue: JsonMap | null) {
-    makeAutoObservable(this, { issue: false });
+    makeAutoObservable(this, { issue: false, closePage: false });
     if (issue) {
       this.handleUser = typeof issue.handleUser === "string" ? issue.handleUser : null;
       this.name = str(issue.name);
@@ -53,7 +56,7 @@ export class IssueEditDialogState {
     const body = this.issueBody();
     const reply = await (this.issue ? updateIssue(body) : saveIssue(body));
     if (!isOk(reply)) return false;
-    await popPage(true);
+    this.closePage(true);
     return true;
   }
 

@@ -4,19 +4,20 @@ vi.mock("../../../common/api/client", async (actual) => ({
   ...(await actual<typeof import("../../../common/api/client")>()),
   sendRequest: vi.fn(),
 }));
-vi.mock("../../../common/navigation", () => ({ openPage: vi.fn(), popPage: vi.fn(), showOverlay: vi.fn() }));
+vi.mock("../../../common/navigation", () => ({ openPageOnce: vi.fn(), popPage: vi.fn(), showOverlay: vi.fn() }));
 vi.mock("../../../views/dialogs/confirmDialog", () => ({ showConfirmDialog: vi.fn() }));
 vi.mock("../../../common/toast", () => ({ showToast: vi.fn() }));
 vi.mock("./lazyPages", () => ({ IssueEditDialog: () => null }));
 
 import { sendRequest, type Reply } from "../../../common/api/client";
 import { issueAssigneeNames } from "../../../common/config";
-import { openPage, popPage } from "../../../common/navigation";
+import { openPageOnce } from "../../../common/navigation";
 import { showToast } from "../../../common/toast";
 import { showConfirmDialog } from "../../../views/dialogs/confirmDialog";
 import { removeIssue } from "./api";
 import { assigneeFilterRows, FeedbackListPageState, issueTitle } from "./FeedbackListPageState";
 import { IssueEditDialogState } from "./IssueEditDialogState";
+import { bound, closePage } from "../../../test/boundPage";
 
 const send = vi.mocked(sendRequest);
 const ok = (body: unknown = null): Reply => ({ code: "1000", msg: "", body });
@@ -154,7 +155,7 @@ describe("feedback deletes and edits", () => {
     [false, 0],
   ])("an editor popping %o reloads the list %i times", async (popped, reloads) => {
     const state = await loaded();
-    vi.mocked(openPage).mockResolvedValue(popped);
+    vi.mocked(openPageOnce).mockResolvedValue(popped);
     await state.openIssueEditor(state.rows[0]);
     await state.openIssueEditor();
     await flush();
@@ -168,7 +169,7 @@ describe("issue form bodies", () => {
   const halfPastMidnight = new Date(2026, 11, 27, 0, 30);
 
   it("a new issue sends the eight keys in order, the expected date the local day", () => {
-    const state = new IssueEditDialogState(null);
+    const state = bound(new IssueEditDialogState(null));
     state.chooseAssignee("王强");
     state.setName("登录慢");
     state.setDescription("早上登录要等很久");
@@ -205,7 +206,7 @@ describe("issue form bodies", () => {
       expectedTime: "2026-01-01",
       picList: ["a.png"],
     };
-    const state = new IssueEditDialogState(issue);
+    const state = bound(new IssueEditDialogState(issue));
     expect([state.handleUser, state.name, state.description]).toEqual(["李娜", "旧标题", "旧描述"]);
     const body = state.issueBody(halfPastMidnight);
     expect(Object.keys(body)[0]).toBe("id");
@@ -218,7 +219,7 @@ describe("issue form bodies", () => {
   });
 
   it("nothing is checked: an untouched form sends empty texts and no assignee", () => {
-    const state = new IssueEditDialogState({ id: 5 });
+    const state = bound(new IssueEditDialogState({ id: 5 }));
     expect(state.issueBody()).toMatchObject({ id: 5, name: "", description: "", handleUser: null });
   });
 
@@ -228,9 +229,9 @@ describe("issue form bodies", () => {
     [null, "/issue/save", { code: "1001", msg: "保存失败" }, false],
   ])("issue %o is sent to %s and the form pops true only on success", async (issue, path, reply, pops) => {
     send.mockResolvedValue(reply);
-    const state = new IssueEditDialogState(issue);
+    const state = bound(new IssueEditDialogState(issue));
     expect(await state.confirmIssue()).toBe(pops);
     expect(send.mock.calls[0][1]).toBe(path);
-    expect(vi.mocked(popPage).mock.calls).toEqual(pops ? [[true]] : []);
+    expect(closePage.mock.calls).toEqual(pops ? [[true]] : []);
   });
 });

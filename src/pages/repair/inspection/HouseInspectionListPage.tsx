@@ -16,7 +16,7 @@ import {
   riskFilterOptions,
   type HouseInspectionTextFilter,
 } from "./HouseInspectionListPageState";
-import "./inspection.css";
+import styles from "./inspection.module.css";
 
 type State = { state: HouseInspectionListPageState };
 
@@ -31,7 +31,7 @@ const MoreMenu = observer(function MoreMenu({ state }: State) {
   );
   return (
     <InspectionMenuBody
-      className="inspection-more-form"
+      className={styles.inspectionMoreForm}
       shown={state.filterPanelsShown}
       onReset={() => state.resetMoreFilters()}
       onConfirm={() => state.applyMoreFilters()}
@@ -52,11 +52,11 @@ function buildRoomCard(row: JsonMap, state: HouseInspectionListPageState, key: s
   const risky = row.hasVacantCheckRisk === true;
   return (
     <CardContainer key={key}>
-      <div className="inspection-card" data-testid="risk-room-card">
-        <div className="inspection-card-head">
-          <span className="inspection-card-title">{str(row.buildingName)}</span>
+      <div className={styles.inspectionCard} data-testid="risk-room-card">
+        <div className={styles.inspectionCardHead}>
+          <span className={styles.inspectionCardTitle}>{str(row.buildingName)}</span>
           <span
-            className="inspection-card-risk"
+            className={styles.inspectionCardRisk}
             style={{ color: risky ? AppColors.dangerColor : AppColors.textColor }}
           >
             {risky ? "有风险" : "无风险"}
@@ -67,8 +67,12 @@ function buildRoomCard(row: JsonMap, state: HouseInspectionListPageState, key: s
         <InspectionCardRow label="台账编号" value={str(row.accountNo)} />
         <InspectionCardRow label="卧室编号" value={str(row.bedRoomNo)} />
         <InspectionCardRow label="空置天数" value={str(row.vacancyDay)} />
-        <div className="inspection-card-actions">
-          <button type="button" className="inspection-button" onClick={() => state.openRoomInspections(row)}>
+        <div className={styles.inspectionCardActions}>
+          <button
+            type="button"
+            className={styles.inspectionButton}
+            onClick={() => state.openRoomInspections(row)}
+          >
             稽查详情
           </button>
         </div>
@@ -88,7 +92,7 @@ export const HouseInspectionListPage = observer(function HouseInspectionListPage
   void state.rowsVersion;
   return (
     <PageScaffold title="房屋稽查风控" scroll={false}>
-      <div className="inspection-list-page">
+      <div className={styles.inspectionListPage}>
         <DropDownFilterHeader
           header={state.header}
           className="inspection-filter-header"

@@ -4,7 +4,7 @@ import { makeAutoObservable, observable, runInAction } from "mobx";
 import type { Reply } from "../../../common/api/client";
 import { appEventBus, VacantCheckAuditedEvent } from "../../../common/eventBus";
 import { dismissKeyboard } from "../../../common/handlers";
-import { openPage } from "../../../common/navigation";
+import { openPageOnce } from "../../../common/navigation";
 import { str, type JsonMap } from "../../../common/records";
 import { buildEstateSearchPage } from "../../../views/estate/estateSearchRoutes";
 import type { FilterOption } from "../../../views/filters/DropDownFilterHeader";
@@ -176,7 +176,7 @@ export class HouseInspectionListPageState {
 
   async pickInspectionEstate(): Promise<void> {
     dismissKeyboard();
-    const name = await openPage<unknown>(buildEstateSearchPage());
+    const name = await openPageOnce<unknown>(buildEstateSearchPage());
     runInAction(() => (this.buildingName = typeof name === "string" ? name : null));
   }
 
@@ -195,7 +195,7 @@ export class HouseInspectionListPageState {
   }
 
   openRoomInspections(row: JsonMap): void {
-    void openPage(
+    void openPageOnce(
       createElement(VacantCheckListPage, {
         accountNo: str(row.accountNo),
         buildingName: str(row.buildingName),

@@ -1,11 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../../../common/navigation", () => ({ openPage: vi.fn(), popPage: vi.fn(), showOverlay: vi.fn() }));
+vi.mock("../../../common/navigation", () => ({
+  openPageOnce: vi.fn(),
+  popPage: vi.fn(),
+  showOverlay: vi.fn(),
+}));
 vi.mock("../../../views/dialogs/confirmDialog", () => ({ showConfirmDialog: vi.fn() }));
 vi.mock("../../../views/upload/uploadFile", () => ({ uploadFile: vi.fn() }));
 vi.mock("../../../views/lazyViews", () => ({ CompanyCameraPage: () => null, ImagePreviewPage: () => null }));
 
-import { openPage } from "../../../common/navigation";
+import { openPageOnce } from "../../../common/navigation";
 import { deviceInfo, resetDeviceRecordForTest } from "../../../platform/device";
 import {
   fakeLocationServices,
@@ -170,7 +174,7 @@ describe("the photos", () => {
   const file = { path: "/data/cache/CAP1.jpg", name: "CAP1.jpg" };
 
   it("the camera left without a photo uploads nothing", async () => {
-    vi.mocked(openPage).mockResolvedValue(undefined);
+    vi.mocked(openPageOnce).mockResolvedValue(undefined);
     const capture = new InspectionCapture();
     await capture.takeInspectionPhoto();
     expect(uploadFile).not.toHaveBeenCalled();
@@ -178,7 +182,7 @@ describe("the photos", () => {
   });
 
   it("appends each uploaded address, keeps the list on a refused upload, removes the first equal", async () => {
-    vi.mocked(openPage).mockResolvedValue(file);
+    vi.mocked(openPageOnce).mockResolvedValue(file);
     vi.mocked(uploadFile)
       .mockResolvedValueOnce({ code: "1000", body: "/p/1.jpg" })
       .mockResolvedValueOnce({ code: "1001", msg: "文件过大", body: null })

@@ -7,7 +7,7 @@ import { isOk } from "../../../common/api/client";
 import { buildInspectionDeviceMap, setLocationApiKeys, type DeviceMap } from "../../../common/deviceRecord";
 import { dismissKeyboard } from "../../../common/handlers";
 import { print } from "../../../common/log";
-import { openPage } from "../../../common/navigation";
+import { openPageOnce } from "../../../common/navigation";
 import { str } from "../../../common/records";
 import { readDeviceRecord } from "../../../platform/device";
 import type { AppFile } from "../../../platform/fileSystem";
@@ -118,7 +118,7 @@ export class InspectionCapture {
 
   async takeInspectionPhoto(): Promise<void> {
     dismissKeyboard();
-    const file = await openPage<AppFile>(createElement(CompanyCameraPage, { cameraIndex: 0 }));
+    const file = await openPageOnce<AppFile>(createElement(CompanyCameraPage, { cameraIndex: 0 }));
     if (!file) return;
     print(file.path);
     const reply = await uploadFile(file);
@@ -126,7 +126,7 @@ export class InspectionCapture {
   }
 
   previewInspectionPhoto(address: string): void {
-    void openPage(createElement(ImagePreviewPage, { imageUrl: address }));
+    void openPageOnce(createElement(ImagePreviewPage, { imageUrl: address }));
   }
 
   /** Only the tile goes: the stored picture stays on the server. */

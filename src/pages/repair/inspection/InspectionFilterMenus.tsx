@@ -6,6 +6,7 @@ import { FilterButtonRow } from "../../../views/filters/DropDownFilterHeader";
 import { InputField } from "../../../views/InputField";
 import { OrgPicker } from "../../../views/pickers/OrgPicker";
 import type { OrgPickerState } from "../../../views/pickers/OrgPickerState";
+import styles from "./inspection.module.css";
 
 interface MenuFace {
   /** False until the header's content delay has passed: the menu shows an empty panel till then. */
@@ -17,7 +18,7 @@ interface MenuFace {
 export const InspectionMenuBody = observer(function InspectionMenuBody(
   props: MenuFace & { className: string; children: ReactNode },
 ) {
-  if (!props.shown) return <div className="inspection-panel-waiting" />;
+  if (!props.shown) return <div className={styles.inspectionPanelWaiting} />;
   return (
     <div className={props.className}>
       {props.children}
@@ -35,7 +36,7 @@ export const InspectionCompanyMenu = observer(function InspectionCompanyMenu(
   props: MenuFace & { picker: OrgPickerState },
 ) {
   return (
-    <InspectionMenuBody {...props} className="inspection-company-menu">
+    <InspectionMenuBody {...props} className={styles.inspectionCompanyMenu}>
       <OrgPicker state={props.picker} />
     </InspectionMenuBody>
   );
@@ -50,8 +51,8 @@ export function InspectionMoreRow(props: {
   onTap?: () => void;
 }) {
   return (
-    <div className="inspection-more-row" role={props.onTap ? "button" : undefined} onClick={props.onTap}>
-      <span className="inspection-more-label">{props.label}</span>
+    <div className={styles.inspectionMoreRow} role={props.onTap ? "button" : undefined} onClick={props.onTap}>
+      <span className={styles.inspectionMoreLabel}>{props.label}</span>
       <InputField
         name={props.name}
         label={props.label}

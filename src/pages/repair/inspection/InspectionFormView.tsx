@@ -8,14 +8,14 @@ import { InputField } from "../../../views/InputField";
 import { PageScaffold } from "../../../views/PageScaffold";
 import type { InspectionCapture } from "./InspectionCapture";
 import { InspectionPhotoTile } from "./InspectionPhotoTile";
-import "./inspection.css";
+import styles from "./inspection.module.css";
 
 const shownHint = "请点击选择展示";
 
 function ShownRow({ label, value, name }: { label: string; value: string | null; name: string }) {
   return (
-    <div className="inspection-row">
-      <span className="inspection-row-label">{label}</span>
+    <div className={styles.inspectionRow}>
+      <span className={styles.inspectionRowLabel}>{label}</span>
       <InputField
         name={name}
         label={label.replace("：", "")}
@@ -37,8 +37,8 @@ export const InspectionSection = ({
   extra?: ReactNode;
   children?: ReactNode;
 }) => (
-  <section className="inspection-section">
-    <div className="inspection-section-title">
+  <section className={styles.inspectionSection}>
+    <div className={styles.inspectionSectionTitle}>
       <span>{title}</span>
       {extra}
     </div>
@@ -48,11 +48,11 @@ export const InspectionSection = ({
 
 const LocationHeader = observer(function LocationHeader({ capture }: { capture: InspectionCapture }) {
   return (
-    <div className="inspection-location">
-      <span className="inspection-location-text">{capture.address ?? "位置获取中..."}</span>
+    <div className={styles.inspectionLocation}>
+      <span className={styles.inspectionLocationText}>{capture.address ?? "位置获取中..."}</span>
       <button
         type="button"
-        className="inspection-location-refresh"
+        className={styles.inspectionLocationRefresh}
         aria-label="刷新地址"
         onClick={() => capture.startInspectionLocation()}
       >
@@ -67,12 +67,16 @@ const PhotoSection = observer(function PhotoSection({ capture }: { capture: Insp
     <InspectionSection
       title="图片列表"
       extra={
-        <button type="button" className="inspection-shoot" onClick={() => void capture.takeInspectionPhoto()}>
+        <button
+          type="button"
+          className={styles.inspectionShoot}
+          onClick={() => void capture.takeInspectionPhoto()}
+        >
           拍摄图片
         </button>
       }
     >
-      <div className="inspection-photos">
+      <div className={styles.inspectionPhotos}>
         {capture.pictureList.map((address, i) => (
           <InspectionPhotoTile
             key={`${address}-${i}`}
@@ -119,7 +123,7 @@ export function InspectionFormView({
       footer={
         <button
           type="button"
-          className="inspection-confirm"
+          className={styles.inspectionConfirm}
           onClick={() => {
             dismissKeyboard();
             onConfirm();
@@ -129,7 +133,7 @@ export function InspectionFormView({
         </button>
       }
     >
-      <div className="inspection-form">
+      <div className={styles.inspectionForm}>
         <LocationHeader capture={capture} />
         <InspectionSection title="房源信息">
           <ShownRow label="台账编号：" name="accountNo" value={accountNo} />

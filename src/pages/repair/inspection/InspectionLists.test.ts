@@ -10,7 +10,11 @@ vi.mock("../../../views/pickers/api", () => ({
   findDeptsByParent: vi.fn(),
   findUserPage: vi.fn(),
 }));
-vi.mock("../../../common/navigation", () => ({ openPage: vi.fn(), popPage: vi.fn(), showOverlay: vi.fn() }));
+vi.mock("../../../common/navigation", () => ({
+  openPageOnce: vi.fn(),
+  popPage: vi.fn(),
+  showOverlay: vi.fn(),
+}));
 vi.mock("./lazyPages", () => ({
   VacantCheckPage: () => null,
   VacantCheckAuditPage: () => null,
@@ -20,7 +24,7 @@ vi.mock("./lazyPages", () => ({
 
 import type { ReactElement } from "react";
 import { appEventBus, VacantCheckAuditedEvent } from "../../../common/eventBus";
-import { openPage } from "../../../common/navigation";
+import { openPageOnce } from "../../../common/navigation";
 import { reloadScreenList } from "../../../views/pagedList";
 import { OrgPickerState } from "../../../views/pickers/OrgPickerState";
 import { selectHouseVacantCheckPage, selectPlanBuildingPage } from "./api";
@@ -163,14 +167,14 @@ describe("空置房间检查", () => {
     [undefined, 0],
     [null, 0],
   ])("a form popping %s reloads %i times; the detail never", async (popped, reloads) => {
-    vi.mocked(openPage).mockResolvedValue(popped);
+    vi.mocked(openPageOnce).mockResolvedValue(popped);
     const state = new VacantCheckListPageState("2302016", "阳光花园-1-1-101");
     await state.openNewVacantCheck();
     await state.openVacantCheckAudit({ id: 8012, isAudit: true });
     state.openVacantCheckDetail({ id: 8012 });
     await Promise.resolve();
     expect(reloadScreenList).toHaveBeenCalledTimes(reloads * 2);
-    const audit = vi.mocked(openPage).mock.calls[1][0] as ReactElement<Record<string, unknown>>;
+    const audit = vi.mocked(openPageOnce).mock.calls[1][0] as ReactElement<Record<string, unknown>>;
     expect(audit.props).toEqual({ accountNo: "2302016", buildingName: "阳光花园-1-1-101", checkId: 8012 });
   });
 });

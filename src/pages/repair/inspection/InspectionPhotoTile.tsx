@@ -3,6 +3,7 @@
 import { useState } from "react";
 import { CloseCircleFill, PictureWrongOutline } from "antd-mobile-icons";
 import placeholderPicture from "../../../assets/placeholder.png";
+import styles from "./inspection.module.css";
 
 export function InspectionPhotoTile({
   address,
@@ -15,14 +16,14 @@ export function InspectionPhotoTile({
 }) {
   const [state, setState] = useState<"loading" | "shown" | "failed">("loading");
   return (
-    <div className="inspection-photo-tile">
-      <button type="button" className="inspection-photo" aria-label="查看图片" onClick={onOpen}>
+    <div className={styles.inspectionPhotoTile}>
+      <button type="button" className={styles.inspectionPhoto} aria-label="查看图片" onClick={onOpen}>
         {state === "failed" ? (
-          <PictureWrongOutline className="inspection-photo-error" aria-label="图片加载失败" />
+          <PictureWrongOutline className={styles.inspectionPhotoError} aria-label="图片加载失败" />
         ) : (
           <>
             {state === "loading" && (
-              <img className="inspection-photo-placeholder" src={placeholderPicture} alt="" />
+              <img className={styles.inspectionPhotoPlaceholder} src={placeholderPicture} alt="" />
             )}
             <img
               src={address}
@@ -35,7 +36,7 @@ export function InspectionPhotoTile({
         )}
       </button>
       {onRemove && (
-        <button type="button" className="inspection-photo-remove" aria-label="删除" onClick={onRemove}>
+        <button type="button" className={styles.inspectionPhotoRemove} aria-label="删除" onClick={onRemove}>
           <CloseCircleFill />
         </button>
       )}

@@ -2,11 +2,11 @@
 import { createElement, useEffect, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { RightOutline } from "antd-mobile-icons";
-import { openPage } from "../../../common/navigation";
+import { openPageOnce } from "../../../common/navigation";
 import { PageScaffold } from "../../../views/PageScaffold";
 import { HouseInspectionListPage } from "./lazyPages";
 import { RiskMenuPageState } from "./RiskMenuPageState";
-import "./inspection.css";
+import styles from "./inspection.module.css";
 
 export const RiskMenuPage = observer(function RiskMenuPage(_params: Record<string, never>) {
   const [state] = useState(() => new RiskMenuPageState());
@@ -18,14 +18,14 @@ export const RiskMenuPage = observer(function RiskMenuPage(_params: Record<strin
     <PageScaffold title="风控管理">
       <button
         type="button"
-        className="risk-menu-row"
-        onClick={() => void openPage(createElement(HouseInspectionListPage))}
+        className={styles.riskMenuRow}
+        onClick={() => void openPageOnce(createElement(HouseInspectionListPage))}
       >
-        <span className="risk-menu-name">房屋稽查风控</span>
-        <span className="risk-menu-count" data-testid="risk-room-count">
+        <span className={styles.riskMenuName}>房屋稽查风控</span>
+        <span className={styles.riskMenuCount} data-testid="risk-room-count">
           {String(state.riskRoomCount)}
         </span>
-        <RightOutline className="risk-menu-arrow" />
+        <RightOutline className={styles.riskMenuArrow} />
       </button>
     </PageScaffold>
   );

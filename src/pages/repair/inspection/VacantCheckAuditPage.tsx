@@ -1,5 +1,6 @@
 // 审核: the audit of one recorded inspection.
 import { usePageState } from "../../../common/pageState";
+import { useClosePage } from "../../../common/navigation";
 import { InspectionFormView } from "./InspectionFormView";
 import { VacantCheckAuditPageState } from "./VacantCheckAuditPageState";
 
@@ -13,6 +14,7 @@ export function VacantCheckAuditPage({
   checkId: number;
 }) {
   const state = usePageState(() => new VacantCheckAuditPageState(accountNo, buildingName, checkId));
+  state.closePage = useClosePage();
   return (
     <InspectionFormView
       title="审核"

@@ -2,13 +2,15 @@
 import { makeAutoObservable } from "mobx";
 import { isOk } from "../../../common/api/client";
 import { appEventBus, VacantCheckAuditedEvent } from "../../../common/eventBus";
-import { popPage } from "../../../common/navigation";
 import type { JsonMap } from "../../../common/records";
 import { showToast } from "../../../common/toast";
+import { type PageCloser, unboundPageCloser } from "../../../common/pageCloser";
 import { auditHouseVacantCheck } from "./api";
 import { InspectionCapture, type FrameScheduler } from "./InspectionCapture";
 
 export class VacantCheckAuditPageState {
+  /** Closes this page's own stack entry; the page binds it (`useClosePage`). */
+  closePage: PageCloser = unboundPageCloser;
   readonly capture: InspectionCapture;
 
   constructor(
@@ -18,7 +20,13 @@ export class VacantCheckAuditPageState {
     afterFirstFrame?: FrameScheduler,
   ) {
     this.capture = new InspectionCapture(afterFirstFrame);
-    makeAutoObservable(this, { capture: false, accountNo: false, buildingName: false, checkId: false });
+    makeAutoObservable(this, {
+      capture: false,
+      accountNo: false,
+      buildingName: false,
+      checkId: false,
+      closePage: false,
+    });
   }
 
   init(): void {
@@ -52,6 +60,6 @@ export class VacantCheckAuditPageState {
     if (!isOk(reply)) return;
     // The room's ledger number, not the inspection's id: the risk list drops that room.
     appEventBus.fire(new VacantCheckAuditedEvent(this.accountNo));
-    await popPage(true);
+    this.closePage(true);
   }
 }

@@ -3,11 +3,11 @@ import { fireEvent, render, screen } from "@testing-library/react";
 
 vi.mock("../../../common/navigation", async (original) => ({
   ...(await original<typeof import("../../../common/navigation")>()),
-  openPage: vi.fn(),
+  openPageOnce: vi.fn(),
 }));
 
 import type { ReactElement } from "react";
-import { openPage } from "../../../common/navigation";
+import { openPageOnce } from "../../../common/navigation";
 import { VacantCheckDetailPage } from "./VacantCheckDetailPage";
 
 const check = {
@@ -46,7 +46,7 @@ describe("the inspection detail", () => {
     expect(rowValue("稽查手机品牌")).toBe("Xiaomi ");
     expect(screen.queryByText("审查备注：")).toBeNull();
     fireEvent.click(screen.getAllByRole("button", { name: "查看图片" })[2]);
-    const opened = vi.mocked(openPage).mock.calls[0][0] as ReactElement<Record<string, unknown>>;
+    const opened = vi.mocked(openPageOnce).mock.calls[0][0] as ReactElement<Record<string, unknown>>;
     expect(opened.props).toEqual({ imageUrl: "/p/3.svg" });
   });
 });

@@ -1,19 +1,19 @@
 // 详情: what the inspector recorded and, once audited, what the auditor recorded.
 import { createElement, useState } from "react";
-import { openPage } from "../../../common/navigation";
+import { openPageOnce } from "../../../common/navigation";
 import { str, type JsonMap } from "../../../common/records";
 import { PageScaffold } from "../../../views/PageScaffold";
 import { ImagePreviewPage } from "../../../views/lazyViews";
 import { InspectionSection } from "./InspectionFormView";
 import { InspectionPhotoTile } from "./InspectionPhotoTile";
 import { auditorRows, inspectorRows, VacantCheckDetailPageState } from "./VacantCheckDetailPageState";
-import "./inspection.css";
+import styles from "./inspection.module.css";
 
 export function buildVacantCheckDetailRow(label: string, value: unknown) {
   return (
-    <div key={label} className="inspection-detail-row">
-      <span className="inspection-detail-label">{label}：</span>
-      <span className="inspection-detail-value">{str(value)}</span>
+    <div key={label} className={styles.inspectionDetailRow}>
+      <span className={styles.inspectionDetailLabel}>{label}：</span>
+      <span className={styles.inspectionDetailValue}>{str(value)}</span>
     </div>
   );
 }
@@ -23,7 +23,7 @@ export function buildVacantCheckPhotoTile(address: string, key: string) {
     <InspectionPhotoTile
       key={key}
       address={address}
-      onOpen={() => void openPage(createElement(ImagePreviewPage, { imageUrl: address }))}
+      onOpen={() => void openPageOnce(createElement(ImagePreviewPage, { imageUrl: address }))}
     />
   );
 }
@@ -47,7 +47,7 @@ function Block({
         {rows.map(([label, key]) => buildVacantCheckDetailRow(label, state.check[key]))}
       </InspectionSection>
       <InspectionSection title={pictures}>
-        <div className="inspection-photos">
+        <div className={styles.inspectionPhotos}>
           {state
             .pictures(pictureKey)
             .map((address, i) => buildVacantCheckPhotoTile(address, `${address}-${i}`))}
@@ -65,7 +65,7 @@ export function VacantCheckDetailPage({ check }: { check: JsonMap }) {
   });
   return (
     <PageScaffold title="详情">
-      <div className="inspection-detail">
+      <div className={styles.inspectionDetail}>
         <Block
           state={state}
           info="稽查人信息"

@@ -6,12 +6,12 @@ vi.mock("../../../common/toast", () => ({ showToast: vi.fn() }));
 vi.mock("../../../views/lazyViews", () => ({ CompanyCameraPage: () => null, ImagePreviewPage: () => null }));
 
 import { appEventBus, VacantCheckAuditedEvent } from "../../../common/eventBus";
-import { popPage } from "../../../common/navigation";
 import { showToast } from "../../../common/toast";
 import { auditHouseVacantCheck, saveHouseVacantCheck } from "./api";
 import type { InspectionCapture } from "./InspectionCapture";
 import { VacantCheckAuditPageState } from "./VacantCheckAuditPageState";
 import { VacantCheckPageState } from "./VacantCheckPageState";
+import { bound, closePage } from "../../../test/boundPage";
 
 const ok = { code: "1000", msg: "", body: null };
 const refused = { code: "1001", msg: "审核人不能是稽查人", body: null };
@@ -49,7 +49,7 @@ describe("the inspection's save", () => {
     [{ remark: null, ...onSite, pictures: [], address: null }, "备注不能为空"],
     [{ remark: "门窗完好", ...onSite, pictures: [], address: null }, "图片不能为空"],
   ])("%o is refused with %s and sends nothing", async ({ remark, ...captured }, message) => {
-    const state = new VacantCheckPageState("2302016", "阳光花园-1-1-101");
+    const state = bound(new VacantCheckPageState("2302016", "阳光花园-1-1-101"));
     fill(state.capture, captured);
     if (remark !== null) state.onRemarkChanged(remark);
     await state.submitVacantCheck();
@@ -59,7 +59,7 @@ describe("the inspection's save", () => {
 
   it("sends the body in order, the brand with its space and null device values, then pops true", async () => {
     vi.mocked(saveHouseVacantCheck).mockResolvedValue(ok);
-    const state = new VacantCheckPageState("2302016", "阳光花园-1-1-101");
+    const state = bound(new VacantCheckPageState("2302016", "阳光花园-1-1-101"));
     fill(state.capture, { ...onSite, phoneId: null, phoneModel: null });
     state.onRemarkChanged("门窗完好");
     await state.submitVacantCheck();
@@ -75,16 +75,16 @@ describe("the inspection's save", () => {
       ["checkLng", 120.15],
       ["pictureList", ["/p/1.jpg", "/p/2.jpg"]],
     ]);
-    expect(popPage).toHaveBeenCalledWith(true);
+    expect(closePage).toHaveBeenCalledWith(true);
   });
 
   it("a refused save keeps the page and its input", async () => {
     vi.mocked(saveHouseVacantCheck).mockResolvedValue(refused);
-    const state = new VacantCheckPageState("2302016", "阳光花园-1-1-101");
+    const state = bound(new VacantCheckPageState("2302016", "阳光花园-1-1-101"));
     fill(state.capture, onSite);
     state.onRemarkChanged("门窗完好");
     await state.submitVacantCheck();
-    expect(popPage).not.toHaveBeenCalled();
+    expect(closePage).not.toHaveBeenCalled();
     expect(state.remark).toBe("门窗完好");
     expect(state.capture.pictureList).toHaveLength(2);
   });
@@ -96,7 +96,7 @@ describe("the audit", () => {
     [{ ...onSite, address: null }, "请刷新地址"],
     [{ ...onSite, pictures: [], address: null }, "图片不能为空"],
   ])("%o is refused with %s", async (captured, message) => {
-    const state = new VacantCheckAuditPageState("2302016", "阳光花园-1-1-101", 8012);
+    const state = bound(new VacantCheckAuditPageState("2302016", "阳光花园-1-1-101", 8012));
     fill(state.capture, captured);
     await state.submitVacantCheckAudit();
     expect(showToast).toHaveBeenCalledWith(message);
@@ -105,7 +105,7 @@ describe("the audit", () => {
 
   it("sends the body in order with idList [checkId] and no remark", async () => {
     vi.mocked(auditHouseVacantCheck).mockResolvedValue(ok);
-    const state = new VacantCheckAuditPageState("2302016", "阳光花园-1-1-101", 8012);
+    const state = bound(new VacantCheckAuditPageState("2302016", "阳光花园-1-1-101", 8012));
     fill(state.capture, onSite);
     await state.submitVacantCheckAudit();
     expect(Object.entries(vi.mocked(auditHouseVacantCheck).mock.calls[0][0])).toEqual([
@@ -131,8 +131,8 @@ describe("the audit", () => {
     });
     const heard: unknown[] = [];
     const off = appEventBus.on(VacantCheckAuditedEvent, (e) => heard.push(e.accountNo));
-    vi.mocked(popPage).mockImplementation(async (result) => void order.push(`pop ${String(result)}`));
-    const state = new VacantCheckAuditPageState("2302016", "阳光花园-1-1-101", 8012);
+    closePage.mockImplementation((result) => (order.push(`pop ${String(result)}`), true));
+    const state = bound(new VacantCheckAuditPageState("2302016", "阳光花园-1-1-101", 8012));
     fill(state.capture, onSite);
     await state.submitVacantCheckAudit();
     await new Promise((r) => setTimeout(r, 0));
@@ -145,12 +145,12 @@ describe("the audit", () => {
     vi.mocked(auditHouseVacantCheck).mockResolvedValue(refused);
     const heard = vi.fn();
     const off = appEventBus.on(VacantCheckAuditedEvent, heard);
-    const state = new VacantCheckAuditPageState("2302016", "阳光花园-1-1-101", 8012);
+    const state = bound(new VacantCheckAuditPageState("2302016", "阳光花园-1-1-101", 8012));
     fill(state.capture, onSite);
     await state.submitVacantCheckAudit();
     await new Promise((r) => setTimeout(r, 0));
     off();
     expect(heard).not.toHaveBeenCalled();
-    expect(popPage).not.toHaveBeenCalled();
+    expect(closePage).not.toHaveBeenCalled();
   });
 });

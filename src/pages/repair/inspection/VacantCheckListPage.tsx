@@ -10,7 +10,7 @@ import { assetUrl } from "../../home/homeAssets";
 import { InspectionCardRow } from "./InspectionCardRow";
 import { InspectionCompanyMenu, InspectionMenuBody, InspectionMoreRow } from "./InspectionFilterMenus";
 import { auditFilterOptions, VacantCheckListPageState } from "./VacantCheckListPageState";
-import "./inspection.css";
+import styles from "./inspection.module.css";
 
 type State = { state: VacantCheckListPageState };
 
@@ -25,7 +25,7 @@ const MoreMenu = observer(function MoreMenu({ state }: State) {
   );
   return (
     <InspectionMenuBody
-      className="inspection-more-form"
+      className={styles.inspectionMoreForm}
       shown={state.filterPanelsShown}
       onReset={() => state.resetVacantCheckMoreFilters()}
       onConfirm={() => state.applyVacantCheckMoreFilters()}
@@ -45,8 +45,8 @@ const MoreMenu = observer(function MoreMenu({ state }: State) {
 function buildVacantCheckCard(row: JsonMap, state: VacantCheckListPageState, key: string) {
   return (
     <CardContainer key={key}>
-      <div className="inspection-card" data-testid="vacant-check-card">
-        <div className="inspection-card-head">
+      <div className={styles.inspectionCard} data-testid="vacant-check-card">
+        <div className={styles.inspectionCardHead}>
           <span>{str(row.createTime)}</span>
           <span>{str(row.accountNo)}</span>
         </div>
@@ -55,17 +55,17 @@ function buildVacantCheckCard(row: JsonMap, state: VacantCheckListPageState, key
         <InspectionCardRow label="稽查地址" value={str(row.checkAddress)} />
         <InspectionCardRow label="审核人" value={str(row.auditUserName)} />
         <InspectionCardRow label="审核时间" value={str(row.auditTime)} />
-        <div className="inspection-card-actions">
+        <div className={styles.inspectionCardActions}>
           <button
             type="button"
-            className="inspection-button plain"
+            className={`${styles.inspectionButton} ${styles.plain}`}
             onClick={() => state.openVacantCheckDetail(row)}
           >
             详情
           </button>
           <button
             type="button"
-            className="inspection-button"
+            className={styles.inspectionButton}
             onClick={() => void state.openVacantCheckAudit(row)}
           >
             {row.isAudit === true ? "已审核" : "去审核"}
@@ -92,7 +92,7 @@ export const VacantCheckListPage = observer(function VacantCheckListPage({
       actions={
         <button
           type="button"
-          className="inspection-add"
+          className={styles.inspectionAdd}
           aria-label="新增"
           onClick={() => void state.openNewVacantCheck()}
         >
@@ -100,10 +100,10 @@ export const VacantCheckListPage = observer(function VacantCheckListPage({
         </button>
       }
     >
-      <div className="inspection-list-page">
+      <div className={styles.inspectionListPage}>
         <DropDownFilterHeader
           header={state.header}
-          className="inspection-filter-header vacant-check-filter-header"
+          className={`inspection-filter-header ${styles.vacantCheckFilterHeader}`}
           items={[
             {
               key: "company",

@@ -4,7 +4,7 @@ import { makeAutoObservable, observable, runInAction } from "mobx";
 import type { Reply } from "../../../common/api/client";
 import { formatDate, logDateChange } from "../../../common/dates";
 import { dismissKeyboard } from "../../../common/handlers";
-import { openPage } from "../../../common/navigation";
+import { openPageOnce } from "../../../common/navigation";
 import { num, type JsonMap } from "../../../common/records";
 import { openDateWheelPicker } from "../../../views/dialogs/dateWheelPicker";
 import type { FilterOption } from "../../../views/filters/DropDownFilterHeader";
@@ -159,14 +159,14 @@ export class VacantCheckListPageState {
   }
 
   async openNewVacantCheck(): Promise<void> {
-    const saved = await openPage(
+    const saved = await openPageOnce(
       createElement(VacantCheckPage, { accountNo: this.accountNo, buildingName: this.buildingName }),
     );
     if (saved !== undefined && saved !== null) void this.reloadVacantCheckList();
   }
 
   async openVacantCheckAudit(row: JsonMap): Promise<void> {
-    const audited = await openPage(
+    const audited = await openPageOnce(
       createElement(VacantCheckAuditPage, {
         accountNo: this.accountNo,
         buildingName: this.buildingName,
@@ -177,6 +177,6 @@ export class VacantCheckListPageState {
   }
 
   openVacantCheckDetail(row: JsonMap): void {
-    void openPage(createElement(VacantCheckDetailPage, { check: row }));
+    void openPageOnce(createElement(VacantCheckDetailPage, { check: row }));
   }
 }

@@ -1,14 +1,16 @@
 // 稽查: a new inspection of a vacant room.
 import { observer } from "mobx-react-lite";
 import { usePageState } from "../../../common/pageState";
+import { useClosePage } from "../../../common/navigation";
 import { InputField } from "../../../views/InputField";
 import { InspectionFormView, InspectionSection } from "./InspectionFormView";
 import { VacantCheckPageState } from "./VacantCheckPageState";
+import styles from "./inspection.module.css";
 
 const RemarkSection = observer(function RemarkSection({ state }: { state: VacantCheckPageState }) {
   return (
     <InspectionSection title="备注">
-      <div className="inspection-remark">
+      <div className={styles.inspectionRemark}>
         <InputField
           name="remark"
           label="备注"
@@ -26,6 +28,7 @@ const RemarkSection = observer(function RemarkSection({ state }: { state: Vacant
 
 export function VacantCheckPage({ accountNo, buildingName }: { accountNo: string; buildingName: string }) {
   const state = usePageState(() => new VacantCheckPageState(accountNo, buildingName));
+  state.closePage = useClosePage();
   return (
     <InspectionFormView
       title="稽查"

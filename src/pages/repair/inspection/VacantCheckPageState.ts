@@ -1,13 +1,15 @@
 // 稽查: one inspection of a vacant room, saved with the captured location, phone and photos.
 import { makeAutoObservable } from "mobx";
 import { isOk } from "../../../common/api/client";
-import { popPage } from "../../../common/navigation";
 import type { JsonMap } from "../../../common/records";
 import { showToast } from "../../../common/toast";
+import { type PageCloser, unboundPageCloser } from "../../../common/pageCloser";
 import { saveHouseVacantCheck } from "./api";
 import { InspectionCapture, type FrameScheduler } from "./InspectionCapture";
 
 export class VacantCheckPageState {
+  /** Closes this page's own stack entry; the page binds it (`useClosePage`). */
+  closePage: PageCloser = unboundPageCloser;
   readonly capture: InspectionCapture;
   remark: string | null = null;
 
@@ -17,7 +19,7 @@ export class VacantCheckPageState {
     afterFirstFrame?: FrameScheduler,
   ) {
     this.capture = new InspectionCapture(afterFirstFrame);
-    makeAutoObservable(this, { capture: false, accountNo: false, buildingName: false });
+    makeAutoObservable(this, { capture: false, accountNo: false, buildingName: false, closePage: false });
   }
 
   init(): void {
@@ -53,6 +55,6 @@ export class VacantCheckPageState {
     if (this.capture.pictureList.length === 0) return showToast("图片不能为空");
     if (this.capture.address === null) return showToast("请刷新地址");
     const reply = await saveHouseVacantCheck(this.buildVacantCheckBody());
-    if (isOk(reply)) await popPage(true);
+    if (isOk(reply)) this.closePage(true);
   }
 }

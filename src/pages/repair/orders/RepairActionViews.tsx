@@ -2,7 +2,7 @@
 import { useState } from "react";
 import { observer } from "mobx-react-lite";
 import { AppColors } from "../../../common/colors";
-import { onBackPressed, popPage, showOverlay } from "../../../common/navigation";
+import { onBackPressed, popPage, showOverlay, useClosePage } from "../../../common/navigation";
 import { px } from "../../../common/scale";
 import { DialogFrame } from "../../../views/dialogs/DialogFrame";
 import { openCalendarPicker } from "../../../views/dialogs/calendarPicker";
@@ -11,7 +11,7 @@ import { PageScaffold } from "../../../views/PageScaffold";
 import { OrgPicker } from "../../../views/pickers/OrgPicker";
 import { OrgPickerState } from "../../../views/pickers/OrgPickerState";
 import { repairEditCalendarMax, repairEditCalendarMin, type RepairEditState } from "./RepairActions";
-import "./repairActions.css";
+import styles from "./repairActions.module.css";
 
 /** A whole-page sheet over the list; "确认" dispatches and leaves it open. */
 export function openRepairDispatchSheet(
@@ -20,16 +20,16 @@ export function openRepairDispatchSheet(
   const picker = new OrgPickerState();
   return showOverlay(
     (close) => (
-      <div className="repair-dispatch-sheet" role="dialog" aria-label="请选择分配工人">
-        <div className="repair-dispatch-title">请选择分配工人</div>
-        <div className="repair-dispatch-picker">
+      <div className={styles.repairDispatchSheet} role="dialog" aria-label="请选择分配工人">
+        <div className={styles.repairDispatchTitle}>请选择分配工人</div>
+        <div className={styles.repairDispatchPicker}>
           <OrgPicker state={picker} height="100%" />
         </div>
-        <div className="repair-centred-buttons">
-          <button type="button" className="repair-solid-button" onClick={() => close()}>
+        <div className={styles.repairCentredButtons}>
+          <button type="button" className={styles.repairSolidButton} onClick={() => close()}>
             返回
           </button>
-          <button type="button" className="repair-solid-button" onClick={() => void confirm(picker)}>
+          <button type="button" className={styles.repairSolidButton} onClick={() => void confirm(picker)}>
             确认
           </button>
         </div>
@@ -46,6 +46,7 @@ export const RepairEditPage = observer(function RepairEditPage({
   edit: RepairEditState;
   onSave: () => Promise<boolean>;
 }) {
+  const closePage = useClosePage();
   const pickTime = async () => {
     const day = await openCalendarPicker({
       min: repairEditCalendarMin,
@@ -56,8 +57,8 @@ export const RepairEditPage = observer(function RepairEditPage({
   };
   return (
     <PageScaffold title="报修修改">
-      <div className="repair-edit-page">
-        <div className="repair-edit-box">
+      <div className={styles.repairEditPage}>
+        <div className={styles.repairEditBox}>
           <InputField
             name="repairContent"
             value={edit.content}
@@ -67,7 +68,7 @@ export const RepairEditPage = observer(function RepairEditPage({
             onChanged={(t) => (edit.content = t)}
           />
         </div>
-        <div className="repair-edit-box">
+        <div className={styles.repairEditBox}>
           <InputField
             name="repairRemark"
             value={edit.remark}
@@ -77,19 +78,19 @@ export const RepairEditPage = observer(function RepairEditPage({
             onChanged={(t) => (edit.remark = t)}
           />
         </div>
-        <div className="repair-edit-time" role="button" onClick={() => void pickTime()}>
+        <div className={styles.repairEditTime} role="button" onClick={() => void pickTime()}>
           <span>方便维修时间</span>
-          <span className="repair-edit-time-value">{edit.time} ›</span>
+          <span className={styles.repairEditTimeValue}>{edit.time} ›</span>
         </div>
-        <div className="repair-centred-buttons">
-          <button type="button" className="repair-solid-button" onClick={() => void popPage()}>
+        <div className={styles.repairCentredButtons}>
+          <button type="button" className={styles.repairSolidButton} onClick={() => void popPage()}>
             取消
           </button>
           <button
             type="button"
-            className="repair-solid-button"
+            className={styles.repairSolidButton}
             style={{ background: AppColors.successColor }}
-            onClick={() => void onSave().then((saved) => (saved ? popPage() : undefined))}
+            onClick={() => void onSave().then((saved) => saved && closePage())}
           >
             确认
           </button>
@@ -101,6 +102,7 @@ export const RepairEditPage = observer(function RepairEditPage({
 
 function CompletionDialog({ onConfirm }: { onConfirm: (text: string) => Promise<boolean> }) {
   const [text, setText] = useState("");
+  const closeDialog = useClosePage();
   return (
     <DialogFrame
       title="请输入报修金额！"
@@ -109,7 +111,7 @@ function CompletionDialog({ onConfirm }: { onConfirm: (text: string) => Promise<
         {
           text: "确定",
           primary: true,
-          onClick: () => void onConfirm(text).then((done) => (done ? popPage() : undefined)),
+          onClick: () => void onConfirm(text).then((done) => done && closeDialog()),
         },
       ]}
     >

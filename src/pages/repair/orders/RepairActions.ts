@@ -4,7 +4,7 @@ import { makeAutoObservable } from "mobx";
 import { isOk } from "../../../common/api/client";
 import { dismissKeyboard } from "../../../common/handlers";
 import { formatDate } from "../../../common/dates";
-import { openPage } from "../../../common/navigation";
+import { openPageOnce } from "../../../common/navigation";
 import { showToast } from "../../../common/toast";
 import { showConfirmDialog } from "../../../views/dialogs/confirmDialog";
 import type { OrgPickerState } from "../../../views/pickers/OrgPickerState";
@@ -96,7 +96,7 @@ export class RepairActions {
 
   openRepairEdit(order: RepairOrder): Promise<unknown> {
     const edit = new RepairEditState(order);
-    return openPage(createElement(RepairEditPage, { edit, onSave: () => this.saveRepairEdit(edit) }));
+    return openPageOnce(createElement(RepairEditPage, { edit, onSave: () => this.saveRepairEdit(edit) }));
   }
 
   /** Whether it was saved: the card's own map takes the values, without a reload. */
@@ -152,12 +152,12 @@ export class RepairActions {
   }
 
   openRepairFollow(order: RepairOrder): Promise<unknown> {
-    void openPage(createElement(RepairFollowPage, { repairId: order.id }));
+    void openPageOnce(createElement(RepairFollowPage, { repairId: order.id }));
     return Promise.resolve();
   }
 
   openRepairDetail(order: RepairOrder): Promise<unknown> {
-    void openPage(createElement(RepairDetailPage, { repair: order }));
+    void openPageOnce(createElement(RepairDetailPage, { repair: order }));
     return Promise.resolve();
   }
 
@@ -172,9 +172,9 @@ export class RepairActions {
   /** A picked row, with its source, opens the form; a saved order reloads the list. */
   async openRepairForm(source: RepairSource): Promise<void> {
     const picker = source === "account" ? buildRoomLedgerPicker() : buildLeasePickerPage();
-    const row = await openPage<unknown>(picker);
+    const row = await openPageOnce<unknown>(picker);
     if (row === null || typeof row !== "object") return;
-    const saved = await openPage(
+    const saved = await openPageOnce(
       createElement(RepairFormPage, { source: { ...(row as Record<string, unknown>), source } }),
     );
     if (saved === true) await this.list.reloadRepairList();

@@ -37,7 +37,7 @@ describe("the repair card", () => {
     [7, "未知", AppColors.dangerColor, false],
   ])("status %i reads %s in its colour; only 2 disables the first five", (status, name, color, disabled) => {
     renderCard({ ...sparse, repairStatus: status });
-    const shown = document.querySelector(".repair-card-status");
+    const shown = document.querySelector(".repairCardStatus");
     expect(shown).toHaveTextContent(name);
     expect(shown).toHaveStyle({ color });
     expect(buttons()).toEqual([
@@ -64,7 +64,7 @@ describe("the repair card", () => {
   it.each([undefined, null, ""])("a phone of %j hands the call sheet no number", (memberPhoneNo) => {
     vi.mocked(showCallSheet).mockClear();
     renderCard({ ...sparse, memberPhoneNo });
-    fireEvent.click(document.querySelector(".repair-phone")!);
+    fireEvent.click(document.querySelector(".repairPhone")!);
     expect(showCallSheet).toHaveBeenCalledWith(null);
   });
 });

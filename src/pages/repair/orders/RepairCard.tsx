@@ -11,6 +11,7 @@ import {
   shownValue,
   type RepairOrder,
 } from "./repairOrder";
+import styles from "./repairList.module.css";
 
 export type RepairCardAction = "分配" | "修改" | "已完成" | "处理中" | "删除" | "沟通";
 
@@ -34,18 +35,18 @@ const buttonRows: { text: RepairCardAction; color: string }[][] = [
 
 function Pair({ label, value }: { label: string; value: ReactNode }) {
   return (
-    <span className="repair-pair">
-      <span className="repair-label">{label}</span>
-      <span className="repair-value">{value}</span>
+    <span className={styles.repairPair}>
+      <span className={styles.repairLabel}>{label}</span>
+      <span className={styles.repairValue}>{value}</span>
     </span>
   );
 }
 
 function Line({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div className="repair-line">
-      <span className="repair-label">{label}</span>
-      <span className="repair-value repair-line-value">{children}</span>
+    <div className={styles.repairLine}>
+      <span className={styles.repairLabel}>{label}</span>
+      <span className={`${styles.repairValue} ${styles.repairLineValue}`}>{children}</span>
     </div>
   );
 }
@@ -55,18 +56,18 @@ export function RepairOrderRows({ order, memberLabel }: { order: RepairOrder; me
   const remark =
     order.repairRemark === undefined || order.repairRemark === null ? "" : String(order.repairRemark);
   return (
-    <div className="repair-card-body">
-      <div className="repair-line two">
+    <div className={styles.repairCardBody}>
+      <div className={`${styles.repairLine} ${styles.two}`}>
         <Pair label={memberLabel} value={shownValue(order.memberName)} />
         <Pair label="维修编号：" value={shownValue(order.id)} />
       </div>
-      <div className="repair-line two">
+      <div className={`${styles.repairLine} ${styles.two}`}>
         <Pair label="台账编号：" value={shownValue(order.accountNo)} />
         <Pair label="房管员：" value={shownValue(order.masterBroker)} />
       </div>
       <Line label="联系电话：">
         <span
-          className="repair-phone"
+          className={styles.repairPhone}
           role="link"
           onClick={(e) => {
             e.stopPropagation();
@@ -96,24 +97,24 @@ export function RepairCard({ order, onAction, onOpen }: { order: RepairOrder } &
   const done = isCompleted(order);
   return (
     <CardContainer>
-      <div className="repair-card" data-testid="repair-card" onClick={() => onOpen(order)}>
-        <div className="repair-card-head">
-          <span className="repair-card-place">{repairPlaceTitle(order)}</span>
-          <span className="repair-card-status" style={{ color: status.color }}>
+      <div className={styles.repairCard} data-testid="repair-card" onClick={() => onOpen(order)}>
+        <div className={styles.repairCardHead}>
+          <span className={styles.repairCardPlace}>{repairPlaceTitle(order)}</span>
+          <span className={styles.repairCardStatus} style={{ color: status.color }}>
             {status.name}
           </span>
         </div>
         <RepairOrderRows order={order} memberLabel="联系人：" />
-        <div className="repair-card-actions" onClick={(e) => e.stopPropagation()}>
+        <div className={styles.repairCardActions} onClick={(e) => e.stopPropagation()}>
           {buttonRows.map((row, i) => (
-            <div key={i} className="repair-button-row">
+            <div key={i} className={styles.repairButtonRow}>
               {row.map(({ text, color }) => {
                 const disabled = done && text !== "沟通";
                 return (
                   <button
                     key={text}
                     type="button"
-                    className="repair-button"
+                    className={styles.repairButton}
                     disabled={disabled}
                     style={{ background: disabled ? "#c8c8c8" : color }}
                     onClick={() => onAction(text, order)}

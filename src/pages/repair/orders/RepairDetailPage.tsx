@@ -5,8 +5,8 @@ import { CardContainer } from "../../../views/layout/CardContainer";
 import { RepairOrderRows } from "./RepairCard";
 import { RepairMediaTiles } from "./RepairMediaTiles";
 import { repairPlaceTitle, repairStatusNames, repairStatusShown, type RepairOrder } from "./repairOrder";
-import "./repairList.css";
-import "./repairForm.css";
+import repairListStyles from "./repairList.module.css";
+import repairFormStyles from "./repairForm.module.css";
 
 export class RepairDetailPageState {
   readonly repairStatusNames = repairStatusNames;
@@ -29,16 +29,16 @@ export function RepairDetailPage({ repair }: { repair: RepairOrder }) {
   return (
     <PageScaffold title="详情">
       <CardContainer>
-        <div className="repair-card repair-detail" data-testid="repair-detail">
-          <div className="repair-card-head">
-            <span className="repair-card-place">{repairPlaceTitle(repair)}</span>
-            <span className="repair-card-status" style={{ color: status.color }}>
+        <div className={`${repairListStyles.repairCard} repair-detail`} data-testid="repair-detail">
+          <div className={repairListStyles.repairCardHead}>
+            <span className={repairListStyles.repairCardPlace}>{repairPlaceTitle(repair)}</span>
+            <span className={repairListStyles.repairCardStatus} style={{ color: status.color }}>
               {status.name}
             </span>
           </div>
           <RepairOrderRows order={repair} memberLabel="客户名称：" />
-          <div className="repair-detail-media">
-            <RepairMediaTiles urls={state.media} className="half" />
+          <div className={repairFormStyles.repairDetailMedia}>
+            <RepairMediaTiles urls={state.media} className={repairFormStyles.half} />
           </div>
         </div>
       </CardContainer>

@@ -5,7 +5,7 @@ import { AppColors } from "../../../common/colors";
 import { InputField } from "../../../views/InputField";
 import { PageScaffold } from "../../../views/PageScaffold";
 import { repairFollowLine, RepairFollowPageState } from "./RepairFollowPageState";
-import "./repairFollow.css";
+import styles from "./repairFollow.module.css";
 
 export const RepairFollowPage = observer(function RepairFollowPage({ repairId }: { repairId: unknown }) {
   const [state] = useState(() => new RepairFollowPageState(repairId));
@@ -18,7 +18,7 @@ export const RepairFollowPage = observer(function RepairFollowPage({ repairId }:
       title="报修沟通"
       scroll={false}
       footer={
-        <div className="repair-follow-input">
+        <div className={styles.repairFollowInput}>
           <InputField
             name="followContent"
             value={state.typedText ?? ""}
@@ -28,7 +28,7 @@ export const RepairFollowPage = observer(function RepairFollowPage({ repairId }:
           />
           <button
             type="button"
-            className="repair-follow-send"
+            className={styles.repairFollowSend}
             onClick={() => void state.submitRepairFollow()}
           >
             提交沟通
@@ -36,13 +36,13 @@ export const RepairFollowPage = observer(function RepairFollowPage({ repairId }:
         </div>
       }
     >
-      <div className="repair-follow-list">
+      <div className={styles.repairFollowList}>
         {state.follows.map((row, i) => {
           const { text, byStaff } = repairFollowLine(row);
           return (
             <div
               key={i}
-              className="repair-follow-box"
+              className={styles.repairFollowBox}
               data-testid="repair-follow"
               style={{ background: byStaff ? AppColors.primaryColor : AppColors.successColor }}
             >

@@ -3,13 +3,13 @@ import { useState } from "react";
 import { ActionSheet } from "antd-mobile";
 import { observer } from "mobx-react-lite";
 import { dismissKeyboard } from "../../../common/handlers";
-import { showOverlay } from "../../../common/navigation";
+import { showOverlay, useClosePage } from "../../../common/navigation";
 import { openDateWheelPicker } from "../../../views/dialogs/dateWheelPicker";
 import { InputField, digitsOnly } from "../../../views/InputField";
 import { PageScaffold } from "../../../views/PageScaffold";
 import { RepairMediaTiles } from "./RepairMediaTiles";
 import { RepairFormPageState, repairMediaEntries, type RepairMediaEntry } from "./RepairFormPageState";
-import "./repairForm.css";
+import styles from "./repairForm.module.css";
 
 function showRepairMediaSheet(state: RepairFormPageState): void {
   dismissKeyboard();
@@ -39,19 +39,20 @@ export const RepairFormPage = observer(function RepairFormPage({
   source: Record<string, unknown>;
 }) {
   const [state] = useState(() => new RepairFormPageState(source));
+  state.closePage = useClosePage();
   return (
     <PageScaffold
       title="维修"
       scroll={false}
       footer={
-        <button type="button" className="repair-form-save" onClick={() => void state.submitRepairForm()}>
+        <button type="button" className={styles.repairFormSave} onClick={() => void state.submitRepairForm()}>
           保存
         </button>
       }
     >
-      <div className="repair-form">
-        <div className="repair-form-row" role="button" onClick={() => void pickEasyRepairTime(state)}>
-          <span className="repair-form-label">方便维修时间：</span>
+      <div className={styles.repairForm}>
+        <div className={styles.repairFormRow} role="button" onClick={() => void pickEasyRepairTime(state)}>
+          <span className={styles.repairFormLabel}>方便维修时间：</span>
           <InputField
             name="easyRepairTime"
             value={state.easyRepairTime ?? ""}
@@ -59,8 +60,8 @@ export const RepairFormPage = observer(function RepairFormPage({
             readOnly
           />
         </div>
-        <div className="repair-form-row">
-          <span className="repair-form-label">报修联系人：</span>
+        <div className={styles.repairFormRow}>
+          <span className={styles.repairFormLabel}>报修联系人：</span>
           <InputField
             name="contactName"
             value={state.contactName ?? ""}
@@ -68,8 +69,8 @@ export const RepairFormPage = observer(function RepairFormPage({
             onChanged={(t) => state.setField("contactName", t)}
           />
         </div>
-        <div className="repair-form-row">
-          <span className="repair-form-label">报修电话：</span>
+        <div className={styles.repairFormRow}>
+          <span className={styles.repairFormLabel}>报修电话：</span>
           <InputField
             name="contactPhoneNo"
             value={state.contactPhoneNo ?? ""}
@@ -79,8 +80,8 @@ export const RepairFormPage = observer(function RepairFormPage({
             onChanged={(t) => state.setField("contactPhoneNo", t)}
           />
         </div>
-        <div className="repair-form-row top">
-          <span className="repair-form-label">报修内容：</span>
+        <div className={`${styles.repairFormRow} ${styles.top}`}>
+          <span className={styles.repairFormLabel}>报修内容：</span>
           <InputField
             name="repairContent"
             value={state.repairContent ?? ""}
@@ -91,9 +92,9 @@ export const RepairFormPage = observer(function RepairFormPage({
             onChanged={(t) => state.setField("repairContent", t)}
           />
         </div>
-        <div className="repair-form-row media">
-          <span className="repair-form-label">选择视频</span>
-          <button type="button" className="repair-form-pick" onClick={() => showRepairMediaSheet(state)}>
+        <div className={`${styles.repairFormRow} ${styles.media}`}>
+          <span className={styles.repairFormLabel}>选择视频</span>
+          <button type="button" className={styles.repairFormPick} onClick={() => showRepairMediaSheet(state)}>
             选择视频
           </button>
         </div>

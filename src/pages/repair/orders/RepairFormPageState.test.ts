@@ -6,7 +6,6 @@ vi.mock("../../../common/toast", () => ({ showToast: vi.fn() }));
 vi.mock("../../../views/dialogs/confirmDialog", () => ({ showConfirmDialog: vi.fn() }));
 vi.mock("../../../views/upload/uploadFile", () => ({ uploadFile: vi.fn() }));
 
-import { popPage } from "../../../common/navigation";
 import { showToast } from "../../../common/toast";
 import { mediaPicker, type MediaPicker } from "../../../platform/mediaPicker";
 import { showConfirmDialog } from "../../../views/dialogs/confirmDialog";
@@ -14,6 +13,7 @@ import { uploadFile } from "../../../views/upload/uploadFile";
 import { saveRepair, saveRepairFollow, selectRepairFollowPage } from "./api";
 import { RepairFormPageState } from "./RepairFormPageState";
 import { repairFollowLine, RepairFollowPageState } from "./RepairFollowPageState";
+import { bound, closePage } from "../../../test/boundPage";
 
 const ok = (body: unknown = null) => ({ code: "1000", msg: "", body });
 const refused = { code: "1001", msg: "不行", body: null };
@@ -28,7 +28,7 @@ describe("the repair form", () => {
     [{ source: "lease", leaseId: 8001, accountNo: "2301002" }, 8001],
     [{ source: "account", leaseId: 8001, accountNo: "2301002" }, null],
   ])("sends the seven keys in order for %o", async (source, leaseId) => {
-    const state = new RepairFormPageState(source);
+    const state = bound(new RepairFormPageState(source));
     state.pictureList.push("/f/a.jpg");
     state.setField("contactName", "赵");
     state.setField("contactName", "");
@@ -54,11 +54,11 @@ describe("the repair form", () => {
       contractLeaseId: leaseId,
     });
     expect(showToast).toHaveBeenCalledWith("创建成功");
-    expect(popPage).toHaveBeenCalledWith(true);
+    expect(closePage).toHaveBeenCalledWith(true);
   });
 
   it("refuses without a file and stays open after a refused save", async () => {
-    const state = new RepairFormPageState({ source: "account", accountNo: "1" });
+    const state = bound(new RepairFormPageState({ source: "account", accountNo: "1" }));
     state.setField("repairContent", "漏水");
     expect(await state.submitRepairForm()).toBe(false);
     expect(showToast).toHaveBeenCalledWith("文件不能为空");
@@ -66,12 +66,12 @@ describe("the repair form", () => {
     state.pictureList.push("/f/a.jpg");
     vi.mocked(saveRepair).mockResolvedValue(refused);
     expect(await state.submitRepairForm()).toBe(false);
-    expect(popPage).not.toHaveBeenCalled();
+    expect(closePage).not.toHaveBeenCalled();
     expect(state.repairContent).toBe("漏水");
   });
 
   it("a picked time is written with seconds", () => {
-    const state = new RepairFormPageState({});
+    const state = bound(new RepairFormPageState({}));
     state.setPickedTime(new Date(2026, 11, 26, 9, 5, 7));
     expect(state.easyRepairTime).toBe("2026-12-26 09:05:07");
   });
@@ -87,7 +87,7 @@ describe("the repair form", () => {
     };
     const restore = mediaPicker.replace(picker);
     vi.mocked(uploadFile).mockResolvedValueOnce(ok("/f/clip.webm")).mockResolvedValueOnce(refused);
-    const state = new RepairFormPageState({});
+    const state = bound(new RepairFormPageState({}));
     await state.onRepairMediaChosen("录像");
     await state.onRepairMediaChosen("相册-图片");
     expect(picked).toEqual([

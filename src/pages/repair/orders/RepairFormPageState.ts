@@ -3,8 +3,8 @@ import { makeAutoObservable } from "mobx";
 import { isOk } from "../../../common/api/client";
 import { formatDate } from "../../../common/dates";
 import { dismissKeyboard } from "../../../common/handlers";
-import { popPage } from "../../../common/navigation";
 import { showToast } from "../../../common/toast";
+import { type PageCloser, unboundPageCloser } from "../../../common/pageCloser";
 import { mediaPicker, type MediaKind, type MediaSource } from "../../../platform/mediaPicker";
 import { showConfirmDialog } from "../../../views/dialogs/confirmDialog";
 import { uploadFile } from "../../../views/upload/uploadFile";
@@ -47,6 +47,8 @@ export const repairMediaEntries: readonly {
 ];
 
 export class RepairFormPageState {
+  /** Closes this page's own stack entry; the page binds it (`useClosePage`). */
+  closePage: PageCloser = unboundPageCloser;
   easyRepairTime: string | null = null;
   contactName: string | null = null;
   contactPhoneNo: string | null = null;
@@ -54,7 +56,7 @@ export class RepairFormPageState {
   pictureList: string[] = [];
 
   constructor(readonly source: Record<string, unknown>) {
-    makeAutoObservable(this, { source: false });
+    makeAutoObservable(this, { source: false, closePage: false });
   }
 
   setField(field: "contactName" | "contactPhoneNo" | "repairContent", text: string): void {
@@ -101,7 +103,7 @@ export class RepairFormPageState {
     const reply = await saveRepair(this.body);
     if (!isOk(reply)) return false;
     showToast("创建成功");
-    await popPage(true);
+    this.closePage(true);
     return true;
   }
 }

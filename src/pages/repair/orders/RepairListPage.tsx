@@ -22,12 +22,12 @@ import {
   repairStatusOptions,
   type RepairTextFilter,
 } from "./RepairListPageState";
-import "./repairList.css";
+import styles from "./repairList.module.css";
 
 type State = { state: RepairListPageState };
 
 const CompanyMenu = observer(function CompanyMenu({ state }: State) {
-  if (!state.filterPanelsShown) return <div className="repair-panel-waiting" />;
+  if (!state.filterPanelsShown) return <div className={styles.repairPanelWaiting} />;
   return (
     <div className="repair-company-menu">
       <OrgPicker state={state.orgPickerState} />
@@ -48,10 +48,10 @@ const textRows: { label: string; field: RepairTextFilter; digits?: boolean }[] =
 ];
 
 const MoreMenu = observer(function MoreMenu({ state }: State) {
-  if (!state.filterPanelsShown) return <div className="repair-panel-waiting" />;
+  if (!state.filterPanelsShown) return <div className={styles.repairPanelWaiting} />;
   const typed = ({ label, field, digits }: (typeof textRows)[number]) => (
-    <div key={field} className="repair-more-row">
-      <span className="repair-more-label">{label}</span>
+    <div key={field} className={styles.repairMoreRow}>
+      <span className={styles.repairMoreLabel}>{label}</span>
       <InputField
         name={field}
         value={state[field] ?? ""}
@@ -63,10 +63,10 @@ const MoreMenu = observer(function MoreMenu({ state }: State) {
     </div>
   );
   return (
-    <div className="repair-more-form">
+    <div className={styles.repairMoreForm}>
       {typed(textRows[0])}
-      <div className="repair-more-row" onClick={() => void state.pickRepairEstate()}>
-        <span className="repair-more-label">楼盘名称</span>
+      <div className={styles.repairMoreRow} onClick={() => void state.pickRepairEstate()}>
+        <span className={styles.repairMoreLabel}>楼盘名称</span>
         <InputField
           name="buildingName"
           value={state.buildingName ?? ""}
@@ -103,18 +103,18 @@ export const RepairListPage = observer(function RepairListPage(_params: Record<s
       actions={repairAddSources.map((s) => ({
         key: s.source,
         text: s.label,
-        icon: <img className="repair-add-icon" src={assetUrl("assets/china-icon.png")} alt="" />,
+        icon: <img className={styles.repairAddIcon} src={assetUrl("assets/china-icon.png")} alt="" />,
         onClick: () => void actions.openRepairForm(s.source),
       }))}
     >
-      <button type="button" className="repair-add-button" aria-label="新增">
+      <button type="button" className={styles.repairAddButton} aria-label="新增">
         <img src={assetUrl("assets/add-cir.png")} alt="" />
       </button>
     </TapPopupMenu>
   );
   return (
     <PageScaffold title={`房屋报修（${state.rowCount}）`} actions={addMenu} scroll={false}>
-      <div className="repair-list-page">
+      <div className={styles.repairListPage}>
         <DropDownFilterHeader
           header={state.header}
           className="repair-filter-header"

@@ -16,7 +16,11 @@ vi.mock("../../../views/pickers/api", () => ({
   findDeptsByParent: vi.fn(),
   findUserPage: vi.fn(),
 }));
-vi.mock("../../../common/navigation", () => ({ openPage: vi.fn(), popPage: vi.fn(), showOverlay: vi.fn() }));
+vi.mock("../../../common/navigation", () => ({
+  openPageOnce: vi.fn(),
+  popPage: vi.fn(),
+  showOverlay: vi.fn(),
+}));
 vi.mock("../../../views/dialogs/confirmDialog", () => ({ showConfirmDialog: vi.fn() }));
 vi.mock("../../../common/toast", () => ({ showToast: vi.fn() }));
 vi.mock("./lazyPages", () => ({
@@ -33,7 +37,7 @@ vi.mock("../../lease/lists/leasePicker", () => ({ buildLeasePickerPage: () => "l
 vi.mock("../../standing/pickers", () => ({ buildRoomLedgerPicker: () => "ledger-picker" }));
 
 import { getPreferences, resetPreferencesForTest } from "../../../common/preferences";
-import { openPage } from "../../../common/navigation";
+import { openPageOnce } from "../../../common/navigation";
 import { showToast } from "../../../common/toast";
 import { showConfirmDialog } from "../../../views/dialogs/confirmDialog";
 import { reloadScreenList } from "../../../views/pagedList";
@@ -292,12 +296,12 @@ describe("the card actions", () => {
     "the %s add row opens the form with the row and its source; true reloads",
     async (source, picker) => {
       const actions = new RepairActions(new RepairListPageState());
-      vi.mocked(openPage)
+      vi.mocked(openPageOnce)
         .mockResolvedValueOnce({ accountNo: "2301002", leaseId: 8001 })
         .mockResolvedValueOnce(true);
       await actions.openRepairForm(source);
-      expect(vi.mocked(openPage).mock.calls[0][0]).toBe(picker);
-      const form = vi.mocked(openPage).mock.calls[1][0] as { props: { source: Record<string, unknown> } };
+      expect(vi.mocked(openPageOnce).mock.calls[0][0]).toBe(picker);
+      const form = vi.mocked(openPageOnce).mock.calls[1][0] as { props: { source: Record<string, unknown> } };
       expect(form.props.source).toEqual({ accountNo: "2301002", leaseId: 8001, source });
       expect(reloadScreenList).toHaveBeenCalledTimes(1);
     },
@@ -305,8 +309,8 @@ describe("the card actions", () => {
 
   it("a picker left without a row opens no form", async () => {
     const actions = new RepairActions(new RepairListPageState());
-    vi.mocked(openPage).mockResolvedValueOnce(undefined);
+    vi.mocked(openPageOnce).mockResolvedValueOnce(undefined);
     await actions.openRepairForm("account");
-    expect(openPage).toHaveBeenCalledTimes(1);
+    expect(openPageOnce).toHaveBeenCalledTimes(1);
   });
 });

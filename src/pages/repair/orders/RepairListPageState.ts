@@ -2,7 +2,7 @@
 import { makeAutoObservable, observable, runInAction } from "mobx";
 import { isOk, type Reply } from "../../../common/api/client";
 import { dismissKeyboard } from "../../../common/handlers";
-import { openPage } from "../../../common/navigation";
+import { openPageOnce } from "../../../common/navigation";
 import { getPreferences } from "../../../common/preferences";
 import { asList, isMap, num, type JsonMap } from "../../../common/records";
 import { buildEstateSearchPage } from "../../../views/estate/estateSearchRoutes";
@@ -190,7 +190,7 @@ export class RepairListPageState {
 
   async pickRepairEstate(): Promise<void> {
     dismissKeyboard();
-    const name = await openPage<unknown>(buildEstateSearchPage());
+    const name = await openPageOnce<unknown>(buildEstateSearchPage());
     runInAction(() => (this.buildingName = typeof name === "string" ? name : null));
   }
 

@@ -2,10 +2,11 @@
 import { createElement } from "react";
 import { observer } from "mobx-react-lite";
 import { isImageUrl } from "../../../common/dates";
-import { openPage } from "../../../common/navigation";
+import { openPageOnce } from "../../../common/navigation";
 import { NetworkImage } from "../../../views/images/NetworkImage";
 import { ImagePreviewPage } from "../../../views/lazyViews";
 import { VideoPreview } from "../../../views/upload/VideoPreview";
+import styles from "./repairForm.module.css";
 
 export const RepairMediaTiles = observer(function RepairMediaTiles({
   urls,
@@ -15,22 +16,22 @@ export const RepairMediaTiles = observer(function RepairMediaTiles({
   className?: string;
 }) {
   return (
-    <div className={`repair-media ${className ?? ""}`}>
+    <div className={className ? `${styles.repairMedia} ${className}` : styles.repairMedia}>
       {urls.map((url, i) =>
         isImageUrl(url) ? (
           <button
             key={`${url}-${i}`}
             type="button"
-            className="repair-media-tile repair-media-picture"
+            className={`${styles.repairMediaTile} ${styles.repairMediaPicture}`}
             aria-label="查看图片"
-            onClick={() => void openPage(createElement(ImagePreviewPage, { imageUrl: url }))}
+            onClick={() => void openPageOnce(createElement(ImagePreviewPage, { imageUrl: url }))}
           >
             <NetworkImage src={url} fit="cover" />
           </button>
         ) : (
           <div
             key={`${url}-${i}`}
-            className="repair-media-tile repair-media-video"
+            className={`${styles.repairMediaTile} ${styles.repairMediaVideo}`}
             data-testid="repair-video"
           >
             <VideoPreview url={url} />

@@ -4,6 +4,7 @@ import { memo, type ReactNode } from "react";
 import { PictureOutline, PictureWrongOutline } from "antd-mobile-icons";
 import type { JsonMap } from "../../../common/records";
 import { groupBoardRows, roomStatusTileTexts } from "./roomStatusTiles";
+import styles from "../roomStatus.module.css";
 
 type OpenHouse = (row: JsonMap) => void;
 
@@ -24,7 +25,7 @@ export function buildBoardBuildingSection(
 ): ReactNode {
   return (
     <section key={buildingKey} className="board-building" aria-label={buildingKey}>
-      <div className="board-building-band">{buildingKey}</div>
+      <div className={styles.boardBuildingBand}>{buildingKey}</div>
       {[...units].map(([unitKey, rows]) => buildBoardUnitSection(unitKey, rows, onOpen))}
     </section>
   );
@@ -37,10 +38,10 @@ export function buildBoardUnitSection(
 ): ReactNode {
   return (
     <div key={unitKey} className="board-unit">
-      <div className="board-unit-chip-row">
-        <span className="board-unit-chip">{unitKey}</span>
+      <div className={styles.boardUnitChipRow}>
+        <span className={styles.boardUnitChip}>{unitKey}</span>
       </div>
-      <div className="board-tiles">{rows.map((row, i) => buildRoomStatusTile(row, i, onOpen))}</div>
+      <div className={styles.boardTiles}>{rows.map((row, i) => buildRoomStatusTile(row, i, onOpen))}</div>
     </div>
   );
 }
@@ -56,22 +57,22 @@ const RoomStatusTile = memo(function RoomStatusTile({ row, onOpen }: { row: Json
   return (
     <button
       type="button"
-      className="board-tile"
+      className={styles.boardTile}
       data-testid="room-tile"
       style={{ background: t.tag.colour }}
       onClick={() => onOpen(row)}
     >
-      <span className="board-tile-door">
-        <span className="board-tile-door-text">{t.doorLine}</span>
+      <span className={styles.boardTileDoor}>
+        <span className={styles.boardTileDoorText}>{t.doorLine}</span>
         {t.hasPictures ? (
-          <PictureOutline aria-label="有图" className="board-tile-glyph" />
+          <PictureOutline aria-label="有图" className={styles.boardTileGlyph} />
         ) : (
-          <PictureWrongOutline aria-label="无图" className="board-tile-glyph" />
+          <PictureWrongOutline aria-label="无图" className={styles.boardTileGlyph} />
         )}
       </span>
-      {t.memberName !== undefined && <span className="board-tile-member">{t.memberName}</span>}
-      <span className="board-tile-tag">{t.tag.title}</span>
-      <span className="board-tile-foot">
+      {t.memberName !== undefined && <span className={styles.boardTileMember}>{t.memberName}</span>}
+      <span className={styles.boardTileTag}>{t.tag.title}</span>
+      <span className={styles.boardTileFoot}>
         <span>{t.roomTypeName}</span>
         {t.priceText !== undefined && <span>{t.priceText}</span>}
       </span>

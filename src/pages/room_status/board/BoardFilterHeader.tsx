@@ -15,6 +15,7 @@ import {
   type BoardTextField,
   type RoomStatusBoardPageState,
 } from "../RoomStatusBoardPageState";
+import styles from "../roomStatus.module.css";
 
 type State = { state: RoomStatusBoardPageState };
 
@@ -61,7 +62,7 @@ function CheckRow({
   onRowTap?: () => void;
 }) {
   return (
-    <div className="board-check-row" onClick={onRowTap}>
+    <div className={styles.boardCheckRow} onClick={onRowTap}>
       <span>{name}</span>
       <span onClick={(e) => e.stopPropagation()}>
         <Checkbox aria-label={name} checked={checked} onChange={onCheck} />
@@ -72,7 +73,7 @@ function CheckRow({
 
 const LeaseStatusMenu = observer(function LeaseStatusMenu({ state }: State) {
   return (
-    <div className="board-check-list">
+    <div className={styles.boardCheckList}>
       {leaseStatusOptions.map((o) => (
         <CheckRow
           key={o.id}
@@ -87,7 +88,7 @@ const LeaseStatusMenu = observer(function LeaseStatusMenu({ state }: State) {
 
 const BusinessMenu = observer(function BusinessMenu({ state }: State) {
   return (
-    <div className="board-check-list">
+    <div className={styles.boardCheckList}>
       {businessFlagOptions.map((o) => (
         <CheckRow
           key={o.key}
@@ -121,14 +122,14 @@ function Choice<T>({
   onPick: (value: T) => void;
 }) {
   return (
-    <div className="board-choice-row" role="radiogroup">
+    <div className={styles.boardChoiceRow} role="radiogroup">
       {choices.map((c) => (
         <button
           key={c.name}
           type="button"
           role="radio"
           aria-checked={c.value === current}
-          className={c.value === current ? "board-choice chosen" : "board-choice"}
+          className={c.value === current ? `${styles.boardChoice} ${styles.chosen}` : styles.boardChoice}
           onClick={() => onPick(c.value)}
         >
           {c.name}
@@ -140,13 +141,13 @@ function Choice<T>({
 
 const MoreMenu = observer(function MoreMenu({ state }: State) {
   const field = ([label, key]: (typeof fieldLabels)[number]) => (
-    <label key={key} className="board-more-field">
+    <label key={key} className={styles.boardMoreField}>
       <span className="board-more-label">{label}</span>
       {key === "buildingName" ? (
-        <span className="board-estate-field">
+        <span className={styles.boardEstateField}>
           <InputField name={key} value={state.buildingName ?? ""} readOnly placeholder="请选择" />
           <span
-            className="board-estate-tap"
+            className={styles.boardEstateTap}
             role="button"
             aria-label="选择楼盘名称"
             onClick={() => void state.pickBoardEstateName()}
@@ -168,15 +169,15 @@ const MoreMenu = observer(function MoreMenu({ state }: State) {
     fieldLabels.slice(4, 6),
   ];
   return (
-    <div className="board-more-menu">
-      <div className="board-more-form">
+    <div className={styles.boardMoreMenu}>
+      <div className={styles.boardMoreForm}>
         {pairs.map((pair, i) => (
-          <div key={i} className="board-more-pair">
+          <div key={i} className={styles.boardMorePair}>
             {pair.map(field)}
           </div>
         ))}
-        <div className="board-more-pair">{field(fieldLabels[6])}</div>
-        <div className="board-more-divider" />
+        <div className={styles.boardMorePair}>{field(fieldLabels[6])}</div>
+        <div className={styles.boardMoreDivider} />
         <Choice choices={rentTypeChoices} current={state.type} onPick={(v) => state.setRentType(v)} />
         <Choice
           choices={certificateChoices}

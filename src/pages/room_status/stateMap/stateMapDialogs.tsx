@@ -9,20 +9,26 @@ import {
   viewHouseholdPlanChart,
   type BuildingStateMapPageState,
 } from "../BuildingStateMapPageState";
+import styles from "../roomStatus.module.css";
 
 /** A tap outside does not close it; an option applies and closes, "取消" only closes. */
 export function showStateFilterDialog(state: BuildingStateMapPageState): Promise<unknown> {
   return showOverlay(
     (close) => (
-      <div className="dialog-mask state-map-dialog-mask" role="dialog" aria-modal="true" aria-label="选择">
-        <div className="state-map-dialog">
-          <div className="state-map-dialog-title">选择</div>
-          <div className="state-map-dialog-options">
+      <div
+        className={`dialog-mask ${styles.stateMapDialogMask}`}
+        role="dialog"
+        aria-modal="true"
+        aria-label="选择"
+      >
+        <div className={styles.stateMapDialog}>
+          <div className={styles.stateMapDialogTitle}>选择</div>
+          <div className={styles.stateMapDialogOptions}>
             {householdStateOptions.map((o) => (
               <button
                 key={o.name}
                 type="button"
-                className="state-map-dialog-option"
+                className={styles.stateMapDialogOption}
                 onClick={() => {
                   state.chooseFamilyState(o.id);
                   close();
@@ -32,7 +38,7 @@ export function showStateFilterDialog(state: BuildingStateMapPageState): Promise
               </button>
             ))}
           </div>
-          <button type="button" className="state-map-dialog-cancel" onClick={() => close()}>
+          <button type="button" className={styles.stateMapDialogCancel} onClick={() => close()}>
             取消
           </button>
         </div>
@@ -53,15 +59,15 @@ export function showHouseholdActions(state: BuildingStateMapPageState, row: Json
   return showOverlay(
     (close) => (
       <div
-        className="dialog-mask household-sheet-mask"
+        className={`dialog-mask ${styles.householdSheetMask}`}
         onClick={(e) => {
           if (e.target === e.currentTarget) close();
         }}
       >
-        <div className="household-sheet" role="dialog" aria-label={str(row.houseName)}>
-          <div className="household-sheet-title">{str(row.houseName)}</div>
+        <div className={styles.householdSheet} role="dialog" aria-label={str(row.houseName)}>
+          <div className={styles.householdSheetTitle}>{str(row.houseName)}</div>
           {actions.map(([text, run]) => (
-            <button key={text} type="button" className="household-sheet-button" onClick={run}>
+            <button key={text} type="button" className={styles.householdSheetButton} onClick={run}>
               {text}
             </button>
           ))}

@@ -2,6 +2,7 @@
 // picker or a field that is typed into, then the trailing arrow.
 import { RightOutline } from "antd-mobile-icons";
 import { dismissKeyboard } from "../../../common/handlers";
+import styles from "./ledgerForms.module.css";
 
 export interface ChoiceFieldRowProps {
   label: string;
@@ -16,7 +17,7 @@ const hintOf = (label: string) => label.replace(/[：:]$/, "");
 export function ChoiceFieldRow({ label, text, onTap, align = "right" }: ChoiceFieldRowProps) {
   return (
     <div
-      className="ledger-row tappable"
+      className={`${styles.ledgerRow} ${styles.tappable}`}
       role="button"
       aria-label={hintOf(label)}
       onClick={() => {
@@ -25,16 +26,16 @@ export function ChoiceFieldRow({ label, text, onTap, align = "right" }: ChoiceFi
         onTap();
       }}
     >
-      <span className="ledger-row-label">{label}</span>
+      <span className={styles.ledgerRowLabel}>{label}</span>
       <input
-        className={`ledger-row-field ${align}`}
+        className={align === "right" ? `${styles.ledgerRowField} ${styles.right}` : styles.ledgerRowField}
         value={text}
         placeholder={hintOf(label)}
         readOnly
         tabIndex={-1}
         aria-hidden
       />
-      <RightOutline className="ledger-row-icon" />
+      <RightOutline className={styles.ledgerRowIcon} />
     </div>
   );
 }
@@ -47,16 +48,16 @@ export interface TypedFieldRowProps {
 
 export function TypedFieldRow({ label, text, onChange }: TypedFieldRowProps) {
   return (
-    <label className="ledger-row">
-      <span className="ledger-row-label">{label}</span>
+    <label className={styles.ledgerRow}>
+      <span className={styles.ledgerRowLabel}>{label}</span>
       <input
-        className="ledger-row-field right"
+        className={`${styles.ledgerRowField} ${styles.right}`}
         value={text}
         placeholder={hintOf(label)}
         aria-label={hintOf(label)}
         onChange={(e) => onChange(e.target.value)}
       />
-      <RightOutline className="ledger-row-icon" />
+      <RightOutline className={styles.ledgerRowIcon} />
     </label>
   );
 }

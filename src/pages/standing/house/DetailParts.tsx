@@ -8,19 +8,25 @@ import { AppColors } from "../../../common/colors";
 import { onBackPressed } from "../../../common/navigation";
 import { hpx, px } from "../../../common/scale";
 import type { DetailRow } from "./houseRules";
+import styles from "./house.module.css";
 
 export function FloatingTitleBar({ title, coloured }: { title: string; coloured: boolean }) {
   return (
     <div
-      className="detail-title-bar"
+      className={styles.detailTitleBar}
       data-testid="detail-title-bar"
       data-coloured={coloured || undefined}
       style={{ background: coloured ? AppColors.primaryColor : "transparent", height: hpx(48) }}
     >
-      <button type="button" className="detail-back" aria-label="返回" onClick={() => void onBackPressed()}>
+      <button
+        type="button"
+        className={styles.detailBack}
+        aria-label="返回"
+        onClick={() => void onBackPressed()}
+      >
         <LeftOutline />
       </button>
-      <span className="detail-title" style={{ fontSize: px(17) }}>
+      <span className={styles.detailTitle} style={{ fontSize: px(17) }}>
         {title}
       </span>
     </div>
@@ -35,13 +41,19 @@ const pullTexts: Record<PullStatus, string> = {
 };
 
 /** The refresh returns at once, so the header reports success at once. */
-export function DetailRefresh({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }) {
+export function DetailRefresh({
+  onRefresh,
+  children,
+}: {
+  onRefresh: () => Promise<void>;
+  children: ReactNode;
+}) {
   return (
     <PullToRefresh
       onRefresh={onRefresh}
       threshold={70}
       completeDelay={1000}
-      renderText={(status) => <div className="detail-pull-text">{pullTexts[status]}</div>}
+      renderText={(status) => <div className={styles.detailPullText}>{pullTexts[status]}</div>}
     >
       {children}
     </PullToRefresh>
@@ -53,19 +65,19 @@ export function DetailRows({ rows }: { rows: DetailRow[] }) {
     <>
       {rows.map((row, i) =>
         row.kind === "pair" ? (
-          <div key={i} className="detail-row" role="row">
+          <div key={i} className={styles.detailRow} role="row">
             {row.cells.map((c, j) => (
-              <div key={j} className="detail-cell" role="cell">
-                {c.label !== "" && <span className="detail-label">{c.label}：</span>}
-                <span className="detail-value">{c.value}</span>
+              <div key={j} className={styles.detailCell} role="cell">
+                {c.label !== "" && <span className={styles.detailLabel}>{c.label}：</span>}
+                <span className={styles.detailValue}>{c.value}</span>
               </div>
             ))}
           </div>
         ) : (
-          <div key={i} className="detail-row" role="row">
-            <div className="detail-cell wide" role="cell">
-              <span className="detail-label">{row.cell.label}：</span>
-              <span className="detail-value wrap">{row.cell.value}</span>
+          <div key={i} className={styles.detailRow} role="row">
+            <div className={`${styles.detailCell} ${styles.wide}`} role="cell">
+              <span className={styles.detailLabel}>{row.cell.label}：</span>
+              <span className={`${styles.detailValue} ${styles.wrap}`}>{row.cell.value}</span>
             </div>
           </div>
         ),
@@ -77,16 +89,16 @@ export function DetailRows({ rows }: { rows: DetailRow[] }) {
 export function SectionHeading({ text, band = true }: { text: string; band?: boolean }) {
   return (
     <>
-      <div className={band ? "detail-band" : "detail-gap"} />
-      <div className="detail-heading">{text}</div>
-      <div className="detail-divider" />
+      <div className={band ? styles.detailBand : styles.detailGap} />
+      <div className={styles.detailHeading}>{text}</div>
+      <div className={styles.detailDivider} />
     </>
   );
 }
 
 export function BarIcon({ icon, label, onPress }: { icon: string; label?: string; onPress?: () => void }) {
   return (
-    <button type="button" className="detail-bar-icon" onClick={onPress} aria-label={label ?? "更多"}>
+    <button type="button" className={styles.detailBarIcon} onClick={onPress} aria-label={label ?? "更多"}>
       <img src={icon} alt="" />
       {label && <span>{label}</span>}
     </button>
@@ -95,7 +107,7 @@ export function BarIcon({ icon, label, onPress }: { icon: string; label?: string
 
 export function BarButton({ text, color, onPress }: { text: string; color: string; onPress: () => void }) {
   return (
-    <button type="button" className="detail-bar-button" style={{ background: color }} onClick={onPress}>
+    <button type="button" className={styles.detailBarButton} style={{ background: color }} onClick={onPress}>
       {text}
     </button>
   );

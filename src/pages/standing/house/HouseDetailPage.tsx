@@ -11,7 +11,14 @@ import ysfzIcon from "../../../assets/ysfz.png";
 import khdjIcon from "../../../assets/khdj.png";
 import { HouseDetailPageState, type HouseDetailPageProps } from "./HouseDetailPageState";
 import { ImageCarousel } from "./ImageCarousel";
-import { BarButton, BarIcon, DetailRefresh, DetailRows, FloatingTitleBar, SectionHeading } from "./DetailParts";
+import {
+  BarButton,
+  BarIcon,
+  DetailRefresh,
+  DetailRows,
+  FloatingTitleBar,
+  SectionHeading,
+} from "./DetailParts";
 import { showChoiceSheet, signSheetItems } from "./choiceSheet";
 import {
   buildKeeperRows,
@@ -23,7 +30,7 @@ import {
   roomStatusTag,
   termText,
 } from "./houseRules";
-import "./house.css";
+import styles from "./house.module.css";
 
 export type { HouseDetailPageProps };
 
@@ -37,32 +44,37 @@ export const HouseRoomCard = observer(function HouseRoomCard({
   const tag = roomStatusTag(room);
   const price = roomPriceLine(room);
   return (
-    <div className="house-room-card" role={onOpen ? "button" : undefined} onClick={onOpen} data-testid="room-card">
-      <div className="house-room-head">
-        <span className="house-room-pill" style={{ background: tag.color }}>
+    <div
+      className={styles.houseRoomCard}
+      role={onOpen ? "button" : undefined}
+      onClick={onOpen}
+      data-testid="room-card"
+    >
+      <div className={styles.houseRoomHead}>
+        <span className={styles.houseRoomPill} style={{ background: tag.color }}>
           {roomPillText(room)}
         </span>
-        <span className="house-room-tag" style={{ color: tag.color }}>
+        <span className={styles.houseRoomTag} style={{ color: tag.color }}>
           {tag.title}
         </span>
       </div>
-      <div className="house-room-line">
+      <div className={styles.houseRoomLine}>
         <span>
-          租客姓名：<span className="detail-value">{str(room.memberName)}</span>
+          租客姓名：<span className={styles.detailValue}>{str(room.memberName)}</span>
         </span>
         <span>
           {price.label}
-          <span className="detail-value">{price.value}</span>
+          <span className={styles.detailValue}>{price.value}</span>
         </span>
       </div>
-      <div className="house-room-line">
+      <div className={styles.houseRoomLine}>
         <span>
-          租赁时间：<span className="detail-value">{roomLeaseTime(room)}</span>
+          租赁时间：<span className={styles.detailValue}>{roomLeaseTime(room)}</span>
         </span>
       </div>
-      <div className="house-room-chips">
+      <div className={styles.houseRoomChips}>
         {roomChips(room).map((chip, i) => (
-          <span key={i} className="house-room-chip">
+          <span key={i} className={styles.houseRoomChip}>
             {chip}
           </span>
         ))}
@@ -86,30 +98,44 @@ const RoomsTab = observer(function RoomsTab({ state }: { state: HouseDetailPageS
   return (
     <div>
       {state.rooms.map((room, i) => (
-        <HouseRoomCard key={`${str(room.accountNo)}-${i}`} room={room} onOpen={() => state.openRoomDetail(room)} />
+        <HouseRoomCard
+          key={`${str(room.accountNo)}-${i}`}
+          room={room}
+          onOpen={() => state.openRoomDetail(room)}
+        />
       ))}
     </div>
   );
 });
 
 const LandlordTab = observer(function LandlordTab({ state }: { state: HouseDetailPageState }) {
-  const { familyRecord: house, agencyContract: agency, landlordInfo: landlord, houseAccount: houseLedger } = state;
+  const {
+    familyRecord: house,
+    agencyContract: agency,
+    landlordInfo: landlord,
+    houseAccount: houseLedger,
+  } = state;
   const sections = buildLandlordSections({ house, agency, landlord, houseLedger });
   return (
-    <div className="house-landlord">
-      <div className="house-address">
+    <div className={styles.houseLandlord}>
+      <div className={styles.houseAddress}>
         <span>{str(house.address)}</span>
-        <button type="button" className="icon-button" aria-label="复制" onClick={() => void state.copyHouseAddress()}>
+        <button
+          type="button"
+          className="icon-button"
+          aria-label="复制"
+          onClick={() => void state.copyHouseAddress()}
+        >
           <ContentOutline />
         </button>
       </div>
-      <div className="house-rent-line">
-        <span className="grey">收房总租金：</span>
-        <span className="danger">{str(agency.totalBranch)}元</span>
-        <span className="danger gap">【 {str(agency.paymentWay)} 】</span>
-        <span className="grey">{termText(agency)}</span>
+      <div className={styles.houseRentLine}>
+        <span className={styles.grey}>收房总租金：</span>
+        <span className={styles.danger}>{str(agency.totalBranch)}元</span>
+        <span className={`${styles.danger} ${styles.gap}`}>【 {str(agency.paymentWay)} 】</span>
+        <span className={styles.grey}>{termText(agency)}</span>
       </div>
-      <div className="detail-divider" />
+      <div className={styles.detailDivider} />
       {sections.map((section, i) => (
         <div key={i}>
           {section.heading && <SectionHeading text={section.heading} band={section.band} />}
@@ -117,13 +143,13 @@ const LandlordTab = observer(function LandlordTab({ state }: { state: HouseDetai
         </div>
       ))}
       <SectionHeading text="补充协议" />
-      <div className="detail-text">{str(agency.supplementaryAgreement)}</div>
+      <div className={styles.detailText}>{str(agency.supplementaryAgreement)}</div>
       <SectionHeading text="管家信息" band={false} />
       <DetailRows rows={buildKeeperRows(houseLedger)} />
-      <div className="detail-actions">
+      <div className={styles.detailActions}>
         <BarButton text="联系房管" color={AppColors.successColor} onPress={() => state.callHouseKeeper()} />
       </div>
-      <div className="detail-bottom-gap" />
+      <div className={styles.detailBottomGap} />
     </div>
   );
 });
@@ -138,17 +164,20 @@ export const HouseDetailPage = observer(function HouseDetailPage(props: HouseDet
   const state = usePageState(() => new HouseDetailPageState(props));
   const landlordTab = state.tabIndex === 1;
   return (
-    <div className="house-detail-page">
-      <div className="house-detail-scroll" onScroll={(e) => state.followHouseScroll(e.currentTarget.scrollTop)}>
+    <div className={styles.houseDetailPage}>
+      <div
+        className={styles.houseDetailScroll}
+        onScroll={(e) => state.followHouseScroll(e.currentTarget.scrollTop)}
+      >
         <DetailRefresh onRefresh={() => state.refreshHouseDetail()}>
-          <div className="house-carousel-wrap">
+          <div className={styles.houseCarouselWrap}>
             <ImageCarousel images={state.carouselImages} height={hpx(200)} />
             {landlordTab && (
-              <div className="house-certificate-badge">
-                <span className="house-certificate-label">房东证件</span>
+              <div className={styles.houseCertificateBadge}>
+                <span className={styles.houseCertificateLabel}>房东证件</span>
                 <button
                   type="button"
-                  className="house-certificate-icon"
+                  className={styles.houseCertificateIcon}
                   aria-label="房东证件"
                   onClick={() => void state.openOwnerCertificates()}
                 >
@@ -157,39 +186,49 @@ export const HouseDetailPage = observer(function HouseDetailPage(props: HouseDet
               </div>
             )}
           </div>
-          <div className="detail-sheet">
-            <div className="house-tabs" role="tablist">
+          <div className={styles.detailSheet}>
+            <div className={styles.houseTabs} role="tablist">
               {["房间信息", "房东信息"].map((label, i) => (
                 <button
                   key={label}
                   type="button"
                   role="tab"
                   aria-selected={state.tabIndex === i}
-                  className={state.tabIndex === i ? "house-tab selected" : "house-tab"}
+                  className={state.tabIndex === i ? `${styles.houseTab} ${styles.selected}` : styles.houseTab}
                   onClick={() => state.setTab(i)}
                 >
                   {label}
                 </button>
               ))}
             </div>
-            <div className="detail-divider" />
+            <div className={styles.detailDivider} />
             {landlordTab ? <LandlordTab state={state} /> : <RoomsTab state={state} />}
           </div>
         </DetailRefresh>
       </div>
       <FloatingTitleBar title="合租房源详情" coloured={state.appBarColor === "primary"} />
-      <div className="detail-bottom-bar" style={{ minHeight: hpx(56), paddingRight: px(10) }}>
+      <div className={styles.detailBottomBar} style={{ minHeight: hpx(56), paddingRight: px(10) }}>
         {landlordTab && state.hasAgency && (
           <BarIcon icon={ysfzIcon} label="合同详情" onPress={() => state.openHouseAgencyContract()} />
         )}
-        {!landlordTab && <BarIcon icon={ysfzIcon} label="规划房间" onPress={() => void state.openRoomPlanning()} />}
+        {!landlordTab && (
+          <BarIcon icon={ysfzIcon} label="规划房间" onPress={() => void state.openRoomPlanning()} />
+        )}
         <BarIcon icon={khdjIcon} />
-        <span className="detail-bar-spacer" />
+        <span className={styles.detailBarSpacer} />
         {landlordTab && (
-          <BarButton text="新增代理" color={AppColors.warningColor} onPress={() => chooseAgencyContractKind(state)} />
+          <BarButton
+            text="新增代理"
+            color={AppColors.warningColor}
+            onPress={() => chooseAgencyContractKind(state)}
+          />
         )}
         {state.showsLandlordCall && (
-          <BarButton text="联系房东" color={AppColors.dangerColor} onPress={() => state.callHouseLandlord()} />
+          <BarButton
+            text="联系房东"
+            color={AppColors.dangerColor}
+            onPress={() => state.callHouseLandlord()}
+          />
         )}
       </div>
     </div>

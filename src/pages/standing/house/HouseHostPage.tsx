@@ -17,7 +17,10 @@ export function HouseHostPage() {
     else open(familyId);
   };
   const actions: [string, (familyId: number) => void][] = [
-    ["租赁房源进入", (familyId) => void openPage(createElement(HouseDetailPage, { familyId, source: "CompanyRent" }))],
+    [
+      "租赁房源进入",
+      (familyId) => void openPage(createElement(HouseDetailPage, { familyId, source: "CompanyRent" })),
+    ],
     ["房态图进入", (familyId) => void openPage(createElement(HouseDetailPage, { familyId }))],
     ["电话管理", (familyId) => void openPage(createElement(OwnerPhoneRecordsPage, { familyId }))],
     [

@@ -8,6 +8,7 @@ import { NetworkImage } from "../../../views/images/NetworkImage";
 import { buildShimmerPlaceholder } from "../../../views/images/loadingSheen";
 import { ImagePreviewPage } from "../../../views/lazyViews";
 import { thumbnailUrl } from "../../../views/thumbnails";
+import styles from "./house.module.css";
 
 export interface ImageCarouselProps {
   images: string[];
@@ -16,7 +17,9 @@ export interface ImageCarouselProps {
 }
 
 export function openCarouselPicture(images: string[], index: number): void {
-  void openPage(createElement(ImagePreviewPage, { imageUrl: images[index], imageList: images, initialIndex: index }));
+  void openPage(
+    createElement(ImagePreviewPage, { imageUrl: images[index], imageList: images, initialIndex: index }),
+  );
 }
 
 export function ImageCarousel({ images, height: givenHeight }: ImageCarouselProps) {
@@ -27,7 +30,7 @@ export function ImageCarousel({ images, height: givenHeight }: ImageCarouselProp
     if (images !== shown) setShown(images);
   }, [images, shown]);
   if (shown.length === 0)
-    return <div className="image-carousel-empty" style={{ height }} data-testid="image-carousel" />;
+    return <div className={styles.imageCarouselEmpty} style={{ height }} data-testid="image-carousel" />;
   return (
     <div style={{ height }} data-testid="image-carousel">
       <Swiper
@@ -35,7 +38,7 @@ export function ImageCarousel({ images, height: givenHeight }: ImageCarouselProp
         loop={shown.length > 1}
         style={{ height, "--height": height } as React.CSSProperties}
         indicator={(total, current) => (
-          <div className="image-carousel-number">
+          <div className={styles.imageCarouselNumber}>
             {current + 1}/{total}
           </div>
         )}
@@ -44,7 +47,7 @@ export function ImageCarousel({ images, height: givenHeight }: ImageCarouselProp
           <Swiper.Item key={`${i}-${url}`}>
             <button
               type="button"
-              className="image-carousel-page"
+              className={styles.imageCarouselPage}
               aria-label={`图片${i + 1}`}
               onClick={() => openCarouselPicture(shown, i)}
             >

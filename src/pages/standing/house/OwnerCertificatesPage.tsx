@@ -32,7 +32,7 @@ import {
   type CertificateSection,
   type OwnerCertificatesPageProps,
 } from "./OwnerCertificatesPageState";
-import "./house.css";
+import styles from "./house.module.css";
 
 const longPress = { delay: 350, tolerance: 8 };
 
@@ -68,23 +68,36 @@ const CertificateTile = observer(function CertificateTile({
   index: number;
 }) {
   const id = String(picture.id);
-  const { attributes, listeners, setNodeRef, transform, transition } = useSortable({ id, disabled: !state.sortMode });
+  const { attributes, listeners, setNodeRef, transform, transition } = useSortable({
+    id,
+    disabled: !state.sortMode,
+  });
   const url = str(picture.url);
   return (
     <div
       ref={setNodeRef}
-      className={state.sortMode ? "cert-tile sorting" : "cert-tile"}
+      className={state.sortMode ? `${styles.certTile} ${styles.sorting}` : styles.certTile}
       data-testid="certificate-tile"
       data-id={id}
       style={{ ...tileStyle, transform: CSS.Transform.toString(transform), transition }}
       {...(state.sortMode ? { ...attributes, ...listeners } : {})}
     >
-      <button type="button" className="cert-thumb" aria-label={`图片${index + 1}`} onClick={() => openImagePreviewPage(url)}>
-        <NetworkImage src={thumbnailUrl(url, 70)} fit="fill" placeholder={buildShimmerPlaceholder()} style={{ width: "100%", height: "100%" }} />
+      <button
+        type="button"
+        className={styles.certThumb}
+        aria-label={`图片${index + 1}`}
+        onClick={() => openImagePreviewPage(url)}
+      >
+        <NetworkImage
+          src={thumbnailUrl(url, 70)}
+          fit="fill"
+          placeholder={buildShimmerPlaceholder()}
+          style={{ width: "100%", height: "100%" }}
+        />
       </button>
       <button
         type="button"
-        className="cert-remove"
+        className={styles.certRemove}
         aria-label="删除"
         onClick={(e) => {
           e.stopPropagation();
@@ -115,17 +128,17 @@ const CertificateGroup = observer(function CertificateGroup({
   };
   return (
     <section aria-label={section.title}>
-      <div className="cert-section-head">{section.title}</div>
+      <div className={styles.certSectionHead}>{section.title}</div>
       <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
         <SortableContext items={ids} strategy={rectSortingStrategy}>
-          <div className="cert-grid">
+          <div className={styles.certGrid}>
             {section.list.map((picture, i) => (
               <CertificateTile key={String(picture.id)} state={state} picture={picture} index={i} />
             ))}
             {!state.sortMode && (
               <button
                 type="button"
-                className="cert-add"
+                className={styles.certAdd}
                 aria-label="添加"
                 style={tileStyle}
                 onClick={() => showCertificateSourceSheet(state, section.subType)}
@@ -140,7 +153,9 @@ const CertificateGroup = observer(function CertificateGroup({
   );
 });
 
-export const OwnerCertificatesPage = observer(function OwnerCertificatesPage(props: OwnerCertificatesPageProps) {
+export const OwnerCertificatesPage = observer(function OwnerCertificatesPage(
+  props: OwnerCertificatesPageProps,
+) {
   const state = usePageState(() => new OwnerCertificatesPageState(props));
   return (
     <PageScaffold
@@ -148,7 +163,7 @@ export const OwnerCertificatesPage = observer(function OwnerCertificatesPage(pro
       actions={
         <button
           type="button"
-          className="sort-pill"
+          className={styles.sortPill}
           style={{ background: state.sortMode ? AppColors.dangerColor : AppColors.successColor }}
           onClick={() => void state.toggleCertificateSort()}
         >

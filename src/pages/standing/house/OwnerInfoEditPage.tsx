@@ -4,19 +4,21 @@ import { Button } from "antd-mobile";
 import { AppColors } from "../../../common/colors";
 import { usePageState } from "../../../common/pageState";
 import { hpx, px } from "../../../common/scale";
+import { useClosePage } from "../../../common/navigation";
 import { InputField } from "../../../views/InputField";
 import { PageScaffold } from "../../../views/PageScaffold";
 import { OwnerInfoEditPageState, type OwnerInfoEditPageProps } from "./OwnerPhoneRecordsPageState";
-import "./house.css";
+import styles from "./house.module.css";
 
 export const OwnerInfoEditPage = observer(function OwnerInfoEditPage(props: OwnerInfoEditPageProps) {
   const state = usePageState(() => new OwnerInfoEditPageState(props));
+  state.closePage = useClosePage();
   const editsIdentity = state.editsIdentity;
   return (
     <PageScaffold title="业主信息" background="#fff">
-      <div className="owner-form-row">
-        <span className="label">业主姓名：</span>
-        <div className="field">
+      <div className={styles.ownerFormRow}>
+        <span className={styles.label}>业主姓名：</span>
+        <div className={styles.field}>
           <InputField
             value={state.memberName}
             enabled={editsIdentity}
@@ -25,15 +27,20 @@ export const OwnerInfoEditPage = observer(function OwnerInfoEditPage(props: Owne
           />
         </div>
       </div>
-      <div className="owner-form-row">
-        <span className="label">业主电话：</span>
-        <div className="field">
-          <InputField value={state.phoneNo} keyboardType="number" onChanged={(t) => state.setText("phoneNo", t)} name="业主电话" />
+      <div className={styles.ownerFormRow}>
+        <span className={styles.label}>业主电话：</span>
+        <div className={styles.field}>
+          <InputField
+            value={state.phoneNo}
+            keyboardType="number"
+            onChanged={(t) => state.setText("phoneNo", t)}
+            name="业主电话"
+          />
         </div>
       </div>
-      <div className="owner-form-row">
-        <span className="label">业主微信：</span>
-        <div className="field">
+      <div className={styles.ownerFormRow}>
+        <span className={styles.label}>业主微信：</span>
+        <div className={styles.field}>
           <InputField
             value={state.weChatAccount}
             enabled={editsIdentity}

@@ -11,7 +11,7 @@ import { showConfirmDialog } from "../../../views/dialogs/confirmDialog";
 import { showInputDialog } from "../../../views/dialogs/inputDialog";
 import { PagedRefreshList } from "../../../views/list/PagedRefreshList";
 import { activeText, genderText, OwnerPhoneRecordsPageState, sourceText } from "./OwnerPhoneRecordsPageState";
-import "./house.css";
+import styles from "./house.module.css";
 
 function changeOwnerPhoneState(state: OwnerPhoneRecordsPageState, row: JsonMap): void {
   dismissKeyboard();
@@ -25,25 +25,25 @@ function changeOwnerPhoneState(state: OwnerPhoneRecordsPageState, row: JsonMap):
 function OwnerPhoneItem({ state, row }: { state: OwnerPhoneRecordsPageState; row: JsonMap }) {
   const buttonStyle = { width: "20vw", maxWidth: px(80), height: hpx(27) };
   return (
-    <div className="phone-card" data-testid="phone-card">
-      <div className="phone-card-line">
+    <div className={styles.phoneCard} data-testid="phone-card">
+      <div className={styles.phoneCardLine}>
         <span>采集日期：{str(row.createTime)}</span>
       </div>
-      <div className="phone-card-line">
+      <div className={styles.phoneCardLine}>
         <span>手机号：{str(row.phoneNo)}</span>
       </div>
-      <div className="phone-card-line">
+      <div className={styles.phoneCardLine}>
         <span>电话类型：{sourceText(row)}</span>
         <span>状态：{activeText(row)}</span>
       </div>
-      <div className="phone-card-line">
+      <div className={styles.phoneCardLine}>
         <span>业主姓名：{str(row.memberName)}</span>
         <span>性别：{genderText(row)}</span>
       </div>
-      <div className="phone-card-line">
+      <div className={styles.phoneCardLine}>
         <span>作废备注：{str(row.disableRemark)}</span>
       </div>
-      <div className="phone-card-buttons">
+      <div className={styles.phoneCardButtons}>
         <button type="button" style={buttonStyle} onClick={() => void state.openOwnerPhoneEdit(row)}>
           修改业主电话
         </button>
@@ -74,14 +74,22 @@ export const OwnerPhoneRecordsPage = observer(function OwnerPhoneRecordsPage({ f
         </button>
       }
     >
-      <div className="phone-filter">
-        <div className="phone-filter-row">
-          <span className="label">电话来源：</span>
-          <OptionChip label="查看业主房源电话" selected={state.listKind === 1} onTap={() => state.setListKind(1)} />
-          <OptionChip label="电话采集记录" selected={state.listKind === 2} onTap={() => state.setListKind(2)} />
+      <div className={styles.phoneFilter}>
+        <div className={styles.phoneFilterRow}>
+          <span className={styles.label}>电话来源：</span>
+          <OptionChip
+            label="查看业主房源电话"
+            selected={state.listKind === 1}
+            onTap={() => state.setListKind(1)}
+          />
+          <OptionChip
+            label="电话采集记录"
+            selected={state.listKind === 2}
+            onTap={() => state.setListKind(2)}
+          />
         </div>
-        <div className="phone-filter-row">
-          <span className="label">状态：</span>
+        <div className={styles.phoneFilterRow}>
+          <span className={styles.label}>状态：</span>
           {filters.map((f) => (
             <OptionChip
               key={f.label}

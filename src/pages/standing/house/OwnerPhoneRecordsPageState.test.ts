@@ -19,6 +19,7 @@ import {
   OwnerPhoneRecordsPageState,
   sourceText,
 } from "./OwnerPhoneRecordsPageState";
+import { bound, closePage } from "../../../test/boundPage";
 
 const stored = {
   id: 77001,
@@ -41,7 +42,7 @@ beforeEach(() => {
 
 describe("owner info save", () => {
   it("saves a new number with newPhoneNo null and sourceType 3", async () => {
-    const s = new OwnerInfoEditPageState({ familyId: 30001 });
+    const s = bound(new OwnerInfoEditPageState({ familyId: 30001 }));
     expect(s.editsIdentity).toBe(true);
     s.setText("memberName", "刘梅");
     s.setText("phoneNo", "13700001111");
@@ -57,11 +58,11 @@ describe("owner info save", () => {
       sourceType: 3,
     });
     expect(showToast).toHaveBeenCalledWith("保存业主信息成功");
-    expect(popPage).toHaveBeenCalledWith(true);
+    expect(closePage).toHaveBeenCalledWith(true);
   });
 
   it("replaces the number of a stored record, keeping its other keys", async () => {
-    const s = new OwnerInfoEditPageState({ familyId: 30001, phoneRecord: stored });
+    const s = bound(new OwnerInfoEditPageState({ familyId: 30001, phoneRecord: stored }));
     expect(s.editsIdentity).toBe(false);
     s.setText("phoneNo", "13911112222");
     await s.saveOwnerInfo();
@@ -72,9 +73,9 @@ describe("owner info save", () => {
 
   it("stays open when the save is refused", async () => {
     server.on("/family/memberPhone/savePhone", { code: "1001", msg: "请输入业主电话", body: null });
-    const s = new OwnerInfoEditPageState({ familyId: 30001 });
+    const s = bound(new OwnerInfoEditPageState({ familyId: 30001 }));
     expect(await s.saveOwnerInfo()).toBe(false);
-    expect(popPage).not.toHaveBeenCalled();
+    expect(closePage).not.toHaveBeenCalled();
   });
 });
 

@@ -4,9 +4,10 @@ import { createElement } from "react";
 import { makeAutoObservable } from "mobx";
 import { isOk, type Reply } from "../../../common/api/client";
 import { dismissKeyboard } from "../../../common/handlers";
-import { openPage, popPage } from "../../../common/navigation";
+import { openPage } from "../../../common/navigation";
 import { num, str, type JsonMap } from "../../../common/records";
 import { showToast } from "../../../common/toast";
+import { type PageCloser, unboundPageCloser } from "../../../common/pageCloser";
 import { createPagedListHandle, reloadScreenList } from "../../../views/list/PagedRefreshListState";
 import { findFollowLookPage, findMemberPhonePage, replaceMemberPhone, saveMemberPhone, updateMemberPhone } from "./api";
 import { OwnerInfoEditPage } from "./lazyPages";
@@ -26,6 +27,8 @@ export interface OwnerInfoEditPageProps {
 }
 
 export class OwnerInfoEditPageState {
+  /** Closes this page's own stack entry; the page binds it (`useClosePage`). */
+  closePage: PageCloser = unboundPageCloser;
   memberName: string | null = null;
   phoneNo: string | null = null;
   weChatAccount: string | null = null;
@@ -41,7 +44,7 @@ export class OwnerInfoEditPageState {
       this.weChatAccount = text(phoneRecord.weChatAccount);
       this.memberName = text(phoneRecord.memberName);
     }
-    makeAutoObservable(this, { familyId: false });
+    makeAutoObservable(this, { familyId: false, closePage: false });
   }
 
   dispose(): void {}
@@ -74,7 +77,7 @@ export class OwnerInfoEditPageState {
     const reply = hasRecordId(this.phoneRecord) ? await replaceMemberPhone(body) : await saveMemberPhone(body);
     if (!isOk(reply)) return false;
     showToast("保存业主信息成功");
-    await popPage(true);
+    this.closePage(true);
     return true;
   }
 }

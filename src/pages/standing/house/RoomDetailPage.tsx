@@ -12,7 +12,14 @@ import moreIcon from "../../../assets/more.png";
 import { showConfirmDialog } from "../../../views/dialogs/confirmDialog";
 import { RoomDetailPageState } from "./RoomDetailPageState";
 import { ImageCarousel } from "./ImageCarousel";
-import { BarButton, BarIcon, DetailRefresh, DetailRows, FloatingTitleBar, SectionHeading } from "./DetailParts";
+import {
+  BarButton,
+  BarIcon,
+  DetailRefresh,
+  DetailRows,
+  FloatingTitleBar,
+  SectionHeading,
+} from "./DetailParts";
 import { showChoiceSheet, signSheetItems } from "./choiceSheet";
 import {
   countText,
@@ -23,7 +30,7 @@ import {
   signTypeText,
   type DetailRow,
 } from "./houseRules";
-import "./house.css";
+import styles from "./house.module.css";
 
 export interface RoomDetailPageProps {
   accountNo: string;
@@ -88,38 +95,55 @@ function confirmCloseSublet(state: RoomDetailPageState): void {
 const RoomBody = observer(function RoomBody({ state }: { state: RoomDetailPageState }) {
   const { roomPlan: plan, currentLease: lease, planRecord, latestFlow: flow } = state;
   return (
-    <div className="room-body">
-      <div className="room-header">
+    <div className={styles.roomBody}>
+      <div className={styles.roomHeader}>
         <span>{state.roomTitle}</span>
-        <button type="button" className="icon-button" aria-label="复制" onClick={() => void state.copyRoomAddress()}>
+        <button
+          type="button"
+          className="icon-button"
+          aria-label="复制"
+          onClick={() => void state.copyRoomAddress()}
+        >
           <ContentOutline />
         </button>
       </div>
-      <div className="room-price-line">
-        <span className="grey">出租价格：</span>
-        <span className="danger">{shown(lease, "rent")}元</span>
-        <span className="danger gap">【 {shown(lease, "paymentWay")} 】</span>
-        <span className="grey">对外价格：</span>
-        <span className="danger">{shown(plan, "selfRentPrice")}元</span>
+      <div className={styles.roomPriceLine}>
+        <span className={styles.grey}>出租价格：</span>
+        <span className={styles.danger}>{shown(lease, "rent")}元</span>
+        <span className={`${styles.danger} ${styles.gap}`}>【 {shown(lease, "paymentWay")} 】</span>
+        <span className={styles.grey}>对外价格：</span>
+        <span className={styles.danger}>{shown(plan, "selfRentPrice")}元</span>
       </div>
       <DetailRows rows={roomFactRows(plan, planRecord)} />
       {state.hasLease && (
         <>
           <SectionHeading text="租户信息" />
           <DetailRows rows={tenantRows(lease)} />
-          <div className="detail-actions">
-            <BarButton text="租约详情以及电子合同" color={AppColors.dangerColor} onPress={() => state.openRoomLeaseDetail()} />
-            <BarButton text="联系租客" color={AppColors.successColor} onPress={() => state.callRoomTenant()} />
+          <div className={styles.detailActions}>
+            <BarButton
+              text="租约详情以及电子合同"
+              color={AppColors.dangerColor}
+              onPress={() => state.openRoomLeaseDetail()}
+            />
+            <BarButton
+              text="联系租客"
+              color={AppColors.successColor}
+              onPress={() => state.callRoomTenant()}
+            />
           </div>
           <SectionHeading text="出租信息" />
           <DetailRows rows={rentRows(lease)} />
           {planRecord.isSublease === true && (
-            <div className="detail-actions">
-              <BarButton text="关闭转租" color={AppColors.primaryColor} onPress={() => confirmCloseSublet(state)} />
+            <div className={styles.detailActions}>
+              <BarButton
+                text="关闭转租"
+                color={AppColors.primaryColor}
+                onPress={() => confirmCloseSublet(state)}
+              />
             </div>
           )}
           <SectionHeading text="补充协议" />
-          <div className="detail-text">{str(lease.supplementaryAgreement)}</div>
+          <div className={styles.detailText}>{str(lease.supplementaryAgreement)}</div>
         </>
       )}
       <SectionHeading text="管家信息" />
@@ -130,8 +154,12 @@ const RoomBody = observer(function RoomBody({ state }: { state: RoomDetailPageSt
         ]}
       />
       {str(planRecord.masterBrokerPhone) !== "" && (
-        <div className="detail-actions">
-          <BarButton text="联系房管" color={AppColors.successColor} onPress={() => state.callRoomHouseManager()} />
+        <div className={styles.detailActions}>
+          <BarButton
+            text="联系房管"
+            color={AppColors.successColor}
+            onPress={() => state.callRoomHouseManager()}
+          />
         </div>
       )}
       <SectionHeading text="房屋审核人信息" />
@@ -142,11 +170,15 @@ const RoomBody = observer(function RoomBody({ state }: { state: RoomDetailPageSt
         ]}
       />
       {state.hasPlanId && (
-        <div className="detail-actions">
-          <BarButton text="审核详情" color={AppColors.primaryColor} onPress={() => state.openRoomAuditProgress()} />
+        <div className={styles.detailActions}>
+          <BarButton
+            text="审核详情"
+            color={AppColors.primaryColor}
+            onPress={() => state.openRoomAuditProgress()}
+          />
         </div>
       )}
-      <div className="detail-bottom-gap" />
+      <div className={styles.detailBottomGap} />
     </div>
   );
 });
@@ -156,7 +188,7 @@ function RoomDetailSkeleton() {
     <div aria-label="加载中" style={{ padding: `${hpx(10)} 0` }}>
       {[0, 1, 2, 3].map((i) => (
         <LoadingSheenEffect key={i} periodMs={500} style={{ height: hpx(150), marginBottom: hpx(10) }}>
-          <div className="room-skeleton" />
+          <div className={styles.roomSkeleton} />
         </LoadingSheenEffect>
       ))}
     </div>
@@ -166,31 +198,46 @@ function RoomDetailSkeleton() {
 export const RoomDetailPage = observer(function RoomDetailPage({ accountNo }: RoomDetailPageProps) {
   const state = usePageState(() => new RoomDetailPageState(accountNo));
   return (
-    <div className="house-detail-page">
-      <div className="house-detail-scroll" onScroll={(e) => state.trackRoomDetailScroll(e.currentTarget.scrollTop)}>
+    <div className={styles.houseDetailPage}>
+      <div
+        className={styles.houseDetailScroll}
+        onScroll={(e) => state.trackRoomDetailScroll(e.currentTarget.scrollTop)}
+      >
         <DetailRefresh onRefresh={() => state.refreshRoomDetail()}>
-          <div className="house-carousel-wrap">
+          <div className={styles.houseCarouselWrap}>
             <ImageCarousel images={state.imageUrls} height={hpx(200)} />
             <button
               type="button"
-              className="room-picture-edit"
+              className={styles.roomPictureEdit}
               aria-label="编辑图片"
               onClick={() => state.openListingImageEditor()}
             >
               <PictureOutline />
             </button>
           </div>
-          <div className="detail-sheet">{state.showsSkeleton ? <RoomDetailSkeleton /> : <RoomBody state={state} />}</div>
+          <div className={styles.detailSheet}>
+            {state.showsSkeleton ? <RoomDetailSkeleton /> : <RoomBody state={state} />}
+          </div>
         </DetailRefresh>
       </div>
       <FloatingTitleBar title="合租房源详情" coloured={state.appBarColor === "primary"} />
-      <div className="detail-bottom-bar" style={{ minHeight: hpx(56), paddingRight: px(10) }}>
-        {state.hasLease && <BarIcon icon={ysfzIcon} label="合同详情" onPress={() => state.openRoomLeaseContract()} />}
+      <div className={styles.detailBottomBar} style={{ minHeight: hpx(56), paddingRight: px(10) }}>
+        {state.hasLease && (
+          <BarIcon icon={ysfzIcon} label="合同详情" onPress={() => state.openRoomLeaseContract()} />
+        )}
         <BarIcon icon={khdjIcon} label="房源详情" onPress={() => state.openRoomListingDetail()} />
         <BarIcon icon={moreIcon} label="更多" />
-        <span className="detail-bar-spacer" />
-        <BarButton text="新增租赁" color={AppColors.warningColor} onPress={() => chooseLeaseContractKind(state)} />
-        <BarButton text="新增定金" color={AppColors.primaryColor} onPress={() => chooseDepositCollectionKind(state)} />
+        <span className={styles.detailBarSpacer} />
+        <BarButton
+          text="新增租赁"
+          color={AppColors.warningColor}
+          onPress={() => chooseLeaseContractKind(state)}
+        />
+        <BarButton
+          text="新增定金"
+          color={AppColors.primaryColor}
+          onPress={() => chooseDepositCollectionKind(state)}
+        />
       </div>
     </div>
   );

@@ -5,6 +5,7 @@ import { Button } from "antd-mobile";
 import { DownOutline } from "antd-mobile-icons";
 import { usePageState } from "../../../common/pageState";
 import { str, type JsonMap } from "../../../common/records";
+import { useClosePage } from "../../../common/navigation";
 import { PageScaffold } from "../../../views/PageScaffold";
 import { showChoiceSheet } from "./choiceSheet";
 import {
@@ -14,7 +15,7 @@ import {
   type PlanOptionKey,
   type PlanTextKey,
 } from "./RoomPlanningPageState";
-import "./house.css";
+import styles from "./house.module.css";
 
 export interface RoomPlanningPageProps {
   /** The door whose rooms are planned. */
@@ -33,7 +34,7 @@ function PlanText({
   field: PlanTextKey;
 }) {
   return (
-    <div className="planning-item">
+    <div className={styles.planningItem}>
       <label>{label}</label>
       <input
         aria-label={label}
@@ -67,9 +68,14 @@ const PlanOption = observer(function PlanOption({
     if (choice) state.forwardSheetChoice(choice.index, (i) => state.setPlanOption(room, field, i));
   };
   return (
-    <div className="planning-item">
+    <div className={styles.planningItem}>
       <label>{label}</label>
-      <button type="button" aria-label={label} className={value ? "planning-select" : "planning-select placeholder"} onClick={() => void pick()}>
+      <button
+        type="button"
+        aria-label={label}
+        className={value ? styles.planningSelect : `${styles.planningSelect} ${styles.placeholder}`}
+        onClick={() => void pick()}
+      >
         {value || "请选择"}
       </button>
       <DownOutline style={{ color: "#ccc" }} />
@@ -77,16 +83,22 @@ const PlanOption = observer(function PlanOption({
   );
 });
 
-const PlanningRoomItem = observer(function PlanningRoomItem({ state, room }: { state: RoomPlanningPageState; room: JsonMap }) {
+const PlanningRoomItem = observer(function PlanningRoomItem({
+  state,
+  room,
+}: {
+  state: RoomPlanningPageState;
+  room: JsonMap;
+}) {
   const planned = isPlanned(room);
   return (
-    <div className="planning-card" data-testid="planning-card">
-      <div className="planning-head">
-        <span className="name">{str(room.bedRoomNo)}</span>
+    <div className={styles.planningCard} data-testid="planning-card">
+      <div className={styles.planningHead}>
+        <span className={styles.name}>{str(room.bedRoomNo)}</span>
         <button
           type="button"
           aria-pressed={!planned}
-          className={planned ? "planning-box" : "planning-box selected"}
+          className={planned ? styles.planningBox : `${styles.planningBox} ${styles.selected}`}
           onClick={() => state.setPlanRowUnplanned(room)}
         >
           未规划
@@ -94,7 +106,7 @@ const PlanningRoomItem = observer(function PlanningRoomItem({ state, room }: { s
         <button
           type="button"
           aria-pressed={planned}
-          className={planned ? "planning-box selected" : "planning-box"}
+          className={planned ? `${styles.planningBox} ${styles.selected}` : styles.planningBox}
           onClick={() => state.setPlanRowPlanned(room)}
         >
           已规划
@@ -102,15 +114,27 @@ const PlanningRoomItem = observer(function PlanningRoomItem({ state, room }: { s
       </div>
       {planned && (
         <>
-          <div className="planning-line">
+          <div className={styles.planningLine}>
             <PlanText state={state} room={room} label="租金" field="selfRentPrice" />
             <PlanText state={state} room={room} label="单间面积" field="area" />
           </div>
-          <div className="planning-line">
-            <PlanOption state={state} room={room} label="房间类型" field="roomType" table={state.roomTypeOptions} />
-            <PlanOption state={state} room={room} label="房间朝向" field="oriented" table={state.orientationOptions} />
+          <div className={styles.planningLine}>
+            <PlanOption
+              state={state}
+              room={room}
+              label="房间类型"
+              field="roomType"
+              table={state.roomTypeOptions}
+            />
+            <PlanOption
+              state={state}
+              room={room}
+              label="房间朝向"
+              field="oriented"
+              table={state.orientationOptions}
+            />
           </div>
-          <div className="planning-line">
+          <div className={styles.planningLine}>
             <PlanText state={state} room={room} label="备注" field="remark" />
           </div>
         </>
@@ -121,18 +145,19 @@ const PlanningRoomItem = observer(function PlanningRoomItem({ state, room }: { s
 
 export const RoomPlanningPage = observer(function RoomPlanningPage({ familyId }: RoomPlanningPageProps) {
   const state = usePageState(() => new RoomPlanningPageState(familyId));
+  state.closePage = useClosePage();
   return (
     <PageScaffold
       title="房源规划"
       footer={
-        <div className="page-footer-bar">
+        <div className={styles.pageFooterBar}>
           <Button block color="primary" loading={state.saving} onClick={() => void state.saveRoomPlanning()}>
             保存
           </Button>
         </div>
       }
     >
-      <div className="planning-list">
+      <div className={styles.planningList}>
         {state.planRooms.map((room, i) => (
           <PlanningRoomItem key={`${str(room.planId)}-${i}`} state={state} room={room} />
         ))}

@@ -10,6 +10,7 @@ vi.mock("../../../common/navigation", () => ({ popPage: vi.fn() }));
 
 import { popPage } from "../../../common/navigation";
 import { isPlanned, optionText, orientationOptions, roomTypeOptions, RoomPlanningPageState } from "./RoomPlanningPageState";
+import { bound, closePage } from "../../../test/boundPage";
 
 const plans = () => [
   { planId: 1, bedRoomNo: "A", isPlan: 2, selfRentPrice: 1500 },
@@ -19,7 +20,7 @@ const plans = () => [
 
 async function planning() {
   server.on("/family/plan/page", rows(plans()));
-  const s = new RoomPlanningPageState(30001);
+  const s = bound(new RoomPlanningPageState(30001));
   s.init();
   await settle();
   return s;
@@ -58,7 +59,7 @@ describe("room planning", () => {
     const s = await planning();
     await s.saveRoomPlanning();
     expect(server.to("/family/plan/update")).toHaveLength(0);
-    expect(popPage).toHaveBeenCalledWith(true);
+    expect(closePage).toHaveBeenCalledWith(true);
   });
 
   it("sends one update per changed room, a copy with id, all at once", async () => {
@@ -80,7 +81,7 @@ describe("room planning", () => {
       { planId: 1, bedRoomNo: "A", isPlan: 2, selfRentPrice: 1500, area: "14", id: 1 },
       { planId: 3, bedRoomNo: "C", area: "", id: 3 },
     ]);
-    expect(popPage).toHaveBeenCalledWith(true);
+    expect(closePage).toHaveBeenCalledWith(true);
   });
 
   it("stays with its edits after a partial failure, and the next 保存 sends only the rest", async () => {
@@ -92,13 +93,13 @@ describe("room planning", () => {
       data.id === 2 ? { code: "1001", msg: "无权操作该房源", body: null } : { code: "1000", msg: "", body: null },
     );
     expect(await s.saveRoomPlanning()).toBe(false);
-    expect(popPage).not.toHaveBeenCalled();
+    expect(closePage).not.toHaveBeenCalled();
     expect(s.changedPlanIds).toEqual([2]);
     expect(b.isPlan).toBe(2);
     server.on("/family/plan/update", { code: "1000", msg: "", body: null });
     server.sent.length = 0;
     expect(await s.saveRoomPlanning()).toBe(true);
     expect(server.to("/family/plan/update").map((r) => r.data.id)).toEqual([2]);
-    expect(popPage).toHaveBeenCalledWith(true);
+    expect(closePage).toHaveBeenCalledWith(true);
   });
 });

@@ -3,11 +3,11 @@
 import { roomTypeNames as sharedRoomTypeNames } from "../../../common/vocabulary/roomTypes";
 import { makeAutoObservable, runInAction, toJS } from "mobx";
 import { isOk } from "../../../common/api/client";
-import { popPage } from "../../../common/navigation";
 import { asMapList, pick, type JsonMap } from "../../../common/records";
 import { updateHousePlan } from "../../listing/api";
 import { findPlanPage } from "./api";
 import { orientationNames } from "../../../common/orientations";
+import { type PageCloser, unboundPageCloser } from "../../../common/pageCloser";
 
 export const roomTypeOptions = sharedRoomTypeNames;
 export const orientationOptions = orientationNames;
@@ -26,6 +26,8 @@ export function optionText(table: readonly string[], code: unknown): string {
 }
 
 export class RoomPlanningPageState {
+  /** Closes this page's own stack entry; the page binds it (`useClosePage`). */
+  closePage: PageCloser = unboundPageCloser;
   planRooms: JsonMap[] = [];
   changedPlanIds: unknown[] = [];
   readonly roomTypeOptions = roomTypeOptions;
@@ -33,7 +35,12 @@ export class RoomPlanningPageState {
   saving = false;
 
   constructor(readonly familyId: number | null) {
-    makeAutoObservable(this, { familyId: false, roomTypeOptions: false, orientationOptions: false });
+    makeAutoObservable(this, {
+      familyId: false,
+      roomTypeOptions: false,
+      orientationOptions: false,
+      closePage: false,
+    });
   }
 
   // The other piece's names of the same fields.
@@ -99,7 +106,7 @@ export class RoomPlanningPageState {
       this.changedPlanIds.some((id) => String(id) === String(r.planId)),
     );
     if (changed.length === 0) {
-      await popPage(true);
+      this.closePage(true);
       return true;
     }
     this.saving = true;
@@ -112,7 +119,7 @@ export class RoomPlanningPageState {
       this.saving = false;
     });
     if (results.every(Boolean)) {
-      await popPage(true);
+      this.closePage(true);
       return true;
     }
     return false;

@@ -3,6 +3,7 @@
 // of its own (a tap beside it closes it without a choice).
 import { ActionSheet } from "antd-mobile";
 import { showOverlay } from "../../../common/navigation";
+import styles from "./house.module.css";
 
 export interface SheetItem {
   title: string;
@@ -21,13 +22,13 @@ export function showChoiceSheet(items: SheetItem[], options: { extra?: string; s
         visible
         getContainer={null}
         extra={options.extra}
-        className={options.small ? "choice-sheet small" : "choice-sheet"}
+        className={options.small ? `${styles.choiceSheet} ${styles.small}` : styles.choiceSheet}
         actions={items.map((item, index) => ({
           key: String(index),
           text: (
-            <span className="choice-sheet-item">
+            <span className={styles.choiceSheetItem}>
               <span>{item.title}</span>
-              {item.subtitle && <span className="choice-sheet-subtitle">{item.subtitle}</span>}
+              {item.subtitle && <span className={styles.choiceSheetSubtitle}>{item.subtitle}</span>}
             </span>
           ),
           onClick: () => close({ title: item.title, index }),

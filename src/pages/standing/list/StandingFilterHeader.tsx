@@ -18,6 +18,7 @@ import {
   type StandingMenuKey,
   type StandingTextField,
 } from "../StandingListPageState";
+import styles from "./standingList.module.css";
 
 type State = { state: StandingListPageState };
 
@@ -94,8 +95,8 @@ function fieldText(state: StandingListPageState, field: StandingTextField): stri
 
 const FieldsMenu = observer(function FieldsMenu({ state }: State) {
   const row = (label: string, input: ReactNode) => (
-    <div key={label} className="standing-field-row">
-      <span className="standing-field-label" style={{ fontSize: px(14) }}>
+    <div key={label} className={styles.standingFieldRow}>
+      <span className={styles.standingFieldLabel} style={{ fontSize: px(14) }}>
         {label}
       </span>
       {input}
@@ -113,11 +114,11 @@ const FieldsMenu = observer(function FieldsMenu({ state }: State) {
       />,
     );
   return (
-    <div className="standing-fields-menu">
+    <div className={styles.standingFieldsMenu}>
       {typed(textFields[0])}
       {row(
         "楼盘名称",
-        <div className="standing-estate-field">
+        <div className={styles.standingEstateField}>
           <InputField
             name="buildingName"
             value={state.buildingName ?? ""}
@@ -125,7 +126,7 @@ const FieldsMenu = observer(function FieldsMenu({ state }: State) {
             style={{ width: "100%" }}
           />
           <div
-            className="standing-estate-tap"
+            className={styles.standingEstateTap}
             role="button"
             aria-label="选择楼盘名称"
             onClick={() => void state.pickStandingBuildingName()}

@@ -18,19 +18,19 @@ describe("buildStandingGroups", () => {
     ]);
     const onOpen = vi.fn();
     const { container } = render(buildStandingGroups(groups, onOpen));
-    expect([...container.querySelectorAll(".standing-group-estate")].map((e) => e.textContent)).toEqual([
+    expect([...container.querySelectorAll(".standingGroupEstate")].map((e) => e.textContent)).toEqual([
       "甲公司-X",
       "未知-Y",
     ]);
-    expect([...container.querySelectorAll(".standing-group-unit")].map((e) => e.textContent)).toEqual([
+    expect([...container.querySelectorAll(".standingGroupUnit")].map((e) => e.textContent)).toEqual([
       "1号楼-2单元",
       "1号楼-3单元",
       "1号楼-1单元",
     ]);
-    const titles = [...container.querySelectorAll(".standing-tile-title")].map((e) => e.textContent);
+    const titles = [...container.querySelectorAll(".standingTileTitle")].map((e) => e.textContent);
     // Without a company name the first line starts with the blank.
     expect(titles).toEqual(["甲公司 1-2-301", "甲公司 1-3-101", " 1-1-101"]);
-    const first = container.querySelector(".standing-tile")!;
+    const first = container.querySelector(".standingTile")!;
     expect(first.textContent).toBe("甲公司 1-2-301门牌：30001总台账台账：1张伟");
     fireEvent.click(screen.getAllByRole("button")[2]);
     expect(onOpen).toHaveBeenCalledWith(groups.get("未知-Y-1-1")![0]);

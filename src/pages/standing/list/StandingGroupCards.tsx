@@ -7,6 +7,7 @@ import { px, rpx } from "../../../common/scale";
 import { num, str, type JsonMap } from "../../../common/records";
 import { standingGroupHeadings, type StandingGroupHeading, type StandingGroups } from "./standingGroups";
 import type { StandingListPageState } from "../StandingListPageState";
+import styles from "./standingList.module.css";
 
 type OpenRow = (row: JsonMap) => void;
 
@@ -22,7 +23,7 @@ export function buildStandingGroups(groups: StandingGroups, onOpen: OpenRow): Re
   const keys = [...groups.keys()];
   const headings = standingGroupHeadings(keys);
   return (
-    <div className="standing-groups">
+    <div className={styles.standingGroups}>
       {keys.map((key, i) => buildStandingGroup(key, headings[i], groups.get(key) ?? [], onOpen))}
     </div>
   );
@@ -37,15 +38,15 @@ export function buildStandingGroup(
   return (
     <section key={key} className="standing-group" data-group={key}>
       {heading.estateLine !== undefined && (
-        <div className="standing-group-estate" style={{ fontSize: px(15) }}>
+        <div className={styles.standingGroupEstate} style={{ fontSize: px(15) }}>
           {heading.estateLine}
         </div>
       )}
-      <div className="standing-group-card" style={{ borderRadius: rpx(11) }}>
-        <div className="standing-group-unit" style={{ fontSize: px(14) }}>
+      <div className={styles.standingGroupCard} style={{ borderRadius: rpx(11) }}>
+        <div className={styles.standingGroupUnit} style={{ fontSize: px(14) }}>
           {heading.unitLine}
         </div>
-        <div className="standing-tiles">
+        <div className={styles.standingTiles}>
           {rows.map((row, i) => buildStandingTile(row, onOpen, `${str(row.accountNo)}-${i}`))}
         </div>
       </div>
@@ -58,9 +59,9 @@ export function buildStandingTile(row: JsonMap, onOpen: OpenRow, key?: string): 
   const wholeHouse = num(row.accountBedRoomType) === 1;
   const house = [str(row.edificeName), str(row.unitName), str(row.familyName)].join("-");
   return (
-    <div key={key} className="standing-tile-cell">
+    <div key={key} className={styles.standingTileCell}>
       <div
-        className="standing-tile"
+        className={styles.standingTile}
         role="button"
         data-account-no={str(row.accountNo)}
         onClick={() => onOpen(row)}
@@ -71,14 +72,14 @@ export function buildStandingTile(row: JsonMap, onOpen: OpenRow, key?: string): 
           padding: `${px(6)} ${px(8)}`,
         }}
       >
-        <div className="standing-tile-title" style={{ fontSize: px(13) }}>
+        <div className={styles.standingTileTitle} style={{ fontSize: px(13) }}>
           {`${str(row.companyName)} ${house}`}
         </div>
-        <div className="standing-tile-line">
+        <div className={styles.standingTileLine}>
           <span>{`门牌：${str(row.familyId)}`}</span>
           <span>{str(row.bedRoomNo)}</span>
         </div>
-        <div className="standing-tile-line">
+        <div className={styles.standingTileLine}>
           <span>{`台账：${str(row.accountNo)}`}</span>
           <span>{str(row.masterBroker)}</span>
         </div>

@@ -5,6 +5,7 @@ import { RedoOutline } from "antd-mobile-icons";
 import type { CSSProperties, ReactNode } from "react";
 import { AppColors } from "../../../common/colors";
 import { px } from "../../../common/scale";
+import styles from "./standingList.module.css";
 
 export function StandingRefreshIndicator({
   onRefresh,
@@ -20,14 +21,14 @@ export function StandingRefreshIndicator({
       headHeight={56}
       threshold={64}
       renderText={(status) => (
-        <div className="standing-refresh-disc" data-status={status}>
+        <div className={styles.standingRefreshDisc} data-status={status}>
           {status === "refreshing" ? (
             <SpinLoading color={AppColors.primaryColor} style={{ "--size": px(20) } as CSSProperties} />
           ) : (
             <RedoOutline
               color={AppColors.primaryColor}
               fontSize={px(20)}
-              className={status === "canRelease" ? "ready" : undefined}
+              className={status === "canRelease" ? styles.ready : undefined}
             />
           )}
         </div>

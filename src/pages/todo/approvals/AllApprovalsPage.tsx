@@ -5,7 +5,7 @@ import { PageScaffold } from "../../../views/PageScaffold";
 import { PagedRefreshList } from "../../../views/pagedList";
 import { buildApprovalCard } from "./approvalCard";
 import { AllApprovalsPageState } from "./AllApprovalsPageState";
-import "./approvals.css";
+import styles from "./approvals.module.css";
 
 export const AllApprovalsPage = observer(function AllApprovalsPage() {
   const state = usePageState(() => new AllApprovalsPageState());
@@ -13,7 +13,7 @@ export const AllApprovalsPage = observer(function AllApprovalsPage() {
   void state.rowsVersion;
   return (
     <PageScaffold title="全部审批" scroll={false}>
-      <div className="approval-list full">
+      <div className={`${styles.approvalList} ${styles.full}`}>
         <PagedRefreshList
           listKey={state.listKey}
           rows={state.rows}

@@ -2,19 +2,20 @@
 import { observer } from "mobx-react-lite";
 import { usePageState } from "../../../common/pageState";
 import { str } from "../../../common/records";
+import { useClosePage } from "../../../common/navigation";
 import { InputField } from "../../../views/InputField";
 import { OptionChip } from "../../../views/OptionChip";
 import { PageScaffold } from "../../../views/PageScaffold";
 import { ApprovalDetailPageState } from "./ApprovalDetailPageState";
 import type { FlowableTrack } from "./flowableTrack";
 import { buildTrackNodeItem } from "./trackNodeItem";
-import "./approvals.css";
+import styles from "./approvals.module.css";
 
 function FormRow({ label, children }: { label: string; children: React.ReactNode }) {
   return (
-    <div className="approval-form-row" role="group" aria-label={label}>
-      <span className="approval-form-label">{label}</span>
-      <div className="approval-form-chips">{children}</div>
+    <div className={styles.approvalFormRow} role="group" aria-label={label}>
+      <span className={styles.approvalFormLabel}>{label}</span>
+      <div className={styles.approvalFormChips}>{children}</div>
     </div>
   );
 }
@@ -22,17 +23,17 @@ function FormRow({ label, children }: { label: string; children: React.ReactNode
 const DecisionForm = observer(function DecisionForm({ state }: { state: ApprovalDetailPageState }) {
   const { form } = state;
   return (
-    <div className="approval-form">
+    <div className={styles.approvalForm}>
       <FormRow label="审核状态：">
-        <span className="approval-chip">
+        <span className={styles.approvalChip}>
           <OptionChip label="通过" selected={state.decision === 1} onTap={() => state.setDecision(1)} />
         </span>
-        <span className="approval-chip">
+        <span className={styles.approvalChip}>
           <OptionChip label="拒绝" selected={state.decision === 2} onTap={() => state.setDecision(2)} />
         </span>
       </FormRow>
       <FormRow label="一级审批人">
-        <span className="approval-chip wide">
+        <span className={`${styles.approvalChip} ${styles.wide}`}>
           <OptionChip
             label={str(form.firstAuditorName) || "去选择"}
             selected
@@ -41,7 +42,7 @@ const DecisionForm = observer(function DecisionForm({ state }: { state: Approval
         </span>
       </FormRow>
       <FormRow label="二级审批人">
-        <span className="approval-chip wide">
+        <span className={`${styles.approvalChip} ${styles.wide}`}>
           <OptionChip
             label={str(form.secondAuditorName) || "去选择"}
             selected
@@ -49,8 +50,8 @@ const DecisionForm = observer(function DecisionForm({ state }: { state: Approval
           />
         </span>
       </FormRow>
-      <div className="approval-remark">
-        <span className="approval-form-label">备注</span>
+      <div className={styles.approvalRemark}>
+        <span className={styles.approvalFormLabel}>备注</span>
         <InputField
           value={str(state.track.remark) || undefined}
           label="备注"
@@ -62,13 +63,17 @@ const DecisionForm = observer(function DecisionForm({ state }: { state: Approval
           onChanged={(text) => state.setRemark(text)}
         />
       </div>
-      <div className="approval-form-buttons">
-        <button type="button" className="approval-form-button cancel" onClick={() => state.cancelApproval()}>
+      <div className={styles.approvalFormButtons}>
+        <button
+          type="button"
+          className={`${styles.approvalFormButton} ${styles.cancel}`}
+          onClick={() => state.cancelApproval()}
+        >
           取消
         </button>
         <button
           type="button"
-          className="approval-form-button confirm"
+          className={`${styles.approvalFormButton} ${styles.confirm}`}
           onClick={() => void state.submitApproval()}
         >
           确认
@@ -80,11 +85,12 @@ const DecisionForm = observer(function DecisionForm({ state }: { state: Approval
 
 export const ApprovalDetailPage = observer(function ApprovalDetailPage({ track }: { track: FlowableTrack }) {
   const state = usePageState(() => new ApprovalDetailPageState(track));
+  state.closePage = useClosePage();
   return (
     <PageScaffold title={state.title}>
       <DecisionForm state={state} />
-      <div className="approval-history-heading">历史审核</div>
-      <div className="approval-history">
+      <div className={styles.approvalHistoryHeading}>历史审核</div>
+      <div className={styles.approvalHistory}>
         {state.history.map((row, i) => buildTrackNodeItem(row, `${String(row.id)}-${i}`))}
       </div>
     </PageScaffold>

@@ -14,6 +14,7 @@ vi.mock("../../../views/lazyViews", () => ({ TransactorPickerPage: function Tran
 import { openPage, popPage } from "../../../common/navigation";
 import { showToast } from "../../../common/toast";
 import { ApprovalDetailPageState, approvalFormProblem, approvalSubmitBody } from "./ApprovalDetailPageState";
+import { bound, closePage } from "../../../test/boundPage";
 
 const submitPath = "/flowable/submitFlowable";
 const pending = () => ({
@@ -33,7 +34,7 @@ const ready = () => ({
 });
 
 async function page(track: Record<string, unknown>) {
-  const s = new ApprovalDetailPageState(track);
+  const s = bound(new ApprovalDetailPageState(track));
   s.init();
   await settle();
   return s;
@@ -77,7 +78,7 @@ describe("the decision", () => {
     const [sent] = server.to(submitPath);
     expect(sent.data).toEqual({ ...ready(), approveStatus: 1, flowableTrackId: 79113 });
     expect(showToast).toHaveBeenCalledWith("审核完成");
-    expect(popPage).toHaveBeenCalledWith({ ...ready(), approveStatus: 1 });
+    expect(closePage).toHaveBeenCalledWith({ ...ready(), approveStatus: 1 });
   });
 
   it("only the last of several switches is sent; a rejection still opens on 通过", async () => {
@@ -107,7 +108,7 @@ describe("the decision", () => {
     server.on(submitPath, { code: "1001", msg: "无权限", body: null });
     await s.submitApproval();
     expect(track).not.toHaveProperty("remark");
-    expect(popPage).not.toHaveBeenCalled();
+    expect(closePage).not.toHaveBeenCalled();
 
     server.on(submitPath, { code: "1000", msg: "", body: null });
     await s.submitApproval();
@@ -119,7 +120,7 @@ describe("the decision", () => {
       remark: "资料齐全",
       approveStatus: 0,
     });
-    const popped = vi.mocked(popPage).mock.calls[0][0] as Record<string, unknown>;
+    const popped = closePage.mock.calls[0][0] as Record<string, unknown>;
     expect(popped).toMatchObject({ approveStatus: 1, remark: "资料齐全" });
     expect(popped).not.toHaveProperty("flowableTrackId");
   });

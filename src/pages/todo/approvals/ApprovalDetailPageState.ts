@@ -8,6 +8,7 @@ import { dismissKeyboard } from "../../../common/handlers";
 import { openPage, popPage } from "../../../common/navigation";
 import { asMap, asMapList, isMap, str, type JsonMap } from "../../../common/records";
 import { showToast } from "../../../common/toast";
+import { type PageCloser, unboundPageCloser } from "../../../common/pageCloser";
 import { TransactorPickerPage } from "../../../views/lazyViews";
 import { findFlowableTrackPage, submitFlowable } from "./api";
 import type { FlowableTrack } from "./flowableTrack";
@@ -39,6 +40,8 @@ export function approvalSubmitBody(form: JsonMap, decision: ApprovalDecision): J
 }
 
 export class ApprovalDetailPageState {
+  /** Closes this page's own stack entry; the page binds it (`useClosePage`). */
+  closePage: PageCloser = unboundPageCloser;
   /** 1 通过, 2 拒绝; 通过 when the page opens, whatever the track's own status. */
   decision: ApprovalDecision = 1;
   readonly form: JsonMap;
@@ -47,7 +50,7 @@ export class ApprovalDetailPageState {
 
   constructor(readonly track: FlowableTrack) {
     this.form = { ...toJS(track) };
-    makeAutoObservable(this, { track: false });
+    makeAutoObservable(this, { track: false, closePage: false });
   }
 
   init(): void {
@@ -114,6 +117,6 @@ export class ApprovalDetailPageState {
     if (!isOk(reply) || !this.open) return;
     showToast("审核完成");
     for (const key of writtenBackKeys) this.track[key] = this.form[key];
-    void popPage({ ...toJS(this.form), approveStatus: decision });
+    this.closePage({ ...toJS(this.form), approveStatus: decision });
   }
 }

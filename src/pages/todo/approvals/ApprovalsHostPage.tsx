@@ -3,7 +3,7 @@
 // Reached with "?harness=approvals".
 import { createElement, useState } from "react";
 import { Button, Input } from "antd-mobile";
-import { notificationTapBackground } from "../../../common/defaultApp";
+import { notificationTapBackground } from "../notificationTap";
 import { openPage } from "../../../common/navigation";
 import { parseWholeNumber } from "../../../common/numbers";
 import { showToast } from "../../../common/toast";

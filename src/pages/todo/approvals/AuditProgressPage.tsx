@@ -5,7 +5,7 @@ import { usePageState } from "../../../common/pageState";
 import { PageScaffold } from "../../../views/PageScaffold";
 import { AuditProgressPageState } from "./AuditProgressPageState";
 import { buildTrackNodeItem } from "./trackNodeItem";
-import "./approvals.css";
+import styles from "./approvals.module.css";
 
 export const AuditProgressPage = observer(function AuditProgressPage({
   planId,
@@ -17,16 +17,16 @@ export const AuditProgressPage = observer(function AuditProgressPage({
   const state = usePageState(() => new AuditProgressPageState(planId, title));
   return (
     <PageScaffold title={title} scroll={false}>
-      <div className="progress-card" data-testid="progress-card">
+      <div className={styles.progressCard} data-testid="progress-card">
         {state.columns.map((c) => (
-          <div className="progress-column" key={c.heading} role="group" aria-label={c.heading}>
-            <span className="progress-heading">{c.heading}</span>
-            <span className="progress-name">{c.name}</span>
-            <span className="progress-marker">{c.auditing ? "审核中" : ""}</span>
+          <div className={styles.progressColumn} key={c.heading} role="group" aria-label={c.heading}>
+            <span className={styles.progressHeading}>{c.heading}</span>
+            <span className={styles.progressName}>{c.name}</span>
+            <span className={styles.progressMarker}>{c.auditing ? "审核中" : ""}</span>
           </div>
         ))}
       </div>
-      <div className="progress-nodes">
+      <div className={styles.progressNodes}>
         {state.nodes.map((row, i) => buildTrackNodeItem(row, `${String(row.id)}-${i}`))}
       </div>
     </PageScaffold>

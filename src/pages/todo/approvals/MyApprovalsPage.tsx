@@ -5,7 +5,7 @@ import { PageScaffold } from "../../../views/PageScaffold";
 import { PagedRefreshList } from "../../../views/pagedList";
 import { buildApprovalCard } from "./approvalCard";
 import { MyApprovalsPageState } from "./MyApprovalsPageState";
-import "./approvals.css";
+import styles from "./approvals.module.css";
 
 export const MyApprovalsPage = observer(function MyApprovalsPage() {
   const state = usePageState(() => new MyApprovalsPageState());
@@ -17,19 +17,24 @@ export const MyApprovalsPage = observer(function MyApprovalsPage() {
       scroll={false}
       actions={
         state.showsAllApprovals ? (
-          <button type="button" className="approval-bar-action" onClick={() => state.openAllApprovals()}>
+          <button type="button" className={styles.approvalBarAction} onClick={() => state.openAllApprovals()}>
             全部审核
           </button>
         ) : null
       }
     >
-      <div className="my-approvals-body">
-        <div className="approval-tabs" role="tablist" aria-orientation="vertical">
-          <button type="button" role="tab" aria-selected="true" className="approval-tab selected">
+      <div className={styles.myApprovalsBody}>
+        <div className={styles.approvalTabs} role="tablist" aria-orientation="vertical">
+          <button
+            type="button"
+            role="tab"
+            aria-selected="true"
+            className={`${styles.approvalTab} ${styles.selected}`}
+          >
             我的审核
           </button>
         </div>
-        <div className="approval-list">
+        <div className={styles.approvalList}>
           <PagedRefreshList
             listKey={state.listKey}
             rows={state.rows}

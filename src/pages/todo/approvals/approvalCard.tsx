@@ -3,7 +3,7 @@
 import { AppColors } from "../../../common/colors";
 import { CardContainer } from "../../../views/layout/CardContainer";
 import { approvalCardStatus, shownText, type FlowableTrack } from "./flowableTrack";
-import "./approvals.css";
+import styles from "./approvals.module.css";
 
 export interface ApprovalCardActions {
   onDetail: () => void;
@@ -14,7 +14,12 @@ export interface ApprovalCardActions {
 
 function CardButton({ text, color, onTap }: { text: string; color: string; onTap: () => void }) {
   return (
-    <button type="button" className="approval-button" style={{ color, borderColor: color }} onClick={onTap}>
+    <button
+      type="button"
+      className={styles.approvalButton}
+      style={{ color, borderColor: color }}
+      onClick={onTap}
+    >
       {text}
     </button>
   );
@@ -23,22 +28,22 @@ function CardButton({ text, color, onTap }: { text: string; color: string; onTap
 export function buildApprovalCard(track: FlowableTrack, actions: ApprovalCardActions, key: string | number) {
   const status = approvalCardStatus(track);
   return (
-    <div className="approval-card" data-testid="approval-card" key={key}>
+    <div className={styles.approvalCard} data-testid="approval-card" key={key}>
       <CardContainer>
-        <div className="approval-card-body">
-          <div className="approval-heading">
-            <span className="approval-title">{shownText(track, "title")}</span>
+        <div className={styles.approvalCardBody}>
+          <div className={styles.approvalHeading}>
+            <span className={styles.approvalTitle}>{shownText(track, "title")}</span>
             <span
-              className="approval-status"
+              className={styles.approvalStatus}
               style={{ color: status.passed ? AppColors.successColor : AppColors.dangerColor }}
             >
               {status.text}
             </span>
           </div>
-          <div className="approval-divider" />
-          <div className="approval-line">当前审核人:{shownText(track, "thisAuditorName")}</div>
-          <div className="approval-line">更新时间:{shownText(track, "updateTime")}</div>
-          <div className="approval-actions">
+          <div className={styles.approvalDivider} />
+          <div className={styles.approvalLine}>当前审核人:{shownText(track, "thisAuditorName")}</div>
+          <div className={styles.approvalLine}>更新时间:{shownText(track, "updateTime")}</div>
+          <div className={styles.approvalActions}>
             <CardButton text="详情" color={AppColors.primaryColor} onTap={actions.onDetail} />
             <CardButton text="审核" color={AppColors.primaryColor} onTap={actions.onReview} />
             {actions.onForceFinish && (

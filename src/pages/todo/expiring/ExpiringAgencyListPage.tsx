@@ -9,7 +9,7 @@ import { ExpiringAgencyListPageState } from "./ExpiringAgencyListPageState";
 import { ExpiringContractCard } from "./ExpiringContractCard";
 import { ExpiringFilterHeader, openExpiringFilterDrawer } from "./ExpiringFilterHeader";
 import type { ExpiringListPageProps } from "./ExpiringLeaseListPageState";
-import "./expiring.css";
+import styles from "./expiring.module.css";
 
 export const ExpiringAgencyListPage = observer(function ExpiringAgencyListPage(props: ExpiringListPageProps) {
   const state = usePageState(() => new ExpiringAgencyListPageState(props));
@@ -25,16 +25,16 @@ export const ExpiringAgencyListPage = observer(function ExpiringAgencyListPage(p
   const scroll = useScrollPaging(state.pager);
   return (
     <PageScaffold title="到期代理合同" scroll={false} hideAppBar={!state.showsTitleBar}>
-      <div className="expiring-list-page" data-page-body="ExpiringAgencyListPage">
+      <div className={styles.expiringListPage} data-page-body="ExpiringAgencyListPage">
         <ExpiringFilterHeader host={state} />
         <div
-          className="expiring-list-area expiring-scroll"
+          className={`${styles.expiringListArea} ${styles.expiringScroll}`}
           data-testid="expiring-agency-list"
           ref={scroll.ref}
           onScroll={scroll.onScroll}
         >
           <PullToRefresh onRefresh={() => state.refresh()} completeDelay={0} headHeight={40}>
-            <div role="list" className="expiring-cards">
+            <div role="list" className={styles.expiringCards}>
               {state.rows.map((row, i) => (
                 <ExpiringContractCard
                   key={`${String(row.id)}-${i}`}

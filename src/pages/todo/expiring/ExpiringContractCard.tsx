@@ -16,6 +16,7 @@ import {
   voidExpiringAgency,
 } from "./expiringActions";
 import type { ExpiringKind } from "./ExpiringListFilters";
+import styles from "./expiring.module.css";
 
 /** The room, or "整租" for a contract of the whole house. */
 export function expiringRoomText(row: JsonMap): string {
@@ -25,9 +26,9 @@ export function expiringRoomText(row: JsonMap): string {
 
 function LabelRow({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div className="expiring-card-row" style={{ fontSize: px(14), padding: `${px(4)} 0` }}>
-      <span className="expiring-card-label">{label}</span>
-      <span className="expiring-card-value">{children}</span>
+    <div className={styles.expiringCardRow} style={{ fontSize: px(14), padding: `${px(4)} 0` }}>
+      <span className={styles.expiringCardLabel}>{label}</span>
+      <span className={styles.expiringCardValue}>{children}</span>
     </div>
   );
 }
@@ -36,7 +37,7 @@ function PillButton({ text, color, onTap }: { text: string; color: string; onTap
   return (
     <button
       type="button"
-      className="expiring-pill"
+      className={styles.expiringPill}
       style={{
         background: color,
         fontSize: px(14),
@@ -66,22 +67,22 @@ export const ExpiringContractCard = observer(function ExpiringContractCard({
   const voided = kind === "agency" && row.status === 0;
   return (
     <div
-      className="expiring-card"
+      className={styles.expiringCard}
       role="listitem"
       onClick={onOpen}
       style={{ margin: `${px(8)} ${px(10)}`, padding: `${px(10)} ${px(14)}`, borderRadius: px(11) }}
     >
-      <div className="expiring-card-head" style={{ fontSize: px(15), paddingBottom: px(8) }}>
-        <span className="expiring-card-address">{str(row.address)}</span>
-        <span className="expiring-card-room">{expiringRoomText(row)}</span>
+      <div className={styles.expiringCardHead} style={{ fontSize: px(15), paddingBottom: px(8) }}>
+        <span className={styles.expiringCardAddress}>{str(row.address)}</span>
+        <span className={styles.expiringCardRoom}>{expiringRoomText(row)}</span>
       </div>
-      <div className="expiring-card-divider" />
+      <div className={styles.expiringCardDivider} />
       <div style={{ padding: `${px(6)} 0` }}>
         <LabelRow label="客户姓名">{str(row.memberName)}</LabelRow>
         <LabelRow label="台账编号">{str(row.accountNo)}</LabelRow>
         <LabelRow label="到期日期">{str(row.endTime)}</LabelRow>
         <div
-          className="expiring-card-row expiring-card-remark"
+          className={`${styles.expiringCardRow} expiring-card-remark`}
           role="button"
           aria-label="到期备注"
           style={{ fontSize: px(14), padding: `${px(4)} 0` }}
@@ -90,15 +91,15 @@ export const ExpiringContractCard = observer(function ExpiringContractCard({
             void editExpiryRemark(kind, row);
           }}
         >
-          <span className="expiring-card-label">到期备注</span>
-          <span className="expiring-card-value">{str(row.description)}</span>
+          <span className={styles.expiringCardLabel}>到期备注</span>
+          <span className={styles.expiringCardValue}>{str(row.description)}</span>
           <EditSOutline
-            className="expiring-card-remark-icon"
+            className={styles.expiringCardRemarkIcon}
             style={{ fontSize: px(16), marginLeft: px(6) }}
           />
         </div>
       </div>
-      <div className="expiring-card-buttons" style={{ marginTop: px(6) }}>
+      <div className={styles.expiringCardButtons} style={{ marginTop: px(6) }}>
         <PillButton
           text="发短信"
           color={AppColors.primaryColor}
@@ -117,14 +118,14 @@ export const ExpiringContractCard = observer(function ExpiringContractCard({
         />
       </div>
       {kind === "agency" && (
-        <div className="expiring-card-void" style={{ marginTop: px(10) }}>
+        <div className={styles.expiringCardVoid} style={{ marginTop: px(10) }}>
           <PillButton
             text="废合同"
             color={AppColors.dangerColor}
             onTap={() => void voidExpiringAgency(row)}
           />
           {voided && (
-            <span className="expiring-card-voided" style={{ fontSize: px(13), marginLeft: px(12) }}>
+            <span className={styles.expiringCardVoided} style={{ fontSize: px(13), marginLeft: px(12) }}>
               已作废
             </span>
           )}

@@ -16,6 +16,7 @@ import { OwnDeptUserPicker } from "../../../views/pickers/OwnDeptUserPicker";
 import type { OwnDeptUserPickerState } from "../../../views/pickers/OwnDeptUserPickerState";
 import type { ExpiringListFilters, ExpiringStatusOption, ExpiringTextFilter } from "./ExpiringListFilters";
 import { expiringMenuKeys, type ExpiringMenuKey } from "./ExpiringLeaseListPageState";
+import styles from "./expiring.module.css";
 
 /** What the header asks of either list's state. */
 export interface ExpiringHeaderHost {
@@ -56,12 +57,14 @@ export const ExpiringFilterHeader = observer(function ExpiringFilterHeader({
     // The status rows are light: only the picker and the sheet wait for the menu to open.
     immediate: key === "status",
   }));
-  return <DropDownFilterHeader className="expiring-filter-header" header={host.filterHeader} items={items} />;
+  return (
+    <DropDownFilterHeader className={styles.expiringFilterHeader} header={host.filterHeader} items={items} />
+  );
 });
 
 const CompanyMenu = observer(function CompanyMenu({ host }: Host) {
   return (
-    <div className="expiring-company-menu">
+    <div className={styles.expiringCompanyMenu}>
       <OwnDeptUserPicker state={host.ownDeptPicker} height={px(300)} />
       <FilterButtonRow
         buttons={[
@@ -110,12 +113,16 @@ const FilterFields = observer(function FilterFields({
   return (
     <div className="expiring-filter-fields" style={{ padding: `${px(6)} ${px(16)}` }}>
       {rows.map(({ label, field, numeric }) => (
-        <label key={field} className="expiring-filter-row" style={{ gap: px(10), padding: `${px(5)} 0` }}>
-          <span className="expiring-filter-label" style={{ fontSize: px(14), width: px(70) }}>
+        <label
+          key={field}
+          className={styles.expiringFilterRow}
+          style={{ gap: px(10), padding: `${px(5)} 0` }}
+        >
+          <span className={styles.expiringFilterLabel} style={{ fontSize: px(14), width: px(70) }}>
             {label}
           </span>
           {field === "buildingName" ? (
-            <span className="expiring-estate-box" onClick={() => void host.pickBuildingName()}>
+            <span className={styles.expiringEstateBox} onClick={() => void host.pickBuildingName()}>
               <InputField
                 name="buildingName"
                 label={label}
@@ -150,7 +157,7 @@ export const ExpiringMoreSheet = observer(function ExpiringMoreSheet({
   onConfirm,
 }: Host & { onReset: () => void; onConfirm: () => void }) {
   return (
-    <div className="expiring-more-sheet">
+    <div className={styles.expiringMoreSheet}>
       <FilterFields host={host} rows={sheetRows} />
       <FilterButtonRow
         buttons={[
@@ -170,7 +177,7 @@ export function openExpiringFilterDrawer(
   let close: (() => void) | undefined;
   void openFilterDrawer({
     title: "更多筛选",
-    className: "expiring-filter-drawer",
+    className: styles.expiringFilterDrawer,
     content: () => <FilterFields host={host} rows={drawerRows} outlined />,
     buttons: (closeDrawer) => {
       close = closeDrawer;

@@ -7,7 +7,7 @@ import { PageScaffold } from "../../../views/PageScaffold";
 import { ExpiringContractCard } from "./ExpiringContractCard";
 import { ExpiringFilterHeader, ExpiringMoreSheet } from "./ExpiringFilterHeader";
 import { ExpiringLeaseListPageState, type ExpiringListPageProps } from "./ExpiringLeaseListPageState";
-import "./expiring.css";
+import styles from "./expiring.module.css";
 
 export type { ExpiringListPageProps } from "./ExpiringLeaseListPageState";
 
@@ -17,7 +17,7 @@ export const ExpiringLeaseListPage = observer(function ExpiringLeaseListPage(pro
   void state.loadedPages;
   return (
     <PageScaffold title="到期租赁合同" scroll={false} hideAppBar={!state.showsTitleBar}>
-      <div className="expiring-list-page" data-page-body="ExpiringLeaseListPage">
+      <div className={styles.expiringListPage} data-page-body="ExpiringLeaseListPage">
         <ExpiringFilterHeader
           host={state}
           moreFilters={() => (
@@ -28,7 +28,7 @@ export const ExpiringLeaseListPage = observer(function ExpiringLeaseListPage(pro
             />
           )}
         />
-        <div className="expiring-list-area" role="list">
+        <div className={styles.expiringListArea} role="list">
           <PagedRefreshList
             listKey={state.listKey}
             rows={state.rows}

@@ -5,6 +5,7 @@ import { dismissKeyboard } from "../../../common/handlers";
 import { AppColors } from "../../../common/colors";
 import { px } from "../../../common/scale";
 import { InputField } from "../../../views/InputField";
+import styles from "./expiring.module.css";
 
 export function showVoidReasonDialog(
   accepts: (reason: string) => boolean,
@@ -14,9 +15,9 @@ export function showVoidReasonDialog(
   let reason = "";
   void showOverlay<void>(
     (close) => (
-      <div className="expiring-void-mask" role="dialog" aria-modal="true" aria-label="作废原因">
-        <div className="expiring-void-box" style={{ height: px(300), borderRadius: px(10) }}>
-          <div className="expiring-void-title" style={{ fontSize: px(18) }}>
+      <div className={styles.expiringVoidMask} role="dialog" aria-modal="true" aria-label="作废原因">
+        <div className={styles.expiringVoidBox} style={{ height: px(300), borderRadius: px(10) }}>
+          <div className={styles.expiringVoidTitle} style={{ fontSize: px(18) }}>
             作废原因
           </div>
           <InputField
@@ -29,7 +30,7 @@ export function showVoidReasonDialog(
             onChanged={(text) => (reason = text)}
             style={{ width: "100%", boxSizing: "border-box" }}
           />
-          <div className="expiring-void-actions" style={{ gap: px(20) }}>
+          <div className={styles.expiringVoidActions} style={{ gap: px(20) }}>
             <button
               type="button"
               style={{ width: px(80), height: px(40), color: AppColors.textColor, background: "#f2f2f2" }}

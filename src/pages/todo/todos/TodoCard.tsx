@@ -2,31 +2,40 @@
 // repeat rule, and the button that flips the finish state.
 import { str, type JsonMap } from "../../../common/records";
 import type { TodoListPageState } from "./TodoListPageState";
+import styles from "./todos.module.css";
 
 export function buildTodoCard(state: TodoListPageState, row: JsonMap, key: number) {
   const done = row.finishStatus === 2;
   return (
-    <div key={`${str(row.id)}-${key}`} className="todo-card" data-todo-id={str(row.id)}>
-      <div className="todo-card-head">
-        <span className="todo-card-name">{str(row.toUserName)}</span>
-        <span className={done ? "todo-card-state done" : "todo-card-state open"}>
+    <div key={`${str(row.id)}-${key}`} className={styles.todoCard} data-todo-id={str(row.id)}>
+      <div className={styles.todoCardHead}>
+        <span className={styles.todoCardName}>{str(row.toUserName)}</span>
+        <span
+          className={
+            done ? `${styles.todoCardState} ${styles.done}` : `${styles.todoCardState} ${styles.open}`
+          }
+        >
           {done ? "已完成" : "未完成"}
         </span>
       </div>
-      <div className="todo-card-line">
-        <span className="todo-card-label">事件详情</span>
-        <span className="todo-card-value wrap">{str(row.content)}</span>
+      <div className={styles.todoCardLine}>
+        <span className={styles.todoCardLabel}>事件详情</span>
+        <span className={`${styles.todoCardValue} ${styles.wrap}`}>{str(row.content)}</span>
       </div>
-      <div className="todo-card-line">
-        <span className="todo-card-label">创建时间</span>
-        <span className="todo-card-value">{str(row.createTime)}</span>
+      <div className={styles.todoCardLine}>
+        <span className={styles.todoCardLabel}>创建时间</span>
+        <span className={styles.todoCardValue}>{str(row.createTime)}</span>
       </div>
-      <div className="todo-card-line">
-        <span className="todo-card-label">待办周期</span>
-        <span className="todo-card-value">{str(row.cronDes)}</span>
+      <div className={styles.todoCardLine}>
+        <span className={styles.todoCardLabel}>待办周期</span>
+        <span className={styles.todoCardValue}>{str(row.cronDes)}</span>
       </div>
-      <div className="todo-card-actions">
-        <button type="button" className="todo-card-toggle" onClick={() => void state.toggleTodoFinish(row)}>
+      <div className={styles.todoCardActions}>
+        <button
+          type="button"
+          className={styles.todoCardToggle}
+          onClick={() => void state.toggleTodoFinish(row)}
+        >
           {done ? "未完成" : "完成"}
         </button>
       </div>

@@ -1,43 +1,46 @@
+import { useState } from "react";
 import { observer } from "mobx-react-lite";
 import { dismissKeyboard } from "../../../common/handlers";
-import { popPage } from "../../../common/navigation";
-import { usePageState } from "../../../common/pageState";
+import { popPage, useClosePage } from "../../../common/navigation";
 import { InputField } from "../../../views/InputField";
 import { PageScaffold } from "../../../views/PageScaffold";
 import { OrgPicker } from "../../../views/pickers/OrgPicker";
 import { TodoEditPageState } from "./TodoEditPageState";
-import "./todos.css";
+import styles from "./todos.module.css";
 
 export const TodoEditPage = observer(function TodoEditPage() {
-  const state = usePageState(() => new TodoEditPageState());
+  const [state] = useState(() => new TodoEditPageState());
+  state.closePage = useClosePage();
   return (
     <PageScaffold title="创建或修改待办" background="#fff">
       <div
-        className="todo-edit"
+        className={styles.todoEdit}
         onClick={(e) => {
           // A tap on a free part of the page drops the keyboard focus.
           if (e.target === e.currentTarget) dismissKeyboard();
         }}
       >
-        <div className="todo-edit-heading">
+        <div className={styles.todoEditHeading}>
           <span>人员类别</span>
-          <i className="todo-edit-heading-bar" />
+          <i className={styles.todoEditHeadingBar} />
         </div>
-        <div className="todo-edit-picker">
+        <div className={styles.todoEditPicker}>
           <OrgPicker state={state.picker} height="100%" />
         </div>
-        <div className="todo-edit-period">
-          <span className="todo-edit-label">待办周期：</span>
+        <div className={styles.todoEditPeriod}>
+          <span className={styles.todoEditLabel}>待办周期：</span>
           <button
             type="button"
-            className={state.cronDes ? "todo-edit-period-value chosen" : "todo-edit-period-value"}
+            className={
+              state.cronDes ? `${styles.todoEditPeriodValue} ${styles.chosen}` : styles.todoEditPeriodValue
+            }
             onClick={() => void state.openPeriodSheet()}
           >
             {state.cronDes ?? "请选择待办周期"}
           </button>
         </div>
-        <div className="todo-edit-label todo-edit-content-label">待办描述</div>
-        <div className="todo-edit-content">
+        <div className={`${styles.todoEditLabel} ${styles.todoEditContentLabel}`}>待办描述</div>
+        <div className={styles.todoEditContent}>
           <InputField
             value={state.content}
             onChanged={(text) => state.setContent(text)}
@@ -48,10 +51,10 @@ export const TodoEditPage = observer(function TodoEditPage() {
             maxLines={8}
           />
         </div>
-        <div className="todo-edit-buttons">
+        <div className={styles.todoEditButtons}>
           <button
             type="button"
-            className="todo-edit-button outlined"
+            className={`${styles.todoEditButton} ${styles.outlined}`}
             onClick={() => {
               dismissKeyboard();
               void popPage();
@@ -61,7 +64,7 @@ export const TodoEditPage = observer(function TodoEditPage() {
           </button>
           <button
             type="button"
-            className="todo-edit-button filled"
+            className={`${styles.todoEditButton} ${styles.filled}`}
             onClick={() => {
               dismissKeyboard();
               void state.submitTodo();

@@ -10,12 +10,12 @@ vi.mock("../../../views/dialogs/dateWheelPicker", () => ({ openDateWheelPicker: 
 vi.mock("../../../common/navigation", () => ({ popPage: vi.fn(async () => undefined) }));
 vi.mock("../../../common/toast", () => ({ showToast: vi.fn() }));
 
-import { popPage } from "../../../common/navigation";
 import { showToast } from "../../../common/toast";
 import { openDateWheelPicker } from "../../../views/dialogs/dateWheelPicker";
 import { saveToDo } from "./api";
 import { showMonthDaySheet, showPeriodSheet, showWeekdaySheet } from "./periodSheets";
 import { TodoEditPageState } from "./TodoEditPageState";
+import { bound, closePage } from "../../../test/boundPage";
 
 const save = vi.mocked(saveToDo);
 beforeEach(() => {
@@ -31,7 +31,7 @@ function pickAt(state: TodoEditPageState, level: number, entries: Record<string,
 
 describe("the period sheets", () => {
   it("每周 then 星期日, then 每天 replaces both texts", async () => {
-    const state = new TodoEditPageState();
+    const state = bound(new TodoEditPageState());
     vi.mocked(showPeriodSheet).mockResolvedValueOnce("每周").mockResolvedValueOnce("每天");
     vi.mocked(showWeekdaySheet).mockResolvedValueOnce(7);
     await state.openPeriodSheet();
@@ -41,7 +41,7 @@ describe("the period sheets", () => {
   });
 
   it("a day sheet or period sheet closed without a choice keeps the earlier rule", async () => {
-    const state = new TodoEditPageState();
+    const state = bound(new TodoEditPageState());
     vi.mocked(showPeriodSheet)
       .mockResolvedValueOnce("每月")
       .mockResolvedValueOnce("每月")
@@ -56,7 +56,7 @@ describe("the period sheets", () => {
   it("显示一次 opens the wheel at today and takes the time of the confirmation plus an hour", async () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(new Date(2026, 11, 26, 23, 30, 0));
-    const state = new TodoEditPageState();
+    const state = bound(new TodoEditPageState());
     vi.mocked(showPeriodSheet).mockResolvedValueOnce("显示一次");
     vi.mocked(openDateWheelPicker).mockImplementationOnce(async (start, onConfirm) => {
       expect(start.toDateString()).toBe(new Date(2026, 11, 26).toDateString());
@@ -70,14 +70,14 @@ describe("the period sheets", () => {
 
 describe("确认", () => {
   it("without a rule tells the user and sends nothing", async () => {
-    const state = new TodoEditPageState();
+    const state = bound(new TodoEditPageState());
     await state.submitTodo();
     expect(showToast).toHaveBeenCalledWith("请选择待办周期");
     expect(save).not.toHaveBeenCalled();
   });
 
   it("sends the six keys in order; no person gives the empty text and no description null", async () => {
-    const state = new TodoEditPageState();
+    const state = bound(new TodoEditPageState());
     state.setPeriod({ cronExpression: "0 0 2 ? * *", cronDes: "每天显示" });
     await state.submitTodo();
     expect(Object.entries(save.mock.calls[0][0])).toStrictEqual([
@@ -89,11 +89,11 @@ describe("确认", () => {
       ["cronDes", "每天显示"],
     ]);
     expect(showToast).toHaveBeenCalledWith("成功");
-    expect(popPage).toHaveBeenCalledWith(true);
+    expect(closePage).toHaveBeenCalledWith(true);
   });
 
   it("a store chosen after a person keeps the person taken by the earlier 确认", async () => {
-    const state = new TodoEditPageState();
+    const state = bound(new TodoEditPageState());
     state.setPeriod({ cronExpression: "0 0 2 ? * 1", cronDes: "每周1显示" });
     state.setContent("带看");
     save.mockResolvedValue({ code: "1001", msg: "失败" });
@@ -109,21 +109,20 @@ describe("确认", () => {
     expect(save.mock.calls.map((c) => c[0].userIdList)).toEqual(["1002", "1002"]);
     expect(save.mock.calls[1][0].content).toBe("带看");
     // A refused save keeps the page open with its entries.
-    expect(popPage).not.toHaveBeenCalled();
+    expect(closePage).not.toHaveBeenCalled();
     expect(showToast).not.toHaveBeenCalledWith("成功");
   });
 
-  it("a second tap while the save is on its way sends nothing more; a page left meanwhile is not popped again", async () => {
-    const state = new TodoEditPageState();
+  it("a second tap while the save is on its way sends nothing more, and the page closes once", async () => {
+    const state = bound(new TodoEditPageState());
     state.setPeriod({ cronExpression: "0 0 2 ? * *", cronDes: "每天显示" });
     let answer: (r: { code: string }) => void = () => undefined;
     save.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     const first = state.submitTodo();
     await state.submitTodo();
-    state.dispose();
     answer({ code: "1000" });
     await first;
     expect(save).toHaveBeenCalledTimes(1);
-    expect(popPage).not.toHaveBeenCalled();
+    expect(closePage.mock.calls).toEqual([[true]]);
   });
 });

@@ -4,9 +4,9 @@ import { makeAutoObservable } from "mobx";
 import { isOk } from "../../../common/api/client";
 import { logDateChange } from "../../../common/dates";
 import { dismissKeyboard } from "../../../common/handlers";
-import { popPage } from "../../../common/navigation";
 import type { JsonMap } from "../../../common/records";
 import { showToast } from "../../../common/toast";
+import { type PageCloser, unboundPageCloser } from "../../../common/pageCloser";
 import { openDateWheelPicker } from "../../../views/dialogs/dateWheelPicker";
 import { OrgPickerState } from "../../../views/pickers/OrgPickerState";
 import { saveToDo } from "./api";
@@ -17,6 +17,8 @@ import { dailyPeriod, monthlyPeriod, oncePeriod, weeklyPeriod, type TodoPeriod }
 const personColumn = 3;
 
 export class TodoEditPageState {
+  /** Closes this page's own stack entry; the page binds it (`useClosePage`). */
+  closePage: PageCloser = unboundPageCloser;
   /** The addressee's user id as a decimal text; empty until a person is taken. */
   userIdList = "";
   content: string | null = null;
@@ -24,14 +26,9 @@ export class TodoEditPageState {
   cronDes: string | null = null;
   readonly picker = new OrgPickerState();
   private saving = false;
-  private closed = false;
 
   constructor() {
-    makeAutoObservable<this, "saving" | "closed">(this, { picker: false, saving: false, closed: false });
-  }
-
-  dispose(): void {
-    this.closed = true;
+    makeAutoObservable<this, "saving">(this, { picker: false, saving: false, closePage: false });
   }
 
   setContent(text: string): void {
@@ -94,7 +91,6 @@ export class TodoEditPageState {
     this.saving = false;
     if (!isOk(reply)) return;
     showToast("成功");
-    // Left by back while the save was on its way: the page on top now is another one.
-    if (!this.closed) await popPage(true);
+    this.closePage(true);
   }
 }

@@ -13,12 +13,12 @@ import { OrgPicker } from "../../../views/pickers/OrgPicker";
 import { assetUrl } from "../../home/homeAssets";
 import { buildTodoCard } from "./TodoCard";
 import { TodoListPageState, type TodoOption } from "./TodoListPageState";
-import "./todos.css";
+import styles from "./todos.module.css";
 
 const CompanyMenu = observer(function CompanyMenu({ state }: { state: TodoListPageState }) {
   return (
-    <div className="todo-company-menu">
-      <div className="todo-company-picker">
+    <div className={styles.todoCompanyMenu}>
+      <div className={styles.todoCompanyPicker}>
         <OrgPicker state={state.picker} height="100%" />
       </div>
       <FilterButtonRow
@@ -71,7 +71,7 @@ export const TodoListPage = observer(function TodoListPage() {
       actions={
         <button
           type="button"
-          className="todo-add-button"
+          className={styles.todoAddButton}
           aria-label="新增"
           onClick={() => void state.openTodoEditor()}
         >
@@ -79,12 +79,14 @@ export const TodoListPage = observer(function TodoListPage() {
         </button>
       }
     >
-      <div className="todo-filter-bar">
+      <div className={styles.todoFilterBar}>
         <DropDownFilterHeader header={state.filter} items={items} />
       </div>
-      <div ref={paging.ref} onScroll={paging.onScroll} className="todo-list" data-testid="todo-list">
+      <div ref={paging.ref} onScroll={paging.onScroll} className={styles.todoList} data-testid="todo-list">
         <PullToRefresh onRefresh={async () => state.refreshTodoList()}>
-          <div className="todo-list-rows">{state.rows.map((row, i) => buildTodoCard(state, row, i))}</div>
+          <div className={styles.todoListRows}>
+            {state.rows.map((row, i) => buildTodoCard(state, row, i))}
+          </div>
         </PullToRefresh>
       </div>
     </PageScaffold>

@@ -5,6 +5,7 @@ import { useState } from "react";
 import { ActionSheet, Popup } from "antd-mobile";
 import { showOverlay } from "../../../common/navigation";
 import { weekdayNames } from "./todoCron";
+import styles from "./todos.module.css";
 
 export const periodChoices = ["显示一次", "每天", "每周", "每月"] as const;
 export type PeriodChoice = (typeof periodChoices)[number];
@@ -15,7 +16,7 @@ export function showPeriodSheet(): Promise<PeriodChoice | undefined> {
       <ActionSheet
         visible
         getContainer={null}
-        className="todo-period-sheet"
+        className={styles.todoPeriodSheet}
         actions={periodChoices.map((text) => ({ key: text, text, onClick: () => close(text) }))}
         onClose={() => close(undefined)}
       />
@@ -28,14 +29,19 @@ export function showPeriodSheet(): Promise<PeriodChoice | undefined> {
 export function showWeekdaySheet(): Promise<number | undefined> {
   return showOverlay<number>(
     (close) => (
-      <Popup visible getContainer={null} onMaskClick={() => close(undefined)} bodyClassName="todo-sheet">
+      <Popup
+        visible
+        getContainer={null}
+        onMaskClick={() => close(undefined)}
+        bodyClassName={styles.todoSheet}
+      >
         <div role="listbox" aria-label="星期">
           {weekdayNames.map((name, i) => (
             <div
               key={name}
               role="option"
               aria-selected={false}
-              className="todo-weekday-row"
+              className={styles.todoWeekdayRow}
               onClick={() => close(i + 1)}
             >
               {name}
@@ -54,28 +60,28 @@ function MonthDaySheet({ close }: { close: (day?: number) => void }) {
   const [day, setDay] = useState<number | undefined>(undefined);
   return (
     <div className="todo-day-sheet">
-      <div className="todo-day-sheet-header">
-        <button type="button" className="todo-sheet-text-button" onClick={() => close(undefined)}>
+      <div className={styles.todoDaySheetHeader}>
+        <button type="button" className={styles.todoSheetTextButton} onClick={() => close(undefined)}>
           取消
         </button>
-        <span className="todo-day-sheet-title">选择提醒日期</span>
+        <span className={styles.todoDaySheetTitle}>选择提醒日期</span>
         <button
           type="button"
-          className="todo-sheet-text-button primary"
+          className={`${styles.todoSheetTextButton} ${styles.primary}`}
           disabled={day === undefined}
           onClick={() => close(day)}
         >
           确认
         </button>
       </div>
-      <div className="todo-day-grid" role="listbox" aria-label="日期">
+      <div className={styles.todoDayGrid} role="listbox" aria-label="日期">
         {monthDays.map((d) => (
           <button
             key={d}
             type="button"
             role="option"
             aria-selected={d === day}
-            className={d === day ? "todo-day-cell chosen" : "todo-day-cell"}
+            className={d === day ? `${styles.todoDayCell} ${styles.chosen}` : styles.todoDayCell}
             onClick={() => setDay(d)}
           >
             {d}
@@ -90,7 +96,12 @@ function MonthDaySheet({ close }: { close: (day?: number) => void }) {
 export function showMonthDaySheet(): Promise<number | undefined> {
   return showOverlay<number>(
     (close) => (
-      <Popup visible getContainer={null} onMaskClick={() => close(undefined)} bodyClassName="todo-sheet">
+      <Popup
+        visible
+        getContainer={null}
+        onMaskClick={() => close(undefined)}
+        bodyClassName={styles.todoSheet}
+      >
         <MonthDaySheet close={close} />
       </Popup>
     ),

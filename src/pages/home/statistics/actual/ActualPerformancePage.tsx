@@ -11,7 +11,7 @@ import { NoDataPlaceholder } from "../../../../views/list/emptyViews";
 import { PageScaffold } from "../../../../views/PageScaffold";
 import { OrgFilterPanel } from "../monthly/OrgFilterPanel";
 import { MonthSwitchRow } from "../monthly/MonthSwitchRow";
-import "../monthly/statistics.css";
+import styles from "../monthly/statistics.module.css";
 import { ActualPerformancePageState, sumPerformanceColumn } from "./ActualPerformancePageState";
 
 const columns: { title: string; key: string; missing: string }[] = [
@@ -120,7 +120,7 @@ export const ActualPerformancePage = observer(function ActualPerformancePage() {
             <NoDataPlaceholder />
           ) : (
             <div style={{ overflowX: "auto" }}>
-              <table className="data-table">
+              <table className={styles.dataTable}>
                 <thead>
                   <tr>
                     {columns.map((c) => (

@@ -14,7 +14,7 @@ import { formatDate } from "../../../../common/dates";
 import { groupings, MonthRankingPageState, type RankingConfig } from "./MonthRankingPageState";
 import { monthDigits } from "./monthSwitch";
 import { statisticsStyles as s } from "./statisticsStyles";
-import "./statistics.css";
+import styles from "./statistics.module.css";
 
 /** A cell as the reply gives it; a missing value shows `missing`. */
 const cellText = (value: unknown, missing: string) =>
@@ -37,7 +37,7 @@ const RankingTable = observer(function RankingTable({ state }: { state: MonthRan
   const nameKey = config.nameKeys[state.shownStatisticType - 1];
   const titleSize = config.title === "开单统计" ? px(14) : undefined;
   return (
-    <table className="data-table ranking-table">
+    <table className={`${styles.dataTable} ranking-table`}>
       <thead>
         <tr style={{ fontSize: titleSize }}>
           <th>排名</th>
@@ -84,7 +84,9 @@ export const MonthRankingPage = observer(function MonthRankingPage({ config }: {
       <div style={{ height: hpx(10) }} />
       <div
         style={
-          strip === undefined ? s.buttonRow : { ...s.groupingGrid, height: hpx(strip), alignContent: "center" }
+          strip === undefined
+            ? s.buttonRow
+            : { ...s.groupingGrid, height: hpx(strip), alignContent: "center" }
         }
       >
         {groupings.map((g) => (

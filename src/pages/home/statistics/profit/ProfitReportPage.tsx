@@ -9,7 +9,7 @@ import { PageScaffold } from "../../../../views/PageScaffold";
 import { MonthSwitchRow } from "../monthly/MonthSwitchRow";
 import { OrgFilterPanel } from "../monthly/OrgFilterPanel";
 import { statisticsStyles } from "../monthly/statisticsStyles";
-import "../monthly/statistics.css";
+import styles from "../monthly/statistics.module.css";
 import { profitColumns, ProfitReportPageState, wholeSum } from "./ProfitReportPageState";
 
 const titles = ["门店", "总业绩", "办公收入", "办公支出", "当月利润", "剩余利润"];
@@ -74,7 +74,7 @@ export const ProfitReportPage = observer(function ProfitReportPage() {
       />
       <div style={statisticsStyles.heading}>{formatDate(state.shownMonth, "MM")}月利润</div>
       <div style={{ ...statisticsStyles.wideTableBox, flex: 1, minHeight: 0, marginBottom: hpx(10) }}>
-        <table className="data-table">
+        <table className={styles.dataTable}>
           <thead>
             <tr>
               {titles.map((t) => (

@@ -1,0 +1,38 @@
+// The entries named in the app's address that the product keeps, for the demo in a browser:
+// - "?entry=tenant" (also the older "?harness=tenant"): the tenant login, whose switch the login
+//   page keeps hidden; it opens in place of the launch flow.
+// - "?open=approvals": once a staff session is restored, exactly what a tap on a local
+//   notification does (a browser never shows one).
+// Anything else in the address is left to the developer hosts.
+import { createElement } from "react";
+import { openPage } from "../common/navigation";
+import { notificationTapBackground } from "../pages/todo/notificationTap";
+import { openHarnessFromUrl, openStartHarness } from "./devHarness";
+
+function addressParam(search: string, name: string): string | null {
+  return new URLSearchParams(search).get(name);
+}
+
+/** True when the address names the tenant login. */
+export function namesTenantLogin(search: string): boolean {
+  return addressParam(search, "entry") === "tenant" || addressParam(search, "harness") === "tenant";
+}
+
+/** Opens the entry named in the address in place of the launch flow; false when there is none. */
+export async function openStartEntry(search: string = window.location.search): Promise<boolean> {
+  if (namesTenantLogin(search)) {
+    const { LoginPage } = await import("../pages/login/LoginPage");
+    void openPage(createElement(LoginPage, { startInMemberMode: true }), { transition: "none" });
+    return true;
+  }
+  return openStartHarness(search);
+}
+
+/** Opens the entry named in the address over the staff main page of a restored session. */
+export async function openSignedInEntryFromUrl(search: string = window.location.search): Promise<void> {
+  if (addressParam(search, "open") === "approvals") {
+    notificationTapBackground({});
+    return;
+  }
+  await openHarnessFromUrl(search);
+}
