@@ -62,13 +62,35 @@ export async function openHouseFromListing(page: Page, demo: DemoControl, loginA
   await expect(topPage(page)).toHaveAttribute("data-page", "HouseDetailPage");
 }
 
-/** A house's detail from one of its room tiles on the 房态图 tab. */
-export async function openHouseFromBoard(page: Page, demo: DemoControl, loginAs: string, address: string) {
+/**
+ * A house's detail from a room tile on the 房态图 tab, named by its door ("101-A");
+ * `beforeTap` runs once the board shows its rooms.
+ */
+export async function openHouseFromBoard(
+  page: Page,
+  demo: DemoControl,
+  loginAs: string,
+  door: string,
+  beforeTap?: () => Promise<void>,
+) {
   await openApp(page, demo, { loginAs });
   await page.getByRole("tab", { name: "房态图" }).click();
-  const board = page.locator('.tab-slot[data-tab="房态图"]');
-  await board.getByTestId("room-tile").filter({ hasText: address }).first().click();
+  const tiles = page.locator('.tab-slot[data-tab="房态图"]').getByTestId("room-tile");
+  await expect(tiles.first()).toBeVisible();
+  await beforeTap?.();
+  await tiles
+    .filter({ has: page.locator(cls("boardTileDoorText"), { hasText: new RegExp(`^${door}$`) }) })
+    .click();
   await expect(topPage(page)).toHaveAttribute("data-page", "HouseDetailPage");
+}
+
+/** The household sheet of the 楼态图 (from 更多功能) for the first household of an estate. */
+export async function openHouseholdActions(page: Page, demo: DemoControl, loginAs: string, estate: string) {
+  await openApp(page, demo, { loginAs });
+  await openMoreFunction(page, "楼态图");
+  await topPage(page).getByText("楼盘名称:").click();
+  await topPage(page).getByRole("button", { name: estate }).click();
+  await topPage(page).getByTestId("household-tile").first().click();
 }
 
 /** A room's detail from its card in the house detail on top. */
