@@ -123,3 +123,32 @@ export async function openRoomLeaseSheet(
     await expect(chip).toHaveAttribute("aria-pressed", "true");
   }
 }
+
+/**
+ * An agency contract's detail from 到期合同's 到期代理 list (with its 续合同), the contract found
+ * through the list's drawer by its ledger, expiring within `days` days.
+ */
+export async function openExpiringAgencyDetail(
+  page: Page,
+  demo: DemoControl,
+  accountNo: string,
+  days: string,
+) {
+  await openApp(page, demo, { loginAs: "admin" });
+  await openMoreFunction(page, "到期合同");
+  await topPage(page).getByRole("button", { name: "到期代理" }).click();
+  const list = topPage(page);
+  await expect(list.locator(".app-bar")).toContainText("到期代理合同");
+  await list
+    .locator(`${cls("expiringFilterHeader")} .adm-dropdown-item`)
+    .nth(2)
+    .click();
+  const drawer = page.getByRole("dialog", { name: "更多筛选" });
+  await drawer.getByRole("textbox", { name: "台账编号" }).fill(accountNo);
+  await drawer.getByRole("textbox", { name: "到期天数" }).fill(days);
+  await drawer.getByRole("button", { name: "确认" }).click();
+  const cards = list.locator(cls("expiringCard"));
+  await expect(cards).toHaveCount(1);
+  await cards.locator(cls("expiringCardAddress")).click();
+  await expect(topPage(page)).toHaveAttribute("data-page", "AgencyContractDetailPage");
+}
