@@ -52,6 +52,12 @@ export function leaseCard(list: Locator, lease: { member: string; address: strin
 /** A house's detail from the card of its listing on the 租赁房源 tab, the tab a sign-in opens. */
 export async function openHouseFromListing(page: Page, demo: DemoControl, loginAs: string, address: string) {
   await openApp(page, demo, { loginAs });
+  await tapListingCard(page, address);
+}
+
+/** The card of a house's listing on the 租赁房源 tab of a signed-in staff member. */
+export async function tapListingCard(page: Page, address: string) {
+  await page.getByRole("tab", { name: "租赁房源" }).click();
   const listings = page.locator('.tab-slot[data-tab="租赁房源"]');
   await listings
     .getByTestId("listing-card")
