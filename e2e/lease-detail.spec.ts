@@ -86,7 +86,10 @@ test.describe("lease detail", () => {
     expect(sent.body).toEqual({ leaseId: 8006, abolitionReasonType: 1, leaseNo: "ZL-8006", status: 0 });
     // The list reloads without it, and shows it among the voided leases.
     await expect(leaseCard(leaseList(page), leases["ZL-8006"])).toHaveCount(0);
-    await leaseList(page).locator(`${cls("leaseFilterHeader")} .adm-dropdown-item`).nth(1).click();
+    await leaseList(page)
+      .locator(`${cls("leaseFilterHeader")} .adm-dropdown-item`)
+      .nth(1)
+      .click();
     await leaseList(page).getByRole("option", { name: "作废" }).click();
     await expect(leaseCard(leaseList(page), leases["ZL-8006"])).toHaveCount(1);
   });

@@ -164,7 +164,9 @@ test.describe("listing review", () => {
   }) => {
     await page.route(/x-oss-process/, (route) => route.abort());
     await openReview(page, demo);
-    const card = cards(page).filter({ has: page.getByRole("button", { name: "查看图片" }) }).first();
+    const card = cards(page)
+      .filter({ has: page.getByRole("button", { name: "查看图片" }) })
+      .first();
     await expect(card.getByLabel("图片加载失败")).toBeVisible();
     await card.locator(cls("listingCardLines")).click();
     await expect(topPage(page)).toHaveAttribute("data-page", "HouseDetailPage");
