@@ -2,15 +2,12 @@
 import { observer } from "mobx-react-lite";
 import { usePageState } from "../../../common/pageState";
 import { PageScaffold } from "../../../views/PageScaffold";
-import { PagedRefreshList } from "../../../views/pagedList";
-import { buildApprovalCard } from "./approvalCard";
+import { ApprovalCardList } from "./ApprovalCardList";
 import { MyApprovalsPageState } from "./MyApprovalsPageState";
 import styles from "./approvals.module.css";
 
 export const MyApprovalsPage = observer(function MyApprovalsPage() {
   const state = usePageState(() => new MyApprovalsPageState());
-  // Read so that every loaded page and every removed row redraws the cards.
-  void state.rowsVersion;
   return (
     <PageScaffold
       title="我的审批"
@@ -35,21 +32,9 @@ export const MyApprovalsPage = observer(function MyApprovalsPage() {
           </button>
         </div>
         <div className={styles.approvalList}>
-          <PagedRefreshList
-            listKey={state.listKey}
-            rows={state.rows}
+          <ApprovalCardList
+            list={state.list}
             loadPage={(rows, page, mask) => state.loadMyApprovals(rows, page, mask)}
-            onLoaded={() => state.onRowsLoaded()}
-            itemViews={state.rows.map((row, i) =>
-              buildApprovalCard(
-                row,
-                {
-                  onDetail: () => void state.openApprovalRoomDetail(row),
-                  onReview: () => void state.reviewApproval(row),
-                },
-                `${String(row.id)}-${i}`,
-              ),
-            )}
           />
         </div>
       </div>

@@ -7,31 +7,23 @@ import { allApprovalsUserIds } from "../../../common/config";
 import { openPage } from "../../../common/navigation";
 import { getPreferences } from "../../../common/preferences";
 import type { JsonMap } from "../../../common/records";
-import { createPagedListHandle } from "../../../views/pagedList";
 import { findFlowableTrackPage } from "./api";
-import { openApprovalRoomDetail, reviewApproval } from "./approvalListActions";
-import type { FlowableTrack } from "./flowableTrack";
+import { ApprovalListRows } from "./approvalListRows";
 import { AllApprovalsPage } from "./lazyPages";
 
 export class MyApprovalsPageState {
   /** The signed-in user's id; absent until the first load has read it. */
   userId: number | undefined = undefined;
-  readonly rows: FlowableTrack[] = [];
-  readonly listKey = createPagedListHandle();
-  /** Bumped after every page, so that the cards follow the rows. */
-  rowsVersion = 0;
+  readonly list = new ApprovalListRows();
   repliedOnce = false;
-  private open = true;
 
   constructor(private readonly allowedUserIds: readonly number[] = allApprovalsUserIds) {
-    makeAutoObservable(this, { rows: false, listKey: false });
+    makeAutoObservable(this, { list: false });
   }
 
   dispose(): void {
-    this.open = false;
+    this.list.dispose();
   }
-
-  readonly isOpen = (): boolean => this.open;
 
   async loadMyApprovals(rows: number, page: number, showLoading: boolean): Promise<Reply> {
     if (this.userId === undefined) {
@@ -44,10 +36,6 @@ export class MyApprovalsPageState {
     return reply;
   }
 
-  onRowsLoaded(): void {
-    this.rowsVersion += 1;
-  }
-
   /** 全部审核: only for the listed staff, and only once the first reply is in. */
   get showsAllApprovals(): boolean {
     return this.repliedOnce && this.userId !== undefined && this.allowedUserIds.includes(this.userId);
@@ -55,13 +43,5 @@ export class MyApprovalsPageState {
 
   openAllApprovals(): void {
     void openPage(createElement(AllApprovalsPage));
-  }
-
-  openApprovalRoomDetail(track: FlowableTrack): Promise<void> {
-    return openApprovalRoomDetail(track, this.isOpen);
-  }
-
-  reviewApproval(track: FlowableTrack): Promise<void> {
-    return reviewApproval(track, this.listKey, this.isOpen);
   }
 }

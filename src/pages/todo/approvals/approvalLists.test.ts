@@ -85,14 +85,14 @@ describe("全部审批", () => {
   ])("一键审核 sends the remark as typed (empty too); %s", async (_case, reply, left) => {
     const s = new AllApprovalsPageState();
     const [target, other] = [row(), { ...row(), id: 79102, flowableId: 79001 }];
-    s.rows.push(target, other);
+    s.list.rows.push(target, other);
     server.on("/flowable/forceFinish", reply);
     vi.mocked(showInputDialog).mockImplementation(async (initial, submit) => void (await submit(initial)));
     await s.forceFinishApproval(target);
     expect(vi.mocked(showInputDialog).mock.calls[0][0]).toBe("");
     expect(server.to("/flowable/forceFinish")[0].data).toEqual({ flowableId: 79006, remark: "" });
-    expect(s.rows).toHaveLength(left);
-    expect(s.rows).toContain(other);
+    expect(s.list.rows).toHaveLength(left);
+    expect(s.list.rows).toContain(other);
     expect(vi.mocked(showToast).mock.calls.length).toBe(left === 1 ? 1 : 0);
   });
 });
@@ -104,7 +104,7 @@ describe("详情 and 审核", () => {
     ["extraData that is a list", "[50001]"],
     ["extraData without a plan", '{"other":1}'],
   ])("a row with %s opens nothing and asks nothing", async (_case, extraData) => {
-    await new AllApprovalsPageState().openApprovalRoomDetail({ id: 1, extraData });
+    await new AllApprovalsPageState().list.openApprovalRoomDetail({ id: 1, extraData });
     expect(server.paths()).toEqual([]);
     expect(openPage).not.toHaveBeenCalled();
   });
@@ -116,7 +116,10 @@ describe("详情 and 审核", () => {
     ["a refusal opens nothing", { code: "1001", msg: "x", body: null }, undefined],
   ])("详情: %s", async (_case, reply, accountNo) => {
     server.on("/contract/account/findByPage", reply);
-    await new MyApprovalsPageState().openApprovalRoomDetail({ id: 1, extraData: '{"housePlanId":50007}' });
+    await new MyApprovalsPageState().list.openApprovalRoomDetail({
+      id: 1,
+      extraData: '{"housePlanId":50007}',
+    });
     expect(server.to("/contract/account/findByPage")[0].data).toEqual({ planId: 50007 });
     const pages = opened();
     expect(pages.map((p) => [pageName(p), p.props.accountNo])).toEqual(
@@ -131,7 +134,7 @@ describe("详情 and 审核", () => {
     const s = new MyApprovalsPageState();
     const track = { id: 79113 };
     vi.mocked(openPage).mockResolvedValue(popped);
-    await s.reviewApproval(track);
+    await s.list.reviewApproval(track);
     expect(opened()[0].props.track).toBe(track);
     expect(pageName(opened()[0])).toBe("ApprovalDetailPage");
     expect(reloadScreenList).toHaveBeenCalledTimes(reloads);
