@@ -308,18 +308,26 @@ test.describe("listing review", () => {
 
 test.describe("listing pages", () => {
   /** The rooms of the sample ledgers, as their house's detail lists them. */
-  const ledgerRooms: Record<string, { address: string; room: string }> = {
+  const ledgerRooms: Record<string, { address: string; room: string; shows?: string }> = {
     "2301002": { address: "阳光花园-1-1-101", room: "A" },
     "2301003": { address: "阳光花园-1-1-101", room: "B" },
     // A whole flat's one room card has no room letter.
-    "2301010": { address: "阳光花园-3-1-301", room: "" },
+    "2301010": { address: "阳光花园-3-1-301", room: "", shows: "对外定价：3200" },
   };
 
   /** A ledger's room detail, through its house from the listing card. */
   async function openRoom(page: Page, demo: DemoControl, accountNo: string) {
-    const { address, room } = ledgerRooms[accountNo];
+    const { address, room, shows } = ledgerRooms[accountNo];
     await openHouseFromListing(page, demo, "admin", address);
-    await openRoomOfHouse(page, room);
+    await openRoomOfHouse(page, room, shows);
+    // The room detail has asked for its plans, so a reply scripted from here on is the next page's.
+    await expect
+      .poll(async () =>
+        (await demo.requests("/family/plan/page")).some(
+          (r) => (r.body as { accountNo?: string }).accountNo === accountNo,
+        ),
+      )
+      .toBe(true);
   }
 
   /** The room detail's 房源详情; `beforeTap` runs once the room detail is there. */
@@ -580,6 +588,11 @@ test.describe("listing pages", () => {
     await editor.getByRole("button", { name: "保存状态" }).click();
     await expect(toast(page, "修改成功")).toBeVisible();
     await expect(topPage(page)).toHaveAttribute("data-page", "BuildingStateMapPage");
+    // The household sheet stays under the pages it opens; the back key closes it.
+    const sheet = page.getByRole("dialog", { name: "阳光花园-1楼-1单元-1层" });
+    await expect(sheet).toBeVisible();
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
     expect((await demo.requests("/family/family/updateState")).at(-1)!.body).toMatchObject({
       familyId: 30001,
       familyState: 5,

@@ -99,12 +99,15 @@ export async function openHouseholdActions(page: Page, demo: DemoControl, loginA
   await topPage(page).getByTestId("household-tile").first().click();
 }
 
-/** A room's detail from its card in the house detail on top. */
-export async function openRoomOfHouse(page: Page, room: string) {
-  await topPage(page)
+/**
+ * A room's detail from its card in the house detail on top, named by its room letter; `shows`
+ * is a text of the card, for a whole flat's card, which has no letter.
+ */
+export async function openRoomOfHouse(page: Page, room: string, shows?: string) {
+  const card = topPage(page)
     .getByTestId("room-card")
-    .filter({ has: page.locator(cls("houseRoomPill"), { hasText: new RegExp(`^${room}$`) }) })
-    .click();
+    .filter({ has: page.locator(cls("houseRoomPill"), { hasText: new RegExp(`^${room}$`) }) });
+  await (shows ? card.filter({ hasText: shows }) : card).click();
   await expect(topPage(page)).toHaveAttribute("data-page", "RoomDetailPage");
 }
 
