@@ -15,7 +15,12 @@ export default defineConfig({
   base: "./",
   server: { port: 5173, host: "127.0.0.1", proxy },
   preview: { port: 4173, host: "127.0.0.1", proxy },
-  build: { outDir: "dist", chunkSizeWarningLimit: 1500 },
+  // The app runs in a current WebView, which has module preload: no polyfill in the start-up code.
+  build: {
+    outDir: "dist",
+    chunkSizeWarningLimit: 1500,
+    modulePreload: { polyfill: false },
+  },
   // A screen's stylesheet is a CSS module: its classes get the file's own suffix, so two screens
   // may use one class name without styling each other. The readable local part stays in front
   // (e2e/support/moduleClass.ts selects by it).

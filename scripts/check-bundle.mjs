@@ -1,14 +1,14 @@
 // Bundle budgets, and what the product must not hold.
 // - Developer galleries: the views and pickers galleries load only in a development build, so
 //   neither their chunks nor their code (names, titles) are in dist/.
-// - Start-up: the JavaScript the launch and login pages need stays within 150 KB gzip.
+// - Start-up: the JavaScript the launch and login pages need stays within 101 KB gzip.
 // - Pages: each lazily loaded page's own JavaScript stays within 50 KB gzip. A page's own code is
 //   its chunk and the chunks only it pulls in; chunks that several pages (or the start-up code)
 //   share, such as echarts or a form used by two pages, are shared by design and counted apart.
 import { readdirSync, readFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 
-const startupBudgetKb = 150;
+const startupBudgetKb = 101;
 const pageBudgetKb = 50;
 const manifest = JSON.parse(readFileSync("dist/.vite/manifest.json", "utf8"));
 

@@ -6,7 +6,8 @@ import { parseWholeNumber } from "../common/numbers";
 import { LoginPage } from "../pages/login/lazyPages";
 import { StaffMainPage } from "../pages/main/lazyPages";
 import { StandingDetailPage } from "../pages/standing/lazyPages";
-import { LeaseDetailPage, LeaseEditorPage } from "../pages/lease/lazyPages";
+import { LeaseDetailPage } from "../pages/lease/detail/lazyPages";
+import { LeaseEditorPage } from "../pages/lease/editor/lazyPages";
 import { TransactorPickerPage } from "../views/lazyViews";
 
 /** The route builder of the login page; the launch flow and `logout` reach it through "/login". */

@@ -1,7 +1,7 @@
 // The loading overlay "加载中...", shown while any masked request is pending.
 import { makeAutoObservable } from "mobx";
 import { observer } from "mobx-react-lite";
-import { SpinLoading } from "antd-mobile";
+import { Spinner } from "./Spinner";
 import { px } from "./scale";
 
 class LoadingOverlay {
@@ -26,7 +26,7 @@ export const LoadingOverlayHost = observer(function LoadingOverlayHost() {
   return (
     <div className="loading-mask" data-testid="loading-overlay">
       <div className="loading-box">
-        <SpinLoading color="white" style={{ "--size": px(36) } as React.CSSProperties} />
+        <Spinner color="white" size={px(36)} />
         <div style={{ marginTop: px(10), fontSize: px(14) }}>{loadingOverlay.status}</div>
       </div>
     </div>

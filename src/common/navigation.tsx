@@ -18,7 +18,7 @@ import {
 } from "react";
 import { makeAutoObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
-import { SpinLoading } from "antd-mobile";
+import { Spinner } from "./Spinner";
 import { logWriter } from "./log";
 import { appLifecycle } from "../platform/appLifecycle";
 import { unboundPageCloser, unboundPageReplacer, type PageCloser, type PageReplacer } from "./pageCloser";
@@ -551,7 +551,7 @@ export function useIsTopPage(): boolean {
 function PageFallback() {
   return (
     <div className="page-fallback">
-      <SpinLoading color="primary" />
+      <Spinner color="primary" />
     </div>
   );
 }

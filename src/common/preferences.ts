@@ -114,6 +114,11 @@ export function getPreferences(): Promise<PreferenceStore> {
   return loading;
 }
 
+/** The store if it is loaded already, for what a page's first frame shows; else undefined. */
+export function loadedPreferences(): PreferenceStore | undefined {
+  return store;
+}
+
 /** Forgets the in-memory copy (tests). */
 export function resetPreferencesForTest(): void {
   store = undefined;

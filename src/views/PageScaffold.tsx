@@ -21,6 +21,16 @@ export interface PageScaffoldProps {
   hideAppBar?: boolean;
 }
 
+/** The back arrow's name for screen readers; the arrow itself is an icon. */
+const visuallyHidden: CSSProperties = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  overflow: "hidden",
+  clipPath: "inset(50%)",
+  whiteSpace: "nowrap",
+};
+
 export function PageScaffold({
   title,
   actions,
@@ -37,10 +47,11 @@ export function PageScaffold({
     <div className="page-scaffold" style={{ background }}>
       {!hideAppBar && (
         <NavBar
-          className="app-bar"
+          className={back ? "app-bar" : "app-bar app-bar-no-back"}
           back={back ? "" : null}
           backIcon={back ? undefined : false}
           onBack={back ?? undefined}
+          left={back ? <span style={visuallyHidden}>返回</span> : undefined}
           right={actions}
           style={{ "--height": px(48) } as CSSProperties}
         >

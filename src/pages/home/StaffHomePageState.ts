@@ -2,7 +2,7 @@
 // chosen menu, and the taps that drill down into the lists behind the figures.
 import { createElement, type ReactElement } from "react";
 import { makeAutoObservable } from "mobx";
-import { getPreferences } from "../../common/preferences";
+import { getPreferences, loadedPreferences, type PreferenceStore } from "../../common/preferences";
 import { openPage } from "../../common/navigation";
 import { isOk } from "../../common/api/client";
 import { addDays, addMonths, formatDate } from "../../common/dates";
@@ -181,6 +181,13 @@ export class StaffHomePageState {
     this.todayText = formatDate(now, "yyyy-MM-dd");
     this.homeBanners = banners;
     this.scaffoldKey = new HomeScaffoldKey(this);
+    // The identity line and the menu tiles are in the first frame when the store is loaded
+    // already (it is once signed in), so that nothing below them moves when they fill in.
+    const prefs = loadedPreferences();
+    if (prefs) {
+      this.setIdentityFrom(prefs);
+      this.homeMenuKeys = readHomeMenuKeys(prefs);
+    }
     makeAutoObservable<StaffHomePageState, "disposed">(this, {
       refreshTimer: false,
       disposed: false,
@@ -245,12 +252,7 @@ export class StaffHomePageState {
   async loadHomeDashboard(): Promise<void> {
     const prefs = await getPreferences();
     if (this.disposed) return;
-    this.setIdentity(
-      prefs.getString("name") ?? "",
-      prefs.getString("username") ?? "",
-      prefs.getString("deptName") ?? "",
-      prefs.getInt("userId"),
-    );
+    this.setIdentityFrom(prefs);
     void this.loadOwnDeptIds();
     void this.loadTodayAssessment();
     void this.loadRoomStats();
@@ -259,11 +261,11 @@ export class StaffHomePageState {
     void this.loadMonthPerformanceTotal();
   }
 
-  private setIdentity(name: string, username: string, deptName: string, userId: number | undefined) {
-    this.name = name;
-    this.username = username;
-    this.deptName = deptName;
-    this.userId = userId;
+  private setIdentityFrom(prefs: PreferenceStore) {
+    this.name = prefs.getString("name") ?? "";
+    this.username = prefs.getString("username") ?? "";
+    this.deptName = prefs.getString("deptName") ?? "";
+    this.userId = prefs.getInt("userId");
   }
 
   refreshHomeDashboard(): void {

@@ -91,12 +91,14 @@ export const LoginPage = observer(function LoginPage({ startInMemberMode = false
         </button>
       </div>
       <div className="login-agreement" style={{ bottom: px(20) }}>
-        <Checkbox
-          checked={state.agreementTicked}
-          onChange={(v) => state.setAgreementTicked(v)}
-          style={{ "--icon-size": px(16) } as React.CSSProperties}
-          aria-label="同意协议"
-        />
+        {/* antd-mobile's checkbox hides its input, so the name and state sit on a wrapper. */}
+        <span role="checkbox" aria-checked={state.agreementTicked} aria-label="同意协议">
+          <Checkbox
+            checked={state.agreementTicked}
+            onChange={(v) => state.setAgreementTicked(v)}
+            style={{ "--icon-size": px(16) } as React.CSSProperties}
+          />
+        </span>
         <span style={{ color: "#666666", fontSize: px(13), marginLeft: 6 }}>登录即同意栎川寓舍公司 </span>
         <a
           className="link"

@@ -2,7 +2,7 @@
 import { createElement } from "react";
 import { openPage, pageStack } from "../../common/navigation";
 import type { NotificationTap } from "../../platform/localNotifications";
-import { MyApprovalsPage } from "./lazyPages";
+import { MyApprovalsPage } from "./approvals/lazyPages";
 
 /**
  * A tap on a notification opens the approvals. Delivered where no page stack exists (the

@@ -1,7 +1,7 @@
 // The chart view of the statistics cards: echarts drawn as SVG on one element. It sets each
 // option whole (no merging), calls `onLoad` once after the first drawing, draws nothing for an
-// option equal to the one it has, follows its element's size (a chart in a hidden tab draws when
-// it is shown) and keeps the drags that start on it, so they do not swipe the page around it.
+// option equal to the one it has, is made when it comes into view, follows its element's size
+// and keeps the drags that start on it, so they do not swipe the page around it.
 import { useEffect, useRef } from "react";
 import * as echarts from "echarts/core";
 import { BarChart, LineChart } from "echarts/charts";
@@ -21,35 +21,39 @@ export interface ChartWebViewProps {
 const keepDrag = (e: Event) => e.stopPropagation();
 const dragEvents = ["touchstart", "touchmove", "pointerdown", "mousedown"] as const;
 
+/**
+ * Charts are drawn one per task, so that a screen of them does not hold the page for the sum of
+ * their drawing. Yields the way to take a chart out of the queue before its turn.
+ */
+const drawQueue: Array<() => void> = [];
+function drawSoon(draw: () => void): () => void {
+  drawQueue.push(draw);
+  if (drawQueue.length === 1) setTimeout(drawNext, 0);
+  return () => {
+    const i = drawQueue.indexOf(draw);
+    if (i > 0) drawQueue.splice(i, 1);
+    else if (i === 0) drawQueue[0] = () => undefined;
+  };
+}
+function drawNext(): void {
+  try {
+    drawQueue[0]?.();
+  } finally {
+    drawQueue.shift();
+    if (drawQueue.length > 0) setTimeout(drawNext, 0);
+  }
+}
+
 export function ChartWebView({ option, optionKey, onLoad }: ChartWebViewProps) {
   const element = useRef<HTMLDivElement>(null);
   const chart = useRef<echarts.ECharts | undefined>(undefined);
   const shownKey = useRef<string | undefined>(undefined);
-  const onLoadRef = useRef(onLoad);
-  onLoadRef.current = onLoad;
+  const latest = useRef({ option, optionKey, onLoad });
+  latest.current = { option, optionKey, onLoad };
 
-  useEffect(() => {
-    const el = element.current;
-    if (!el) return;
-    const instance = echarts.init(el, undefined, { renderer: "svg" });
-    chart.current = instance;
-    const observer = new ResizeObserver(() => {
-      if (el.clientWidth > 0 && el.clientHeight > 0) instance.resize();
-    });
-    observer.observe(el);
-    for (const type of dragEvents) el.addEventListener(type, keepDrag);
-    return () => {
-      for (const type of dragEvents) el.removeEventListener(type, keepDrag);
-      observer.disconnect();
-      instance.dispose();
-      chart.current = undefined;
-      shownKey.current = undefined;
-    };
-  }, []);
-
-  useEffect(() => {
-    const instance = chart.current;
-    if (!instance || shownKey.current === optionKey) return;
+  const show = (instance: echarts.ECharts) => {
+    const { option, optionKey, onLoad } = latest.current;
+    if (shownKey.current === optionKey) return;
     const first = shownKey.current === undefined;
     try {
       instance.setOption(option, { notMerge: true });
@@ -57,7 +61,45 @@ export function ChartWebView({ option, optionKey, onLoad }: ChartWebViewProps) {
     } catch {
       // A failed update leaves the chart as it was.
     }
-    if (first) onLoadRef.current?.();
+    if (first) onLoad?.();
+  };
+
+  // The chart is made when its card first comes into view (a chart in a hidden tab or below the
+  // fold costs nothing until then). Made once: `show` reads the latest props.
+  useEffect(() => {
+    const el = element.current;
+    if (!el) return;
+    let cancelDraw: (() => void) | undefined;
+    const resize = new ResizeObserver(() => {
+      if (el.clientWidth > 0 && el.clientHeight > 0) chart.current?.resize();
+    });
+    const draw = () => {
+      cancelDraw = undefined;
+      const instance = echarts.init(el, undefined, { renderer: "svg" });
+      chart.current = instance;
+      resize.observe(el);
+      show(instance);
+    };
+    const inView = new IntersectionObserver((entries) => {
+      if (!entries.some((e) => e.isIntersecting)) return;
+      inView.disconnect();
+      cancelDraw = drawSoon(draw);
+    });
+    inView.observe(el);
+    for (const type of dragEvents) el.addEventListener(type, keepDrag);
+    return () => {
+      for (const type of dragEvents) el.removeEventListener(type, keepDrag);
+      inView.disconnect();
+      cancelDraw?.();
+      resize.disconnect();
+      chart.current?.dispose();
+      chart.current = undefined;
+      shownKey.current = undefined;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (chart.current) show(chart.current);
   }, [option, optionKey]);
 
   return (

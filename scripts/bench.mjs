@@ -1,0 +1,469 @@
+// `npm run bench`: builds the app, starts the stand-in server on the build and prints one table
+// of speed figures: Lighthouse (mobile preset: slow 4G, 4x CPU) for the main screens from a cold
+// start with a stored session, the start-up JavaScript, the main-thread blocking when 运营分析
+// opens at 4x CPU, and long lists answered with 2,000 rows at 1x and 4x CPU.
+// A measurement, not a test: it sets no pass or fail on a time.
+//   --runs N     Lighthouse runs per screen (median; default 3)
+//   --no-build   measure the build as it is
+//   --dist DIR   the build to measure (default dist; implies --no-build)
+//   --only lh|analysis|lists   one part of the table
+/* global window, document, getComputedStyle, requestAnimationFrame -- code run in the page */
+import { execFileSync, spawn } from "node:child_process";
+import { once } from "node:events";
+import { chromium } from "@playwright/test";
+import puppeteer from "puppeteer-core";
+import { startFlow } from "lighthouse";
+
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const i = args.indexOf(`--${name}`);
+  return i >= 0 ? args[i + 1] : fallback;
+};
+const runs = Number(option("runs", "3"));
+const only = option("only", undefined);
+const chromePath = process.env.CHROME_PATH ?? "/usr/bin/chromium";
+const chromeArgs = ["--no-sandbox", "--disable-gpu", "--no-first-run", "--disable-background-networking"];
+const viewport = { width: 400, height: 667 };
+
+const rows = [];
+const report = (figure, value) => {
+  rows.push([figure, value]);
+  console.error(`  ${figure}: ${value}`);
+};
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+const ms = (v) => `${Math.round(v).toLocaleString("en")} ms`;
+
+// ---- build and stand-in ----
+
+const dist = option("dist", undefined);
+if (!args.includes("--no-build") && !dist)
+  execFileSync("npm", ["run", "build"], { stdio: ["ignore", "ignore", "inherit"] });
+// The bundle check prints the start-up size first; over its budget it also fails, which the
+// table only reports.
+const bundleCheck = (() => {
+  try {
+    return execFileSync(process.execPath, [new URL("check-bundle.mjs", import.meta.url).pathname], {
+      encoding: "utf8",
+      cwd: dist ? dist + "/.." : undefined,
+    });
+  } catch (e) {
+    return String(e.stdout);
+  }
+})();
+const bundleLine = bundleCheck.split("\n").find((l) => l.startsWith("login page JavaScript")) ?? "";
+report(
+  "start-up JavaScript (launch and login pages)",
+  /([\d.]+ KB gzip)/.exec(bundleLine)?.[1] ?? bundleLine,
+);
+
+const server = spawn(
+  process.execPath,
+  ["--import", "tsx", "demo-server/main.ts", "--port", "0", "--static", dist ?? "dist"],
+  {
+    stdio: ["ignore", "pipe", "inherit"],
+  },
+);
+const base = await new Promise((resolve, reject) => {
+  let out = "";
+  server.stdout.on("data", (d) => {
+    out += d;
+    const m = /listening on (http:\/\/[^\s]+)/.exec(out);
+    if (m) resolve(m[1]);
+  });
+  server.on("exit", (code) => reject(new Error(`stand-in server exited with ${code}:\n${out}`)));
+});
+
+const post = async (path, body, headers = {}) => {
+  const res = await fetch(base + path, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", ...headers },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path}: ${res.status}`);
+  return res.json();
+};
+
+/** The preferences a signed-in staff member's app has stored. */
+async function staffSession(username = "admin") {
+  const body = await post("/__test/login", { username });
+  const dept = body.userDept;
+  return {
+    agreement: true,
+    token: body.token,
+    name: body.name,
+    userType: body.userType,
+    userDept: dept.deptQsList[1],
+    region: dept.deptQsList[2],
+    department: dept.deptQsList[3],
+    userId: dept.userId,
+    deptName: dept.deptName,
+    username,
+  };
+}
+
+async function tenantSession(phoneNo = "13800138000") {
+  const { body } = await post(
+    "/api/app/v1/member/login",
+    { userIdentity: phoneNo, smsCode: "123456", autoRegister: false },
+    { clientType: "Android" },
+  );
+  return {
+    agreement: true,
+    token: body.token,
+    name: body.name,
+    phoneNo: body.phoneNo,
+    memberId: String(body.id),
+  };
+}
+
+/** Stores the preferences before the app's first load (not again on reloads). */
+function seedScript(prefs) {
+  return `(() => {
+    if (sessionStorage.getItem("__seeded")) return;
+    sessionStorage.setItem("__seeded", "1");
+    for (const [k, v] of Object.entries(${JSON.stringify(prefs)}))
+      localStorage.setItem("CapacitorStorage." + k, JSON.stringify(v));
+  })()`;
+}
+
+// ---- the ways to the screens (the same taps in Puppeteer and Playwright) ----
+
+/** Taps the last visible element of `selector` whose text contains `text`. */
+async function tap(page, selector, text, timeout = 120_000) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const handles = await page.$$(selector);
+    const matching = [];
+    for (const h of handles) {
+      const ok = await h.evaluate(
+        (el, t) => el.textContent.includes(t) && el.getClientRects().length > 0 && el.checkVisibility(),
+        text,
+      );
+      if (ok) matching.push(h);
+    }
+    if (matching.length > 0) {
+      try {
+        await matching.at(-1).click();
+        return;
+      } catch (e) {
+        // Re-drawn between the look and the tap: look again.
+        if (Date.now() > until) throw e;
+      }
+    }
+    if (Date.now() > until) throw new Error(`no ${selector} with "${text}"`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+async function waitFor(page, selector, timeout = 30_000) {
+  await page.waitForSelector(selector, { timeout, visible: true });
+}
+
+const tab = (name) => async (page) => {
+  await tap(page, "[role=tab]", name);
+};
+const openAnalysis = async (page) => {
+  await tab("我的")(page);
+  await tap(page, ".home-menu-tile", "更多功能");
+  await tap(page, ".home-menu-tile", "运营分析");
+};
+
+const screens = [
+  { name: "租赁房源", session: "staff", steps: [] },
+  { name: "房态图", session: "staff", steps: [tab("房态图")] },
+  { name: "合同", session: "staff", steps: [tab("合同")] },
+  { name: "我的", session: "staff", steps: [tab("我的")] },
+  {
+    name: "lease detail",
+    session: "staff",
+    steps: [tab("合同"), async (page) => tap(page, ".lease-card", "")],
+  },
+  { name: "运营分析", session: "staff", steps: [openAnalysis] },
+  { name: "tenant 首页", session: "tenant", steps: [] },
+];
+
+// ---- Lighthouse ----
+
+async function lighthouseRun(screen) {
+  const prefs = screen.session === "tenant" ? await tenantSession() : await staffSession();
+  const browser = await puppeteer.launch({ executablePath: chromePath, headless: true, args: chromeArgs });
+  try {
+    const page = await browser.newPage();
+    await page.evaluateOnNewDocument(seedScript(prefs));
+    const flow = await startFlow(page, {
+      flags: { onlyCategories: ["performance", "accessibility"], disableStorageReset: true },
+    });
+    await flow.navigate(async () => {
+      await page.goto(base + "/");
+      await waitFor(page, "[role=tab]");
+      for (const step of screen.steps) await step(page);
+    });
+    const lhr = (await flow.createFlowResult()).steps[0].lhr;
+    const score = (c) => Math.round((lhr.categories[c]?.score ?? 0) * 100);
+    const failed = lhr.categories.accessibility.auditRefs
+      .filter((r) => r.weight > 0 && lhr.audits[r.id].score === 0)
+      .map((r) => r.id);
+    return {
+      performance: score("performance"),
+      accessibility: score("accessibility"),
+      cls: lhr.audits["cumulative-layout-shift"].numericValue,
+      failed,
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+async function lighthouse() {
+  for (const screen of screens) {
+    const results = [];
+    for (let i = 0; i < runs; i++) {
+      await post("/__test/reset", {});
+      results.push(await lighthouseRun(screen));
+    }
+    const perf = median(results.map((r) => r.performance));
+    const a11y = median(results.map((r) => r.accessibility));
+    const cls = median(results.map((r) => r.cls));
+    const failed = [...new Set(results.flatMap((r) => r.failed))];
+    report(
+      `Lighthouse ${screen.name}: performance / accessibility (CLS)`,
+      `${perf} / ${a11y} (${cls.toFixed(3)})${failed.length ? "  a11y: " + failed.join(", ") : ""}`,
+    );
+  }
+}
+
+// ---- in-app figures (Playwright, CDP CPU throttling) ----
+
+/** Counts long tasks from the page's start; `window.__longTasks` holds their durations. */
+const longTaskScript = `(() => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: "longtask", buffered: true });
+})()`;
+
+async function withPage(prefs, cpu, fn) {
+  const browser = await chromium.launch({ executablePath: chromePath, args: chromeArgs });
+  try {
+    const context = await browser.newContext({ viewport, isMobile: true, hasTouch: true, locale: "zh-CN" });
+    const page = await context.newPage();
+    await page.addInitScript(seedScript(prefs));
+    await page.addInitScript(longTaskScript);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
+    await page.goto(base + "/");
+    await page.locator("[role=tab]").first().waitFor({ timeout: 120_000 });
+    return await fn(page);
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Waits until no long task has come for `quietMs`. */
+async function settle(page, quietMs = 2000, maxMs = 30_000) {
+  const start = Date.now();
+  let seen = -1;
+  let since = Date.now();
+  while (Date.now() - start < maxMs) {
+    const n = await page.evaluate(() => window.__longTasks.length);
+    if (n !== seen) {
+      seen = n;
+      since = Date.now();
+    } else if (Date.now() - since >= quietMs) return;
+    await page.waitForTimeout(200);
+  }
+}
+
+const tasksSince = (page, from) =>
+  page.evaluate((t0) => window.__longTasks.filter((t) => t.start >= t0), from);
+
+async function analysis() {
+  const results = [];
+  for (let i = 0; i < runs; i++) {
+    // A reset ends the sessions: sign in after it.
+    await post("/__test/reset", {});
+    const prefs = await staffSession();
+    const result = await withPage(prefs, 4, async (page) => {
+      await tab("我的")(page);
+      await tap(page, ".home-menu-tile", "更多功能");
+      await settle(page);
+      const t0 = await page.evaluate(() => performance.now());
+      await tap(page, ".home-menu-tile", "运营分析");
+      await page.locator("[data-testid=chart] svg").first().waitFor({ timeout: 60_000 });
+      await settle(page);
+      const tasks = await tasksSince(page, t0);
+      return {
+        blocking: tasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
+        longest: Math.max(0, ...tasks.map((t) => t.duration)),
+      };
+    }).catch((e) => void report("运营分析 opening, 4x CPU", `not measured: ${e.message.split("\n")[0]}`));
+    if (result) results.push(result);
+  }
+  if (results.length === 0) return;
+  report(
+    "运营分析 opening, 4x CPU: main-thread blocking (longest task)",
+    `${ms(median(results.map((r) => r.blocking)))} (${ms(median(results.map((r) => r.longest)))})`,
+  );
+}
+
+// ---- long lists ----
+
+/**
+ * The lists, each with the way to it and the request of its first page. The stand-in is told to
+ * answer that request once with 2,000 rows (the first page's rows repeated under new ids), as a
+ * server that ignores the page size would. Times count from the tap that opens the list.
+ */
+const lists = [
+  {
+    name: "listing review",
+    card: ".listing-card",
+    path: "/companyRentHouse/findByPage",
+    // The first tab: its list is asked for as the app starts.
+    open: undefined,
+  },
+  {
+    name: "lease list",
+    card: ".lease-card",
+    path: "/lease/page",
+    open: async (page) => {
+      await tab("合同")(page);
+    },
+  },
+  {
+    name: "deposits",
+    card: ".deposit-card",
+    path: "/deposit/findByPage",
+    open: async (page) => {
+      await tab("我的")(page);
+      await tap(page, ".home-menu-tile", "更多功能");
+      await tap(page, ".home-menu-tile", "客户定金");
+    },
+  },
+  {
+    name: "repairs",
+    card: ".repair-card",
+    path: "/repair/findByPage",
+    open: async (page) => {
+      await tab("我的")(page);
+      await tap(page, ".home-menu-tile", "更多功能");
+      await tap(page, ".home-menu-tile", "房屋报修");
+    },
+  },
+];
+
+async function listFigures() {
+  for (const list of lists) {
+    for (const cpu of [1, 4]) {
+      await post("/__test/reset", {});
+      const prefs = await staffSession();
+      try {
+        // The list's first page as the stand-in answers it, grown to 2,000 rows for the
+        // app's first request of the list.
+        const sample = await post(
+          "/api" + list.path,
+          { page: 1, rows: 15 },
+          { "Access-Token": prefs.token, token: prefs.token },
+        );
+        const bigReply = withRows(sample, 2000);
+        if (!bigReply) throw new Error("no rows in the reply of " + list.path);
+        await post("/__test/script", { path: list.path, body: bigReply, times: 1 });
+        const figures = await withPage(prefs, cpu, async (page) => {
+          const t0 = list.open ? await page.evaluate(() => performance.now()) : 0;
+          if (list.open) await list.open(page);
+          // The first screen of rows: the list's scroll height grows to the 2,000 rows' (drawn,
+          // or reserved by a windowed list).
+          const firstRows = await page.evaluate(
+            ({ t, card }) =>
+              new Promise((resolve) => {
+                const scroller = () => {
+                  let el = [...document.querySelectorAll(card)].find((c) => c.checkVisibility());
+                  while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
+                  return el;
+                };
+                const before = scroller()?.scrollHeight ?? 0;
+                const check = () => {
+                  if ((scroller()?.scrollHeight ?? 0) > Math.max(before * 3, 5000))
+                    resolve(performance.now() - t);
+                  else if (performance.now() - t > 120_000) resolve(NaN);
+                  else requestAnimationFrame(check);
+                };
+                check();
+              }),
+            { t: t0, card: list.card },
+          );
+          await settle(page, 1000);
+          const tasks = await tasksSince(page, t0);
+          const fps = await scrollFps(page);
+          const nodes = await page.evaluate(() => document.getElementsByTagName("*").length);
+          return { firstRows, longest: Math.max(0, ...tasks.map((t) => t.duration)), fps, nodes };
+        });
+        report(
+          `2,000 rows ${list.name}, ${cpu}x CPU: rows drawn / longest task / scroll fps / DOM nodes`,
+          `${ms(figures.firstRows)} / ${ms(figures.longest)} / ${figures.fps} fps / ${figures.nodes.toLocaleString("en")}`,
+        );
+      } catch (e) {
+        report(`2,000 rows ${list.name}, ${cpu}x CPU`, `not measured: ${e.message.split("\n")[0]}`);
+      }
+    }
+  }
+}
+
+/** The reply with its rows list grown to `count` rows (ids made unique). */
+function withRows(reply, count) {
+  const copy = structuredClone(reply);
+  const holder = [copy, copy.body, copy.body?.page, copy.data].find(
+    (h) =>
+      h &&
+      typeof h === "object" &&
+      ["records", "list", "rows"].some((k) => Array.isArray(h[k]) && h[k].length),
+  );
+  if (!holder) return undefined;
+  const key = ["records", "list", "rows"].find((k) => Array.isArray(holder[k]) && holder[k].length);
+  const sample = holder[key];
+  holder[key] = Array.from({ length: count }, (_, i) => {
+    const row = structuredClone(sample[i % sample.length]);
+    if ("id" in row) row.id = typeof row.id === "number" ? 900000 + i : `${row.id}-${i}`;
+    return row;
+  });
+  return copy;
+}
+
+/** Frames per second while the list scrolls down by wheel for two seconds. */
+async function scrollFps(page) {
+  const box = await page.locator(".adm-pull-to-refresh").locator("visible=true").first().boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const counting = page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        let frames = 0;
+        const start = performance.now();
+        const frame = (now) => {
+          frames++;
+          if (now - start < 2000) requestAnimationFrame(frame);
+          else resolve(Math.round((frames * 1000) / (now - start)));
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  const until = Date.now() + 2000;
+  while (Date.now() < until) await page.mouse.wheel(0, 120);
+  return counting;
+}
+
+// ---- the table ----
+
+try {
+  if (!only || only === "lh") await lighthouse();
+  if (!only || only === "analysis") await analysis();
+  if (!only || only === "lists") await listFigures();
+} finally {
+  server.kill();
+  await once(server, "exit").catch(() => undefined);
+}
+const width = Math.max(...rows.map(([f]) => f.length));
+console.log("\n| figure".padEnd(width + 3) + "| value |");
+console.log("|" + "-".repeat(width + 2) + "|---|");
+for (const [figure, value] of rows) console.log(`| ${figure.padEnd(width)} | ${value} |`);
