@@ -11,7 +11,7 @@ import type { FilterOption } from "../../../views/filters/DropDownFilterHeader";
 import { FilteredListState } from "../../../views/list/filteredListState";
 import { selectPlanBuildingPage } from "./api";
 import { VacantCheckListPage } from "./lazyPages";
-import { orgFilterOf } from "./orgFilter";
+import { OrgFilter } from "./orgFilter";
 import { vacantLeaseStatusList } from "./RiskMenuPageState";
 import { inspectionMenuContentDelayMs } from "./VacantCheckListPageState";
 
@@ -31,10 +31,6 @@ export const inspectionFilterOptions: readonly FilterOption<boolean | null>[] = 
 ];
 
 export class HouseInspectionListPageState {
-  companyId: number | null = null;
-  areaId: number | null = null;
-  storeId: string | null = null;
-  masterBrokerId: number | null = null;
   hasRisk: boolean | null = true;
   hasInspected: boolean | null = true;
   roomName: string | null = null;
@@ -45,11 +41,12 @@ export class HouseInspectionListPageState {
     contentDelayMs: inspectionMenuContentDelayMs,
     companyMenu: "company",
   });
+  readonly org = new OrgFilter(this.list);
   auditSubscription: (() => void) | undefined = undefined;
   private disposed = false;
 
   constructor() {
-    makeAutoObservable(this, { list: false, auditSubscription: false });
+    makeAutoObservable(this, { list: false, org: false, auditSubscription: false });
   }
 
   /** After the first frame; the page keeps listening while an inspection page covers it. */
@@ -83,15 +80,15 @@ export class HouseInspectionListPageState {
     return {
       page,
       rows,
-      areaId: this.areaId,
-      storeId: this.storeId,
-      companyId: this.companyId,
+      areaId: this.org.keys.areaId,
+      storeId: this.org.keys.storeId,
+      companyId: this.org.keys.companyId,
       accountNo: this.accountNo,
       hasVacantCheckRisk: this.hasRisk,
       vacantHasChecked: this.hasInspected,
       leaseStatusList: [...vacantLeaseStatusList],
       buildingName: this.buildingName,
-      masterBrokerId: this.masterBrokerId,
+      masterBrokerId: this.org.keys.masterBrokerId,
       roomName: this.roomName,
     };
   }
@@ -122,21 +119,11 @@ export class HouseInspectionListPageState {
   }
 
   applyOrgFilter(): void {
-    dismissKeyboard();
-    const { keys, title } = orgFilterOf(this.list.orgPickerState);
-    Object.assign(this, keys);
-    this.list.setTitle(0, title);
-    this.list.reloadAndClose();
+    this.org.apply();
   }
 
   resetOrgFilter(): void {
-    dismissKeyboard();
-    this.list.setTitle(0, "公司");
-    this.companyId = null;
-    this.storeId = null;
-    this.areaId = null;
-    this.masterBrokerId = null;
-    this.list.reloadAndClose();
+    this.org.reset();
   }
 
   setTextFilter(field: HouseInspectionTextFilter, text: string): void {

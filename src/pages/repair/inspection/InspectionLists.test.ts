@@ -154,7 +154,7 @@ describe("空置房间检查", () => {
     state.startDate = "2026-12-01";
     state.endDate = "2026-12-31";
     state.resetVacantCheckMoreFilters();
-    expect([state.familyId, state.startDate, state.endDate, state.companyId]).toEqual([
+    expect([state.familyId, state.startDate, state.endDate, state.org.keys.companyId]).toEqual([
       null,
       null,
       null,

@@ -11,7 +11,7 @@ import type { FilterOption } from "../../../views/filters/DropDownFilterHeader";
 import { FilteredListState } from "../../../views/list/filteredListState";
 import { selectHouseVacantCheckPage } from "./api";
 import { VacantCheckAuditPage, VacantCheckDetailPage, VacantCheckPage } from "./lazyPages";
-import { orgFilterOf } from "./orgFilter";
+import { OrgFilter } from "./orgFilter";
 
 /** The company and 更多筛选 panels are built this long after their menu opens. */
 export const inspectionMenuContentDelayMs = 200;
@@ -25,9 +25,6 @@ export const auditFilterOptions: readonly FilterOption<boolean | null>[] = [
 ];
 
 export class VacantCheckListPageState {
-  companyId: number | null = null;
-  areaId: number | null = null;
-  storeId: string | null = null;
   auditFilter: boolean | null = false;
   familyId: string | null = null;
   startDate: string | null = null;
@@ -37,12 +34,14 @@ export class VacantCheckListPageState {
     contentDelayMs: inspectionMenuContentDelayMs,
     companyMenu: "company",
   });
+  /** The person column narrows nothing here: the query sends no broker. */
+  readonly org = new OrgFilter(this.list);
 
   constructor(
     readonly accountNo: string,
     readonly buildingName: string,
   ) {
-    makeAutoObservable(this, { list: false, accountNo: false, buildingName: false });
+    makeAutoObservable(this, { list: false, org: false, accountNo: false, buildingName: false });
   }
 
   dispose(): void {
@@ -54,9 +53,9 @@ export class VacantCheckListPageState {
     return {
       page,
       rows,
-      areaId: this.areaId,
-      storeId: this.storeId,
-      companyId: this.companyId,
+      areaId: this.org.keys.areaId,
+      storeId: this.org.keys.storeId,
+      companyId: this.org.keys.companyId,
       isAudit: this.auditFilter,
       accountNo: this.accountNo,
       familyId: this.familyId,
@@ -78,22 +77,11 @@ export class VacantCheckListPageState {
   }
 
   applyVacantCheckOrgFilter(): void {
-    dismissKeyboard();
-    const { keys, title } = orgFilterOf(this.list.orgPickerState);
-    this.companyId = keys.companyId;
-    this.areaId = keys.areaId;
-    this.storeId = keys.storeId;
-    this.list.setTitle(0, title);
-    this.list.reloadAndClose();
+    this.org.apply();
   }
 
   resetVacantCheckOrgFilter(): void {
-    dismissKeyboard();
-    this.list.setTitle(0, "公司");
-    this.companyId = null;
-    this.areaId = null;
-    this.storeId = null;
-    this.list.reloadAndClose();
+    this.org.reset();
   }
 
   setFamilyId(text: string): void {
