@@ -3,6 +3,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, topPage, type DemoControl } from "./support/fixtures";
 import { cls } from "./support/moduleClass";
+import { openMoreFunction } from "./support/navigation";
 
 const dayPaths = ["/flowDetail/flowByDay", "/flow/cash/find", "/flow/company/card/find"];
 const texts = (page: Page) => topPage(page).getByTestId("cash-flow-text");
@@ -18,9 +19,7 @@ const browserDay = (page: Page, days = 0) =>
 
 async function openCount(page: Page, demo: DemoControl) {
   await openApp(page, demo, { loginAs: "admin" });
-  await page.getByRole("tab", { name: "我的" }).click();
-  await page.locator(".home-menu-tile", { hasText: "更多功能" }).click();
-  await topPage(page).locator(".home-menu-tile", { hasText: "流水盘点" }).first().click();
+  await openMoreFunction(page, "流水盘点");
   await expect(topPage(page).locator(".app-bar")).toContainText("流水盘点");
 }
 
@@ -101,7 +100,10 @@ test.describe("cash-flow count", () => {
     // Two days back (the calendar opens on today's month; the day may lie in the month before).
     const picked = await browserDay(page, -2);
     await topPage(page).getByRole("button", { name: "到期日期" }).click();
-    const month = calendar.locator(`[data-year-month="${picked.slice(0, 7)}"]`);
+    // The calendar keys its months without a leading zero: "2027-2".
+    const month = calendar.locator(
+      `[data-year-month="${Number(picked.slice(0, 4))}-${Number(picked.slice(5, 7))}"]`,
+    );
     await month.scrollIntoViewIfNeeded();
     await month
       .locator(".adm-calendar-picker-view-cell-date", { hasText: new RegExp(`^${Number(picked.slice(8))}$`) })

@@ -42,3 +42,13 @@ export function pick(record: unknown, ...path: (string | number)[]): unknown {
   }
   return cur;
 }
+
+/** A record handed over as JSON text; anything but a JSON object gives an empty map. */
+export function decodeMap(text: string): JsonMap {
+  try {
+    const value: unknown = JSON.parse(text);
+    return isMap(value) ? value : {};
+  } catch {
+    return {};
+  }
+}

@@ -29,7 +29,14 @@ import { openRoute } from "../../../common/navigation";
 
 const ok = (body: unknown) => ({ code: "1000", msg: "", body });
 const refused = { code: "1001", msg: "不行", body: null };
-const ledger = { accountNo: "2301001", address: "阳光花园-1-1-101", familyId: 30001, year: 3, month: 0, day: 0 };
+const ledger = {
+  accountNo: "2301001",
+  address: "阳光花园-1-1-101",
+  familyId: 30001,
+  year: 3,
+  month: 0,
+  day: 0,
+};
 const customer = { memberId: 7001, name: "王芳", bankUserName: "王芳", bankCardNo: "6222" };
 
 async function flush() {
@@ -65,7 +72,10 @@ beforeEach(() => {
   vi.mocked(api.saveAgency).mockResolvedValue(ok(null));
   vi.mocked(api.updateAgency).mockResolvedValue(ok(null));
   vi.mocked(api.getAgencyCostDetail).mockImplementation(async (a) =>
-    ok({ agencyPaymentAgreementVO: { ...a, rentTotal: 36000 }, agencyCostDetailRequests: [{ prepaidAmount: 9000 }] }),
+    ok({
+      agencyPaymentAgreementVO: { ...a, rentTotal: 36000 },
+      agencyCostDetailRequests: [{ prepaidAmount: 9000 }],
+    }),
   );
 });
 
@@ -77,8 +87,18 @@ describe("opening", () => {
     expect(s.title).toBe("2301001-阳光花园-1-1-101");
     expect(findAgencyById).not.toHaveBeenCalled();
     expect(api.getPaymentAgreementTemplate).not.toHaveBeenCalled();
-    expect(findContractFacilityList).toHaveBeenCalledWith({ isOwner: true, hasFacility: false, accountNo: "2301001" });
-    expect([s.contractType, s.signType, s.extensionDays, s.endDate, s.memberSourceType]).toEqual([0, 0, 90, null, null]);
+    expect(findContractFacilityList).toHaveBeenCalledWith({
+      isOwner: true,
+      hasFacility: false,
+      accountNo: "2301001",
+    });
+    expect([s.contractType, s.signType, s.extensionDays, s.endDate, s.memberSourceType]).toEqual([
+      0,
+      0,
+      90,
+      null,
+      null,
+    ]);
   });
 
   const contract = {
@@ -110,7 +130,9 @@ describe("opening", () => {
 
   it("an edit loads the whole contract; hand-built years get their own copy and their own items", async () => {
     vi.mocked(findAgencyById).mockResolvedValue(ok(structuredClone(contract)));
-    vi.mocked(api.getAgencyYearStartEndDate).mockResolvedValue(ok({ startTime: "2024-01-11", endTime: "2025-01-10" }));
+    vi.mocked(api.getAgencyYearStartEndDate).mockResolvedValue(
+      ok({ startTime: "2024-01-11", endTime: "2025-01-10" }),
+    );
     // The detail opens an edit with the empty text for the house record.
     const s = new AgencyContractEditPageState({ houseData: "", agencyId: "9" });
     expect(s.title).toBe("代理合同");
@@ -119,10 +141,19 @@ describe("opening", () => {
     expect(s.mode).toBe("edit");
     expect(findAgencyById).toHaveBeenCalledWith({ agencyId: "9" });
     expect([s.contractType, s.memberSourceType, s.extensionDays, s.masterDealer, s.agencyNo]).toEqual([
-      1, 3, 60, "周杰", "HT-9",
+      1,
+      3,
+      60,
+      "周杰",
+      "HT-9",
     ]);
     expect([s.termYears, s.termMonths, s.termDays, s.rentPric, s.rentBranch, s.startDate]).toEqual([
-      2, 0, 0, 100, 3000, "2024-01-01",
+      2,
+      0,
+      0,
+      100,
+      3000,
+      "2024-01-01",
     ]);
     const [first, second] = s.agreements;
     expect(first.agencyPaymentAgreementVO).toMatchObject({ agencyPaymentAgreementId: 1, rentFreeDays: 10 });
@@ -161,7 +192,10 @@ describe("opening", () => {
     await flush();
     expect([s.signType, s.memberSourceType]).toEqual([sent, source]);
     await s.saveAgencyContract();
-    expect(vi.mocked(api.updateAgency).mock.calls[0][0]).toMatchObject({ signType: sent, memberSourceType: source });
+    expect(vi.mocked(api.updateAgency).mock.calls[0][0]).toMatchObject({
+      signType: sent,
+      memberSourceType: source,
+    });
   });
 
   it("a refused load leaves the initial form and asks for no handover list", async () => {
@@ -262,7 +296,13 @@ describe("term", () => {
     s.startDate = "2025-01-01";
     s.chooseFreeDaysOutsideContract();
     expect(s.agreements).toEqual([
-      { startTime: "2025-01-01", endTime: "2025-12-31", paymentWay: "季付", advancePaymentDays: 0, rentFreeDays: 0 },
+      {
+        startTime: "2025-01-01",
+        endTime: "2025-12-31",
+        paymentWay: "季付",
+        advancePaymentDays: 0,
+        rentFreeDays: 0,
+      },
     ]);
     s.agreements[0].rent = 3000;
     s.chooseFreeDaysOutsideContract();
@@ -294,7 +334,9 @@ describe("hand-built years", () => {
 
   it("typing in 免租天数 sends one request a second after the last key", async () => {
     vi.useFakeTimers();
-    vi.mocked(api.getAgencyYearStartEndDate).mockResolvedValue(ok({ startTime: "2025-01-16", endTime: "2026-01-15" }));
+    vi.mocked(api.getAgencyYearStartEndDate).mockResolvedValue(
+      ok({ startTime: "2025-01-16", endTime: "2026-01-15" }),
+    );
     const s = newForm();
     s.startDate = "2025-01-01";
     s.chooseFreeDaysOutsideContract();
@@ -312,17 +354,32 @@ describe("hand-built years", () => {
       freeDays: 15,
     });
     await vi.runAllTimersAsync();
-    expect([year.startTime, year._startTime, year.endTime]).toEqual(["2025-01-01", "2025-01-16", "2026-01-15"]);
+    expect([year.startTime, year._startTime, year.endTime]).toEqual([
+      "2025-01-01",
+      "2025-01-16",
+      "2026-01-15",
+    ]);
     expect(s.rentFreeDaysTimer).toBeNull();
   });
 
   it("编辑下一年 sends the year with its fixed keys, merges the reply and appends the next year", async () => {
     vi.mocked(api.getAgencyCostDetail).mockResolvedValue(
-      ok({ rentTotal: 1, extra: "body", agencyPaymentAgreementVO: { rentTotal: 36000, endTime: "2025-12-31", startTime: "x" } }),
+      ok({
+        rentTotal: 1,
+        extra: "body",
+        agencyPaymentAgreementVO: { rentTotal: 36000, endTime: "2025-12-31", startTime: "x" },
+      }),
     );
     const s = newForm();
     s.agreements = [
-      { startTime: "2025-01-01", endTime: "2025-12-31", _startTime: "2025-01-11", rentFreeDays: 10, rentFreeNumber: 2, rent: 3000 },
+      {
+        startTime: "2025-01-01",
+        endTime: "2025-12-31",
+        _startTime: "2025-01-11",
+        rentFreeDays: 10,
+        rentFreeNumber: 2,
+        rent: 3000,
+      },
     ];
     await s.editNextAgreementYear(s.agreements[0]);
     expect(vi.mocked(api.getAgencyCostDetail).mock.calls[0][0]).toEqual({
@@ -336,7 +393,12 @@ describe("hand-built years", () => {
       years: 1,
       months: 0,
     });
-    expect(s.agreements[0]).toMatchObject({ startTime: "2025-01-01", rentFreeDays: 10, rentTotal: 36000, extra: "body" });
+    expect(s.agreements[0]).toMatchObject({
+      startTime: "2025-01-01",
+      rentFreeDays: 10,
+      rentTotal: 36000,
+      extra: "body",
+    });
     expect(s.agreements[1]).toEqual({
       startTime: "2026-01-01",
       endTime: "2026-12-31",
@@ -368,7 +430,9 @@ describe("hand-built years", () => {
   });
 
   it("保存 on the last year sets the contract's end and term", async () => {
-    vi.mocked(api.getAgencyCostDetail).mockResolvedValue(ok({ agencyPaymentAgreementVO: { endTime: "2026-01-10" } }));
+    vi.mocked(api.getAgencyCostDetail).mockResolvedValue(
+      ok({ agencyPaymentAgreementVO: { endTime: "2026-01-10" } }),
+    );
     vi.mocked(api.getAgencyPeriod).mockResolvedValue(ok({ years: 1, months: 0, days: 10 }));
     const s = newForm();
     s.startDate = "2025-01-01";
@@ -398,7 +462,11 @@ describe("hand-built years", () => {
 
 describe("save", () => {
   it.each([
-    ["no number on a paper contract", (s: AgencyContractEditPageState) => s.setAgencyNo(""), "合同编号不能为空"],
+    [
+      "no number on a paper contract",
+      (s: AgencyContractEditPageState) => s.setAgencyNo(""),
+      "合同编号不能为空",
+    ],
     ["新签 after a number", (s: AgencyContractEditPageState) => s.chooseNewSigning(), "合同编号不能为空"],
     [
       "neither source nor customer",
@@ -435,7 +503,15 @@ describe("save", () => {
     s.setFee("rentBranch", "3000");
     await s.saveAgencyContract();
     const body = vi.mocked(api.saveAgency).mock.calls[0][0];
-    expect(Object.keys(body).slice(0, 7)).toEqual(["accountNo", "address", "familyId", "year", "month", "day", "memberId"]);
+    expect(Object.keys(body).slice(0, 7)).toEqual([
+      "accountNo",
+      "address",
+      "familyId",
+      "year",
+      "month",
+      "day",
+      "memberId",
+    ]);
     expect(body).toMatchObject({
       accountNo: "customer's",
       memberName: "王芳",
@@ -473,14 +549,19 @@ describe("save", () => {
     );
     expect(showToast).toHaveBeenCalledWith("交割清单修改成功");
     expect(showToast).toHaveBeenCalledWith("成功");
-    expect(openRoute).toHaveBeenCalledWith("/index", { clearStack: true, params: { idx: "3", isAgency: "1" } });
+    expect(openRoute).toHaveBeenCalledWith("/index", {
+      clearStack: true,
+      params: { idx: "3", isAgency: "1" },
+    });
   });
 
   it("a year whose recompute fails stops the save silently; years answered before stay replaced", async () => {
     const s = await completeForm();
     s.agreements = [{ n: 1 }, { n: 2 }, { n: 3 }];
     vi.mocked(api.getAgencyCostDetail).mockImplementation(async (a) =>
-      a.n === 2 ? refused : ok({ agencyPaymentAgreementVO: { n: a.n, computed: true }, agencyCostDetailRequests: [] }),
+      a.n === 2
+        ? refused
+        : ok({ agencyPaymentAgreementVO: { n: a.n, computed: true }, agencyCostDetailRequests: [] }),
     );
     await s.saveAgencyContract();
     expect(api.getAgencyCostDetail).toHaveBeenCalledTimes(3);
@@ -492,16 +573,23 @@ describe("save", () => {
 
   it("a save tried again after a refusal still sends every year with its deduction chips", async () => {
     const s = await completeForm();
-    s.agreements = [{ n: 1, maxFreeNumber: 4, maxFreeNumbers: [{}, {}, {}, {}] }, { n: 2, maxFreeNumber: 4, maxFreeNumbers: [{}, {}, {}, {}] }];
+    s.agreements = [
+      { n: 1, maxFreeNumber: 4, maxFreeNumbers: [{}, {}, {}, {}] },
+      { n: 2, maxFreeNumber: 4, maxFreeNumbers: [{}, {}, {}, {}] },
+    ];
     vi.mocked(api.getAgencyCostDetail).mockImplementation(async (a) =>
       ok({ agencyPaymentAgreementVO: { n: a.n, computed: true }, agencyCostDetailRequests: [] }),
     );
     vi.mocked(api.saveAgency).mockResolvedValueOnce(refused);
     await s.saveAgencyContract();
     await s.saveAgencyContract();
-    const second = vi.mocked(api.getAgencyCostDetail).mock.calls.slice(2).map((c) => c[0]);
+    const second = vi
+      .mocked(api.getAgencyCostDetail)
+      .mock.calls.slice(2)
+      .map((c) => c[0]);
     expect(second).toHaveLength(2);
-    for (const year of second) expect(year).toMatchObject({ maxFreeNumber: 4, maxFreeNumbers: [{}, {}, {}, {}] });
+    for (const year of second)
+      expect(year).toMatchObject({ maxFreeNumber: 4, maxFreeNumbers: [{}, {}, {}, {}] });
   });
 
   it("hand-built years go out as they are, without a recompute", async () => {

@@ -7,11 +7,11 @@ import { logDateChange, parseLocalDate } from "../../../common/dates";
 import { debounceByTag } from "../../../common/debounce";
 import { dismissKeyboard } from "../../../common/handlers";
 import { openRoute } from "../../../common/navigation";
-import { asMap, asMapList, isMap, num, pick, str, type JsonMap } from "../../../common/records";
+import { asMap, asMapList, decodeMap, num, pick, str, type JsonMap } from "../../../common/records";
 import { showToast } from "../../../common/toast";
 import { openDateWheelPicker } from "../../../views/dialogs/dateWheelPicker";
 import { ItemPositionsListener, ItemScrollController } from "../../../views/layout/positionedList";
-import { findAgencyById, findContractFacilityList, updateFacilityList } from "../api";
+import { findAgencyById } from "../api";
 import {
   getAgencyCostDetail,
   getAgencyMaxFreeNumber,
@@ -22,8 +22,20 @@ import {
   updateAgency,
 } from "./api";
 import {
+  agencyFirstFees,
+  computedAgencyYear,
+  fetchHandoverRows,
+  firstPricOf,
+  LatestRequest,
+  pickContractDate,
+  recomputePaymentYears,
+  refuseSave,
+  SaveGuard,
+  saveHandoverList,
+  warnIfEndBeforeStart,
+} from "./contractFormSteps";
+import {
   dayText,
-  endBeforeStart,
   feeFromText,
   nextDay,
   nextYear,
@@ -34,19 +46,13 @@ import {
   yearsTermEnd,
 } from "./contractTerms";
 import { chooseCustomerRecord } from "./customerPick";
-import {
-  decrementFacilityCount,
-  facilityItemsForSave,
-  type FacilityItem,
-  incrementFacilityCount,
-  splitFacilityRows,
-  storeMeterReading,
-} from "./facilityRows";
+import { facilityItemsForSave, type FacilityItem, splitFacilityRows } from "./facilityRows";
 
 /** A `PaymentAgreement` map: one lease year's payment terms, with the form's working keys. */
 export type PaymentAgreement = JsonMap;
 
-export type FeeField = "heatingPric" | "rentPric" | "hygienePric" | "servicePric" | "otherPric" | "rentBranch";
+export type FeeField =
+  "heatingPric" | "rentPric" | "hygienePric" | "servicePric" | "otherPric" | "rentBranch";
 export type AgreementNumberKey = "advancePaymentDays" | "rent" | "rentFreeDays";
 
 /** Fees read from a loaded contract and sent back with the save, in the save's order. */
@@ -126,22 +132,21 @@ export class AgencyContractEditPageState {
 
   /** Whether the handover list arrived; without it a save would wipe the server's list. */
   facilitiesLoaded = false;
-  /** A save is running: a second tap on 保存合同 is ignored. */
-  saving = false;
+  private readonly saveGuard = new SaveGuard();
 
   readonly houseData: string | null;
   readonly agencyId: string;
   readonly isRenewal: boolean;
   private readonly timerTag = `agency-rent-free-days-${nextStateNumber++}`;
-  private templateRequest = 0;
+  private readonly templateRequest = new LatestRequest();
 
   constructor({ houseData = null, agencyId = "", isRenewal = null }: AgencyContractEditPageProps) {
     // Openers of an edit or renewal may pass the empty text for "no house record".
     this.houseData = houseData ? houseData : null;
     this.agencyId = agencyId ?? "";
     this.isRenewal = isRenewal === true;
-    if (this.houseData !== null) this.contractRecord = decodeRecord(this.houseData);
-    makeAutoObservable<AgencyContractEditPageState, "timerTag" | "templateRequest">(this, {
+    if (this.houseData !== null) this.contractRecord = decodeMap(this.houseData);
+    makeAutoObservable<AgencyContractEditPageState, "timerTag" | "templateRequest" | "saveGuard">(this, {
       sectionScrollController: false,
       sectionPositionsListener: false,
       houseData: false,
@@ -149,8 +154,14 @@ export class AgencyContractEditPageState {
       isRenewal: false,
       timerTag: false,
       templateRequest: false,
+      saveGuard: false,
       facilityGroups: observable.shallow,
     });
+  }
+
+  /** A save is running: a second tap on 保存合同 is ignored. */
+  get saving(): boolean {
+    return this.saveGuard.running;
   }
 
   get mode(): "new" | "edit" | "renew" {
@@ -229,13 +240,9 @@ export class AgencyContractEditPageState {
   }
 
   async loadAgencyFacilityList(): Promise<void> {
-    const reply = await findContractFacilityList({
-      isOwner: true,
-      hasFacility: false,
-      accountNo: this.contractRecord.accountNo ?? null,
-    });
-    if (!isOk(reply)) return;
-    const split = splitFacilityRows(asMapList(reply.body));
+    const rows = await fetchHandoverRows({ accountNo: this.contractRecord.accountNo ?? null });
+    if (!rows) return;
+    const split = splitFacilityRows(rows);
     runInAction(() => {
       this.countedFacilities = split.countedFacilities;
       this.meterFacilities = split.meterFacilities;
@@ -320,15 +327,12 @@ export class AgencyContractEditPageState {
   }
 
   pickContractStartDate(): Promise<unknown> {
-    dismissKeyboard();
-    return openDateWheelPicker(new Date(), (d) => this.applyStartDate(dayText(d)), {
-      onChange: logDateChange,
-    });
+    return pickContractDate((d) => this.applyStartDate(dayText(d)));
   }
 
   applyStartDate(date: string): void {
     this.startDate = date;
-    if (endBeforeStart(this.startDate, this.endDate)) showToast("结束日期小于开始日期");
+    warnIfEndBeforeStart(this.startDate, this.endDate);
     // Hand-built years would be replaced by template years that the save never recomputes.
     if (this.hasEndDate && !this.freeDaysOutOfContract) void this.loadAgreementTemplates();
   }
@@ -337,14 +341,12 @@ export class AgencyContractEditPageState {
     dismissKeyboard();
     // Hand-built years fix the end themselves.
     if (this.freeDaysOutOfContract) return Promise.resolve(undefined);
-    return openDateWheelPicker(new Date(), (d) => this.applyEndDate(dayText(d)), {
-      onChange: logDateChange,
-    });
+    return pickContractDate((d) => this.applyEndDate(dayText(d)));
   }
 
   applyEndDate(date: string): void {
     this.endDate = date;
-    if (endBeforeStart(this.startDate, this.endDate)) showToast("结束日期小于开始日期");
+    warnIfEndBeforeStart(this.startDate, this.endDate);
     void this.loadAgreementTemplates();
   }
 
@@ -353,9 +355,10 @@ export class AgencyContractEditPageState {
 
   /** The template years for the current range; a reply to an older request is dropped. */
   async loadAgreementTemplates(): Promise<void> {
-    const request = ++this.templateRequest;
-    const reply = await getPaymentAgreementTemplate({ startTime: this.startDate, endTime: this.endDate });
-    if (!isOk(reply) || request !== this.templateRequest) return;
+    const reply = await this.templateRequest.send(() =>
+      getPaymentAgreementTemplate({ startTime: this.startDate, endTime: this.endDate }),
+    );
+    if (!reply || !isOk(reply)) return;
     runInAction(() => {
       this.agreements = asMapList(reply.body);
       for (const agreement of this.agreements) this.prepareDeductionChips(agreement);
@@ -510,41 +513,20 @@ export class AgencyContractEditPageState {
     this.termYears = wholeOrNull(first.year);
     this.termDays = wholeOrNull(first.day);
     this.termMonths = wholeOrNull(first.month);
-    const years = this.agreements.slice();
-    const replies = await Promise.all(years.map((a) => getAgencyCostDetail({ ...toJS(a) })));
-    for (let i = 0; i < replies.length; i++) {
-      const reply = replies[i];
-      if (!isOk(reply)) return false;
-      const body = asMap(reply.body);
-      const index = this.agreements.indexOf(years[i]);
-      const year = { ...asMap(body.agencyPaymentAgreementVO), agencyCostDetailRequests: body.agencyCostDetailRequests };
-      // The server's form lacks the deduction chips; a save tried again must still send them.
-      this.prepareDeductionChips(year);
-      runInAction(() => {
-        if (index >= 0) this.agreements.splice(index, 1, year);
-      });
-    }
-    return true;
+    return recomputePaymentYears(
+      () => this.agreements,
+      getAgencyCostDetail,
+      (body) => {
+        const year = computedAgencyYear(body);
+        // The server's form lacks the deduction chips; a save tried again must still send them.
+        this.prepareDeductionChips(year);
+        return year;
+      },
+    );
   }
 
   // -------------------------------------------------------------------------------------
   // 交割清单
-
-  incrementFacilityCount(row: FacilityItem): void {
-    incrementFacilityCount(row);
-  }
-
-  decrementFacilityCount(row: FacilityItem): void {
-    decrementFacilityCount(row);
-  }
-
-  onMeterStartChanged(row: FacilityItem, text: string): void {
-    storeMeterReading(row, "startNumber", text);
-  }
-
-  onMeterEndChanged(row: FacilityItem, text: string): void {
-    storeMeterReading(row, "remainNumber", text);
-  }
 
   get facilitySaveBody(): JsonMap {
     return {
@@ -557,13 +539,9 @@ export class AgencyContractEditPageState {
   }
 
   /** Its outcome never stops the contract save. */
-  async saveAgencyFacilityList(): Promise<void> {
-    if (!this.facilitiesLoaded) {
-      showToast("交割清单未能加载，本次未保存交割清单");
-      return;
-    }
-    const reply = await updateFacilityList(this.facilitySaveBody);
-    if (isOk(reply)) showToast("交割清单修改成功");
+  saveAgencyFacilityList(): Promise<void> {
+    const body = this.facilitiesLoaded ? this.facilitySaveBody : undefined;
+    return saveHandoverList(body, "交割清单未能加载，本次未保存交割清单");
   }
 
   // -------------------------------------------------------------------------------------
@@ -571,7 +549,8 @@ export class AgencyContractEditPageState {
 
   /** The first check the form fails, in the order the user is told; undefined when it passes. */
   get saveRefusal(): string | undefined {
-    if (this.contractType === 0 && (this.agencyNo === null || this.agencyNo === "")) return "合同编号不能为空";
+    if (this.contractType === 0 && (this.agencyNo === null || this.agencyNo === ""))
+      return "合同编号不能为空";
     if (this.memberSourceType === null) return "合同来源不能为空";
     if (Object.keys(this.customer).length === 0) return "租户不能为空";
     if (this.agreements.length === 0) return "请选择租期";
@@ -579,9 +558,7 @@ export class AgencyContractEditPageState {
   }
 
   get firstPric(): number {
-    return (
-      this.hygienePric + this.managePric + this.otherPric + this.heatingPric + this.servicePric + this.rentPric
-    );
+    return firstPricOf(this, agencyFirstFees);
   }
 
   /** The contract record, then the customer, then the form's own keys (later keys win). */
@@ -624,15 +601,9 @@ export class AgencyContractEditPageState {
     return this.agencyId === "" || this.isRenewal;
   }
 
-  async saveAgencyContract(): Promise<void> {
-    if (this.saving) return;
-    const refusal = this.saveRefusal;
-    if (refusal) {
-      showToast(refusal);
-      return;
-    }
-    this.saving = true;
-    try {
+  saveAgencyContract(): Promise<void> {
+    return this.saveGuard.run(async () => {
+      if (refuseSave(this.saveRefusal)) return;
       if (!this.freeDaysOutOfContract && !(await this.recomputeAgreementsForSave())) return;
       const body = this.buildAgencyContractBody();
       await this.saveAgencyFacilityList();
@@ -641,17 +612,6 @@ export class AgencyContractEditPageState {
       if (!isOk(reply)) return;
       showToast("成功");
       void openRoute("/index", { clearStack: true, params: { idx: "3", isAgency: "1" } });
-    } finally {
-      runInAction(() => (this.saving = false));
-    }
-  }
-}
-
-function decodeRecord(json: string): JsonMap {
-  try {
-    const value: unknown = JSON.parse(json);
-    return isMap(value) ? value : {};
-  } catch {
-    return {};
+    });
   }
 }

@@ -18,7 +18,7 @@ import {
   ownerPays,
 } from "./IntermediaryContractEditPageState";
 import { buildIntermediaryAgreementCard, FeeHolderCard } from "./IntermediaryTermsCards";
-import type { FacilityItem } from "./facilityRows";
+import { type FacilityItem, facilityRowActions } from "./facilityRows";
 import styles from "./contractForms.module.css";
 
 export type { IntermediaryContractEditPageProps };
@@ -101,7 +101,7 @@ const Agreements = observer(function Agreements({ state }: Props) {
   );
 });
 
-function IntermediaryMeterRow({ state, row }: Props & { row: FacilityItem }) {
+function IntermediaryMeterRow({ row }: { row: FacilityItem }) {
   const name = str(row.facilityName);
   return (
     <div className={styles.intermediaryMeter} data-testid="meter-row">
@@ -110,22 +110,19 @@ function IntermediaryMeterRow({ state, row }: Props & { row: FacilityItem }) {
         name={`${name}开始底数`}
         initial={row.startNumber}
         hint=""
-        onChanged={(t) => state.onMeterStartChanged(row, t)}
+        onChanged={(t) => facilityRowActions.onMeterStartChanged(row, t)}
       />
       <ReadingInput
         name={`${name}剩余底数`}
         initial={row.remainNumber}
         hint=""
-        onChanged={(t) => state.onMeterEndChanged(row, t)}
+        onChanged={(t) => facilityRowActions.onMeterEndChanged(row, t)}
       />
     </div>
   );
 }
 
-const IntermediaryCountRow = observer(function IntermediaryCountRow({
-  state,
-  row,
-}: Props & { row: FacilityItem }) {
+const IntermediaryCountRow = observer(function IntermediaryCountRow({ row }: { row: FacilityItem }) {
   const name = str(row.facilityName);
   return (
     <div className={styles.intermediaryCount} data-testid="count-row">
@@ -133,7 +130,7 @@ const IntermediaryCountRow = observer(function IntermediaryCountRow({
         type="button"
         className={`${styles.roundButton} ${styles.minus}`}
         aria-label={`${name}减少`}
-        onClick={() => state.decrementFacilityCount(row)}
+        onClick={() => facilityRowActions.decrementFacilityCount(row)}
       >
         −
       </button>
@@ -143,7 +140,7 @@ const IntermediaryCountRow = observer(function IntermediaryCountRow({
         type="button"
         className={`${styles.roundButton} ${styles.plus}`}
         aria-label={`${name}增加`}
-        onClick={() => state.incrementFacilityCount(row)}
+        onClick={() => facilityRowActions.incrementFacilityCount(row)}
       >
         +
       </button>
@@ -151,27 +148,19 @@ const IntermediaryCountRow = observer(function IntermediaryCountRow({
   );
 });
 
-export const buildIntermediaryMeterRow = (
-  state: IntermediaryContractEditPageState,
-  row: FacilityItem,
-  i: number,
-) => <IntermediaryMeterRow key={i} state={state} row={row} />;
+export const buildIntermediaryMeterRow = (row: FacilityItem, i: number) => (
+  <IntermediaryMeterRow key={i} row={row} />
+);
 
-export const buildIntermediaryCountRow = (
-  state: IntermediaryContractEditPageState,
-  row: FacilityItem,
-  i: number,
-) => <IntermediaryCountRow key={i} state={state} row={row} />;
+export const buildIntermediaryCountRow = (row: FacilityItem, i: number) => (
+  <IntermediaryCountRow key={i} row={row} />
+);
 
-export function buildIntermediaryFacilityGroup(
-  state: IntermediaryContractEditPageState,
-  category: string,
-  rows: JsonMap[],
-) {
+export function buildIntermediaryFacilityGroup(category: string, rows: JsonMap[]) {
   return (
     <div key={category}>
       <div className={styles.facilityGroupTitle}>{category}</div>
-      {rows.map((row, i) => buildIntermediaryCountRow(state, row, i))}
+      {rows.map((row, i) => buildIntermediaryCountRow(row, i))}
     </div>
   );
 }
@@ -184,9 +173,9 @@ const HandoverCard = observer(function HandoverCard({ state }: Props) {
         <span>开始底数</span>
         <span>剩余底数</span>
       </div>
-      {state.meterFacilities.map((row, i) => buildIntermediaryMeterRow(state, row, i))}
+      {state.meterFacilities.map((row, i) => buildIntermediaryMeterRow(row, i))}
       {[...state.facilityGroups.entries()].map(([category, rows]) =>
-        buildIntermediaryFacilityGroup(state, category, rows),
+        buildIntermediaryFacilityGroup(category, rows),
       )}
       <Button
         block

@@ -53,7 +53,10 @@ beforeEach(() => {
   vi.mocked(findContractFacilityList).mockResolvedValue(ok([]));
   vi.mocked(api.saveIntermediary).mockResolvedValue(ok(null));
   vi.mocked(api.getAgencyCostDetail).mockImplementation(async (a) =>
-    ok({ agencyPaymentAgreementVO: { ...a, computed: true }, agencyCostDetailRequests: [{ prepaidAmount: 1 }] }),
+    ok({
+      agencyPaymentAgreementVO: { ...a, computed: true },
+      agencyCostDetailRequests: [{ prepaidAmount: 1 }],
+    }),
   );
 });
 
@@ -63,7 +66,11 @@ describe("opening", () => {
     await flush();
     expect(findAccountPage).toHaveBeenCalledWith({ accountNo: "2301001" });
     expect(s.pageTitle).toBe("2301001-阳光花园1幢101");
-    expect(findContractFacilityList).toHaveBeenCalledWith({ isOwner: false, hasFacility: false, housePlanId: 50001 });
+    expect(findContractFacilityList).toHaveBeenCalledWith({
+      isOwner: false,
+      hasFacility: false,
+      housePlanId: 50001,
+    });
     expect([s.contractType, s.endDate, s.agreements]).toEqual([1, null, []]);
   });
 
@@ -138,11 +145,19 @@ describe("save", () => {
   }
 
   it.each([
-    ["a paper contract without number", (s: IntermediaryContractEditPageState) => s.setContractType(0), "合同编号不能为空"],
-    ["no customer, even without agreements", (s: IntermediaryContractEditPageState) => {
-      s.customer = {};
-      s.agreements = [];
-    }, "客户不能为空"],
+    [
+      "a paper contract without number",
+      (s: IntermediaryContractEditPageState) => s.setContractType(0),
+      "合同编号不能为空",
+    ],
+    [
+      "no customer, even without agreements",
+      (s: IntermediaryContractEditPageState) => {
+        s.customer = {};
+        s.agreements = [];
+      },
+      "客户不能为空",
+    ],
     ["no agreements", (s: IntermediaryContractEditPageState) => (s.agreements = []), "请选择租期"],
   ])("refuses %s", async (_what, spoil, message) => {
     const s = await completeForm();
@@ -203,7 +218,9 @@ describe("save", () => {
     const s = await completeForm();
     s.agreements = [{ n: 1 }, { n: 2 }, { n: 3 }];
     vi.mocked(api.getAgencyCostDetail).mockImplementation(async (a: JsonMap) =>
-      a.n === 2 ? refused : ok({ agencyPaymentAgreementVO: { n: a.n, computed: true }, agencyCostDetailRequests: [] }),
+      a.n === 2
+        ? refused
+        : ok({ agencyPaymentAgreementVO: { n: a.n, computed: true }, agencyCostDetailRequests: [] }),
     );
     await s.submitIntermediaryContract();
     expect(s.agreements.map((a) => a.computed ?? false)).toEqual([true, false, false]);

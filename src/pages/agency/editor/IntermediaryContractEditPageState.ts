@@ -3,31 +3,25 @@
 // room plan's handover items. Every opening starts a new contract.
 import { makeAutoObservable, observable, runInAction, toJS } from "mobx";
 import { isOk } from "../../../common/api/client";
-import { logDateChange } from "../../../common/dates";
 import { dismissKeyboard } from "../../../common/handlers";
-import { asMap, asMapList, isMap, pick, str, type JsonMap } from "../../../common/records";
+import { asMap, asMapList, decodeMap, isMap, pick, str, type JsonMap } from "../../../common/records";
 import { showToast } from "../../../common/toast";
 import { type PageCloser, unboundPageCloser } from "../../../common/pageCloser";
-import { openDateWheelPicker } from "../../../views/dialogs/dateWheelPicker";
 import { findAccountPage } from "../../standing/api";
-import { findContractFacilityList } from "../api";
 import { getAgencyCostDetail, getPaymentAgreementTemplate, saveIntermediary } from "./api";
 import {
-  dayText,
-  endBeforeStart,
-  intermediaryWholeFromText,
-  monthsTermEnd,
-  termText,
-  todayText,
-} from "./contractTerms";
+  computedAgencyYear,
+  fetchHandoverRows,
+  LatestRequest,
+  pickContractDate,
+  recomputePaymentYears,
+  refuseSave,
+  SaveGuard,
+  warnIfEndBeforeStart,
+} from "./contractFormSteps";
+import { dayText, intermediaryWholeFromText, monthsTermEnd, termText, todayText } from "./contractTerms";
 import { chooseCustomerRecord } from "./customerPick";
-import {
-  decrementFacilityCount,
-  type FacilityItem,
-  incrementFacilityCount,
-  splitFacilityRows,
-  storeMeterReading,
-} from "./facilityRows";
+import { type FacilityItem, splitFacilityRows } from "./facilityRows";
 
 /** The eight running costs, in card order, with who bears each at first. */
 export const feeHolders = [
@@ -72,15 +66,6 @@ export interface IntermediaryContractEditPageProps {
   houseData: string;
 }
 
-function decodeRecord(json: string): JsonMap {
-  try {
-    const value: unknown = JSON.parse(json);
-    return isMap(value) ? value : {};
-  } catch {
-    return {};
-  }
-}
-
 export class IntermediaryContractEditPageState {
   contractType = 1;
   startDate = todayText();
@@ -98,23 +83,28 @@ export class IntermediaryContractEditPageState {
     feeHolders.map((f) => [f.key, f.initial]),
   ) as Record<FeeHolderKey, number>;
 
-  /** A save is running: a second tap on 保存合同 is ignored. */
-  saving = false;
   /** Closes the form's own page; the page sets it to close exactly its entry. */
   closePage: PageCloser = unboundPageCloser;
-  private templateRequest = 0;
+  private readonly templateRequest = new LatestRequest();
+  private readonly saveGuard = new SaveGuard();
 
   constructor(private readonly props: IntermediaryContractEditPageProps) {
-    makeAutoObservable<IntermediaryContractEditPageState, "props" | "templateRequest">(this, {
+    makeAutoObservable<IntermediaryContractEditPageState, "props" | "templateRequest" | "saveGuard">(this, {
       props: false,
       templateRequest: false,
+      saveGuard: false,
       closePage: false,
       facilityGroups: observable.shallow,
     });
   }
 
+  /** A save is running: a second tap on 保存合同 is ignored. */
+  get saving(): boolean {
+    return this.saveGuard.running;
+  }
+
   init(): void {
-    this.houseRecord = decodeRecord(this.props.houseData);
+    this.houseRecord = decodeMap(this.props.houseData);
     void this.loadIntermediaryTitle();
     void this.loadIntermediaryFacilities();
   }
@@ -127,15 +117,12 @@ export class IntermediaryContractEditPageState {
     runInAction(() => (this.pageTitle = `${str(this.houseRecord.accountNo)}-${str(first.address)}`));
   }
 
+  /** The room plan's handover items, adjusted on screen only: the contract does not carry them. */
   async loadIntermediaryFacilities(): Promise<void> {
-    const reply = await findContractFacilityList({
-      isOwner: false,
-      hasFacility: false,
-      housePlanId: this.houseRecord.planId ?? null,
-    });
-    if (!isOk(reply)) return;
+    const rows = await fetchHandoverRows({ housePlanId: this.houseRecord.planId ?? null });
+    if (!rows) return;
     // Observable rows, so a count changed by + or − shows at once.
-    const split = splitFacilityRows(asMapList(reply.body).map((row) => observable(row)));
+    const split = splitFacilityRows(rows.map((row) => observable(row)));
     runInAction(() => {
       this.meterFacilities = split.meterFacilities;
       this.facilityGroups = split.facilityGroups;
@@ -172,24 +159,22 @@ export class IntermediaryContractEditPageState {
   }
 
   pickIntermediaryStartDate(): Promise<unknown> {
-    dismissKeyboard();
-    return openDateWheelPicker(new Date(), (d) => this.applyStartDate(dayText(d)), { onChange: logDateChange });
+    return pickContractDate((d) => this.applyStartDate(dayText(d)));
   }
 
   applyStartDate(date: string): void {
     this.startDate = date;
-    if (endBeforeStart(this.startDate, this.endDate)) showToast("结束日期小于开始日期");
+    warnIfEndBeforeStart(this.startDate, this.endDate);
     if (this.endDate !== null && this.endDate !== "") void this.loadIntermediaryAgreements();
   }
 
   pickIntermediaryEndDate(): Promise<unknown> {
-    dismissKeyboard();
-    return openDateWheelPicker(new Date(), (d) => this.applyEndDate(dayText(d)), { onChange: logDateChange });
+    return pickContractDate((d) => this.applyEndDate(dayText(d)));
   }
 
   applyEndDate(date: string): void {
     this.endDate = date;
-    if (endBeforeStart(this.startDate, this.endDate)) showToast("结束日期小于开始日期");
+    warnIfEndBeforeStart(this.startDate, this.endDate);
     void this.loadIntermediaryAgreements();
   }
 
@@ -205,9 +190,10 @@ export class IntermediaryContractEditPageState {
 
   /** A reply to an older date choice is dropped. */
   async loadIntermediaryAgreements(): Promise<void> {
-    const request = ++this.templateRequest;
-    const reply = await getPaymentAgreementTemplate({ startTime: this.startDate, endTime: this.endDate });
-    if (!isOk(reply) || request !== this.templateRequest) return;
+    const reply = await this.templateRequest.send(() =>
+      getPaymentAgreementTemplate({ startTime: this.startDate, endTime: this.endDate }),
+    );
+    if (!reply || !isOk(reply)) return;
     runInAction(() => (this.agreements = asMapList(reply.body)));
   }
 
@@ -234,48 +220,19 @@ export class IntermediaryContractEditPageState {
   }
 
   // -------------------------------------------------------------------------------------
-  // Facilities (adjusted on screen only; the contract does not carry them)
-
-  incrementFacilityCount(row: FacilityItem): void {
-    incrementFacilityCount(row);
-  }
-
-  decrementFacilityCount(row: FacilityItem): void {
-    decrementFacilityCount(row);
-  }
-
-  onMeterStartChanged(row: FacilityItem, text: string): void {
-    storeMeterReading(row, "startNumber", text);
-  }
-
-  onMeterEndChanged(row: FacilityItem, text: string): void {
-    storeMeterReading(row, "remainNumber", text);
-  }
-
-  // -------------------------------------------------------------------------------------
   // Save
 
   get saveRefusal(): string | undefined {
-    if (this.contractType === 0 && (this.agencyNo === null || this.agencyNo === "")) return "合同编号不能为空";
+    if (this.contractType === 0 && (this.agencyNo === null || this.agencyNo === ""))
+      return "合同编号不能为空";
     if (!this.hasCustomer) return "客户不能为空";
     if (this.agreements.length === 0) return "请选择租期";
     return undefined;
   }
 
   /** Every agreement replaced by the server's form of it, all asked at once; false stops the save. */
-  async loadAgreementCostDetails(): Promise<boolean> {
-    const years = this.agreements.slice();
-    const replies = await Promise.all(years.map((a) => getAgencyCostDetail({ ...toJS(a) })));
-    for (let i = 0; i < replies.length; i++) {
-      if (!isOk(replies[i])) return false;
-      const body = asMap(replies[i].body);
-      const index = this.agreements.indexOf(years[i]);
-      const year = { ...asMap(body.agencyPaymentAgreementVO), agencyCostDetailRequests: body.agencyCostDetailRequests };
-      runInAction(() => {
-        if (index >= 0) this.agreements.splice(index, 1, year);
-      });
-    }
-    return true;
+  loadAgreementCostDetails(): Promise<boolean> {
+    return recomputePaymentYears(() => this.agreements, getAgencyCostDetail, computedAgencyYear);
   }
 
   buildIntermediaryBody(term: { year: unknown; month: unknown; day: unknown }): JsonMap {
@@ -320,16 +277,10 @@ export class IntermediaryContractEditPageState {
     };
   }
 
-  async submitIntermediaryContract(): Promise<void> {
-    if (this.saving) return;
-    dismissKeyboard();
-    const refusal = this.saveRefusal;
-    if (refusal) {
-      showToast(refusal);
-      return;
-    }
-    this.saving = true;
-    try {
+  submitIntermediaryContract(): Promise<void> {
+    return this.saveGuard.run(async () => {
+      dismissKeyboard();
+      if (refuseSave(this.saveRefusal)) return;
       const first = asMap(this.agreements[0]);
       const term = { year: first.year, day: first.day, month: first.month };
       if (!(await this.loadAgreementCostDetails())) return;
@@ -337,8 +288,6 @@ export class IntermediaryContractEditPageState {
       if (!isOk(reply)) return;
       this.closePage();
       showToast("成功");
-    } finally {
-      runInAction(() => (this.saving = false));
-    }
+    });
   }
 }

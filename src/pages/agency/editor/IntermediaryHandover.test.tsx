@@ -4,7 +4,11 @@ import userEvent from "@testing-library/user-event";
 
 vi.mock("../../standing/api", () => ({ findAccountPage: vi.fn() }));
 vi.mock("../api", () => ({ findContractFacilityList: vi.fn() }));
-vi.mock("./api", () => ({ getPaymentAgreementTemplate: vi.fn(), getAgencyCostDetail: vi.fn(), saveIntermediary: vi.fn() }));
+vi.mock("./api", () => ({
+  getPaymentAgreementTemplate: vi.fn(),
+  getAgencyCostDetail: vi.fn(),
+  saveIntermediary: vi.fn(),
+}));
 
 import { findAccountPage } from "../../standing/api";
 import { findContractFacilityList } from "../api";
@@ -25,10 +29,12 @@ beforeEach(() => {
 
 describe("the intermediary handover counts", () => {
   it("show every tap of + and − at once", async () => {
-    const s = new IntermediaryContractEditPageState({ houseData: JSON.stringify({ accountNo: "2301003", planId: 50002 }) });
+    const s = new IntermediaryContractEditPageState({
+      houseData: JSON.stringify({ accountNo: "2301003", planId: 50002 }),
+    });
     s.init();
     await vi.waitFor(() => expect(s.facilityGroups.size).toBe(1));
-    render(buildIntermediaryFacilityGroup(s, "家具", s.facilityGroups.get("家具") ?? []));
+    render(buildIntermediaryFacilityGroup("家具", s.facilityGroups.get("家具") ?? []));
     const user = userEvent.setup();
     expect(screen.getByLabelText("床数量")).toHaveTextContent("0");
     await user.click(screen.getByRole("button", { name: "床增加" }));

@@ -9,6 +9,7 @@ import { buildAgreementYearBlock, buildEditableAgreementYearBlock } from "./Agre
 import { contractSources, leaseTermChips, renewalSource } from "./contractTerms";
 import { ChipRow, FieldLabel, FormSection, PickerField, WholeNumberInput } from "./formViews";
 import { buildFacilityCategoryGroup, buildMeterReadingRow } from "./HandoverRows";
+import { facilityRowActions } from "./facilityRows";
 import styles from "./contractForms.module.css";
 
 type Props = { state: AgencyContractEditPageState };
@@ -200,10 +201,10 @@ const CustomerBillSection = observer(function CustomerBillSection({ state }: Pro
 const HandoverSection = observer(function HandoverSection({ state }: Props) {
   return (
     <FormSection title="交割清单">
-      {state.meterFacilities.map((row, i) => buildMeterReadingRow(row, state, i))}
+      {state.meterFacilities.map((row, i) => buildMeterReadingRow(row, facilityRowActions, i))}
       <div className={styles.contractDivider} />
       {[...state.facilityGroups.entries()].map(([category, rows]) =>
-        buildFacilityCategoryGroup(category, rows, state),
+        buildFacilityCategoryGroup(category, rows, facilityRowActions),
       )}
     </FormSection>
   );

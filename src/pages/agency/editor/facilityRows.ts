@@ -1,4 +1,5 @@
 // Facility handover rows (交割清单): counted facilities (facilityType 1) and meters (2).
+import { action } from "mobx";
 import { parseWholeNumber } from "../../../common/numbers";
 import type { JsonMap } from "../../../common/records";
 
@@ -91,7 +92,23 @@ export function decrementFacilityCount(row: FacilityItem): void {
 }
 
 /** A reading typed into a meter row; an empty or other text keeps the stored reading. */
-export function storeMeterReading(row: FacilityItem, key: "startNumber" | "remainNumber", text: string): void {
+export function storeMeterReading(
+  row: FacilityItem,
+  key: "startNumber" | "remainNumber",
+  text: string,
+): void {
   const value = readingFromText(text);
   if (value !== undefined) row[key] = value;
 }
+
+/** The handlers both agency forms give their handover rows, each a MobX action on the row. */
+export const facilityRowActions = {
+  incrementFacilityCount: action(incrementFacilityCount),
+  decrementFacilityCount: action(decrementFacilityCount),
+  onMeterStartChanged: action((row: FacilityItem, text: string) =>
+    storeMeterReading(row, "startNumber", text),
+  ),
+  onMeterEndChanged: action((row: FacilityItem, text: string) =>
+    storeMeterReading(row, "remainNumber", text),
+  ),
+};

@@ -8,6 +8,7 @@ import { AppColors } from "../../../common/colors";
 import { hpx, px } from "../../../common/scale";
 import { str, type JsonMap } from "../../../common/records";
 import { PageScaffold } from "../../../views/PageScaffold";
+import { EstateNameField } from "../../../views/estate/EstateNameField";
 import { InputField } from "../../../views/InputField";
 import { PagedRefreshList } from "../../../views/list/PagedRefreshList";
 import { MiddleEllipsisText } from "../../../views/layout/MiddleEllipsisText";
@@ -155,20 +156,12 @@ const MoreFiltersMenu = observer(function MoreFiltersMenu({ state }: State) {
         {typed(fields[0])}
         {row(
           "楼盘名称",
-          <div className={styles.agencyEstateField}>
-            <InputField
-              name="buildingName"
-              value={state.buildingNameFilter ?? ""}
-              readOnly
-              style={{ width: "100%" }}
-            />
-            <div
-              className={styles.agencyEstateTap}
-              role="button"
-              aria-label="选择楼盘名称"
-              onClick={() => void state.pickAgencyBuildingNameFilter()}
-            />
-          </div>,
+          <EstateNameField
+            name="buildingName"
+            value={state.buildingNameFilter}
+            onPick={() => void state.pickAgencyBuildingNameFilter()}
+            className={styles.agencyEstateField}
+          />,
         )}
         {fields.slice(1).map(typed)}
         <FilterChips

@@ -6,11 +6,11 @@ import { Switch } from "antd-mobile";
 import { openPage, useClosePage } from "../../../common/navigation";
 import { usePageState } from "../../../common/pageState";
 import type { JsonMap } from "../../../common/records";
-import { hpx, px } from "../../../common/scale";
+import { px } from "../../../common/scale";
 import { digitsOnly, type InputFormatter, type KeyboardType } from "../../../views/InputField";
 import { PageScaffold } from "../../../views/PageScaffold";
 import { lettersAndDigits } from "./customerAccount";
-import { AccountInputRow, IdPhotoTile } from "./accountRows";
+import { AccountInputRow, AccountSaveBar, IdPhotoTile } from "./accountRows";
 import { CustomerEditPageState, type CustomerEditTextKey } from "./CustomerEditPageState";
 import styles from "./accountForms.module.css";
 
@@ -105,16 +105,12 @@ export const CustomerEditPage = observer(function CustomerEditPage({ record }: C
             {lowerRows.map(row)}
           </div>
         </div>
-        <div className={styles.accountSaveBar}>
-          <button
-            type="button"
-            className={styles.accountSaveButton}
-            style={{ width: `calc(100% - ${px(30)})`, height: hpx(35), borderRadius: px(4) }}
-            onClick={() => void state.saveCustomer()}
-          >
-            保存信息
-          </button>
-        </div>
+        <AccountSaveBar
+          sideInset={30}
+          buttonHeight={35}
+          cornerRadius={4}
+          onSave={() => void state.saveCustomer()}
+        />
       </div>
     </PageScaffold>
   );

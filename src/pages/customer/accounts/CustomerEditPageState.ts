@@ -6,24 +6,23 @@ import { isOk } from "../../../common/api/client";
 import { asMap, str, type JsonMap } from "../../../common/records";
 import { showToast } from "../../../common/toast";
 import { unboundPageCloser } from "../../../common/pageCloser";
-import { mediaPicker, type MediaSource } from "../../../platform/mediaPicker";
+import type { MediaSource } from "../../../platform/mediaPicker";
 import { maskPhoneNumber } from "../../../views/callSheet";
 import { showConfirmDialog } from "../../../views/dialogs/confirmDialog";
-import { uploadFile } from "../../../views/upload/uploadFile";
 import { ocrMemberIdentity } from "../../lease/api";
 import { entryMember, updateMember } from "../api";
 import {
-  findAccountByIdentity,
-  findAccountByPhone,
-  hasMemberId,
-  identityRegisteredPrompt,
-  isMissing,
-  isSameAccount,
-  phoneRegisteredPrompt,
-  type CustomerAccount,
-} from "./customerAccount";
-import { albumPrompt, cameraPrompt, openIdPhotoSheet, previewIdPhoto } from "./idPhotoSheet";
-import { photoKeys, type IdPhotoSide, type MemberFormNavigation } from "./MemberEditPageState";
+  chooseIdPhotoSource,
+  offerAccountOfIdentity,
+  offerAccountOfPhone,
+  photoKeys,
+  recognizedIdentityFields,
+  uploadIdPhoto,
+  type IdPhotoSide,
+  type MemberFormNavigation,
+} from "./accountFormSteps";
+import { hasMemberId, isMissing, type CustomerAccount } from "./customerAccount";
+import { albumPrompt, cameraPrompt, previewIdPhoto } from "./idPhotoSheet";
 
 /** The typed rows of the page, by the key each writes. */
 export const customerEditTextKeys = [
@@ -70,14 +69,15 @@ export class CustomerEditPageState {
     close: unboundPageCloser,
     openAccount: () => undefined,
   };
-  private disposed = false;
+  /** The page was closed: a late reply changes nothing. */
+  disposed = false;
 
   constructor(given: CustomerAccount) {
     this.record = { ...toJS(given) };
     this.texts = Object.fromEntries(
       customerEditTextKeys.map((k) => [k, displayText(k, this.record[k])]),
     ) as Record<CustomerEditTextKey, string>;
-    makeAutoObservable<this, "disposed">(this, { navigation: false, disposed: false });
+    makeAutoObservable(this, { navigation: false, disposed: false });
   }
 
   dispose(): void {
@@ -97,7 +97,7 @@ export class CustomerEditPageState {
     if (key === "phoneNo") {
       // A masked number still on display is not a number: the loaded one stays, nothing is looked up.
       if (text.includes("*")) return;
-      if (text.length === 11) void this.checkPhoneRegistered(text);
+      if (text.length === 11) void offerAccountOfPhone(this, text);
       if (text.length <= 11) this.mergeRecordFields({ phoneNo: text });
       return;
     }
@@ -106,29 +106,7 @@ export class CustomerEditPageState {
       return;
     }
     this.mergeRecordFields({ [key]: text });
-    if (key === "identity" && text.length === 18) void this.checkIdentityRegistered(text);
-  }
-
-  async checkPhoneRegistered(phoneNo: string): Promise<void> {
-    const found = await findAccountByPhone(phoneNo);
-    if (!found || this.disposed || isSameAccount(found, this.record)) return;
-    await showConfirmDialog(phoneRegisteredPrompt, () => this.openFoundAccount(found));
-  }
-
-  async checkIdentityRegistered(identity: unknown): Promise<void> {
-    if (isMissing(identity)) return;
-    const found = await findAccountByIdentity(String(identity));
-    if (!found || this.disposed) return;
-    if (str(found.phoneNo) === str(this.record.phoneNo) || isSameAccount(found, this.record)) return;
-    await showConfirmDialog(identityRegisteredPrompt(found.phoneNo), () =>
-      this.openFoundAccount({ ...found, phoneNo: this.record.phoneNo ?? null }),
-    );
-  }
-
-  /** This page closes and the found customer's page takes its place. */
-  private openFoundAccount(found: CustomerAccount): void {
-    this.navigation.close();
-    this.navigation.openAccount(found);
+    if (key === "identity" && text.length === 18) void offerAccountOfIdentity(this, text);
   }
 
   photoOf(side: IdPhotoSide): string {
@@ -141,25 +119,16 @@ export class CustomerEditPageState {
   }
 
   async showIdPhotoSheet(side: IdPhotoSide): Promise<void> {
-    const address = this.photoOf(side);
-    const action = await openIdPhotoSheet(address !== "");
-    if (!action) return;
-    if (action === "view") {
-      previewIdPhoto(address);
-      return;
-    }
-    const source: MediaSource = action;
+    const source = await chooseIdPhotoSource(this.photoOf(side));
+    if (!source) return;
     await showConfirmDialog(source === "camera" ? cameraPrompt : albumPrompt, () =>
       this.pickIdPhoto(side, source),
     );
   }
 
   async pickIdPhoto(side: IdPhotoSide, source: MediaSource): Promise<void> {
-    const file = await mediaPicker.current.pick("image", source);
-    if (!file || this.disposed) return;
-    const upload = await uploadFile(file);
-    if (!isOk(upload) || this.disposed) return;
-    const address = str(upload.body);
+    const address = await uploadIdPhoto(this, source);
+    if (address === undefined) return;
     if (side === "back") {
       this.mergeRecordFields({ identityBackPhoto: address });
       return;
@@ -169,7 +138,7 @@ export class CustomerEditPageState {
     const body = asMap(reply.body);
     this.applyRecognizedIdentity(body, address);
     // Only a picture just taken is looked up; an album picture is the staff member's own choice.
-    if (source === "camera") await this.checkIdentityRegistered(body.idNo);
+    if (source === "camera") await offerAccountOfIdentity(this, body.idNo);
   }
 
   applyRecognizedIdentity(body: JsonMap, address: string): void {
@@ -178,14 +147,7 @@ export class CustomerEditPageState {
     this.texts.nation = str(body.nation);
     this.texts.address = str(body.address);
     this.texts.identity = str(body.idNo);
-    this.mergeRecordFields({
-      name: body.name ?? null,
-      identity: body.idNo ?? null,
-      address: body.address ?? null,
-      nation: body.nation ?? null,
-      gender: body.gender ?? null,
-      identityFrontPhoto: address,
-    });
+    this.mergeRecordFields(recognizedIdentityFields(body, address));
   }
 
   /** The switch: an account on the server saves at once; a failed check or save turns it back. */

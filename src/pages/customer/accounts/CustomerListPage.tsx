@@ -101,7 +101,11 @@ function CustomerCard({ state, row }: State & { row: CustomerAccount }) {
         <div className={styles.customerCardLine}>
           <span className={styles.customerCardLabel}>手机号</span>
           <span>{maskPhoneNumber(str(row.phoneNo)) ?? ""}</span>
-          <button type="button" className={styles.customerDial} onClick={() => showCallSheet(callSheetNumber(row.phoneNo))}>
+          <button
+            type="button"
+            className={styles.customerDial}
+            onClick={() => showCallSheet(callSheetNumber(row.phoneNo))}
+          >
             <PhoneFill /> 去拨号
           </button>
         </div>

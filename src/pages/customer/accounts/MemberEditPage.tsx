@@ -5,17 +5,26 @@ import { observer } from "mobx-react-lite";
 import { openPage, useClosePage } from "../../../common/navigation";
 import { usePageState } from "../../../common/pageState";
 import { str } from "../../../common/records";
-import { hpx, px } from "../../../common/scale";
 import { digitsOnly } from "../../../views/InputField";
 import { PageScaffold } from "../../../views/PageScaffold";
 import type { CustomerAccount } from "./customerAccount";
-import { AccountChipRow, AccountInputRow, IdPhotoTile } from "./accountRows";
+import { AccountChoiceRow, AccountInputRow, AccountSaveBar, IdPhotoTile, PhoneInputRow } from "./accountRows";
 import { MemberEditPageState } from "./MemberEditPageState";
 import styles from "./accountForms.module.css";
 
 export interface MemberEditPageProps {
   record: CustomerAccount;
 }
+
+const genderOptions = [
+  { label: "男", value: 1 },
+  { label: "女", value: 0 },
+] as const;
+
+const authenticationOptions = [
+  { label: "已认证", value: true },
+  { label: "未认证", value: false },
+] as const;
 
 export const MemberEditPage = observer(function MemberEditPage({ record }: MemberEditPageProps) {
   const state = usePageState(() => new MemberEditPageState(record));
@@ -45,14 +54,9 @@ export const MemberEditPage = observer(function MemberEditPage({ record }: Membe
       <div className={styles.accountFormBody}>
         <div className={styles.accountFormScroll}>
           <div className={styles.accountSection}>
-            <AccountInputRow
-              label="手机号："
-              hint="请输入手机号"
+            <PhoneInputRow
               value={str(r.phoneNo)}
-              // A refused twelfth digit puts the kept number back.
               revision={state.phoneRevision}
-              keyboardType="number"
-              inputFormatters={[digitsOnly]}
               onChanged={(t) => state.onMemberPhoneChanged(t)}
             />
           </div>
@@ -81,12 +85,11 @@ export const MemberEditPage = observer(function MemberEditPage({ record }: Membe
           <div className={styles.accountSection}>
             {input("姓名：", "name", "请输入姓名")}
             {!state.isNewAccount && (
-              <AccountChipRow
+              <AccountChoiceRow
                 label="性别："
-                chips={[
-                  { label: "男", selected: r.gender === 1, onTap: () => state.chooseGender(1) },
-                  { label: "女", selected: r.gender === 0, onTap: () => state.chooseGender(0) },
-                ]}
+                options={genderOptions}
+                value={r.gender}
+                onChoose={(v) => state.chooseGender(v)}
               />
             )}
             {input(words.identityLabel, "identity", "请输入" + words.identityWord)}
@@ -96,20 +99,11 @@ export const MemberEditPage = observer(function MemberEditPage({ record }: Membe
             })}
             {input("家庭地址：", "address", "请输入家庭地址")}
             {!state.isNewAccount && (
-              <AccountChipRow
+              <AccountChoiceRow
                 label="认证状态："
-                chips={[
-                  {
-                    label: "已认证",
-                    selected: r.isAuthentication === true,
-                    onTap: () => state.chooseAuthentication(true),
-                  },
-                  {
-                    label: "未认证",
-                    selected: r.isAuthentication === false,
-                    onTap: () => state.chooseAuthentication(false),
-                  },
-                ]}
+                options={authenticationOptions}
+                value={r.isAuthentication}
+                onChoose={(v) => state.chooseAuthentication(v)}
               />
             )}
             {input("民族：", "nation", "请输入民族")}
@@ -130,16 +124,12 @@ export const MemberEditPage = observer(function MemberEditPage({ record }: Membe
             </div>
           )}
         </div>
-        <div className={styles.accountSaveBar} style={{ height: hpx(70) }}>
-          <button
-            type="button"
-            className={styles.accountSaveButton}
-            style={{ width: `calc(100% - ${px(60)})`, height: hpx(44) }}
-            onClick={() => void state.submitMemberForm()}
-          >
-            保存信息
-          </button>
-        </div>
+        <AccountSaveBar
+          sideInset={60}
+          buttonHeight={44}
+          barHeight={70}
+          onSave={() => void state.submitMemberForm()}
+        />
       </div>
     </PageScaffold>
   );

@@ -6,42 +6,31 @@ import { isOk } from "../../../common/api/client";
 import { asMap, str, type JsonMap } from "../../../common/records";
 import { showToast } from "../../../common/toast";
 import { unboundPageCloser } from "../../../common/pageCloser";
-import { mediaPicker, type MediaSource } from "../../../platform/mediaPicker";
+import type { MediaSource } from "../../../platform/mediaPicker";
 import { showConfirmDialog } from "../../../views/dialogs/confirmDialog";
-import { uploadFile } from "../../../views/upload/uploadFile";
 import { ocrMemberIdentity } from "../../lease/api";
 import { authenticateMemberIdentity, entryMember, updateMember } from "../api";
 import {
-  findAccountByIdentity,
-  findAccountByPhone,
+  chooseIdPhotoSource,
+  offerAccountOfIdentity,
+  offerAccountOfPhone,
+  photoKeys,
+  recognizedIdentityFields,
+  uploadIdPhoto,
+  type IdPhotoSide,
+  type MemberFormNavigation,
+} from "./accountFormSteps";
+import {
   forceSavePrompt,
   hasMemberId,
-  identityRegisteredPrompt,
   isMissing,
   isPersonByValue,
   isPersonRecord,
-  isSameAccount,
   memberTitleTable,
-  phoneRegisteredPrompt,
   wordsOfClassification,
   type CustomerAccount,
 } from "./customerAccount";
-import { albumPrompt, cameraPrompt, openIdPhotoSheet, previewIdPhoto } from "./idPhotoSheet";
-
-export type IdPhotoSide = "front" | "back";
-
-export const photoKeys: Record<IdPhotoSide, "identityFrontPhoto" | "identityBackPhoto"> = {
-  front: "identityFrontPhoto",
-  back: "identityBackPhoto",
-};
-
-/** How the form leaves the stack and opens another account; the page hands in its own. */
-export interface MemberFormNavigation {
-  /** Closes this form with the result (none: closed without one). */
-  close(result?: CustomerAccount): void;
-  /** Pushes a form on another account; nothing awaits it. */
-  openAccount(record: CustomerAccount): void;
-}
+import { albumPrompt, cameraPrompt } from "./idPhotoSheet";
 
 export class MemberEditPageState {
   /** The working record: a copy of the given one; the caller's map is never changed. */
@@ -49,7 +38,8 @@ export class MemberEditPageState {
   /** Bumped when the phone field must fall back to the stored number. */
   phoneRevision = 0;
   readonly memberTitleTable = memberTitleTable;
-  private disposed = false;
+  /** The page was closed: a late reply changes nothing. */
+  disposed = false;
 
   constructor(
     readonly given: CustomerAccount,
@@ -58,7 +48,7 @@ export class MemberEditPageState {
       openAccount: () => undefined,
     },
   ) {
-    makeAutoObservable<this, "disposed">(this, { given: false, navigation: false, disposed: false });
+    makeAutoObservable(this, { given: false, navigation: false, disposed: false });
     this.record = { ...toJS(given) };
   }
 
@@ -96,7 +86,7 @@ export class MemberEditPageState {
   }
 
   onMemberPhoneChanged(text: string): void {
-    if (text.length === 11) void this.checkPhoneRegistered(text);
+    if (text.length === 11) void offerAccountOfPhone(this, text);
     if (text.length <= 11) this.mergeRecordFields({ phoneNo: text });
     else this.phoneRevision += 1;
   }
@@ -118,14 +108,8 @@ export class MemberEditPageState {
   }
 
   async showIdPhotoSheet(side: IdPhotoSide): Promise<void> {
-    const address = str(this.record[photoKeys[side]]);
-    const action = await openIdPhotoSheet(address !== "");
-    if (!action) return;
-    if (action === "view") {
-      previewIdPhoto(address);
-      return;
-    }
-    const source: MediaSource = action;
+    const source = await chooseIdPhotoSource(str(this.record[photoKeys[side]]));
+    if (!source) return;
     if (side === "front") {
       await this.pickFrontIdPhoto(source);
       return;
@@ -136,22 +120,13 @@ export class MemberEditPageState {
     );
   }
 
-  /** Picks and uploads one picture; yields its address, or undefined when it went nowhere. */
-  private async pickAndUpload(source: MediaSource): Promise<string | undefined> {
-    const file = await mediaPicker.current.pick("image", source);
-    if (!file || this.disposed) return undefined;
-    const reply = await uploadFile(file);
-    if (!isOk(reply) || this.disposed) return undefined;
-    return str(reply.body);
-  }
-
   async pickBackIdPhoto(source: MediaSource): Promise<void> {
-    const address = await this.pickAndUpload(source);
+    const address = await uploadIdPhoto(this, source);
     if (address !== undefined) this.mergeRecordFields({ identityBackPhoto: address });
   }
 
   async pickFrontIdPhoto(source: MediaSource): Promise<void> {
-    const address = await this.pickAndUpload(source);
+    const address = await uploadIdPhoto(this, source);
     if (address === undefined) return;
     if (!isPersonRecord(this.record)) {
       this.mergeRecordFields({ identityFrontPhoto: address });
@@ -160,51 +135,9 @@ export class MemberEditPageState {
     const reply = await ocrMemberIdentity({ imgHttpUrl: address });
     if (!isOk(reply) || this.disposed) return;
     const body = asMap(reply.body);
-    this.applyRecognizedIdentity(body, address);
-    await this.checkIdentityRegistered(body.idNo);
-  }
-
-  /** The recognised values, each as it came (null included), and the photo, in one change. */
-  applyRecognizedIdentity(body: JsonMap, address: string): void {
-    this.mergeRecordFields({
-      name: body.name ?? null,
-      identity: body.idNo ?? null,
-      address: body.address ?? null,
-      nation: body.nation ?? null,
-      gender: body.gender ?? null,
-      identityFrontPhoto: address,
-    });
-  }
-
-  async checkIdentityRegistered(idNo: unknown): Promise<void> {
-    // A recognition without a number has nothing to look up (an empty query finds everyone).
-    if (isMissing(idNo)) return;
-    const found = await findAccountByIdentity(String(idNo));
-    if (!found || this.disposed) return;
-    if (str(found.phoneNo) === str(this.record.phoneNo) || isSameAccount(found, this.record)) return;
-    await showConfirmDialog(identityRegisteredPrompt(found.phoneNo), () =>
-      this.moveTypedPhoneToRegisteredMember(found),
-    );
-  }
-
-  /** Opens the registered account with this form's phone number, so saving it moves the account. */
-  moveTypedPhoneToRegisteredMember(found: CustomerAccount): void {
-    this.navigation.close();
-    const phoneNo = this.record.phoneNo;
-    this.navigation.openAccount({ ...found, phoneNo: isMissing(phoneNo) ? null : phoneNo });
-  }
-
-  async checkPhoneRegistered(phoneNo: string): Promise<void> {
-    const found = await findAccountByPhone(phoneNo);
-    if (!found || this.disposed) return;
-    // The account being edited finds itself: reopening it would only lose the edits.
-    if (isSameAccount(found, this.record)) return;
-    await showConfirmDialog(phoneRegisteredPrompt, () => this.openRegisteredMember(found));
-  }
-
-  openRegisteredMember(found: CustomerAccount): void {
-    this.navigation.close();
-    this.navigation.openAccount(found);
+    // The recognised values and the photo in one change.
+    this.mergeRecordFields(recognizedIdentityFields(body, address));
+    await offerAccountOfIdentity(this, body.idNo);
   }
 
   /** The first check that fails, as its toast; undefined when all pass. */

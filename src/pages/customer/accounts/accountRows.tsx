@@ -1,8 +1,10 @@
-// The rows of the customer account forms: a label and a right-aligned input, a label and two
-// chips, and the ID-photo tile with its placeholder picture.
+// The rows of the customer account forms: a label and a right-aligned input (the phone row among
+// them), a label and its choice chips, the ID-photo tile with its placeholder picture, and the
+// 保存信息 bar.
 import { useState } from "react";
 import { PictureOutline, RightOutline } from "antd-mobile-icons";
-import { InputField, type InputFormatter, type KeyboardType } from "../../../views/InputField";
+import { hpx, px } from "../../../common/scale";
+import { digitsOnly, InputField, type InputFormatter, type KeyboardType } from "../../../views/InputField";
 import { OptionChip } from "../../../views/OptionChip";
 import { assetUrl } from "../../home/homeAssets";
 import styles from "./accountForms.module.css";
@@ -51,21 +53,91 @@ export function AccountInputRow({
   );
 }
 
-export interface ChipChoice {
-  label: string;
-  selected: boolean;
-  onTap: () => void;
+/** The 手机号 row: digits only; a new `revision` puts the kept number back after a refused digit. */
+export function PhoneInputRow({
+  value,
+  revision,
+  onChanged,
+}: Pick<AccountInputRowProps, "value" | "revision" | "onChanged">) {
+  return (
+    <AccountInputRow
+      label="手机号："
+      hint="请输入手机号"
+      value={value}
+      revision={revision}
+      keyboardType="number"
+      inputFormatters={[digitsOnly]}
+      onChanged={onChanged}
+    />
+  );
 }
 
-export function AccountChipRow({ label, chips }: { label: string; chips: ChipChoice[] }) {
+export interface AccountChoice<T> {
+  label: string;
+  value: T;
+}
+
+/** A label and its chips; the chip whose value is the row's `value` is selected. */
+export function AccountChoiceRow<T>({
+  label,
+  options,
+  value,
+  onChoose,
+}: {
+  label: string;
+  options: readonly AccountChoice<T>[];
+  value: unknown;
+  onChoose: (value: T) => void;
+}) {
   return (
     <div className={styles.accountRow} role="group" aria-label={label.replace(/[：:]$/, "")}>
       <span className={styles.accountRowLabel}>{label}</span>
       <div className={styles.accountRowChips}>
-        {chips.map((c) => (
-          <OptionChip key={c.label} label={c.label} selected={c.selected} onTap={c.onTap} />
+        {options.map((o) => (
+          <OptionChip
+            key={o.label}
+            label={o.label}
+            selected={value === o.value}
+            onTap={() => onChoose(o.value)}
+          />
         ))}
       </div>
+    </div>
+  );
+}
+
+/** The bar under a form with its 保存信息 button; sizes are design pixels. */
+export function AccountSaveBar({
+  onSave,
+  sideInset,
+  buttonHeight,
+  barHeight,
+  cornerRadius,
+}: {
+  onSave: () => void;
+  /** The room left beside the button, both sides together. */
+  sideInset: number;
+  buttonHeight: number;
+  barHeight?: number;
+  cornerRadius?: number;
+}) {
+  return (
+    <div
+      className={styles.accountSaveBar}
+      style={barHeight === undefined ? undefined : { height: hpx(barHeight) }}
+    >
+      <button
+        type="button"
+        className={styles.accountSaveButton}
+        style={{
+          width: `calc(100% - ${px(sideInset)})`,
+          height: hpx(buttonHeight),
+          ...(cornerRadius === undefined ? {} : { borderRadius: px(cornerRadius) }),
+        }}
+        onClick={onSave}
+      >
+        保存信息
+      </button>
     </div>
   );
 }

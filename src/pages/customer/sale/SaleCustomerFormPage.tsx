@@ -3,10 +3,8 @@ import { observer } from "mobx-react-lite";
 import { useClosePage } from "../../../common/navigation";
 import { usePageState } from "../../../common/pageState";
 import { str, type JsonMap } from "../../../common/records";
-import { hpx, px } from "../../../common/scale";
-import { digitsOnly } from "../../../views/InputField";
 import { PageScaffold } from "../../../views/PageScaffold";
-import { AccountChipRow, AccountInputRow } from "../accounts/accountRows";
+import { AccountChoiceRow, AccountInputRow, AccountSaveBar, PhoneInputRow } from "../accounts/accountRows";
 import { SaleCustomerFormPageState } from "./SaleCustomerFormPageState";
 import styles from "../accounts/accountForms.module.css";
 
@@ -21,6 +19,16 @@ const textRows: [label: string, key: string, hint: string][] = [
   ["是否有房：", "hasHouse", "请输入是否有房"],
   ["贷款记录：", "loanRecords", "请输入贷款记录"],
 ];
+
+const houseCountOptions = [
+  { label: "首套", value: 1 },
+  { label: "二套", value: 2 },
+] as const;
+
+const marriedOptions = [
+  { label: "已婚", value: true },
+  { label: "未婚", value: false },
+] as const;
 
 const laterRows: [label: string, key: string, hint: string][] = [
   ["家庭成员：", "familyMembers", "请输入家庭成员"],
@@ -51,60 +59,28 @@ export const SaleCustomerFormPage = observer(function SaleCustomerFormPage({
         <div className={styles.accountFormScroll}>
           <div className={styles.accountSection}>
             {row(["姓名：", "name", "请输入姓名"])}
-            <AccountInputRow
-              label="手机号："
-              hint="请输入手机号"
+            <PhoneInputRow
               value={str(r.phoneNo)}
-              // A refused twelfth digit puts the kept number back.
               revision={state.phoneRevision}
-              keyboardType="number"
-              inputFormatters={[digitsOnly]}
               onChanged={(t) => state.setSaleCustomerField("phoneNo", t)}
             />
             {textRows.map(row)}
-            <AccountChipRow
+            <AccountChoiceRow
               label="首套/二套："
-              chips={[
-                {
-                  label: "首套",
-                  selected: r.houseCount === 1,
-                  onTap: () => state.chooseSaleCustomerOption("houseCount", 1),
-                },
-                {
-                  label: "二套",
-                  selected: r.houseCount === 2,
-                  onTap: () => state.chooseSaleCustomerOption("houseCount", 2),
-                },
-              ]}
+              options={houseCountOptions}
+              value={r.houseCount}
+              onChoose={(v) => state.chooseSaleCustomerOption("houseCount", v)}
             />
-            <AccountChipRow
+            <AccountChoiceRow
               label="婚姻状况："
-              chips={[
-                {
-                  label: "已婚",
-                  selected: r.married === true,
-                  onTap: () => state.chooseSaleCustomerOption("married", true),
-                },
-                {
-                  label: "未婚",
-                  selected: r.married === false,
-                  onTap: () => state.chooseSaleCustomerOption("married", false),
-                },
-              ]}
+              options={marriedOptions}
+              value={r.married}
+              onChoose={(v) => state.chooseSaleCustomerOption("married", v)}
             />
             {laterRows.map(row)}
           </div>
         </div>
-        <div className={styles.accountSaveBar}>
-          <button
-            type="button"
-            className={styles.accountSaveButton}
-            style={{ width: `calc(100% - ${px(30)})`, height: hpx(44) }}
-            onClick={() => void state.saveSaleCustomer()}
-          >
-            保存信息
-          </button>
-        </div>
+        <AccountSaveBar sideInset={30} buttonHeight={44} onSave={() => void state.saveSaleCustomer()} />
       </div>
     </PageScaffold>
   );

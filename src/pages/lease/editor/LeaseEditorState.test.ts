@@ -163,7 +163,10 @@ describe("opening the form", () => {
     expect([state.signType, state.memberSourceType]).toEqual([sent, source]);
     state.memberInfo = { name: "陈晨" };
     await state.submitLeaseForm();
-    expect(vi.mocked(editorApi.updateLease).mock.calls[0][0]).toMatchObject({ signType: sent, memberSourceType: source });
+    expect(vi.mocked(editorApi.updateLease).mock.calls[0][0]).toMatchObject({
+      signType: sent,
+      memberSourceType: source,
+    });
   });
 
   it("opens a renewal on 续签 without its terms, fees or dates", async () => {
@@ -569,48 +572,64 @@ describe("saving", () => {
     [1, { leaseId: "7" }, undefined],
     [1, { leaseId: "7", expire: "1" }, undefined],
     [2, { leaseId: "7" }, 2],
-  ] as const)("version %i opened with %j on a lease of version 2 sends leaseVersion %s", async (version, params, sent) => {
-    vi.mocked(findLeaseById).mockResolvedValue(ok(storedLease({ leaseVersion: 2 })));
-    const state = await filledForm(version, params);
-    await state.submitLeaseForm();
-    const [payload] = [
-      ...vi.mocked(editorApi.saveLease).mock.calls,
-      ...vi.mocked(editorApi.updateLease).mock.calls,
-    ].map((c) => c[0]);
-    expect(payload.leaseVersion).toBe(sent);
-    expect("leaseVersion" in payload).toBe(sent !== undefined);
-  });
+  ] as const)(
+    "version %i opened with %j on a lease of version 2 sends leaseVersion %s",
+    async (version, params, sent) => {
+      vi.mocked(findLeaseById).mockResolvedValue(ok(storedLease({ leaseVersion: 2 })));
+      const state = await filledForm(version, params);
+      await state.submitLeaseForm();
+      const [payload] = [
+        ...vi.mocked(editorApi.saveLease).mock.calls,
+        ...vi.mocked(editorApi.updateLease).mock.calls,
+      ].map((c) => c[0]);
+      expect(payload.leaseVersion).toBe(sent);
+      expect("leaseVersion" in payload).toBe(sent !== undefined);
+    },
+  );
 
-  it.each([1, 2] as const)("version %i keeps the room's address, company and ids over the tenant's", async (version) => {
-    const state = await filledForm(version, {
-      houseData: JSON.stringify({ accountNo: "2301002", planId: 50001, address: "阳光花园-1-1-101", companyId: 10001 }),
-    });
-    state.memberInfo = {
-      id: 5001,
-      memberId: 5001,
-      name: "赵敏",
-      phoneNo: "13800000001",
-      address: "杭州市西湖区文三路88号",
-      companyId: 10002,
-      createTime: "2025-02-18 09:30:12",
-    };
-    await state.submitLeaseForm();
-    const payload = vi.mocked(editorApi.saveLease).mock.calls[0][0];
-    expect(payload).toMatchObject({
-      address: "阳光花园-1-1-101",
-      companyId: 10001,
-      memberId: 5001,
-      phoneNo: "13800000001",
-      memberName: "赵敏",
-    });
-    expect("id" in payload).toBe(false);
-    expect("createTime" in payload).toBe(false);
-  });
+  it.each([1, 2] as const)(
+    "version %i keeps the room's address, company and ids over the tenant's",
+    async (version) => {
+      const state = await filledForm(version, {
+        houseData: JSON.stringify({
+          accountNo: "2301002",
+          planId: 50001,
+          address: "阳光花园-1-1-101",
+          companyId: 10001,
+        }),
+      });
+      state.memberInfo = {
+        id: 5001,
+        memberId: 5001,
+        name: "赵敏",
+        phoneNo: "13800000001",
+        address: "杭州市西湖区文三路88号",
+        companyId: 10002,
+        createTime: "2025-02-18 09:30:12",
+      };
+      await state.submitLeaseForm();
+      const payload = vi.mocked(editorApi.saveLease).mock.calls[0][0];
+      expect(payload).toMatchObject({
+        address: "阳光花园-1-1-101",
+        companyId: 10001,
+        memberId: 5001,
+        phoneNo: "13800000001",
+        memberName: "赵敏",
+      });
+      expect("id" in payload).toBe(false);
+      expect("createTime" in payload).toBe(false);
+    },
+  );
 
   it("an edited lease keeps its own address and creation time over the tenant's", async () => {
     vi.mocked(findLeaseById).mockResolvedValue(ok(storedLease({ createTime: "2025-01-01 10:00:00" })));
     const state = await filledForm(2, { leaseId: "7" });
-    state.memberInfo = { memberId: 5001, name: "赵敏", address: "杭州市西湖区文三路88号", createTime: "2020-01-01" };
+    state.memberInfo = {
+      memberId: 5001,
+      name: "赵敏",
+      address: "杭州市西湖区文三路88号",
+      createTime: "2020-01-01",
+    };
     await state.submitLeaseForm();
     expect(vi.mocked(editorApi.updateLease).mock.calls[0][0]).toMatchObject({
       address: "阳光花园-1-1-101",
@@ -619,16 +638,19 @@ describe("saving", () => {
     });
   });
 
-  it.each([[null], ["计算中"], [[{}]], [undefined]])("a bill reply whose agreement is %j stops the save with a toast", async (vo) => {
-    const state = await filledForm(2);
-    vi.mocked(editorApi.getLeaseCostDetailV2).mockResolvedValueOnce(
-      ok({ leasePaymentAgreementVO: vo, leaseCostDetailRequests: [] }),
-    );
-    await state.submitLeaseForm();
-    expect(editorApi.saveLease).not.toHaveBeenCalled();
-    expect(toasts()).toEqual(["账单有误，需要重新填写"]);
-    expect(state.paymentAgreements[0].rent).toBe(1000);
-  });
+  it.each([[null], ["计算中"], [[{}]], [undefined]])(
+    "a bill reply whose agreement is %j stops the save with a toast",
+    async (vo) => {
+      const state = await filledForm(2);
+      vi.mocked(editorApi.getLeaseCostDetailV2).mockResolvedValueOnce(
+        ok({ leasePaymentAgreementVO: vo, leaseCostDetailRequests: [] }),
+      );
+      await state.submitLeaseForm();
+      expect(editorApi.saveLease).not.toHaveBeenCalled();
+      expect(toasts()).toEqual(["账单有误，需要重新填写"]);
+      expect(state.paymentAgreements[0].rent).toBe(1000);
+    },
+  );
 
   it("a loaded lease without a contract type chooses neither and sends null", async () => {
     const { contractType: _type, ...lease } = storedLease();

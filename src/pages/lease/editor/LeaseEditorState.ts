@@ -4,20 +4,39 @@
 import { action, makeObservable, observable } from "mobx";
 import { isOk, type Reply } from "../../../common/api/client";
 import { cancelDebounce, debounceByTag } from "../../../common/debounce";
-import { formatDate, logDateChange, parseLocalDate } from "../../../common/dates";
+import { formatDate, parseLocalDate } from "../../../common/dates";
 import { dismissKeyboard } from "../../../common/handlers";
 import { print } from "../../../common/log";
-import { openPage, openRoute } from "../../../common/navigation";
+import { openRoute } from "../../../common/navigation";
 import { getPreferences } from "../../../common/preferences";
-import { asList, asMap, asMapList, isMap, num, pick, str, type JsonMap } from "../../../common/records";
+import {
+  asList,
+  asMap,
+  asMapList,
+  decodeMap,
+  isMap,
+  num,
+  pick,
+  str,
+  type JsonMap,
+} from "../../../common/records";
 import { showToast } from "../../../common/toast";
 import { mediaPicker, type MediaSource } from "../../../platform/mediaPicker";
-import { openDateWheelPicker } from "../../../views/dialogs/dateWheelPicker";
 import { ItemPositionsListener, ItemScrollController } from "../../../views/layout/positionedList";
 import { findUserPage } from "../../../views/pickers/api";
 import { uploadFile } from "../../../views/upload/uploadFile";
-import { findContractFacilityList, updateFacilityList } from "../../agency/api";
-import { buildCustomerPickerPage } from "../../customer/lazyPages";
+import {
+  fetchHandoverRows,
+  firstPricOf,
+  LatestRequest,
+  leaseFirstFees,
+  pickContractDate,
+  refuseSave,
+  SaveGuard,
+  saveHandoverList,
+  warnIfEndBeforeStart,
+} from "../../agency/editor/contractFormSteps";
+import { chooseCustomerRecord } from "../../agency/editor/customerPick";
 import {
   countedFacilityType,
   groupCountedFacility,
@@ -34,7 +53,6 @@ import {
 } from "./api";
 import { leaseFeeCells, rentRedrawDelayMs, rentRedrawTag, type LeaseFeeField } from "./leaseFormOptions";
 import {
-  decodeHouseData,
   isRentMissing,
   lateFeeRateFraction,
   lateFeeRateText,
@@ -125,8 +143,8 @@ export class LeaseEditorState {
 
   /** Whether the handover list arrived; without it a save would wipe the room's list. */
   handoverLoaded = false;
-  private templateRequests = 0;
-  private saving = false;
+  private readonly templateRequest = new LatestRequest();
+  private readonly saveGuard = new SaveGuard();
   private disposed = false;
 
   constructor(version: LeaseFormVersion, params: LeaseEditorParams) {
@@ -164,7 +182,7 @@ export class LeaseEditorState {
     if (this.houseData === "") {
       void this.loadLeaseIntoForm();
     } else {
-      this.baseRecord = decodeHouseData(this.houseData);
+      this.baseRecord = decodeMap(this.houseData);
       void this.loadLeaseHouseTitle();
       void this.loadLeaseHandoverItems();
       void this.applyCustomEndTime();
@@ -233,13 +251,8 @@ export class LeaseEditorState {
   }
 
   async loadLeaseHandoverItems(): Promise<void> {
-    const reply = await findContractFacilityList({
-      isOwner: false,
-      hasFacility: false,
-      housePlanId: nullable(this.baseRecord.planId),
-    });
-    if (!isOk(reply)) return;
-    const items = asMapList(reply.body);
+    const items = await fetchHandoverRows({ housePlanId: nullable(this.baseRecord.planId) });
+    if (!items) return;
     this.facilityItems = items.filter((i) => i.facilityType === countedFacilityType);
     this.meterItems = items.filter((i) => i.facilityType === meterFacilityType);
     const groups = new Map<string, JsonMap[]>();
@@ -297,9 +310,8 @@ export class LeaseEditorState {
   }
 
   async pickLeaseCustomer(): Promise<void> {
-    dismissKeyboard();
-    const customer = await openPage<JsonMap>(buildCustomerPickerPage());
-    if (!isMap(customer)) return;
+    const customer = await chooseCustomerRecord();
+    if (!customer) return;
     this.memberInfo = customer;
     this.redraw();
   }
@@ -342,13 +354,11 @@ export class LeaseEditorState {
   }
 
   pickStartDate(): void {
-    dismissKeyboard();
-    void openDateWheelPicker(new Date(), (date) => this.confirmStartDate(date), { onChange: logDateChange });
+    void pickContractDate((date) => this.confirmStartDate(date));
   }
 
   pickEndDate(): void {
-    dismissKeyboard();
-    void openDateWheelPicker(new Date(), (date) => this.confirmEndDate(date), { onChange: logDateChange });
+    void pickContractDate((date) => this.confirmEndDate(date));
   }
 
   confirmEndDate(date: Date): void {
@@ -357,7 +367,7 @@ export class LeaseEditorState {
       this.redraw();
       return;
     }
-    this.warnIfEndBeforeStart();
+    warnIfEndBeforeStart(this.startTime, this.endTime);
     this.redraw();
     void this.loadAgreementTemplate();
   }
@@ -365,27 +375,18 @@ export class LeaseEditorState {
   confirmStartDate(date: Date): void {
     this.startTime = formatDate(date, "yyyy-MM-dd");
     if (!isBlank(this.endTime)) {
-      this.warnIfEndBeforeStart();
+      warnIfEndBeforeStart(this.startTime, this.endTime);
       void this.loadAgreementTemplate();
     }
     this.redraw();
   }
 
-  private warnIfEndBeforeStart(): void {
-    const start = parseLocalDate(this.startTime);
-    const end = parseLocalDate(this.endTime);
-    if (start && end && end < start) showToast("结束日期小于开始日期");
-  }
-
   /** Only the reply to the latest request replaces the agreements: an older one may come last. */
   async loadAgreementTemplate(): Promise<void> {
-    const request = ++this.templateRequests;
-    const reply = await getLeasePaymentAgreementTemplate({
-      startTime: this.startTime,
-      endTime: nullable(this.endTime),
-    });
-    if (request !== this.templateRequests) return;
-    if (!isOk(reply) || !Array.isArray(reply.body)) return;
+    const reply = await this.templateRequest.send(() =>
+      getLeasePaymentAgreementTemplate({ startTime: this.startTime, endTime: nullable(this.endTime) }),
+    );
+    if (!reply || !isOk(reply) || !Array.isArray(reply.body)) return;
     this.paymentAgreements = asMapList(reply.body);
     this.redraw();
   }
@@ -532,15 +533,7 @@ export class LeaseEditorState {
   }
 
   get firstPric(): number {
-    return (
-      this.rentPric +
-      this.hygienePric +
-      this.managePric +
-      this.propertyPric +
-      this.heatingPric +
-      this.servicePric +
-      this.otherPric
-    );
+    return firstPricOf(this, leaseFirstFees);
   }
 
   /** The lease as "/lease/save" and "/lease/update" take it, keys in the server's order. */
@@ -607,22 +600,12 @@ export class LeaseEditorState {
     };
   }
 
-  async submitLeaseForm(): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
-    try {
-      await this.runLeaseSave();
-    } finally {
-      this.saving = false;
-    }
+  submitLeaseForm(): Promise<void> {
+    return this.saveGuard.run(() => this.runLeaseSave());
   }
 
   private async runLeaseSave(): Promise<void> {
-    const failed = this.firstFailedCheck();
-    if (failed !== undefined) {
-      showToast(failed);
-      return;
-    }
+    if (refuseSave(this.firstFailedCheck())) return;
     const term = this.takeTermLength();
     const computeBills = this.version === 1 ? getLeaseCostDetail : getLeaseCostDetailV2;
     const replies = await Promise.all(this.paymentAgreements.map((a) => computeBills(a)));
@@ -638,13 +621,9 @@ export class LeaseEditorState {
     void openRoute("/index", { clearStack: true, params: { idx: "3" } });
   }
 
-  async saveLeaseHandover(): Promise<void> {
-    if (!this.handoverLoaded) {
-      showToast("交割清单未能加载，未保存");
-      return;
-    }
-    const reply = await updateFacilityList(this.buildHandoverPayload());
-    if (isOk(reply)) showToast("交割清单修改成功");
+  saveLeaseHandover(): Promise<void> {
+    const body = this.handoverLoaded ? this.buildHandoverPayload() : undefined;
+    return saveHandoverList(body, "交割清单未能加载，未保存");
   }
 }
 

@@ -2,7 +2,7 @@
 // late-fee rate both ways, the term summary line and the handover item normalising.
 import { addDays, addMonths, formatDate, parseLocalDate } from "../../../common/dates";
 import { parseDecimal, parseWholeNumber, toNumber } from "../../../common/numbers";
-import { isMap, str, type JsonMap } from "../../../common/records";
+import { str, type JsonMap } from "../../../common/records";
 import { readingFromText } from "../../agency/editor/facilityRows";
 
 export type LeaseFormVersion = 1 | 2;
@@ -109,14 +109,4 @@ export function normaliseHandoverItem(
     wholeReading(copy, "remainNumber", version);
   }
   return copy;
-}
-
-/** Decodes the record a new lease starts from; anything but a JSON object gives an empty map. */
-export function decodeHouseData(text: string): JsonMap {
-  try {
-    const value: unknown = JSON.parse(text);
-    return isMap(value) ? value : {};
-  } catch {
-    return {};
-  }
 }

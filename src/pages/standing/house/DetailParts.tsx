@@ -1,13 +1,14 @@
 // The frame the house and room details share: the title bar floating over the pictures, the
-// pull-to-refresh around the content, and the label-value rows of their sections.
+// pull-to-refresh around the content, the bottom bar, and the label-value rows of their sections.
 import type { ReactNode } from "react";
 import { PullToRefresh } from "antd-mobile";
-import { LeftOutline } from "antd-mobile-icons";
+import { ContentOutline, LeftOutline } from "antd-mobile-icons";
 import type { PullStatus } from "antd-mobile/es/components/pull-to-refresh";
 import { AppColors } from "../../../common/colors";
 import { onBackPressed } from "../../../common/navigation";
 import { hpx, px } from "../../../common/scale";
 import type { DetailRow } from "./houseRules";
+import { ImageCarousel } from "./ImageCarousel";
 import styles from "./house.module.css";
 
 export function FloatingTitleBar({ title, coloured }: { title: string; coloured: boolean }) {
@@ -110,5 +111,66 @@ export function BarButton({ text, color, onPress }: { text: string; color: strin
     <button type="button" className={styles.detailBarButton} style={{ background: color }} onClick={onPress}>
       {text}
     </button>
+  );
+}
+
+/**
+ * A detail page: the pictures (with the page's own button over them) and the sheet below them
+ * scroll under the floating title bar, inside the pull-to-refresh; the bar of actions stays at
+ * the bottom.
+ */
+export function DetailPageFrame({
+  images,
+  pictureOverlay,
+  onScroll,
+  onRefresh,
+  titleBarColoured,
+  bottomBar,
+  children,
+}: {
+  images: string[];
+  pictureOverlay: ReactNode;
+  onScroll: (scrollTop: number) => void;
+  onRefresh: () => Promise<void>;
+  titleBarColoured: boolean;
+  bottomBar: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <div className={styles.houseDetailPage}>
+      <div className={styles.houseDetailScroll} onScroll={(e) => onScroll(e.currentTarget.scrollTop)}>
+        <DetailRefresh onRefresh={onRefresh}>
+          <div className={styles.houseCarouselWrap}>
+            <ImageCarousel images={images} height={hpx(200)} />
+            {pictureOverlay}
+          </div>
+          <div className={styles.detailSheet}>{children}</div>
+        </DetailRefresh>
+      </div>
+      <FloatingTitleBar title="合租房源详情" coloured={titleBarColoured} />
+      <div className={styles.detailBottomBar} style={{ minHeight: hpx(56), paddingRight: px(10) }}>
+        {bottomBar}
+      </div>
+    </div>
+  );
+}
+
+/** The address line of a detail, with the copy button after it. */
+export function CopyableLine({
+  text,
+  className,
+  onCopy,
+}: {
+  text: string;
+  className: string;
+  onCopy: () => void;
+}) {
+  return (
+    <div className={className}>
+      <span>{text}</span>
+      <button type="button" className="icon-button" aria-label="复制" onClick={onCopy}>
+        <ContentOutline />
+      </button>
+    </div>
   );
 }

@@ -1,4 +1,5 @@
 // 业主信息: a new owner phone (name, number, WeChat), or a new number for a stored record.
+import type { ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import { Button } from "antd-mobile";
 import { AppColors } from "../../../common/colors";
@@ -10,45 +11,45 @@ import { PageScaffold } from "../../../views/PageScaffold";
 import { OwnerInfoEditPageState, type OwnerInfoEditPageProps } from "./OwnerPhoneRecordsPageState";
 import styles from "./house.module.css";
 
+function OwnerFormRow({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div className={styles.ownerFormRow}>
+      <span className={styles.label}>{label}：</span>
+      <div className={styles.field}>{children}</div>
+    </div>
+  );
+}
+
 export const OwnerInfoEditPage = observer(function OwnerInfoEditPage(props: OwnerInfoEditPageProps) {
   const state = usePageState(() => new OwnerInfoEditPageState(props));
   state.closePage = useClosePage();
   const editsIdentity = state.editsIdentity;
   return (
     <PageScaffold title="业主信息" background="#fff">
-      <div className={styles.ownerFormRow}>
-        <span className={styles.label}>业主姓名：</span>
-        <div className={styles.field}>
-          <InputField
-            value={state.memberName}
-            enabled={editsIdentity}
-            onChanged={(t) => state.setText("memberName", t)}
-            name="业主姓名"
-          />
-        </div>
-      </div>
-      <div className={styles.ownerFormRow}>
-        <span className={styles.label}>业主电话：</span>
-        <div className={styles.field}>
-          <InputField
-            value={state.phoneNo}
-            keyboardType="number"
-            onChanged={(t) => state.setText("phoneNo", t)}
-            name="业主电话"
-          />
-        </div>
-      </div>
-      <div className={styles.ownerFormRow}>
-        <span className={styles.label}>业主微信：</span>
-        <div className={styles.field}>
-          <InputField
-            value={state.weChatAccount}
-            enabled={editsIdentity}
-            onChanged={(t) => state.setText("weChatAccount", t)}
-            name="业主微信"
-          />
-        </div>
-      </div>
+      <OwnerFormRow label="业主姓名">
+        <InputField
+          value={state.memberName}
+          enabled={editsIdentity}
+          onChanged={(t) => state.setText("memberName", t)}
+          name="业主姓名"
+        />
+      </OwnerFormRow>
+      <OwnerFormRow label="业主电话">
+        <InputField
+          value={state.phoneNo}
+          keyboardType="number"
+          onChanged={(t) => state.setText("phoneNo", t)}
+          name="业主电话"
+        />
+      </OwnerFormRow>
+      <OwnerFormRow label="业主微信">
+        <InputField
+          value={state.weChatAccount}
+          enabled={editsIdentity}
+          onChanged={(t) => state.setText("weChatAccount", t)}
+          name="业主微信"
+        />
+      </OwnerFormRow>
       <div style={{ height: hpx(100), background: AppColors.pageBackgroundColor }} />
       <div style={{ display: "flex", justifyContent: "center" }}>
         <Button
