@@ -10,6 +10,7 @@ import { FilterHeaderState } from "../../../views/filters/FilterHeaderState";
 import type { FilterOption } from "../../../views/filters/DropDownFilterHeader";
 import { createPagedListHandle, reloadScreenList } from "../../../views/pagedList";
 import { OrgPickerState } from "../../../views/pickers/OrgPickerState";
+import { orgStorePathPick } from "../../../views/pickers/orgPickScope";
 import { findCompanies } from "../../../views/pickers/api";
 import { findRepairPage } from "./api";
 import type { RepairOrder } from "./repairOrder";
@@ -145,20 +146,12 @@ export class RepairListPageState {
 
   applyRepairCompanyFilter(): void {
     dismissKeyboard();
-    const level = this.orgPickerState.selectedLevel;
-    const [company = {}, area = {}, store = {}, person = {}] = this.orgPickerState.selection;
-    this.companyId = num(company.id) ?? null;
-    if (level === 0) {
-      this.storeId = null;
-      this.masterBroker = null;
-    } else if (level === 1) {
-      this.storeId = String(area.id);
-    } else {
-      this.storeId = `${String(area.id)}.${String(store.id)}`;
-      if (level === 3) this.masterBroker = typeof person.name === "string" ? person.name : null;
-    }
-    const name = this.orgPickerState.selection[level]?.name;
-    this.setTitle(0, typeof name === "string" && name !== "" ? name : "全部");
+    const pick = orgStorePathPick(this.orgPickerState, "全部");
+    this.companyId = pick.companyId;
+    this.storeId = pick.storeId;
+    if (pick.person !== undefined)
+      this.masterBroker = typeof pick.person?.name === "string" ? pick.person.name : null;
+    this.setTitle(0, pick.title);
     this.closeAndReload();
   }
 
