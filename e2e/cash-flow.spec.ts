@@ -101,7 +101,10 @@ test.describe("cash-flow count", () => {
     // Two days back (the calendar opens on today's month; the day may lie in the month before).
     const picked = await browserDay(page, -2);
     await topPage(page).getByRole("button", { name: "到期日期" }).click();
-    const month = calendar.locator(`[data-year-month="${picked.slice(0, 7)}"]`);
+    // The calendar keys its months without a leading zero: "2027-2".
+    const month = calendar.locator(
+      `[data-year-month="${Number(picked.slice(0, 4))}-${Number(picked.slice(5, 7))}"]`,
+    );
     await month.scrollIntoViewIfNeeded();
     await month
       .locator(".adm-calendar-picker-view-cell-date", { hasText: new RegExp(`^${Number(picked.slice(8))}$`) })

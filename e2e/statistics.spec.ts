@@ -19,8 +19,21 @@ async function openMenuEntry(page: Page, name: string) {
 const lastBody = async (demo: { requests(p: string): Promise<{ body: unknown }[]> }, path: string) =>
   (await demo.requests(path)).at(-1)?.body as Record<string, unknown>;
 
+const recentContractsOnDecember27 = {
+  code: "1000",
+  msg: "操作成功",
+  body: {
+    todayStat: { leaseCount: 0, agencyCount: 0, houseDepositCount: 0, renewalLeaseCount: 0 },
+    thisWeekStat: { leaseCount: 1, agencyCount: 0, houseDepositCount: 6, renewalLeaseCount: 0 },
+    thisMonthStat: { leaseCount: 2, agencyCount: 1, houseDepositCount: 23, renewalLeaseCount: 0 },
+  },
+};
+
 test.describe("operation analysis", () => {
   test("shows the four tabs and drills from a count into the lease list", async ({ page, demo }) => {
+    // The recent counts depend on today's date (the stand-in's own counting has its unit test):
+    // its reply of 2026-12-27, whatever day the suite runs.
+    await demo.script("/operationStat/getRecentContractStat", { body: recentContractsOnDecember27 });
     await openApp(page, demo, { loginAs: "admin" });
     await openMenuEntry(page, "运营分析");
     const top = topPage(page);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Api, type RequestContext } from "../core/router";
 import { Store } from "../core/store";
 import { writeJson } from "../core/reply";
@@ -87,5 +87,27 @@ describe("statistics on the stand-in server", () => {
       staff(1001),
     ).body as unknown as Record<string, unknown>[];
     expect(days).toEqual(own);
+  });
+});
+
+describe("the operation analysis's recent contracts", () => {
+  afterEach(() => vi.useRealTimers());
+
+  // The samples' two newest leases were entered on 2026-12-20 (a Sunday) and 2026-12-22.
+  const recent = (agencyNow: string) => {
+    vi.useFakeTimers({ now: new Date(`${agencyNow}+08:00`), toFake: ["Date"] });
+    const body = call("/operationStat/getRecentContractStat", "GET", {}, staff(1001)).body;
+    const leases = (k: string) => (body[k] as Record<string, unknown>).leaseCount;
+    return [leases("todayStat"), leases("thisWeekStat"), leases("thisMonthStat")];
+  };
+
+  it.each([
+    ["the day of the newest lease", "2026-12-22T18:00:00", [1, 1, 2]],
+    ["the week after, still December", "2026-12-27T09:00:00", [0, 1, 2]],
+    ["a Monday, the week starts again", "2026-12-28T09:00:00", [0, 0, 2]],
+    ["the next month counts nothing of December", "2027-01-02T09:00:00", [0, 0, 0]],
+    ["December, the day before the first of them", "2026-12-19T20:00:00", [0, 0, 0]],
+  ])("counts by the agency's day, week and month: %s", (_, now, counts) => {
+    expect(recent(now)).toEqual(counts);
   });
 });
