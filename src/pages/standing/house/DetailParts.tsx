@@ -1,13 +1,15 @@
 // The frame the house and room details share: the title bar floating over the pictures, the
-// pull-to-refresh around the content, and the label-value rows of their sections.
+// pull-to-refresh around the content, the headline and price line, the label-value rows of their
+// sections, and the page frame around them all.
 import type { ReactNode } from "react";
 import { PullToRefresh } from "antd-mobile";
-import { LeftOutline } from "antd-mobile-icons";
+import { ContentOutline, LeftOutline } from "antd-mobile-icons";
 import type { PullStatus } from "antd-mobile/es/components/pull-to-refresh";
 import { AppColors } from "../../../common/colors";
 import { onBackPressed } from "../../../common/navigation";
 import { hpx, px } from "../../../common/scale";
 import type { DetailRow } from "./houseRules";
+import { ImageCarousel } from "./ImageCarousel";
 import styles from "./house.module.css";
 
 export function FloatingTitleBar({ title, coloured }: { title: string; coloured: boolean }) {
@@ -110,5 +112,80 @@ export function BarButton({ text, color, onPress }: { text: string; color: strin
     <button type="button" className={styles.detailBarButton} style={{ background: color }} onClick={onPress}>
       {text}
     </button>
+  );
+}
+
+/** The headline under the pictures: the door's address or the room's title, with 复制. */
+export function CopyableHeadline({ text, onCopy }: { text: string; onCopy: () => void }) {
+  return (
+    <div className={styles.detailHeadline}>
+      <span>{text}</span>
+      <button type="button" className="icon-button" aria-label="复制" onClick={onCopy}>
+        <ContentOutline />
+      </button>
+    </div>
+  );
+}
+
+/** The price line under the headline: an amount in 元 with its payment way, then what follows. */
+export function PriceLine({
+  label,
+  amount,
+  paymentWay,
+  children,
+}: {
+  label: string;
+  amount: string;
+  paymentWay: string;
+  children: ReactNode;
+}) {
+  return (
+    <div className={styles.detailPriceLine}>
+      <span className={styles.grey}>{label}</span>
+      <span className={styles.danger}>{amount}元</span>
+      <span className={`${styles.danger} ${styles.gap}`}>【 {paymentWay} 】</span>
+      {children}
+    </div>
+  );
+}
+
+/**
+ * The page both details are: the pictures with what lies over them, the sheet below them, all
+ * under one pull-to-refresh and scrolling under the floating 合租房源详情 bar, and the bottom bar.
+ */
+export function DetailPageFrame({
+  images,
+  overPictures,
+  onScroll,
+  onRefresh,
+  coloured,
+  bottomBar,
+  children,
+}: {
+  images: string[];
+  overPictures: ReactNode;
+  /** The scroll offset, for the title bar's colour. */
+  onScroll: (scrollTop: number) => void;
+  onRefresh: () => Promise<void>;
+  coloured: boolean;
+  bottomBar: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <div className={styles.houseDetailPage}>
+      <div className={styles.houseDetailScroll} onScroll={(e) => onScroll(e.currentTarget.scrollTop)}>
+        <DetailRefresh onRefresh={onRefresh}>
+          <div className={styles.houseCarouselWrap}>
+            <ImageCarousel images={images} height={hpx(200)} />
+            {overPictures}
+          </div>
+          <div className={styles.detailSheet}>{children}</div>
+        </DetailRefresh>
+      </div>
+      <FloatingTitleBar title="合租房源详情" coloured={coloured} />
+      <div className={styles.detailBottomBar} style={{ minHeight: hpx(56), paddingRight: px(10) }}>
+        {bottomBar}
+      </div>
+    </div>
   );
 }

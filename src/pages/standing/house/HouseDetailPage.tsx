@@ -1,22 +1,22 @@
 // 合租房源详情: the rooms of one door, and its landlord, agency contract and certificates.
 import { observer } from "mobx-react-lite";
-import { FileOutline, ContentOutline } from "antd-mobile-icons";
+import { FileOutline } from "antd-mobile-icons";
 import { AppColors } from "../../../common/colors";
 import { usePageState } from "../../../common/pageState";
-import { hpx, px } from "../../../common/scale";
+import { hpx } from "../../../common/scale";
 import { str, type JsonMap } from "../../../common/records";
 import { NoDataPlaceholder } from "../../../views/list/emptyViews";
 import { LoadingSheenEffect } from "../../../views/images/loadingSheen";
 import ysfzIcon from "../../../assets/ysfz.png";
 import khdjIcon from "../../../assets/khdj.png";
 import { HouseDetailPageState, type HouseDetailPageProps } from "./HouseDetailPageState";
-import { ImageCarousel } from "./ImageCarousel";
 import {
   BarButton,
   BarIcon,
-  DetailRefresh,
+  CopyableHeadline,
+  DetailPageFrame,
   DetailRows,
-  FloatingTitleBar,
+  PriceLine,
   SectionHeading,
 } from "./DetailParts";
 import { showChoiceSheet, signSheetItems } from "./choiceSheet";
@@ -118,23 +118,10 @@ const LandlordTab = observer(function LandlordTab({ state }: { state: HouseDetai
   const sections = buildLandlordSections({ house, agency, landlord, houseLedger });
   return (
     <div className={styles.houseLandlord}>
-      <div className={styles.houseAddress}>
-        <span>{str(house.address)}</span>
-        <button
-          type="button"
-          className="icon-button"
-          aria-label="复制"
-          onClick={() => void state.copyHouseAddress()}
-        >
-          <ContentOutline />
-        </button>
-      </div>
-      <div className={styles.houseRentLine}>
-        <span className={styles.grey}>收房总租金：</span>
-        <span className={styles.danger}>{str(agency.totalBranch)}元</span>
-        <span className={`${styles.danger} ${styles.gap}`}>【 {str(agency.paymentWay)} 】</span>
+      <CopyableHeadline text={str(house.address)} onCopy={() => void state.copyHouseAddress()} />
+      <PriceLine label="收房总租金：" amount={str(agency.totalBranch)} paymentWay={str(agency.paymentWay)}>
         <span className={styles.grey}>{termText(agency)}</span>
-      </div>
+      </PriceLine>
       <div className={styles.detailDivider} />
       {sections.map((section, i) => (
         <div key={i}>
@@ -164,73 +151,69 @@ export const HouseDetailPage = observer(function HouseDetailPage(props: HouseDet
   const state = usePageState(() => new HouseDetailPageState(props));
   const landlordTab = state.tabIndex === 1;
   return (
-    <div className={styles.houseDetailPage}>
-      <div
-        className={styles.houseDetailScroll}
-        onScroll={(e) => state.followHouseScroll(e.currentTarget.scrollTop)}
-      >
-        <DetailRefresh onRefresh={() => state.refreshHouseDetail()}>
-          <div className={styles.houseCarouselWrap}>
-            <ImageCarousel images={state.carouselImages} height={hpx(200)} />
-            {landlordTab && (
-              <div className={styles.houseCertificateBadge}>
-                <span className={styles.houseCertificateLabel}>房东证件</span>
-                <button
-                  type="button"
-                  className={styles.houseCertificateIcon}
-                  aria-label="房东证件"
-                  onClick={() => void state.openOwnerCertificates()}
-                >
-                  <FileOutline />
-                </button>
-              </div>
-            )}
+    <DetailPageFrame
+      images={state.carouselImages}
+      overPictures={
+        landlordTab && (
+          <div className={styles.houseCertificateBadge}>
+            <span className={styles.houseCertificateLabel}>房东证件</span>
+            <button
+              type="button"
+              className={styles.houseCertificateIcon}
+              aria-label="房东证件"
+              onClick={() => void state.openOwnerCertificates()}
+            >
+              <FileOutline />
+            </button>
           </div>
-          <div className={styles.detailSheet}>
-            <div className={styles.houseTabs} role="tablist">
-              {["房间信息", "房东信息"].map((label, i) => (
-                <button
-                  key={label}
-                  type="button"
-                  role="tab"
-                  aria-selected={state.tabIndex === i}
-                  className={state.tabIndex === i ? `${styles.houseTab} ${styles.selected}` : styles.houseTab}
-                  onClick={() => state.setTab(i)}
-                >
-                  {label}
-                </button>
-              ))}
-            </div>
-            <div className={styles.detailDivider} />
-            {landlordTab ? <LandlordTab state={state} /> : <RoomsTab state={state} />}
-          </div>
-        </DetailRefresh>
+        )
+      }
+      onScroll={(top) => state.followHouseScroll(top)}
+      onRefresh={() => state.refreshHouseDetail()}
+      coloured={state.appBarColor === "primary"}
+      bottomBar={
+        <>
+          {landlordTab && state.hasAgency && (
+            <BarIcon icon={ysfzIcon} label="合同详情" onPress={() => state.openHouseAgencyContract()} />
+          )}
+          {!landlordTab && (
+            <BarIcon icon={ysfzIcon} label="规划房间" onPress={() => void state.openRoomPlanning()} />
+          )}
+          <BarIcon icon={khdjIcon} />
+          <span className={styles.detailBarSpacer} />
+          {landlordTab && (
+            <BarButton
+              text="新增代理"
+              color={AppColors.warningColor}
+              onPress={() => chooseAgencyContractKind(state)}
+            />
+          )}
+          {state.showsLandlordCall && (
+            <BarButton
+              text="联系房东"
+              color={AppColors.dangerColor}
+              onPress={() => state.callHouseLandlord()}
+            />
+          )}
+        </>
+      }
+    >
+      <div className={styles.houseTabs} role="tablist">
+        {["房间信息", "房东信息"].map((label, i) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={state.tabIndex === i}
+            className={state.tabIndex === i ? `${styles.houseTab} ${styles.selected}` : styles.houseTab}
+            onClick={() => state.setTab(i)}
+          >
+            {label}
+          </button>
+        ))}
       </div>
-      <FloatingTitleBar title="合租房源详情" coloured={state.appBarColor === "primary"} />
-      <div className={styles.detailBottomBar} style={{ minHeight: hpx(56), paddingRight: px(10) }}>
-        {landlordTab && state.hasAgency && (
-          <BarIcon icon={ysfzIcon} label="合同详情" onPress={() => state.openHouseAgencyContract()} />
-        )}
-        {!landlordTab && (
-          <BarIcon icon={ysfzIcon} label="规划房间" onPress={() => void state.openRoomPlanning()} />
-        )}
-        <BarIcon icon={khdjIcon} />
-        <span className={styles.detailBarSpacer} />
-        {landlordTab && (
-          <BarButton
-            text="新增代理"
-            color={AppColors.warningColor}
-            onPress={() => chooseAgencyContractKind(state)}
-          />
-        )}
-        {state.showsLandlordCall && (
-          <BarButton
-            text="联系房东"
-            color={AppColors.dangerColor}
-            onPress={() => state.callHouseLandlord()}
-          />
-        )}
-      </div>
-    </div>
+      <div className={styles.detailDivider} />
+      {landlordTab ? <LandlordTab state={state} /> : <RoomsTab state={state} />}
+    </DetailPageFrame>
   );
 });

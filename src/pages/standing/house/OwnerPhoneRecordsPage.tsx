@@ -61,7 +61,11 @@ const filters: { label: string; value: boolean | null }[] = [
   { label: "无效", value: false },
 ];
 
-export const OwnerPhoneRecordsPage = observer(function OwnerPhoneRecordsPage({ familyId }: { familyId: number | null }) {
+export const OwnerPhoneRecordsPage = observer(function OwnerPhoneRecordsPage({
+  familyId,
+}: {
+  familyId: number | null;
+}) {
   const state = usePageState(() => new OwnerPhoneRecordsPageState(familyId));
   void state.loadedPages;
   return (
@@ -69,7 +73,13 @@ export const OwnerPhoneRecordsPage = observer(function OwnerPhoneRecordsPage({ f
       title="查看业主电话"
       scroll={false}
       actions={
-        <button type="button" className="icon-button" aria-label="新增" style={{ fontSize: 22 }} onClick={() => void state.openOwnerPhoneAdd()}>
+        <button
+          type="button"
+          className="icon-button"
+          aria-label="新增"
+          style={{ fontSize: 22 }}
+          onClick={() => void state.openOwnerPhoneAdd()}
+        >
           <AddOutline />
         </button>
       }

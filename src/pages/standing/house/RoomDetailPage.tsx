@@ -1,9 +1,9 @@
 // The room detail (合租房源详情 of one room): its pictures, plan, lease, manager and approvers.
 import { observer } from "mobx-react-lite";
-import { ContentOutline, PictureOutline } from "antd-mobile-icons";
+import { PictureOutline } from "antd-mobile-icons";
 import { AppColors } from "../../../common/colors";
 import { usePageState } from "../../../common/pageState";
-import { hpx, px } from "../../../common/scale";
+import { hpx } from "../../../common/scale";
 import { str, type JsonMap } from "../../../common/records";
 import { LoadingSheenEffect } from "../../../views/images/loadingSheen";
 import ysfzIcon from "../../../assets/ysfz.png";
@@ -11,13 +11,13 @@ import khdjIcon from "../../../assets/khdj.png";
 import moreIcon from "../../../assets/more.png";
 import { showConfirmDialog } from "../../../views/dialogs/confirmDialog";
 import { RoomDetailPageState } from "./RoomDetailPageState";
-import { ImageCarousel } from "./ImageCarousel";
 import {
   BarButton,
   BarIcon,
-  DetailRefresh,
+  CopyableHeadline,
+  DetailPageFrame,
   DetailRows,
-  FloatingTitleBar,
+  PriceLine,
   SectionHeading,
 } from "./DetailParts";
 import { showChoiceSheet, signSheetItems } from "./choiceSheet";
@@ -96,24 +96,11 @@ const RoomBody = observer(function RoomBody({ state }: { state: RoomDetailPageSt
   const { roomPlan: plan, currentLease: lease, planRecord, latestFlow: flow } = state;
   return (
     <div className={styles.roomBody}>
-      <div className={styles.roomHeader}>
-        <span>{state.roomTitle}</span>
-        <button
-          type="button"
-          className="icon-button"
-          aria-label="复制"
-          onClick={() => void state.copyRoomAddress()}
-        >
-          <ContentOutline />
-        </button>
-      </div>
-      <div className={styles.roomPriceLine}>
-        <span className={styles.grey}>出租价格：</span>
-        <span className={styles.danger}>{shown(lease, "rent")}元</span>
-        <span className={`${styles.danger} ${styles.gap}`}>【 {shown(lease, "paymentWay")} 】</span>
+      <CopyableHeadline text={state.roomTitle} onCopy={() => void state.copyRoomAddress()} />
+      <PriceLine label="出租价格：" amount={shown(lease, "rent")} paymentWay={shown(lease, "paymentWay")}>
         <span className={styles.grey}>对外价格：</span>
         <span className={styles.danger}>{shown(plan, "selfRentPrice")}元</span>
-      </div>
+      </PriceLine>
       <DetailRows rows={roomFactRows(plan, planRecord)} />
       {state.hasLease && (
         <>
@@ -198,47 +185,43 @@ function RoomDetailSkeleton() {
 export const RoomDetailPage = observer(function RoomDetailPage({ accountNo }: RoomDetailPageProps) {
   const state = usePageState(() => new RoomDetailPageState(accountNo));
   return (
-    <div className={styles.houseDetailPage}>
-      <div
-        className={styles.houseDetailScroll}
-        onScroll={(e) => state.trackRoomDetailScroll(e.currentTarget.scrollTop)}
-      >
-        <DetailRefresh onRefresh={() => state.refreshRoomDetail()}>
-          <div className={styles.houseCarouselWrap}>
-            <ImageCarousel images={state.imageUrls} height={hpx(200)} />
-            <button
-              type="button"
-              className={styles.roomPictureEdit}
-              aria-label="编辑图片"
-              onClick={() => state.openListingImageEditor()}
-            >
-              <PictureOutline />
-            </button>
-          </div>
-          <div className={styles.detailSheet}>
-            {state.showsSkeleton ? <RoomDetailSkeleton /> : <RoomBody state={state} />}
-          </div>
-        </DetailRefresh>
-      </div>
-      <FloatingTitleBar title="合租房源详情" coloured={state.appBarColor === "primary"} />
-      <div className={styles.detailBottomBar} style={{ minHeight: hpx(56), paddingRight: px(10) }}>
-        {state.hasLease && (
-          <BarIcon icon={ysfzIcon} label="合同详情" onPress={() => state.openRoomLeaseContract()} />
-        )}
-        <BarIcon icon={khdjIcon} label="房源详情" onPress={() => state.openRoomListingDetail()} />
-        <BarIcon icon={moreIcon} label="更多" />
-        <span className={styles.detailBarSpacer} />
-        <BarButton
-          text="新增租赁"
-          color={AppColors.warningColor}
-          onPress={() => chooseLeaseContractKind(state)}
-        />
-        <BarButton
-          text="新增定金"
-          color={AppColors.primaryColor}
-          onPress={() => chooseDepositCollectionKind(state)}
-        />
-      </div>
-    </div>
+    <DetailPageFrame
+      images={state.imageUrls}
+      overPictures={
+        <button
+          type="button"
+          className={styles.roomPictureEdit}
+          aria-label="编辑图片"
+          onClick={() => state.openListingImageEditor()}
+        >
+          <PictureOutline />
+        </button>
+      }
+      onScroll={(top) => state.trackRoomDetailScroll(top)}
+      onRefresh={() => state.refreshRoomDetail()}
+      coloured={state.appBarColor === "primary"}
+      bottomBar={
+        <>
+          {state.hasLease && (
+            <BarIcon icon={ysfzIcon} label="合同详情" onPress={() => state.openRoomLeaseContract()} />
+          )}
+          <BarIcon icon={khdjIcon} label="房源详情" onPress={() => state.openRoomListingDetail()} />
+          <BarIcon icon={moreIcon} label="更多" />
+          <span className={styles.detailBarSpacer} />
+          <BarButton
+            text="新增租赁"
+            color={AppColors.warningColor}
+            onPress={() => chooseLeaseContractKind(state)}
+          />
+          <BarButton
+            text="新增定金"
+            color={AppColors.primaryColor}
+            onPress={() => chooseDepositCollectionKind(state)}
+          />
+        </>
+      }
+    >
+      {state.showsSkeleton ? <RoomDetailSkeleton /> : <RoomBody state={state} />}
+    </DetailPageFrame>
   );
 });
