@@ -3,30 +3,17 @@
 import type { CSSProperties } from "react";
 import { observer } from "mobx-react-lite";
 import { AddCircleOutline, CloseCircleFill } from "antd-mobile-icons";
-import {
-  DndContext,
-  MouseSensor,
-  TouchSensor,
-  closestCenter,
-  useSensor,
-  useSensors,
-  type DragEndEvent,
-} from "@dnd-kit/core";
-import { SortableContext, rectSortingStrategy, useSortable } from "@dnd-kit/sortable";
-import { CSS } from "@dnd-kit/utilities";
 import { usePageState } from "../../common/pageState";
 import { AppColors } from "../../common/colors";
 import { hpx, px, rpx } from "../../common/scale";
 import { useClosePage } from "../../common/navigation";
 import { PageScaffold } from "../../views/PageScaffold";
+import { LongPressSortable, useSortableTile } from "../../views/layout/LongPressSortable";
 import { HomeBarButton } from "./HomeBarButton";
 import { HomeMenuTile } from "./HomeMenuTile";
 import { homeMenuTable } from "./homeMenuTable";
 import { HomeMenuEditorPageState } from "./HomeMenuEditorPageState";
 import styles from "./home.module.css";
-
-/** A drag starts on a long press, so that taps and scrolling stay what they are. */
-const longPress = { delay: 450, tolerance: 8 };
 
 const cellStyle: CSSProperties = {
   width: `calc((var(--frame-width) - ${px(10)}) / 4)`,
@@ -53,18 +40,15 @@ function Mark({ kind, label, onTap }: { kind: "add" | "remove"; label: string; o
 
 function ChosenCell({ menuKey, onRemove }: { menuKey: string; onRemove: () => void }) {
   const entry = homeMenuTable.get(menuKey);
-  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
-    id: menuKey,
-  });
+  const { ref, dragStyle, dragProps, isDragging } = useSortableTile(menuKey);
   if (!entry) return null;
   return (
     <div
-      ref={setNodeRef}
+      ref={ref}
       className={isDragging ? `${styles.editorCell} ${styles.dragging}` : styles.editorCell}
       data-cell={entry.name}
-      style={{ ...cellStyle, transform: CSS.Transform.toString(transform), transition }}
-      {...attributes}
-      {...listeners}
+      style={{ ...cellStyle, ...dragStyle }}
+      {...dragProps}
     >
       <div className={styles.cellFace} style={{ borderRadius: rpx(6) }}>
         <HomeMenuTile label={entry.name} icon={entry.icon} />
@@ -90,14 +74,6 @@ function AvailableCell({ menuKey, onAdd }: { menuKey: string; onAdd: () => void 
 export const HomeMenuEditorPage = observer(function HomeMenuEditorPage() {
   const state = usePageState(() => new HomeMenuEditorPageState());
   state.closePage = useClosePage();
-  const sensors = useSensors(
-    useSensor(TouchSensor, { activationConstraint: longPress }),
-    useSensor(MouseSensor, { activationConstraint: longPress }),
-  );
-  const onDragEnd = ({ active, over }: DragEndEvent) => {
-    if (!over) return;
-    state.moveHomeMenuKey(state.menuKeys.indexOf(String(active.id)), state.menuKeys.indexOf(String(over.id)));
-  };
   return (
     <PageScaffold
       title="首页功能编辑"
@@ -115,15 +91,13 @@ export const HomeMenuEditorPage = observer(function HomeMenuEditorPage() {
       </h3>
       <div className={styles.thinLine} />
       <section className={styles.chosenSection} aria-label="首页功能">
-        <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
-          <SortableContext items={state.menuKeys} strategy={rectSortingStrategy}>
-            <div className={styles.cellWrap} style={{ padding: `0 ${px(5)}` }}>
-              {state.menuKeys.map((key) => (
-                <ChosenCell key={key} menuKey={key} onRemove={() => state.removeHomeMenuKey(key)} />
-              ))}
-            </div>
-          </SortableContext>
-        </DndContext>
+        <LongPressSortable ids={state.menuKeys} onMove={(from, to) => state.moveHomeMenuKey(from, to)}>
+          <div className={styles.cellWrap} style={{ padding: `0 ${px(5)}` }}>
+            {state.menuKeys.map((key) => (
+              <ChosenCell key={key} menuKey={key} onRemove={() => state.removeHomeMenuKey(key)} />
+            ))}
+          </div>
+        </LongPressSortable>
       </section>
       <div style={{ height: hpx(14), flex: "none" }} />
       <h3 className={styles.editorHeading} style={{ fontSize: px(15) }}>

@@ -2,42 +2,28 @@
 import { observer } from "mobx-react-lite";
 import { createElement, useState } from "react";
 import { AddOutline, CloseCircleFill } from "antd-mobile-icons";
-import {
-  DndContext,
-  MouseSensor,
-  TouchSensor,
-  closestCenter,
-  useSensor,
-  useSensors,
-  type DragEndEvent,
-} from "@dnd-kit/core";
-import { SortableContext, rectSortingStrategy, useSortable } from "@dnd-kit/sortable";
-import { CSS } from "@dnd-kit/utilities";
 import { openPage } from "../../common/navigation";
 import { px } from "../../common/scale";
 import { str, type JsonMap } from "../../common/records";
 import { PageScaffold } from "../../views/PageScaffold";
+import { LongPressSortable, useSortableTile } from "../../views/layout/LongPressSortable";
 import { NetworkImage, buildShimmerPlaceholder } from "../../views/images/NetworkImage";
 import { ImagePreviewPage } from "../../views/lazyViews";
 import { thumbnailUrl } from "../../views/thumbnails";
 import { ListingImageEditPageState } from "./ListingImageEditPageState";
 import styles from "./listing.module.css";
 
-/** A drag starts on a long press, so that taps stay taps. */
-const longPress = { delay: 450, tolerance: 8 };
-
 function PictureTile({ id, image, onDelete }: { id: string; image: JsonMap; onDelete: () => void }) {
-  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id });
+  const { ref, dragStyle, dragProps, isDragging } = useSortableTile(id);
   const url = str(image.url);
   return (
     <div
-      ref={setNodeRef}
+      ref={ref}
       className={isDragging ? `${styles.listingImageTile} ${styles.dragging}` : styles.listingImageTile}
       data-testid="listing-image-tile"
       data-id={id}
-      style={{ transform: CSS.Transform.toString(transform), transition }}
-      {...attributes}
-      {...listeners}
+      style={dragStyle}
+      {...dragProps}
       role="img"
       aria-label={str(image.name) || "图片"}
     >
@@ -69,41 +55,31 @@ function PictureTile({ id, image, onDelete }: { id: string; image: JsonMap; onDe
 
 export const ListingImageEditPage = observer(function ListingImageEditPage({ plan }: { plan: JsonMap }) {
   const [state] = useState(() => new ListingImageEditPageState(plan));
-  const sensors = useSensors(
-    useSensor(TouchSensor, { activationConstraint: longPress }),
-    useSensor(MouseSensor, { activationConstraint: longPress }),
-  );
   const images = state.shownImages;
   const ids = images.map((img, i) => state.idOf(img) || `#${i}`);
-  const onDragEnd = ({ active, over }: DragEndEvent) => {
-    if (!over) return;
-    void state.reorderListingImages(ids.indexOf(String(active.id)), ids.indexOf(String(over.id)));
-  };
   return (
     <PageScaffold title="图片修改(可拖拽排序)" background="#fff">
-      <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
-        <SortableContext items={ids} strategy={rectSortingStrategy}>
-          <div className={styles.listingImageGrid} style={{ padding: px(8) }}>
-            {images.map((img, i) => (
-              <PictureTile
-                key={ids[i]}
-                id={ids[i]}
-                image={img}
-                onDelete={() => void state.deleteListingImage(img)}
-              />
-            ))}
-            {/* Outside the sortable items: it neither drags nor takes a drop. */}
-            <button
-              type="button"
-              className={`${styles.listingImageTile} ${styles.listingImageAdd}`}
-              aria-label="添加"
-              onClick={() => void state.showImageAddSheet()}
-            >
-              <AddOutline />
-            </button>
-          </div>
-        </SortableContext>
-      </DndContext>
+      <LongPressSortable ids={ids} onMove={(from, to) => void state.reorderListingImages(from, to)}>
+        <div className={styles.listingImageGrid} style={{ padding: px(8) }}>
+          {images.map((img, i) => (
+            <PictureTile
+              key={ids[i]}
+              id={ids[i]}
+              image={img}
+              onDelete={() => void state.deleteListingImage(img)}
+            />
+          ))}
+          {/* Outside the sortable items: it neither drags nor takes a drop. */}
+          <button
+            type="button"
+            className={`${styles.listingImageTile} ${styles.listingImageAdd}`}
+            aria-label="添加"
+            onClick={() => void state.showImageAddSheet()}
+          >
+            <AddOutline />
+          </button>
+        </div>
+      </LongPressSortable>
     </PageScaffold>
   );
 });

@@ -2,23 +2,13 @@
 import { createElement, type CSSProperties } from "react";
 import { observer } from "mobx-react-lite";
 import { AddOutline, CloseOutline } from "antd-mobile-icons";
-import {
-  DndContext,
-  MouseSensor,
-  TouchSensor,
-  closestCenter,
-  useSensor,
-  useSensors,
-  type DragEndEvent,
-} from "@dnd-kit/core";
-import { SortableContext, rectSortingStrategy, useSortable } from "@dnd-kit/sortable";
-import { CSS } from "@dnd-kit/utilities";
 import { AppColors } from "../../../common/colors";
 import { openPage, pageStack } from "../../../common/navigation";
 import { usePageState } from "../../../common/pageState";
 import { px } from "../../../common/scale";
 import { str, type JsonMap } from "../../../common/records";
 import { PageScaffold } from "../../../views/PageScaffold";
+import { LongPressSortable, useSortableTile } from "../../../views/layout/LongPressSortable";
 import { showConfirmDialog } from "../../../views/dialogs/confirmDialog";
 import { NetworkImage } from "../../../views/images/NetworkImage";
 import { buildShimmerPlaceholder } from "../../../views/images/loadingSheen";
@@ -34,7 +24,8 @@ import {
 } from "./OwnerCertificatesPageState";
 import styles from "./house.module.css";
 
-const longPress = { delay: 350, tolerance: 8 };
+/** A drag of a document photo starts on a shorter press than the other picture grids. */
+const certificatePressDelayMs = 350;
 
 const tileStyle: CSSProperties = {
   width: `calc((var(--frame-width, 100vw) - ${px(50)}) / 4)`,
@@ -68,19 +59,16 @@ const CertificateTile = observer(function CertificateTile({
   index: number;
 }) {
   const id = String(picture.id);
-  const { attributes, listeners, setNodeRef, transform, transition } = useSortable({
-    id,
-    disabled: !state.sortMode,
-  });
+  const { ref, dragStyle, dragProps } = useSortableTile(id, state.sortMode);
   const url = str(picture.url);
   return (
     <div
-      ref={setNodeRef}
+      ref={ref}
       className={state.sortMode ? `${styles.certTile} ${styles.sorting}` : styles.certTile}
       data-testid="certificate-tile"
       data-id={id}
-      style={{ ...tileStyle, transform: CSS.Transform.toString(transform), transition }}
-      {...(state.sortMode ? { ...attributes, ...listeners } : {})}
+      style={{ ...tileStyle, ...dragStyle }}
+      {...dragProps}
     >
       <button
         type="button"
@@ -117,38 +105,32 @@ const CertificateGroup = observer(function CertificateGroup({
   state: OwnerCertificatesPageState;
   section: CertificateSection;
 }) {
-  const sensors = useSensors(
-    useSensor(TouchSensor, { activationConstraint: longPress }),
-    useSensor(MouseSensor, { activationConstraint: longPress }),
-  );
   const ids = section.list.map((c) => String(c.id));
-  const onDragEnd = ({ active, over }: DragEndEvent) => {
-    if (!over) return;
-    state.reorderCertificateGroup(section.list, ids.indexOf(String(active.id)), ids.indexOf(String(over.id)));
-  };
   return (
     <section aria-label={section.title}>
       <div className={styles.certSectionHead}>{section.title}</div>
-      <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
-        <SortableContext items={ids} strategy={rectSortingStrategy}>
-          <div className={styles.certGrid}>
-            {section.list.map((picture, i) => (
-              <CertificateTile key={String(picture.id)} state={state} picture={picture} index={i} />
-            ))}
-            {!state.sortMode && (
-              <button
-                type="button"
-                className={styles.certAdd}
-                aria-label="添加"
-                style={tileStyle}
-                onClick={() => showCertificateSourceSheet(state, section.subType)}
-              >
-                <AddOutline />
-              </button>
-            )}
-          </div>
-        </SortableContext>
-      </DndContext>
+      <LongPressSortable
+        ids={ids}
+        pressDelayMs={certificatePressDelayMs}
+        onMove={(from, to) => state.reorderCertificateGroup(section.list, from, to)}
+      >
+        <div className={styles.certGrid}>
+          {section.list.map((picture, i) => (
+            <CertificateTile key={String(picture.id)} state={state} picture={picture} index={i} />
+          ))}
+          {!state.sortMode && (
+            <button
+              type="button"
+              className={styles.certAdd}
+              aria-label="添加"
+              style={tileStyle}
+              onClick={() => showCertificateSourceSheet(state, section.subType)}
+            >
+              <AddOutline />
+            </button>
+          )}
+        </div>
+      </LongPressSortable>
     </section>
   );
 });

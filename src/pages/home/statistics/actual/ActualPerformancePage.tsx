@@ -6,10 +6,9 @@ import { numberText } from "../../../../common/numbers";
 import { usePageState } from "../../../../common/pageState";
 import { str, type JsonMap } from "../../../../common/records";
 import { hpx, px } from "../../../../common/scale";
-import { DropDownFilterHeader } from "../../../../views/filters/DropDownFilterHeader";
 import { NoDataPlaceholder } from "../../../../views/list/emptyViews";
 import { PageScaffold } from "../../../../views/PageScaffold";
-import { OrgFilterPanel } from "../monthly/OrgFilterPanel";
+import { OrgFilterHeader } from "../monthly/OrgFilterHeader";
 import { MonthSwitchRow } from "../monthly/MonthSwitchRow";
 import styles from "../monthly/statistics.module.css";
 import { ActualPerformancePageState, sumPerformanceColumn } from "./ActualPerformancePageState";
@@ -73,38 +72,21 @@ export const ActualPerformancePage = observer(function ActualPerformancePage() {
   const state = usePageState(() => new ActualPerformancePageState());
   return (
     <PageScaffold title="实际业绩" scroll={false}>
-      <div style={{ background: "#fff" }}>
-        <DropDownFilterHeader
-          header={state.filter}
-          items={[
-            {
-              key: "org",
-              title: state.headerTitles[0],
-              content: () => (
-                <OrgFilterPanel
-                  picker={state.picker}
-                  onCancel={() => state.cancelPerformanceFilter()}
-                  onReset={() => state.resetPerformanceFilter()}
-                  onApply={() => state.applyPerformanceFilter()}
-                />
-              ),
-            },
-          ]}
-        />
-      </div>
+      <OrgFilterHeader
+        menu={state.orgFilter}
+        title={state.headerTitles[0]}
+        onCancel={() => state.cancelPerformanceFilter()}
+        onReset={() => state.resetPerformanceFilter()}
+        onApply={() => state.applyPerformanceFilter()}
+      />
       <div style={{ height: hpx(3), background: AppColors.pageBackgroundColor }} />
       <div style={{ height: hpx(10) }} />
-      <MonthSwitchRow
-        canStepForward={state.canStepForward}
-        onBack={() => state.stepMonthBack()}
-        onCurrent={() => state.showCurrentMonth()}
-        onForward={() => state.stepMonthForward()}
-      />
+      <MonthSwitchRow month={state.month} />
       <div style={{ height: hpx(10) }} />
       <div style={{ display: "flex", justifyContent: "space-evenly", alignItems: "center" }}>
-        <DateField label="开始日期" text={state.beginDate} onTap={() => void state.pickBeginDate()} />
+        <DateField label="开始日期" text={state.month.beginDate} onTap={() => void state.pickBeginDate()} />
         <span>至</span>
-        <DateField label="结束日期" text={state.endDate} onTap={() => void state.pickEndDate()} />
+        <DateField label="结束日期" text={state.month.endDate} onTap={() => void state.pickEndDate()} />
       </div>
       <div
         style={{

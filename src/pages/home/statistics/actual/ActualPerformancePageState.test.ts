@@ -18,8 +18,10 @@ beforeEach(() => {
 const page = () => new ActualPerformancePageState(() => new Date("2024-03-31T10:00:00"));
 
 function choose(state: ActualPerformancePageState, level: number, ids: (number | null)[]) {
-  state.picker.selectedLevel = level;
-  state.picker.selection = [0, 1, 2, 3].map((i) => (i <= level ? { id: ids[i], name: `n${i}` } : {}));
+  state.orgFilter.picker.selectedLevel = level;
+  state.orgFilter.picker.selection = [0, 1, 2, 3].map((i) =>
+    i <= level ? { id: ids[i], name: `n${i}` } : {},
+  );
 }
 
 describe("actual performance", () => {
@@ -88,10 +90,10 @@ describe("actual performance", () => {
     let answer: (r: Reply) => void = () => undefined;
     fetch.mockReturnValueOnce(new Promise((r) => (answer = r)));
     const state = page();
-    state.stepMonthBack();
-    state.stepMonthBack();
+    state.month.stepMonthBack();
+    state.month.stepMonthBack();
     expect(fetch).toHaveBeenCalledTimes(1);
-    expect(state.beginDate).toBe("2024-01-01");
+    expect(state.month.beginDate).toBe("2024-01-01");
     answer({ code: "1000", body: { rows: [{ id: 1 }] } });
     await vi.waitFor(() => expect(state.idle).toBe(true));
     expect(state.rows).toHaveLength(1);

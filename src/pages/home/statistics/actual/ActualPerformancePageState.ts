@@ -7,10 +7,9 @@ import { exactDecimalSum } from "../../../../common/numbers";
 import { getPreferences } from "../../../../common/preferences";
 import { asMapList, type JsonMap } from "../../../../common/records";
 import { openCalendarPicker } from "../../../../views/dialogs/calendarPicker";
-import { FilterHeaderState } from "../../../../views/filters/FilterHeaderState";
-import { OrgPickerState } from "../../../../views/pickers/OrgPickerState";
 import { fetchActualPerformancePage } from "../../api";
-import { canStepForward, currentMonthRange, steppedMonthRange } from "../monthly/monthSwitch";
+import { MonthRangeState } from "../monthly/MonthRangeState";
+import { OrgFilterMenu } from "../monthly/OrgFilterMenu";
 
 export const calendarBounds = { min: new Date(2010, 0, 1), max: new Date(2100, 0, 1) };
 
@@ -26,24 +25,19 @@ export class ActualPerformancePageState {
   storeId: string | null = null;
   idle = true;
   assignee: unknown = null;
-  picker = new OrgPickerState();
-  beginDate: string;
-  endDate: string;
-  chosenMonth: Date;
-  readonly filter: FilterHeaderState<"org">;
+  /** The month switch and the two date fields; the picked begin day becomes the shown month. */
+  readonly month: MonthRangeState;
+  readonly orgFilter = new OrgFilterMenu();
   private disposed = false;
 
   constructor(private readonly now: () => Date = () => new Date()) {
-    const range = currentMonthRange(now());
-    this.beginDate = range.beginDate;
-    this.endDate = range.endDate;
-    this.chosenMonth = range.shownMonth;
-    // The sheet's content is built only after the menu opened, with a fresh picker each time.
-    this.filter = new FilterHeaderState<"org">({
-      contentDelayMs: 160,
-      menus: { org: { onOpen: () => this.newPicker() } },
+    this.month = new MonthRangeState(now, () => void this.loadActualPerformance());
+    makeAutoObservable<this, "disposed" | "now">(this, {
+      month: false,
+      orgFilter: false,
+      disposed: false,
+      now: false,
     });
-    makeAutoObservable<this, "disposed" | "now">(this, { filter: false, disposed: false, now: false });
   }
 
   init(): void {
@@ -52,15 +46,7 @@ export class ActualPerformancePageState {
 
   dispose(): void {
     this.disposed = true;
-    this.filter.dispose();
-  }
-
-  newPicker(): void {
-    this.picker = new OrgPickerState();
-  }
-
-  get canStepForward(): boolean {
-    return canStepForward(this.chosenMonth, this.now());
+    this.orgFilter.dispose();
   }
 
   async initActualPerformance(): Promise<void> {
@@ -72,8 +58,8 @@ export class ActualPerformancePageState {
 
   query(): JsonMap {
     return {
-      beginPerformanceDate: this.beginDate,
-      endPperformanceDate: this.endDate,
+      beginPerformanceDate: this.month.beginDate,
+      endPperformanceDate: this.month.endDate,
       rows: 100,
       leave: 1,
       userStatus: 1,
@@ -93,31 +79,12 @@ export class ActualPerformancePageState {
     });
   }
 
-  private showRange(range: { beginDate: string; endDate: string; shownMonth: Date }): void {
-    this.beginDate = range.beginDate;
-    this.endDate = range.endDate;
-    this.chosenMonth = range.shownMonth;
-    void this.loadActualPerformance();
-  }
-
-  stepMonthBack(): void {
-    this.showRange(steppedMonthRange(this.chosenMonth, -1));
-  }
-
-  showCurrentMonth(): void {
-    this.showRange(currentMonthRange(this.now()));
-  }
-
-  stepMonthForward(): void {
-    if (this.canStepForward) this.showRange(steppedMonthRange(this.chosenMonth, 1));
-  }
-
   async pickBeginDate(): Promise<void> {
     const day = await openCalendarPicker({ ...calendarBounds, initial: this.now() });
     if (!day) return;
     runInAction(() => {
-      this.beginDate = formatDate(day, "yyyy-MM-dd");
-      this.chosenMonth = day;
+      this.month.beginDate = formatDate(day, "yyyy-MM-dd");
+      this.month.shownMonth = day;
     });
     void this.loadActualPerformance();
   }
@@ -125,12 +92,12 @@ export class ActualPerformancePageState {
   async pickEndDate(): Promise<void> {
     const day = await openCalendarPicker({ ...calendarBounds, initial: this.now() });
     if (!day) return;
-    runInAction(() => (this.endDate = formatDate(day, "yyyy-MM-dd")));
+    runInAction(() => (this.month.endDate = formatDate(day, "yyyy-MM-dd")));
     void this.loadActualPerformance();
   }
 
   cancelPerformanceFilter(): void {
-    this.filter.close();
+    this.orgFilter.close();
   }
 
   resetPerformanceFilter(): void {
@@ -138,24 +105,24 @@ export class ActualPerformancePageState {
     this.headerTitles = ["公司"];
     this.storeId = null;
     void this.loadActualPerformance();
-    this.filter.close();
+    this.orgFilter.close();
   }
 
   /** The picker's choice: a company, an area (its id as text), a store ("area.store") or a person. */
   applyPerformanceFilter(): void {
-    const level = this.picker.selectedLevel;
-    const [company, area, store, person] = this.picker.selection;
+    const level = this.orgFilter.picker.selectedLevel;
+    const [company, area, store, person] = this.orgFilter.picker.selection;
     this.companyId = company?.id ?? null;
     this.storeId =
       level === 0 ? null : level === 1 ? String(area?.id) : `${String(area?.id)}.${String(store?.id)}`;
     this.assignee = level === 3 ? (person?.id ?? null) : null;
-    this.headerTitles = [this.picker.selectedTitle];
+    this.headerTitles = [this.orgFilter.picker.selectedTitle];
     void this.loadActualPerformance();
-    this.filter.close();
+    this.orgFilter.close();
   }
 
   onPerformanceFilterMenuChanged(shown: boolean): void {
-    if (shown) this.filter.tap("org");
-    else this.filter.close();
+    if (shown) this.orgFilter.header.tap("org");
+    else this.orgFilter.close();
   }
 }

@@ -1,14 +1,12 @@
-// "上个月" / "本月" / "下个月" in blue, the last greyed and without action while disabled.
+// "上个月" / "本月" / "下个月" in blue over a month range, the last greyed and without action while
+// disabled.
+import { observer } from "mobx-react-lite";
 import { hpx, px } from "../../../../common/scale";
+import type { MonthRangeState } from "./MonthRangeState";
 
 const blue = "#2196f3";
 
-export function MonthSwitchRow(props: {
-  canStepForward: boolean;
-  onBack: () => void;
-  onCurrent: () => void;
-  onForward: () => void;
-}) {
+export const MonthSwitchRow = observer(function MonthSwitchRow({ month }: { month: MonthRangeState }) {
   const button = (text: string, onTap: () => void, enabled = true) => (
     <button
       type="button"
@@ -29,9 +27,9 @@ export function MonthSwitchRow(props: {
   );
   return (
     <div style={{ display: "flex", justifyContent: "space-evenly", padding: `0 ${px(3)}` }}>
-      {button("上个月", props.onBack)}
-      {button("本月", props.onCurrent)}
-      {button("下个月", props.onForward, props.canStepForward)}
+      {button("上个月", () => month.stepMonthBack())}
+      {button("本月", () => month.showCurrentMonth())}
+      {button("下个月", () => month.stepMonthForward(), month.canStepForward)}
     </div>
   );
-}
+});

@@ -4,10 +4,9 @@ import { numberText } from "../../../../common/numbers";
 import { usePageState } from "../../../../common/pageState";
 import { str, type JsonMap } from "../../../../common/records";
 import { hpx, px } from "../../../../common/scale";
-import { DropDownFilterHeader } from "../../../../views/filters/DropDownFilterHeader";
 import { PageScaffold } from "../../../../views/PageScaffold";
 import { MonthSwitchRow } from "../monthly/MonthSwitchRow";
-import { OrgFilterPanel } from "../monthly/OrgFilterPanel";
+import { OrgFilterHeader } from "../monthly/OrgFilterHeader";
 import { statisticsStyles } from "../monthly/statisticsStyles";
 import styles from "../monthly/statistics.module.css";
 import { profitColumns, ProfitReportPageState, wholeSum } from "./ProfitReportPageState";
@@ -46,33 +45,16 @@ export const ProfitReportPage = observer(function ProfitReportPage() {
   const state = usePageState(() => new ProfitReportPageState());
   return (
     <PageScaffold title="利润报表" scroll={false}>
-      <div style={{ background: "#fff" }}>
-        <DropDownFilterHeader
-          header={state.filter}
-          items={[
-            {
-              key: "org",
-              title: state.filterTitle,
-              content: () => (
-                <OrgFilterPanel
-                  picker={state.picker}
-                  onCancel={() => state.cancelProfitReportFilter()}
-                  onReset={() => state.resetProfitReportFilter()}
-                  onApply={() => state.applyProfitReportFilter()}
-                />
-              ),
-            },
-          ]}
-        />
-      </div>
-      <div style={{ height: hpx(10) }} />
-      <MonthSwitchRow
-        canStepForward={state.canStepForward}
-        onBack={() => state.stepMonthBack()}
-        onCurrent={() => state.showCurrentMonth()}
-        onForward={() => state.stepMonthForward()}
+      <OrgFilterHeader
+        menu={state.orgFilter}
+        title={state.filterTitle}
+        onCancel={() => state.cancelProfitReportFilter()}
+        onReset={() => state.resetProfitReportFilter()}
+        onApply={() => state.applyProfitReportFilter()}
       />
-      <div style={statisticsStyles.heading}>{formatDate(state.shownMonth, "MM")}月利润</div>
+      <div style={{ height: hpx(10) }} />
+      <MonthSwitchRow month={state.month} />
+      <div style={statisticsStyles.heading}>{formatDate(state.month.shownMonth, "MM")}月利润</div>
       <div style={{ ...statisticsStyles.wideTableBox, flex: 1, minHeight: 0, marginBottom: hpx(10) }}>
         <table className={styles.dataTable}>
           <thead>

@@ -54,7 +54,7 @@ describe("profit report", () => {
       endDate: "2024-03-10",
       rows: 1000,
     });
-    state.stepMonthBack();
+    state.month.stepMonthBack();
     expect(fetch.mock.lastCall?.[0]).toMatchObject({ beginDate: "2024-02-01", endDate: "2024-02-29" });
   });
 
@@ -65,8 +65,10 @@ describe("profit report", () => {
     [3, [10001, 101, 12, 1002], { companyId: 10001, storeId: "101.12", areaId: null }],
   ])("查询 at level %i sends %j", (level, ids, sent) => {
     const state = page();
-    state.picker.selectedLevel = level;
-    state.picker.selection = [0, 1, 2, 3].map((i) => (i <= level ? { id: ids[i], name: `n${i}` } : {}));
+    state.orgFilter.picker.selectedLevel = level;
+    state.orgFilter.picker.selection = [0, 1, 2, 3].map((i) =>
+      i <= level ? { id: ids[i], name: `n${i}` } : {},
+    );
     state.applyProfitReportFilter();
     expect(fetch.mock.lastCall?.[0]).toMatchObject(sent);
     expect(state.filterTitle).toBe(`n${level}`);

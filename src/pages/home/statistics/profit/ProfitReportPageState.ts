@@ -4,15 +4,9 @@ import { isLosslessNumber } from "lossless-json";
 import { isOk } from "../../../../common/api/client";
 import { exactDecimalSum, parseWholeNumber } from "../../../../common/numbers";
 import { asMapList, type JsonMap } from "../../../../common/records";
-import { FilterHeaderState } from "../../../../views/filters/FilterHeaderState";
-import { OrgPickerState } from "../../../../views/pickers/OrgPickerState";
 import { findProfitReportPage } from "../../api";
-import {
-  canStepForward,
-  currentMonthRange,
-  steppedMonthRange,
-  type MonthRange,
-} from "../monthly/monthSwitch";
+import { MonthRangeState } from "../monthly/MonthRangeState";
+import { OrgFilterMenu } from "../monthly/OrgFilterMenu";
 
 export const profitColumns = [
   "totalPerformance",
@@ -41,9 +35,7 @@ export function sumProfitColumn(rows: readonly JsonMap[], key: ProfitColumn): nu
 export const wholeSum = (n: number) => String(Math.trunc(n) || 0);
 
 export class ProfitReportPageState {
-  beginDate: string;
-  endDate: string;
-  shownMonth: Date;
+  readonly month: MonthRangeState;
   companyId: unknown = null;
   storeId: string | null = null;
   areaId: number | null = null;
@@ -56,20 +48,12 @@ export class ProfitReportPageState {
     currentProfit: 0,
     remainProfit: 0,
   };
-  picker = new OrgPickerState();
-  readonly filter: FilterHeaderState<"org">;
+  readonly orgFilter = new OrgFilterMenu();
   private disposed = false;
 
-  constructor(private readonly now: () => Date = () => new Date()) {
-    const range = currentMonthRange(now());
-    this.beginDate = range.beginDate;
-    this.endDate = range.endDate;
-    this.shownMonth = range.shownMonth;
-    this.filter = new FilterHeaderState<"org">({
-      contentDelayMs: 160,
-      menus: { org: { onOpen: () => this.newPicker() } },
-    });
-    makeAutoObservable<this, "disposed" | "now">(this, { filter: false, disposed: false, now: false });
+  constructor(now: () => Date = () => new Date()) {
+    this.month = new MonthRangeState(now, () => void this.loadProfitReport());
+    makeAutoObservable<this, "disposed">(this, { month: false, orgFilter: false, disposed: false });
   }
 
   init(): void {
@@ -78,21 +62,13 @@ export class ProfitReportPageState {
 
   dispose(): void {
     this.disposed = true;
-    this.filter.dispose();
-  }
-
-  newPicker(): void {
-    this.picker = new OrgPickerState();
-  }
-
-  get canStepForward(): boolean {
-    return canStepForward(this.shownMonth, this.now());
+    this.orgFilter.dispose();
   }
 
   query(): JsonMap {
     return {
-      beginDate: this.beginDate,
-      endDate: this.endDate,
+      beginDate: this.month.beginDate,
+      endDate: this.month.endDate,
       rows: 1000,
       page: 1,
       companyId: this.companyId,
@@ -112,27 +88,8 @@ export class ProfitReportPageState {
     });
   }
 
-  private show(range: MonthRange): void {
-    this.beginDate = range.beginDate;
-    this.endDate = range.endDate;
-    this.shownMonth = range.shownMonth;
-    void this.loadProfitReport();
-  }
-
-  stepMonthBack(): void {
-    this.show(steppedMonthRange(this.shownMonth, -1));
-  }
-
-  showCurrentMonth(): void {
-    this.show(currentMonthRange(this.now()));
-  }
-
-  stepMonthForward(): void {
-    if (this.canStepForward) this.show(steppedMonthRange(this.shownMonth, 1));
-  }
-
   cancelProfitReportFilter(): void {
-    this.filter.close();
+    this.orgFilter.close();
   }
 
   resetProfitReportFilter(): void {
@@ -141,18 +98,18 @@ export class ProfitReportPageState {
     this.areaId = null;
     this.filterTitle = "公司";
     void this.loadProfitReport();
-    this.filter.close();
+    this.orgFilter.close();
   }
 
   /** A company, an area (its id as an integer), or a store of it; a person reports their store. */
   applyProfitReportFilter(): void {
-    const level = this.picker.selectedLevel;
-    const [company, area, store] = this.picker.selection;
+    const level = this.orgFilter.picker.selectedLevel;
+    const [company, area, store] = this.orgFilter.picker.selection;
     this.companyId = company?.id ?? null;
     this.areaId = level === 1 ? (parseWholeNumber(String(area?.id)) ?? null) : null;
     this.storeId = level >= 2 ? `${String(area?.id)}.${String(store?.id)}` : null;
-    this.filterTitle = this.picker.selectedTitle;
-    this.filter.close();
+    this.filterTitle = this.orgFilter.picker.selectedTitle;
+    this.orgFilter.close();
     void this.loadProfitReport();
   }
 }
