@@ -4,6 +4,7 @@ import { useEffect, type ReactNode } from "react";
 import { Checkbox } from "antd-mobile";
 import { px } from "../../common/scale";
 import { InputField } from "../../views/InputField";
+import { EstatePickField } from "../../views/filters/EstatePickField";
 import { OrgPicker } from "../../views/pickers/OrgPicker";
 import { DropDownFilterHeader, FilterButtonRow } from "../../views/filters/DropDownFilterHeader";
 import { openFilterDrawer } from "../../views/filters/FilterDrawer";
@@ -321,21 +322,12 @@ const ListingDrawer = observer(function ListingDrawer({ state }: State) {
           />
         </FieldRow>
         <FieldRow label="楼盘名称">
-          <div className={styles.listingEstateField}>
-            <InputField
-              name="楼盘名称"
-              label="楼盘名称"
-              value={state.buildingName ?? ""}
-              readOnly
-              style={{ width: "100%" }}
-            />
-            <div
-              className={styles.listingEstateTap}
-              role="button"
-              aria-label="选择楼盘名称"
-              onClick={() => void state.pickListingBuildingName()}
-            />
-          </div>
+          <EstatePickField
+            name="楼盘名称"
+            label="楼盘名称"
+            value={state.buildingName ?? ""}
+            onPick={() => void state.pickListingBuildingName()}
+          />
         </FieldRow>
         <FieldRow label="门牌ID">
           <InputField

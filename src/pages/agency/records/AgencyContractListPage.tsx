@@ -9,6 +9,7 @@ import { hpx, px } from "../../../common/scale";
 import { str, type JsonMap } from "../../../common/records";
 import { PageScaffold } from "../../../views/PageScaffold";
 import { InputField } from "../../../views/InputField";
+import { EstatePickField } from "../../../views/filters/EstatePickField";
 import { PagedRefreshList } from "../../../views/list/PagedRefreshList";
 import { MiddleEllipsisText } from "../../../views/layout/MiddleEllipsisText";
 import { OwnDeptUserPicker } from "../../../views/pickers/OwnDeptUserPicker";
@@ -155,20 +156,11 @@ const MoreFiltersMenu = observer(function MoreFiltersMenu({ state }: State) {
         {typed(fields[0])}
         {row(
           "楼盘名称",
-          <div className={styles.agencyEstateField}>
-            <InputField
-              name="buildingName"
-              value={state.buildingNameFilter ?? ""}
-              readOnly
-              style={{ width: "100%" }}
-            />
-            <div
-              className={styles.agencyEstateTap}
-              role="button"
-              aria-label="选择楼盘名称"
-              onClick={() => void state.pickAgencyBuildingNameFilter()}
-            />
-          </div>,
+          <EstatePickField
+            name="buildingName"
+            value={state.buildingNameFilter ?? ""}
+            onPick={() => void state.pickAgencyBuildingNameFilter()}
+          />,
         )}
         {fields.slice(1).map(typed)}
         <FilterChips

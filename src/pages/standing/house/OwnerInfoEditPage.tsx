@@ -7,8 +7,19 @@ import { hpx, px } from "../../../common/scale";
 import { useClosePage } from "../../../common/navigation";
 import { InputField } from "../../../views/InputField";
 import { PageScaffold } from "../../../views/PageScaffold";
-import { OwnerInfoEditPageState, type OwnerInfoEditPageProps } from "./OwnerPhoneRecordsPageState";
+import {
+  OwnerInfoEditPageState,
+  type OwnerInfoEditPageProps,
+  type OwnerTextKey,
+} from "./OwnerPhoneRecordsPageState";
 import styles from "./house.module.css";
+
+/** The form's rows; the name and WeChat belong to the owner's identity, fixed for a stored record. */
+const ownerFields: readonly { label: string; key: OwnerTextKey; number?: boolean; identity?: boolean }[] = [
+  { label: "业主姓名", key: "memberName", identity: true },
+  { label: "业主电话", key: "phoneNo", number: true },
+  { label: "业主微信", key: "weChatAccount", identity: true },
+];
 
 export const OwnerInfoEditPage = observer(function OwnerInfoEditPage(props: OwnerInfoEditPageProps) {
   const state = usePageState(() => new OwnerInfoEditPageState(props));
@@ -16,39 +27,20 @@ export const OwnerInfoEditPage = observer(function OwnerInfoEditPage(props: Owne
   const editsIdentity = state.editsIdentity;
   return (
     <PageScaffold title="业主信息" background="#fff">
-      <div className={styles.ownerFormRow}>
-        <span className={styles.label}>业主姓名：</span>
-        <div className={styles.field}>
-          <InputField
-            value={state.memberName}
-            enabled={editsIdentity}
-            onChanged={(t) => state.setText("memberName", t)}
-            name="业主姓名"
-          />
+      {ownerFields.map(({ label, key, number, identity }) => (
+        <div key={key} className={styles.ownerFormRow}>
+          <span className={styles.label}>{label}：</span>
+          <div className={styles.field}>
+            <InputField
+              value={state[key]}
+              keyboardType={number ? "number" : undefined}
+              enabled={identity ? editsIdentity : undefined}
+              onChanged={(t) => state.setText(key, t)}
+              name={label}
+            />
+          </div>
         </div>
-      </div>
-      <div className={styles.ownerFormRow}>
-        <span className={styles.label}>业主电话：</span>
-        <div className={styles.field}>
-          <InputField
-            value={state.phoneNo}
-            keyboardType="number"
-            onChanged={(t) => state.setText("phoneNo", t)}
-            name="业主电话"
-          />
-        </div>
-      </div>
-      <div className={styles.ownerFormRow}>
-        <span className={styles.label}>业主微信：</span>
-        <div className={styles.field}>
-          <InputField
-            value={state.weChatAccount}
-            enabled={editsIdentity}
-            onChanged={(t) => state.setText("weChatAccount", t)}
-            name="业主微信"
-          />
-        </div>
-      </div>
+      ))}
       <div style={{ height: hpx(100), background: AppColors.pageBackgroundColor }} />
       <div style={{ display: "flex", justifyContent: "center" }}>
         <Button

@@ -4,6 +4,7 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { px } from "../../../common/scale";
 import { InputField } from "../../../views/InputField";
+import { EstatePickField } from "../../../views/filters/EstatePickField";
 import { OrgPicker } from "../../../views/pickers/OrgPicker";
 import {
   DropDownFilterHeader,
@@ -118,20 +119,11 @@ const FieldsMenu = observer(function FieldsMenu({ state }: State) {
       {typed(textFields[0])}
       {row(
         "楼盘名称",
-        <div className={styles.standingEstateField}>
-          <InputField
-            name="buildingName"
-            value={state.buildingName ?? ""}
-            readOnly
-            style={{ width: "100%" }}
-          />
-          <div
-            className={styles.standingEstateTap}
-            role="button"
-            aria-label="选择楼盘名称"
-            onClick={() => void state.pickStandingBuildingName()}
-          />
-        </div>,
+        <EstatePickField
+          name="buildingName"
+          value={state.buildingName ?? ""}
+          onPick={() => void state.pickStandingBuildingName()}
+        />,
       )}
       {textFields.slice(1).map(typed)}
       <MenuButtons
