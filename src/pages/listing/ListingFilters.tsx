@@ -3,8 +3,8 @@ import { observer } from "mobx-react-lite";
 import { useEffect, type ReactNode } from "react";
 import { Checkbox } from "antd-mobile";
 import { px } from "../../common/scale";
+import { EstateNameField } from "../../views/estate/EstateNameField";
 import { InputField } from "../../views/InputField";
-import { EstatePickField } from "../../views/filters/EstatePickField";
 import { OrgPicker } from "../../views/pickers/OrgPicker";
 import { DropDownFilterHeader, FilterButtonRow } from "../../views/filters/DropDownFilterHeader";
 import { openFilterDrawer } from "../../views/filters/FilterDrawer";
@@ -322,10 +322,10 @@ const ListingDrawer = observer(function ListingDrawer({ state }: State) {
           />
         </FieldRow>
         <FieldRow label="楼盘名称">
-          <EstatePickField
+          <EstateNameField
             name="楼盘名称"
             label="楼盘名称"
-            value={state.buildingName ?? ""}
+            value={state.buildingName}
             onPick={() => void state.pickListingBuildingName()}
           />
         </FieldRow>

@@ -8,8 +8,8 @@ import { AppColors } from "../../../common/colors";
 import { hpx, px } from "../../../common/scale";
 import { str, type JsonMap } from "../../../common/records";
 import { PageScaffold } from "../../../views/PageScaffold";
+import { EstateNameField } from "../../../views/estate/EstateNameField";
 import { InputField } from "../../../views/InputField";
-import { EstatePickField } from "../../../views/filters/EstatePickField";
 import { PagedRefreshList } from "../../../views/list/PagedRefreshList";
 import { MiddleEllipsisText } from "../../../views/layout/MiddleEllipsisText";
 import { OwnDeptUserPicker } from "../../../views/pickers/OwnDeptUserPicker";
@@ -156,10 +156,11 @@ const MoreFiltersMenu = observer(function MoreFiltersMenu({ state }: State) {
         {typed(fields[0])}
         {row(
           "楼盘名称",
-          <EstatePickField
+          <EstateNameField
             name="buildingName"
-            value={state.buildingNameFilter ?? ""}
+            value={state.buildingNameFilter}
             onPick={() => void state.pickAgencyBuildingNameFilter()}
+            className={styles.agencyEstateField}
           />,
         )}
         {fields.slice(1).map(typed)}

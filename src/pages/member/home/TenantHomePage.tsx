@@ -4,6 +4,7 @@ import { usePageState } from "../../../common/pageState";
 import { hpx, px, rpx } from "../../../common/scale";
 import { TenantHouseCardList } from "../listing/TenantHouseCardList";
 import { tenantAsset } from "../tenantAssets";
+import { TenantIconTile } from "../TenantIconTile";
 import { TenantHomePageState } from "./TenantHomePageState";
 
 const entries = [
@@ -33,25 +34,14 @@ export const TenantHomePage = observer(function TenantHomePage({ onSwitchTab }: 
       />
       <div style={{ display: "flex", justifyContent: "space-evenly", margin: `${hpx(16)} 0` }}>
         {entries.map((e) => (
-          <button
+          <TenantIconTile
             key={e.label}
-            type="button"
-            onClick={() => onSwitchTab(1)}
-            style={{
-              flex: 1,
-              border: "none",
-              background: "none",
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "center",
-              gap: hpx(6),
-              fontSize: px(13),
-              color: AppColors.textColor,
-            }}
-          >
-            <img src={tenantAsset(e.picture)} alt="" style={{ width: px(44), height: px(44) }} />
-            {e.label}
-          </button>
+            picture={e.picture}
+            label={e.label}
+            onTap={() => onSwitchTab(1)}
+            labelSize={13}
+            iconSize={44}
+          />
         ))}
       </div>
       <div

@@ -7,7 +7,7 @@ import { openPrivacyPolicy, openUserAgreement } from "../../login/agreements";
 import { hpx, px } from "../../../common/scale";
 import { PageScaffold } from "../../../views/PageScaffold";
 import { WebPage } from "../../../views/lazyViews";
-import { tenantAsset } from "../tenantAssets";
+import { TenantIconTile } from "../TenantIconTile";
 import { AccountDeletionPageState } from "./AccountDeletionPageState";
 
 /** The agency's products the account serves; the first two open their store page. */
@@ -90,29 +90,18 @@ export const AccountDeletionPage = observer(function AccountDeletionPage() {
         </div>
         <div style={{ display: "flex", marginTop: hpx(14) }}>
           {products.map((p) => (
-            <button
+            <TenantIconTile
               key={p.name}
-              type="button"
-              onClick={
+              picture={p.picture}
+              label={p.name}
+              onTap={
                 p.storePage
                   ? () => void openPageOnce(createElement(WebPage, { url: p.storePage, title: p.name }))
                   : undefined
               }
-              style={{
-                flex: 1,
-                border: "none",
-                background: "none",
-                display: "flex",
-                flexDirection: "column",
-                alignItems: "center",
-                gap: hpx(6),
-                fontSize: px(12),
-                color: AppColors.textColor,
-              }}
-            >
-              <img src={tenantAsset(p.picture)} alt="" style={{ width: px(44), height: px(44) }} />
-              {p.name}
-            </button>
+              labelSize={12}
+              iconSize={44}
+            />
           ))}
         </div>
       </div>

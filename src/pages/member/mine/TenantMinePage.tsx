@@ -10,6 +10,7 @@ import { hpx, px, rpx } from "../../../common/scale";
 import { MemberWebPage } from "../contracts/MemberWebPage";
 import { AccountDeletionPage, TenantBillsPage, TenantContractsPage, TenantProfilePage } from "../lazyPages";
 import { tenantAsset } from "../tenantAssets";
+import { TenantIconTile } from "../TenantIconTile";
 import { TenantMinePageState } from "./TenantMinePageState";
 
 /** The fixed version line: the company name, eight blanks and the date. */
@@ -70,25 +71,14 @@ export const TenantMinePage = observer(function TenantMinePage(_props: { embedde
             onTap: () => void state.openRealNameEntry(),
           },
         ].map((entry) => (
-          <button
+          <TenantIconTile
             key={entry.picture}
-            type="button"
-            onClick={entry.onTap}
-            style={{
-              flex: 1,
-              border: "none",
-              background: "none",
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "center",
-              gap: hpx(6),
-              fontSize: px(14),
-              color: AppColors.textColor,
-            }}
-          >
-            <img src={tenantAsset(entry.picture)} alt="" style={{ width: px(36), height: px(36) }} />
-            {entry.text}
-          </button>
+            picture={entry.picture}
+            label={entry.text}
+            onTap={entry.onTap}
+            labelSize={14}
+            iconSize={36}
+          />
         ))}
       </div>
       <List style={{ margin: `0 ${px(14)}`, borderRadius: rpx(10), overflow: "hidden" }}>

@@ -4,12 +4,11 @@ import { observer } from "mobx-react-lite";
 import { AppColors } from "../../../common/colors";
 import { usePageState } from "../../../common/pageState";
 import { str, type JsonMap } from "../../../common/records";
-import { DropDownFilterHeader, FilterOptionList } from "../../../views/filters/DropDownFilterHeader";
 import { CardContainer } from "../../../views/layout/CardContainer";
 import { PageScaffold } from "../../../views/PageScaffold";
-import { PagedRefreshList } from "../../../views/pagedList";
 import { InspectionCardRow } from "./InspectionCardRow";
-import { InspectionCompanyMenu, InspectionMenuBody, InspectionMoreRow } from "./InspectionFilterMenus";
+import { InspectionMenuBody, InspectionMoreRow } from "./InspectionFilterMenus";
+import { InspectionListFrame } from "./InspectionListFrame";
 import {
   HouseInspectionListPageState,
   inspectionFilterOptions,
@@ -32,7 +31,7 @@ const MoreMenu = observer(function MoreMenu({ state }: State) {
   return (
     <InspectionMenuBody
       className={styles.inspectionMoreForm}
-      shown={state.filterPanelsShown}
+      shown={state.list.filterPanelsShown}
       onReset={() => state.resetMoreFilters()}
       onConfirm={() => state.applyMoreFilters()}
     >
@@ -89,63 +88,31 @@ export const HouseInspectionListPage = observer(function HouseInspectionListPage
     const frame = requestAnimationFrame(() => state.listenForAudits());
     return () => cancelAnimationFrame(frame);
   }, [state]);
-  void state.rowsVersion;
   return (
     <PageScaffold title="房屋稽查风控" scroll={false}>
-      <div className={styles.inspectionListPage}>
-        <DropDownFilterHeader
-          header={state.header}
-          className="inspection-filter-header"
-          items={[
-            {
-              key: "company",
-              title: state.titles[0],
-              content: () => (
-                <InspectionCompanyMenu
-                  shown={state.filterPanelsShown}
-                  picker={state.orgPickerState}
-                  onReset={() => state.resetOrgFilter()}
-                  onConfirm={() => state.applyOrgFilter()}
-                />
-              ),
-            },
-            {
-              key: "risk",
-              title: state.titles[1],
-              immediate: true,
-              content: () => (
-                <FilterOptionList
-                  options={riskFilterOptions}
-                  current={state.hasRisk}
-                  checkMark
-                  onSelect={(o) => state.selectRiskFilterOption(o)}
-                />
-              ),
-            },
-            {
-              key: "inspection",
-              title: state.titles[2],
-              immediate: true,
-              content: () => (
-                <FilterOptionList
-                  options={inspectionFilterOptions}
-                  current={state.hasInspected}
-                  checkMark
-                  onSelect={(o) => state.selectInspectionFilterOption(o)}
-                />
-              ),
-            },
-            { key: "more", title: state.titles[3], content: () => <MoreMenu state={state} /> },
-          ]}
-        />
-        <PagedRefreshList
-          listKey={state.listKey}
-          rows={state.rows}
-          loadPage={(rows, page, mask) => state.loadHouseInspectionPage(rows, page, mask)}
-          onLoaded={() => state.onRowsLoaded()}
-          itemViews={state.rows.map((row, i) => buildRoomCard(row, state, `${str(row.accountNo)}-${i}`))}
-        />
-      </div>
+      <InspectionListFrame
+        list={state.list}
+        headerClassName="inspection-filter-header"
+        onCompanyReset={() => state.resetOrgFilter()}
+        onCompanyConfirm={() => state.applyOrgFilter()}
+        optionMenus={[
+          {
+            key: "risk",
+            options: riskFilterOptions,
+            current: state.hasRisk,
+            onSelect: (o) => state.selectRiskFilterOption(o),
+          },
+          {
+            key: "inspection",
+            options: inspectionFilterOptions,
+            current: state.hasInspected,
+            onSelect: (o) => state.selectInspectionFilterOption(o),
+          },
+        ]}
+        moreMenu={() => <MoreMenu state={state} />}
+        loadPage={(rows, page, mask) => state.loadHouseInspectionPage(rows, page, mask)}
+        card={(row, i) => buildRoomCard(row, state, `${str(row.accountNo)}-${i}`)}
+      />
     </PageScaffold>
   );
 });

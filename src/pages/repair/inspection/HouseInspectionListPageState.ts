@@ -1,6 +1,6 @@
 // 房屋稽查风控: the vacant rooms with their risk flag; an audited room's row leaves at once.
 import { createElement } from "react";
-import { makeAutoObservable, observable, runInAction } from "mobx";
+import { makeAutoObservable, runInAction } from "mobx";
 import type { Reply } from "../../../common/api/client";
 import { appEventBus, VacantCheckAuditedEvent } from "../../../common/eventBus";
 import { dismissKeyboard } from "../../../common/handlers";
@@ -8,12 +8,10 @@ import { openPageOnce } from "../../../common/navigation";
 import { str, type JsonMap } from "../../../common/records";
 import { buildEstateSearchPage } from "../../../views/estate/estateSearchRoutes";
 import type { FilterOption } from "../../../views/filters/DropDownFilterHeader";
-import { FilterHeaderState } from "../../../views/filters/FilterHeaderState";
-import { createPagedListHandle, reloadScreenList } from "../../../views/pagedList";
-import { OrgPickerState } from "../../../views/pickers/OrgPickerState";
+import { FilteredListState } from "../../../views/list/filteredListState";
 import { selectPlanBuildingPage } from "./api";
 import { VacantCheckListPage } from "./lazyPages";
-import { orgFilterOf } from "./orgFilter";
+import { OrgFilter } from "./orgFilter";
 import { vacantLeaseStatusList } from "./RiskMenuPageState";
 import { inspectionMenuContentDelayMs } from "./VacantCheckListPageState";
 
@@ -33,40 +31,22 @@ export const inspectionFilterOptions: readonly FilterOption<boolean | null>[] = 
 ];
 
 export class HouseInspectionListPageState {
-  companyId: number | null = null;
-  areaId: number | null = null;
-  storeId: string | null = null;
-  masterBrokerId: number | null = null;
   hasRisk: boolean | null = true;
   hasInspected: boolean | null = true;
   roomName: string | null = null;
   accountNo: string | null = null;
   buildingName: string | null = null;
-  titles: string[] = ["公司", "有风险", "已检查", "更多筛选"];
-  readonly rows: JsonMap[] = [];
-  /** Bumped after every loaded page and every dropped row, so the cards redraw. */
-  rowsVersion = 0;
-  auditSubscription: (() => void) | undefined = undefined;
-  orgPickerState = new OrgPickerState();
-  readonly listKey = createPagedListHandle();
-  readonly header = new FilterHeaderState<HouseInspectionMenuKey>({
+  readonly list = new FilteredListState<HouseInspectionMenuKey>({
+    titles: ["公司", "有风险", "已检查", "更多筛选"],
     contentDelayMs: inspectionMenuContentDelayMs,
-    menus: { company: { onOpen: () => (this.orgPickerState = new OrgPickerState()) } },
+    companyMenu: "company",
   });
+  readonly org = new OrgFilter(this.list);
+  auditSubscription: (() => void) | undefined = undefined;
   private disposed = false;
 
   constructor() {
-    makeAutoObservable(this, {
-      rows: false,
-      listKey: false,
-      header: false,
-      auditSubscription: false,
-      orgPickerState: observable.ref,
-    });
-  }
-
-  get filterPanelsShown(): boolean {
-    return this.header.contentShown;
+    makeAutoObservable(this, { list: false, org: false, auditSubscription: false });
   }
 
   /** After the first frame; the page keeps listening while an inspection page covers it. */
@@ -79,19 +59,20 @@ export class HouseInspectionListPageState {
     this.disposed = true;
     this.auditSubscription?.();
     this.auditSubscription = undefined;
-    this.header.dispose();
+    this.list.dispose();
   }
 
   /** The last row of the audited room goes; no request, the total stays as loaded. */
   dropAuditedRoomRow(event: VacantCheckAuditedEvent): void {
     const wanted = str(event.accountNo);
-    for (let i = this.rows.length - 1; i >= 0; i--) {
-      if ("accountNo" in this.rows[i] && str(this.rows[i].accountNo) === wanted) {
-        this.rows.splice(i, 1);
+    const rows = this.list.rows;
+    for (let i = rows.length - 1; i >= 0; i--) {
+      if ("accountNo" in rows[i] && str(rows[i].accountNo) === wanted) {
+        rows.splice(i, 1);
         break;
       }
     }
-    this.rowsVersion += 1;
+    this.list.onRowsChanged();
   }
 
   /** The twelve keys are always sent; a filter left open goes as null. */
@@ -99,15 +80,15 @@ export class HouseInspectionListPageState {
     return {
       page,
       rows,
-      areaId: this.areaId,
-      storeId: this.storeId,
-      companyId: this.companyId,
+      areaId: this.org.keys.areaId,
+      storeId: this.org.keys.storeId,
+      companyId: this.org.keys.companyId,
       accountNo: this.accountNo,
       hasVacantCheckRisk: this.hasRisk,
       vacantHasChecked: this.hasInspected,
       leaseStatusList: [...vacantLeaseStatusList],
       buildingName: this.buildingName,
-      masterBrokerId: this.masterBrokerId,
+      masterBrokerId: this.org.keys.masterBrokerId,
       roomName: this.roomName,
     };
   }
@@ -116,58 +97,33 @@ export class HouseInspectionListPageState {
     return selectPlanBuildingPage(this.buildHouseInspectionQuery(rows, page), { showLoading });
   }
 
-  onRowsLoaded(): void {
-    this.rowsVersion += 1;
-  }
-
   reloadHouseInspectionList(): Promise<void> {
-    return reloadScreenList(this.listKey);
-  }
-
-  private setTitle(index: number, title: string): void {
-    const next = [...this.titles];
-    next[index] = title;
-    this.titles = next;
-  }
-
-  private reloadAndClose(): void {
-    void this.reloadHouseInspectionList();
-    this.header.close();
+    return this.list.reload();
   }
 
   selectRiskFilterOption(option: FilterOption<boolean | null>): void {
-    this.setTitle(1, option.name);
+    this.list.setTitle(1, option.name);
     this.hasRisk = option.id;
     // A safe room needs no inspection: the inspection filter goes back to all.
     if (option.id === false) {
       this.hasInspected = null;
-      this.setTitle(2, "全部");
+      this.list.setTitle(2, "全部");
     }
-    this.reloadAndClose();
+    this.list.reloadAndClose();
   }
 
   selectInspectionFilterOption(option: FilterOption<boolean | null>): void {
-    this.setTitle(2, option.name);
+    this.list.setTitle(2, option.name);
     this.hasInspected = option.id;
-    this.reloadAndClose();
+    this.list.reloadAndClose();
   }
 
   applyOrgFilter(): void {
-    dismissKeyboard();
-    const { keys, title } = orgFilterOf(this.orgPickerState);
-    Object.assign(this, keys);
-    this.setTitle(0, title);
-    this.reloadAndClose();
+    this.org.apply();
   }
 
   resetOrgFilter(): void {
-    dismissKeyboard();
-    this.setTitle(0, "公司");
-    this.companyId = null;
-    this.storeId = null;
-    this.areaId = null;
-    this.masterBrokerId = null;
-    this.reloadAndClose();
+    this.org.reset();
   }
 
   setTextFilter(field: HouseInspectionTextFilter, text: string): void {
@@ -181,13 +137,13 @@ export class HouseInspectionListPageState {
   }
 
   applyMoreFilters(): void {
-    this.header.close();
+    this.list.header.close();
     void this.reloadHouseInspectionList();
   }
 
   resetMoreFilters(): void {
     dismissKeyboard();
-    this.header.close();
+    this.list.header.close();
     this.buildingName = null;
     this.accountNo = null;
     this.roomName = null;

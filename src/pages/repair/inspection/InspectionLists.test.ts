@@ -121,7 +121,7 @@ describe("空置房间检查", () => {
     (name, id) => {
       const state = new VacantCheckListPageState("2302016", "");
       state.selectAuditFilterOption({ name, id });
-      expect(state.titles[1]).toBe(name);
+      expect(state.list.titles[1]).toBe(name);
       expect(state.buildVacantCheckQuery(15, 1).isAudit).toBe(id);
       expect(reloadScreenList).toHaveBeenCalledTimes(1);
     },
@@ -130,7 +130,7 @@ describe("空置房间检查", () => {
   it("the company keys follow the picker; 重置 clears them but not the audit filter", () => {
     const state = new VacantCheckListPageState("2302016", "");
     state.selectAuditFilterOption({ name: "已审核", id: true });
-    state.orgPickerState = picker(3, [company, area, store, person]);
+    state.list.orgPickerState = picker(3, [company, area, store, person]);
     state.applyVacantCheckOrgFilter();
     expect(state.buildVacantCheckQuery(15, 1)).toMatchObject({
       companyId: 10001,
@@ -138,7 +138,7 @@ describe("空置房间检查", () => {
       storeId: "101.12",
     });
     state.resetVacantCheckOrgFilter();
-    expect(state.titles).toEqual(["公司", "已审核", "更多筛选"]);
+    expect(state.list.titles).toEqual(["公司", "已审核", "更多筛选"]);
     expect(state.buildVacantCheckQuery(15, 1)).toMatchObject({
       companyId: null,
       storeId: null,
@@ -148,13 +148,13 @@ describe("空置房间检查", () => {
 
   it("更多筛选 重置 clears the room id and both dates only", () => {
     const state = new VacantCheckListPageState("2302016", "");
-    state.orgPickerState = picker(0, [company]);
+    state.list.orgPickerState = picker(0, [company]);
     state.applyVacantCheckOrgFilter();
     state.setFamilyId("30001");
     state.startDate = "2026-12-01";
     state.endDate = "2026-12-31";
     state.resetVacantCheckMoreFilters();
-    expect([state.familyId, state.startDate, state.endDate, state.companyId]).toEqual([
+    expect([state.familyId, state.startDate, state.endDate, state.org.keys.companyId]).toEqual([
       null,
       null,
       null,
@@ -232,7 +232,7 @@ describe("房屋稽查风控", () => {
       const state = new HouseInspectionListPageState();
       state.selectRiskFilterOption(riskFilterOptions.find((o) => o.name === name)!);
       const q = state.buildHouseInspectionQuery(15, 1);
-      expect([q.hasVacantCheckRisk, q.vacantHasChecked, state.titles[1], state.titles[2]]).toEqual([
+      expect([q.hasVacantCheckRisk, q.vacantHasChecked, state.list.titles[1], state.list.titles[2]]).toEqual([
         risk,
         inspected,
         name,
@@ -244,7 +244,7 @@ describe("房屋稽查风控", () => {
   it("the inspection row, the picker and 更多筛选 重置 each change only their own keys", () => {
     const state = new HouseInspectionListPageState();
     state.selectInspectionFilterOption(inspectionFilterOptions[2]);
-    state.orgPickerState = picker(3, [company, area, store, person]);
+    state.list.orgPickerState = picker(3, [company, area, store, person]);
     state.applyOrgFilter();
     state.setTextFilter("roomName", "A");
     state.setTextFilter("accountNo", "2302");
@@ -259,7 +259,7 @@ describe("房屋稽查风控", () => {
       accountNo: null,
       buildingName: null,
     });
-    expect(state.titles).toEqual(["李娜", "有风险", "未检查", "更多筛选"]);
+    expect(state.list.titles).toEqual(["李娜", "有风险", "未检查", "更多筛选"]);
     state.resetOrgFilter();
     expect(state.buildHouseInspectionQuery(15, 1)).toMatchObject({
       companyId: null,
@@ -271,7 +271,7 @@ describe("房屋稽查风控", () => {
 
   it("an audit drops the last row of its room, keeps the others and asks for nothing", async () => {
     const state = new HouseInspectionListPageState();
-    state.rows.push(
+    state.list.rows.push(
       { accountNo: "2302016", bedRoomNo: "A" },
       { accountNo: "2302001" },
       { accountNo: "2302016", bedRoomNo: "B" },
@@ -281,7 +281,7 @@ describe("房屋稽查风控", () => {
     appEventBus.fire(new VacantCheckAuditedEvent("2302016"));
     appEventBus.fire(new VacantCheckAuditedEvent("9999999"));
     await new Promise((r) => setTimeout(r, 0));
-    expect(state.rows).toEqual([
+    expect(state.list.rows).toEqual([
       { accountNo: "2302016", bedRoomNo: "A" },
       { accountNo: "2302001" },
       { buildingName: "没有台账编号" },
@@ -292,6 +292,6 @@ describe("房屋稽查风控", () => {
     state.dispose();
     appEventBus.fire(new VacantCheckAuditedEvent("2302001"));
     await new Promise((r) => setTimeout(r, 0));
-    expect(state.rows).toHaveLength(3);
+    expect(state.list.rows).toHaveLength(3);
   });
 });

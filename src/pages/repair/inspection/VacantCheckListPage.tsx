@@ -2,13 +2,12 @@
 import { observer } from "mobx-react-lite";
 import { usePageState } from "../../../common/pageState";
 import { str, type JsonMap } from "../../../common/records";
-import { DropDownFilterHeader, FilterOptionList } from "../../../views/filters/DropDownFilterHeader";
 import { CardContainer } from "../../../views/layout/CardContainer";
 import { PageScaffold } from "../../../views/PageScaffold";
-import { PagedRefreshList } from "../../../views/pagedList";
 import { assetUrl } from "../../home/homeAssets";
 import { InspectionCardRow } from "./InspectionCardRow";
-import { InspectionCompanyMenu, InspectionMenuBody, InspectionMoreRow } from "./InspectionFilterMenus";
+import { InspectionMenuBody, InspectionMoreRow } from "./InspectionFilterMenus";
+import { InspectionListFrame } from "./InspectionListFrame";
 import { auditFilterOptions, VacantCheckListPageState } from "./VacantCheckListPageState";
 import styles from "./inspection.module.css";
 
@@ -26,7 +25,7 @@ const MoreMenu = observer(function MoreMenu({ state }: State) {
   return (
     <InspectionMenuBody
       className={styles.inspectionMoreForm}
-      shown={state.filterPanelsShown}
+      shown={state.list.filterPanelsShown}
       onReset={() => state.resetVacantCheckMoreFilters()}
       onConfirm={() => state.applyVacantCheckMoreFilters()}
     >
@@ -84,7 +83,6 @@ export const VacantCheckListPage = observer(function VacantCheckListPage({
   buildingName: string;
 }) {
   const state = usePageState(() => new VacantCheckListPageState(accountNo, buildingName));
-  void state.rowsVersion;
   return (
     <PageScaffold
       title="空置房间检查"
@@ -100,47 +98,23 @@ export const VacantCheckListPage = observer(function VacantCheckListPage({
         </button>
       }
     >
-      <div className={styles.inspectionListPage}>
-        <DropDownFilterHeader
-          header={state.header}
-          className={`inspection-filter-header ${styles.vacantCheckFilterHeader}`}
-          items={[
-            {
-              key: "company",
-              title: state.titles[0],
-              content: () => (
-                <InspectionCompanyMenu
-                  shown={state.filterPanelsShown}
-                  picker={state.orgPickerState}
-                  onReset={() => state.resetVacantCheckOrgFilter()}
-                  onConfirm={() => state.applyVacantCheckOrgFilter()}
-                />
-              ),
-            },
-            {
-              key: "audit",
-              title: state.titles[1],
-              immediate: true,
-              content: () => (
-                <FilterOptionList
-                  options={auditFilterOptions}
-                  current={state.auditFilter}
-                  checkMark
-                  onSelect={(o) => state.selectAuditFilterOption(o)}
-                />
-              ),
-            },
-            { key: "more", title: state.titles[2], content: () => <MoreMenu state={state} /> },
-          ]}
-        />
-        <PagedRefreshList
-          listKey={state.listKey}
-          rows={state.rows}
-          loadPage={(rows, page, mask) => state.loadVacantCheckPage(rows, page, mask)}
-          onLoaded={() => state.onRowsLoaded()}
-          itemViews={state.rows.map((row, i) => buildVacantCheckCard(row, state, `${str(row.id)}-${i}`))}
-        />
-      </div>
+      <InspectionListFrame
+        list={state.list}
+        headerClassName={`inspection-filter-header ${styles.vacantCheckFilterHeader}`}
+        onCompanyReset={() => state.resetVacantCheckOrgFilter()}
+        onCompanyConfirm={() => state.applyVacantCheckOrgFilter()}
+        optionMenus={[
+          {
+            key: "audit",
+            options: auditFilterOptions,
+            current: state.auditFilter,
+            onSelect: (o) => state.selectAuditFilterOption(o),
+          },
+        ]}
+        moreMenu={() => <MoreMenu state={state} />}
+        loadPage={(rows, page, mask) => state.loadVacantCheckPage(rows, page, mask)}
+        card={(row, i) => buildVacantCheckCard(row, state, `${str(row.id)}-${i}`)}
+      />
     </PageScaffold>
   );
 });

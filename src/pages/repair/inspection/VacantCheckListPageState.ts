@@ -1,6 +1,6 @@
 // 空置房间检查: the inspections of one room, with the company, audit and more filters.
 import { createElement } from "react";
-import { makeAutoObservable, observable, runInAction } from "mobx";
+import { makeAutoObservable, runInAction } from "mobx";
 import type { Reply } from "../../../common/api/client";
 import { formatDate, logDateChange } from "../../../common/dates";
 import { dismissKeyboard } from "../../../common/handlers";
@@ -8,12 +8,10 @@ import { openPageOnce } from "../../../common/navigation";
 import { num, type JsonMap } from "../../../common/records";
 import { openDateWheelPicker } from "../../../views/dialogs/dateWheelPicker";
 import type { FilterOption } from "../../../views/filters/DropDownFilterHeader";
-import { FilterHeaderState } from "../../../views/filters/FilterHeaderState";
-import { createPagedListHandle, reloadScreenList } from "../../../views/pagedList";
-import { OrgPickerState } from "../../../views/pickers/OrgPickerState";
+import { FilteredListState } from "../../../views/list/filteredListState";
 import { selectHouseVacantCheckPage } from "./api";
 import { VacantCheckAuditPage, VacantCheckDetailPage, VacantCheckPage } from "./lazyPages";
-import { orgFilterOf } from "./orgFilter";
+import { OrgFilter } from "./orgFilter";
 
 /** The company and 更多筛选 panels are built this long after their menu opens. */
 export const inspectionMenuContentDelayMs = 200;
@@ -27,46 +25,27 @@ export const auditFilterOptions: readonly FilterOption<boolean | null>[] = [
 ];
 
 export class VacantCheckListPageState {
-  companyId: number | null = null;
-  areaId: number | null = null;
-  storeId: string | null = null;
   auditFilter: boolean | null = false;
   familyId: string | null = null;
   startDate: string | null = null;
   endDate: string | null = null;
-  titles: string[] = ["公司", "未审核", "更多筛选"];
-  readonly rows: JsonMap[] = [];
-  /** Bumped after every loaded page, so the cards redraw. */
-  rowsVersion = 0;
-  /** A fresh picker for every opening of the company menu. */
-  orgPickerState = new OrgPickerState();
-  readonly listKey = createPagedListHandle();
-  readonly header = new FilterHeaderState<VacantCheckMenuKey>({
+  readonly list = new FilteredListState<VacantCheckMenuKey>({
+    titles: ["公司", "未审核", "更多筛选"],
     contentDelayMs: inspectionMenuContentDelayMs,
-    menus: { company: { onOpen: () => (this.orgPickerState = new OrgPickerState()) } },
+    companyMenu: "company",
   });
+  /** The person column narrows nothing here: the query sends no broker. */
+  readonly org = new OrgFilter(this.list);
 
   constructor(
     readonly accountNo: string,
     readonly buildingName: string,
   ) {
-    makeAutoObservable(this, {
-      rows: false,
-      listKey: false,
-      header: false,
-      accountNo: false,
-      buildingName: false,
-      orgPickerState: observable.ref,
-    });
-  }
-
-  /** The panels of the company and 更多筛选 menus exist only from the delay to the closing. */
-  get filterPanelsShown(): boolean {
-    return this.header.contentShown;
+    makeAutoObservable(this, { list: false, org: false, accountNo: false, buildingName: false });
   }
 
   dispose(): void {
-    this.header.dispose();
+    this.list.dispose();
   }
 
   /** Every key always present; an unset filter is sent as null. The dates go under no key. */
@@ -74,9 +53,9 @@ export class VacantCheckListPageState {
     return {
       page,
       rows,
-      areaId: this.areaId,
-      storeId: this.storeId,
-      companyId: this.companyId,
+      areaId: this.org.keys.areaId,
+      storeId: this.org.keys.storeId,
+      companyId: this.org.keys.companyId,
       isAudit: this.auditFilter,
       accountNo: this.accountNo,
       familyId: this.familyId,
@@ -87,48 +66,22 @@ export class VacantCheckListPageState {
     return selectHouseVacantCheckPage(this.buildVacantCheckQuery(rows, page), showLoading);
   }
 
-  onRowsLoaded(): void {
-    this.rowsVersion += 1;
-  }
-
   reloadVacantCheckList(): Promise<void> {
-    return reloadScreenList(this.listKey);
-  }
-
-  private setTitle(index: number, title: string): void {
-    const next = [...this.titles];
-    next[index] = title;
-    this.titles = next;
-  }
-
-  private reloadAndClose(): void {
-    void this.reloadVacantCheckList();
-    this.header.close();
+    return this.list.reload();
   }
 
   selectAuditFilterOption(option: FilterOption<boolean | null>): void {
-    this.setTitle(1, option.name);
+    this.list.setTitle(1, option.name);
     this.auditFilter = option.id;
-    this.reloadAndClose();
+    this.list.reloadAndClose();
   }
 
   applyVacantCheckOrgFilter(): void {
-    dismissKeyboard();
-    const { keys, title } = orgFilterOf(this.orgPickerState);
-    this.companyId = keys.companyId;
-    this.areaId = keys.areaId;
-    this.storeId = keys.storeId;
-    this.setTitle(0, title);
-    this.reloadAndClose();
+    this.org.apply();
   }
 
   resetVacantCheckOrgFilter(): void {
-    dismissKeyboard();
-    this.setTitle(0, "公司");
-    this.companyId = null;
-    this.areaId = null;
-    this.storeId = null;
-    this.reloadAndClose();
+    this.org.reset();
   }
 
   setFamilyId(text: string): void {
@@ -145,13 +98,13 @@ export class VacantCheckListPageState {
   }
 
   applyVacantCheckMoreFilters(): void {
-    this.header.close();
+    this.list.header.close();
     void this.reloadVacantCheckList();
   }
 
   resetVacantCheckMoreFilters(): void {
     dismissKeyboard();
-    this.header.close();
+    this.list.header.close();
     this.familyId = null;
     this.startDate = null;
     this.endDate = null;

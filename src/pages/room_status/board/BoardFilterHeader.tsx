@@ -2,6 +2,7 @@
 import { observer } from "mobx-react-lite";
 import { Checkbox } from "antd-mobile";
 import type { ReactNode } from "react";
+import { EstateNameField } from "../../../views/estate/EstateNameField";
 import { InputField } from "../../../views/InputField";
 import { OrgPicker } from "../../../views/pickers/OrgPicker";
 import { DropDownFilterHeader, FilterButtonRow } from "../../../views/filters/DropDownFilterHeader";
@@ -144,15 +145,12 @@ const MoreMenu = observer(function MoreMenu({ state }: State) {
     <label key={key} className={styles.boardMoreField}>
       <span className="board-more-label">{label}</span>
       {key === "buildingName" ? (
-        <span className={styles.boardEstateField}>
-          <InputField name={key} value={state.buildingName ?? ""} readOnly placeholder="请选择" />
-          <span
-            className={styles.boardEstateTap}
-            role="button"
-            aria-label="选择楼盘名称"
-            onClick={() => void state.pickBoardEstateName()}
-          />
-        </span>
+        <EstateNameField
+          name={key}
+          value={state.buildingName}
+          placeholder="请选择"
+          onPick={() => void state.pickBoardEstateName()}
+        />
       ) : (
         <InputField
           name={key}

@@ -3,8 +3,8 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { px } from "../../../common/scale";
+import { EstateNameField } from "../../../views/estate/EstateNameField";
 import { InputField } from "../../../views/InputField";
-import { EstatePickField } from "../../../views/filters/EstatePickField";
 import { OrgPicker } from "../../../views/pickers/OrgPicker";
 import {
   DropDownFilterHeader,
@@ -119,10 +119,11 @@ const FieldsMenu = observer(function FieldsMenu({ state }: State) {
       {typed(textFields[0])}
       {row(
         "楼盘名称",
-        <EstatePickField
+        <EstateNameField
           name="buildingName"
-          value={state.buildingName ?? ""}
+          value={state.buildingName}
           onPick={() => void state.pickStandingBuildingName()}
+          className={styles.standingEstateField}
         />,
       )}
       {textFields.slice(1).map(typed)}
