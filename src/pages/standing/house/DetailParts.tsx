@@ -1,6 +1,5 @@
 // The frame the house and room details share: the title bar floating over the pictures, the
-// pull-to-refresh around the content, the headline and price line, the label-value rows of their
-// sections, and the page frame around them all.
+// pull-to-refresh around the content, the bottom bar, and the label-value rows of their sections.
 import type { ReactNode } from "react";
 import { PullToRefresh } from "antd-mobile";
 import { ContentOutline, LeftOutline } from "antd-mobile-icons";
@@ -115,59 +114,25 @@ export function BarButton({ text, color, onPress }: { text: string; color: strin
   );
 }
 
-/** The headline under the pictures: the door's address or the room's title, with 复制. */
-export function CopyableHeadline({ text, onCopy }: { text: string; onCopy: () => void }) {
-  return (
-    <div className={styles.detailHeadline}>
-      <span>{text}</span>
-      <button type="button" className="icon-button" aria-label="复制" onClick={onCopy}>
-        <ContentOutline />
-      </button>
-    </div>
-  );
-}
-
-/** The price line under the headline: an amount in 元 with its payment way, then what follows. */
-export function PriceLine({
-  label,
-  amount,
-  paymentWay,
-  children,
-}: {
-  label: string;
-  amount: string;
-  paymentWay: string;
-  children: ReactNode;
-}) {
-  return (
-    <div className={styles.detailPriceLine}>
-      <span className={styles.grey}>{label}</span>
-      <span className={styles.danger}>{amount}元</span>
-      <span className={`${styles.danger} ${styles.gap}`}>【 {paymentWay} 】</span>
-      {children}
-    </div>
-  );
-}
-
 /**
- * The page both details are: the pictures with what lies over them, the sheet below them, all
- * under one pull-to-refresh and scrolling under the floating 合租房源详情 bar, and the bottom bar.
+ * A detail page: the pictures (with the page's own button over them) and the sheet below them
+ * scroll under the floating title bar, inside the pull-to-refresh; the bar of actions stays at
+ * the bottom.
  */
 export function DetailPageFrame({
   images,
-  overPictures,
+  pictureOverlay,
   onScroll,
   onRefresh,
-  coloured,
+  titleBarColoured,
   bottomBar,
   children,
 }: {
   images: string[];
-  overPictures: ReactNode;
-  /** The scroll offset, for the title bar's colour. */
+  pictureOverlay: ReactNode;
   onScroll: (scrollTop: number) => void;
   onRefresh: () => Promise<void>;
-  coloured: boolean;
+  titleBarColoured: boolean;
   bottomBar: ReactNode;
   children: ReactNode;
 }) {
@@ -177,15 +142,35 @@ export function DetailPageFrame({
         <DetailRefresh onRefresh={onRefresh}>
           <div className={styles.houseCarouselWrap}>
             <ImageCarousel images={images} height={hpx(200)} />
-            {overPictures}
+            {pictureOverlay}
           </div>
           <div className={styles.detailSheet}>{children}</div>
         </DetailRefresh>
       </div>
-      <FloatingTitleBar title="合租房源详情" coloured={coloured} />
+      <FloatingTitleBar title="合租房源详情" coloured={titleBarColoured} />
       <div className={styles.detailBottomBar} style={{ minHeight: hpx(56), paddingRight: px(10) }}>
         {bottomBar}
       </div>
+    </div>
+  );
+}
+
+/** The address line of a detail, with the copy button after it. */
+export function CopyableLine({
+  text,
+  className,
+  onCopy,
+}: {
+  text: string;
+  className: string;
+  onCopy: () => void;
+}) {
+  return (
+    <div className={className}>
+      <span>{text}</span>
+      <button type="button" className="icon-button" aria-label="复制" onClick={onCopy}>
+        <ContentOutline />
+      </button>
     </div>
   );
 }

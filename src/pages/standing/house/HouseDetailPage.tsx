@@ -10,15 +10,7 @@ import { LoadingSheenEffect } from "../../../views/images/loadingSheen";
 import ysfzIcon from "../../../assets/ysfz.png";
 import khdjIcon from "../../../assets/khdj.png";
 import { HouseDetailPageState, type HouseDetailPageProps } from "./HouseDetailPageState";
-import {
-  BarButton,
-  BarIcon,
-  CopyableHeadline,
-  DetailPageFrame,
-  DetailRows,
-  PriceLine,
-  SectionHeading,
-} from "./DetailParts";
+import { BarButton, BarIcon, CopyableLine, DetailPageFrame, DetailRows, SectionHeading } from "./DetailParts";
 import { showChoiceSheet, signSheetItems } from "./choiceSheet";
 import {
   buildKeeperRows,
@@ -118,10 +110,17 @@ const LandlordTab = observer(function LandlordTab({ state }: { state: HouseDetai
   const sections = buildLandlordSections({ house, agency, landlord, houseLedger });
   return (
     <div className={styles.houseLandlord}>
-      <CopyableHeadline text={str(house.address)} onCopy={() => void state.copyHouseAddress()} />
-      <PriceLine label="收房总租金：" amount={str(agency.totalBranch)} paymentWay={str(agency.paymentWay)}>
+      <CopyableLine
+        text={str(house.address)}
+        className={styles.houseAddress}
+        onCopy={() => void state.copyHouseAddress()}
+      />
+      <div className={styles.houseRentLine}>
+        <span className={styles.grey}>收房总租金：</span>
+        <span className={styles.danger}>{str(agency.totalBranch)}元</span>
+        <span className={`${styles.danger} ${styles.gap}`}>【 {str(agency.paymentWay)} 】</span>
         <span className={styles.grey}>{termText(agency)}</span>
-      </PriceLine>
+      </div>
       <div className={styles.detailDivider} />
       {sections.map((section, i) => (
         <div key={i}>
@@ -153,7 +152,7 @@ export const HouseDetailPage = observer(function HouseDetailPage(props: HouseDet
   return (
     <DetailPageFrame
       images={state.carouselImages}
-      overPictures={
+      pictureOverlay={
         landlordTab && (
           <div className={styles.houseCertificateBadge}>
             <span className={styles.houseCertificateLabel}>房东证件</span>
@@ -170,7 +169,7 @@ export const HouseDetailPage = observer(function HouseDetailPage(props: HouseDet
       }
       onScroll={(top) => state.followHouseScroll(top)}
       onRefresh={() => state.refreshHouseDetail()}
-      coloured={state.appBarColor === "primary"}
+      titleBarColoured={state.appBarColor === "primary"}
       bottomBar={
         <>
           {landlordTab && state.hasAgency && (

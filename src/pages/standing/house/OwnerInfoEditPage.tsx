@@ -1,4 +1,5 @@
 // 业主信息: a new owner phone (name, number, WeChat), or a new number for a stored record.
+import type { ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import { Button } from "antd-mobile";
 import { AppColors } from "../../../common/colors";
@@ -7,19 +8,17 @@ import { hpx, px } from "../../../common/scale";
 import { useClosePage } from "../../../common/navigation";
 import { InputField } from "../../../views/InputField";
 import { PageScaffold } from "../../../views/PageScaffold";
-import {
-  OwnerInfoEditPageState,
-  type OwnerInfoEditPageProps,
-  type OwnerTextKey,
-} from "./OwnerPhoneRecordsPageState";
+import { OwnerInfoEditPageState, type OwnerInfoEditPageProps } from "./OwnerPhoneRecordsPageState";
 import styles from "./house.module.css";
 
-/** The form's rows; the name and WeChat belong to the owner's identity, fixed for a stored record. */
-const ownerFields: readonly { label: string; key: OwnerTextKey; number?: boolean; identity?: boolean }[] = [
-  { label: "业主姓名", key: "memberName", identity: true },
-  { label: "业主电话", key: "phoneNo", number: true },
-  { label: "业主微信", key: "weChatAccount", identity: true },
-];
+function OwnerFormRow({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div className={styles.ownerFormRow}>
+      <span className={styles.label}>{label}：</span>
+      <div className={styles.field}>{children}</div>
+    </div>
+  );
+}
 
 export const OwnerInfoEditPage = observer(function OwnerInfoEditPage(props: OwnerInfoEditPageProps) {
   const state = usePageState(() => new OwnerInfoEditPageState(props));
@@ -27,20 +26,30 @@ export const OwnerInfoEditPage = observer(function OwnerInfoEditPage(props: Owne
   const editsIdentity = state.editsIdentity;
   return (
     <PageScaffold title="业主信息" background="#fff">
-      {ownerFields.map(({ label, key, number, identity }) => (
-        <div key={key} className={styles.ownerFormRow}>
-          <span className={styles.label}>{label}：</span>
-          <div className={styles.field}>
-            <InputField
-              value={state[key]}
-              keyboardType={number ? "number" : undefined}
-              enabled={identity ? editsIdentity : undefined}
-              onChanged={(t) => state.setText(key, t)}
-              name={label}
-            />
-          </div>
-        </div>
-      ))}
+      <OwnerFormRow label="业主姓名">
+        <InputField
+          value={state.memberName}
+          enabled={editsIdentity}
+          onChanged={(t) => state.setText("memberName", t)}
+          name="业主姓名"
+        />
+      </OwnerFormRow>
+      <OwnerFormRow label="业主电话">
+        <InputField
+          value={state.phoneNo}
+          keyboardType="number"
+          onChanged={(t) => state.setText("phoneNo", t)}
+          name="业主电话"
+        />
+      </OwnerFormRow>
+      <OwnerFormRow label="业主微信">
+        <InputField
+          value={state.weChatAccount}
+          enabled={editsIdentity}
+          onChanged={(t) => state.setText("weChatAccount", t)}
+          name="业主微信"
+        />
+      </OwnerFormRow>
       <div style={{ height: hpx(100), background: AppColors.pageBackgroundColor }} />
       <div style={{ display: "flex", justifyContent: "center" }}>
         <Button

@@ -9,13 +9,7 @@ import { num, str, type JsonMap } from "../../../common/records";
 import { showToast } from "../../../common/toast";
 import { type PageCloser, unboundPageCloser } from "../../../common/pageCloser";
 import { createPagedListHandle, reloadScreenList } from "../../../views/list/PagedRefreshListState";
-import {
-  findFollowLookPage,
-  findMemberPhonePage,
-  replaceMemberPhone,
-  saveMemberPhone,
-  updateMemberPhone,
-} from "./api";
+import { findFollowLookPage, findMemberPhonePage, replaceMemberPhone, saveMemberPhone, updateMemberPhone } from "./api";
 import { OwnerInfoEditPage } from "./lazyPages";
 
 export const ownerPhoneSourceNames: Record<number, string> = { 1: "代理合同", 2: "业主房源", 3: "人工录入" };
@@ -31,8 +25,6 @@ export interface OwnerInfoEditPageProps {
   familyId: number;
   phoneRecord?: JsonMap | null;
 }
-
-export type OwnerTextKey = "memberName" | "phoneNo" | "weChatAccount";
 
 export class OwnerInfoEditPageState {
   /** Closes this page's own stack entry; the page binds it (`useClosePage`). */
@@ -57,7 +49,7 @@ export class OwnerInfoEditPageState {
 
   dispose(): void {}
 
-  setText(key: OwnerTextKey, text: string): void {
+  setText(key: "memberName" | "phoneNo" | "weChatAccount", text: string): void {
     this[key] = text;
   }
 
@@ -82,9 +74,7 @@ export class OwnerInfoEditPageState {
 
   async saveOwnerInfo(): Promise<boolean> {
     const body = this.saveBody;
-    const reply = hasRecordId(this.phoneRecord)
-      ? await replaceMemberPhone(body)
-      : await saveMemberPhone(body);
+    const reply = hasRecordId(this.phoneRecord) ? await replaceMemberPhone(body) : await saveMemberPhone(body);
     if (!isOk(reply)) return false;
     showToast("保存业主信息成功");
     this.closePage(true);
@@ -104,12 +94,7 @@ export class OwnerPhoneRecordsPageState {
   readonly phoneSourceNames = ownerPhoneSourceNames;
 
   constructor(readonly familyId: number | null) {
-    makeAutoObservable(this, {
-      familyId: false,
-      phoneListKey: false,
-      phoneSourceNames: false,
-      phoneRows: false,
-    });
+    makeAutoObservable(this, { familyId: false, phoneListKey: false, phoneSourceNames: false, phoneRows: false });
   }
 
   dispose(): void {}

@@ -11,15 +11,7 @@ import khdjIcon from "../../../assets/khdj.png";
 import moreIcon from "../../../assets/more.png";
 import { showConfirmDialog } from "../../../views/dialogs/confirmDialog";
 import { RoomDetailPageState } from "./RoomDetailPageState";
-import {
-  BarButton,
-  BarIcon,
-  CopyableHeadline,
-  DetailPageFrame,
-  DetailRows,
-  PriceLine,
-  SectionHeading,
-} from "./DetailParts";
+import { BarButton, BarIcon, CopyableLine, DetailPageFrame, DetailRows, SectionHeading } from "./DetailParts";
 import { showChoiceSheet, signSheetItems } from "./choiceSheet";
 import {
   countText,
@@ -96,11 +88,18 @@ const RoomBody = observer(function RoomBody({ state }: { state: RoomDetailPageSt
   const { roomPlan: plan, currentLease: lease, planRecord, latestFlow: flow } = state;
   return (
     <div className={styles.roomBody}>
-      <CopyableHeadline text={state.roomTitle} onCopy={() => void state.copyRoomAddress()} />
-      <PriceLine label="出租价格：" amount={shown(lease, "rent")} paymentWay={shown(lease, "paymentWay")}>
+      <CopyableLine
+        text={state.roomTitle}
+        className={styles.roomHeader}
+        onCopy={() => void state.copyRoomAddress()}
+      />
+      <div className={styles.roomPriceLine}>
+        <span className={styles.grey}>出租价格：</span>
+        <span className={styles.danger}>{shown(lease, "rent")}元</span>
+        <span className={`${styles.danger} ${styles.gap}`}>【 {shown(lease, "paymentWay")} 】</span>
         <span className={styles.grey}>对外价格：</span>
         <span className={styles.danger}>{shown(plan, "selfRentPrice")}元</span>
-      </PriceLine>
+      </div>
       <DetailRows rows={roomFactRows(plan, planRecord)} />
       {state.hasLease && (
         <>
@@ -187,7 +186,7 @@ export const RoomDetailPage = observer(function RoomDetailPage({ accountNo }: Ro
   return (
     <DetailPageFrame
       images={state.imageUrls}
-      overPictures={
+      pictureOverlay={
         <button
           type="button"
           className={styles.roomPictureEdit}
@@ -199,7 +198,7 @@ export const RoomDetailPage = observer(function RoomDetailPage({ accountNo }: Ro
       }
       onScroll={(top) => state.trackRoomDetailScroll(top)}
       onRefresh={() => state.refreshRoomDetail()}
-      coloured={state.appBarColor === "primary"}
+      titleBarColoured={state.appBarColor === "primary"}
       bottomBar={
         <>
           {state.hasLease && (

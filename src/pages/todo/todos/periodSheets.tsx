@@ -1,7 +1,7 @@
 // The bottom sheets of the to-do editor's repeat rule: the four periods, the weekdays and the
 // days of the month. Each is on the page stack, so the back key or a tap outside closes it
 // with no choice.
-import { useState } from "react";
+import { useState, type ReactNode } from "react";
 import { ActionSheet, Popup } from "antd-mobile";
 import { showOverlay } from "../../../common/navigation";
 import { weekdayNames } from "./todoCron";
@@ -25,8 +25,8 @@ export function showPeriodSheet(): Promise<PeriodChoice | undefined> {
   );
 }
 
-/** Yields the weekday counted from Monday: 星期一 is 1, 星期日 is 7. */
-export function showWeekdaySheet(): Promise<number | undefined> {
+/** A bottom sheet of numbered choices; a tap outside closes it with none. */
+function showTodoSheet(name: string, body: (close: (choice?: number) => void) => ReactNode) {
   return showOverlay<number>(
     (close) => (
       <Popup
@@ -35,23 +35,30 @@ export function showWeekdaySheet(): Promise<number | undefined> {
         onMaskClick={() => close(undefined)}
         bodyClassName={styles.todoSheet}
       >
-        <div role="listbox" aria-label="星期">
-          {weekdayNames.map((name, i) => (
-            <div
-              key={name}
-              role="option"
-              aria-selected={false}
-              className={styles.todoWeekdayRow}
-              onClick={() => close(i + 1)}
-            >
-              {name}
-            </div>
-          ))}
-        </div>
+        {body(close)}
       </Popup>
     ),
-    { name: "TodoWeekdaySheet" },
+    { name },
   );
+}
+
+/** Yields the weekday counted from Monday: 星期一 is 1, 星期日 is 7. */
+export function showWeekdaySheet(): Promise<number | undefined> {
+  return showTodoSheet("TodoWeekdaySheet", (close) => (
+    <div role="listbox" aria-label="星期">
+      {weekdayNames.map((name, i) => (
+        <div
+          key={name}
+          role="option"
+          aria-selected={false}
+          className={styles.todoWeekdayRow}
+          onClick={() => close(i + 1)}
+        >
+          {name}
+        </div>
+      ))}
+    </div>
+  ));
 }
 
 const monthDays = Array.from({ length: 31 }, (_, i) => i + 1);
@@ -94,17 +101,5 @@ function MonthDaySheet({ close }: { close: (day?: number) => void }) {
 
 /** Yields the chosen day of the month; 确认 waits until a day has been tapped. */
 export function showMonthDaySheet(): Promise<number | undefined> {
-  return showOverlay<number>(
-    (close) => (
-      <Popup
-        visible
-        getContainer={null}
-        onMaskClick={() => close(undefined)}
-        bodyClassName={styles.todoSheet}
-      >
-        <MonthDaySheet close={close} />
-      </Popup>
-    ),
-    { name: "TodoMonthDaySheet" },
-  );
+  return showTodoSheet("TodoMonthDaySheet", (close) => <MonthDaySheet close={close} />);
 }
