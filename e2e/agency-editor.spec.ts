@@ -3,6 +3,7 @@ import { test, expect, openApp, topPage, toast } from "./support/fixtures";
 import { typeByComposition, typeKeys, typeOver } from "./support/typing";
 import { openLedgerDetail } from "./support/ledger";
 import { cls } from "./support/moduleClass";
+import { openDashboardTile, openExpiringAgencyDetail } from "./support/navigation";
 
 const section = (page: Page, title: string) => topPage(page).getByRole("region", { name: title });
 const field = (page: Page, name: string) => topPage(page).locator(`input[name="${name}"]`);
@@ -136,8 +137,7 @@ test.describe("agency contract editor", () => {
     demo,
   }) => {
     await openApp(page, demo, { loginAs: "admin" });
-    await page.goto("/?harness=agency");
-    await page.getByRole("button", { name: "我的代理" }).click();
+    await openDashboardTile(page, "我的代理");
     await topPage(page).locator(cls("agencyListCard"), { hasText: "阳光花园-1-1-102" }).click();
     await topPage(page)
       .getByRole("region", { name: "合同操作" })
@@ -174,9 +174,8 @@ test.describe("agency contract editor", () => {
     page,
     demo,
   }) => {
-    await openApp(page, demo, { loginAs: "admin" });
-    await page.goto("/?harness=agency");
-    await page.getByRole("button", { name: "续签代理 7004" }).click();
+    // Contract 7004 of 阳光花园-3-1-301 (ledger 2301010), due within 800 days.
+    await openExpiringAgencyDetail(page, demo, "2301010", "800");
     await topPage(page)
       .getByRole("region", { name: "合同操作" })
       .getByRole("button", { name: "续合同" })

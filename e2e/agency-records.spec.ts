@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { test, expect, openApp, toast, topPage, type DemoControl } from "./support/fixtures";
 import { typeByComposition, typeKeys } from "./support/typing";
 import { cls } from "./support/moduleClass";
+import { openExpiringAgencyDetail, openMoreFunction } from "./support/navigation";
 
 const listPath = "/agency/page";
 
@@ -284,14 +285,17 @@ test.describe("agency contract detail", () => {
   });
 });
 
-test.describe("agency contract screens from the developer host", () => {
+test.describe("agency contract screens from their openers", () => {
   test("the standalone list carries its preset; the detail for a renewal offers 续合同", async ({
     page,
     demo,
   }) => {
+    // 运营分析's 本月新收房 opens the list with this month's new contracts.
     await openApp(page, demo, { loginAs: "admin" });
-    await page.goto("/?harness=agency");
-    await topPage(page).getByRole("button", { name: "本月新收房" }).click();
+    await openMoreFunction(page, "运营分析");
+    await topPage(page)
+      .getByRole("button", { name: /本月新收房/ })
+      .click();
     await expect(topPage(page)).toHaveAttribute("data-page", "AgencyContractListPage");
     await expect(topPage(page).locator(".app-bar")).toContainText("代理合同");
     await expect.poll(async () => (await demo.requests(listPath)).length).toBe(1);
@@ -300,8 +304,8 @@ test.describe("agency contract screens from the developer host", () => {
     expect(String(body.createBeginTime)).toMatch(/^\d{4}-\d{2}-01 00:00:00$/);
     expect(String(body.createEndTime)).toMatch(/^\d{4}-\d{2}-\d{2} 23:59:59$/);
 
-    await topPage(page).locator(".app-bar .adm-nav-bar-back").click();
-    await topPage(page).getByRole("button", { name: "续签代理 7004" }).click();
+    // 到期代理 opens contract 7004 (ledger 2301010, due within 800 days) for a renewal.
+    await openExpiringAgencyDetail(page, demo, "2301010", "800");
     await expect(topPage(page).locator(".app-bar")).toContainText("阳光花园-3-1-301");
     await button(page, "续合同").click();
     await expect(topPage(page)).toHaveAttribute("data-page", "AgencyContractEditPage");

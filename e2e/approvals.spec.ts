@@ -1,18 +1,13 @@
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
 import { typeByComposition, typeKeys } from "./support/typing";
-
-/** Signs in as `who` and opens the approvals host ("?harness=approvals"). */
-async function openHost(page: Page, demo: DemoControl, who: string) {
-  await openApp(page, demo, { loginAs: who });
-  await page.goto("/?harness=approvals");
-  await expect(topPage(page).getByRole("button", { name: "通知点击" })).toBeVisible();
-}
+import { openHouseFromListing, openRoomOfHouse, tapListingCard } from "./support/navigation";
 
 /** As a listed user, from the notification's 我的审批 on to 全部审批. */
 async function openAllApprovals(page: Page, demo: DemoControl) {
-  await openHost(page, demo, "admin");
-  await page.getByRole("button", { name: "通知点击" }).click();
+  await openApp(page, demo, { loginAs: "admin" });
+  // The demo's door does what a notification tap does.
+  await page.goto("/?open=approvals");
   await expect(cards(page)).toHaveCount(1);
   await topPage(page).getByRole("button", { name: "全部审核" }).click();
 }
@@ -26,10 +21,11 @@ async function lastBody(demo: DemoControl, path: string) {
   return sent[sent.length - 1].body as Record<string, unknown>;
 }
 
-async function openProgress(page: Page, planId: string) {
-  await topPage(page).getByRole("textbox", { name: "房源ID" }).fill(planId);
-  await topPage(page).getByRole("button", { name: "审核进度" }).click();
-  await expect(title(page)).toHaveText("审核进度");
+/** The 审核详情 of a room's detail, which the app bar names after the room. */
+async function openProgress(page: Page, room: string) {
+  await openRoomOfHouse(page, room);
+  await topPage(page).getByText("审核详情").click();
+  await expect(topPage(page)).toHaveAttribute("data-page", "AuditProgressPage");
 }
 
 const column = (page: Page, heading: string) => topPage(page).getByRole("group", { name: heading });
@@ -94,9 +90,11 @@ test.describe("approvals", () => {
       remark: "房源信息属实，同意",
     });
 
-    // The workflow now waits for 张伟, the second level.
-    await page.goto("/?harness=approvals");
-    await openProgress(page, "50007");
+    // The workflow now waits for 张伟, the second level: room A's 审核详情 (plan 50007).
+    await page.goBack();
+    await tapListingCard(page, "翠苑一区-2-1-502");
+    await openProgress(page, "A");
+    await expect(title(page)).toHaveText("翠苑一区-2-1-502-A");
     await expect(column(page, "审核发起人")).toHaveText(/王强\s*$/);
     await expect(column(page, "二级审核人")).toContainText("张伟审核中");
     const nodes = topPage(page).getByTestId("track-node");
@@ -139,12 +137,14 @@ test.describe("approvals", () => {
     await expect(cards(page)).toHaveCount(4);
   });
 
-  test("audit progress of a plan through the host: the current auditor marked, every track listed", async ({
+  test("audit progress of a room's plan: the current auditor marked, every track listed", async ({
     page,
     demo,
   }) => {
-    await openHost(page, demo, "admin");
-    await openProgress(page, "50001");
+    // Room A of 阳光花园-1-1-101 is plan 50001.
+    await openHouseFromListing(page, demo, "admin", "阳光花园-1-1-101");
+    await openProgress(page, "A");
+    await expect(title(page)).toHaveText("阳光花园-1-1-101-A");
     await expect(column(page, "审核发起人")).toHaveText(/审核发起人\s*张伟\s*$/);
     await expect(column(page, "一级审核人")).toContainText("何军审核中");
     await expect(column(page, "二级审核人")).toHaveText(/林芳\s*$/);
@@ -154,9 +154,13 @@ test.describe("approvals", () => {
     await expect(nodes.nth(0)).toContainText("本条审核人:张伟");
     await expect(nodes.nth(1)).toContainText("审批中");
 
-    // A plan without a workflow: "-" and the marker in every column, no tracks asked for.
+    // A plan without a workflow (room B, plan 50002): "-" and the marker in every column, no
+    // tracks asked for.
     await topPage(page).locator(".adm-nav-bar-back").click();
-    await openProgress(page, "50002");
+    await expect(topPage(page)).toHaveAttribute("data-page", "RoomDetailPage");
+    await topPage(page).getByRole("button", { name: "返回" }).click();
+    await openProgress(page, "B");
+    await expect(title(page)).toHaveText("阳光花园-1-1-101-B");
     for (const heading of ["审核发起人", "一级审核人", "二级审核人"])
       await expect(column(page, heading)).toContainText("-审核中");
     await expect(nodes).toHaveCount(0);

@@ -1,11 +1,12 @@
 // Customer accounts on the staff tab 客户资料 (filters, delete, password reset, the account form
-// with ID-photo recognition and duplicate checks), the customer picker and the tenant's "用戶"
-// page through the developer host, and the new-house sale customers from the home menu.
+// with ID-photo recognition and duplicate checks), the customer picker of the deposit form and the
+// tenant's "用戶" page of the room lease sheet, and the new-house sale customers from the home menu.
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
 import { typeByComposition, typeKeys } from "./support/typing";
 import { openLedgerDetail } from "./support/ledger";
 import { cls } from "./support/moduleClass";
+import { openHomeTile, openRoomLeaseSheet } from "./support/navigation";
 
 const listPath = "/member/findByPage";
 
@@ -231,29 +232,45 @@ test.describe("customer accounts", () => {
   });
 });
 
-test.describe("customer screens of other areas, through the developer host", () => {
+test.describe("customer screens of other areas", () => {
   test("the picker pops the chosen row; its back arrow pops nothing", async ({ page, demo }) => {
+    // 客户定金's 正常交款: a room, then the form's 选择客户.
     await openApp(page, demo, { loginAs: "admin" });
-    await page.goto("/?harness=customers");
-    await page.getByRole("button", { name: "选择客户" }).click();
+    await openHomeTile(page, "客户定金");
+    await topPage(page).getByRole("button", { name: "新增" }).click();
+    await page.locator(".adm-popover-menu-item-text", { hasText: "正常交款" }).click();
+    await topPage(page).locator(cls("standingTile")).first().click();
+    const form = page.locator('.page-layer[data-page="DepositEditPage"]');
+    await expect(form.locator(".app-bar")).toContainText("普通交款");
+
+    await form.getByRole("button", { name: "选择客户" }).click();
+    await topPage(page).locator(".app-bar .adm-nav-bar-back").click();
+    await expect(topPage(page)).toHaveAttribute("data-page", "DepositEditPage");
+    const shown = form.getByPlaceholder("请点击选择客户展示");
+    await expect(shown).toHaveCount(3);
+    for (const box of await shown.all()) await expect(box).toHaveValue("");
+
+    await form.getByRole("button", { name: "选择客户" }).click();
     const picker = topPage(page);
     await expect(picker.getByRole("button", { name: "选用此用户" }).first()).toBeVisible();
     await expect(picker.getByRole("button", { name: "删除用户" })).toHaveCount(0);
     await card(picker, "钱伟").getByRole("button", { name: "选用此用户" }).click();
-    await expect(page.getByTestId("customer-pick-result")).toHaveText("5002 钱伟 13800138001");
-
-    await page.getByRole("button", { name: "选择客户" }).click();
-    await topPage(page).locator(".app-bar .adm-nav-bar-back").click();
-    await expect(page.getByTestId("customer-pick-result")).toHaveText("未选择");
+    await expect(topPage(page)).toHaveAttribute("data-page", "DepositEditPage");
+    await expect(shown.nth(0)).toHaveValue("钱伟");
+    await expect(shown.nth(1)).toHaveValue("13800138001");
+    await form.getByPlaceholder("请输入用户定金").fill("500");
+    await form.getByRole("button", { name: "线下交款" }).click();
+    await form.getByRole("button", { name: "确认" }).click();
+    expect(await lastBody(demo, "/deposit/save")).toMatchObject({ memberId: 5002 });
   });
 
   test("the tenant's 用戶 page masks the phone, switches authentication and saves", async ({
     page,
     demo,
   }) => {
-    await openApp(page, demo, { loginAs: "admin" });
-    await page.goto("/?harness=customers");
-    await page.getByRole("button", { name: "管理入住人" }).click();
+    // 周晓's lease 8002: the room lease sheet's 管理入住人.
+    await openRoomLeaseSheet(page, demo, { address: "阳光花园-1-1-101", room: "B" });
+    await topPage(page).getByRole("button", { name: "管理入住人" }).click();
     const form = topPage(page);
     await expect(form.locator(".app-bar")).toContainText("用戶");
     await expect(form.getByPlaceholder("手机号")).toHaveValue("138****8004");

@@ -1,14 +1,26 @@
 import type { Page } from "@playwright/test";
-import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
+import { test, expect, topPage, toast, type DemoControl } from "./support/fixtures";
+import { openHouseFromBoard, openHouseFromListing, openHouseholdActions } from "./support/navigation";
 import { typeByComposition, typeKeys } from "./support/typing";
 import { cls } from "./support/moduleClass";
 
-/** Opens the house host as `who` and opens one door the way the named entry does. */
-async function openHouse(page: Page, demo: DemoControl, who: string, entry: string, familyId = "30001") {
-  await openApp(page, demo, { loginAs: who });
-  await page.goto("/?harness=house");
-  await topPage(page).getByRole("textbox", { name: "门牌ID" }).fill(familyId);
-  await topPage(page).getByRole("button", { name: entry }).click();
+/** The detail of 阳光花园-1-1-101 (door 30001) from its card on the 租赁房源 tab. */
+const openFromListing = (page: Page, demo: DemoControl, who: string) =>
+  openHouseFromListing(page, demo, who, "阳光花园-1-1-101");
+
+/** A house's detail from the 房态图 tab's tile of one of its rooms. */
+const openFromBoard = (
+  page: Page,
+  demo: DemoControl,
+  who: string,
+  door = "101-A",
+  beforeTap?: () => Promise<void>,
+) => openHouseFromBoard(page, demo, who, door, beforeTap);
+
+/** The owner phones of 阳光花园-1-1-101: the 楼态图's household sheet, 电话管理. */
+async function openOwnerPhones(page: Page, demo: DemoControl, who: string) {
+  await openHouseholdActions(page, demo, who, "阳光花园");
+  await page.getByRole("button", { name: "电话管理" }).click();
 }
 
 const roomCard = (page: Page, pill: string) =>
@@ -21,7 +33,7 @@ test.describe("house detail", () => {
     page,
     demo,
   }) => {
-    await openHouse(page, demo, "lina", "租赁房源进入");
+    await openFromListing(page, demo, "lina");
     const top = topPage(page);
     await expect(roomCard(page, "A")).toContainText("欠12天");
     await expect(roomCard(page, "B")).toContainText("快9天");
@@ -49,7 +61,13 @@ test.describe("house detail", () => {
   });
 
   test("the landlord call is only offered in the house's own departments", async ({ page, demo }) => {
-    await openHouse(page, demo, "wangqiang", "房态图进入");
+    // The board lists only the own departments' rooms: here 李娜's departments, as the server
+    // lists them once her board is shown, have moved to 王强's store.
+    await openFromBoard(page, demo, "lina", "101-A", () =>
+      demo.script("/user/ownDept/getAllByUserId", {
+        body: { code: "1000", msg: "", body: [{ id: 1, userId: 1002, deptIds: "10000.10001.102.112" }] },
+      }),
+    );
     const top = topPage(page);
     await top.getByRole("tab", { name: "房东信息" }).click();
     await expect(top.getByRole("button", { name: "新增代理" })).toBeVisible();
@@ -63,7 +81,7 @@ test.describe("house detail", () => {
     page,
     demo,
   }) => {
-    await openHouse(page, demo, "lina", "房态图进入");
+    await openFromBoard(page, demo, "lina");
     const top = topPage(page);
     await top.getByRole("tab", { name: "房东信息" }).click();
     await top.getByRole("button", { name: "房东证件" }).click();
@@ -85,7 +103,7 @@ test.describe("house detail", () => {
   });
 
   test("a sublet room with a lease closes its sublet", async ({ page, demo }) => {
-    await openHouse(page, demo, "lina", "房态图进入", "30003");
+    await openFromBoard(page, demo, "lina", "201-B");
     await roomCard(page, "B-转租").click();
     const room = topPage(page);
     await expect(room.getByText("阳光花园-1-2-201-B")).toBeVisible();
@@ -102,7 +120,10 @@ test.describe("house detail", () => {
     await room.getByRole("button", { name: "新增定金" }).click();
     await expect(page.locator(".adm-action-sheet-button-item")).toHaveText(["普通收款", "二维码收款"]);
     await expect(page.locator(".adm-action-sheet").getByText("取消")).toHaveCount(0);
-    await page.locator(".adm-mask").last().click({ position: { x: 200, y: 100 } });
+    await page
+      .locator(".adm-mask")
+      .last()
+      .click({ position: { x: 200, y: 100 } });
     await expect(page.locator(".adm-action-sheet")).toHaveCount(0);
 
     await room.getByRole("button", { name: "新增租赁" }).click();
@@ -113,7 +134,7 @@ test.describe("house detail", () => {
   });
 
   test("a room without a lease opens the new lease form at once", async ({ page, demo }) => {
-    await openHouse(page, demo, "liuyang", "房态图进入", "30011");
+    await openFromBoard(page, demo, "liuyang", "302-A");
     await roomCard(page, "B").click();
     const room = topPage(page);
     await expect(room.getByText("管家信息")).toBeVisible();
@@ -124,7 +145,7 @@ test.describe("house detail", () => {
   });
 
   test("planning saves the changed room and the house reloads its rooms", async ({ page, demo }) => {
-    await openHouse(page, demo, "lina", "房态图进入");
+    await openFromBoard(page, demo, "lina");
     await expect(roomCard(page, "A")).toBeVisible();
     await topPage(page).getByRole("button", { name: "规划房间" }).click();
     const planning = topPage(page);
@@ -149,7 +170,7 @@ test.describe("house detail", () => {
 
 test.describe("owner phones", () => {
   test("lists the valid collected numbers, voids one and adds one", async ({ page, demo }) => {
-    await openHouse(page, demo, "lina", "电话管理");
+    await openOwnerPhones(page, demo, "lina");
     const phones = topPage(page);
     await expect(phones.locator(".app-bar-title")).toHaveText("查看业主电话");
     await expect(phones.getByTestId("phone-card")).toHaveCount(2);
@@ -184,7 +205,7 @@ test.describe("owner phones", () => {
   });
 
   test("a stored number changes only its number; the view log is the other list", async ({ page, demo }) => {
-    await openHouse(page, demo, "lina", "电话管理");
+    await openOwnerPhones(page, demo, "lina");
     const phones = topPage(page);
     await phones.getByTestId("phone-card").first().getByRole("button", { name: "修改业主电话" }).click();
     const form = topPage(page);
@@ -207,7 +228,7 @@ test.describe("typing in the owner phones", () => {
     page,
     demo,
   }) => {
-    await openHouse(page, demo, "lina", "电话管理");
+    await openOwnerPhones(page, demo, "lina");
     const phones = topPage(page);
     await phones.getByTestId("phone-card").first().getByRole("button", { name: "更改电话状态" }).click();
     const remark = page.locator(".input-dialog-box textarea");

@@ -1,25 +1,32 @@
-// The lease detail and the room lease sheet as staff use them: a lease opened from the lease
-// list (the developer host "?harness=leaseDetail" lists the company's leases and opens one as a
-// card of the list does), the room sheet through "?harness=roomLease&planId=&buildingName=".
+// The lease detail and the room lease sheet as staff use them: a lease opened from its card on
+// the 合同 tab, the room sheet from a room's detail (租约详情以及电子合同), reached through its
+// listing's house on the 租赁房源 tab.
 import type { Locator, Page } from "@playwright/test";
-import { test, expect, openApp, toast, topPage, type DemoControl } from "./support/fixtures";
+import { test, expect, toast, topPage, type DemoControl } from "./support/fixtures";
 import { cls } from "./support/moduleClass";
+import { leaseCard, openLeaseCard, openRoomLeaseSheet } from "./support/navigation";
 
 test.use({ permissions: ["clipboard-read", "clipboard-write"] });
 
-async function openLease(page: Page, demo: DemoControl, leaseNo: string, loginAs = "admin") {
-  await openApp(page, demo, { loginAs });
-  await page.goto("/?harness=leaseDetail");
-  await topPage(page).getByRole("listitem").filter({ hasText: leaseNo }).click();
-  await expect(topPage(page)).toHaveAttribute("data-page", "LeaseDetailPage");
+/** The sample leases by number, as their cards show them. */
+const leases = {
+  "ZL-8001": { member: "赵敏", address: "阳光花园-1-1-101", room: "A" },
+  "ZL-8002": { member: "周晓", address: "阳光花园-1-1-101", room: "B" },
+  "ZL-8003": { member: "吴昊", address: "阳光花园-1-1-102", room: "A" },
+  "ZL-8004": { member: "郑爽", address: "阳光花园-1-2-201", room: "A" },
+  "ZL-8006": { member: "吴昊", address: "翠苑一区-2-1-502", room: "A" },
+};
+
+async function openLease(page: Page, demo: DemoControl, leaseNo: keyof typeof leases, loginAs = "admin") {
+  await openLeaseCard(page, demo, leases[leaseNo], loginAs);
 }
 
+/** Room A of 天一家园-2-1-601 (plan 50016), whose sheet holds 王芳's and 陈刚's leases. */
 async function openRoomSheet(page: Page, demo: DemoControl) {
-  await openApp(page, demo, { loginAs: "chenjing" });
-  await page.goto("/?harness=roomLease&planId=50016&buildingName=" + encodeURIComponent("天一家园"));
-  await expect(topPage(page).getByRole("group", { name: "承租人" })).toBeVisible();
+  await openRoomLeaseSheet(page, demo, { address: "天一家园-2-1-601", room: "A" }, "chenjing");
 }
 
+const leaseList = (page: Page) => page.locator('[data-page-body="LeaseContractListPage"]');
 const button = (page: Page, name: string) => topPage(page).getByRole("button", { name, exact: true });
 /** The read-only value of a detail row. */
 const rowValue = (page: Page, label: string) =>
@@ -77,7 +84,14 @@ test.describe("lease detail", () => {
     await expect(topPage(page)).not.toHaveAttribute("data-page", "LeaseDetailPage");
     const [sent] = await demo.requests("/lease/cancel");
     expect(sent.body).toEqual({ leaseId: 8006, abolitionReasonType: 1, leaseNo: "ZL-8006", status: 0 });
-    await expect(topPage(page).getByRole("listitem").filter({ hasText: "ZL-8006" })).toContainText("作废");
+    // The list reloads without it, and shows it among the voided leases.
+    await expect(leaseCard(leaseList(page), leases["ZL-8006"])).toHaveCount(0);
+    await leaseList(page)
+      .locator(`${cls("leaseFilterHeader")} .adm-dropdown-item`)
+      .nth(1)
+      .click();
+    await leaseList(page).getByRole("option", { name: "作废" }).click();
+    await expect(leaseCard(leaseList(page), leases["ZL-8006"])).toHaveCount(1);
   });
 
   test("nature and source change in place", async ({ page, demo }) => {
@@ -112,7 +126,8 @@ test.describe("lease detail", () => {
     expect(pdf.headers.token).toBeUndefined();
 
     await page.goBack();
-    await topPage(page).getByRole("listitem").filter({ hasText: "ZL-8002" }).click();
+    await leaseCard(leaseList(page), leases["ZL-8002"]).click();
+    await expect(topPage(page)).toHaveAttribute("data-page", "LeaseDetailPage");
     await expect(button(page, "看电子")).toHaveCount(0);
   });
 });
@@ -123,7 +138,7 @@ test.describe("room lease sheet", () => {
     const head = topPage(page).locator(cls("roomLeaseHead"));
     const terms = topPage(page).getByRole("tabpanel", { name: "详情" });
     await expect(head.getByRole("button")).toHaveText(["王芳", "陈刚"]);
-    await expect(head).toContainText("天一家园-A-主卧");
+    await expect(head).toContainText("天一家园-2-1-601-A-主卧");
     await expect(terms).toContainText("签约完成");
     await expect(terms).toContainText("房屋押金1600.0元");
 
@@ -131,7 +146,7 @@ test.describe("room lease sheet", () => {
     await head.getByRole("button", { name: "陈刚" }).click();
     await expect(terms).toContainText("未签约");
     await expect(terms).toContainText("房屋押金0.0元");
-    await expect(head).toContainText("天一家园-A-阳台间");
+    await expect(head).toContainText("天一家园-2-1-601-A-阳台间");
 
     await button(page, "退房（作废）").click();
     const reasons = dialog(page, "作废原因");
@@ -170,7 +185,7 @@ test.describe("room lease sheet", () => {
     await expect(head.getByRole("button", { name: "王芳" })).toHaveAttribute("aria-pressed", "true");
     await expect(head.getByRole("button", { name: "陈刚" })).toHaveAttribute("aria-pressed", "false");
     await expect(terms).toContainText("签约完成");
-    await expect(head).toContainText("天一家园-A-主卧");
+    await expect(head).toContainText("天一家园-2-1-601-A-主卧");
 
     for (const tenant of ["王芳", "陈刚"]) {
       await head.getByRole("button", { name: tenant }).click();
@@ -184,7 +199,7 @@ test.describe("room lease sheet", () => {
     }
     // No valid lease is left: the sheet keeps the voided one, with its 更多.
     await expect(topPage(page).getByText("无数据")).toHaveCount(0);
-    await expect(head).toContainText("天一家园-A-阳台间");
+    await expect(head).toContainText("天一家园-2-1-601-A-阳台间");
     await expect(button(page, "更多")).toBeVisible();
   });
 

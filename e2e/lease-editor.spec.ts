@@ -1,5 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
-import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
+import { test, expect, topPage, toast, type DemoControl } from "./support/fixtures";
+import { openLedgerDetail } from "./support/ledger";
+import { openRoomLeaseSheet } from "./support/navigation";
 import { typeByComposition, typeKeys } from "./support/typing";
 import { cls } from "./support/moduleClass";
 
@@ -10,28 +12,40 @@ const shot = async (page: Page, name: string) => {
 
 /** The new lease form of a room ledger, opened from its detail's 新增租赁. */
 async function openNewLease(page: Page, demo: DemoControl, accountNo: string) {
-  await openApp(page, demo, { loginAs: "admin" });
-  await page.getByRole("tab", { name: "我的" }).click();
-  await page
-    .getByRole("region", { name: "首页功能" })
-    .locator(".home-menu-tile", { hasText: "台账编号" })
-    .click();
-  await topPage(page).getByText(`台账：${accountNo}`).click();
+  await openLedgerDetail(page, demo, accountNo);
   await topPage(page).getByRole("button", { name: "新增租赁" }).click();
   await expect(topPage(page).getByRole("button", { name: "保存合同" })).toBeVisible();
 }
+
+/** The rooms of 阳光花园-1-1-101 holding the sample leases, with their tenants. */
+const leaseRooms = {
+  8001: { room: "A", tenant: "赵敏" },
+  8002: { room: "B", tenant: "周晓" },
+  8013: { room: "C", tenant: "周晓" },
+};
 
 /** The first form through "/addLease", as the room lease sheet's 改合同 and 续约合同 open it. */
 async function openLeaseByRoute(
   page: Page,
   demo: DemoControl,
-  leaseId: number,
+  leaseId: keyof typeof leaseRooms,
   action: "改合同" | "续约合同",
 ) {
-  await openApp(page, demo, { loginAs: "admin" });
-  await page.goto(`/?harness=leaseEditor&leaseId=${leaseId}`);
-  await topPage(page).getByRole("button", { name: action }).click();
+  await openRoomLeaseSheet(page, demo, { address: "阳光花园-1-1-101", ...leaseRooms[leaseId] });
+  await topPage(page).getByRole("button", { name: "更多", exact: true }).click();
+  await page.getByRole("menu", { name: "更多操作" }).getByRole("button", { name: action }).click();
   await expect(topPage(page).getByRole("button", { name: "保存合同" })).toBeVisible();
+}
+
+/** A property manager's 房管员审 of a lease, sent from another phone. */
+async function approveAsPropertyManager(demo: DemoControl, leaseId: number) {
+  const { token } = await demo.login("admin");
+  const res = await fetch(`${demo.url}/api/lease/broker/audit`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", token: String(token) },
+    body: JSON.stringify({ isBroker: 1, isAudit: 0, isManager: 0, isShopowner: 0, leaseIds: [leaseId] }),
+  });
+  expect(await res.json()).toMatchObject({ code: "1000" });
 }
 
 const form = (page: Page) => topPage(page);
@@ -165,7 +179,9 @@ test.describe("lease editor", () => {
   });
 
   test("an audited lease cannot be changed", async ({ page, demo }) => {
-    await openLeaseByRoute(page, demo, 8001, "改合同");
+    // The sheet offers 改合同 only before an audit, so the lease is audited while the form is open.
+    await openLeaseByRoute(page, demo, 8002, "改合同");
+    await approveAsPropertyManager(demo, 8002);
     await form(page).getByRole("button", { name: "保存合同" }).click();
     await expect(toast(page, "合同已进入审核，不能修改")).toBeVisible();
     await expect(form(page).getByRole("button", { name: "保存合同" })).toBeVisible();

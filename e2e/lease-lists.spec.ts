@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { test, expect, openApp, toast, topPage, writtenNumber, type DemoControl } from "./support/fixtures";
 import { typeByComposition, typeKeys } from "./support/typing";
 import { cls } from "./support/moduleClass";
+import { openRoomLeaseSheet } from "./support/navigation";
 
 const lastBody = async (demo: DemoControl, path: string) => {
   const sent = await demo.requests(path);
@@ -184,12 +185,20 @@ test.describe("合同 tab: lease list", () => {
   });
 
   test("the picker pops the tapped lease", async ({ page, demo }) => {
+    // The listing review's 新增转租 picks a lease and marks the room of the one it pops.
     await openApp(page, demo, { loginAs: "admin" });
-    await page.goto("/?harness=leaseLists");
-    await page.getByRole("button", { name: "选择租赁合同" }).click();
+    const listings = page.locator('.tab-slot[data-tab="租赁房源"]');
+    await listings.locator(".adm-dropdown-item").nth(4).click();
+    await page.getByRole("dialog", { name: "更多筛选" }).getByRole("button", { name: "新增转租" }).click();
     await expect(topPage(page).locator(".app-bar")).toContainText("租赁合同");
-    await topPage(page).locator(cls("leaseCard")).nth(1).click();
-    await expect(page.getByLabel("选择结果")).toHaveText("8101 吴昊 钱江新城公寓-8-1-1801");
+    const second = topPage(page).locator(cls("leaseCard")).nth(1);
+    await expect(second).toContainText("吴昊");
+    await expect(second).toContainText("钱江新城公寓-8-1-1801");
+    await second.click();
+    await page.getByRole("button", { name: "确定" }).click();
+    await expect(toast(page, "转租成功")).toBeVisible();
+    // Lease 8101 lies in plan 50011.
+    expect(await lastBody(demo, "/family/plan/update")).toEqual({ id: 50011, isSublease: true });
   });
 });
 
@@ -332,14 +341,16 @@ test.describe("bills of a lease", () => {
     page,
     demo,
   }) => {
-    await openApp(page, demo, { loginAs: "admin" });
-    await page.goto("/?harness=leaseLists");
-    await page.getByRole("button", { name: "租约账单" }).click();
-    await topPage(page).locator(cls("leaseCard")).first().click();
-    const host = page.getByRole("region", { name: "租约账单" });
-    await expect(host).toContainText("阳光花园-1-1-103 郑爽 共3条 刷新0次");
+    // 郑爽's lease 8102 of 阳光花园-1-1-103, on the room lease sheet of its room.
+    await openRoomLeaseSheet(page, demo, { address: "阳光花园-1-1-103", room: "A" });
+    const sheet = page.locator('.page-layer[data-page="RoomLeaseDetailPage"]');
+    await expect(sheet.getByRole("group", { name: "承租人" }).getByRole("button")).toHaveText(["郑爽"]);
+    await sheet.getByRole("tab", { name: "财务" }).click();
+    const bills = sheet.getByRole("tabpanel", { name: "财务" }).getByRole("button", { name: "账单" });
+    await expect(bills).toHaveCount(3);
+    const reloads = (await demo.requests("/lease/findById")).length;
 
-    await host.getByRole("button", { name: "添加账单" }).click();
+    await sheet.getByRole("button", { name: "添加账单" }).click();
     const form = topPage(page);
     await expect(form.locator(".app-bar")).toContainText("阳光花园-1-1-103");
     await form.getByRole("button", { name: "确认" }).click();
@@ -386,18 +397,20 @@ test.describe("bills of a lease", () => {
     await expect(rows).toHaveCount(1);
     await expect(rows.first().getByRole("button", { name: "预收类型" })).toContainText("拆分房租");
     await form.getByRole("button", { name: "确认" }).click();
-    await expect(host).toContainText("共5条 刷新1次");
+    await expect(bills).toHaveCount(5);
+    expect((await demo.requests("/lease/findById")).length).toBe(reloads + 1);
     const saved = (await demo.requests("/lease/bill/save")).map((r) => r.body as Record<string, unknown>);
     expect(saved).toHaveLength(3);
     expect(saved[2]).toMatchObject({ leaseId: 8102, smallClassification: "拆分房租", prepaidAmount: 1800 });
 
-    await host.locator(cls("leaseHostBill"), { hasText: "滞纳金" }).click();
+    // The sheet names a bill by its kind and amount: the 滞纳金 of ￥12 is an 添加预收 row.
+    await bills.filter({ has: page.getByText("￥12", { exact: true }) }).click();
     await expect(topPage(page).locator(".app-bar")).toContainText("账单详情");
     await expect(topPage(page)).toContainText("添加预收");
     await expect(topPage(page)).toContainText("￥12元");
     await expect(topPage(page).getByRole("button", { name: "修改账单" })).toBeVisible();
     await page.goBack();
-    await host.locator(cls("leaseHostBill"), { hasText: "押金" }).click();
+    await bills.filter({ hasText: "押金" }).click();
     await expect(topPage(page).getByText("确认收款")).toBeVisible();
     await expect(topPage(page).getByRole("button", { name: "修改账单" })).toHaveCount(0);
   });

@@ -2,6 +2,12 @@ import type { Locator, Page } from "@playwright/test";
 import { expect, openApp, test, toast, topPage, type DemoControl } from "./support/fixtures";
 import { typeByComposition, typeKeys } from "./support/typing";
 import { cls } from "./support/moduleClass";
+import {
+  openHouseFromListing,
+  openHouseholdActions,
+  openMoreFunction,
+  openRoomOfHouse,
+} from "./support/navigation";
 
 const tab = (page: Page) => page.locator('.tab-slot[data-tab="租赁房源"]');
 const summary = (page: Page) => tab(page).getByTestId("listing-summary");
@@ -158,7 +164,9 @@ test.describe("listing review", () => {
   }) => {
     await page.route(/x-oss-process/, (route) => route.abort());
     await openReview(page, demo);
-    const card = cards(page).filter({ has: page.getByRole("button", { name: "查看图片" }) }).first();
+    const card = cards(page)
+      .filter({ has: page.getByRole("button", { name: "查看图片" }) })
+      .first();
     await expect(card.getByLabel("图片加载失败")).toBeVisible();
     await card.locator(cls("listingCardLines")).click();
     await expect(topPage(page)).toHaveAttribute("data-page", "HouseDetailPage");
@@ -299,16 +307,38 @@ test.describe("listing review", () => {
 });
 
 test.describe("listing pages", () => {
-  async function openHarness(page: Page, demo: DemoControl, loginAs = "admin") {
-    await openApp(page, demo, { loginAs });
-    await expect(cards(page).first()).toBeVisible();
-    await page.goto("/?harness=listing");
-    await expect(topPage(page)).toContainText("房源页面");
+  /** The rooms of the sample ledgers, as their house's detail lists them. */
+  const ledgerRooms: Record<string, { address: string; room: string; shows?: string }> = {
+    "2301002": { address: "阳光花园-1-1-101", room: "A" },
+    "2301003": { address: "阳光花园-1-1-101", room: "B" },
+    // A whole flat's one room card has no room letter.
+    "2301010": { address: "阳光花园-3-1-301", room: "", shows: "对外定价：3200" },
+  };
+
+  /** A ledger's room detail, through its house from the listing card. */
+  async function openRoom(page: Page, demo: DemoControl, accountNo: string) {
+    const { address, room, shows } = ledgerRooms[accountNo];
+    await openHouseFromListing(page, demo, "admin", address);
+    await openRoomOfHouse(page, room, shows);
+    // The room detail has asked for its plans, so a reply scripted from here on is the next page's.
+    await expect
+      .poll(async () =>
+        (await demo.requests("/family/plan/page")).some(
+          (r) => (r.body as { accountNo?: string }).accountNo === accountNo,
+        ),
+      )
+      .toBe(true);
   }
 
-  async function openDetail(page: Page, demo: DemoControl, accountNo = "2301002") {
-    await openHarness(page, demo);
-    await topPage(page).getByRole("textbox", { name: "台账编号" }).fill(accountNo);
+  /** The room detail's 房源详情; `beforeTap` runs once the room detail is there. */
+  async function openDetail(
+    page: Page,
+    demo: DemoControl,
+    accountNo = "2301002",
+    beforeTap?: () => Promise<void>,
+  ) {
+    await openRoom(page, demo, accountNo);
+    await beforeTap?.();
     await topPage(page).getByRole("button", { name: "房源详情" }).click();
     await expect(topPage(page)).toHaveAttribute("data-page", "ListingDetailPage");
     await expect(topPage(page)).toContainText("房源地址");
@@ -408,10 +438,11 @@ test.describe("listing pages", () => {
       otherMonthPrice: 99.5,
       propertyMonthPrice: 20,
     };
-    await demo.script("/family/plan/page", {
-      body: { code: "1000", msg: "", body: { rows: [planningRow], total: 1 } },
-    });
-    await openDetail(page, demo);
+    await openDetail(page, demo, "2301002", () =>
+      demo.script("/family/plan/page", {
+        body: { code: "1000", msg: "", body: { rows: [planningRow], total: 1 } },
+      }),
+    );
     await topPage(page).getByRole("button", { name: "房源信息" }).click();
     await expect(topPage(page)).toHaveAttribute("data-page", "ListingRentFeePage");
     const rent = topPage(page).getByRole("textbox", { name: "房屋租金" });
@@ -439,13 +470,14 @@ test.describe("listing pages", () => {
     page,
     demo,
   }) => {
-    await demo.script("/family/plan/page", {
-      body: { code: "1000", msg: "", body: { rows: [{ planId: 1, familyId: 30001 }], total: 1 } },
+    await openDetail(page, demo, "2301002", async () => {
+      await demo.script("/family/plan/page", {
+        body: { code: "1000", msg: "", body: { rows: [{ planId: 1, familyId: 30001 }], total: 1 } },
+      });
+      await demo.script("/contract/account/findByPage", {
+        body: { code: "1000", msg: "", body: { rows: [{ accountNo: "2301002" }], total: 1 } },
+      });
     });
-    await demo.script("/contract/account/findByPage", {
-      body: { code: "1000", msg: "", body: { rows: [{ accountNo: "2301002" }], total: 1 } },
-    });
-    await openDetail(page, demo);
     await expect(row(page, "成本价")).toContainText("0元");
     await topPage(page).getByRole("button", { name: "房源信息" }).click();
     await expect(toast(page, "房源信息未加载，请稍后再试")).toBeVisible();
@@ -502,9 +534,9 @@ test.describe("listing pages", () => {
   });
 
   test("pictures: delete asks twice, album pictures upload side by side", async ({ page, demo }) => {
-    await openHarness(page, demo);
-    await topPage(page).getByRole("textbox", { name: "台账编号" }).fill("2301003");
-    await topPage(page).getByRole("button", { name: "图片修改" }).click();
+    await openRoom(page, demo, "2301003");
+    await topPage(page).getByRole("button", { name: "编辑图片" }).click();
+    await expect(topPage(page)).toHaveAttribute("data-page", "ListingImageEditPage");
     const editor = topPage(page);
     const tiles = editor.getByTestId("listing-image-tile");
     await expect(tiles).toHaveCount(2);
@@ -541,8 +573,10 @@ test.describe("listing pages", () => {
     page,
     demo,
   }) => {
-    await openHarness(page, demo);
-    await topPage(page).getByRole("button", { name: "编辑房源" }).click();
+    // The 楼态图's household sheet of 阳光花园-1-1-101 edits its state.
+    await openHouseholdActions(page, demo, "admin", "阳光花园");
+    await page.getByRole("button", { name: "修改房源状态" }).click();
+    await expect(topPage(page)).toHaveAttribute("data-page", "ListingStateEditPage");
     const editor = topPage(page);
     await editor.getByRole("button", { name: "保存状态" }).click();
     await expect(toast(page, "请选择房源状态")).toBeVisible();
@@ -553,25 +587,41 @@ test.describe("listing pages", () => {
     await editor.getByRole("textbox", { name: "售价（万）" }).fill("260");
     await editor.getByRole("button", { name: "保存状态" }).click();
     await expect(toast(page, "修改成功")).toBeVisible();
-    await expect(topPage(page)).toContainText("房源页面");
+    await expect(topPage(page)).toHaveAttribute("data-page", "BuildingStateMapPage");
+    // The household sheet stays under the pages it opens; the back key closes it.
+    const sheet = page.getByRole("dialog", { name: "阳光花园-1楼-1单元-1层" });
+    await expect(sheet).toBeVisible();
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
     expect((await demo.requests("/family/family/updateState")).at(-1)!.body).toMatchObject({
       familyId: 30001,
       familyState: 5,
       saveFollowData: { rent: "3200", salePrice: "260", familyStatus: 5, ownerName1: null },
     });
 
-    await topPage(page).getByRole("textbox", { name: "代理合同ID" }).fill("7009");
-    await topPage(page).getByRole("button", { name: "作废合同" }).click();
+    // A let house's expiring agency contract is voided through the same editor; meanwhile
+    // someone else has voided it, so the server refuses.
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute("data-page", "AllFunctionsPage");
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute("data-page", "StaffMainPage");
+    await page.locator('[data-figure="next30DaysExpiredAgencyCount"]').click();
+    await topPage(page)
+      .locator(cls("expiringCard"))
+      .filter({ hasText: "阳光花园-1-1-103" })
+      .getByRole("button", { name: "废合同" })
+      .click();
     await expect(topPage(page).locator(".app-bar-title")).toHaveText("作废合同");
+    await demo.script("/agency/cancel", { body: { code: "1001", msg: "合同已作废", body: null } });
     await topPage(page).getByRole("button", { name: "自住" }).click();
     await topPage(page).getByRole("textbox", { name: "作废原因" }).fill("业主自住");
     await topPage(page).getByRole("button", { name: "保存状态" }).click();
     await expect(toast(page, "合同已作废")).toBeVisible();
     await expect(topPage(page)).toHaveAttribute("data-page", "ListingStateEditPage");
     expect((await demo.requests("/agency/cancel")).at(-1)!.body).toEqual({
-      agencyId: 7009,
+      agencyId: 7010,
       reason: "业主自住",
-      agencySysNo: "DL7009",
+      agencySysNo: "DL2024017010",
       status: 0,
       updateFollowStateData: { familyState: 7, saveFollowData: null },
     });
@@ -581,8 +631,8 @@ test.describe("listing pages", () => {
     page,
     demo,
   }) => {
-    await openHarness(page, demo);
-    await topPage(page).getByRole("button", { name: "图片管理" }).click();
+    await openApp(page, demo, { loginAs: "admin" });
+    await openMoreFunction(page, "图片管理");
     const screen = topPage(page);
     await expect(screen.getByTestId("image-summary")).toHaveText("楼-单元-层-房间-0张图片");
     await expect(screen.getByRole("button", { name: "上传" })).toHaveCount(0);

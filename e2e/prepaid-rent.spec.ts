@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { test, expect, openApp, topPage, toast, writtenNumber, type DemoControl } from "./support/fixtures";
 import { typeByComposition, typeKeys } from "./support/typing";
 import { cls } from "./support/moduleClass";
+import { openDashboardTile, openHomeTile } from "./support/navigation";
 
 const pagePath = "/agency/cost_detail/page";
 
@@ -312,21 +313,30 @@ test.describe("prepaid rent", () => {
     ]);
   });
 
-  test("the developer host opens the list with its scope boxes, and 修改预收", async ({ page, demo }) => {
+  test("the to-do dashboard's 我的预付 has its scope boxes; a tenant bill's 修改预收 opens the split", async ({
+    page,
+    demo,
+  }) => {
     await openApp(page, demo, { loginAs: "lina" });
-    await page.goto("/?harness=prepaid");
-    await page.getByRole("button", { name: "我的预付" }).click();
+    await openDashboardTile(page, "我的预付");
+    await expect(topPage(page)).toHaveAttribute("data-page", "PrepaidRentListPage");
     await expect(cards(page).first()).toBeVisible();
+    // The dashboard counted its tiles with a query of its own before the list's first one.
+    const asked = (await pageQueries(demo)).length;
+    expect(asked).toBe(2);
     await topPage(page).getByText("看自己").click();
-    await expect.poll(async () => (await pageQueries(demo)).length).toBe(2);
-    expect((await pageQueries(demo))[1]).toMatchObject({
+    await expect.poll(async () => (await pageQueries(demo)).length).toBe(asked + 1);
+    expect((await pageQueries(demo)).at(-1)).toMatchObject({
       masterBroker: "李娜",
       storeId: null,
       companyId: null,
     });
     await expect(cards(page).first()).toContainText("房管员：李娜");
     await page.goBack();
-    await page.getByRole("button", { name: "修改预收" }).click();
+    await expect(topPage(page)).toHaveAttribute("data-page", "TodoDashboardPage");
+    await page.goBack();
+    await openHomeTile(page, "预收房租");
+    await topPage(page).locator(cls("costCard")).first().getByRole("button", { name: "修改预收" }).click();
     await expect(topPage(page).locator(".app-bar")).toContainText("修改预收");
   });
 });

@@ -1,7 +1,7 @@
 // Prospective customers (意向客户): the own book with its counts, filters and cards, the query
 // page of everyone's prospects for a plain and a privileged login, a new prospect, and the
-// detail with its follow-ups and logs. The assessment sheet that opens the book is not built
-// yet, so the developer host "?harness=prospects" opens it.
+// detail with its follow-ups and logs. The book opens from the row 意向客户 of the assessment
+// sheet (我的 > 今日考核).
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
 import { typeByComposition } from "./support/typing";
@@ -11,7 +11,11 @@ const statPath = "/intendedMember/selectStatForActiveStatus";
 
 async function openProspects(page: Page, demo: DemoControl, loginAs = "admin") {
   await openApp(page, demo, { loginAs });
-  await page.goto("/?harness=prospects");
+  await page.getByRole("tab", { name: "我的" }).click();
+  await page.getByTestId("staff-home").locator('[data-figure="今日考核"]').click();
+  await expect(topPage(page)).toHaveAttribute("data-page", "MyAssessmentPage");
+  await topPage(page).locator('[data-row="意向客户"]').click();
+  await expect(topPage(page)).toHaveAttribute("data-page", "ProspectListPage");
   const list = topPage(page);
   await expect(list.locator(".app-bar")).toContainText("我的意向客户");
   return list;

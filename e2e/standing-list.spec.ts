@@ -1,26 +1,24 @@
 import type { Page } from "@playwright/test";
-import { test, expect, openApp, topPage } from "./support/fixtures";
+import { test, expect, openApp, toast, topPage } from "./support/fixtures";
 import { typeByComposition, typeKeys } from "./support/typing";
 import { cls } from "./support/moduleClass";
+import { openHomeTile } from "./support/navigation";
 
 const listPath = "/contract/account/findByPage";
 
-/**
- * Opens the ledger list: the plain list from the home menu's 台账编号 tile, the picker modes
- * the way their openers in other screens do, from the developer host.
- */
-async function openList(page: Page, demo: Parameters<typeof openApp>[1], mode = "台账列表") {
+/** The ledger list from the home menu's 台账编号 tile. */
+async function openList(page: Page, demo: Parameters<typeof openApp>[1]) {
   await openApp(page, demo, { loginAs: "admin" });
-  if (mode === "台账列表") {
-    await page.getByRole("tab", { name: "我的" }).click();
-    await page
-      .getByRole("region", { name: "首页功能" })
-      .locator(".home-menu-tile", { hasText: "台账编号" })
-      .click();
-  } else {
-    await page.goto("/?harness=standing");
-    await page.getByRole("button", { name: mode, exact: true }).click();
-  }
+  await openHomeTile(page, "台账编号");
+  await expect(topPage(page)).toHaveAttribute("data-page", "StandingListPage");
+}
+
+/** A list of the home menu, then its 新增 (and the menu entry it offers), which opens a ledger picker. */
+async function openPickerFrom(page: Page, demo: Parameters<typeof openApp>[1], tile: string, entry?: string) {
+  await openApp(page, demo, { loginAs: "admin" });
+  await openHomeTile(page, tile);
+  await topPage(page).getByRole("button", { name: "新增" }).click();
+  if (entry) await page.locator(".adm-popover-menu-item-text", { hasText: entry }).click();
   await expect(topPage(page)).toHaveAttribute("data-page", "StandingListPage");
 }
 
@@ -240,26 +238,49 @@ test.describe("ledger list", () => {
 
 test.describe("ledger picker modes", () => {
   test("the room picker lists room ledgers only and returns the tapped one", async ({ page, demo }) => {
-    await openList(page, demo, "选择房间");
+    // 客户定金's 正常交款 takes its room from the picker.
+    await openPickerFrom(page, demo, "客户定金", "正常交款");
     await expect(header(page)).toHaveText(["杭州栎川分公司", "规划", "筛选"]);
     await expect(tiles(page).first()).toBeVisible();
     await expect(tiles(page).filter({ hasText: "总台账" })).toHaveCount(0);
     expect(await lastQuery(demo)).toMatchObject({ accountBedRoomType: 2 });
     await tiles(page).filter({ hasText: "台账：2301008" }).click();
-    await expect(page.getByLabel("选择结果")).toHaveText("2301008 阳光花园-1-2-201 A");
+    const form = topPage(page);
+    await expect(form.locator(".app-bar")).toContainText("普通交款");
+    await expect(form).toContainText("阳光花园-1-2-201");
+    await form.getByPlaceholder("请输入用户定金").fill("500");
+    await form.getByRole("button", { name: "线下交款" }).click();
+    await form.getByRole("button", { name: "确认" }).click();
+    // Room A of 阳光花园-1-2-201 (ledger 2301008) is plan 50005.
+    const [saved] = await demo.requests("/deposit/save");
+    expect(saved.body).toMatchObject({ housePlanId: 50005 });
   });
 
   test("the ledger picker lists both types; leaving it returns nothing", async ({ page, demo }) => {
-    await openList(page, demo, "选择台账");
+    // 合同支出's form picks its ledger through 台账编号：.
+    await openApp(page, demo, { loginAs: "admin" });
+    await openHomeTile(page, "合同支出");
+    await topPage(page).getByRole("button", { name: "新增" }).click();
+    const form = topPage(page);
+    await form.getByText("台账编号：").click();
+    await expect(topPage(page)).toHaveAttribute("data-page", "StandingListPage");
     await expect(header(page)).toHaveCount(3);
     await expect(tiles(page).filter({ hasText: "总台账" }).first()).toBeVisible();
     await expect(tiles(page).filter({ hasText: "台账：2301002" })).toBeVisible();
     await topPage(page).locator(".app-bar .adm-nav-bar-back").click();
-    await expect(page.getByLabel("选择结果")).toHaveText("未选择");
+    await expect(topPage(page).locator(".app-bar")).toContainText("合同支出操作");
+    await expect(form.getByLabel("台账编号")).toHaveValue("");
+    await form.getByRole("button", { name: "确认" }).click();
+    await expect(toast(page, "请选择台账")).toBeVisible();
   });
 
   test("the agency mode opens a new agency contract for a whole-house ledger", async ({ page, demo }) => {
-    await openList(page, demo, "新增代理");
+    // The 合同 tab's 代理合同 list adds a contract through the picker.
+    await openApp(page, demo, { loginAs: "admin" });
+    await page.getByRole("tab", { name: "合同" }).click();
+    await page.getByRole("tab", { name: "代理合同" }).click();
+    await page.locator(cls("agencyListPage")).first().getByRole("button", { name: "新增" }).click();
+    await expect(topPage(page)).toHaveAttribute("data-page", "StandingListPage");
     await expect(header(page).nth(2)).toHaveText("台账类型");
     await expect(tiles(page).filter({ hasNotText: "总台账" })).toHaveCount(0);
     await tiles(page).filter({ hasText: "台账：2301001" }).click();
@@ -268,7 +289,14 @@ test.describe("ledger picker modes", () => {
   });
 
   test("the lease mode opens the lease form only for a room with a plan", async ({ page, demo }) => {
-    await openList(page, demo, "新增租赁");
+    // The 合同 tab's lease list adds a lease through the picker.
+    await openApp(page, demo, { loginAs: "admin" });
+    await page.getByRole("tab", { name: "合同" }).click();
+    await page
+      .locator('[data-page-body="LeaseContractListPage"]')
+      .getByRole("button", { name: "新增" })
+      .click();
+    await expect(topPage(page)).toHaveAttribute("data-page", "StandingListPage");
     await header(page).filter({ hasText: "规划" }).click();
     await page.getByRole("option", { name: "未规划" }).click();
     // 翠苑一区 2-1-502 C has no room plan: nothing opens.

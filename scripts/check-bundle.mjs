@@ -1,6 +1,7 @@
 // Bundle budgets, and what the product must not hold.
 // - Developer galleries: the views and pickers galleries load only in a development build, so
-//   neither their chunks nor their code (names, titles) are in dist/.
+//   neither their chunks nor their code (names, titles) are in dist/. Nor are the developer hosts
+//   that once stood in for screens users now reach through their own openers.
 // - Start-up: the JavaScript the launch and login pages need stays within 101 KB gzip.
 // - Pages: each lazily loaded page's own JavaScript stays within 50 KB gzip. A page's own code is
 //   its chunk and the chunks only it pulls in; chunks that several pages (or the start-up code)
@@ -73,17 +74,61 @@ const shared = [...users].filter(([chunk, count]) => count > 1 && !mainChunks.ha
 const sharedKb = shared.reduce((sum, [chunk]) => sum + gzipKb(chunk), 0);
 console.log(`shared page chunks: ${shared.length}, ${sharedKb.toFixed(1)} KB gzip (counted apart)`);
 
-// Developer galleries
+// Developer galleries and the removed developer hosts
 const galleryMarks = ["ViewHarnessPage", "PickerHarnessPage", "组件演示", "选择器调试"];
+const removedHosts = [
+  "devHarness",
+  "RoomLeaseHostPage",
+  "LeaseDetailHostPage",
+  "LeaseEditorHostPage",
+  "LeaseListsHostPage",
+  "ListingHarnessPage",
+  "PrepaidHostPage",
+  "HouseHostPage",
+  "LedgerPickerHostPage",
+  "AgencyRecordsHostPage",
+  "CustomerHarnessPage",
+  "ApprovalsHostPage",
+];
+const removedHostKeys = [
+  "roomLease",
+  "leaseDetail",
+  "leaseEditor",
+  "leaseLists",
+  "listing",
+  "prepaid",
+  "house",
+  "standing",
+  "agency",
+  "customers",
+  "approvals",
+  "prospects",
+];
+// The hosts' own titles and buttons, which no screen of the product shows.
+const removedHostTexts = [
+  "审批入口",
+  "房源详情入口",
+  "客户调试",
+  "预付与预收",
+  "房源页面",
+  "台账选择",
+  "通知点击",
+];
+const marks = [
+  ...galleryMarks,
+  ...removedHosts,
+  ...removedHostKeys.map((key) => `harness=${key}`),
+  ...removedHostTexts,
+];
 const assetFiles = readdirSync("dist/assets").filter((f) => f.endsWith(".js"));
 for (const file of assetFiles) {
   const text = readFileSync("dist/assets/" + file, "utf8");
-  const found = galleryMarks.filter((mark) => file.includes(mark) || text.includes(mark));
+  const found = marks.filter((mark) => file.includes(mark) || text.includes(mark));
   if (found.length > 0) {
-    console.error(`a developer gallery is in the product bundle: ${file} holds ${found.join(", ")}`);
+    console.error(`a developer gallery or host is in the product bundle: ${file} holds ${found.join(", ")}`);
     failed = true;
   }
 }
-if (!failed) console.log(`developer galleries: none in ${assetFiles.length} files`);
+if (!failed) console.log(`developer galleries and hosts: none in ${assetFiles.length} files`);
 
 if (failed) process.exit(1);

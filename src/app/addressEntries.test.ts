@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createElement } from "react";
 import { openPage, pageStack, resetPageStackForTest } from "../common/navigation";
-import { namesTenantLogin, openSignedInEntryFromUrl } from "./addressEntries";
+import { namesTenantLogin, openSignedInEntryFromUrl, openStartEntry } from "./addressEntries";
 
 beforeEach(() => resetPageStackForTest());
 
@@ -22,9 +22,20 @@ describe("the entries named in the address", () => {
     expect(pageStack.entries.map((e) => e.name)).toEqual(["div", "MyApprovalsPage"]);
   });
 
-  it("an address that names no entry opens nothing", async () => {
-    void openPage(createElement("div"));
-    await openSignedInEntryFromUrl("?open=elsewhere");
-    expect(pageStack.entries.map((e) => e.name)).toEqual(["div"]);
-  });
+  it.each(["?open=elsewhere", "?harness=leaseDetail", "?harness=prospects", "?harness=approvals"])(
+    "%s opens nothing over the main page",
+    async (search) => {
+      void openPage(createElement("div"));
+      await openSignedInEntryFromUrl(search);
+      expect(pageStack.entries.map((e) => e.name)).toEqual(["div"]);
+    },
+  );
+
+  it.each(["?harness=roomLease", "?harness=house", "?harness=constructor", ""])(
+    "%s opens nothing in place of the launch flow",
+    async (search) => {
+      expect(await openStartEntry(search)).toBe(false);
+      expect(pageStack.entries).toHaveLength(0);
+    },
+  );
 });

@@ -3,11 +3,11 @@
 //   page keeps hidden; it opens in place of the launch flow.
 // - "?open=approvals": once a staff session is restored, exactly what a tap on a local
 //   notification does (a browser never shows one).
-// Anything else in the address is left to the developer hosts.
+// In a development build "?harness=views" and "?harness=pickers" open the galleries (devGalleries.ts).
 import { createElement } from "react";
 import { openPage } from "../common/navigation";
 import { notificationTapBackground } from "../pages/todo/notificationTap";
-import { openHarnessFromUrl, openStartHarness } from "./devHarness";
+import { openGalleryFromUrl } from "./devGalleries";
 
 function addressParam(search: string, name: string): string | null {
   return new URLSearchParams(search).get(name);
@@ -25,14 +25,10 @@ export async function openStartEntry(search: string = window.location.search): P
     void openPage(createElement(LoginPage, { startInMemberMode: true }), { transition: "none" });
     return true;
   }
-  return openStartHarness(search);
+  return openGalleryFromUrl(search);
 }
 
 /** Opens the entry named in the address over the staff main page of a restored session. */
 export async function openSignedInEntryFromUrl(search: string = window.location.search): Promise<void> {
-  if (addressParam(search, "open") === "approvals") {
-    notificationTapBackground({});
-    return;
-  }
-  await openHarnessFromUrl(search);
+  if (addressParam(search, "open") === "approvals") notificationTapBackground({});
 }

@@ -30,10 +30,5 @@ export function buildAgencyLedgerPicker(): ReactElement {
   return standingList({ openAgencyEditor: true, bedRoomType: 1 });
 }
 
-/** The home menu's ledger list. */
-export function buildStandingList(): ReactElement {
-  return standingList({});
-}
-
 /** A picked ledger row, or undefined when the picker was left without a choice. */
 export type PickedLedger = JsonMap | undefined;
