@@ -3,6 +3,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, topPage, type DemoControl } from "./support/fixtures";
 import { cls } from "./support/moduleClass";
+import { openMoreFunction } from "./support/navigation";
 
 const dayPaths = ["/flowDetail/flowByDay", "/flow/cash/find", "/flow/company/card/find"];
 const texts = (page: Page) => topPage(page).getByTestId("cash-flow-text");
@@ -18,9 +19,7 @@ const browserDay = (page: Page, days = 0) =>
 
 async function openCount(page: Page, demo: DemoControl) {
   await openApp(page, demo, { loginAs: "admin" });
-  await page.getByRole("tab", { name: "我的" }).click();
-  await page.locator(".home-menu-tile", { hasText: "更多功能" }).click();
-  await topPage(page).locator(".home-menu-tile", { hasText: "流水盘点" }).first().click();
+  await openMoreFunction(page, "流水盘点");
   await expect(topPage(page).locator(".app-bar")).toContainText("流水盘点");
 }
 

@@ -2,11 +2,11 @@ import { test, expect, openApp, topPage, toast, type DemoControl } from "./suppo
 import { typeByComposition, typeKeys, typeOver } from "./support/typing";
 import type { Page } from "@playwright/test";
 import { cls } from "./support/moduleClass";
+import { openHomeTile } from "./support/navigation";
 
 async function openDeposits(page: Page, demo: DemoControl) {
   await openApp(page, demo, { loginAs: "admin" });
-  await page.getByRole("tab", { name: "我的" }).click();
-  await page.locator(".home-menu-tile", { hasText: "客户定金" }).click();
+  await openHomeTile(page, "客户定金");
   const list = topPage(page);
   await expect(list.locator(".app-bar")).toContainText("客户定金");
   await expect(list.locator(".deposit-card").first()).toBeVisible();

@@ -2,13 +2,13 @@ import { test, expect, openApp, topPage, toast, type DemoControl } from "./suppo
 import { typeByComposition, typeKeys } from "./support/typing";
 import type { Page } from "@playwright/test";
 import { cls } from "./support/moduleClass";
+import { openHomeTile } from "./support/navigation";
 
 const pagePath = "/budget/contract_expenditure/page";
 
 async function openExpenditures(page: Page, demo: DemoControl, loginAs = "admin") {
   await openApp(page, demo, { loginAs });
-  await page.getByRole("tab", { name: "我的" }).click();
-  await page.locator(".home-menu-tile", { hasText: "合同支出" }).click();
+  await openHomeTile(page, "合同支出");
   const list = topPage(page);
   await expect(list.locator(".app-bar")).toContainText("合同支出");
   await expect(cards(page).first()).toBeVisible();

@@ -5,6 +5,7 @@ import type { Locator, Page } from "@playwright/test";
 import { test, expect, openApp, toast, topPage, type DemoControl } from "./support/fixtures";
 import { typeByComposition, typeOver } from "./support/typing";
 import { cls } from "./support/moduleClass";
+import { openMoreFunction } from "./support/navigation";
 
 const lastBody = async (demo: DemoControl, path: string) =>
   (await demo.requests(path)).at(-1)?.body as Record<string, unknown>;
@@ -15,9 +16,7 @@ const headerItem = (list: Locator, i: number) =>
 
 async function openFromMenu(page: Page, demo: DemoControl, entry: "到期租赁" | "到期代理") {
   await openApp(page, demo, { loginAs: "admin" });
-  await page.getByRole("tab", { name: "我的" }).click();
-  await page.locator(".home-menu-tile", { hasText: "更多功能" }).click();
-  await topPage(page).locator(".home-menu-tile", { hasText: "到期合同" }).click();
+  await openMoreFunction(page, "到期合同");
   await expect(topPage(page).locator(".app-bar")).toContainText("到期合同");
   await topPage(page).getByRole("button", { name: entry }).click();
   const list = topPage(page);

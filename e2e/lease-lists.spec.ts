@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { test, expect, openApp, toast, topPage, writtenNumber, type DemoControl } from "./support/fixtures";
 import { typeByComposition, typeKeys } from "./support/typing";
 import { cls } from "./support/moduleClass";
-import { openRoomLeaseSheet } from "./support/navigation";
+import { openHomeTile, openRoomLeaseSheet } from "./support/navigation";
 
 const lastBody = async (demo: DemoControl, path: string) => {
   const sent = await demo.requests(path);
@@ -207,11 +207,7 @@ test.describe("预收房租", () => {
 
   async function openPreCollected(page: Page, demo: DemoControl) {
     await openApp(page, demo, { loginAs: "admin" });
-    await page.getByRole("tab", { name: "我的" }).click();
-    await page
-      .getByRole("region", { name: "首页功能" })
-      .locator(".home-menu-tile", { hasText: "预收房租" })
-      .click();
+    await openHomeTile(page, "预收房租");
     await expect(topPage(page).locator(".app-bar")).toContainText("预收房租");
   }
 

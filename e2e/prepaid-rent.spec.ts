@@ -17,11 +17,7 @@ function daysFromNow(page: Page, n = 0): Promise<string> {
 
 async function openFromHomeMenu(page: Page, demo: DemoControl, loginAs = "admin") {
   await openApp(page, demo, { loginAs });
-  await page.getByRole("tab", { name: "我的" }).click();
-  await page
-    .getByRole("region", { name: "首页功能" })
-    .locator(".home-menu-tile", { hasText: "预付房租" })
-    .click();
+  await openHomeTile(page, "预付房租");
   await expect(topPage(page)).toHaveAttribute("data-page", "PrepaidRentListPage");
   await expect(cards(page).first()).toBeVisible();
 }

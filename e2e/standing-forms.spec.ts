@@ -1,23 +1,17 @@
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
 import { typeByComposition, typeOver } from "./support/typing";
+import { openLedgerDetail } from "./support/ledger";
+import { openHomeTile } from "./support/navigation";
 
 /** Opens the ledger list from the home menu's 台账编号 tile. */
 async function openLedgerList(page: Page, demo: DemoControl) {
   await openApp(page, demo, { loginAs: "admin" });
-  await page.getByRole("tab", { name: "我的" }).click();
-  await page
-    .getByRole("region", { name: "首页功能" })
-    .locator(".home-menu-tile", { hasText: "台账编号" })
-    .click();
+  await openHomeTile(page, "台账编号");
   await expect(topPage(page).getByText("台账：2301001")).toBeVisible();
 }
 
-async function openDetail(page: Page, demo: DemoControl, accountNo: string) {
-  await openLedgerList(page, demo);
-  await topPage(page).getByText(`台账：${accountNo}`).click();
-  await expect(topPage(page).getByRole("table", { name: "台账信息" })).toContainText(accountNo);
-}
+const openDetail = openLedgerDetail;
 
 /** The 修改台账 form of ledger 2301001. */
 async function openEditForm(page: Page, demo: DemoControl) {

@@ -2,18 +2,11 @@ import { test, expect, openApp, topPage, writtenNumber } from "./support/fixture
 import { typeKeys } from "./support/typing";
 import type { Page } from "@playwright/test";
 import { cls } from "./support/moduleClass";
+import { openMoreFunction } from "./support/navigation";
 
 async function openHome(page: Page) {
   await page.getByRole("tab", { name: "我的" }).click();
   return page.getByTestId("staff-home");
-}
-
-/** Opens a menu entry from the home grid, or from 更多功能 when the grid does not show it. */
-async function openMenuEntry(page: Page, name: string) {
-  await openHome(page);
-  await page.locator(".home-menu-tile", { hasText: "更多功能" }).click();
-  await topPage(page).locator(".home-menu-tile", { hasText: name }).first().click();
-  await expect(topPage(page).locator(".app-bar")).not.toContainText("全部功能");
 }
 
 const lastBody = async (demo: { requests(p: string): Promise<{ body: unknown }[]> }, path: string) =>
@@ -35,7 +28,7 @@ test.describe("operation analysis", () => {
     // its reply of 2026-12-27, whatever day the suite runs.
     await demo.script("/operationStat/getRecentContractStat", { body: recentContractsOnDecember27 });
     await openApp(page, demo, { loginAs: "admin" });
-    await openMenuEntry(page, "运营分析");
+    await openMoreFunction(page, "运营分析");
     const top = topPage(page);
     await expect(top.getByRole("button", { name: /(^|\D)2间\s*本月新出房/ })).toBeVisible();
     await expect(top.getByRole("region", { name: "近六个月租客续租对比图" })).toBeVisible();
@@ -58,7 +51,7 @@ test.describe("operation analysis", () => {
 
   test("a sideways swipe changes the tab, but not one that starts on a chart", async ({ page, demo }) => {
     await openApp(page, demo, { loginAs: "admin" });
-    await openMenuEntry(page, "运营分析");
+    await openMoreFunction(page, "运营分析");
     const top = topPage(page);
     const chart = top.getByTestId("chart").first();
     await expect(chart.locator("svg")).toBeVisible();
@@ -96,7 +89,7 @@ test("the home's room figures open the 30-day statistics", async ({ page, demo }
 test.describe("monthly rankings", () => {
   test("开单统计 steps a calendar month back and groups by company", async ({ page, demo }) => {
     await openApp(page, demo, { loginAs: "admin" });
-    await openMenuEntry(page, "开单统计");
+    await openMoreFunction(page, "开单统计");
     const top = topPage(page);
     await expect(top.locator("table")).toContainText("张伟");
     await expect(top.getByRole("button", { name: "下个月" })).toHaveAttribute("aria-disabled", "true");
@@ -123,7 +116,7 @@ test.describe("monthly rankings", () => {
 
   test("中介费统计 shows its three value columns", async ({ page, demo }) => {
     await openApp(page, demo, { loginAs: "admin" });
-    await openMenuEntry(page, "中介费统计");
+    await openMoreFunction(page, "中介费统计");
     const head = topPage(page).locator("thead");
     await expect(head).toHaveText(/排名人名中介费服务费佣金/);
     // The total line stays where it is while the table scrolls in its own box.
@@ -140,7 +133,7 @@ test.describe("monthly rankings", () => {
     demo,
   }) => {
     await openApp(page, demo, { loginAs: "admin" });
-    await openMenuEntry(page, "业绩统计");
+    await openMoreFunction(page, "业绩统计");
     const top = topPage(page);
     const strip = top.getByRole("button", { name: "按公司" }).locator("..");
     const row = top.getByRole("button", { name: "上个月" }).locator("..");
@@ -154,7 +147,7 @@ test.describe("monthly rankings", () => {
 
 test("实际业绩 narrows to a store through the organisation filter", async ({ page, demo }) => {
   await openApp(page, demo, { loginAs: "admin" });
-  await openMenuEntry(page, "实际业绩");
+  await openMoreFunction(page, "实际业绩");
   const top = topPage(page);
   // The totals row first: 新业绩 of 3200.5 and 1800 cut to a whole number.
   await expect(top.locator("tbody tr").first().locator("td").nth(5)).toHaveText("5000");
@@ -200,7 +193,7 @@ test("预留业绩 sends the range as typed and pages on", async ({ page, demo }
     lastSurplusPerformance: 100 + i,
   }));
   await openApp(page, demo, { loginAs: "admin" });
-  await openMenuEntry(page, "预留业绩");
+  await openMoreFunction(page, "预留业绩");
   const top = topPage(page);
   await expect(top.getByTestId("reserved-total")).toHaveText(/^\d+\.0$/);
   await expect(top.locator(".reserved-row").first()).toBeVisible();
@@ -231,7 +224,7 @@ test("预留业绩 sends the range as typed and pages on", async ({ page, demo }
 
 test("利润统计 steps months and narrows to an area", async ({ page, demo }) => {
   await openApp(page, demo, { loginAs: "admin" });
-  await openMenuEntry(page, "利润统计");
+  await openMoreFunction(page, "利润统计");
   const top = topPage(page);
   await expect(top.locator("tbody tr")).toHaveCount(6);
   await top.getByRole("button", { name: "上个月" }).click();
@@ -287,7 +280,7 @@ test("实际业绩 shows each cell's number as the server wrote it", async ({ pa
 test.describe("typing in the reserved performance range", () => {
   test("both limits typed key by key are sent as typed", async ({ page, demo }) => {
     await openApp(page, demo, { loginAs: "admin" });
-    await openMenuEntry(page, "预留业绩");
+    await openMoreFunction(page, "预留业绩");
     const top = topPage(page);
     await expect(top.locator(".reserved-row").first()).toBeVisible();
     await typeKeys(top.getByPlaceholder("业绩最小值"), "120", 100);
