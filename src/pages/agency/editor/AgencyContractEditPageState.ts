@@ -56,16 +56,7 @@ export type FeeField =
 export type AgreementNumberKey = "advancePaymentDays" | "rent" | "rentFreeDays";
 
 /** Fees read from a loaded contract and sent back with the save, in the save's order. */
-const feeFields = [
-  "rentPric",
-  "hygienePric",
-  "managePric",
-  "heatingPric",
-  "servicePric",
-  "otherPric",
-  "rentBranch",
-  "hotelRentPrice",
-] as const;
+const feeFields = [...agencyFirstFees, "rentBranch", "hotelRentPrice"] as const;
 
 /** The number of 免租在第几次扣除 chips until the server says otherwise. */
 export const defaultMaxFreeNumber = 4;

@@ -2,7 +2,11 @@
 // hand-built year (免租在合同外), whose last year alone can be changed, undone or saved.
 import { observer } from "mobx-react-lite";
 import { asList, str } from "../../../common/records";
-import type { AgencyContractEditPageState, PaymentAgreement } from "./AgencyContractEditPageState";
+import type {
+  AgencyContractEditPageState,
+  AgreementNumberKey,
+  PaymentAgreement,
+} from "./AgencyContractEditPageState";
 import { defaultMaxFreeNumber } from "./AgencyContractEditPageState";
 import { paymentWays } from "./contractTerms";
 import { ChipRow, PickerField, WholeNumberInput } from "./formViews";
@@ -29,12 +33,34 @@ function PaymentWayChips({ state, agreement }: Omit<YearProps, "index">) {
   );
 }
 
-const LabelledInput = ({ label, children }: { label: string; children: React.ReactNode }) => (
-  <label className={styles.feeCell}>
-    <span>{label}</span>
-    {children}
-  </label>
-);
+/** A labelled whole-number cell of the 付款信息 grid, showing the year's value under `field`. */
+function NumberCell({
+  label,
+  agreement,
+  field,
+  enabled,
+  onChanged,
+}: {
+  label: string;
+  agreement: PaymentAgreement;
+  field: string;
+  enabled?: boolean;
+  onChanged?: (text: string) => void;
+}) {
+  return (
+    <label className={styles.feeCell}>
+      <span>{label}</span>
+      <WholeNumberInput label={label} value={str(agreement[field])} enabled={enabled} onChanged={onChanged} />
+    </label>
+  );
+}
+
+/** The inputs of a template year, in grid order. */
+const templateYearInputs: readonly { label: string; field: AgreementNumberKey }[] = [
+  { label: "提前天数", field: "advancePaymentDays" },
+  { label: "业主租金", field: "rent" },
+  { label: "免租天数", field: "rentFreeDays" },
+];
 
 /** Template mode: the range as the server gave it, the deduction chips and three inputs. */
 export const AgreementYearBlock = observer(function AgreementYearBlock({
@@ -64,27 +90,15 @@ export const AgreementYearBlock = observer(function AgreementYearBlock({
       />
       <div className={styles.contractSubLabel}>付款信息</div>
       <div className={styles.feeGrid}>
-        <LabelledInput label="提前天数">
-          <WholeNumberInput
-            label="提前天数"
-            value={str(agreement.advancePaymentDays)}
-            onChanged={(t) => state.setAgreementNumber(agreement, "advancePaymentDays", t)}
+        {templateYearInputs.map(({ label, field }) => (
+          <NumberCell
+            key={field}
+            label={label}
+            agreement={agreement}
+            field={field}
+            onChanged={(t) => state.setAgreementNumber(agreement, field, t)}
           />
-        </LabelledInput>
-        <LabelledInput label="业主租金">
-          <WholeNumberInput
-            label="业主租金"
-            value={str(agreement.rent)}
-            onChanged={(t) => state.setAgreementNumber(agreement, "rent", t)}
-          />
-        </LabelledInput>
-        <LabelledInput label="免租天数">
-          <WholeNumberInput
-            label="免租天数"
-            value={str(agreement.rentFreeDays)}
-            onChanged={(t) => state.setAgreementNumber(agreement, "rentFreeDays", t)}
-          />
-        </LabelledInput>
+        ))}
       </div>
     </div>
   );
@@ -122,32 +136,27 @@ export const EditableAgreementYearBlock = observer(function EditableAgreementYea
       </div>
       <div className={styles.contractSubLabel}>付款信息</div>
       <div className={styles.feeGrid}>
-        <LabelledInput label="提前天数">
-          <WholeNumberInput
-            label="提前天数"
-            value={str(agreement.advancePaymentDays)}
-            enabled={last}
-            onChanged={(t) => state.setAgreementNumber(agreement, "advancePaymentDays", t)}
-          />
-        </LabelledInput>
-        <LabelledInput label="业主租金">
-          <WholeNumberInput
-            label="业主租金"
-            value={str(agreement.rent)}
-            onChanged={(t) => state.setAgreementNumber(agreement, "rent", t)}
-          />
-        </LabelledInput>
-        <LabelledInput label="免租天数">
-          <WholeNumberInput
-            label="免租天数"
-            value={str(agreement.rentFreeDays)}
-            enabled={last}
-            onChanged={(t) => state.setHandBuiltRentFreeDays(agreement, t)}
-          />
-        </LabelledInput>
-        <LabelledInput label="租金合计">
-          <WholeNumberInput label="租金合计" value={str(agreement.rentTotal)} enabled={false} />
-        </LabelledInput>
+        <NumberCell
+          label="提前天数"
+          agreement={agreement}
+          field="advancePaymentDays"
+          enabled={last}
+          onChanged={(t) => state.setAgreementNumber(agreement, "advancePaymentDays", t)}
+        />
+        <NumberCell
+          label="业主租金"
+          agreement={agreement}
+          field="rent"
+          onChanged={(t) => state.setAgreementNumber(agreement, "rent", t)}
+        />
+        <NumberCell
+          label="免租天数"
+          agreement={agreement}
+          field="rentFreeDays"
+          enabled={last}
+          onChanged={(t) => state.setHandBuiltRentFreeDays(agreement, t)}
+        />
+        <NumberCell label="租金合计" agreement={agreement} field="rentTotal" enabled={false} />
       </div>
       <div className={styles.yearActions}>
         <button

@@ -15,6 +15,7 @@ import { buildEstateSearchPage } from "../../../views/estate/estateSearchRoutes"
 import { FilterHeaderState } from "../../../views/filters/FilterHeaderState";
 import { ScrollPager } from "../../../views/list/ScrollPager";
 import { OrgPickerState } from "../../../views/pickers/OrgPicker";
+import { orgStorePathPick } from "../../../views/pickers/orgPickScope";
 import { VoucherImagesPage } from "../../../views/lazyViews";
 import { findAgencyCostDetailPage } from "./api";
 import { PrepaidRentDetailPage, PrepaidRentSplitPage } from "./lazyPages";
@@ -292,22 +293,11 @@ export class PrepaidRentListPageState {
    */
   confirmCompanyFilter(): void {
     dismissKeyboard();
-    const level = this.orgPickerState.selectedLevel;
-    const [company = {}, area = {}, store = {}, person = {}] = this.orgPickerState.selection;
-    this.companyId = num(company.id) ?? null;
-    if (level === 0) {
-      this.storeId = null;
-      this.masterBrokerId = null;
-    } else if (level === 1) {
-      this.storeId = str(area.id) || null;
-    } else {
-      const areaId = str(area.id);
-      const storeId = str(store.id);
-      this.storeId = areaId !== "" && storeId !== "" ? `${areaId}.${storeId}` : null;
-      if (level === 3) this.masterBrokerId = num(person.id) ?? null;
-    }
-    const node = this.orgPickerState.selection[level] ?? {};
-    this.setTitle(0, typeof node.name === "string" && node.name !== "" ? node.name : "全部");
+    const pick = orgStorePathPick(this.orgPickerState, "全部");
+    this.companyId = pick.companyId;
+    this.storeId = pick.storeId;
+    if (pick.person !== undefined) this.masterBrokerId = pick.person && (num(pick.person.id) ?? null);
+    this.setTitle(0, pick.title);
     this.reloadFirstPage();
     this.closeFilterMenu();
   }

@@ -27,10 +27,10 @@ import styles from "./repairList.module.css";
 type State = { state: RepairListPageState };
 
 const CompanyMenu = observer(function CompanyMenu({ state }: State) {
-  if (!state.filterPanelsShown) return <div className={styles.repairPanelWaiting} />;
+  if (!state.list.filterPanelsShown) return <div className={styles.repairPanelWaiting} />;
   return (
     <div className="repair-company-menu">
-      <OrgPicker state={state.orgPickerState} />
+      <OrgPicker state={state.list.orgPickerState} />
       <FilterButtonRow
         buttons={[
           { text: "重置", onClick: () => state.resetRepairCompanyFilter() },
@@ -48,7 +48,7 @@ const textRows: { label: string; field: RepairTextFilter; digits?: boolean }[] =
 ];
 
 const MoreMenu = observer(function MoreMenu({ state }: State) {
-  if (!state.filterPanelsShown) return <div className={styles.repairPanelWaiting} />;
+  if (!state.list.filterPanelsShown) return <div className={styles.repairPanelWaiting} />;
   const typed = ({ label, field, digits }: (typeof textRows)[number]) => (
     <div key={field} className={styles.repairMoreRow}>
       <span className={styles.repairMoreLabel}>{label}</span>
@@ -92,7 +92,7 @@ export const RepairListPage = observer(function RepairListPage(_params: Record<s
     const frame = requestAnimationFrame(() => void state.loadRepairListScope());
     return () => cancelAnimationFrame(frame);
   }, [state]);
-  void state.rowsVersion;
+  void state.list.rowsVersion;
   const addMenu = (
     <TapPopupMenu
       mode="dark"
@@ -116,13 +116,13 @@ export const RepairListPage = observer(function RepairListPage(_params: Record<s
     <PageScaffold title={`房屋报修（${state.rowCount}）`} actions={addMenu} scroll={false}>
       <div className={styles.repairListPage}>
         <DropDownFilterHeader
-          header={state.header}
+          header={state.list.header}
           className="repair-filter-header"
           items={[
-            { key: "company", title: state.titles[0], content: () => <CompanyMenu state={state} /> },
+            { key: "company", title: state.list.titles[0], content: () => <CompanyMenu state={state} /> },
             {
               key: "status",
-              title: state.titles[1],
+              title: state.list.titles[1],
               immediate: true,
               content: () => (
                 <FilterOptionList
@@ -135,7 +135,7 @@ export const RepairListPage = observer(function RepairListPage(_params: Record<s
             },
             {
               key: "sort",
-              title: state.titles[2],
+              title: state.list.titles[2],
               immediate: true,
               content: () => (
                 <FilterOptionList
@@ -146,16 +146,16 @@ export const RepairListPage = observer(function RepairListPage(_params: Record<s
                 />
               ),
             },
-            { key: "more", title: state.titles[3], content: () => <MoreMenu state={state} /> },
+            { key: "more", title: state.list.titles[3], content: () => <MoreMenu state={state} /> },
           ]}
         />
         <PagedRefreshList
-          listKey={state.listKey}
-          rows={state.rows}
+          listKey={state.list.listKey}
+          rows={state.list.rows}
           autoLoad={false}
           loadPage={(rows, page, mask) => state.loadRepairPage(rows, page, mask)}
-          onLoaded={() => state.onRowsLoaded()}
-          itemViews={state.rows.map((row, i) =>
+          onLoaded={() => state.list.onRowsChanged()}
+          itemViews={state.list.rows.map((row, i) =>
             buildRepairCard(
               row,
               {

@@ -138,7 +138,7 @@ describe("the list query", () => {
     expect(state.companyId).toBe(10001);
     expect(reloadScreenList).toHaveBeenCalledTimes(1);
     expect(findCompanies).toHaveBeenCalledWith({});
-    expect(state.titles[0]).toBe("杭州栎川分公司");
+    expect(state.list.titles[0]).toBe("杭州栎川分公司");
   });
 
   it("keeps 公司 when the company list is refused or lacks the company", async () => {
@@ -146,7 +146,7 @@ describe("the list query", () => {
       vi.mocked(findCompanies).mockResolvedValueOnce(reply);
       const state = new RepairListPageState();
       await state.loadRepairListScope();
-      expect(state.titles[0]).toBe("公司");
+      expect(state.list.titles[0]).toBe("公司");
     }
   });
 });
@@ -170,10 +170,10 @@ describe("the company filter by level", () => {
   ])("level %i", (level, selection, sent, title) => {
     const state = new RepairListPageState();
     state.masterBroker = "王强";
-    state.orgPickerState = pickerAt(level, selection);
+    state.list.orgPickerState = pickerAt(level, selection);
     state.applyRepairCompanyFilter();
     expect(state.buildRepairQuery(15, 1)).toMatchObject(sent);
-    expect(state.titles[0]).toBe(title);
+    expect(state.list.titles[0]).toBe(title);
     expect(reloadScreenList).toHaveBeenCalledTimes(1);
   });
 
@@ -186,10 +186,11 @@ describe("the company filter by level", () => {
       storeId: null,
       masterBroker: null,
     });
-    expect(state.titles[0]).toBe("公司");
-    const before = state.orgPickerState;
-    state.onRepairMenuShown(true);
-    expect(state.orgPickerState).not.toBe(before);
+    expect(state.list.titles[0]).toBe("公司");
+    const before = state.list.orgPickerState;
+    state.list.header.tap("company");
+    expect(state.list.orgPickerState).not.toBe(before);
+    state.dispose();
   });
 });
 
@@ -198,13 +199,13 @@ describe("status and sort menus", () => {
     const state = new RepairListPageState();
     state.selectRepairStatus(repairStatusOptions[0]);
     expect(state.buildRepairQuery(15, 1).repairStatus).toBeNull();
-    expect(state.titles[1]).toBe("全部");
+    expect(state.list.titles[1]).toBe("全部");
     state.selectRepairStatus(repairStatusOptions[3]);
     expect(state.buildRepairQuery(15, 1).repairStatus).toBe(2);
     const before = state.buildRepairQuery(15, 1);
     state.selectRepairSort(repairSortOptions[2]);
     expect(state.repairSort).toBe("REPAIR_FINISHTIME_DESC ");
-    expect(state.titles[2]).toBe("按完成时间");
+    expect(state.list.titles[2]).toBe("按完成时间");
     expect(state.buildRepairQuery(15, 1)).toEqual(before);
     expect(reloadScreenList).toHaveBeenCalledTimes(3);
   });

@@ -1,15 +1,14 @@
 // 房屋报修: the repair orders of the user's company, the four filter menus and the paged query.
-import { makeAutoObservable, observable, runInAction } from "mobx";
+import { makeAutoObservable, runInAction } from "mobx";
 import { isOk, type Reply } from "../../../common/api/client";
 import { dismissKeyboard } from "../../../common/handlers";
 import { openPageOnce } from "../../../common/navigation";
 import { getPreferences } from "../../../common/preferences";
 import { asList, isMap, num, type JsonMap } from "../../../common/records";
 import { buildEstateSearchPage } from "../../../views/estate/estateSearchRoutes";
-import { FilterHeaderState } from "../../../views/filters/FilterHeaderState";
 import type { FilterOption } from "../../../views/filters/DropDownFilterHeader";
-import { createPagedListHandle, reloadScreenList } from "../../../views/pagedList";
-import { OrgPickerState } from "../../../views/pickers/OrgPickerState";
+import { FilteredListState } from "../../../views/list/filteredListState";
+import { orgStorePathPick } from "../../../views/pickers/orgPickScope";
 import { findCompanies } from "../../../views/pickers/api";
 import { findRepairPage } from "./api";
 import type { RepairOrder } from "./repairOrder";
@@ -35,10 +34,11 @@ export const repairSortOptions: readonly FilterOption<string | null>[] = [
 ];
 
 export class RepairListPageState {
-  readonly rows: RepairOrder[] = [];
-  /** Bumped after every loaded page and in-place change, so the title and cards redraw. */
-  rowsVersion = 0;
-  titles: string[] = ["公司", "待处理", "排序", "更多"];
+  readonly list = new FilteredListState<RepairMenuKey, RepairOrder>({
+    titles: ["公司", "待处理", "排序", "更多"],
+    contentDelayMs: repairMenuContentDelayMs,
+    companyMenu: "company",
+  });
   companyId: number | null = null;
   storeId: string | null = null;
   masterBroker: string | null = null;
@@ -49,47 +49,20 @@ export class RepairListPageState {
   memberName: string | null = null;
   accountNo: string | null = null;
   isMyRepair = false;
-  /** A fresh picker for every opening of the company menu. */
-  orgPickerState = new OrgPickerState();
-  readonly listKey = createPagedListHandle();
-  readonly header = new FilterHeaderState<RepairMenuKey>({
-    contentDelayMs: repairMenuContentDelayMs,
-    menus: {
-      company: { onOpen: () => this.onRepairMenuShown(true) },
-      status: { onOpen: () => this.onRepairMenuShown(true) },
-      sort: { onOpen: () => this.onRepairMenuShown(true) },
-      more: { onOpen: () => this.onRepairMenuShown(true) },
-    },
-  });
   private disposed = false;
 
   constructor() {
-    makeAutoObservable(this, {
-      rows: false,
-      listKey: false,
-      header: false,
-      orgPickerState: observable.ref,
-    });
-  }
-
-  /** True from the delay after a menu opened until it closes: the panels exist only then. */
-  get filterPanelsShown(): boolean {
-    return this.header.contentShown;
+    makeAutoObservable(this, { list: false });
   }
 
   get rowCount(): number {
-    void this.rowsVersion;
-    return this.rows.length;
-  }
-
-  /** The header's own timer shows the panels; an opening starts the picker with nothing chosen. */
-  onRepairMenuShown(shown: boolean): void {
-    if (shown) this.orgPickerState = new OrgPickerState();
+    void this.list.rowsVersion;
+    return this.list.rows.length;
   }
 
   dispose(): void {
     this.disposed = true;
-    this.header.dispose();
+    this.list.dispose();
   }
 
   /** After the first frame: the user's company, its first page, then the company's name. */
@@ -101,7 +74,7 @@ export class RepairListPageState {
     const reply = await findCompanies({});
     if (this.disposed || !isOk(reply)) return;
     const own = asList(reply.body).find((c) => isMap(c) && num(c.id) === companyId && companyId !== null);
-    if (isMap(own) && typeof own.name === "string") this.setTitle(0, own.name);
+    if (isMap(own) && typeof own.name === "string") this.list.setTitle(0, own.name);
   }
 
   buildRepairQuery(rows: number, page: number): JsonMap {
@@ -124,41 +97,23 @@ export class RepairListPageState {
     return findRepairPage(this.buildRepairQuery(rows, page), showLoading);
   }
 
-  onRowsLoaded(): void {
-    this.rowsVersion += 1;
-  }
-
   reloadRepairList(): Promise<void> {
-    return reloadScreenList(this.listKey);
-  }
-
-  private setTitle(index: number, title: string): void {
-    const next = [...this.titles];
-    next[index] = title;
-    this.titles = next;
+    return this.list.reload();
   }
 
   private closeAndReload(): void {
-    this.header.close();
+    this.list.header.close();
     void this.reloadRepairList();
   }
 
   applyRepairCompanyFilter(): void {
     dismissKeyboard();
-    const level = this.orgPickerState.selectedLevel;
-    const [company = {}, area = {}, store = {}, person = {}] = this.orgPickerState.selection;
-    this.companyId = num(company.id) ?? null;
-    if (level === 0) {
-      this.storeId = null;
-      this.masterBroker = null;
-    } else if (level === 1) {
-      this.storeId = String(area.id);
-    } else {
-      this.storeId = `${String(area.id)}.${String(store.id)}`;
-      if (level === 3) this.masterBroker = typeof person.name === "string" ? person.name : null;
-    }
-    const name = this.orgPickerState.selection[level]?.name;
-    this.setTitle(0, typeof name === "string" && name !== "" ? name : "全部");
+    const pick = orgStorePathPick(this.list.orgPickerState, "全部");
+    this.companyId = pick.companyId;
+    this.storeId = pick.storeId;
+    if (pick.person !== undefined)
+      this.masterBroker = typeof pick.person?.name === "string" ? pick.person.name : null;
+    this.list.setTitle(0, pick.title);
     this.closeAndReload();
   }
 
@@ -167,19 +122,19 @@ export class RepairListPageState {
     this.companyId = null;
     this.storeId = null;
     this.masterBroker = null;
-    this.setTitle(0, "公司");
+    this.list.setTitle(0, "公司");
     this.closeAndReload();
   }
 
   selectRepairStatus(option: FilterOption<number | null>): void {
-    this.setTitle(1, option.name);
+    this.list.setTitle(1, option.name);
     this.repairStatus = option.id;
     this.closeAndReload();
   }
 
   /** Shown and checked; the query carries no sort key. */
   selectRepairSort(option: FilterOption<string | null>): void {
-    this.setTitle(2, option.name);
+    this.list.setTitle(2, option.name);
     this.repairSort = option.id;
     this.closeAndReload();
   }
@@ -211,6 +166,6 @@ export class RepairListPageState {
 
   /** An in-place change of a card's own map (the edit), without a reload. */
   touchRows(): void {
-    this.rowsVersion += 1;
+    this.list.onRowsChanged();
   }
 }

@@ -15,7 +15,7 @@ export const ExpiringAgencyListPage = observer(function ExpiringAgencyListPage(p
   const state = usePageState(() => new ExpiringAgencyListPageState(props));
   useEffect(() => {
     state.attachDrawer(() =>
-      openExpiringFilterDrawer(state, {
+      openExpiringFilterDrawer(state.menus, {
         onCancel: () => state.cancelMoreFilters(),
         onConfirm: () => state.confirmMoreFilters(),
       }),
@@ -26,7 +26,7 @@ export const ExpiringAgencyListPage = observer(function ExpiringAgencyListPage(p
   return (
     <PageScaffold title="到期代理合同" scroll={false} hideAppBar={!state.showsTitleBar}>
       <div className={styles.expiringListPage} data-page-body="ExpiringAgencyListPage">
-        <ExpiringFilterHeader host={state} />
+        <ExpiringFilterHeader host={state.menus} />
         <div
           className={`${styles.expiringListArea} ${styles.expiringScroll}`}
           data-testid="expiring-agency-list"

@@ -3,43 +3,34 @@
 // failed page is asked again at the next scroll, and a reply overtaken by a filter change is
 // dropped (the pager's rules). More pages are offered while body.total exceeds the rows held.
 import { createElement } from "react";
-import { makeAutoObservable, observable, runInAction } from "mobx";
-import { ClosePanelEvent, appEventBus } from "../../../common/eventBus";
+import { makeAutoObservable } from "mobx";
 import { dismissKeyboard } from "../../../common/handlers";
 import { openPage } from "../../../common/navigation";
 import { num, type JsonMap } from "../../../common/records";
-import { buildEstateSearchPage } from "../../../views/estate/estateSearchRoutes";
-import { FilterHeaderState } from "../../../views/filters/FilterHeaderState";
 import { ScrollPager } from "../../../views/list/ScrollPager";
-import { OwnDeptUserPickerState } from "../../../views/pickers/OwnDeptUserPickerState";
 import { AgencyContractDetailPage } from "../../agency/records/lazyPages";
 import { findExpirePage } from "./api";
-import {
-  ExpiringListFilters,
-  expirePageRows,
-  expiringMenuContentDelayMs,
-  expiringStatusOptions,
-  type ExpiringStatusOption,
-  type ExpiringTextFilter,
-} from "./ExpiringListFilters";
-import type { ExpiringListPageProps, ExpiringMenuKey } from "./ExpiringLeaseListPageState";
+import { ExpiringListFilters, expirePageRows } from "./ExpiringListFilters";
+import { ExpiringListMenus } from "./ExpiringListMenus";
+import type { ExpiringListPageProps } from "./ExpiringLeaseListPageState";
 
 /** Opens the 更多筛选 drawer (drawn by the page); yields the function that closes it. */
 export type ExpiringDrawerOpener = () => () => void;
 
 export class ExpiringAgencyListPageState {
   readonly filters = new ExpiringListFilters("agency");
-  readonly statusOptions = expiringStatusOptions;
+  readonly menus = new ExpiringListMenus(this.filters, {
+    reloadFirstPage: () => this.restartFromFirstPage(),
+    openMoreFiltersDrawer: () => this.openMoreFilters(),
+    isClosed: () => this.disposed,
+  });
   /** Deeply observable, so a remark or a void written into a row redraws its card. */
   rows: JsonMap[] = [];
   readonly showsTitleBar: boolean;
   readonly pager: ScrollPager;
-  readonly filterHeader: FilterHeaderState<ExpiringMenuKey>;
-  ownDeptPicker = new OwnDeptUserPickerState();
 
   private drawerOpener: ExpiringDrawerOpener | undefined;
   private closeDrawer: (() => void) | undefined;
-  private unsubscribe: (() => void) | undefined;
   private disposed = false;
 
   constructor(props: ExpiringListPageProps = {}) {
@@ -50,29 +41,15 @@ export class ExpiringAgencyListPageState {
       pageSize: expirePageRows,
       endAtTotal: true,
     });
-    this.filterHeader = new FilterHeaderState<ExpiringMenuKey>({
-      contentDelayMs: expiringMenuContentDelayMs,
-      menus: {
-        company: { onOpen: () => this.renewOwnDeptPicker() },
-        more: { opensDrawer: () => this.openMoreFilters() },
-      },
-    });
-    makeAutoObservable<this, "drawerOpener" | "closeDrawer" | "unsubscribe" | "disposed">(this, {
+    makeAutoObservable<this, "drawerOpener" | "closeDrawer" | "disposed">(this, {
       filters: false,
-      statusOptions: false,
+      menus: false,
       showsTitleBar: false,
       pager: false,
-      filterHeader: false,
-      ownDeptPicker: observable.ref,
       drawerOpener: false,
       closeDrawer: false,
-      unsubscribe: false,
       disposed: false,
     });
-  }
-
-  get menuContentShown(): boolean {
-    return this.filterHeader.contentShown;
   }
 
   /** The page asked for last (or in flight). */
@@ -82,15 +59,14 @@ export class ExpiringAgencyListPageState {
 
   init(): void {
     void this.loadFirstPage();
-    this.unsubscribe = appEventBus.on(ClosePanelEvent, () => undefined);
+    this.menus.listenForPanelClose();
   }
 
   dispose(): void {
     this.disposed = true;
-    this.unsubscribe?.();
     this.closeDrawer?.();
     this.pager.dispose();
-    this.filterHeader.dispose();
+    this.menus.dispose();
   }
 
   private async loadFirstPage(): Promise<void> {
@@ -123,56 +99,14 @@ export class ExpiringAgencyListPageState {
     this.pager.onScroll(offset, maxOffset);
   }
 
-  // ---- Header
+  // ---- 更多筛选 drawer: its fields show and write the filters themselves.
 
   attachDrawer(opener: ExpiringDrawerOpener | undefined): void {
     this.drawerOpener = opener;
   }
 
-  /** The picker starts with nothing chosen each time the 公司 menu opens. */
-  renewOwnDeptPicker(): void {
-    this.ownDeptPicker = new OwnDeptUserPickerState();
-  }
-
-  closeMenu(): void {
-    this.filterHeader.close();
-  }
-
-  confirmOrgFilter(): void {
-    dismissKeyboard();
-    this.filters.applyOrgChoice(this.ownDeptPicker);
-    this.restartFromFirstPage();
-    this.closeMenu();
-  }
-
-  resetOrgFilter(): void {
-    dismissKeyboard();
-    this.filters.resetOrgChoice();
-    this.restartFromFirstPage();
-    this.closeMenu();
-  }
-
-  chooseStatus(option: ExpiringStatusOption): void {
-    dismissKeyboard();
-    this.closeMenu();
-    this.filters.applyStatus(option);
-    this.restartFromFirstPage();
-  }
-
-  // ---- 更多筛选 drawer: its fields show and write the filters themselves.
-
   openMoreFilters(): void {
     this.closeDrawer = this.drawerOpener?.();
-  }
-
-  setTextFilter(field: ExpiringTextFilter, text: string): void {
-    this.filters.setTextFilter(field, text);
-  }
-
-  async pickBuildingName(): Promise<void> {
-    dismissKeyboard();
-    const picked = await openPage<unknown>(buildEstateSearchPage());
-    if (!this.disposed) runInAction(() => this.filters.setBuildingName(picked));
   }
 
   /** 取消: what was typed stays and applies at the next load. */

@@ -9,29 +9,14 @@ import {
   FilterOptionList,
   type FilterHeaderItem,
 } from "../../../views/filters/DropDownFilterHeader";
-import type { FilterHeaderState } from "../../../views/filters/FilterHeaderState";
 import { openFilterDrawer } from "../../../views/filters/FilterDrawer";
 import { InputField } from "../../../views/InputField";
 import { OwnDeptUserPicker } from "../../../views/pickers/OwnDeptUserPicker";
-import type { OwnDeptUserPickerState } from "../../../views/pickers/OwnDeptUserPickerState";
-import type { ExpiringListFilters, ExpiringStatusOption, ExpiringTextFilter } from "./ExpiringListFilters";
-import { expiringMenuKeys, type ExpiringMenuKey } from "./ExpiringLeaseListPageState";
+import type { ExpiringTextFilter } from "./ExpiringListFilters";
+import { expiringMenuKeys, type ExpiringListMenus, type ExpiringMenuKey } from "./ExpiringListMenus";
 import styles from "./expiring.module.css";
 
-/** What the header asks of either list's state. */
-export interface ExpiringHeaderHost {
-  readonly filters: ExpiringListFilters;
-  readonly filterHeader: FilterHeaderState<ExpiringMenuKey>;
-  readonly ownDeptPicker: OwnDeptUserPickerState;
-  readonly statusOptions: readonly ExpiringStatusOption[];
-  confirmOrgFilter(): void;
-  resetOrgFilter(): void;
-  chooseStatus(option: ExpiringStatusOption): void;
-  setTextFilter(field: ExpiringTextFilter, text: string): void;
-  pickBuildingName(): Promise<void>;
-}
-
-type Host = { host: ExpiringHeaderHost };
+type Host = { host: ExpiringListMenus };
 
 /** `moreFilters`: the sheet under the third title; absent, that title opens the drawer. */
 export const ExpiringFilterHeader = observer(function ExpiringFilterHeader({
@@ -171,7 +156,7 @@ export const ExpiringMoreSheet = observer(function ExpiringMoreSheet({
 
 /** Opens the agency list's 更多筛选 drawer; yields the function that closes it. */
 export function openExpiringFilterDrawer(
-  host: ExpiringHeaderHost,
+  host: ExpiringListMenus,
   buttons: { onCancel: () => void; onConfirm: () => void },
 ): () => void {
   let close: (() => void) | undefined;

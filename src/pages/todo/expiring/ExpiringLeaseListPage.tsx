@@ -19,10 +19,10 @@ export const ExpiringLeaseListPage = observer(function ExpiringLeaseListPage(pro
     <PageScaffold title="到期租赁合同" scroll={false} hideAppBar={!state.showsTitleBar}>
       <div className={styles.expiringListPage} data-page-body="ExpiringLeaseListPage">
         <ExpiringFilterHeader
-          host={state}
+          host={state.menus}
           moreFilters={() => (
             <ExpiringMoreSheet
-              host={state}
+              host={state.menus}
               onReset={() => state.resetMoreFilters()}
               onConfirm={() => state.confirmMoreFilters()}
             />

@@ -1,25 +1,16 @@
 // 到期租赁合同: the tenants' leases that run out within the chosen days, on the paged list. The
 // first page waits for the user's own departments; every filter change reloads page 1.
 import { createElement } from "react";
-import { makeAutoObservable, observable, runInAction } from "mobx";
+import { makeAutoObservable, observable } from "mobx";
 import type { Reply } from "../../../common/api/client";
-import { ClosePanelEvent, appEventBus } from "../../../common/eventBus";
 import { dismissKeyboard } from "../../../common/handlers";
 import { openPage } from "../../../common/navigation";
 import { num, type JsonMap } from "../../../common/records";
-import { buildEstateSearchPage } from "../../../views/estate/estateSearchRoutes";
-import { FilterHeaderState } from "../../../views/filters/FilterHeaderState";
 import { createPagedListHandle, reloadScreenList } from "../../../views/list/PagedRefreshListState";
-import { OwnDeptUserPickerState } from "../../../views/pickers/OwnDeptUserPickerState";
 import { LeaseDetailPage } from "../../lease/detail/lazyPages";
 import { findExpirePage } from "./api";
-import {
-  ExpiringListFilters,
-  expiringMenuContentDelayMs,
-  expiringStatusOptions,
-  type ExpiringStatusOption,
-  type ExpiringTextFilter,
-} from "./ExpiringListFilters";
+import { ExpiringListFilters } from "./ExpiringListFilters";
+import { ExpiringListMenus } from "./ExpiringListMenus";
 
 export interface ExpiringListPageProps {
   /** Opened from the staff home's shortcuts: with its own title bar. */
@@ -28,12 +19,12 @@ export interface ExpiringListPageProps {
   fromMenu?: boolean;
 }
 
-export type ExpiringMenuKey = "company" | "status" | "more";
-export const expiringMenuKeys: readonly ExpiringMenuKey[] = ["company", "status", "more"];
-
 export class ExpiringLeaseListPageState {
   readonly filters = new ExpiringListFilters("lease");
-  readonly statusOptions = expiringStatusOptions;
+  readonly menus = new ExpiringListMenus(this.filters, {
+    reloadFirstPage: () => void this.reloadExpiringLeaseList(),
+    isClosed: () => this.disposed,
+  });
   /**
    * Filled by the page's `PagedRefreshList`; deeply observable, so a remark written into a row
    * redraws its card.
@@ -43,49 +34,29 @@ export class ExpiringLeaseListPageState {
   loadedPages = 0;
   readonly showsTitleBar: boolean;
   readonly listKey = createPagedListHandle();
-  readonly filterHeader: FilterHeaderState<ExpiringMenuKey>;
-  /** The 公司 menu's picker: a fresh one each time the menu opens. */
-  ownDeptPicker = new OwnDeptUserPickerState();
 
-  private unsubscribe: (() => void) | undefined;
   private disposed = false;
 
   constructor(props: ExpiringListPageProps = {}) {
     this.showsTitleBar = Boolean(props.fromHome || props.fromMenu);
-    this.filterHeader = new FilterHeaderState<ExpiringMenuKey>({
-      contentDelayMs: expiringMenuContentDelayMs,
-      menus: {
-        company: { onOpen: () => this.renewOwnDeptPicker() },
-      },
-    });
-    makeAutoObservable<this, "unsubscribe" | "disposed">(this, {
+    makeAutoObservable<this, "disposed">(this, {
       filters: false,
-      statusOptions: false,
+      menus: false,
       rows: false,
       showsTitleBar: false,
       listKey: false,
-      filterHeader: false,
-      ownDeptPicker: observable.ref,
-      unsubscribe: false,
       disposed: false,
     });
   }
 
-  /** Whether the 公司 menu and the 更多筛选 sheet draw their contents (150 ms after opening). */
-  get menuContentShown(): boolean {
-    return this.filterHeader.contentShown;
-  }
-
   init(): void {
     void this.loadFirstPage();
-    // Nothing fires the panel-closing event yet; the list listens as its peers do.
-    this.unsubscribe = appEventBus.on(ClosePanelEvent, () => undefined);
+    this.menus.listenForPanelClose();
   }
 
   dispose(): void {
     this.disposed = true;
-    this.unsubscribe?.();
-    this.filterHeader.dispose();
+    this.menus.dispose();
   }
 
   private async loadFirstPage(): Promise<void> {
@@ -107,47 +78,7 @@ export class ExpiringLeaseListPageState {
     return reloadScreenList(this.listKey);
   }
 
-  // ---- Header
-
-  /** The picker starts with nothing chosen each time the 公司 menu opens. */
-  renewOwnDeptPicker(): void {
-    this.ownDeptPicker = new OwnDeptUserPickerState();
-  }
-
-  closeMenu(): void {
-    this.filterHeader.close();
-  }
-
-  confirmOrgFilter(): void {
-    dismissKeyboard();
-    this.filters.applyOrgChoice(this.ownDeptPicker);
-    void this.reloadExpiringLeaseList();
-    this.closeMenu();
-  }
-
-  resetOrgFilter(): void {
-    dismissKeyboard();
-    this.filters.resetOrgChoice();
-    void this.reloadExpiringLeaseList();
-    this.closeMenu();
-  }
-
-  chooseStatus(option: ExpiringStatusOption): void {
-    dismissKeyboard();
-    this.closeMenu();
-    this.filters.applyStatus(option);
-    void this.reloadExpiringLeaseList();
-  }
-
-  setTextFilter(field: ExpiringTextFilter, text: string): void {
-    this.filters.setTextFilter(field, text);
-  }
-
-  async pickBuildingName(): Promise<void> {
-    dismissKeyboard();
-    const picked = await openPage<unknown>(buildEstateSearchPage());
-    if (!this.disposed) runInAction(() => this.filters.setBuildingName(picked));
-  }
+  // ---- The 更多筛选 sheet under the header
 
   /** 重置 of the sheet: the sheet stays open. */
   resetMoreFilters(): void {
@@ -159,7 +90,7 @@ export class ExpiringLeaseListPageState {
   confirmMoreFilters(): void {
     dismissKeyboard();
     void this.reloadExpiringLeaseList();
-    this.closeMenu();
+    this.menus.closeMenu();
   }
 
   // ---- Cards

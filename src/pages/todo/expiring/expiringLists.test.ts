@@ -182,15 +182,15 @@ describe("the header", () => {
     "公司 确定 with %s filters by the deepest department and names the title",
     async (_, choice, title, broker) => {
       const state = await openLease();
-      state.ownDeptPicker = pickerWith(choice);
-      state.confirmOrgFilter();
+      state.menus.ownDeptPicker = pickerWith(choice);
+      state.menus.confirmOrgFilter();
       expect(state.filters.headerTitles[0]).toBe(title);
       const query = state.filters.buildPageQuery(1);
       expect(query.masterBroker).toBe(broker);
       expect(query.userOwnSearch).toEqual({
         deptIdList: [choice.store ? "10000.10001.101.12" : "10000.10001.101"],
       });
-      state.resetOrgFilter();
+      state.menus.resetOrgFilter();
       expect(state.filters.headerTitles[0]).toBe("全部");
       expect(state.filters.buildPageQuery(1)).toMatchObject({
         masterBroker: null,
@@ -206,7 +206,7 @@ describe("the header", () => {
     ["有效", 1],
   ])("the status %s is sent as %s and titles the header", async (name, id) => {
     const state = await openLease();
-    state.chooseStatus(state.statusOptions.find((o) => o.name === name)!);
+    state.menus.chooseStatus(state.menus.statusOptions.find((o) => o.name === name)!);
     expect(state.filters.status).toBe(id);
     expect(state.filters.headerTitles[1]).toBe(name);
     expect(state.filters.buildPageQuery(1).status).toBe(id);
@@ -215,7 +215,7 @@ describe("the header", () => {
   it("the sheet's 重置 clears the six text filters, brings back 30 days and reloads", async () => {
     const state = await openLease();
     for (const field of ["accountNo", "address", "storeNo", "memberName", "masterBroker", "dayText"] as const)
-      state.setTextFilter(field, "9");
+      state.menus.setTextFilter(field, "9");
     state.filters.setBuildingName("阳光花园");
     state.resetMoreFilters();
     expect(state.filters.buildPageQuery(1)).toMatchObject({
@@ -249,7 +249,7 @@ describe("the agency list's own paging", () => {
     expect(mocks.findExpirePage.mock.calls.every((c) => c[1] === undefined)).toBe(true);
 
     mocks.findExpirePage.mockResolvedValueOnce(rowsOf([7], 1));
-    state.chooseStatus(state.statusOptions[2]);
+    state.menus.chooseStatus(state.menus.statusOptions[2]);
     await flush();
     expect(lastAgencyQuery()).toMatchObject({ page: 1, status: 0 });
     expect(state.rows.map((r) => r.id)).toEqual([7]);
