@@ -4,6 +4,7 @@
 // starts with nothing chosen).
 import { makeAutoObservable, observable } from "mobx";
 import type { JsonMap } from "../../common/records";
+import type { FilterOption } from "../filters/DropDownFilterHeader";
 import { FilterHeaderState, type FilterMenuRules } from "../filters/FilterHeaderState";
 import { OrgPickerState } from "../pickers/OrgPickerState";
 // The list screens' one import of the paged list (their tests replace it).
@@ -68,10 +69,24 @@ export class FilteredListState<K extends string, R extends JsonMap = JsonMap> {
     return reloadScreenList(this.listKey);
   }
 
+  /** A choice in the option menu at `index`: its name heads the menu, `apply` takes its id, the list reloads. */
+  chooseOption<T>(index: number, option: FilterOption<T>, apply: (id: T) => void): void {
+    this.setTitle(index, option.name);
+    apply(option.id);
+    this.reloadAndClose();
+  }
+
   /** A menu's choice: the list reloads and the menu closes. */
   reloadAndClose(): void {
     void this.reload();
     this.header.close();
+  }
+
+  /** 确定 or 重置 of a form menu: the menu closes, `clear` (for 重置) empties its fields, the list reloads. */
+  closeAndReload(clear?: () => void): void {
+    this.header.close();
+    clear?.();
+    void this.reload();
   }
 
   dispose(): void {

@@ -102,20 +102,18 @@ export class HouseInspectionListPageState {
   }
 
   selectRiskFilterOption(option: FilterOption<boolean | null>): void {
-    this.list.setTitle(1, option.name);
-    this.hasRisk = option.id;
-    // A safe room needs no inspection: the inspection filter goes back to all.
-    if (option.id === false) {
-      this.hasInspected = null;
-      this.list.setTitle(2, "全部");
-    }
-    this.list.reloadAndClose();
+    this.list.chooseOption(1, option, (hasRisk) => {
+      this.hasRisk = hasRisk;
+      // A safe room needs no inspection: the inspection filter goes back to all.
+      if (hasRisk === false) {
+        this.hasInspected = null;
+        this.list.setTitle(2, "全部");
+      }
+    });
   }
 
   selectInspectionFilterOption(option: FilterOption<boolean | null>): void {
-    this.list.setTitle(2, option.name);
-    this.hasInspected = option.id;
-    this.list.reloadAndClose();
+    this.list.chooseOption(2, option, (hasInspected) => (this.hasInspected = hasInspected));
   }
 
   applyOrgFilter(): void {
@@ -137,17 +135,16 @@ export class HouseInspectionListPageState {
   }
 
   applyMoreFilters(): void {
-    this.list.header.close();
-    void this.reloadHouseInspectionList();
+    this.list.closeAndReload();
   }
 
   resetMoreFilters(): void {
     dismissKeyboard();
-    this.list.header.close();
-    this.buildingName = null;
-    this.accountNo = null;
-    this.roomName = null;
-    void this.reloadHouseInspectionList();
+    this.list.closeAndReload(() => {
+      this.buildingName = null;
+      this.accountNo = null;
+      this.roomName = null;
+    });
   }
 
   openRoomInspections(row: JsonMap): void {

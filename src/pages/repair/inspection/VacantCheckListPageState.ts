@@ -71,9 +71,7 @@ export class VacantCheckListPageState {
   }
 
   selectAuditFilterOption(option: FilterOption<boolean | null>): void {
-    this.list.setTitle(1, option.name);
-    this.auditFilter = option.id;
-    this.list.reloadAndClose();
+    this.list.chooseOption(1, option, (audited) => (this.auditFilter = audited));
   }
 
   applyVacantCheckOrgFilter(): void {
@@ -98,17 +96,16 @@ export class VacantCheckListPageState {
   }
 
   applyVacantCheckMoreFilters(): void {
-    this.list.header.close();
-    void this.reloadVacantCheckList();
+    this.list.closeAndReload();
   }
 
   resetVacantCheckMoreFilters(): void {
     dismissKeyboard();
-    this.list.header.close();
-    this.familyId = null;
-    this.startDate = null;
-    this.endDate = null;
-    void this.reloadVacantCheckList();
+    this.list.closeAndReload(() => {
+      this.familyId = null;
+      this.startDate = null;
+      this.endDate = null;
+    });
   }
 
   async openNewVacantCheck(): Promise<void> {

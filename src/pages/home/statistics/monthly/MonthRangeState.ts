@@ -1,6 +1,6 @@
-// The range that the month switch moves on the actual-performance and profit pages: from the
-// first of the shown month to its last day (to today for the current month). Every move hands
-// the new range to the page's query.
+// The range that the month switch moves on the statistics pages (the rankings, actual performance
+// and the profit report): from the first of the shown month to its last day (to today for the
+// current month). Every move hands the new range to the page's query.
 import { makeAutoObservable } from "mobx";
 import { canStepForward, currentMonthRange, steppedMonthRange, type MonthRange } from "./monthSwitch";
 

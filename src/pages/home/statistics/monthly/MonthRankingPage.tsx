@@ -70,10 +70,10 @@ export const MonthRankingPage = observer(function MonthRankingPage({ config }: {
   const groupingColour = (type: number) =>
     billing || state.statisticType === type ? AppColors.primaryColor : blue;
   const monthColour = billing ? AppColors.primaryColor : blue;
-  const forwardColour = state.canStepForward ? monthColour : billing ? "#cccccc" : "rgba(0,0,0,0.26)";
+  const forwardColour = state.month.canStepForward ? monthColour : billing ? "#cccccc" : "rgba(0,0,0,0.26)";
   const totalLine = (
     <div style={s.totalLine}>
-      {monthDigits(state.beginDate)}
+      {monthDigits(state.month.beginDate)}
       {config.totalLabel}
       {state.total}
     </div>
@@ -109,29 +109,29 @@ export const MonthRankingPage = observer(function MonthRankingPage({ config }: {
         <Button
           size="small"
           style={s.filled(monthColour, billing)}
-          onClick={tap(() => state.stepMonthBack())}
+          onClick={tap(() => state.month.stepMonthBack())}
         >
           上个月
         </Button>
         <Button
           size="small"
           style={s.filled(monthColour, billing)}
-          onClick={tap(() => state.showCurrentMonth())}
+          onClick={tap(() => state.month.showCurrentMonth())}
         >
           本月
         </Button>
         <Button
           size="small"
-          aria-disabled={!state.canStepForward}
+          aria-disabled={!state.month.canStepForward}
           style={s.filled(forwardColour, billing)}
-          onClick={tap(() => state.stepMonthForward())}
+          onClick={tap(() => state.month.stepMonthForward())}
         >
           下个月
         </Button>
       </div>
       <div style={{ height: hpx(10) }} />
       <div style={s.heading}>
-        {formatDate(state.shownMonth, "MM")}
+        {formatDate(state.month.shownMonth, "MM")}
         {config.heading}
       </div>
       {config.frame === "wide" ? (

@@ -36,7 +36,7 @@ describe("monthly rankings", () => {
       ["rows", 500],
       ["statisticType", 4],
     ]);
-    expect(state.canStepForward).toBe(false);
+    expect(state.month.canStepForward).toBe(false);
   });
 
   it("leave out leave on the other rankings", () => {
@@ -77,15 +77,15 @@ describe("monthly rankings", () => {
   it("step a calendar month back and forward", () => {
     const { fetch, state } = withReplies(billingRanking);
     fetch.mockResolvedValue({ code: "1000", body: { rows: [] } });
-    state.stepMonthBack();
-    expect([state.beginDate, state.endDate, state.canStepForward]).toEqual([
+    state.month.stepMonthBack();
+    expect([state.month.beginDate, state.month.endDate, state.month.canStepForward]).toEqual([
       "2024-02-01",
       "2024-02-29",
       true,
     ]);
-    state.stepMonthForward();
-    expect([state.beginDate, state.endDate]).toEqual(["2024-03-01", "2024-03-31"]);
-    state.showCurrentMonth();
-    expect([state.beginDate, state.endDate]).toEqual(["2024-03-01", "2024-03-15"]);
+    state.month.stepMonthForward();
+    expect([state.month.beginDate, state.month.endDate]).toEqual(["2024-03-01", "2024-03-31"]);
+    state.month.showCurrentMonth();
+    expect([state.month.beginDate, state.month.endDate]).toEqual(["2024-03-01", "2024-03-15"]);
   });
 });

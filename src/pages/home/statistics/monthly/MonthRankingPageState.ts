@@ -11,7 +11,7 @@ import {
   fetchInterFeeStatisticsPage,
   fetchPerformanceStatisticsPage,
 } from "../../api";
-import { canStepForward, currentMonthRange, steppedMonthRange } from "./monthSwitch";
+import { MonthRangeState } from "./MonthRangeState";
 
 export type StatisticType = 1 | 2 | 3 | 4;
 
@@ -99,9 +99,8 @@ export class MonthRankingPageState {
   statisticType: StatisticType = 4;
   /** The grouping of the rows on show; the name column follows the rows, not the tap. */
   shownStatisticType: StatisticType = 4;
-  beginDate = "";
-  endDate = "";
-  shownMonth: Date = new Date();
+  /** The month switch's range; a step loads at once. */
+  month!: MonthRangeState;
   private disposed = false;
 
   constructor(
@@ -109,7 +108,12 @@ export class MonthRankingPageState {
     private readonly now: () => Date = () => new Date(),
   ) {
     this.initMonthStatsState();
-    makeAutoObservable<this, "disposed" | "now">(this, { config: false, disposed: false, now: false });
+    makeAutoObservable<this, "disposed" | "now">(this, {
+      config: false,
+      month: false,
+      disposed: false,
+      now: false,
+    });
   }
 
   initMonthStatsState(): void {
@@ -117,7 +121,7 @@ export class MonthRankingPageState {
     this.total = "0.0";
     this.statisticType = 4;
     this.shownStatisticType = 4;
-    Object.assign(this, currentMonthRange(this.now()));
+    this.month = new MonthRangeState(this.now, () => void this.load());
   }
 
   init(): void {
@@ -128,12 +132,8 @@ export class MonthRankingPageState {
     this.disposed = true;
   }
 
-  get canStepForward(): boolean {
-    return canStepForward(this.shownMonth, this.now());
-  }
-
   query(): JsonMap {
-    const q: JsonMap = { endDate: this.endDate, beginDate: this.beginDate, page: 1 };
+    const q: JsonMap = { endDate: this.month.endDate, beginDate: this.month.beginDate, page: 1 };
     if (this.config.sendsLeave) q.leave = 1;
     q.rows = 500;
     q.statisticType = this.statisticType;
@@ -155,22 +155,6 @@ export class MonthRankingPageState {
 
   chooseStatisticType(type: StatisticType): void {
     this.statisticType = type;
-    void this.load();
-  }
-
-  stepMonthBack(): void {
-    Object.assign(this, steppedMonthRange(this.shownMonth, -1));
-    void this.load();
-  }
-
-  showCurrentMonth(): void {
-    Object.assign(this, currentMonthRange(this.now()));
-    void this.load();
-  }
-
-  stepMonthForward(): void {
-    if (!this.canStepForward) return;
-    Object.assign(this, steppedMonthRange(this.shownMonth, 1));
     void this.load();
   }
 }
