@@ -30,6 +30,17 @@ function buildAnalysisTab(title: string, state: OperationAnalysisPageState) {
   }
 }
 
+/**
+ * A tab's panel redraws on the replies it shows; the page around it (the tab bar, the other
+ * panels) redraws only when the tab changes.
+ */
+const AnalysisTabPanel = observer(function AnalysisTabPanel(props: {
+  title: string;
+  state: OperationAnalysisPageState;
+}) {
+  return buildAnalysisTab(props.title, props.state);
+});
+
 function buildAnalysisTabLabel(title: string) {
   return <span style={{ fontSize: px(15), lineHeight: hpx(30) }}>{title}</span>;
 }
@@ -104,7 +115,7 @@ export const OperationAnalysisPage = observer(function OperationAnalysisPage() {
                 display: i === tab ? "block" : "none",
               }}
             >
-              {buildAnalysisTab(title, state)}
+              <AnalysisTabPanel title={title} state={state} />
             </div>
           ) : null,
         )}

@@ -1,9 +1,10 @@
 // The titled chart cards of the statistics screens. A card turns its points into an option and
 // hands it to the chart view; the loading animation covers the chart until the first drawing.
 // A build that fails (data that is no list, a value JSON cannot write) leaves an empty area under
-// the animation, without a word.
+// the animation, without a word. The animation is the stylesheet's own: a screen of chart cards
+// spinning through script would compete with the drawing of the charts.
 import { lazy, Suspense, useState, type ReactNode } from "react";
-import { SpinLoading } from "antd-mobile";
+import { Spinner } from "../../../../common/Spinner";
 import { CardContainer } from "../../../../views/layout/CardContainer";
 import { AppColors } from "../../../../common/colors";
 import { hpx, px } from "../../../../common/scale";
@@ -90,7 +91,7 @@ function ChartCardFrame(props: { title: string; height: number; loading: boolean
                 background: "#fff",
               }}
             >
-              <SpinLoading color="primary" />
+              <Spinner color="primary" />
             </div>
           )}
         </div>

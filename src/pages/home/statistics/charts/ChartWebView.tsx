@@ -1,7 +1,8 @@
 // The chart view of the statistics cards: echarts drawn as SVG on one element. It sets each
 // option whole (no merging), calls `onLoad` once after the first drawing, draws nothing for an
-// option equal to the one it has, is made when it comes into view, follows its element's size
-// and keeps the drags that start on it, so they do not swipe the page around it.
+// option equal to the one it has, is made when it comes into view, draws one chart per task,
+// follows its element's size and keeps the drags that start on it, so they do not swipe the page
+// around it.
 import { useEffect, useRef } from "react";
 import * as echarts from "echarts/core";
 import { BarChart, LineChart } from "echarts/charts";
@@ -73,12 +74,15 @@ export function ChartWebView({ option, optionKey, onLoad }: ChartWebViewProps) {
     const resize = new ResizeObserver(() => {
       if (el.clientWidth > 0 && el.clientHeight > 0) chart.current?.resize();
     });
+    // Making the chart and drawing its option are two tasks, so the page can paint between them.
     const draw = () => {
-      cancelDraw = undefined;
       const instance = echarts.init(el, undefined, { renderer: "svg" });
       chart.current = instance;
       resize.observe(el);
-      show(instance);
+      cancelDraw = drawSoon(() => {
+        cancelDraw = undefined;
+        show(instance);
+      });
     };
     const inView = new IntersectionObserver((entries) => {
       if (!entries.some((e) => e.isIntersecting)) return;
@@ -98,8 +102,12 @@ export function ChartWebView({ option, optionKey, onLoad }: ChartWebViewProps) {
     };
   }, []);
 
+  // A new option is drawn in the queue too: a reply that feeds several charts redraws them one
+  // per task. A chart still waiting for its turn takes the newest option when it comes.
   useEffect(() => {
-    if (chart.current) show(chart.current);
+    const instance = chart.current;
+    if (!instance || shownKey.current === optionKey) return;
+    return drawSoon(() => show(instance));
   }, [option, optionKey]);
 
   return (
