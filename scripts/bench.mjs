@@ -146,7 +146,7 @@ async function tap(page, selector, text, timeout = 120_000) {
     }
     if (matching.length > 0) {
       try {
-        await matching.at(-1).click();
+        await matching.at(-1).click({ timeout: 3000 });
         return;
       } catch (e) {
         // Re-drawn between the look and the tap: look again.
@@ -162,13 +162,22 @@ async function waitFor(page, selector, timeout = 30_000) {
   await page.waitForSelector(selector, { timeout, visible: true });
 }
 
+/** A selector for the elements with the module class `name` (its stylesheet's local name). */
+const moduleClass = (name) => `:is([class^="${name}_"], [class*=" ${name}_"])`;
+const leaseCard = moduleClass("leaseCard");
+// The menu tiles of the page on top (a page under it keeps its own).
+const menuTile = ".top-page .home-menu-tile";
+
 const tab = (name) => async (page) => {
   await tap(page, "[role=tab]", name);
 };
-const openAnalysis = async (page) => {
+const allFunctions = async (page) => {
   await tab("我的")(page);
-  await tap(page, ".home-menu-tile", "更多功能");
-  await tap(page, ".home-menu-tile", "运营分析");
+  await tap(page, menuTile, "更多功能");
+};
+const openAnalysis = async (page) => {
+  await allFunctions(page);
+  await tap(page, menuTile, "运营分析");
 };
 
 const screens = [
@@ -179,7 +188,7 @@ const screens = [
   {
     name: "lease detail",
     session: "staff",
-    steps: [tab("合同"), async (page) => tap(page, ".lease-card", "")],
+    steps: [tab("合同"), async (page) => tap(page, leaseCard, "")],
   },
   { name: "运营分析", session: "staff", steps: [openAnalysis] },
   { name: "tenant 首页", session: "tenant", steps: [] },
@@ -245,13 +254,14 @@ const longTaskScript = `(() => {
   }).observe({ type: "longtask", buffered: true });
 })()`;
 
-async function withPage(prefs, cpu, fn) {
+async function withPage(prefs, cpu, fn, initScripts = []) {
   const browser = await chromium.launch({ executablePath: chromePath, args: chromeArgs });
   try {
     const context = await browser.newContext({ viewport, isMobile: true, hasTouch: true, locale: "zh-CN" });
     const page = await context.newPage();
     await page.addInitScript(seedScript(prefs));
     await page.addInitScript(longTaskScript);
+    for (const script of initScripts) await page.addInitScript(script);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
     await page.goto(base + "/");
@@ -287,11 +297,10 @@ async function analysis() {
     await post("/__test/reset", {});
     const prefs = await staffSession();
     const result = await withPage(prefs, 4, async (page) => {
-      await tab("我的")(page);
-      await tap(page, ".home-menu-tile", "更多功能");
+      await allFunctions(page);
       await settle(page);
       const t0 = await page.evaluate(() => performance.now());
-      await tap(page, ".home-menu-tile", "运营分析");
+      await tap(page, menuTile, "运营分析");
       await page.locator("[data-testid=chart] svg").first().waitFor({ timeout: 60_000 });
       await settle(page);
       const tasks = await tasksSince(page, t0);
@@ -319,38 +328,30 @@ async function analysis() {
 const lists = [
   {
     name: "listing review",
-    card: ".listing-card",
+    card: "[data-testid=listing-card]",
     path: "/companyRentHouse/findByPage",
     // The first tab: its list is asked for as the app starts.
     open: undefined,
   },
   {
     name: "lease list",
-    card: ".lease-card",
+    card: leaseCard,
     path: "/lease/page",
-    open: async (page) => {
-      await tab("合同")(page);
-    },
+    open: tab("合同"),
   },
   {
     name: "deposits",
     card: ".deposit-card",
     path: "/deposit/findByPage",
-    open: async (page) => {
-      await tab("我的")(page);
-      await tap(page, ".home-menu-tile", "更多功能");
-      await tap(page, ".home-menu-tile", "客户定金");
-    },
+    way: allFunctions,
+    open: (page) => tap(page, menuTile, "客户定金"),
   },
   {
     name: "repairs",
-    card: ".repair-card",
+    card: "[data-testid=repair-card]",
     path: "/repair/findByPage",
-    open: async (page) => {
-      await tab("我的")(page);
-      await tap(page, ".home-menu-tile", "更多功能");
-      await tap(page, ".home-menu-tile", "房屋报修");
-    },
+    way: allFunctions,
+    open: (page) => tap(page, menuTile, "房屋报修"),
   },
 ];
 
@@ -370,36 +371,31 @@ async function listFigures() {
         const bigReply = withRows(sample, 2000);
         if (!bigReply) throw new Error("no rows in the reply of " + list.path);
         await post("/__test/script", { path: list.path, body: bigReply, times: 1 });
-        const figures = await withPage(prefs, cpu, async (page) => {
-          const t0 = list.open ? await page.evaluate(() => performance.now()) : 0;
-          if (list.open) await list.open(page);
-          // The first screen of rows: the list's scroll height grows to the 2,000 rows' (drawn,
-          // or reserved by a windowed list).
-          const firstRows = await page.evaluate(
-            ({ t, card }) =>
-              new Promise((resolve) => {
-                const scroller = () => {
-                  let el = [...document.querySelectorAll(card)].find((c) => c.checkVisibility());
-                  while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
-                  return el;
-                };
-                const before = scroller()?.scrollHeight ?? 0;
-                const check = () => {
-                  if ((scroller()?.scrollHeight ?? 0) > Math.max(before * 3, 5000))
-                    resolve(performance.now() - t);
-                  else if (performance.now() - t > 120_000) resolve(NaN);
-                  else requestAnimationFrame(check);
-                };
-                check();
-              }),
-            { t: t0, card: list.card },
-          );
-          await settle(page, 1000);
-          const tasks = await tasksSince(page, t0);
-          const fps = await scrollFps(page);
-          const nodes = await page.evaluate(() => document.getElementsByTagName("*").length);
-          return { firstRows, longest: Math.max(0, ...tasks.map((t) => t.duration)), fps, nodes };
-        });
+        const figures = await withPage(
+          prefs,
+          cpu,
+          async (page) => {
+            if (list.way) await list.way(page);
+            await settle(page, 1000);
+            const t0 = list.open ? await page.evaluate(() => performance.now()) : 0;
+            // The first screen of rows: the list's scroll height grows to the 2,000 rows' (drawn,
+            // or reserved by a windowed list). The first tab's list is watched from the start,
+            // another from before the taps that open it.
+            const watching = list.open
+              ? page.evaluate(watchRowsScript, { t: t0, card: list.card })
+              : page.evaluate(() => window.__firstRows);
+            if (list.open) await list.open(page);
+            const firstRows = await watching;
+            await settle(page, 1000);
+            const tasks = await tasksSince(page, t0);
+            const fps = await scrollFps(page);
+            const nodes = await page.evaluate(() => document.getElementsByTagName("*").length);
+            return { firstRows, longest: Math.max(0, ...tasks.map((t) => t.duration)), fps, nodes };
+          },
+          list.open
+            ? []
+            : [`window.__firstRows = (${watchRowsScript})(${JSON.stringify({ t: 0, card: list.card })})`],
+        );
         report(
           `2,000 rows ${list.name}, ${cpu}x CPU: rows drawn / longest task / scroll fps / DOM nodes`,
           `${ms(figures.firstRows)} / ${ms(figures.longest)} / ${figures.fps} fps / ${figures.nodes.toLocaleString("en")}`,
@@ -411,10 +407,29 @@ async function listFigures() {
   }
 }
 
+/**
+ * Resolves with the time (from `t`) at which the scroller of the list's cards grows past
+ * 5,000 px (which a page of rows does not fill); NaN after two minutes.
+ */
+const watchRowsScript = ({ t, card }) =>
+  new Promise((resolve) => {
+    const scroller = () => {
+      let el = [...document.querySelectorAll(card)].find((c) => c.checkVisibility());
+      while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
+      return el;
+    };
+    const check = () => {
+      if ((scroller()?.scrollHeight ?? 0) > 5000) resolve(performance.now() - t);
+      else if (performance.now() - t > 120_000) resolve(NaN);
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
+
 /** The reply with its rows list grown to `count` rows (ids made unique). */
 function withRows(reply, count) {
   const copy = structuredClone(reply);
-  const holder = [copy, copy.body, copy.body?.page, copy.data].find(
+  const holder = [copy, copy.body, copy.body?.page, copy.body?.pageResult, copy.data].find(
     (h) =>
       h &&
       typeof h === "object" &&

@@ -2,14 +2,14 @@
 // - Developer galleries: the views and pickers galleries load only in a development build, so
 //   neither their chunks nor their code (names, titles) are in dist/. Nor are the developer hosts
 //   that once stood in for screens users now reach through their own openers.
-// - Start-up: the JavaScript the launch and login pages need stays within 101 KB gzip.
+// - Start-up: the JavaScript the launch and login pages need stays within 100 KB gzip.
 // - Pages: each lazily loaded page's own JavaScript stays within 50 KB gzip. A page's own code is
 //   its chunk and the chunks only it pulls in; chunks that several pages (or the start-up code)
 //   share, such as echarts or a form used by two pages, are shared by design and counted apart.
 import { readdirSync, readFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 
-const startupBudgetKb = 101;
+const startupBudgetKb = 100;
 const pageBudgetKb = 50;
 const manifest = JSON.parse(readFileSync("dist/.vite/manifest.json", "utf8"));
 

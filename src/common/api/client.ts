@@ -1,7 +1,8 @@
 // The one door between the app and its server. Every endpoint function calls `sendRequest`;
 // callers never see an exception: they always get a reply map and test "code" against "1000".
 import { v1 as uuidv1 } from "uuid";
-import { isLosslessNumber, parse as parseLossless, stringify as stringifyLossless } from "lossless-json";
+import { isLosslessNumber, stringify as stringifyLossless } from "lossless-json";
+import { parseLosslessReply } from "./losslessOffThread";
 import { apiBaseUrl, receiveTimeoutMs } from "../config";
 import { getPreferences } from "../preferences";
 import { loadingOverlay } from "../loading";
@@ -205,7 +206,7 @@ export class HttpClient {
         : await this.fetchReply(method, url, headers, body);
     const status = raw.redirected ? 302 : raw.status;
     if (!this.options.validateStatus(status)) throw new HttpError(`status ${status}`);
-    const data = raw.redirected ? {} : decodeBody(await raw.bytes(), this.options.responseType);
+    const data = raw.redirected ? {} : await decodeBody(await raw.bytes(), this.options.responseType);
     return { status, data };
   }
 
@@ -275,14 +276,16 @@ export class HttpClient {
   }
 }
 
-function decodeBody(bytes: ArrayBuffer, type: ResponseType): unknown {
+async function decodeBody(bytes: ArrayBuffer, type: ResponseType): Promise<unknown> {
   if (type === "bytes") return new Uint8Array(bytes);
-  const text = new TextDecoder().decode(bytes);
-  if (text === "") return "";
+  let decoded: string | undefined;
+  const text = () => (decoded ??= new TextDecoder().decode(bytes));
+  // Only a body of a byte-order mark at most decodes to no text.
+  if (bytes.byteLength <= 3 && text() === "") return "";
   try {
-    return type === "lossless" ? parseLossless(text) : JSON.parse(text);
+    return type === "lossless" ? await parseLosslessReply(bytes, text) : JSON.parse(text());
   } catch {
-    return text;
+    return text();
   }
 }
 

@@ -7,7 +7,7 @@ import { openSignedInEntry } from "../../common/launchEntry";
 import { appLifecycle } from "../../platform/appLifecycle";
 import { appBadge } from "../../platform/badge";
 import { wechat } from "../../platform/wechat";
-import { StaffMainPage, TenantMainPage } from "../main/lazyPages";
+import { preloadFirstScreen, StaffMainPage, TenantMainPage } from "../main/lazyPages";
 import { showPrivacyConsentDialog } from "./PrivacyConsentDialog";
 
 export class LaunchPageState {
@@ -61,6 +61,7 @@ export async function enterAfterConsent(_state: LaunchPageState): Promise<void> 
     void replaceWithPage(loginPage());
     return;
   }
+  preloadFirstScreen(isTenantSession(prefs));
   void openStaffMainPage(
     isTenantSession(prefs) ? createElement(TenantMainPage) : createElement(StaffMainPage),
   );

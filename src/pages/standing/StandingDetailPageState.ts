@@ -10,7 +10,8 @@ import { isWholeHouseLedger, type StandingRecord } from "./standingRecord";
 import { AgencyContractEditPage, IntermediaryContractEditPage } from "../agency/lazyPages";
 import { LeaseEditorV2Page } from "../lease/lazyPages";
 import { findContractAccountPage } from "./api";
-import { HandoverChecklistPage, RoomPlanningPage, StandingEditPage } from "./lazyPages";
+import { HandoverChecklistPage, StandingEditPage } from "./lazyPages";
+import { RoomPlanningPage } from "./house/lazyPages";
 
 /** A whole-house ledger is the one whose room is "总台账"; anything else is a room's. */
 

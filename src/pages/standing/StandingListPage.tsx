@@ -36,7 +36,7 @@ export const StandingListPage = observer(function StandingListPage(props: Standi
         <StandingFilterHeader state={state} />
         <div className={styles.standingListScroll} ref={scroll.ref} onScroll={scroll.onScroll}>
           <StandingRefreshIndicator onRefresh={() => state.refreshStandingList()}>
-            <StandingGroupCards state={state} />
+            <StandingGroupCards state={state} scroller={scroll.ref} />
           </StandingRefreshIndicator>
         </div>
       </div>

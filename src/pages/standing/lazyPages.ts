@@ -8,5 +8,5 @@ export const HandoverChecklistPage = lazyPage(
   () => import("./HandoverChecklistPage"),
 );
 export const StandingListPage = lazyPage("StandingListPage", () => import("./StandingListPage"));
-// The house and room screens of the second ledger issue keep their own list.
-export * from "./house/lazyPages";
+// The house and room screens keep their own list (house/lazyPages.ts), loaded with the screens
+// that open them rather than with the route table.

@@ -6,6 +6,13 @@ import { useLayoutEffect, useRef, useState, type CSSProperties } from "react";
 export type TextMeasurer = (text: string, fontSize: number) => number;
 
 let measureCanvas: CanvasRenderingContext2D | null | undefined;
+// The page's font family is read once: reading the computed style forces a style pass, and a
+// list measures many texts as it is drawn. The canvas font is set only when it changes, and
+// widths already measured are kept (a list repeats its addresses' beginnings).
+let pageFontFamily: string | undefined;
+let canvasFont = "";
+const measuredWidths = new Map<string, number>();
+const keptWidths = 5000;
 
 /** The browser's measurer: a canvas laid out in the page's font. */
 export const canvasTextMeasurer: TextMeasurer = (text, fontSize) => {
@@ -18,9 +25,19 @@ export const canvasTextMeasurer: TextMeasurer = (text, fontSize) => {
     }
   }
   if (!measureCanvas) return text.length * fontSize;
-  const family = getComputedStyle(document.body).fontFamily || "sans-serif";
-  measureCanvas.font = `${fontSize}px ${family}`;
-  return measureCanvas.measureText(text).width;
+  pageFontFamily ??= getComputedStyle(document.body).fontFamily || "sans-serif";
+  const font = `${fontSize}px ${pageFontFamily}`;
+  const key = `${fontSize}|${text}`;
+  const known = measuredWidths.get(key);
+  if (known !== undefined) return known;
+  if (font !== canvasFont) {
+    measureCanvas.font = font;
+    canvasFont = font;
+  }
+  const width = measureCanvas.measureText(text).width;
+  if (measuredWidths.size >= keptWidths) measuredWidths.clear();
+  measuredWidths.set(key, width);
+  return width;
 };
 
 /** The app's own overflow modes; the middle cut is the only one used. */

@@ -9,6 +9,7 @@ import { formatDate } from "../../common/dates";
 import { px } from "../../common/scale";
 import type { JsonMap } from "../../common/records";
 import { EmptyDataView } from "./emptyViews";
+import { WindowedRows } from "./WindowedRows";
 import {
   loadMorePagedList,
   loadPagedListPage,
@@ -164,7 +165,9 @@ export const PagedRefreshList = observer(function PagedRefreshList(props: PagedR
         onRefresh={() => refreshPagedList(state)}
       >
         {hasRows ? (
-          <div className="paged-list-rows">{itemViews}</div>
+          <WindowedRows scroller={scroller} className="paged-list-rows">
+            {itemViews}
+          </WindowedRows>
         ) : (
           <div className="paged-list-empty" style={{ height: state.listHeight || undefined }}>
             <EmptyDataView conditions={state.conditions} />

@@ -7,6 +7,7 @@ import { usePageState } from "../../../common/pageState";
 import { px } from "../../../common/scale";
 import { NoDataPlaceholder } from "../../../views/list/emptyViews";
 import { useScrollPaging } from "../../../views/list/ScrollPager";
+import { WindowedRows } from "../../../views/list/WindowedRows";
 import { PageScaffold } from "../../../views/PageScaffold";
 import { PrepaidRentListPageState, type PrepaidRentListPageProps } from "./PrepaidRentListPageState";
 import { PrepaidFilterHeader, openPrepaidFilterSheet } from "./PrepaidFilterHeader";
@@ -45,9 +46,11 @@ export const PrepaidRentListPage = observer(function PrepaidRentListPage(props: 
               <NoDataPlaceholder />
             ) : (
               <div className={styles.prepaidCards}>
-                {state.listRows.map((row, i) => (
-                  <PrepaidRentCard key={`${String(row.agencyCostDetailId)}-${i}`} row={row} state={state} />
-                ))}
+                <WindowedRows scroller={scroll.ref}>
+                  {state.listRows.map((row, i) => (
+                    <PrepaidRentCard key={`${String(row.agencyCostDetailId)}-${i}`} row={row} state={state} />
+                  ))}
+                </WindowedRows>
               </div>
             )}
           </PullToRefresh>

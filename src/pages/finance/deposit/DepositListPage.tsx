@@ -15,6 +15,7 @@ import {
   FilterOptionList,
 } from "../../../views/filters/DropDownFilterHeader";
 import { useScrollPaging } from "../../../views/list/ScrollPager";
+import { WindowedRows } from "../../../views/list/WindowedRows";
 import { TapPopupMenu } from "../../../views/menus/TapPopupMenu";
 import { OrgPicker } from "../../../views/pickers/OrgPicker";
 import { assetUrl } from "../../home/homeAssets";
@@ -212,7 +213,9 @@ export const DepositListPage = observer(function DepositListPage({ initialQuery 
         style={{ flex: 1, minHeight: 0, overflowY: "auto" }}
       >
         <PullToRefresh onRefresh={async () => state.reloadDepositList()}>
-          {state.rows.map((row, i) => buildDepositCard(state, row, i))}
+          <WindowedRows scroller={paging.ref}>
+            {state.rows.map((row, i) => buildDepositCard(state, row, i))}
+          </WindowedRows>
         </PullToRefresh>
       </div>
     </PageScaffold>

@@ -13,6 +13,7 @@ import {
 import { openFilterDrawer } from "../../../views/filters/FilterDrawer";
 import { InputField } from "../../../views/InputField";
 import { useScrollPaging } from "../../../views/list/ScrollPager";
+import { WindowedRows } from "../../../views/list/WindowedRows";
 import { OrgPicker } from "../../../views/pickers/OrgPicker";
 import { PageScaffold } from "../../../views/PageScaffold";
 import {
@@ -57,9 +58,11 @@ export const PreCollectedRentListPage = observer(function PreCollectedRentListPa
         >
           <PullToRefresh onRefresh={() => state.refreshLeaseCostList()} completeDelay={0} headHeight={40}>
             <div className="cost-cards" style={{ padding: `${px(4)} ${px(10)}` }}>
-              {state.rows.map((row, i) => (
-                <LeaseCostItemCard key={`${str(row.leaseCostDetailId)}-${i}`} row={row} actions={actions} />
-              ))}
+              <WindowedRows scroller={scroll.ref}>
+                {state.rows.map((row, i) => (
+                  <LeaseCostItemCard key={`${str(row.leaseCostDetailId)}-${i}`} row={row} actions={actions} />
+                ))}
+              </WindowedRows>
             </div>
           </PullToRefresh>
         </div>

@@ -139,7 +139,7 @@ export const TenantHouseSearchPage = observer(function TenantHouseSearchPage(_pr
             </div>
           ) : (
             <div style={{ padding: `${hpx(10)} ${px(12)}` }}>
-              <TenantHouseCardList houses={state.rows} />
+              <TenantHouseCardList houses={state.rows} scroller={paging.ref} />
             </div>
           )}
         </PullToRefresh>

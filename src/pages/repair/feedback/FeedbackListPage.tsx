@@ -8,6 +8,7 @@ import { usePageState } from "../../../common/pageState";
 import { str, type JsonMap } from "../../../common/records";
 import { PageScaffold } from "../../../views/PageScaffold";
 import { useScrollPaging } from "../../../views/list/ScrollPager";
+import { WindowedRows } from "../../../views/list/WindowedRows";
 import { FeedbackListPageState, issueTitle } from "./FeedbackListPageState";
 import styles from "./feedback.module.css";
 
@@ -110,9 +111,11 @@ export const FeedbackListPage = observer(function FeedbackListPage(_props: Recor
               state.reloadIssueList();
             }}
           >
-            {state.rows.map((issue, i) => (
-              <IssueCard key={String(issue.id ?? `row-${i}`)} issue={issue} state={state} />
-            ))}
+            <WindowedRows scroller={paging.ref}>
+              {state.rows.map((issue, i) => (
+                <IssueCard key={String(issue.id ?? `row-${i}`)} issue={issue} state={state} />
+              ))}
+            </WindowedRows>
           </PullToRefresh>
         </div>
       </div>

@@ -1,30 +1,39 @@
 // The loaded ledger rows as cards: one per unit of one company, headed by the estate where it
 // changes, with the ledgers of the unit as tiles two abreast.
-import type { ReactElement } from "react";
+import type { ReactElement, RefObject } from "react";
 import { observer } from "mobx-react-lite";
 import { AppColors } from "../../../common/colors";
 import { px, rpx } from "../../../common/scale";
 import { num, str, type JsonMap } from "../../../common/records";
 import { standingGroupHeadings, type StandingGroupHeading, type StandingGroups } from "./standingGroups";
 import type { StandingListPageState } from "../StandingListPageState";
+import { WindowedRows } from "../../../views/list/WindowedRows";
 import styles from "./standingList.module.css";
 
 type OpenRow = (row: JsonMap) => void;
 
 export const StandingGroupCards = observer(function StandingGroupCards({
   state,
+  scroller,
 }: {
   state: StandingListPageState;
+  /** The list's scrolling element: a long list draws only the groups near its viewport. */
+  scroller?: RefObject<HTMLElement | null>;
 }) {
-  return buildStandingGroups(state.standingGroups, (row) => void state.openStandingRow(row));
+  return buildStandingGroups(state.standingGroups, (row) => void state.openStandingRow(row), scroller);
 });
 
-export function buildStandingGroups(groups: StandingGroups, onOpen: OpenRow): ReactElement {
+export function buildStandingGroups(
+  groups: StandingGroups,
+  onOpen: OpenRow,
+  scroller?: RefObject<HTMLElement | null>,
+): ReactElement {
   const keys = [...groups.keys()];
   const headings = standingGroupHeadings(keys);
+  const cards = keys.map((key, i) => buildStandingGroup(key, headings[i], groups.get(key) ?? [], onOpen));
   return (
     <div className={styles.standingGroups}>
-      {keys.map((key, i) => buildStandingGroup(key, headings[i], groups.get(key) ?? [], onOpen))}
+      <WindowedRows scroller={scroller}>{cards}</WindowedRows>
     </div>
   );
 }

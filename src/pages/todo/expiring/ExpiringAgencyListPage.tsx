@@ -4,6 +4,7 @@ import { observer } from "mobx-react-lite";
 import { PullToRefresh } from "antd-mobile";
 import { usePageState } from "../../../common/pageState";
 import { useScrollPaging } from "../../../views/list/ScrollPager";
+import { WindowedRows } from "../../../views/list/WindowedRows";
 import { PageScaffold } from "../../../views/PageScaffold";
 import { ExpiringAgencyListPageState } from "./ExpiringAgencyListPageState";
 import { ExpiringContractCard } from "./ExpiringContractCard";
@@ -35,14 +36,16 @@ export const ExpiringAgencyListPage = observer(function ExpiringAgencyListPage(p
         >
           <PullToRefresh onRefresh={() => state.refresh()} completeDelay={0} headHeight={40}>
             <div role="list" className={styles.expiringCards}>
-              {state.rows.map((row, i) => (
-                <ExpiringContractCard
-                  key={`${String(row.id)}-${i}`}
-                  kind="agency"
-                  row={row}
-                  onOpen={() => state.openAgency(row)}
-                />
-              ))}
+              <WindowedRows scroller={scroll.ref}>
+                {state.rows.map((row, i) => (
+                  <ExpiringContractCard
+                    key={`${String(row.id)}-${i}`}
+                    kind="agency"
+                    row={row}
+                    onOpen={() => state.openAgency(row)}
+                  />
+                ))}
+              </WindowedRows>
             </div>
           </PullToRefresh>
         </div>

@@ -9,6 +9,7 @@ import {
   FilterOptionList,
 } from "../../../views/filters/DropDownFilterHeader";
 import { useScrollPaging } from "../../../views/list/ScrollPager";
+import { WindowedRows } from "../../../views/list/WindowedRows";
 import { OrgPicker } from "../../../views/pickers/OrgPicker";
 import { assetUrl } from "../../home/homeAssets";
 import { buildTodoCard } from "./TodoCard";
@@ -85,7 +86,9 @@ export const TodoListPage = observer(function TodoListPage() {
       <div ref={paging.ref} onScroll={paging.onScroll} className={styles.todoList} data-testid="todo-list">
         <PullToRefresh onRefresh={async () => state.refreshTodoList()}>
           <div className={styles.todoListRows}>
-            {state.rows.map((row, i) => buildTodoCard(state, row, i))}
+            <WindowedRows scroller={paging.ref}>
+              {state.rows.map((row, i) => buildTodoCard(state, row, i))}
+            </WindowedRows>
           </div>
         </PullToRefresh>
       </div>

@@ -1,0 +1,91 @@
+// The rows of a scrolling list. A short list is drawn whole, as it always was; a long one (a
+// server that ignores the page size, or many pages loaded) draws only the rows near the
+// viewport, with the space of the others kept above and below them, so that opening and
+// scrolling it cost the same as a short list's. The scrolling element stays the screen's own:
+// its scroll listener, pull-to-refresh and paging rules see the whole list's height.
+import {
+  Children,
+  isValidElement,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from "react";
+import { measureElement, useVirtualizer } from "@tanstack/react-virtual";
+import "../views.css";
+
+/** Up to this many rows a list is drawn whole. */
+export const windowedFrom = 60;
+/** Rows drawn beyond each edge of the viewport. */
+const overscanRows = 6;
+/** The height given to a row not yet drawn, until drawn rows give their mean. */
+const firstEstimate = 120;
+
+export interface WindowedRowsProps {
+  /** The list's scrolling element; without one the rows are drawn whole. */
+  scroller: RefObject<HTMLElement | null> | undefined;
+  children: ReactNode;
+  className?: string;
+}
+
+export function WindowedRows({ scroller, children, className }: WindowedRowsProps) {
+  const rows = Children.toArray(children);
+  const windowed = scroller !== undefined && rows.length > windowedFrom;
+  const box = useRef<HTMLDivElement>(null);
+  // Where the rows begin in the scrolling content (anything the screen draws above them).
+  const [offset, setOffset] = useState(0);
+  const measured = useRef({ total: 0, count: 0 });
+
+  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+    count: windowed ? rows.length : 0,
+    enabled: windowed,
+    getScrollElement: () => scroller?.current ?? null,
+    estimateSize: () =>
+      measured.current.count > 0 ? measured.current.total / measured.current.count : firstEstimate,
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      measured.current.total += size;
+      measured.current.count += 1;
+      return size;
+    },
+    getItemKey: (i) => {
+      const row = rows[i];
+      return isValidElement(row) && row.key !== null ? row.key : i;
+    },
+    overscan: overscanRows,
+    scrollMargin: offset,
+  });
+
+  // Read again whenever the list grows or shrinks: that is when what lies above may have changed.
+  const count = rows.length;
+  useLayoutEffect(() => {
+    const list = scroller?.current;
+    const el = box.current;
+    if (!windowed || !list || !el) return;
+    setOffset(Math.round(el.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop));
+  }, [scroller, windowed, count]);
+
+  if (!windowed) return className ? <div className={className}>{children}</div> : <>{children}</>;
+
+  const shown = virtualizer.getVirtualItems();
+  const total = virtualizer.getTotalSize();
+  const first = shown[0];
+  const last = shown.at(-1);
+  const above = first ? first.start - offset : 0;
+  const below = last ? Math.max(0, total - (last.end - offset)) : total;
+  return (
+    <div
+      ref={box}
+      className={className}
+      data-testid="windowed-rows"
+      style={{ paddingTop: above, paddingBottom: below }}
+    >
+      {shown.map((item) => (
+        <div key={item.key} className="windowed-row" data-index={item.index} ref={virtualizer.measureElement}>
+          {rows[item.index]}
+        </div>
+      ))}
+    </div>
+  );
+}
