@@ -16,36 +16,17 @@ export const StandingAddPage = observer(function StandingAddPage() {
   return (
     <PageScaffold title="修改台账">
       <div className={`${styles.ledgerCard} ${styles.ledgerAdd}`}>
-        <ChoiceFieldRow
-          label="楼盘名称："
-          text={state.estateText}
-          align="left"
-          onTap={() => void state.pickAddEstate()}
-        />
-        <ChoiceFieldRow
-          label="楼号："
-          text={state.edificeText}
-          align="left"
-          onTap={() => void state.pickAddEdifice()}
-        />
-        <ChoiceFieldRow
-          label="单元："
-          text={state.unitText}
-          align="left"
-          onTap={() => void state.pickAddUnit()}
-        />
-        <ChoiceFieldRow
-          label="楼层："
-          text={state.floorText}
-          align="left"
-          onTap={() => void state.pickAddFloor()}
-        />
-        <ChoiceFieldRow
-          label="门牌号："
-          text={state.doorText}
-          align="left"
-          onTap={() => void state.pickAddDoor()}
-        />
+        {(
+          [
+            ["楼盘名称：", state.estateText, () => state.pickAddEstate()],
+            ["楼号：", state.edificeText, () => state.pickAddEdifice()],
+            ["单元：", state.unitText, () => state.pickAddUnit()],
+            ["楼层：", state.floorText, () => state.pickAddFloor()],
+            ["门牌号：", state.doorText, () => state.pickAddDoor()],
+          ] as const
+        ).map(([label, text, pick]) => (
+          <ChoiceFieldRow key={label} label={label} text={text} align="left" onTap={() => void pick()} />
+        ))}
       </div>
       <div className={styles.ledgerSave}>
         <Button

@@ -46,54 +46,35 @@ export const StandingEditPage = observer(function StandingEditPage({ ledger }: S
         </div>
       </div>
       <div className={styles.ledgerCard}>
-        <ChoiceFieldRow
-          label="公司："
-          text={state.companyText}
-          onTap={() => void state.pickLedgerCompany()}
-        />
-        <ChoiceFieldRow label="门店：" text={state.storeText} onTap={() => void state.pickLedgerStore()} />
-        <ChoiceFieldRow
-          label="经纪人："
-          text={state.brokerText}
-          onTap={() => void state.pickLedgerBroker()}
-        />
-        <ChoiceFieldRow
-          label="台账类型："
-          text={state.ledgerTypeText}
-          onTap={() => void state.pickLedgerType()}
-        />
-        <ChoiceFieldRow
-          label="房源质量："
-          text={state.qualityText}
-          onTap={() => void state.pickLedgerQuality()}
-        />
-        <ChoiceFieldRow
-          label="门锁类型："
-          text={state.lockTypeText}
-          onTap={() => void state.pickLedgerLockType()}
-        />
+        {(
+          [
+            ["公司：", state.companyText, () => state.pickLedgerCompany()],
+            ["门店：", state.storeText, () => state.pickLedgerStore()],
+            ["经纪人：", state.brokerText, () => state.pickLedgerBroker()],
+            ["台账类型：", state.ledgerTypeText, () => state.pickLedgerType()],
+            ["房源质量：", state.qualityText, () => state.pickLedgerQuality()],
+            ["门锁类型：", state.lockTypeText, () => state.pickLedgerLockType()],
+          ] as const
+        ).map(([label, text, pick]) => (
+          <ChoiceFieldRow key={label} label={label} text={text} onTap={() => void pick()} />
+        ))}
       </div>
       <div className={styles.ledgerCard}>
-        <TypedFieldRow
-          label="店内编号："
-          text={state.storeNoText}
-          onChange={(t) => state.setTypedField("storeNo", t)}
-        />
-        <TypedFieldRow
-          label="电表号："
-          text={state.electricityMeterText}
-          onChange={(t) => state.setTypedField("electricityMeter", t)}
-        />
-        <TypedFieldRow
-          label="水表号："
-          text={state.waterMeterText}
-          onChange={(t) => state.setTypedField("waterMeter", t)}
-        />
-        <TypedFieldRow
-          label="燃表号："
-          text={state.gasMeterText}
-          onChange={(t) => state.setTypedField("gasMeter", t)}
-        />
+        {(
+          [
+            ["店内编号：", state.storeNoText, "storeNo"],
+            ["电表号：", state.electricityMeterText, "electricityMeter"],
+            ["水表号：", state.waterMeterText, "waterMeter"],
+            ["燃表号：", state.gasMeterText, "gasMeter"],
+          ] as const
+        ).map(([label, text, field]) => (
+          <TypedFieldRow
+            key={label}
+            label={label}
+            text={text}
+            onChange={(t) => state.setTypedField(field, t)}
+          />
+        ))}
       </div>
       <div className={styles.ledgerSave}>
         <Button
