@@ -38,17 +38,6 @@ export const householdStateOptions: readonly { id: number | null; name: string }
   { id: 8, name: "其他" },
 ];
 
-export const householdStateLabels: Record<number, string> = {
-  0: "未知",
-  1: "出租",
-  2: "业主已租出",
-  3: "已租待售",
-  4: "别公司代理",
-  5: "出售",
-  6: "本公司代理",
-  7: "自住",
-};
-
 export const householdStateColours: Record<number, string> = {
   0: "#ffffff",
   1: "#99ff33",
@@ -61,9 +50,10 @@ export const householdStateColours: Record<number, string> = {
   8: "#ffffff",
 };
 
+/** The name of a household's state code; a code outside the table reads "其他". */
 export function householdStateLabel(state: unknown): string {
   const id = num(state);
-  return (id !== undefined && householdStateLabels[id]) || "其他";
+  return householdStateOptions.find((o) => o.id !== null && o.id === id)?.name ?? "其他";
 }
 
 export function householdStateColour(state: unknown): string {
