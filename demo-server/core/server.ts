@@ -6,6 +6,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readFile, stat } from "node:fs/promises";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { readdirSync } from "node:fs";
+import { gzipSync } from "node:zlib";
 import { pathToFileURL } from "node:url";
 import { Api, type RequestContext, type Session } from "./router";
 import { Store } from "./store";
@@ -125,6 +126,14 @@ const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 /** The body of the bare 302 that ends a login; "msg" is what the app shows. */
 const defaultExpiryReply = { code: "302", msg: "登录过期，请重新登录" };
 
+/** Content types sent compressed to a client that accepts gzip. */
+const compressible = /^(text\/|application\/(javascript|json)|image\/svg\+xml)/;
+
+function acceptsGzip(req: IncomingMessage): boolean {
+  const accepted = req.headers["accept-encoding"];
+  return typeof accepted === "string" && /\bgzip\b/.test(accepted);
+}
+
 export class DemoServer {
   readonly store = new Store();
   private scripts: ScriptedReply[] = [];
@@ -180,7 +189,8 @@ export class DemoServer {
       }
       return this.serveFile(res, webDir, path.slice(5), false);
     }
-    if (this.options.staticDir) return this.serveFile(res, this.options.staticDir, path, true);
+    if (this.options.staticDir)
+      return this.serveFile(res, this.options.staticDir, path, true, acceptsGzip(req));
     res.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" });
     res.end("not found");
   }
@@ -190,6 +200,7 @@ export class DemoServer {
     root: string,
     rel: string,
     spaFallback: boolean,
+    gzip = false,
   ): Promise<void> {
     const base = resolve(root);
     let file = normalize(join(base, rel));
@@ -210,7 +221,14 @@ export class DemoServer {
     }
     try {
       const data = await readFile(file);
-      res.writeHead(200, { "Content-Type": mime[extname(file)] ?? "application/octet-stream" });
+      const type = mime[extname(file)] ?? "application/octet-stream";
+      // The built app's text files go compressed, as any web server sends them.
+      if (gzip && compressible.test(type)) {
+        res.writeHead(200, { "Content-Type": type, "Content-Encoding": "gzip", Vary: "Accept-Encoding" });
+        res.end(gzipSync(data));
+        return;
+      }
+      res.writeHead(200, { "Content-Type": type });
       res.end(data);
     } catch {
       res.writeHead(404);
