@@ -1,0 +1,121 @@
+// The chunk plan of a signed-in start. On its own the bundler splits the first staff screen into
+// some 80 small chunks, and on a slow phone network each one costs a round trip. This plugin puts
+// the code that the first staff and tenant screens always need into a few chunks of their own,
+// and nothing that the launch or login page runs: the start-up code stays as it is.
+//
+// Which modules those are is read from a first build with the bundler's own split, where the
+// chunks hold only the code that tree shaking keeps (a module graph walked by its imports would
+// take a whole library in through its index file).
+import { build, type Plugin } from "vite";
+import type { CodeSplittingGroup, OutputChunk, RolldownOutput } from "rolldown";
+
+/** What every start runs: the app's entry and the launch and login pages. */
+const launchPage = "src/pages/login/LaunchPage.tsx";
+const loginPage = "src/pages/login/LoginPage.tsx";
+/** The pages of a signed-in start's first screen, which the launch flow loads together. */
+const staffFirstScreen = ["src/pages/main/StaffMainPage.tsx", "src/pages/listing/ListingReviewPage.tsx"];
+// The tenant main page draws all its tabs at once.
+const tenantFirstScreen = [
+  "src/pages/main/TenantMainPage.tsx",
+  "src/pages/member/home/TenantHomePage.tsx",
+  "src/pages/member/search/TenantHouseSearchPage.tsx",
+  "src/pages/member/report/OwnerRoomReportPage.tsx",
+  "src/pages/member/mine/TenantMinePage.tsx",
+];
+
+const planningPass = "FIRST_SCREEN_CHUNKS_PLANNING";
+
+export interface ChunkPlan {
+  entry: Set<string>;
+  launch: Set<string>;
+  login: Set<string>;
+  staff: Set<string>;
+  tenant: Set<string>;
+}
+
+/** The modules of the chunks that `entries` need before they run, by the bundler's own split. */
+export function planFromChunks(chunks: OutputChunk[], root: string): ChunkPlan {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const byFacade = new Map(chunks.filter((c) => c.facadeModuleId).map((c) => [c.facadeModuleId!, c]));
+  const modulesNeededBy = (starts: OutputChunk[]): Set<string> => {
+    const seen = new Set<OutputChunk>();
+    const stack = [...starts];
+    while (stack.length > 0) {
+      const chunk = stack.pop()!;
+      if (seen.has(chunk)) continue;
+      seen.add(chunk);
+      for (const file of chunk.imports) stack.push(byFile.get(file)!);
+    }
+    return new Set([...seen].flatMap((c) => c.moduleIds));
+  };
+  const pages = (paths: string[]) =>
+    paths.map((p) => {
+      const chunk = byFacade.get(`${root}/${p}`);
+      if (!chunk) throw new Error(`first-screen chunks: no chunk of ${p}`);
+      return chunk;
+    });
+  const entry = modulesNeededBy(chunks.filter((c) => c.isEntry));
+  const launch = modulesNeededBy(pages([launchPage]));
+  const login = modulesNeededBy(pages([loginPage]));
+  const startUp = new Set([...entry, ...launch, ...login]);
+  const without = (modules: Set<string>, taken: Set<string>) =>
+    new Set([...modules].filter((m) => !taken.has(m)));
+  return {
+    entry,
+    launch: without(launch, entry),
+    login: without(login, new Set([...entry, ...launch])),
+    staff: without(modulesNeededBy(pages(staffFirstScreen)), startUp),
+    tenant: without(modulesNeededBy(pages(tenantFirstScreen)), startUp),
+  };
+}
+
+/**
+ * The groups for `output.codeSplitting`: "signed-in" for what both first screens need,
+ * "staff-start" and "tenant-start" for the rest of each.
+ */
+export function firstScreenGroups({ entry, launch, login, staff, tenant }: ChunkPlan): CodeSplittingGroup[] {
+  return [
+    {
+      debugName: "first screens",
+      name: (id, ctx) => {
+        // A page keeps a chunk of its own, by which the manifest names it.
+        if ((ctx.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0) return null;
+        if (entry.has(id)) return "app";
+        if (launch.has(id)) return "launch";
+        if (login.has(id)) return "login";
+        if (staff.has(id)) return tenant.has(id) ? "signed-in" : "staff-start";
+        return tenant.has(id) ? "tenant-start" : null;
+      },
+      // What the first screens import from the start-up code stays in the start-up chunks.
+      includeDependenciesRecursively: false,
+    },
+  ];
+}
+
+export function firstScreenChunks(): Plugin {
+  return {
+    name: "first-screen-chunks",
+    apply: "build",
+    async config(config, env) {
+      if (process.env[planningPass]) return;
+      process.env[planningPass] = "1";
+      let result: Awaited<ReturnType<typeof build>>;
+      try {
+        result = await build({
+          root: config.root,
+          mode: env.mode,
+          logLevel: "silent",
+          build: { write: false, manifest: false, copyPublicDir: false },
+        });
+      } finally {
+        delete process.env[planningPass];
+      }
+      const outputs = (Array.isArray(result) ? result : [result]) as RolldownOutput[];
+      const chunks = outputs.flatMap((o) => o.output.filter((f): f is OutputChunk => f.type === "chunk"));
+      const plan = planFromChunks(chunks, config.root ?? process.cwd());
+      return {
+        build: { rolldownOptions: { output: { codeSplitting: { groups: firstScreenGroups(plan) } } } },
+      };
+    },
+  };
+}
