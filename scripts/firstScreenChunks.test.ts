@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { OutputChunk } from "rolldown";
-import { firstScreenGroups, planFromChunks } from "./firstScreenChunks";
+import { firstScreenGroups, planFromChunks, preloadScript } from "./firstScreenChunks";
 
 const root = "/app";
 const src = (path: string) => `${root}/src/${path}`;
@@ -127,5 +127,53 @@ describe("firstScreenGroups", () => {
     ["echarts", null],
   ])("puts %s in %s", (id, expected) => {
     expect(name(id, ctx)).toBe(expected);
+  });
+});
+
+describe("preloadScript", () => {
+  const files = {
+    launch: ["assets/launch.js"],
+    staff: ["assets/staff.js", "assets/staff.css"],
+    tenant: ["assets/tenant.js"],
+  };
+  const run = (stored: Record<string, unknown>) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(stored))
+      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+    document.head.innerHTML = "";
+    new Function(preloadScript(files, "./"))();
+    return [...document.head.querySelectorAll("link")].map(
+      (l) => `${l.rel}${l.getAttribute("as") ? ` as=${l.getAttribute("as")}` : ""} ${l.getAttribute("href")}`,
+    );
+  };
+
+  it.each([
+    [
+      "a staff session",
+      { agreement: true, token: "t", userId: 7, memberId: "9" },
+      [
+        "modulepreload ./assets/launch.js",
+        "modulepreload ./assets/staff.js",
+        "preload as=style ./assets/staff.css",
+      ],
+    ],
+    [
+      "a tenant session",
+      { agreement: true, token: "t", memberId: "9" },
+      ["modulepreload ./assets/launch.js", "modulepreload ./assets/tenant.js"],
+    ],
+    ["no session", { agreement: true }, []],
+    ["a session before the privacy consent", { token: "t", userId: 7 }, []],
+  ])("with %s loads %j", (_name, stored, links) => {
+    expect(run(stored)).toEqual(links);
+  });
+
+  it("fetches the files without running them, with the credentials of the app's own scripts", () => {
+    run({ agreement: true, token: "t", userId: 7 });
+    for (const link of document.head.querySelectorAll("link")) {
+      expect(link.crossOrigin).toBe("");
+      expect(link.rel).not.toBe("stylesheet");
+    }
+    expect(document.head.querySelector("script")).toBeNull();
   });
 });

@@ -6,7 +6,7 @@
 // Which modules those are is read from a first build with the bundler's own split, where the
 // chunks hold only the code that tree shaking keeps (a module graph walked by its imports would
 // take a whole library in through its index file).
-import { build, type Plugin } from "vite";
+import { build, type IndexHtmlTransformContext, type Plugin } from "vite";
 import type { CodeSplittingGroup, OutputChunk, RolldownOutput } from "rolldown";
 
 /** What every start runs: the app's entry and the launch and login pages. */
@@ -22,6 +22,9 @@ const tenantFirstScreen = [
   "src/pages/member/report/OwnerRoomReportPage.tsx",
   "src/pages/member/mine/TenantMinePage.tsx",
 ];
+
+// The web store of the preferences, which the launch flow imports before it reads the session.
+const preferencesWeb = "@capacitor/preferences/dist/esm/web.js";
 
 const planningPass = "FIRST_SCREEN_CHUNKS_PLANNING";
 
@@ -92,10 +95,103 @@ export function firstScreenGroups({ entry, launch, login, staff, tenant }: Chunk
   ];
 }
 
+type Bundle = NonNullable<IndexHtmlTransformContext["bundle"]>;
+type BundleChunk = Extract<Bundle[string], { type: "chunk" }>;
+
+/** The files of a signed-in start that the app's entry does not load itself. */
+export interface FirstScreenFiles {
+  launch: string[];
+  staff: string[];
+  tenant: string[];
+}
+
+/** The launch flow's own files, and each first screen's, from the written bundle. */
+export function firstScreenFiles(bundle: Bundle, root: string): FirstScreenFiles {
+  const chunks = Object.values(bundle).filter((f): f is BundleChunk => f.type === "chunk");
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const chunkOf = (id: string) => {
+    const chunk = chunks.find((c) => c.facadeModuleId === id || c.facadeModuleId?.endsWith(id));
+    if (!chunk) throw new Error(`first-screen chunks: no chunk of ${id}`);
+    return chunk;
+  };
+  const closure = (starts: BundleChunk[]) => {
+    const seen = new Set<BundleChunk>();
+    const stack = [...starts];
+    while (stack.length > 0) {
+      const chunk = stack.pop()!;
+      if (seen.has(chunk)) continue;
+      seen.add(chunk);
+      for (const file of chunk.imports) stack.push(byFile.get(file)!);
+    }
+    return seen;
+  };
+  const loaded = closure(chunks.filter((c) => c.isEntry));
+  const files = (ids: string[]) => [
+    ...new Set(
+      [...closure(ids.map(chunkOf))]
+        .filter((c) => !loaded.has(c))
+        .flatMap((c) => [c.fileName, ...(c.viteMetadata?.importedCss ?? [])]),
+    ),
+  ];
+  const launch = files([`${root}/${launchPage}`, preferencesWeb]);
+  const without = (list: string[]) => list.filter((f) => !launch.includes(f));
+  return {
+    launch,
+    staff: without(files(staffFirstScreen.map((p) => `${root}/${p}`))),
+    tenant: without(files(tenantFirstScreen.map((p) => `${root}/${p}`))),
+  };
+}
+
+/**
+ * The page's first script: with a session stored (as the launch flow reads it, through
+ * @capacitor/preferences' web store), the launch flow's and the first screen's files start
+ * loading with the app's own code instead of one after another. They are only fetched: each runs
+ * when the app imports it, as before.
+ */
+export function preloadScript(files: FirstScreenFiles, base: string): string {
+  return `(() => {
+  try {
+    const stored = (key) => localStorage.getItem("CapacitorStorage." + key);
+    if (stored("token") === null || stored("agreement") !== "true") return;
+    // A tenant session: a member id without a staff user id (isTenantSession).
+    const tenant = stored("memberId") !== null && stored("userId") === null;
+    const files = ${JSON.stringify(files.launch)}.concat(tenant ? ${JSON.stringify(files.tenant)} : ${JSON.stringify(files.staff)});
+    for (const file of files) {
+      const link = document.createElement("link");
+      if (file.endsWith(".css")) {
+        link.rel = "preload";
+        link.setAttribute("as", "style");
+      } else link.rel = "modulepreload";
+      link.crossOrigin = "";
+      // The app's own code, which draws the launch screen, comes first.
+      link.setAttribute("fetchpriority", "low");
+      link.href = ${JSON.stringify(base)} + file;
+      document.head.appendChild(link);
+    }
+  } catch {
+    // No storage: the app loads its files as it goes.
+  }
+})();`;
+}
+
 export function firstScreenChunks(): Plugin {
+  let root = process.cwd();
+  let base = "/";
   return {
     name: "first-screen-chunks",
     apply: "build",
+    configResolved(config) {
+      root = config.root;
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, ctx) {
+        if (!ctx.bundle || process.env[planningPass]) return;
+        const files = firstScreenFiles(ctx.bundle, root);
+        return [{ tag: "script", children: preloadScript(files, base), injectTo: "head" }];
+      },
+    },
     async config(config, env) {
       if (process.env[planningPass]) return;
       process.env[planningPass] = "1";
