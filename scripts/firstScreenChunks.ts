@@ -36,12 +36,17 @@ export interface ChunkPlan {
   tenant: Set<string>;
 }
 
-/** The modules of the chunks that `entries` need before they run, by the bundler's own split. */
-export function planFromChunks(chunks: OutputChunk[], root: string): ChunkPlan {
+interface ChunkLinks {
+  fileName: string;
+  facadeModuleId: string | null;
+  imports: string[];
+}
+
+/** The chunks that `starts` import statically, themselves included, transitively. */
+function staticallyNeeded<C extends ChunkLinks>(chunks: C[]): (starts: C[]) => Set<C> {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-  const byFacade = new Map(chunks.filter((c) => c.facadeModuleId).map((c) => [c.facadeModuleId!, c]));
-  const modulesNeededBy = (starts: OutputChunk[]): Set<string> => {
-    const seen = new Set<OutputChunk>();
+  return (starts) => {
+    const seen = new Set<C>();
     const stack = [...starts];
     while (stack.length > 0) {
       const chunk = stack.pop()!;
@@ -49,14 +54,22 @@ export function planFromChunks(chunks: OutputChunk[], root: string): ChunkPlan {
       seen.add(chunk);
       for (const file of chunk.imports) stack.push(byFile.get(file)!);
     }
-    return new Set([...seen].flatMap((c) => c.moduleIds));
+    return seen;
   };
-  const pages = (paths: string[]) =>
-    paths.map((p) => {
-      const chunk = byFacade.get(`${root}/${p}`);
-      if (!chunk) throw new Error(`first-screen chunks: no chunk of ${p}`);
-      return chunk;
-    });
+}
+
+/** The chunk of a page (or a library module that is imported on its own), by its module id. */
+function chunkOf<C extends ChunkLinks>(chunks: C[], id: string): C {
+  const chunk = chunks.find((c) => c.facadeModuleId === id || c.facadeModuleId?.endsWith(`/${id}`));
+  if (!chunk) throw new Error(`first-screen chunks: no chunk of ${id}`);
+  return chunk;
+}
+
+/** The modules of the chunks that `entries` need before they run, by the bundler's own split. */
+export function planFromChunks(chunks: OutputChunk[], root: string): ChunkPlan {
+  const needed = staticallyNeeded(chunks);
+  const modulesNeededBy = (starts: OutputChunk[]) => new Set([...needed(starts)].flatMap((c) => c.moduleIds));
+  const pages = (paths: string[]) => paths.map((p) => chunkOf(chunks, `${root}/${p}`));
   const entry = modulesNeededBy(chunks.filter((c) => c.isEntry));
   const launch = modulesNeededBy(pages([launchPage]));
   const login = modulesNeededBy(pages([loginPage]));
@@ -108,27 +121,11 @@ export interface FirstScreenFiles {
 /** The launch flow's own files, and each first screen's, from the written bundle. */
 export function firstScreenFiles(bundle: Bundle, root: string): FirstScreenFiles {
   const chunks = Object.values(bundle).filter((f): f is BundleChunk => f.type === "chunk");
-  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-  const chunkOf = (id: string) => {
-    const chunk = chunks.find((c) => c.facadeModuleId === id || c.facadeModuleId?.endsWith(id));
-    if (!chunk) throw new Error(`first-screen chunks: no chunk of ${id}`);
-    return chunk;
-  };
-  const closure = (starts: BundleChunk[]) => {
-    const seen = new Set<BundleChunk>();
-    const stack = [...starts];
-    while (stack.length > 0) {
-      const chunk = stack.pop()!;
-      if (seen.has(chunk)) continue;
-      seen.add(chunk);
-      for (const file of chunk.imports) stack.push(byFile.get(file)!);
-    }
-    return seen;
-  };
+  const closure = staticallyNeeded(chunks);
   const loaded = closure(chunks.filter((c) => c.isEntry));
   const files = (ids: string[]) => [
     ...new Set(
-      [...closure(ids.map(chunkOf))]
+      [...closure(ids.map((id) => chunkOf(chunks, id)))]
         .filter((c) => !loaded.has(c))
         .flatMap((c) => [c.fileName, ...(c.viteMetadata?.importedCss ?? [])]),
     ),
