@@ -4,6 +4,7 @@
 import type { Page } from "@playwright/test";
 import { expect, openApp, test, toast, topPage, type DemoControl } from "./support/fixtures";
 import { typeByComposition, typeKeys } from "./support/typing";
+import { worldNow } from "./support/worldClock";
 
 /** 文三路门店 and a point about 1.1 km north of it. */
 const office = { latitude: 30.2793, longitude: 120.1301 };
@@ -27,14 +28,14 @@ function serverMinutes(): number {
     minute: "2-digit",
     hourCycle: "h23",
   })
-    .format(new Date())
+    .format(worldNow())
     .split(":")
     .map(Number);
   return h * 60 + m;
 }
 
 function todayAt(hour: number, minute = 0): Date {
-  const day = new Intl.DateTimeFormat("en-CA", { timeZone: "Asia/Shanghai" }).format(new Date());
+  const day = new Intl.DateTimeFormat("en-CA", { timeZone: "Asia/Shanghai" }).format(worldNow());
   return new Date(`${day}T${String(hour).padStart(2, "0")}:${String(minute).padStart(2, "0")}:00+08:00`);
 }
 
@@ -62,7 +63,7 @@ test("a noon slot signed at the office with a photo, then the records reloaded w
 }) => {
   const records = await openRecords(page, demo, "lina", 12);
   // No sign today yet: the first card is yesterday's.
-  const today = new Intl.DateTimeFormat("en-CA", { timeZone: "Asia/Shanghai" }).format(new Date());
+  const today = new Intl.DateTimeFormat("en-CA", { timeZone: "Asia/Shanghai" }).format(worldNow());
   await expect(records.getByTestId("attendance-day").first()).not.toContainText(today);
   await records.getByRole("button", { name: "中午签退" }).click();
 

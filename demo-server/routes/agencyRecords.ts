@@ -16,7 +16,7 @@ import {
   type WorldStaff,
 } from "../core/world";
 import { contractHtml, onePagePdf, registerDocumentPaths } from "../core/electronicDocuments";
-import { agencyMoment } from "../core/agencyTime";
+import { agencyMoment, agencyNow } from "../core/agencyTime";
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== "";
 const contains = (value: unknown, wanted: unknown) => String(value ?? "").includes(String(wanted));
@@ -58,7 +58,7 @@ export function matchesAgencyQuery(row: Row, params: Record<string, unknown>, us
 const tenDaysMs = 10 * 24 * 3600 * 1000;
 
 /** The user's own counts over the contracts of their company. */
-export function ownStatOf(rows: readonly AgencyRecord[], user: WorldStaff, now = Date.now()): Row {
+export function ownStatOf(rows: readonly AgencyRecord[], user: WorldStaff, now = agencyNow().getTime()): Row {
   const mine = rows.filter((r) => inCompany(r, user));
   const created = mine.filter((r) => r.createUserId === user.userId);
   return {

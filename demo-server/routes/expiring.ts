@@ -17,7 +17,7 @@ import {
   type LeaseRecord,
   type WorldStaff,
 } from "../core/world";
-import { agencyDate } from "../core/agencyTime";
+import { agencyDate, agencyNow } from "../core/agencyTime";
 
 export type ExpireType = "CONTRACT_LEASE" | "CONTRACT_AGENCY";
 
@@ -110,7 +110,7 @@ export function selectExpiring(
   ctx: RequestContext,
   user: WorldStaff,
   q: Row,
-  now = new Date(),
+  now = agencyNow(),
 ): Row[] | string {
   const lease = q.type === "CONTRACT_LEASE";
   if (!lease && q.type !== "CONTRACT_AGENCY") return "合同类型错误";

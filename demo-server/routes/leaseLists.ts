@@ -22,7 +22,7 @@ import {
   type LeaseRecord,
   type WorldStaff,
 } from "../core/world";
-import { agencyMoment } from "../core/agencyTime";
+import { agencyMoment, agencyNow } from "../core/agencyTime";
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== "";
 const text = (v: unknown) => (typeof v === "number" ? String(v) : typeof v === "string" ? v : "");
@@ -86,7 +86,7 @@ function sumOf(leases: readonly LeaseRecord[], key: string): number {
 const dayMs = 24 * 3600 * 1000;
 
 /** The counts of "/lease/getOwnStat" at `now`: looked after, created, created in the last ten days. */
-export function ownLeaseStat(store: RequestContext["store"], user: WorldStaff, now = new Date()): Row {
+export function ownLeaseStat(store: RequestContext["store"], user: WorldStaff, now = agencyNow()): Row {
   const mine = leaseContracts(store).filter((l) => inCompany(l, user) && l.status === 1);
   const since = now.getTime() - 10 * dayMs;
   const created = mine.filter((l) => l.createUserId === user.userId);

@@ -1,9 +1,11 @@
 // Each Playwright worker runs its own stand-in server (serving the built app from dist/, or the
 // development build in dist-dev/ for the galleries' specs: the option `appDist`), so
 // tests of different workers never see each other's data. Every test starts from the seed.
+// The stand-in and the pages live on the sample world's day (./worldClock.ts).
 import { test as base, expect, type Page, type Locator } from "@playwright/test";
 import { spawn, type ChildProcess } from "node:child_process";
 import { once } from "node:events";
+import { useWorldClock, worldClockEnv } from "./worldClock";
 
 export interface DemoControl {
   url: string;
@@ -35,6 +37,7 @@ async function startServer(appDist: string): Promise<{ proc: ChildProcess; url: 
     ["--import", "tsx", "demo-server/main.ts", "--port", "0", "--static", appDist],
     {
       stdio: ["ignore", "pipe", "inherit"],
+      env: { ...process.env, ...worldClockEnv() },
     },
   );
   let out = "";
@@ -93,6 +96,10 @@ export const test = base.extend<{ demo: DemoControl }, AppBuildOptions & { demoS
     { scope: "worker" },
   ],
   baseURL: async ({ demoServer }, use) => use(demoServer.url),
+  context: async ({ context }, use) => {
+    await useWorldClock(context);
+    await use(context);
+  },
   demo: [
     async ({ demoServer }, use) => {
       const c = control(demoServer.url);
