@@ -1,5 +1,6 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { firstScreenChunks } from "./scripts/firstScreenChunks.ts";
 
 // The stand-in server of the agency's API; the dev and preview servers proxy "/api" to it.
 const demoServer = process.env.DEMO_SERVER_URL ?? "http://127.0.0.1:8787";
@@ -11,7 +12,7 @@ const proxy = {
 };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), firstScreenChunks()],
   base: "./",
   server: { port: 5173, host: "127.0.0.1", proxy },
   preview: { port: 4173, host: "127.0.0.1", proxy },

@@ -7,8 +7,11 @@
 //   --no-build   measure the build as it is
 //   --dist DIR   the build to measure (default dist; implies --no-build)
 //   --only lh|analysis|lists   one part of the table
+//   --screen NAME   Lighthouse for the screens whose name contains NAME only
+//   --save DIR   keep each Lighthouse report (JSON) in DIR
 /* global window, document, getComputedStyle, requestAnimationFrame -- code run in the page */
 import { execFileSync, spawn } from "node:child_process";
+import { mkdirSync, writeFileSync } from "node:fs";
 import { once } from "node:events";
 import { chromium } from "@playwright/test";
 import puppeteer from "puppeteer-core";
@@ -21,6 +24,8 @@ const option = (name, fallback) => {
 };
 const runs = Number(option("runs", "3"));
 const only = option("only", undefined);
+const screenFilter = option("screen", undefined);
+const saveDir = option("save", undefined);
 const chromePath = process.env.CHROME_PATH ?? "/usr/bin/chromium";
 const chromeArgs = ["--no-sandbox", "--disable-gpu", "--no-first-run", "--disable-background-networking"];
 const viewport = { width: 400, height: 667 };
@@ -196,7 +201,7 @@ const screens = [
 
 // ---- Lighthouse ----
 
-async function lighthouseRun(screen) {
+async function lighthouseRun(screen, run) {
   const prefs = screen.session === "tenant" ? await tenantSession() : await staffSession();
   const browser = await puppeteer.launch({ executablePath: chromePath, headless: true, args: chromeArgs });
   try {
@@ -211,6 +216,10 @@ async function lighthouseRun(screen) {
       for (const step of screen.steps) await step(page);
     });
     const lhr = (await flow.createFlowResult()).steps[0].lhr;
+    if (saveDir) {
+      mkdirSync(saveDir, { recursive: true });
+      writeFileSync(`${saveDir}/${screen.name.replace(/\s+/g, "-")}-${run + 1}.json`, JSON.stringify(lhr));
+    }
     const score = (c) => Math.round((lhr.categories[c]?.score ?? 0) * 100);
     const failed = lhr.categories.accessibility.auditRefs
       .filter((r) => r.weight > 0 && lhr.audits[r.id].score === 0)
@@ -227,11 +236,11 @@ async function lighthouseRun(screen) {
 }
 
 async function lighthouse() {
-  for (const screen of screens) {
+  for (const screen of screens.filter((s) => !screenFilter || s.name.includes(screenFilter))) {
     const results = [];
     for (let i = 0; i < runs; i++) {
       await post("/__test/reset", {});
-      results.push(await lighthouseRun(screen));
+      results.push(await lighthouseRun(screen, i));
     }
     const perf = median(results.map((r) => r.performance));
     const a11y = median(results.map((r) => r.accessibility));

@@ -6,6 +6,8 @@
 // - Pages: each lazily loaded page's own JavaScript stays within 50 KB gzip. A page's own code is
 //   its chunk and the chunks only it pulls in; chunks that several pages (or the start-up code)
 //   share, such as echarts or a form used by two pages, are shared by design and counted apart.
+// - First screens: the chunks that hold the first staff and tenant screens' code
+//   (scripts/firstScreenChunks.ts) exist, and the launch and login pages load none of them.
 import { readdirSync, readFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 
@@ -47,6 +49,27 @@ if (startupKb > startupBudgetKb) {
   console.error("over the start-up budget: load the new code lazily");
   failed = true;
 }
+
+// First-screen chunks
+const firstScreenNames = ["signed-in", "staff-start", "tenant-start"];
+const firstScreenChunks = Object.keys(manifest).filter((key) =>
+  firstScreenNames.includes(manifest[key].name),
+);
+const missing = firstScreenNames.filter((n) => !firstScreenChunks.some((key) => manifest[key].name === n));
+if (missing.length > 0) {
+  console.error(`no first-screen chunk ${missing.join(", ")}: see scripts/firstScreenChunks.ts`);
+  failed = true;
+}
+const inStartup = firstScreenChunks.filter((key) => startup.has(key));
+if (inStartup.length > 0) {
+  console.error(
+    `the login page loads first-screen chunks: ${inStartup.map((k) => manifest[k].file).join(", ")}`,
+  );
+  failed = true;
+}
+console.log(
+  `first-screen chunks: ${firstScreenChunks.map((k) => `${manifest[k].name} ${gzipKb(k).toFixed(1)} KB`).join(", ")} gzip`,
+);
 
 // Page budget
 const mainChunks = staticClosure("index.html");
