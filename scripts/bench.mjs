@@ -7,6 +7,7 @@
 //   --no-build   measure the build as it is
 //   --dist DIR   the build to measure (default dist; implies --no-build)
 //   --only lh|analysis|lists   one part of the table
+//   --list NAME  only this long list (listing review, lease list, deposits, repairs)
 //   --screen NAME   Lighthouse for the screens whose name contains NAME only
 //   --save DIR   keep each Lighthouse report (JSON) in DIR
 /* global window, document, getComputedStyle, requestAnimationFrame -- code run in the page */
@@ -467,7 +468,8 @@ const lists = [
 ];
 
 async function listFigures() {
-  for (const list of lists) {
+  const named = option("list", undefined);
+  for (const list of lists.filter((l) => !named || l.name === named)) {
     for (const cpu of [1, 4]) {
       await post("/__test/reset", {});
       const prefs = await staffSession();

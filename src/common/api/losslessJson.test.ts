@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { isLosslessNumber, LosslessNumber, parse as libraryParse } from "lossless-json";
-import { markNumbers, parseLosslessJson, parseToMarked } from "./losslessJson";
-import { sliceMarkedValue, SlicedValue, type SliceMessage } from "./losslessSlices";
+import { markNumbers, parseLosslessJson } from "./losslessJson";
+import { replyMessages, SlicedValue, type SliceMessage } from "./losslessSlices";
 
 /** Every number of the parsed value, as its source text, in the order of the value's entries. */
 function numberSources(value: unknown): string[] {
@@ -59,7 +59,7 @@ const longTexts: Array<[string, string]> = [
 
 /** The value put together from the slices of a text's marked value, as the page's thread gets them. */
 function throughSlices(text: string): { value: unknown; messages: SliceMessage[] } {
-  const messages = [...sliceMarkedValue(parseToMarked(text))];
+  const messages = [...replyMessages(text)];
   const sliced = new SlicedValue();
   for (const message of messages) sliced.take(structuredClone(message));
   return { value: sliced.value, messages };
@@ -199,6 +199,22 @@ describe("a long reply in slices", () => {
         ["value", "rows", 1, "tags"],
       ],
     });
+  });
+
+  it("sends plain JSON with its numbers' source texts beside it, marked JSON where the order could differ", () => {
+    const plain = throughSlices(longTexts[0][1]).messages;
+    expect(plain.every((m) => m.sources !== undefined)).toBe(true);
+    expect(plain[1].text).toContain('"rent":0.5,');
+    expect(plain[1].sources?.slice(0, 3)).toEqual(["900000", "0.50", "0.0"]);
+    const indexKeys = `{"7": 1.0, "rows": ${listOf(100, (i) => `${i}.0`)}}`;
+    const duplicated = `{"a": "x", "rows": ${listOf(100, (i) => `{"v": ${i}.0, "v": ${i}.50}`)}, "a": 2.0}`;
+    for (const text of [indexKeys, duplicated]) {
+      const { value, messages } = throughSlices(text);
+      expect(messages.some((m) => m.sources !== undefined)).toBe(false);
+      expect(value).toEqual(parseLosslessJson(text));
+      expect(numberSources(value)).toEqual(numberSources(parseLosslessJson(text)));
+    }
+    expect(numberSources(throughSlices(duplicated).value).slice(0, 3)).toEqual(["2.0", "0.50", "1.50"]);
   });
 
   it("keeps a __proto__ key an own entry", () => {

@@ -144,8 +144,8 @@ function setEntry(map: Record<string, unknown>, key: string, value: unknown): vo
   else map[key] = value;
 }
 
-/** The number tokens' source texts in order, and the keys, of a text; undefined for a key that is an array index. */
-function numberSources(text: string): { sources: string[]; keys: number } | undefined {
+/** The number tokens' source texts in order, and the keys, of a text; undefined for a key that may be an array index. */
+export function numberSources(text: string): { sources: string[]; keys: number } | undefined {
   const sources: string[] = [];
   let keys = 0;
   let indexKey = false;
@@ -165,23 +165,33 @@ function numberSources(text: string): { sources: string[]; keys: number } | unde
   return indexKey ? undefined : { sources, keys };
 }
 
-/** Puts the marks into a value JSON.parse made, the numbers from `sources` in order; counts what it met. */
-class Marker {
-  next = 0;
+/**
+ * Walks a value JSON.parse made in the order its text wrote it (for a text whose keys are no
+ * array indices), counting the numbers and keys it meets; a number may be replaced by what
+ * `number` makes of its place in that order, a string by what `string` makes of it.
+ */
+export class NumberWalk {
+  numbers = 0;
   keys = 0;
-  constructor(private readonly sources: string[]) {}
+  constructor(
+    private readonly number?: (place: number) => unknown,
+    private readonly string?: (value: string) => string,
+  ) {}
 
-  mark(value: unknown): unknown {
-    if (typeof value === "number") return "\u0000" + (this.sources[this.next++] ?? "");
-    if (typeof value === "string") return value.charCodeAt(0) === 0 ? "\u0000" + value : value;
+  walk(value: unknown): unknown {
+    if (typeof value === "number") {
+      const place = this.numbers++;
+      return this.number ? this.number(place) : value;
+    }
+    if (typeof value === "string") return this.string ? this.string(value) : value;
     if (Array.isArray(value)) {
-      for (let i = 0; i < value.length; i++) value[i] = this.mark(value[i]);
+      for (let i = 0; i < value.length; i++) value[i] = this.walk(value[i]);
     } else if (value !== null && typeof value === "object") {
       const map = value as Record<string, unknown>;
       for (const key of Object.keys(map)) {
         this.keys++;
         const before = map[key];
-        const after = this.mark(before);
+        const after = this.walk(before);
         if (after !== before) setEntry(map, key, after);
       }
     }
@@ -189,14 +199,23 @@ class Marker {
   }
 }
 
+/** The value with each number a `LosslessNumber` of `sources`, in the order of a `NumberWalk`. */
+export function withSources(value: unknown, sources: string[]): unknown {
+  return new NumberWalk((place) => new LosslessNumber(sources[place] ?? "")).walk(value);
+}
+
 /** JSON.parse of the text with every number as a marked string; throws where JSON.parse does. */
 export function parseToMarked(text: string): unknown {
   const value: unknown = JSON.parse(text);
   const scanned = numberSources(text);
   if (scanned) {
-    const marker = new Marker(scanned.sources);
-    const marked = marker.mark(value);
-    if (marker.next === scanned.sources.length && marker.keys === scanned.keys) return marked;
+    const { sources } = scanned;
+    const marker = new NumberWalk(
+      (place) => "\u0000" + (sources[place] ?? ""),
+      (s) => (s.charCodeAt(0) === 0 ? "\u0000" + s : s),
+    );
+    const marked = marker.walk(value);
+    if (marker.numbers === sources.length && marker.keys === scanned.keys) return marked;
   }
   return JSON.parse(markNumbers(text));
 }
