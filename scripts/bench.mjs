@@ -332,7 +332,10 @@ async function analysis() {
 /**
  * The lists, each with the way to it and the request of its first page. The stand-in is told to
  * answer that request once with 2,000 rows (the first page's rows repeated under new ids), as a
- * server that ignores the page size would. Times count from the tap that opens the list.
+ * server that ignores the page size would. The first screen of rows counts from the list's
+ * request (when the app asks for the list) and, apart, from its reply's last byte (what the app
+ * itself spends); a list opened by a tap also counts from the tap. Tasks count from the tap, the
+ * first tab's from its request (what comes before is the app's start).
  */
 const lists = [
   {
@@ -380,34 +383,37 @@ async function listFigures() {
         const bigReply = withRows(sample, 2000);
         if (!bigReply) throw new Error("no rows in the reply of " + list.path);
         await post("/__test/script", { path: list.path, body: bigReply, times: 1 });
+        const watch = { card: list.card, path: "/api" + list.path };
         const figures = await withPage(
           prefs,
           cpu,
           async (page) => {
             if (list.way) await list.way(page);
             await settle(page, 1000);
-            const t0 = list.open ? await page.evaluate(() => performance.now()) : 0;
-            // The first screen of rows: the list's scroll height grows to the 2,000 rows' (drawn,
-            // or reserved by a windowed list). The first tab's list is watched from the start,
-            // another from before the taps that open it.
+            // The first tab's list is watched from the start, another from before the taps
+            // that open it.
             const watching = list.open
-              ? page.evaluate(watchRowsScript, { t: t0, card: list.card })
+              ? page.evaluate(watchRowsScript, {
+                  ...watch,
+                  from: await page.evaluate(() => performance.now()),
+                })
               : page.evaluate(() => window.__firstRows);
             if (list.open) await list.open(page);
-            const firstRows = await watching;
+            const first = await watching;
             await settle(page, 1000);
-            const tasks = await tasksSince(page, t0);
+            const tasks = await tasksSince(page, list.open ? first.tap : first.request);
             const fps = await scrollFps(page);
             const nodes = await page.evaluate(() => document.getElementsByTagName("*").length);
-            return { firstRows, longest: Math.max(0, ...tasks.map((t) => t.duration)), fps, nodes };
+            return { first, longest: Math.max(0, ...tasks.map((t) => t.duration)), fps, nodes };
           },
           list.open
             ? []
-            : [`window.__firstRows = (${watchRowsScript})(${JSON.stringify({ t: 0, card: list.card })})`],
+            : [`window.__firstRows = (${watchRowsScript})(${JSON.stringify({ ...watch, from: 0 })})`],
         );
+        const { first } = figures;
         report(
-          `2,000 rows ${list.name}, ${cpu}x CPU: rows drawn / longest task / scroll fps / DOM nodes`,
-          `${ms(figures.firstRows)} / ${ms(figures.longest)} / ${figures.fps} fps / ${figures.nodes.toLocaleString("en")}`,
+          `2,000 rows ${list.name}, ${cpu}x CPU: first rows from the request (after the reply; from the tap) / longest task / scroll fps / DOM nodes`,
+          `${ms(first.drawn - first.request)} (${ms(first.drawn - first.reply)}; ${list.open ? ms(first.drawn - first.tap) : "no tap"}) / ${ms(figures.longest)} / ${figures.fps} fps / ${figures.nodes.toLocaleString("en")}`,
         );
       } catch (e) {
         report(`2,000 rows ${list.name}, ${cpu}x CPU`, `not measured: ${e.message.split("\n")[0]}`);
@@ -417,19 +423,35 @@ async function listFigures() {
 }
 
 /**
- * Resolves with the time (from `t`) at which the scroller of the list's cards grows past
- * 5,000 px (which a page of rows does not fill); NaN after two minutes.
+ * Resolves, in the page's clock, with when watching began (`tap`), when the first request of
+ * `path` after it went out and when its reply's last byte came (`request`, `reply`), and when the
+ * first screen of rows was drawn (`drawn`): the scroller of the list's cards grows past 5,000 px
+ * (which a page of rows does not fill; a windowed list reserves the 2,000 rows' height). Rejects
+ * after two minutes.
  */
-const watchRowsScript = ({ t, card }) =>
-  new Promise((resolve) => {
+const watchRowsScript = ({ from, card, path }) =>
+  new Promise((resolve, reject) => {
+    const tap = from;
+    let listRequest;
+    new PerformanceObserver((entries, observer) => {
+      const entry = entries.getEntries().find((e) => e.startTime >= tap && new URL(e.name).pathname === path);
+      if (!entry) return;
+      listRequest = entry;
+      observer.disconnect();
+    }).observe({ type: "resource", buffered: true });
     const scroller = () => {
       let el = [...document.querySelectorAll(card)].find((c) => c.checkVisibility());
       while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
       return el;
     };
+    let drawn;
     const check = () => {
-      if ((scroller()?.scrollHeight ?? 0) > 5000) resolve(performance.now() - t);
-      else if (performance.now() - t > 120_000) resolve(NaN);
+      const now = performance.now();
+      if (drawn === undefined && (scroller()?.scrollHeight ?? 0) > 5000) drawn = now;
+      // The request's entry comes once its reply is in, and may come after the rows.
+      if (listRequest && drawn !== undefined)
+        resolve({ tap, request: listRequest.startTime, reply: listRequest.responseEnd, drawn });
+      else if (now - tap > 120_000) reject(new Error("no rows drawn in two minutes"));
       else requestAnimationFrame(check);
     };
     check();

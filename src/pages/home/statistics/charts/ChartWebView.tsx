@@ -1,13 +1,14 @@
 // The chart view of the statistics cards: echarts drawn as SVG on one element. It sets each
 // option whole (no merging), calls `onLoad` once after the first drawing, draws nothing for an
-// option equal to the one it has, is made when it comes into view, draws one chart per task,
-// follows its element's size and keeps the drags that start on it, so they do not swipe the page
-// around it.
+// option equal to the one it has, is made when it comes into view, draws one chart per task
+// (after a warm-up of echarts on a chart that is never shown), follows its element's size and
+// keeps the drags that start on it, so they do not swipe the page around it.
 import { useEffect, useRef } from "react";
 import * as echarts from "echarts/core";
 import { BarChart, LineChart } from "echarts/charts";
 import { GridComponent, LegendComponent, TooltipComponent } from "echarts/components";
 import { SVGRenderer } from "echarts/renderers";
+import { chartWarmUp } from "./chartWarmUp";
 
 echarts.use([BarChart, LineChart, GridComponent, LegendComponent, TooltipComponent, SVGRenderer]);
 
@@ -24,25 +25,39 @@ const dragEvents = ["touchstart", "touchmove", "pointerdown", "mousedown"] as co
 
 /**
  * Charts are drawn one per task, so that a screen of them does not hold the page for the sum of
- * their drawing. Yields the way to take a chart out of the queue before its turn.
+ * their drawing. Yields the way to take a chart out of the queue before its turn. Spare work (that
+ * no card waits for) takes a turn when no chart is waiting.
  */
 const drawQueue: Array<() => void> = [];
+const spareQueue: Array<() => void> = [];
+let nextTurn: ReturnType<typeof setTimeout> | undefined;
 function drawSoon(draw: () => void): () => void {
   drawQueue.push(draw);
-  if (drawQueue.length === 1) setTimeout(drawNext, 0);
+  nextTurn ??= setTimeout(drawNext, 0);
   return () => {
     const i = drawQueue.indexOf(draw);
-    if (i > 0) drawQueue.splice(i, 1);
-    else if (i === 0) drawQueue[0] = () => undefined;
+    if (i >= 0) drawQueue.splice(i, 1);
   };
 }
 function drawNext(): void {
+  nextTurn = undefined;
+  const draw = drawQueue.shift() ?? spareQueue.shift();
   try {
-    drawQueue[0]?.();
+    draw?.();
   } finally {
-    drawQueue.shift();
-    if (drawQueue.length > 0) setTimeout(drawNext, 0);
+    if (drawQueue.length > 0 || spareQueue.length > 0) nextTurn ??= setTimeout(drawNext, 0);
   }
+}
+
+// The bar cards' warm-up goes before the first card's drawing; the others' follows the first
+// drawing, as spare work.
+// (`init` alone: the whole namespace would keep all of echarts/core in the chunk.)
+const warmUp = chartWarmUp(echarts.init);
+for (const step of warmUp.bars) drawSoon(step);
+let othersWarmUp: Array<() => void> | undefined = warmUp.others;
+function afterFirstDrawing(): void {
+  spareQueue.push(...(othersWarmUp ?? []));
+  othersWarmUp = undefined;
 }
 
 export function ChartWebView({ option, optionKey, onLoad }: ChartWebViewProps) {
@@ -62,7 +77,10 @@ export function ChartWebView({ option, optionKey, onLoad }: ChartWebViewProps) {
     } catch {
       // A failed update leaves the chart as it was.
     }
-    if (first) onLoad?.();
+    if (first) {
+      afterFirstDrawing();
+      onLoad?.();
+    }
   };
 
   // The chart is made when its card first comes into view (a chart in a hidden tab or below the
