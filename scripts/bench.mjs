@@ -330,6 +330,105 @@ async function analysis() {
 // ---- long lists ----
 
 /**
+ * Runs `fn` on a page driven over a bare DevTools session, with the page the same as
+ * `withPage`'s (400 x 667, mobile, touch, zh-CN). The lists are measured so: a session that
+ * watches the network, as Playwright's does, keeps a copy of every reply, which on a reply of
+ * several MB costs the page's thread hundreds of ms that no phone spends. The page object has
+ * what the ways to the lists use: `evaluate`, `$$` (handles with `evaluate` and `click`),
+ * `waitForTimeout` and `mouse`.
+ */
+async function withBarePage(prefs, cpu, fn, initScripts = []) {
+  const browser = await puppeteer.launch({
+    executablePath: chromePath,
+    args: [...chromeArgs, "--lang=zh-CN"],
+    defaultViewport: null,
+  });
+  try {
+    const target = await browser.waitForTarget((t) => t.type() === "page");
+    const cdp = await target.createCDPSession();
+    await cdp.send("Page.enable");
+    await cdp.send("Emulation.setDeviceMetricsOverride", { ...viewport, deviceScaleFactor: 1, mobile: true });
+    await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true });
+    await cdp.send("Emulation.setLocaleOverride", { locale: "zh-CN" });
+    for (const source of [seedScript(prefs), longTaskScript, ...initScripts])
+      await cdp.send("Page.addScriptToEvaluateOnNewDocument", { source });
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
+    const value = (reply) => {
+      if (reply.exceptionDetails)
+        throw new Error(reply.exceptionDetails.exception?.description ?? "page error");
+      return reply.result.value;
+    };
+    const call = (objectId, fn, arg) =>
+      cdp
+        .send("Runtime.callFunctionOn", {
+          objectId,
+          functionDeclaration: String(fn),
+          arguments: [{ objectId }, { value: arg }],
+          returnByValue: true,
+          awaitPromise: true,
+        })
+        .then(value);
+    const mouse = {
+      at: { x: 0, y: 0 },
+      async move(x, y) {
+        this.at = { x, y };
+        await cdp.send("Input.dispatchMouseEvent", { type: "mouseMoved", x, y });
+      },
+      async wheel(deltaX, deltaY) {
+        await cdp.send("Input.dispatchMouseEvent", { type: "mouseWheel", ...this.at, deltaX, deltaY });
+      },
+      async click(x, y) {
+        await this.move(x, y);
+        for (const type of ["mousePressed", "mouseReleased"])
+          await cdp.send("Input.dispatchMouseEvent", { type, x, y, button: "left", clickCount: 1 });
+      },
+    };
+    const handle = (objectId) => ({
+      evaluate: (fn, arg) => call(objectId, fn, arg),
+      async click() {
+        const { x, y } = await call(objectId, (el) => {
+          el.scrollIntoViewIfNeeded();
+          const r = el.getBoundingClientRect();
+          return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+        });
+        await mouse.click(x, y);
+      },
+    });
+    const page = {
+      mouse,
+      evaluate: (fn, arg) =>
+        cdp
+          .send("Runtime.evaluate", {
+            expression: `(${String(fn)})(${JSON.stringify(arg)})`,
+            returnByValue: true,
+            awaitPromise: true,
+          })
+          .then(value),
+      async $$(selector) {
+        const list = await cdp.send("Runtime.evaluate", {
+          expression: `[...document.querySelectorAll(${JSON.stringify(selector)})]`,
+        });
+        const { result } = await cdp.send("Runtime.getProperties", {
+          objectId: list.result.objectId,
+          ownProperties: true,
+        });
+        return result.filter((p) => /^\d+$/.test(p.name)).map((p) => handle(p.value.objectId));
+      },
+      waitForTimeout: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    };
+    await cdp.send("Page.navigate", { url: base + "/" });
+    const until = Date.now() + 120_000;
+    while (!(await page.evaluate(() => document.querySelector("[role=tab]") !== null).catch(() => false))) {
+      if (Date.now() > until) throw new Error("the app did not start");
+      await page.waitForTimeout(100);
+    }
+    return await fn(page);
+  } finally {
+    await browser.close();
+  }
+}
+
+/**
  * The lists, each with the way to it and the request of its first page. The stand-in is told to
  * answer that request once with 2,000 rows (the first page's rows repeated under new ids), as a
  * server that ignores the page size would. The first screen of rows counts from the list's
@@ -384,7 +483,7 @@ async function listFigures() {
         if (!bigReply) throw new Error("no rows in the reply of " + list.path);
         await post("/__test/script", { path: list.path, body: bigReply, times: 1 });
         const watch = { card: list.card, path: "/api" + list.path };
-        const figures = await withPage(
+        const figures = await withBarePage(
           prefs,
           cpu,
           async (page) => {
@@ -479,8 +578,13 @@ function withRows(reply, count) {
 
 /** Frames per second while the list scrolls down by wheel for two seconds. */
 async function scrollFps(page) {
-  const box = await page.locator(".adm-pull-to-refresh").locator("visible=true").first().boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const { x, y } = await page.evaluate(() => {
+    const r = [...document.querySelectorAll(".adm-pull-to-refresh")]
+      .find((el) => el.checkVisibility())
+      .getBoundingClientRect();
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+  });
+  await page.mouse.move(x, y);
   const counting = page.evaluate(
     () =>
       new Promise((resolve) => {
