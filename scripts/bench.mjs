@@ -229,6 +229,8 @@ async function lighthouseRun(screen, run) {
       performance: score("performance"),
       accessibility: score("accessibility"),
       cls: lhr.audits["cumulative-layout-shift"].numericValue,
+      lcp: lhr.audits["largest-contentful-paint"].numericValue,
+      tbt: lhr.audits["total-blocking-time"].numericValue,
       failed,
     };
   } finally {
@@ -246,10 +248,12 @@ async function lighthouse() {
     const perf = median(results.map((r) => r.performance));
     const a11y = median(results.map((r) => r.accessibility));
     const cls = median(results.map((r) => r.cls));
+    const lcp = median(results.map((r) => r.lcp));
+    const tbt = median(results.map((r) => r.tbt));
     const failed = [...new Set(results.flatMap((r) => r.failed))];
     report(
-      `Lighthouse ${screen.name}: performance / accessibility (CLS)`,
-      `${perf} / ${a11y} (${cls.toFixed(3)})${failed.length ? "  a11y: " + failed.join(", ") : ""}`,
+      `Lighthouse ${screen.name}: performance / accessibility (CLS, LCP, TBT)`,
+      `${perf} / ${a11y} (${cls.toFixed(3)}, ${(lcp / 1000).toFixed(1)} s, ${ms(tbt)})${failed.length ? "  a11y: " + failed.join(", ") : ""}`,
     );
   }
 }
