@@ -7,6 +7,7 @@
 //   --no-build   measure the build as it is
 //   --dist DIR   the build to measure (default dist; implies --no-build)
 //   --only lh|analysis|lists   one part of the table
+//   --list NAME  only this long list (listing review, lease list, deposits, repairs)
 //   --screen NAME   Lighthouse for the screens whose name contains NAME only
 //   --save DIR   keep each Lighthouse report (JSON) in DIR
 /* global window, document, getComputedStyle, requestAnimationFrame -- code run in the page */
@@ -228,6 +229,8 @@ async function lighthouseRun(screen, run) {
       performance: score("performance"),
       accessibility: score("accessibility"),
       cls: lhr.audits["cumulative-layout-shift"].numericValue,
+      lcp: lhr.audits["largest-contentful-paint"].numericValue,
+      tbt: lhr.audits["total-blocking-time"].numericValue,
       failed,
     };
   } finally {
@@ -245,10 +248,12 @@ async function lighthouse() {
     const perf = median(results.map((r) => r.performance));
     const a11y = median(results.map((r) => r.accessibility));
     const cls = median(results.map((r) => r.cls));
+    const lcp = median(results.map((r) => r.lcp));
+    const tbt = median(results.map((r) => r.tbt));
     const failed = [...new Set(results.flatMap((r) => r.failed))];
     report(
-      `Lighthouse ${screen.name}: performance / accessibility (CLS)`,
-      `${perf} / ${a11y} (${cls.toFixed(3)})${failed.length ? "  a11y: " + failed.join(", ") : ""}`,
+      `Lighthouse ${screen.name}: performance / accessibility (CLS, LCP, TBT)`,
+      `${perf} / ${a11y} (${cls.toFixed(3)}, ${(lcp / 1000).toFixed(1)} s, ${ms(tbt)})${failed.length ? "  a11y: " + failed.join(", ") : ""}`,
     );
   }
 }
@@ -330,9 +335,111 @@ async function analysis() {
 // ---- long lists ----
 
 /**
+ * Runs `fn` on a page driven over a bare DevTools session, with the page the same as
+ * `withPage`'s (400 x 667, mobile, touch, zh-CN). The lists are measured so: a session that
+ * watches the network, as Playwright's does, keeps a copy of every reply, which on a reply of
+ * several MB costs the page's thread hundreds of ms that no phone spends. The page object has
+ * what the ways to the lists use: `evaluate`, `$$` (handles with `evaluate` and `click`),
+ * `waitForTimeout` and `mouse`.
+ */
+async function withBarePage(prefs, cpu, fn, initScripts = []) {
+  const browser = await puppeteer.launch({
+    executablePath: chromePath,
+    args: [...chromeArgs, "--lang=zh-CN"],
+    defaultViewport: null,
+  });
+  try {
+    const target = await browser.waitForTarget((t) => t.type() === "page");
+    const cdp = await target.createCDPSession();
+    await cdp.send("Page.enable");
+    await cdp.send("Emulation.setDeviceMetricsOverride", { ...viewport, deviceScaleFactor: 1, mobile: true });
+    await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true });
+    await cdp.send("Emulation.setLocaleOverride", { locale: "zh-CN" });
+    for (const source of [seedScript(prefs), longTaskScript, ...initScripts])
+      await cdp.send("Page.addScriptToEvaluateOnNewDocument", { source });
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
+    const value = (reply) => {
+      if (reply.exceptionDetails)
+        throw new Error(reply.exceptionDetails.exception?.description ?? "page error");
+      return reply.result.value;
+    };
+    const call = (objectId, fn, arg) =>
+      cdp
+        .send("Runtime.callFunctionOn", {
+          objectId,
+          functionDeclaration: String(fn),
+          arguments: [{ objectId }, { value: arg }],
+          returnByValue: true,
+          awaitPromise: true,
+        })
+        .then(value);
+    const mouse = {
+      at: { x: 0, y: 0 },
+      async move(x, y) {
+        this.at = { x, y };
+        await cdp.send("Input.dispatchMouseEvent", { type: "mouseMoved", x, y });
+      },
+      async wheel(deltaX, deltaY) {
+        await cdp.send("Input.dispatchMouseEvent", { type: "mouseWheel", ...this.at, deltaX, deltaY });
+      },
+      async click(x, y) {
+        await this.move(x, y);
+        for (const type of ["mousePressed", "mouseReleased"])
+          await cdp.send("Input.dispatchMouseEvent", { type, x, y, button: "left", clickCount: 1 });
+      },
+    };
+    const handle = (objectId) => ({
+      evaluate: (fn, arg) => call(objectId, fn, arg),
+      async click() {
+        const { x, y } = await call(objectId, (el) => {
+          el.scrollIntoViewIfNeeded();
+          const r = el.getBoundingClientRect();
+          return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+        });
+        await mouse.click(x, y);
+      },
+    });
+    const page = {
+      mouse,
+      evaluate: (fn, arg) =>
+        cdp
+          .send("Runtime.evaluate", {
+            expression: `(${String(fn)})(${JSON.stringify(arg)})`,
+            returnByValue: true,
+            awaitPromise: true,
+          })
+          .then(value),
+      async $$(selector) {
+        const list = await cdp.send("Runtime.evaluate", {
+          expression: `[...document.querySelectorAll(${JSON.stringify(selector)})]`,
+        });
+        const { result } = await cdp.send("Runtime.getProperties", {
+          objectId: list.result.objectId,
+          ownProperties: true,
+        });
+        return result.filter((p) => /^\d+$/.test(p.name)).map((p) => handle(p.value.objectId));
+      },
+      waitForTimeout: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    };
+    await cdp.send("Page.navigate", { url: base + "/" });
+    const until = Date.now() + 120_000;
+    while (!(await page.evaluate(() => document.querySelector("[role=tab]") !== null).catch(() => false))) {
+      if (Date.now() > until) throw new Error("the app did not start");
+      await page.waitForTimeout(100);
+    }
+    return await fn(page);
+  } finally {
+    await browser.close();
+  }
+}
+
+/**
  * The lists, each with the way to it and the request of its first page. The stand-in is told to
  * answer that request once with 2,000 rows (the first page's rows repeated under new ids), as a
- * server that ignores the page size would. Times count from the tap that opens the list.
+ * server that ignores the page size would. The first screen of rows counts from the list's
+ * request (when the app asks for the list) and, apart, from its reply's last byte (what the app
+ * itself spends); a list opened by a tap also counts from the tap. Tasks count from the tap, the
+ * first tab's from its request (what comes before is the app's start).
  */
 const lists = [
   {
@@ -365,7 +472,8 @@ const lists = [
 ];
 
 async function listFigures() {
-  for (const list of lists) {
+  const named = option("list", undefined);
+  for (const list of lists.filter((l) => !named || l.name === named)) {
     for (const cpu of [1, 4]) {
       await post("/__test/reset", {});
       const prefs = await staffSession();
@@ -380,34 +488,37 @@ async function listFigures() {
         const bigReply = withRows(sample, 2000);
         if (!bigReply) throw new Error("no rows in the reply of " + list.path);
         await post("/__test/script", { path: list.path, body: bigReply, times: 1 });
-        const figures = await withPage(
+        const watch = { card: list.card, path: "/api" + list.path };
+        const figures = await withBarePage(
           prefs,
           cpu,
           async (page) => {
             if (list.way) await list.way(page);
             await settle(page, 1000);
-            const t0 = list.open ? await page.evaluate(() => performance.now()) : 0;
-            // The first screen of rows: the list's scroll height grows to the 2,000 rows' (drawn,
-            // or reserved by a windowed list). The first tab's list is watched from the start,
-            // another from before the taps that open it.
+            // The first tab's list is watched from the start, another from before the taps
+            // that open it.
             const watching = list.open
-              ? page.evaluate(watchRowsScript, { t: t0, card: list.card })
+              ? page.evaluate(watchRowsScript, {
+                  ...watch,
+                  from: await page.evaluate(() => performance.now()),
+                })
               : page.evaluate(() => window.__firstRows);
             if (list.open) await list.open(page);
-            const firstRows = await watching;
+            const first = await watching;
             await settle(page, 1000);
-            const tasks = await tasksSince(page, t0);
+            const tasks = await tasksSince(page, list.open ? first.tap : first.request);
             const fps = await scrollFps(page);
             const nodes = await page.evaluate(() => document.getElementsByTagName("*").length);
-            return { firstRows, longest: Math.max(0, ...tasks.map((t) => t.duration)), fps, nodes };
+            return { first, longest: Math.max(0, ...tasks.map((t) => t.duration)), fps, nodes };
           },
           list.open
             ? []
-            : [`window.__firstRows = (${watchRowsScript})(${JSON.stringify({ t: 0, card: list.card })})`],
+            : [`window.__firstRows = (${watchRowsScript})(${JSON.stringify({ ...watch, from: 0 })})`],
         );
+        const { first } = figures;
         report(
-          `2,000 rows ${list.name}, ${cpu}x CPU: rows drawn / longest task / scroll fps / DOM nodes`,
-          `${ms(figures.firstRows)} / ${ms(figures.longest)} / ${figures.fps} fps / ${figures.nodes.toLocaleString("en")}`,
+          `2,000 rows ${list.name}, ${cpu}x CPU: first rows from the request (after the reply; from the tap) / longest task / scroll fps / DOM nodes`,
+          `${ms(first.drawn - first.request)} (${ms(first.drawn - first.reply)}; ${list.open ? ms(first.drawn - first.tap) : "no tap"}) / ${ms(figures.longest)} / ${figures.fps} fps / ${figures.nodes.toLocaleString("en")}`,
         );
       } catch (e) {
         report(`2,000 rows ${list.name}, ${cpu}x CPU`, `not measured: ${e.message.split("\n")[0]}`);
@@ -417,19 +528,35 @@ async function listFigures() {
 }
 
 /**
- * Resolves with the time (from `t`) at which the scroller of the list's cards grows past
- * 5,000 px (which a page of rows does not fill); NaN after two minutes.
+ * Resolves, in the page's clock, with when watching began (`tap`), when the first request of
+ * `path` after it went out and when its reply's last byte came (`request`, `reply`), and when the
+ * first screen of rows was drawn (`drawn`): the scroller of the list's cards grows past 5,000 px
+ * (which a page of rows does not fill; a windowed list reserves the 2,000 rows' height). Rejects
+ * after two minutes.
  */
-const watchRowsScript = ({ t, card }) =>
-  new Promise((resolve) => {
+const watchRowsScript = ({ from, card, path }) =>
+  new Promise((resolve, reject) => {
+    const tap = from;
+    let listRequest;
+    new PerformanceObserver((entries, observer) => {
+      const entry = entries.getEntries().find((e) => e.startTime >= tap && new URL(e.name).pathname === path);
+      if (!entry) return;
+      listRequest = entry;
+      observer.disconnect();
+    }).observe({ type: "resource", buffered: true });
     const scroller = () => {
       let el = [...document.querySelectorAll(card)].find((c) => c.checkVisibility());
       while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
       return el;
     };
+    let drawn;
     const check = () => {
-      if ((scroller()?.scrollHeight ?? 0) > 5000) resolve(performance.now() - t);
-      else if (performance.now() - t > 120_000) resolve(NaN);
+      const now = performance.now();
+      if (drawn === undefined && (scroller()?.scrollHeight ?? 0) > 5000) drawn = now;
+      // The request's entry comes once its reply is in, and may come after the rows.
+      if (listRequest && drawn !== undefined)
+        resolve({ tap, request: listRequest.startTime, reply: listRequest.responseEnd, drawn });
+      else if (now - tap > 120_000) reject(new Error("no rows drawn in two minutes"));
       else requestAnimationFrame(check);
     };
     check();
@@ -457,8 +584,13 @@ function withRows(reply, count) {
 
 /** Frames per second while the list scrolls down by wheel for two seconds. */
 async function scrollFps(page) {
-  const box = await page.locator(".adm-pull-to-refresh").locator("visible=true").first().boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const { x, y } = await page.evaluate(() => {
+    const r = [...document.querySelectorAll(".adm-pull-to-refresh")]
+      .find((el) => el.checkVisibility())
+      .getBoundingClientRect();
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+  });
+  await page.mouse.move(x, y);
   const counting = page.evaluate(
     () =>
       new Promise((resolve) => {

@@ -7,7 +7,8 @@
 //   its chunk and the chunks only it pulls in; chunks that several pages (or the start-up code)
 //   share, such as echarts or a form used by two pages, are shared by design and counted apart.
 // - First screens: the chunks that hold the first staff and tenant screens' code
-//   (scripts/firstScreenChunks.ts) exist, and the launch and login pages load none of them.
+//   (scripts/firstScreenChunks.ts) exist, the launch and login pages load none of them, and no
+//   staff page loads the tenant screen's own.
 import { readdirSync, readFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 
@@ -51,7 +52,7 @@ if (startupKb > startupBudgetKb) {
 }
 
 // First-screen chunks
-const firstScreenNames = ["signed-in", "staff-start", "tenant-start"];
+const firstScreenNames = ["signed-in", "staff-start", "tenant-start", "tenant-shared"];
 const firstScreenChunks = Object.keys(manifest).filter((key) =>
   firstScreenNames.includes(manifest[key].name),
 );
@@ -65,6 +66,18 @@ if (inStartup.length > 0) {
   console.error(
     `the login page loads first-screen chunks: ${inStartup.map((k) => manifest[k].file).join(", ")}`,
   );
+  failed = true;
+}
+// The tenant screen's own chunk is for tenant pages; what staff pages share with it is apart.
+const tenantStart = firstScreenChunks.filter((key) => manifest[key].name === "tenant-start");
+const staffLoadingTenant = Object.keys(manifest).filter(
+  (key) =>
+    /^src\/pages\//.test(key) &&
+    !/^src\/pages\/(member\/|main\/TenantMainPage)/.test(key) &&
+    (manifest[key].imports ?? []).some((dep) => tenantStart.includes(dep)),
+);
+if (staffLoadingTenant.length > 0) {
+  console.error(`staff pages load the tenant screen's chunk: ${staffLoadingTenant.join(", ")}`);
   failed = true;
 }
 console.log(

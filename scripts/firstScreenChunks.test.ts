@@ -37,7 +37,8 @@ const chunks = [
   ),
   chunk("ui.js", ["antd/checkbox"], ["index.js"]),
   chunk("list.js", [src("views/list/PagedRefreshList.tsx")], ["index.js"]),
-  chunk("search.js", [src("views/SearchBar.tsx")], ["index.js"]),
+  chunk("search.js", [src("views/SearchBar.tsx"), src("views/SearchField.tsx")], ["index.js"]),
+  chunk("homeMenu.js", [src("pages/member/home/homeMenu.ts")], ["index.js"]),
   chunk(
     "StaffMainPage.js",
     [src("pages/main/StaffMainPage.tsx"), src("pages/main/MainTabBar.tsx")],
@@ -61,7 +62,9 @@ const chunks = [
     "member/search/TenantHouseSearchPage.tsx",
     "member/report/OwnerRoomReportPage.tsx",
     "member/mine/TenantMinePage.tsx",
-  ].map((page) => chunk(page, [src(`pages/${page}`)], ["index.js", "list.js", "search.js"], `pages/${page}`)),
+  ].map((page) =>
+    chunk(page, [src(`pages/${page}`)], ["index.js", "list.js", "search.js", "homeMenu.js"], `pages/${page}`),
+  ),
   chunk(
     "LeaseListPage.js",
     [src("pages/lease/LeaseListPage.tsx")],
@@ -110,8 +113,24 @@ describe("firstScreenGroups", () => {
   const [group] = firstScreenGroups(planFromChunks(chunks, root));
   const name = group.name as (id: string, ctx: unknown) => string | null;
   // A page module is imported dynamically; any other module is not.
+  // The search bar is imported by a staff page as well as by the tenant screen.
+  const importers: Record<string, string[]> = {
+    [src("views/SearchBar.tsx")]: [
+      src("pages/member/search/TenantHouseSearchPage.tsx"),
+      src("pages/lease/LeaseListPage.tsx"),
+    ],
+    [src("views/SearchField.tsx")]: [src("views/SearchBar.tsx")],
+    [src("pages/member/home/homeMenu.ts")]: [
+      src("pages/member/home/TenantHomePage.tsx"),
+      src("pages/member/contracts/TenantBillsPage.tsx"),
+    ],
+  };
   const ctx = {
-    getModuleInfo: (id: string) => ({ dynamicImporters: /Page\.tsx$/.test(id) ? ["x"] : [] }),
+    getModuleInfo: (id: string) => ({
+      dynamicImporters: /Page\.tsx$/.test(id) ? ["x"] : [],
+      importers: importers[id] ?? [],
+      importedIds: id === src("views/SearchBar.tsx") ? [src("views/SearchField.tsx")] : [],
+    }),
   };
 
   it.each([
@@ -120,7 +139,11 @@ describe("firstScreenGroups", () => {
     ["antd/checkbox", "login"],
     [src("views/list/PagedRefreshList.tsx"), "signed-in"],
     [src("pages/main/MainTabBar.tsx"), "staff-start"],
-    [src("views/SearchBar.tsx"), "tenant-start"],
+    // Tenant screen code that a staff page uses too, and what it imports, has a chunk of its own.
+    [src("views/SearchBar.tsx"), "tenant-shared"],
+    [src("views/SearchField.tsx"), "tenant-shared"],
+    // Imported by a later tenant page only.
+    [src("pages/member/home/homeMenu.ts"), "tenant-start"],
     // Pages keep their own chunks; a later page's modules stay where the bundler puts them.
     [src("pages/main/StaffMainPage.tsx"), null],
     [src("pages/lease/LeaseListPage.tsx"), null],

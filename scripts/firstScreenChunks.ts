@@ -7,7 +7,7 @@
 // chunks hold only the code that tree shaking keeps (a module graph walked by its imports would
 // take a whole library in through its index file).
 import { build, type IndexHtmlTransformContext, type Plugin } from "vite";
-import type { CodeSplittingGroup, OutputChunk, RolldownOutput } from "rolldown";
+import type { ChunkingContext, CodeSplittingGroup, OutputChunk, RolldownOutput } from "rolldown";
 
 /** What every start runs: the app's entry and the launch and login pages. */
 const launchPage = "src/pages/login/LaunchPage.tsx";
@@ -86,10 +86,29 @@ export function planFromChunks(chunks: OutputChunk[], root: string): ChunkPlan {
 }
 
 /**
- * The groups for `output.codeSplitting`: "signed-in" for what both first screens need,
- * "staff-start" and "tenant-start" for the rest of each.
+ * The groups for `output.codeSplitting`: "app", "launch" and "login" for the start-up code,
+ * "signed-in" for what both first screens need, "staff-start" and "tenant-start" (with
+ * "tenant-shared") for the rest of each.
  */
 export function firstScreenGroups({ entry, launch, login, staff, tenant }: ChunkPlan): CodeSplittingGroup[] {
+  // The tenant screen's own modules that staff pages import too (a page frame, a search bar),
+  // with what they import: a chunk of their own, so that a staff page does not load the tenant
+  // screen for them.
+  let sharedWithStaff: Set<string> | undefined;
+  const usedByStaffPages = (ctx: ChunkingContext): Set<string> => {
+    if (sharedWithStaff) return sharedWithStaff;
+    const tenantOwn = new Set([...tenant].filter((id) => !staff.has(id)));
+    const staffSide = (importer: string) => !tenant.has(importer) && !importer.includes("/src/pages/member/");
+    const stack = [...tenantOwn].filter((id) => ctx.getModuleInfo(id)?.importers.some(staffSide));
+    sharedWithStaff = new Set();
+    while (stack.length > 0) {
+      const id = stack.pop()!;
+      if (sharedWithStaff.has(id)) continue;
+      sharedWithStaff.add(id);
+      stack.push(...(ctx.getModuleInfo(id)?.importedIds ?? []).filter((dep) => tenantOwn.has(dep)));
+    }
+    return sharedWithStaff;
+  };
   return [
     {
       debugName: "first screens",
@@ -100,7 +119,8 @@ export function firstScreenGroups({ entry, launch, login, staff, tenant }: Chunk
         if (launch.has(id)) return "launch";
         if (login.has(id)) return "login";
         if (staff.has(id)) return tenant.has(id) ? "signed-in" : "staff-start";
-        return tenant.has(id) ? "tenant-start" : null;
+        if (!tenant.has(id)) return null;
+        return usedByStaffPages(ctx).has(id) ? "tenant-shared" : "tenant-start";
       },
       // What the first screens import from the start-up code stays in the start-up chunks.
       includeDependenciesRecursively: false,

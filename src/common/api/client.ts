@@ -2,7 +2,6 @@
 // callers never see an exception: they always get a reply map and test "code" against "1000".
 import { v1 as uuidv1 } from "uuid";
 import { isLosslessNumber, stringify as stringifyLossless } from "lossless-json";
-import { parseLosslessReply } from "./losslessOffThread";
 import { apiBaseUrl, receiveTimeoutMs } from "../config";
 import { getPreferences } from "../preferences";
 import { loadingOverlay } from "../loading";
@@ -197,6 +196,8 @@ export class HttpClient {
     query: [string, string][] | undefined,
     body: BodyInit | undefined,
   ): Promise<HttpReply> {
+    // The lossless reading loads beside the request, so the reply does not wait for it.
+    if (this.options.responseType === "lossless") void losslessReading().catch(() => undefined);
     const url = buildUrl(this.options.baseUrl, path, query);
     const headers = new Headers();
     for (const [k, v] of this.options.headers) headers.append(k, v);
@@ -276,6 +277,15 @@ export class HttpClient {
   }
 }
 
+// Read "lossless" is for some screens only: its code is not part of the start-up.
+let losslessModule: Promise<typeof import("./losslessOffThread")> | undefined;
+const losslessReading = () =>
+  (losslessModule ??= import("./losslessOffThread").catch((e: unknown) => {
+    // Not loaded (the network was away): the next reply tries again.
+    losslessModule = undefined;
+    throw e;
+  }));
+
 async function decodeBody(bytes: ArrayBuffer, type: ResponseType): Promise<unknown> {
   if (type === "bytes") return new Uint8Array(bytes);
   let decoded: string | undefined;
@@ -283,7 +293,8 @@ async function decodeBody(bytes: ArrayBuffer, type: ResponseType): Promise<unkno
   // Only a body of a byte-order mark at most decodes to no text.
   if (bytes.byteLength <= 3 && text() === "") return "";
   try {
-    return type === "lossless" ? await parseLosslessReply(bytes, text) : JSON.parse(text());
+    if (type !== "lossless") return JSON.parse(text());
+    return await (await losslessReading()).parseLosslessReply(bytes, text);
   } catch {
     return text();
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { isLosslessNumber, parse as libraryParse } from "lossless-json";
-import { parseLosslessJson } from "./losslessJson";
+import { isLosslessNumber, LosslessNumber, parse as libraryParse } from "lossless-json";
+import { markNumbers, parseLosslessJson } from "./losslessJson";
+import { replyMessages, SlicedValue, type SliceMessage } from "./losslessSlices";
 
 /** Every number of the parsed value, as its source text, in the order of the value's entries. */
 function numberSources(value: unknown): string[] {
@@ -30,7 +31,82 @@ const texts: Array<[string, string]> = [
   ["strings that begin with NUL", '["\\u0000", "\\u00001.5", "\\u0000\\u0000x", "\\u0000abc", "x\\u0000"]'],
   ["keys that begin with NUL or look like numbers", '{"\\u0000k": 1.0, "\\u00002": "v", "10": 2.00, "2": 3}'],
   ["a __proto__ key", '{"__proto__": 1.50, "a": {"__proto__": {"b": 2.0}}}'],
+  // An object lists the keys that are array indices first, not in the text's order.
+  ["keys that are array indices", '{"b": 1.0, "10": 2.00, "2": 3e0, "x": [4.0, {"7": 5.50, "a": 6}]}'],
+  ["an index key written with an escape", '{"a": 1.0, "\\u0031": 2.00, "b": 4.50}'],
+  ["an index key with an escape inside", '{"a": 1.0, "1\\u0032": 3.0}'],
 ];
+
+const row = (i: number) =>
+  `{"id":${900000 + i},"rent":${i}.50,"name":"房源 ${i} \\"A\\"","tags":[${Array.from({ length: 70 }, (_, k) => `${k}.0`).join(",")}],"none":null,"memo":"\\u0000${i}"}`;
+const listOf = (n: number, entry: (i: number) => string) =>
+  `[${Array.from({ length: n }, (_, i) => entry(i)).join(",")}]`;
+
+/** Long replies: lists sent in slices, at the top, nested, side by side, under a __proto__ key. */
+const longTexts: Array<[string, string]> = [
+  [
+    "a paged reply of 3,000 rows",
+    `{"code":"1000","body":{"total":3000,"rows":${listOf(3000, row)}},"msg":"ok"}`,
+  ],
+  ["a list at the top", listOf(500, (i) => `${i}.${i}`)],
+  ["lists in a short list", `[${listOf(100, (i) => `"s${i}"`)},${listOf(65, (i) => `{"k":${i}e1}`)},[1.0]]`],
+  [
+    "a list under __proto__ and one beside it",
+    `{"__proto__":${listOf(200, (i) => `{"v":${i}.10}`)},"b":${listOf(65, (i) => `"\\u0000${i}"`)},"c":2.0}`,
+  ],
+  ["a short list whose entries hold long lists", `{"rows":[${row(1)},${row(2)}]}`],
+];
+
+/** The value put together from the slices of a text's marked value, as the page's thread gets them. */
+function throughSlices(text: string): { value: unknown; messages: SliceMessage[] } {
+  const messages = [...replyMessages(text)];
+  const sliced = new SlicedValue();
+  for (const message of messages) sliced.take(structuredClone(message));
+  return { value: sliced.value, messages };
+}
+
+// The pattern the marking reads the text by (see losslessJson.ts), as a reference.
+const pattern = /"(?:[^"\\]|\\.)*"(\s*:)?|-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
+function markedByPattern(text: string): string {
+  return text.replace(pattern, (token: string, key: string | undefined, at: number) => {
+    if (token.charCodeAt(0) !== 34)
+      return /^\s*:/.test(text.slice(at + token.length)) ? token : `"\\u0000${token}"`;
+    if (key === undefined && token.startsWith('"\\u0000')) return `"\\u0000${token.slice(1)}`;
+    return token;
+  });
+}
+
+/** Texts made of JSON's pieces and of near-misses, in random order (a fixed seed). */
+function randomTexts(count: number): string[] {
+  const pieces = [
+    '"',
+    "\\",
+    "u",
+    "0000",
+    "0",
+    "1",
+    "9",
+    "-",
+    "+",
+    ".",
+    "e",
+    "E",
+    ":",
+    " ",
+    "\n",
+    "\u2028",
+    "\u00a0",
+  ];
+  pieces.push("{", "}", "[", "]", ",", "a", "\\u0000", '\\"', "12.5", "true");
+  let seed = 7;
+  const next = (n: number) => {
+    seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+    return seed % n;
+  };
+  return Array.from({ length: count }, () =>
+    Array.from({ length: next(14) }, () => pieces[next(pieces.length)]).join(""),
+  );
+}
 
 describe("parseLosslessJson", () => {
   it.each(texts)("reads %s as lossless-json does, every number as written", (_name, text) => {
@@ -78,8 +154,73 @@ describe("parseLosslessJson", () => {
     '{"a":"1',
     '["\\u00001',
     "[1]x",
+    "{1: 2}",
+    '{"a": 1, 2.5 : 3}',
   ])("refuses %j as lossless-json does", (text) => {
     expect(() => libraryParse(text)).toThrow();
     expect(() => parseLosslessJson(text)).toThrow();
+  });
+
+  const number = (source: string) => new LosslessNumber(source);
+  it.each([
+    ['{"a":1,"a":2.50}', { a: number("2.50") }],
+    ['{"a":"x","b":1.0,"a":1}', { a: number("1"), b: number("1.0") }],
+    ['{"a":{"b":1.0},"c":2.0,"a":{"d":3.00}}', { a: { d: number("3.00") }, c: number("2.0") }],
+  ])("reads %s with its last value of a key, as JSON.parse does", (text, expected) => {
+    const parsed = parseLosslessJson(text);
+    expect(parsed).toEqual(expected);
+    expect(numberSources(parsed)).toEqual(numberSources(expected));
+  });
+});
+
+describe("markNumbers", () => {
+  it("marks the tokens the pattern finds, on any text", () => {
+    for (const text of randomTexts(20000)) expect(markNumbers(text)).toBe(markedByPattern(text));
+  });
+});
+
+describe("a long reply in slices", () => {
+  it.each([...texts, ...longTexts])("puts %s together as it parses", (_name, text) => {
+    const { value } = throughSlices(text);
+    expect(value).toEqual(parseLosslessJson(text));
+    expect(numberSources(value)).toEqual(numberSources(libraryParse(text)));
+  });
+
+  it("sends a long list in slices of a few hundred KB, and a short one with the skeleton", () => {
+    const { messages } = throughSlices(longTexts[0][1]);
+    const slices = messages.filter((m) => m.kind === "slice");
+    expect(messages[0]).toMatchObject({ kind: "skeleton", lists: [["value", "body", "rows"]] });
+    expect(slices.length).toBeGreaterThan(3);
+    for (const slice of slices) expect(slice.text.length).toBeLessThan(300 * 1024);
+    expect(throughSlices(texts[0][1]).messages).toHaveLength(1);
+    expect(throughSlices(longTexts[4][1]).messages[0]).toMatchObject({
+      lists: [
+        ["value", "rows", 0, "tags"],
+        ["value", "rows", 1, "tags"],
+      ],
+    });
+  });
+
+  it("sends plain JSON with its numbers' source texts beside it, marked JSON where the order could differ", () => {
+    const plain = throughSlices(longTexts[0][1]).messages;
+    expect(plain.every((m) => m.sources !== undefined)).toBe(true);
+    expect(plain[1].text).toContain('"rent":0.5,');
+    expect(plain[1].sources?.slice(0, 3)).toEqual(["900000", "0.50", "0.0"]);
+    const indexKeys = `{"7": 1.0, "rows": ${listOf(100, (i) => `${i}.0`)}}`;
+    const duplicated = `{"a": "x", "rows": ${listOf(100, (i) => `{"v": ${i}.0, "v": ${i}.50}`)}, "a": 2.0}`;
+    for (const text of [indexKeys, duplicated]) {
+      const { value, messages } = throughSlices(text);
+      expect(messages.some((m) => m.sources !== undefined)).toBe(false);
+      expect(value).toEqual(parseLosslessJson(text));
+      expect(numberSources(value)).toEqual(numberSources(parseLosslessJson(text)));
+    }
+    expect(numberSources(throughSlices(duplicated).value).slice(0, 3)).toEqual(["2.0", "0.50", "1.50"]);
+  });
+
+  it("keeps a __proto__ key an own entry", () => {
+    const value = throughSlices(longTexts[3][1]).value as Record<string, unknown>;
+    expect(Object.keys(value)).toEqual(["__proto__", "b", "c"]);
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(value["__proto__"]).toHaveLength(200);
   });
 });

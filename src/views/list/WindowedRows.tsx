@@ -5,6 +5,7 @@
 // its scroll listener, pull-to-refresh and paging rules see the whole list's height.
 import {
   Children,
+  Fragment,
   isValidElement,
   useLayoutEffect,
   useRef,
@@ -22,23 +23,30 @@ const overscanRows = 6;
 /** The height given to a row not yet drawn, until drawn rows give their mean. */
 const firstEstimate = 120;
 
-export interface WindowedRowsProps {
+export type WindowedRowsProps = {
   /** The list's scrolling element; without one the rows are drawn whole. */
   scroller: RefObject<HTMLElement | null> | undefined;
-  children: ReactNode;
   className?: string;
-}
+} & (
+  | { children: ReactNode }
+  /** Rows made only when drawn, for rows that are costly to make (keyed by their index). */
+  | { count: number; row: (index: number) => ReactNode }
+);
 
-export function WindowedRows({ scroller, children, className }: WindowedRowsProps) {
-  const rows = Children.toArray(children);
-  const windowed = scroller !== undefined && rows.length > windowedFrom;
+export function WindowedRows(props: WindowedRowsProps) {
+  const { scroller, className } = props;
+  const lazy = "row" in props ? props : undefined;
+  const made = "row" in props ? undefined : Children.toArray(props.children);
+  const count = lazy?.count ?? made?.length ?? 0;
+  const rowAt = (i: number): ReactNode => (lazy ? <Fragment key={i}>{lazy.row(i)}</Fragment> : made?.[i]);
+  const windowed = scroller !== undefined && count > windowedFrom;
   const box = useRef<HTMLDivElement>(null);
   // Where the rows begin in the scrolling content (anything the screen draws above them).
   const [offset, setOffset] = useState(0);
   const measured = useRef({ total: 0, count: 0 });
 
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
-    count: windowed ? rows.length : 0,
+    count: windowed ? count : 0,
     enabled: windowed,
     getScrollElement: () => scroller?.current ?? null,
     estimateSize: () =>
@@ -50,7 +58,7 @@ export function WindowedRows({ scroller, children, className }: WindowedRowsProp
       return size;
     },
     getItemKey: (i) => {
-      const row = rows[i];
+      const row = made?.[i];
       return isValidElement(row) && row.key !== null ? row.key : i;
     },
     overscan: overscanRows,
@@ -58,7 +66,6 @@ export function WindowedRows({ scroller, children, className }: WindowedRowsProp
   });
 
   // Read again whenever the list grows or shrinks: that is when what lies above may have changed.
-  const count = rows.length;
   useLayoutEffect(() => {
     const list = scroller?.current;
     const el = box.current;
@@ -66,7 +73,10 @@ export function WindowedRows({ scroller, children, className }: WindowedRowsProp
     setOffset(Math.round(el.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop));
   }, [scroller, windowed, count]);
 
-  if (!windowed) return className ? <div className={className}>{children}</div> : <>{children}</>;
+  if (!windowed) {
+    const all = "row" in props ? Array.from({ length: count }, (_, i) => rowAt(i)) : props.children;
+    return className ? <div className={className}>{all}</div> : <>{all}</>;
+  }
 
   const shown = virtualizer.getVirtualItems();
   const total = virtualizer.getTotalSize();
@@ -83,7 +93,7 @@ export function WindowedRows({ scroller, children, className }: WindowedRowsProp
     >
       {shown.map((item) => (
         <div key={item.key} className="windowed-row" data-index={item.index} ref={virtualizer.measureElement}>
-          {rows[item.index]}
+          {rowAt(item.index)}
         </div>
       ))}
     </div>

@@ -213,9 +213,11 @@ export const DepositListPage = observer(function DepositListPage({ initialQuery 
         style={{ flex: 1, minHeight: 0, overflowY: "auto" }}
       >
         <PullToRefresh onRefresh={async () => state.reloadDepositList()}>
-          <WindowedRows scroller={paging.ref}>
-            {state.rows.map((row, i) => buildDepositCard(state, row, i))}
-          </WindowedRows>
+          <WindowedRows
+            scroller={paging.ref}
+            count={state.rows.length}
+            row={(i) => buildDepositCard(state, state.rows[i], i)}
+          />
         </PullToRefresh>
       </div>
     </PageScaffold>

@@ -1,7 +1,7 @@
 // "客户定金": deposits filtered by organisation, three statuses and the 更多 fields, ten a page as
 // the list scrolls (one page at a time through the shared scroll pager; a reply overtaken by a
 // reload is dropped, a failed page is asked again, a short page ends the list until a reload).
-import { makeAutoObservable } from "mobx";
+import { makeAutoObservable, observable } from "mobx";
 import { dismissKeyboard } from "../../../common/handlers";
 import { parseWholeNumber } from "../../../common/numbers";
 import type { JsonMap } from "../../../common/records";
@@ -72,6 +72,10 @@ export class DepositListPageState {
     memberPhoneNo: "",
     roomName: "",
   };
+  /**
+   * The rows as the replies gave them, not made observable (on 2,000 rows that alone is a
+   * second on a slow phone): a change replaces the row, which redraws its card.
+   */
   rows: JsonMap[] = [];
   picker = new OrgPickerState();
   readonly filter = new FilterHeaderState<DepositMenu>({
@@ -86,7 +90,7 @@ export class DepositListPageState {
   });
 
   constructor(readonly initialQuery: JsonMap | undefined = undefined) {
-    makeAutoObservable(this, { filter: false, pager: false, initialQuery: false });
+    makeAutoObservable(this, { filter: false, pager: false, initialQuery: false, rows: observable.ref });
   }
 
   init(): void {
@@ -207,7 +211,7 @@ export class DepositListPageState {
   }
 
   replaceRow(row: JsonMap, breakContractStatus: number): void {
-    row.breakContractStatus = breakContractStatus;
+    this.rows = this.rows.map((r) => (r === row ? { ...r, breakContractStatus } : r));
   }
 
   removeRow(row: JsonMap): void {
