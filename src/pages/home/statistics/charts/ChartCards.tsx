@@ -29,7 +29,11 @@ function useChartCardState(): ChartCardState {
   return { loading, setLoaded: () => setLoading(false) };
 }
 
-function chartViewOf(build: () => BuiltChart, state: ChartCardState): ReactNode {
+function chartViewOf(
+  build: () => BuiltChart,
+  state: ChartCardState,
+  warmUp: "bars" | "others" = "others",
+): ReactNode {
   let built: BuiltChart;
   try {
     built = build();
@@ -38,13 +42,18 @@ function chartViewOf(build: () => BuiltChart, state: ChartCardState): ReactNode 
   }
   return (
     <Suspense fallback={null}>
-      <ChartWebView option={built.option} optionKey={built.optionKey} onLoad={state.setLoaded} />
+      <ChartWebView
+        option={built.option}
+        optionKey={built.optionKey}
+        onLoad={state.setLoaded}
+        warmUp={warmUp}
+      />
     </Suspense>
   );
 }
 
 export function buildBarChartWebView(state: ChartCardState, data: readonly ChartPoint[], title: string) {
-  return chartViewOf(() => buildBarChartOption(data, title), state);
+  return chartViewOf(() => buildBarChartOption(data, title), state, "bars");
 }
 
 export function buildDoubleBarChartWebView(

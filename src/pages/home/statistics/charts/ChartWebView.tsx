@@ -17,6 +17,8 @@ export interface ChartWebViewProps {
   /** Equal keys mean equal options: the chart is then left as it is. */
   optionKey: string;
   onLoad?: () => void;
+  /** Which warm-up makes this chart's drawing ready: the plain bar cards' or the others'. */
+  warmUp?: "bars" | "others";
 }
 
 /** Stops a drag that began on the chart from reaching the page's swipe and scroll handlers. */
@@ -25,11 +27,9 @@ const dragEvents = ["touchstart", "touchmove", "pointerdown", "mousedown"] as co
 
 /**
  * Charts are drawn one per task, so that a screen of them does not hold the page for the sum of
- * their drawing. Yields the way to take a chart out of the queue before its turn. Spare work (that
- * no card waits for) takes a turn when no chart is waiting.
+ * their drawing. Yields the way to take a chart out of the queue before its turn.
  */
 const drawQueue: Array<() => void> = [];
-const spareQueue: Array<() => void> = [];
 let nextTurn: ReturnType<typeof setTimeout> | undefined;
 function drawSoon(draw: () => void): () => void {
   drawQueue.push(draw);
@@ -41,26 +41,27 @@ function drawSoon(draw: () => void): () => void {
 }
 function drawNext(): void {
   nextTurn = undefined;
-  const draw = drawQueue.shift() ?? spareQueue.shift();
+  const draw = drawQueue.shift();
   try {
     draw?.();
   } finally {
-    if (drawQueue.length > 0 || spareQueue.length > 0) nextTurn ??= setTimeout(drawNext, 0);
+    if (drawQueue.length > 0) nextTurn ??= setTimeout(drawNext, 0);
   }
 }
 
-// The bar cards' warm-up goes before the first card's drawing; the others' follows the first
-// drawing, as spare work.
+// The bar cards' warm-up goes before the first card's drawing. The others' waits for the first
+// card that needs it (none is on the first tab), so opening the page does not pay for it.
 // (`init` alone: the whole namespace would keep all of echarts/core in the chunk.)
 const warmUp = chartWarmUp(echarts.init);
 for (const step of warmUp.bars) drawSoon(step);
 let othersWarmUp: Array<() => void> | undefined = warmUp.others;
-function afterFirstDrawing(): void {
-  spareQueue.push(...(othersWarmUp ?? []));
+function warmUpFor(kind: "bars" | "others"): void {
+  if (kind !== "others" || !othersWarmUp) return;
+  for (const step of othersWarmUp) drawSoon(step);
   othersWarmUp = undefined;
 }
 
-export function ChartWebView({ option, optionKey, onLoad }: ChartWebViewProps) {
+export function ChartWebView({ option, optionKey, onLoad, warmUp = "bars" }: ChartWebViewProps) {
   const element = useRef<HTMLDivElement>(null);
   const chart = useRef<echarts.ECharts | undefined>(undefined);
   const shownKey = useRef<string | undefined>(undefined);
@@ -77,10 +78,7 @@ export function ChartWebView({ option, optionKey, onLoad }: ChartWebViewProps) {
     } catch {
       // A failed update leaves the chart as it was.
     }
-    if (first) {
-      afterFirstDrawing();
-      onLoad?.();
-    }
+    if (first) onLoad?.();
   };
 
   // The chart is made when its card first comes into view (a chart in a hidden tab or below the
@@ -105,6 +103,7 @@ export function ChartWebView({ option, optionKey, onLoad }: ChartWebViewProps) {
     const inView = new IntersectionObserver((entries) => {
       if (!entries.some((e) => e.isIntersecting)) return;
       inView.disconnect();
+      warmUpFor(warmUp);
       cancelDraw = drawSoon(draw);
     });
     inView.observe(el);
