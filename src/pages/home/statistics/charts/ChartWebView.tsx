@@ -65,8 +65,8 @@ export function ChartWebView({ option, optionKey, onLoad, warmUp = "bars" }: Cha
   const element = useRef<HTMLDivElement>(null);
   const chart = useRef<echarts.ECharts | undefined>(undefined);
   const shownKey = useRef<string | undefined>(undefined);
-  const latest = useRef({ option, optionKey, onLoad });
-  latest.current = { option, optionKey, onLoad };
+  const latest = useRef({ option, optionKey, onLoad, warmUp });
+  latest.current = { option, optionKey, onLoad, warmUp };
 
   const show = (instance: echarts.ECharts) => {
     const { option, optionKey, onLoad } = latest.current;
@@ -103,7 +103,7 @@ export function ChartWebView({ option, optionKey, onLoad, warmUp = "bars" }: Cha
     const inView = new IntersectionObserver((entries) => {
       if (!entries.some((e) => e.isIntersecting)) return;
       inView.disconnect();
-      warmUpFor(warmUp);
+      warmUpFor(latest.current.warmUp);
       cancelDraw = drawSoon(draw);
     });
     inView.observe(el);
