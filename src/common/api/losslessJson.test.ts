@@ -191,7 +191,7 @@ describe("a long reply in slices", () => {
     const slices = messages.filter((m) => m.kind === "slice");
     expect(messages[0]).toMatchObject({ kind: "skeleton", lists: [["value", "body", "rows"]] });
     expect(slices.length).toBeGreaterThan(3);
-    for (const slice of slices) expect(slice.text.length).toBeLessThan(300 * 1024);
+    for (const slice of slices) expect(JSON.stringify(slice.entries).length).toBeLessThan(300 * 1024);
     expect(throughSlices(texts[0][1]).messages).toHaveLength(1);
     expect(throughSlices(longTexts[4][1]).messages[0]).toMatchObject({
       lists: [
@@ -204,7 +204,7 @@ describe("a long reply in slices", () => {
   it("sends plain JSON with its numbers' source texts beside it, marked JSON where the order could differ", () => {
     const plain = throughSlices(longTexts[0][1]).messages;
     expect(plain.every((m) => m.sources !== undefined)).toBe(true);
-    expect(plain[1].text).toContain('"rent":0.5,');
+    expect(JSON.stringify(plain[1].kind === "slice" && plain[1].entries)).toContain('"rent":0.5,');
     expect(plain[1].sources?.slice(0, 3)).toEqual(["900000", "0.50", "0.0"]);
     const indexKeys = `{"7": 1.0, "rows": ${listOf(100, (i) => `${i}.0`)}}`;
     const duplicated = `{"a": "x", "rows": ${listOf(100, (i) => `{"v": ${i}.0, "v": ${i}.50}`)}, "a": 2.0}`;

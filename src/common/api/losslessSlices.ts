@@ -1,30 +1,50 @@
 // A long reply read "lossless" in the worker comes to the page's thread in slices: first the
 // reply with its long lists emptied (the skeleton), then those lists' entries a few hundred KB of
-// JSON at a time, each slice parsed and given its `LosslessNumber`s in a task of its own, so
-// that no single step on the page's thread is long. The slices fill the lists in order, and the
-// value put together is the one the reply's text parses to.
-// A slice is plain JSON with the source texts of its numbers beside it, in the order a
-// `NumberWalk` meets them; where that order could differ from the text's (see losslessJson.ts),
-// the slices are marked JSON instead.
-import { NumberWalk, numberSources, parseMarkedJson, parseToMarked, withSources } from "./losslessJson";
+// JSON at a time, each slice given its `LosslessNumber`s in a task of its own, so that no single
+// step on the page's thread is long. The slices fill the lists in order, and the value put
+// together is the one the reply's text parses to.
+// A slice is the parsed entries themselves (a structured clone reads them back quicker than
+// JSON.parse reads their text, and the worker need not write it) with the source texts of their
+// numbers beside them, in the order a `NumberWalk` meets them; where that order could differ
+// from the text's (see losslessJson.ts), the entries are marked values instead.
+import { NumberWalk, numberSources, parseToMarked, unmark, withSources } from "./losslessJson";
 
 /** The keys and indices from the value's top to a list. */
 export type EntryPath = (string | number)[];
 
 export type SliceMessage =
-  | { kind: "skeleton"; text: string; lists: EntryPath[]; sources?: string[] }
-  | { kind: "slice"; list: number; text: string; sources?: string[] };
+  | { kind: "skeleton"; value: { value: unknown }; lists: EntryPath[]; sources?: string[] }
+  | { kind: "slice"; list: number; entries: unknown[]; sources?: string[] };
 
 /** A list with more entries than this is sent in slices. */
 const slicedFrom = 64;
-/** The JSON length a slice grows to. */
+/** The JSON length of the entries a slice grows to. */
 const sliceChars = 256 * 1024;
+
+/** About the length of the value's JSON (escapes aside), without writing it. */
+function jsonChars(value: unknown): number {
+  if (typeof value === "string") return value.length + 2;
+  if (typeof value === "number") return String(value).length;
+  if (Array.isArray(value)) {
+    let chars = value.length + 1;
+    for (const entry of value) chars += jsonChars(entry);
+    return chars;
+  }
+  if (value !== null && typeof value === "object") {
+    let chars = 2;
+    for (const [key, entry] of Object.entries(value)) chars += key.length + 4 + jsonChars(entry);
+    return chars;
+  }
+  return String(value).length;
+}
 
 interface TakenList {
   path: EntryPath;
   entries: unknown[];
   /** The numbers in each entry. */
   numbers: number[];
+  /** About the JSON length of each entry. */
+  chars: number[];
   /** The place of the list's first number in the whole value. */
   from: number;
 }
@@ -63,43 +83,41 @@ class ReplyCut {
       this.keys += walk.keys;
       return walk.numbers;
     });
-    this.lists.push({ path, entries: list.slice(), numbers, from: this.numbers });
+    this.lists.push({ path, entries: list.slice(), numbers, chars: list.map(jsonChars), from: this.numbers });
     this.numbers += numbers.reduce((sum, n) => sum + n, 0);
     list.length = 0;
   }
 
-  /** The skeleton, then the slices; with `sources`, the numbers' source texts go beside plain JSON. */
+  /** The skeleton, then the slices; with `sources`, the numbers' source texts go beside plain values. */
   *messages(sources: string[] | undefined): Generator<SliceMessage> {
     yield {
       kind: "skeleton",
-      text: JSON.stringify(this.top),
+      value: this.top,
       lists: this.lists.map((l) => l.path),
       sources: sources && this.skeletonPlaces.map((place) => sources[place]),
     };
-    for (const [list, { entries, numbers, from }] of this.lists.entries()) {
+    for (const [list, { entries, numbers, chars: entryChars, from }] of this.lists.entries()) {
       let place = from;
-      let parts: string[] = [];
+      let first = 0;
       let chars = 0;
       let sliceFrom = place;
-      const slice = (): SliceMessage => ({
+      const slice = (end: number): SliceMessage => ({
         kind: "slice",
         list,
-        text: `[${parts.join(",")}]`,
+        entries: entries.slice(first, end),
         sources: sources?.slice(sliceFrom, place),
       });
-      for (const [i, entry] of entries.entries()) {
-        const text = JSON.stringify(entry);
-        parts.push(text);
-        chars += text.length + 1;
+      for (let i = 0; i < entries.length; i++) {
+        chars += entryChars[i] + 1;
         place += numbers[i];
         if (chars >= sliceChars) {
-          yield slice();
-          parts = [];
+          yield slice(i + 1);
+          first = i + 1;
           chars = 0;
           sliceFrom = place;
         }
       }
-      if (parts.length > 0) yield slice();
+      if (first < entries.length) yield slice(entries.length);
     }
   }
 }
@@ -113,8 +131,8 @@ export function* replyMessages(text: string): Generator<SliceMessage> {
   else yield* new ReplyCut(parseToMarked(text)).messages(undefined);
 }
 
-const parseSlice = (text: string, sources: string[] | undefined) =>
-  sources ? withSources(JSON.parse(text), sources) : parseMarkedJson(text);
+const readSlice = (value: unknown, sources: string[] | undefined) =>
+  sources ? withSources(value, sources) : unmark(value);
 
 /** Puts a value together from its messages, each taken in a task of its own. */
 export class SlicedValue {
@@ -123,14 +141,14 @@ export class SlicedValue {
 
   take(message: SliceMessage): void {
     if (message.kind === "skeleton") {
-      this.top = parseSlice(message.text, message.sources) as { value: unknown };
+      this.top = readSlice(message.value, message.sources) as { value: unknown };
       this.lists = message.lists.map((path) => {
         let at: unknown = this.top;
         for (const key of path) at = (at as Record<string | number, unknown>)[key];
         return at as unknown[];
       });
     } else {
-      const entries = parseSlice(message.text, message.sources) as unknown[];
+      const entries = readSlice(message.entries, message.sources) as unknown[];
       const list = this.lists[message.list];
       for (const entry of entries) list.push(entry);
     }
