@@ -2,8 +2,9 @@
 // near the viewport are drawn, yet the list scrolls to its last row, pages on at its end and
 // refreshes on a pull as a short one does.
 import { test, expect, openApp, topPage, type DemoControl } from "./support/fixtures";
-import type { Locator, Page } from "@playwright/test";
+import type { Locator } from "@playwright/test";
 import { cls } from "./support/moduleClass";
+import { pullDown } from "./support/touch";
 
 const rowCount = 2000;
 
@@ -47,16 +48,6 @@ async function scrollToEnd(list: Locator): Promise<void> {
 /** The pages of `path` the app asked for (after the test's own look at the first page). */
 const pagesAsked = async (demo: DemoControl, path: string) =>
   (await demo.requests(path)).slice(1).map((r) => (r.body as { page?: number }).page);
-
-async function pullDown(page: Page, list: Locator): Promise<void> {
-  const box = (await list.boundingBox())!;
-  const touch = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x: box.x + 200, y: box.y + y }];
-  await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(20) });
-  for (let y = 30; y <= 260; y += 20)
-    await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(y) });
-  await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
 
 test("a deposit list of 2,000 rows draws a screenful, reaches its last row and pages on only there", async ({
   page,

@@ -2,6 +2,7 @@
 // views whose screens come later, through the developer harness ("?harness=views").
 import type { Page } from "@playwright/test";
 import { expect, openApp, seedPreferences, test, toast, topPage, type DemoControl } from "./support/fixtures";
+import { pullDown } from "./support/touch";
 import { typeByComposition, typeKeys } from "./support/typing";
 import {
   locationCalls,
@@ -167,15 +168,7 @@ test("the paged list loads more at its end, says 无数据 when all are held, an
   await expect(topPage(page).getByTestId("paged-list-footer")).toContainText(/最后更新 \d{2}:\d{2}/);
 
   await list.evaluate((el) => el.scrollTo({ top: 0 }));
-  // A finger's pull from the top of the list, through the browser's touch input.
-  const box = (await list.boundingBox())!;
-  const touch = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x: box.x + 200, y: box.y + y }];
-  await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(20) });
-  for (let y = 30; y <= 260; y += 20)
-    await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(y) });
-  await expect(list.getByText("松开立即刷新")).toBeVisible();
-  await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await pullDown(page, list, () => expect(list.getByText("松开立即刷新")).toBeVisible());
   await expect(list.getByText("刷新成功")).toBeVisible();
   await expect(cards).toHaveCount(15);
 });
