@@ -2,13 +2,13 @@
 // are put together one per task (losslessSlices.ts), so that the page's thread never spends one
 // long task on it. A short one, or an engine without workers, is read in place.
 import { parseLosslessJson } from "./losslessJson";
-import { SlicedValue, type SliceMessage } from "./losslessSlices";
+import { SlicedValue, type ReplyPiece } from "./losslessSlices";
 
 /** Replies from this size (bytes) on are read in the worker. */
 const offThreadFrom = 256 * 1024;
 
 export type WorkerAnswer = { id: number } & (
-  SliceMessage | { kind: "end" } | { kind: "refused" } | { kind: "failed" }
+  ReplyPiece | { kind: "end" } | { kind: "refused" } | { kind: "failed" }
 );
 
 interface Reading {
@@ -26,7 +26,7 @@ const readings = new Map<number, Reading>();
 function take(message: WorkerAnswer): void {
   const reading = readings.get(message.id);
   if (!reading) return;
-  if (message.kind === "skeleton" || message.kind === "slice") {
+  if (message.kind !== "end" && message.kind !== "refused" && message.kind !== "failed") {
     try {
       reading.sliced.take(message);
       return;
