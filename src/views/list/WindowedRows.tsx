@@ -7,7 +7,9 @@ import {
   Children,
   Fragment,
   isValidElement,
+  useCallback,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -36,7 +38,17 @@ export type WindowedRowsProps = {
 export function WindowedRows(props: WindowedRowsProps) {
   const { scroller, className } = props;
   const lazy = "row" in props ? props : undefined;
-  const made = "row" in props ? undefined : Children.toArray(props.children);
+  const children = "row" in props ? undefined : props.children;
+  // Kept while the rows are the same, so that the virtualizer's row keys, and the row positions
+  // it works out from them, hold over its own redraws.
+  const made = useMemo(() => (children === undefined ? undefined : Children.toArray(children)), [children]);
+  const rowKey = useCallback(
+    (i: number) => {
+      const row = made?.[i];
+      return isValidElement(row) && row.key !== null ? row.key : i;
+    },
+    [made],
+  );
   const count = lazy?.count ?? made?.length ?? 0;
   const rowAt = (i: number): ReactNode => (lazy ? <Fragment key={i}>{lazy.row(i)}</Fragment> : made?.[i]);
   const windowed = scroller !== undefined && count > windowedFrom;
@@ -57,10 +69,7 @@ export function WindowedRows(props: WindowedRowsProps) {
       measured.current.count += 1;
       return size;
     },
-    getItemKey: (i) => {
-      const row = made?.[i];
-      return isValidElement(row) && row.key !== null ? row.key : i;
-    },
+    getItemKey: rowKey,
     overscan: overscanRows,
     scrollMargin: offset,
   });
