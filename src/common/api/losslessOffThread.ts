@@ -62,6 +62,11 @@ function readingWorker(): Worker | undefined {
   return worker;
 }
 
+/** Told a reply's length before its body is in: a long one's worker starts now. */
+export function expectReply(byteLength: number): void {
+  if (byteLength >= offThreadFrom) readingWorker();
+}
+
 const notRead = Symbol("not read");
 
 function readOffThread(bytes: ArrayBuffer): Promise<unknown> {

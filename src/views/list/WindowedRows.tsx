@@ -7,7 +7,6 @@ import {
   Children,
   Fragment,
   isValidElement,
-  useCallback,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -39,16 +38,8 @@ export function WindowedRows(props: WindowedRowsProps) {
   const { scroller, className } = props;
   const lazy = "row" in props ? props : undefined;
   const children = "row" in props ? undefined : props.children;
-  // Kept while the rows are the same, so that the virtualizer's row keys, and the row positions
-  // it works out from them, hold over its own redraws.
+  // Kept while the rows are the same: the virtualizer redraws the list once more as it sets up.
   const made = useMemo(() => (children === undefined ? undefined : Children.toArray(children)), [children]);
-  const rowKey = useCallback(
-    (i: number) => {
-      const row = made?.[i];
-      return isValidElement(row) && row.key !== null ? row.key : i;
-    },
-    [made],
-  );
   const count = lazy?.count ?? made?.length ?? 0;
   const rowAt = (i: number): ReactNode => (lazy ? <Fragment key={i}>{lazy.row(i)}</Fragment> : made?.[i]);
   const windowed = scroller !== undefined && count > windowedFrom;
@@ -69,7 +60,10 @@ export function WindowedRows(props: WindowedRowsProps) {
       measured.current.count += 1;
       return size;
     },
-    getItemKey: rowKey,
+    getItemKey: (i) => {
+      const row = made?.[i];
+      return isValidElement(row) && row.key !== null ? row.key : i;
+    },
     overscan: overscanRows,
     scrollMargin: offset,
   });
