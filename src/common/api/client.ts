@@ -230,7 +230,11 @@ export class HttpClient {
       if (this.options.responseType === "lossless") {
         // A long one is read in a worker: it starts while the body is still coming.
         const length = Number(res.headers.get("Content-Length"));
-        if (length > 0) void losslessReading().then((m) => m.expectReply(length), () => undefined);
+        if (length > 0)
+          void losslessReading().then(
+            (m) => m.expectReply(length),
+            () => undefined,
+          );
       }
       // Read the body within the timeout too: a reply that stops half-way counts as none.
       const bytes = await res.arrayBuffer();

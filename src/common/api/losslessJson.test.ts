@@ -232,9 +232,9 @@ describe("a long reply in slices", () => {
 });
 
 /** The value put together from the pieces the worker sends for a text, as the page's thread gets them. */
-function throughPieces(text: string): { value: unknown; pieces: ReplyPiece[] } {
+function throughPieces(text: string, partBytes?: number): { value: unknown; pieces: ReplyPiece[] } {
   const pieces: ReplyPiece[] = [];
-  sendReplyPieces(text, (piece) => pieces.push(structuredClone(piece)));
+  sendReplyPieces(new TextEncoder().encode(text), (piece) => pieces.push(structuredClone(piece)), partBytes);
   const sliced = new SlicedValue();
   for (const piece of pieces) sliced.take(piece);
   return { value: sliced.value, pieces };
@@ -265,6 +265,19 @@ describe("a long reply in text slices", () => {
     expect(value).toEqual(parseLosslessJson(text));
     expect(numberSources(value)).toEqual(numberSources(parseLosslessJson(text)));
   });
+
+  const justCut = `{"rows":${listOf(500, bigRow)},"n":[1.5,2]}`;
+  it.each([3, 1000, 65536])(
+    "puts the texts together the same from their bytes decoded %i at a time",
+    (partBytes) => {
+      for (const text of partBytes < 1000 ? [justCut] : [justCut, cutTexts[2][1]]) {
+        const { value, pieces } = throughPieces(text, partBytes);
+        expect(kinds(pieces)).toEqual(["text-slice", "text-skeleton"]);
+        expect(pieces).toEqual(throughPieces(text).pieces);
+        expect(value).toEqual(parseLosslessJson(text));
+      }
+    },
+  );
 
   it("sends a long list's entries as text in slices of a few hundred KB, each list then the skeleton", () => {
     for (const [, text] of cutTexts) {

@@ -89,8 +89,24 @@ export interface TokenVisitor {
 
 const isMark = (c: number) => c === 44 || c === 91 || c === 93 || c === 123 || c === 125;
 
-/** Hands the visitor the text's tokens, as the pattern above finds them. */
-export function scanTokens(text: string, visit: TokenVisitor): void {
+const whiteRun = /\s*/y;
+
+/** Whether the text after `at` shows if a colon follows it, before it runs out. */
+function colonShows(text: string, at: number): boolean {
+  if (at >= text.length) return false;
+  const c = text.charCodeAt(at);
+  if (!(c <= 32 || c >= 0xa0)) return true;
+  whiteRun.lastIndex = at;
+  whiteRun.test(text);
+  return whiteRun.lastIndex < text.length;
+}
+
+/**
+ * Hands the visitor the text's tokens, as the pattern above finds them. A `window` is the text so
+ * far of a longer one: the scan stops before a token whose end (or, for a string, whether it is a
+ * key) the window does not show, and says where, so that the next window begins there.
+ */
+export function scanTokens(text: string, visit: TokenVisitor, window = false): number {
   const backslashes = { next: -1 };
   const mark = visit.mark?.bind(visit);
   let i = 0;
@@ -98,6 +114,7 @@ export function scanTokens(text: string, visit: TokenVisitor): void {
     const c = text.charCodeAt(i);
     if (c === QUOTE) {
       const end = stringEnd(text, i, backslashes);
+      if (window && (end < 0 || !colonShows(text, end))) return i;
       if (end < 0) {
         // No string opens here: the scan goes on inside it, as the pattern's does.
         backslashes.next = -1;
@@ -108,6 +125,8 @@ export function scanTokens(text: string, visit: TokenVisitor): void {
       i = end;
     } else if (c === MINUS || isDigit(c)) {
       const end = numberEnd(text, i);
+      // What follows a number may make it longer by up to three characters ("1" and ".5" or "e+5").
+      if (window && (end < 0 ? i + 1 >= text.length : end + 3 > text.length)) return i;
       if (end < 0) {
         i++;
         continue;
@@ -119,6 +138,7 @@ export function scanTokens(text: string, visit: TokenVisitor): void {
       i++;
     }
   }
+  return i;
 }
 
 /** The text with every number token as a marked string. */

@@ -147,16 +147,30 @@ export function* replyMessages(text: string): Generator<SliceMessage> {
   else yield* new ReplyCut(parseToMarked(text)).messages(undefined);
 }
 
-/** Sends the pieces of a reply's text, the quicker way where it can; throws where JSON.parse does. */
-export function sendReplyPieces(text: string, send: (piece: ReplyPiece) => void): void {
+/** The bytes' text, decoded `partBytes` at a time. */
+function* decodedParts(bytes: Uint8Array, partBytes: number): Generator<string> {
+  const decoder = new TextDecoder();
+  for (let at = 0; at < bytes.length; at += partBytes)
+    yield decoder.decode(bytes.subarray(at, at + partBytes), { stream: at + partBytes < bytes.length });
+}
+
+/**
+ * Sends the pieces of a reply's text from its bytes, the quicker way where it can, its first
+ * slices while the rest is still being decoded; throws where JSON.parse does.
+ */
+export function sendReplyPieces(
+  bytes: Uint8Array,
+  send: (piece: ReplyPiece) => void,
+  partBytes = 512 * 1024,
+): void {
   let sent = false;
-  const cut = sendTextSlices(text, (piece) => {
+  const cut = sendTextSlices(decodedParts(bytes, partBytes), (piece) => {
     sent = true;
     send(piece);
   });
   if (cut) return;
   if (sent) send({ kind: "restart" });
-  for (const message of replyMessages(text)) send(message);
+  for (const message of replyMessages(new TextDecoder().decode(bytes))) send(message);
 }
 
 const readSlice = (value: unknown, sources: string[] | undefined) =>

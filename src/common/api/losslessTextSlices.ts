@@ -1,8 +1,9 @@
 // The quick way a long reply comes to the page's thread (see losslessSlices.ts): one scan of the
-// text finds its long lists and their numbers' source texts, and each few hundred KB of a list's
-// entries go as soon as they are scanned, as their own text, for the page's thread to parse
-// while the scan goes on. Last comes the rest of the reply (the skeleton), each list written in
-// it as a string of NUL and the list's number. Nothing else is parsed here, nor written again.
+// text, as it is decoded, finds its long lists and their numbers' source texts, and each few
+// hundred KB of a list's entries go as soon as they are scanned, as their own text, for the
+// page's thread to parse while the scan goes on. Last comes the rest of the reply (the
+// skeleton), each list written in it as a string of NUL and the list's number. Nothing else is
+// parsed here, nor written again.
 // The pieces put together are the reply: each piece is a whole JSON value, so the reply is JSON
 // exactly when all of them are, and each is read as it would be read in the whole.
 // Where the scan cannot cut so (no long list, a NUL in the skeleton, a text that is no JSON),
@@ -16,7 +17,7 @@ export type TextSliceMessage =
   | { kind: "text-skeleton"; text: string };
 
 /** A list is cut when its entries so far reach this many characters, and so are its slices. */
-export const textSliceChars = 256 * 1024;
+const sliceChars = 256 * 1024;
 /** A skeleton longer than this is better read the other way. */
 const skeletonChars = 256 * 1024;
 
@@ -41,37 +42,73 @@ interface Frame {
 
 const notCut = Symbol("not cut");
 
-/** Whether the text has something besides white space from `from` to `to`. */
-function hasValue(text: string, from: number, to: number): boolean {
-  for (let i = from; i < to; i++) {
-    const c = text.charCodeAt(i);
-    if (!(c === 32 || c === 9 || c === 10 || c === 13)) return true;
+/** Whether the text has something besides JSON's white space. */
+const hasValue = (text: string) => /[^ \t\n\r]/.test(text);
+
+/** The text decoded so far, from the first place still needed on. */
+class DecodedText {
+  private parts: string[] = [];
+  /** Where each part begins. */
+  private starts: number[] = [];
+  /** The first part still kept. */
+  private first = 0;
+  end = 0;
+
+  add(part: string): void {
+    this.parts.push(part);
+    this.starts.push(this.end);
+    this.end += part.length;
   }
-  return false;
+
+  /** The text from `from` to `to`, both in what is kept (mostly near its end). */
+  read(from: number, to: number): string {
+    let i = this.parts.length - 1;
+    while (i > this.first && this.starts[i] > from) i--;
+    const out: string[] = [];
+    for (; i < this.parts.length && this.starts[i] < to; i++) {
+      const start = this.starts[i];
+      out.push(this.parts[i].slice(Math.max(0, from - start), to - start));
+    }
+    return out.join("");
+  }
+
+  /** Lets go of the parts that end before `at`. */
+  keepFrom(at: number): void {
+    while (this.first < this.parts.length - 1 && this.starts[this.first + 1] <= at)
+      this.parts[this.first++] = "";
+  }
 }
 
 /**
- * Sends the reply's text in pieces (all but the skeleton while it scans); false where it cannot
- * be cut so, after which what it sent does not count.
+ * Sends the pieces of the text of `parts` put together (all but the skeleton while it scans);
+ * false where it cannot be cut so, after which what it sent does not count.
  */
-export function sendTextSlices(text: string, send: (message: TextSliceMessage) => void): boolean {
+export function sendTextSlices(parts: Iterable<string>, send: (message: TextSliceMessage) => void): boolean {
+  const decoded = new DecodedText();
   const frames: Frame[] = [];
   const sources: string[] = [];
   let keys = 0;
   let indexKeys = 0;
   let openCut: Frame | undefined;
   let lists = 0;
-  /** The text ranges of the cut lists, brackets included. */
-  const ranges: { open: number; close: number }[] = [];
-  let listOpen = 0;
+  /** The skeleton so far, and where its text not yet copied begins. */
+  const skeleton: string[] = [];
+  let skeletonFrom = 0;
+  let skeletonLength = 0;
+  const toSkeleton = (part: string) => {
+    skeleton.push(part);
+    skeletonLength += part.length;
+    if (skeletonLength > skeletonChars) throw notCut;
+  };
 
   const sendSlice = (frame: Frame, at: number) => {
-    if (!hasValue(text, frame.from, at)) throw notCut;
+    const entries = decoded.read(frame.from, at);
+    if (!hasValue(entries)) throw notCut;
     const taken = sources.splice(frame.sourcesAt);
     send({
       kind: "text-slice",
       list: frame.cut!,
-      text: "[" + text.slice(frame.from, at) + "]",
+      text: "[" + entries + "]",
       scanned: indexKeys > frame.indexKeysAt ? undefined : { sources: taken, keys: keys - frame.keysAt },
     });
     frame.from = at + 1;
@@ -80,66 +117,87 @@ export function sendTextSlices(text: string, send: (message: TextSliceMessage) =
     frame.indexKeysAt = indexKeys;
   };
 
-  const open = (list: boolean, at: number) =>
-    frames.push({ list, from: at + 1, sourcesAt: sources.length, keysAt: keys, indexKeysAt: indexKeys });
-
   /** A comma between the entries of the innermost list, or its closing bracket. */
   const entryEnd = (frame: Frame, at: number, closing: boolean) => {
     if (openCut && openCut !== frame) return;
     if (frame.cut === undefined) {
-      if (closing || frame.holdsCut || at - frame.from < textSliceChars) return;
+      if (closing || frame.holdsCut || at - frame.from < sliceChars) return;
       frame.cut = lists++;
       openCut = frame;
-      listOpen = frame.from - 1;
       for (const outer of frames) outer.holdsCut = true;
-    } else if (!closing && at - frame.from < textSliceChars) return;
+      toSkeleton(decoded.read(skeletonFrom, frame.from - 1));
+    } else if (!closing && at - frame.from < sliceChars) return;
     sendSlice(frame, at);
     if (closing) {
-      // A list as a key is no JSON, but its string would be one.
-      if (colonFollows(text, at + 1)) throw notCut;
-      ranges.push({ open: listOpen, close: at });
+      // The lists' strings must be the skeleton's only ones that begin with NUL.
+      if (skeleton.at(-1)!.includes("\\u0000")) throw notCut;
+      skeleton.push(`"\\u0000${frame.cut}"`);
+      skeletonFrom = at + 1;
       openCut = undefined;
     }
   };
 
+  /** Scans a window of the text that begins at `base`; where it stopped. */
+  const scan = (window: string, base: number, last: boolean) =>
+    base +
+    scanTokens(
+      window,
+      {
+        string(start, end) {
+          if (!colonFollows(window, end)) return;
+          keys++;
+          if (mayBeIndexKey(window, start)) indexKeys++;
+        },
+        number(start, end) {
+          sources.push(window.slice(start, end));
+        },
+        mark(code, at) {
+          if (code === OPEN_LIST || code === OPEN_MAP) {
+            frames.push({
+              list: code === OPEN_LIST,
+              from: base + at + 1,
+              sourcesAt: sources.length,
+              keysAt: keys,
+              indexKeysAt: indexKeys,
+            });
+            return;
+          }
+          const frame = code === COMMA ? frames.at(-1) : frames.pop();
+          if (!frame) throw notCut;
+          if (code === COMMA) {
+            if (frame.list) entryEnd(frame, base + at, false);
+          } else {
+            if (frame.list !== (code === CLOSE_LIST)) throw notCut;
+            if (frame.list) entryEnd(frame, base + at, true);
+          }
+        },
+      },
+      !last,
+    );
+
   try {
-    scanTokens(text, {
-      string(start, end) {
-        if (!colonFollows(text, end)) return;
-        keys++;
-        if (mayBeIndexKey(text, start)) indexKeys++;
-      },
-      number(start, end) {
-        sources.push(text.slice(start, end));
-      },
-      mark(code, at) {
-        if (code === OPEN_LIST || code === OPEN_MAP) return void open(code === OPEN_LIST, at);
-        const frame = code === COMMA ? frames.at(-1) : frames.pop();
-        if (!frame) throw notCut;
-        if (code === COMMA) {
-          if (frame.list) entryEnd(frame, at, false);
-        } else {
-          if (frame.list !== (code === CLOSE_LIST)) throw notCut;
-          if (frame.list) entryEnd(frame, at, true);
-        }
-      },
-    });
+    // Each window is the text from where the last one stopped to what is decoded so far.
+    let scanned = 0;
+    for (const part of parts) {
+      decoded.add(part);
+      scanned = scan(decoded.read(scanned, decoded.end), scanned, false);
+      decoded.keepFrom(Math.min(scanned, openCut ? openCut.from : skeletonFrom));
+    }
+    scan(decoded.read(scanned, decoded.end), scanned, true);
+    if (frames.length > 0 || lists === 0) return false;
+    const rest = decoded.read(skeletonFrom, decoded.end);
+    if (rest.includes("\\u0000")) return false;
+    toSkeleton(rest);
   } catch (e) {
     if (e === notCut) return false;
     throw e;
   }
-  if (frames.length > 0 || lists === 0) return false;
-  const parts: string[] = [];
-  let copied = 0;
-  for (const [list, { open, close }] of ranges.entries()) {
-    parts.push(text.slice(copied, open), `"\\u0000${list}"`);
-    copied = close + 1;
+  const text = skeleton.join("");
+  // A list as a key is no JSON, but its string would be one.
+  for (let list = 0, at = 0; list < lists; list++) {
+    at = text.indexOf(`"\\u0000${list}"`, at) + `"\\u0000${list}"`.length;
+    if (colonFollows(text, at)) return false;
   }
-  parts.push(text.slice(copied));
-  // The lists' strings must be the skeleton's only ones that begin with NUL.
-  if (parts.some((part, i) => i % 2 === 0 && part.includes("\\u0000"))) return false;
-  const skeleton = parts.join("");
-  if (skeleton.length > skeletonChars) return false;
-  send({ kind: "text-skeleton", text: skeleton });
+  send({ kind: "text-skeleton", text });
   return true;
 }

@@ -10,7 +10,7 @@ const answer = (message: WorkerAnswer) => self.postMessage(message);
 self.onmessage = (e: MessageEvent<{ id: number; bytes: ArrayBuffer }>) => {
   const { id, bytes } = e.data;
   try {
-    sendReplyPieces(new TextDecoder().decode(bytes), (piece) => answer({ id, ...piece }));
+    sendReplyPieces(new Uint8Array(bytes), (piece) => answer({ id, ...piece }));
   } catch (error) {
     // Only JSON.parse refuses.
     answer({ id, kind: error instanceof SyntaxError ? "refused" : "failed" });
