@@ -9,8 +9,9 @@
 //   --only lh|analysis|lists   one part of the table
 //   --list NAME  only this long list (listing review, lease list, deposits, repairs)
 //   --screen NAME   Lighthouse for the screens whose name contains NAME only
-//   --save DIR   keep each Lighthouse report (JSON) in DIR
-//   --trace DIR  keep a DevTools trace of each long list's opening, to its first rows, in DIR
+//   --save DIR   keep each Lighthouse report (JSON) and its trace in DIR
+//   --trace DIR  keep a DevTools trace of each 运营分析 opening, and of each long list's opening to
+//                its first rows, in DIR
 /* global window, document, getComputedStyle, requestAnimationFrame -- code run in the page */
 import { execFileSync, spawn } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -221,7 +222,10 @@ async function lighthouseRun(screen, run) {
     const lhr = (await flow.createFlowResult()).steps[0].lhr;
     if (saveDir) {
       mkdirSync(saveDir, { recursive: true });
-      writeFileSync(`${saveDir}/${screen.name.replace(/\s+/g, "-")}-${run + 1}.json`, JSON.stringify(lhr));
+      const name = `${saveDir}/${screen.name.replace(/\s+/g, "-")}-${run + 1}`;
+      writeFileSync(`${name}.json`, JSON.stringify(lhr));
+      const trace = flow.createArtifactsJson().gatherSteps[0]?.artifacts.Trace;
+      if (trace) writeFileSync(`${name}.trace.json`, JSON.stringify(trace));
     }
     const score = (c) => Math.round((lhr.categories[c]?.score ?? 0) * 100);
     const failed = lhr.categories.accessibility.auditRefs
@@ -282,7 +286,7 @@ async function withPage(prefs, cpu, fn, initScripts = []) {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
     await page.goto(base + "/");
     await page.locator("[role=tab]").first().waitFor({ timeout: 120_000 });
-    return await fn(page);
+    return await fn(page, browser);
   } finally {
     await browser.close();
   }
@@ -306,19 +310,38 @@ async function settle(page, quietMs = 2000, maxMs = 30_000) {
 const tasksSince = (page, from) =>
   page.evaluate((t0) => window.__longTasks.filter((t) => t.start >= t0), from);
 
+// What a trace needs to show the tasks and the functions in them (the DevTools performance panel's set).
+const traceCategories = [
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline",
+  "disabled-by-default-devtools.timeline.frame",
+  "v8.execute",
+  "blink.user_timing",
+  "loading",
+  ...(process.env.NO_SAMPLES ? [] : ["disabled-by-default-v8.cpu_profiler"]),
+];
+
 async function analysis() {
   const results = [];
   for (let i = 0; i < runs; i++) {
     // A reset ends the sessions: sign in after it.
     await post("/__test/reset", {});
     const prefs = await staffSession();
-    const result = await withPage(prefs, 4, async (page) => {
+    const result = await withPage(prefs, 4, async (page, browser) => {
       await allFunctions(page);
       await settle(page);
+      if (traceDir) {
+        mkdirSync(traceDir, { recursive: true });
+        await browser.startTracing(page, {
+          path: `${traceDir}/analysis-${i + 1}.json`,
+          categories: traceCategories,
+        });
+      }
       const t0 = await page.evaluate(() => performance.now());
       await tap(page, menuTile, "运营分析");
       await page.locator("[data-testid=chart] svg").first().waitFor({ timeout: 60_000 });
       await settle(page);
+      if (traceDir) await browser.stopTracing();
       const tasks = await tasksSince(page, t0);
       return {
         blocking: tasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
@@ -330,7 +353,8 @@ async function analysis() {
   if (results.length === 0) return;
   report(
     "运营分析 opening, 4x CPU: main-thread blocking (longest task)",
-    `${ms(median(results.map((r) => r.blocking)))} (${ms(median(results.map((r) => r.longest)))})`,
+    `${ms(median(results.map((r) => r.blocking)))} (${ms(median(results.map((r) => r.longest)))})` +
+      (results.length > 1 ? `; runs ${results.map((r) => Math.round(r.blocking)).join(", ")}` : ""),
   );
 }
 
@@ -426,18 +450,7 @@ async function withBarePage(prefs, cpu, fn, initScripts = []) {
       async trace(file) {
         await cdp.send("Tracing.start", {
           transferMode: "ReturnAsStream",
-          traceConfig: {
-            includedCategories: [
-              "devtools.timeline",
-              "disabled-by-default-devtools.timeline",
-              "disabled-by-default-devtools.timeline.frame",
-              "v8.execute",
-              "disabled-by-default-v8.cpu_profiler",
-              "blink.user_timing",
-              "loading",
-              "toplevel",
-            ],
-          },
+          traceConfig: { includedCategories: traceCategories },
         });
         return async () => {
           const done = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
