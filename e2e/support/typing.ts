@@ -24,11 +24,21 @@ export async function typeKeys(field: Locator, text: string, delayMs = 0): Promi
   await field.pressSequentially(text, { delay: delayMs });
 }
 
-/** Selects the field's whole text and types `text` over it key by key. */
+/** Empties the field and types `text` into it key by key. */
 export async function typeOver(field: Locator, text: string, delayMs = 0): Promise<void> {
-  await focus(field);
-  await field.press("ControlOrMeta+A");
+  await clearField(field);
   await field.pressSequentially(text, { delay: delayMs });
+}
+
+/**
+ * Empties the field as a phone user does: the cursor to the end, then Backspace until nothing is
+ * left. (A select-all by key would open the field's own selection menu, which no tap opens.)
+ */
+export async function clearField(field: Locator): Promise<void> {
+  await focus(field);
+  await field.press("ControlOrMeta+End");
+  for (let left = Array.from(await field.inputValue()).length; left > 0; left--)
+    await field.press("Backspace");
 }
 
 /**
