@@ -194,7 +194,7 @@ test.describe("agency contract editor", () => {
     await bill.getByRole("button", { name: "两年", exact: true }).click();
     const years = bill.getByTestId("agreement-year");
     await expect(years).toHaveCount(2);
-    for (const year of await years.all()) await year.locator('input[name="业主租金"]').fill("4800");
+    for (const year of await years.all()) await typeKeys(year.locator('input[name="业主租金"]'), "4800");
     await basic.getByRole("button", { name: "续约" }).click();
     await topPage(page).getByRole("button", { name: "保存合同" }).click();
     await expect(toast(page, /^成功$/)).toBeVisible();

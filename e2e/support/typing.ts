@@ -13,9 +13,20 @@ function cdpOf(page: Page): Promise<CDPSession> {
   return session;
 }
 
+// A person's taps on two fields are never closer than a double tap. Chromium's touch emulation,
+// given a second tap within a few hundred milliseconds of the first, may focus the second field
+// yet insert none of the keys typed into it; a person (half a second between taps) never meets that.
+const tapGapMs = 500;
+const lastTaps = new WeakMap<Page, number>();
+
 /** Taps a field that does not have the focus yet; one that has keeps its cursor where it is. */
 async function focus(field: Locator): Promise<void> {
-  if (!(await field.evaluate((el) => el === document.activeElement))) await field.tap();
+  if (await field.evaluate((el) => el === document.activeElement)) return;
+  const page = field.page();
+  const wait = (lastTaps.get(page) ?? 0) + tapGapMs - Date.now();
+  if (wait > 0) await page.waitForTimeout(wait);
+  await field.tap();
+  lastTaps.set(page, Date.now());
 }
 
 /** Types `text` key by key into the field (`delayMs` between keys, as a slow typist). */
