@@ -1,6 +1,7 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { firstScreenChunks } from "./scripts/firstScreenChunks.ts";
+import { chartLibrary, compileHints } from "./scripts/compileHints.ts";
 
 // The stand-in server of the agency's API; the dev and preview servers proxy "/api" to it.
 const demoServer = process.env.DEMO_SERVER_URL ?? "http://127.0.0.1:8787";
@@ -12,7 +13,7 @@ const proxy = {
 };
 
 export default defineConfig({
-  plugins: [react(), firstScreenChunks()],
+  plugins: [react(), firstScreenChunks(), compileHints(chartLibrary)],
   base: "./",
   server: { port: 5173, host: "127.0.0.1", proxy },
   preview: { port: 4173, host: "127.0.0.1", proxy },

@@ -9,7 +9,8 @@
 //   --only lh|analysis|lists   one part of the table
 //   --list NAME  only this long list (listing review, lease list, deposits, repairs)
 //   --screen NAME   Lighthouse for the screens whose name contains NAME only
-//   --save DIR   keep each Lighthouse report (JSON) in DIR
+//   --save DIR   keep each Lighthouse report (JSON) and its trace in DIR
+//   --trace DIR  keep a DevTools trace of each 运营分析 opening in DIR
 /* global window, document, getComputedStyle, requestAnimationFrame -- code run in the page */
 import { execFileSync, spawn } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -27,6 +28,7 @@ const runs = Number(option("runs", "3"));
 const only = option("only", undefined);
 const screenFilter = option("screen", undefined);
 const saveDir = option("save", undefined);
+const traceDir = option("trace", undefined);
 const chromePath = process.env.CHROME_PATH ?? "/usr/bin/chromium";
 const chromeArgs = ["--no-sandbox", "--disable-gpu", "--no-first-run", "--disable-background-networking"];
 const viewport = { width: 400, height: 667 };
@@ -219,7 +221,10 @@ async function lighthouseRun(screen, run) {
     const lhr = (await flow.createFlowResult()).steps[0].lhr;
     if (saveDir) {
       mkdirSync(saveDir, { recursive: true });
-      writeFileSync(`${saveDir}/${screen.name.replace(/\s+/g, "-")}-${run + 1}.json`, JSON.stringify(lhr));
+      const name = `${saveDir}/${screen.name.replace(/\s+/g, "-")}-${run + 1}`;
+      writeFileSync(`${name}.json`, JSON.stringify(lhr));
+      const trace = flow.createArtifactsJson().gatherSteps[0]?.artifacts.Trace;
+      if (trace) writeFileSync(`${name}.trace.json`, JSON.stringify(trace));
     }
     const score = (c) => Math.round((lhr.categories[c]?.score ?? 0) * 100);
     const failed = lhr.categories.accessibility.auditRefs
@@ -280,7 +285,7 @@ async function withPage(prefs, cpu, fn, initScripts = []) {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
     await page.goto(base + "/");
     await page.locator("[role=tab]").first().waitFor({ timeout: 120_000 });
-    return await fn(page);
+    return await fn(page, browser);
   } finally {
     await browser.close();
   }
@@ -304,19 +309,38 @@ async function settle(page, quietMs = 2000, maxMs = 30_000) {
 const tasksSince = (page, from) =>
   page.evaluate((t0) => window.__longTasks.filter((t) => t.start >= t0), from);
 
+// What a trace needs to show the tasks and the functions in them (the DevTools performance panel's set).
+const traceCategories = [
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline",
+  "disabled-by-default-devtools.timeline.frame",
+  "v8.execute",
+  "blink.user_timing",
+  "loading",
+  ...(process.env.NO_SAMPLES ? [] : ["disabled-by-default-v8.cpu_profiler"]),
+];
+
 async function analysis() {
   const results = [];
   for (let i = 0; i < runs; i++) {
     // A reset ends the sessions: sign in after it.
     await post("/__test/reset", {});
     const prefs = await staffSession();
-    const result = await withPage(prefs, 4, async (page) => {
+    const result = await withPage(prefs, 4, async (page, browser) => {
       await allFunctions(page);
       await settle(page);
+      if (traceDir) {
+        mkdirSync(traceDir, { recursive: true });
+        await browser.startTracing(page, {
+          path: `${traceDir}/analysis-${i + 1}.json`,
+          categories: traceCategories,
+        });
+      }
       const t0 = await page.evaluate(() => performance.now());
       await tap(page, menuTile, "运营分析");
       await page.locator("[data-testid=chart] svg").first().waitFor({ timeout: 60_000 });
       await settle(page);
+      if (traceDir) await browser.stopTracing();
       const tasks = await tasksSince(page, t0);
       return {
         blocking: tasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
@@ -328,7 +352,8 @@ async function analysis() {
   if (results.length === 0) return;
   report(
     "运营分析 opening, 4x CPU: main-thread blocking (longest task)",
-    `${ms(median(results.map((r) => r.blocking)))} (${ms(median(results.map((r) => r.longest)))})`,
+    `${ms(median(results.map((r) => r.blocking)))} (${ms(median(results.map((r) => r.longest)))})` +
+      (results.length > 1 ? `; runs ${results.map((r) => Math.round(r.blocking)).join(", ")}` : ""),
   );
 }
 

@@ -9,6 +9,8 @@
 // - First screens: the chunks that hold the first staff and tenant screens' code
 //   (scripts/firstScreenChunks.ts) exist, the launch and login pages load none of them, and no
 //   staff page loads the tenant screen's own.
+// - Compile hints: the charts' chunk starts with the hint that has it compiled while it downloads
+//   (scripts/compileHints.ts).
 import { readdirSync, readFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 
@@ -83,6 +85,20 @@ if (staffLoadingTenant.length > 0) {
 console.log(
   `first-screen chunks: ${firstScreenChunks.map((k) => `${manifest[k].name} ${gzipKb(k).toFixed(1)} KB`).join(", ")} gzip`,
 );
+
+// Compile hints
+const chartView = Object.keys(manifest).find((key) => key.endsWith("statistics/charts/ChartWebView.tsx"));
+if (!chartView) {
+  console.error("no chunk of the chart view: see scripts/compileHints.ts");
+  failed = true;
+} else if (
+  !readFileSync("dist/" + manifest[chartView].file, "utf8").startsWith("//# allFunctionsCalledOnLoad\n")
+) {
+  console.error(
+    `the charts' chunk ${manifest[chartView].file} lost its compile hint: see scripts/compileHints.ts`,
+  );
+  failed = true;
+}
 
 // Page budget
 const mainChunks = staticClosure("index.html");
