@@ -165,6 +165,8 @@ export function markNumbers(text: string): string {
   return parts.join("");
 }
 
+const hasOwnEntry = Object.prototype.hasOwnProperty;
+
 /** Writes `value` under `key`; an own "__proto__" entry stays an own entry. */
 export function setEntry(map: Record<string, unknown>, key: string, value: unknown): void {
   if (key === "__proto__")
@@ -228,7 +230,10 @@ export class NumberWalk {
       for (let i = 0; i < value.length; i++) value[i] = this.walk(value[i]);
     } else if (value !== null && typeof value === "object") {
       const map = value as Record<string, unknown>;
-      for (const key of Object.keys(map)) {
+      // The own keys in order, as Object.keys lists them, without an array of them: the engine
+      // runs for-in with this check quickest.
+      for (const key in map) {
+        if (!hasOwnEntry.call(map, key)) continue;
         this.keys++;
         const before = map[key];
         const after = this.walk(before);
