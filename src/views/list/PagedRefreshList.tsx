@@ -24,10 +24,9 @@ import "../views.css";
 /** How close (px) the end of the list comes before the footer loads more; also the pull to refresh. */
 const triggerDistance = 70;
 
-export interface PagedRefreshListProps {
+export type PagedRefreshListProps = {
   /** The screen's handle on the list's state (for `reloadScreenList`). */
   listKey?: PagedListHandle;
-  itemViews: ReactNode[];
   onLoaded?: () => void;
   onScroll?: (scrollTop: number) => void;
   loadPage: PageLoader;
@@ -35,7 +34,11 @@ export interface PagedRefreshListProps {
   rows: JsonMap[];
   /** False: the screen loads page 1 itself. */
   autoLoad?: boolean;
-}
+} & (
+  | { itemViews: ReactNode[] }
+  /** The view of row `index`, made only when it is drawn (for long lists of costly rows). */
+  | { rowView: (index: number) => ReactNode }
+);
 
 const footerTexts: Record<FooterStatus, string> = {
   idle: "上拉可以加载更多",
@@ -88,7 +91,8 @@ const IndicatorText = ({
 );
 
 export const PagedRefreshList = observer(function PagedRefreshList(props: PagedRefreshListProps) {
-  const { itemViews, listKey, onScroll, autoLoad } = props;
+  const { listKey, onScroll, autoLoad } = props;
+  const itemViews = "itemViews" in props ? props.itemViews : undefined;
   const propsRef = useRef(props);
   propsRef.current = props;
   const [state] = useState(
@@ -138,7 +142,7 @@ export const PagedRefreshList = observer(function PagedRefreshList(props: PagedR
   // Read here so that every loaded page redraws the list, whatever the screen does.
   const updated = state.lastUpdated;
   const footerStatus = state.footerStatus;
-  const shownRows = itemViews.length;
+  const shownRows = itemViews ? itemViews.length : props.rows.length;
   useLayoutEffect(() => {
     // Once the screen has drawn new rows: a list that does not fill its view still has its end
     // in sight, so it loads on as a pull-up would.
@@ -165,9 +169,18 @@ export const PagedRefreshList = observer(function PagedRefreshList(props: PagedR
         onRefresh={() => refreshPagedList(state)}
       >
         {hasRows ? (
-          <WindowedRows scroller={scroller} className="paged-list-rows">
-            {itemViews}
-          </WindowedRows>
+          "rowView" in props ? (
+            <WindowedRows
+              scroller={scroller}
+              className="paged-list-rows"
+              count={props.rows.length}
+              row={props.rowView}
+            />
+          ) : (
+            <WindowedRows scroller={scroller} className="paged-list-rows">
+              {itemViews}
+            </WindowedRows>
+          )
         ) : (
           <div className="paged-list-empty" style={{ height: state.listHeight || undefined }}>
             <EmptyDataView conditions={state.conditions} />

@@ -66,13 +66,11 @@ export const LeaseContractListPage = observer(function LeaseContractListPage(
             onLoaded={() => state.onLeaseListLoaded()}
             loadPage={(rows, page, showLoading) => state.loadLeaseListPage(rows, page, showLoading)}
             onScroll={(offset) => state.onLeaseListScroll(offset)}
-            itemViews={state.rows.map((row, i) => (
-              <LeaseListCard
-                key={`${String(row.leaseId)}-${i}`}
-                row={row}
-                onTap={() => void state.openLeaseListRow(row)}
-              />
-            ))}
+            // A reply of thousands of rows makes only the cards that are drawn.
+            rowView={(i) => {
+              const row = state.rows[i];
+              return <LeaseListCard row={row} onTap={() => void state.openLeaseListRow(row)} />;
+            }}
           />
         </div>
       </div>
