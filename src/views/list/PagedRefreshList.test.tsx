@@ -6,44 +6,56 @@ import type { JsonMap } from "../../common/records";
 import { PagedRefreshList } from "./PagedRefreshList";
 import { EmptyDataView, NoDataPlaceholder } from "./emptyViews";
 
-function Screen({ replies }: { replies: Reply[] }) {
+/** A screen of the list; `rowView`: the rows are given as a row view instead of ready views. */
+function Screen({ replies, rowView = false }: { replies: Reply[]; rowView?: boolean }) {
   const [rows] = useState<JsonMap[]>([]);
   const [, redraw] = useState(0);
-  return (
-    <PagedRefreshList
-      rows={rows}
-      loadPage={async () => replies.shift() ?? { code: "400" }}
-      onLoaded={() => redraw((n) => n + 1)}
-      itemViews={rows.map((r) => (
-        <div key={String(r.id)} role="listitem">
-          {String(r.name)}
-        </div>
-      ))}
-    />
+  const view = (r: JsonMap) => (
+    <div key={String(r.id)} role="listitem">
+      {String(r.name)}
+    </div>
+  );
+  const shared = {
+    rows,
+    loadPage: async () => replies.shift() ?? { code: "400" },
+    onLoaded: () => redraw((n) => n + 1),
+  };
+  return rowView ? (
+    <PagedRefreshList {...shared} rowView={(i) => view(rows[i])} />
+  ) : (
+    <PagedRefreshList {...shared} itemViews={rows.map(view)} />
   );
 }
 
 describe("PagedRefreshList", () => {
-  it("shows the rows of page 1 and the footer's nothing-more text when all are loaded", async () => {
-    render(
-      <Screen
-        replies={[
-          {
-            code: "1000",
-            body: {
-              rows: [
-                { id: 1, name: "甲" },
-                { id: 2, name: "乙" },
-              ],
-              total: 2,
+  it.each([
+    ["ready row views", false],
+    ["a row view", true],
+  ])(
+    "shows the rows of page 1 and the footer's nothing-more text when all are loaded, from %s",
+    async (_how, rowView) => {
+      render(
+        <Screen
+          rowView={rowView}
+          replies={[
+            {
+              code: "1000",
+              body: {
+                rows: [
+                  { id: 1, name: "甲" },
+                  { id: 2, name: "乙" },
+                ],
+                total: 2,
+              },
             },
-          },
-        ]}
-      />,
-    );
-    await waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(2));
-    expect(screen.getByTestId("paged-list-footer")).toHaveTextContent("无数据");
-  });
+          ]}
+        />,
+      );
+      await waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(2));
+      expect(screen.getAllByRole("listitem").map((item) => item.textContent)).toEqual(["甲", "乙"]);
+      expect(screen.getByTestId("paged-list-footer")).toHaveTextContent("无数据");
+    },
+  );
 
   it("shows the empty view with the reply's conditions", async () => {
     render(
