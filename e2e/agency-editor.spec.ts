@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, topPage, toast } from "./support/fixtures";
-import { typeByComposition, typeKeys, typeOver } from "./support/typing";
+import { clearField, typeByComposition, typeKeys, typeOver } from "./support/typing";
 import { openLedgerDetail } from "./support/ledger";
 import { cls } from "./support/moduleClass";
 import { openDashboardTile, openExpiringAgencyDetail } from "./support/navigation";
@@ -28,7 +28,7 @@ test.describe("agency contract editor", () => {
     // The refusals come in their order; nothing is sent.
     await topPage(page).getByRole("button", { name: "保存合同" }).click();
     await expect(toast(page, "合同编号不能为空")).toBeVisible();
-    await field(page, "合同编号").fill("HT-E2E-1");
+    await typeKeys(field(page, "合同编号"), "HT-E2E-1");
     await topPage(page).getByRole("button", { name: "保存合同" }).click();
     await expect(toast(page, "租户不能为空")).toBeVisible();
 
@@ -40,9 +40,9 @@ test.describe("agency contract editor", () => {
     );
 
     const bill = section(page, "客户账单");
-    await field(page, "佣金费").fill("100");
-    await field(page, "卫生费").fill("20.5");
-    await field(page, "押金费").fill("3000");
+    await typeOver(field(page, "佣金费"), "100");
+    await typeOver(field(page, "卫生费"), "20.5");
+    await typeOver(field(page, "押金费"), "3000");
     await bill.getByRole("button", { name: "一年", exact: true }).click();
     const year = bill.getByTestId("agreement-year");
     await expect(year).toHaveCount(1);
@@ -50,7 +50,7 @@ test.describe("agency contract editor", () => {
     await expect(year.getByRole("button", { name: /^[0-9]+$/ })).toHaveCount(4);
     await year.getByRole("button", { name: "月付", exact: true }).click();
     await expect(year.getByRole("button", { name: /^[0-9]+$/ })).toHaveCount(12);
-    await year.locator('input[name="业主租金"]').fill("3000");
+    await typeKeys(year.locator('input[name="业主租金"]'), "3000");
     await year.getByRole("button", { name: "2", exact: true }).click();
 
     const handover = section(page, "交割清单");
@@ -108,9 +108,9 @@ test.describe("agency contract editor", () => {
     await expect(bill.getByText("租期：0年0月0日")).toBeVisible();
     const first = bill.getByTestId("agreement-year").first();
     await expect(first.getByText("第 1 年的租约范围")).toBeVisible();
-    await first.locator('input[name="业主租金"]').fill("3000");
+    await typeKeys(first.locator('input[name="业主租金"]'), "3000");
     const free = first.locator('input[name="免租天数"]');
-    await free.fill("1");
+    await typeOver(free, "1");
     await free.press("End");
     await free.pressSequentially("5");
     await expect.poll(async () => (await demo.requests("/agency/getYearStartEndDate")).length).toBe(1);
@@ -152,9 +152,12 @@ test.describe("agency contract editor", () => {
     await expect(bill.getByRole("button", { name: "开始日期", exact: true })).toHaveText("2026-12-01");
     // Opening asked for the contract and its handover list only.
     expect(await demo.requests("/agency/payment_agreement/template/get")).toHaveLength(0);
-    await section(page, "客户信息")
-      .locator('textarea[name="补充协议"]')
-      .fill("业主同意分租，家电由业主维修。");
+    const supplement = section(page, "客户信息").locator('textarea[name="补充协议"]');
+    await clearField(supplement);
+    await typeByComposition(supplement, "业主同意分租", "yezhutongyifenzu");
+    await typeKeys(supplement, "，");
+    await typeByComposition(supplement, "家电由业主维修", "jiadianyouyezhuweixiu");
+    await typeKeys(supplement, "。");
     await topPage(page).getByRole("button", { name: "保存合同" }).click();
     await expect(toast(page, /^成功$/)).toBeVisible();
     await expect(topPage(page)).toHaveAttribute("data-page", "StaffMainPage");
@@ -191,7 +194,7 @@ test.describe("agency contract editor", () => {
     await bill.getByRole("button", { name: "两年", exact: true }).click();
     const years = bill.getByTestId("agreement-year");
     await expect(years).toHaveCount(2);
-    for (const year of await years.all()) await year.locator('input[name="业主租金"]').fill("4800");
+    for (const year of await years.all()) await typeKeys(year.locator('input[name="业主租金"]'), "4800");
     await basic.getByRole("button", { name: "续约" }).click();
     await topPage(page).getByRole("button", { name: "保存合同" }).click();
     await expect(toast(page, /^成功$/)).toBeVisible();
@@ -212,14 +215,14 @@ test.describe("agency contract editor", () => {
 
     await pickCustomer(page, () => form.getByRole("button", { name: "选择客户" }).click());
     await expect(form.getByTestId("intermediary-customer")).toContainText("手机号：");
-    await form.locator('input[name="佣金费"]').fill("800");
+    await typeKeys(form.locator('input[name="佣金费"]'), "800");
     await form.getByRole("button", { name: "六个月" }).click();
     const card = form.getByTestId("intermediary-agreement");
     await expect(card).toHaveCount(1);
     await card.getByRole("button", { name: "第1期付款方式" }).click();
     await page.getByRole("option", { name: "月付", exact: true }).click();
     await expect(card.getByRole("button", { name: "第1期付款方式" })).toHaveText("月付");
-    await card.locator('input[name="租金"]').fill("2600");
+    await typeOver(card.locator('input[name="租金"]'), "2600");
     // 水费 borne by the owner: chosen in 业主承担, no longer in 客户承担.
     await form.getByRole("radiogroup", { name: "业主承担" }).getByText("水费").click();
     await expect(
@@ -258,7 +261,7 @@ test.describe("typing in the agency contract editor", () => {
     );
     const bill = section(page, "客户账单");
     await bill.getByRole("button", { name: "一年", exact: true }).click();
-    await bill.getByTestId("agreement-year").locator('input[name="业主租金"]').fill("3000");
+    await typeKeys(bill.getByTestId("agreement-year").locator('input[name="业主租金"]'), "3000");
 
     const power = field(page, "电表开始底数");
     await expect(power).toHaveValue("1200");

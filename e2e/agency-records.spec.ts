@@ -156,7 +156,7 @@ test.describe("agency contract detail", () => {
     const dialog = page.getByRole("dialog", { name: "作废原因" });
     await dialog.getByRole("button", { name: "确认" }).click();
     await expect(toast(page, "作废原因不能为空")).toBeVisible();
-    await dialog.locator("textarea").fill("业主收回自住");
+    await typeByComposition(dialog.locator("textarea"), "业主收回自住", "yezhushouhuizizhu");
     await dialog.getByRole("button", { name: "确认" }).click();
     await expect(toast(page, "作废成功")).toBeVisible();
     await expect(button(page, "废合同")).toHaveCount(0);

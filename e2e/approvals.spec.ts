@@ -72,7 +72,10 @@ test.describe("approvals", () => {
     await topPage(page).getByRole("button", { name: "文三路门店" }).click();
     await picker.getByRole("listitem").filter({ hasText: "张伟" }).click();
     await expect(detail.getByRole("group", { name: "二级审批人" })).toContainText("张伟");
-    await detail.getByRole("textbox", { name: "备注" }).fill("房源信息属实，同意");
+    const remark = detail.getByRole("textbox", { name: "备注" });
+    await typeByComposition(remark, "房源信息属实", "fangyuanxinxishushi");
+    await typeKeys(remark, "，");
+    await typeByComposition(remark, "同意", "tongyi");
     await detail.getByRole("button", { name: "确认" }).click();
 
     await expect(toast(page, "审核完成")).toBeVisible();
@@ -119,7 +122,9 @@ test.describe("approvals", () => {
 
     await card(page, "翠苑一区-2-1-502 A间").getByRole("button", { name: "一键审核" }).click();
     const dialog = page.getByRole("dialog", { name: "提交" });
-    await dialog.getByRole("textbox").fill("业主急租，直接通过");
+    await typeByComposition(dialog.getByRole("textbox"), "业主急租", "yezhujizu");
+    await typeKeys(dialog.getByRole("textbox"), "，");
+    await typeByComposition(dialog.getByRole("textbox"), "直接通过", "zhijietongguo");
     await dialog.getByRole("button", { name: "确认" }).click();
     await expect(toast(page, "成功")).toBeVisible();
     await expect(cards(page)).toHaveCount(4);

@@ -228,7 +228,7 @@ test("the refused location prompt, the provider switch and the leave form", asyn
   const others = async () =>
     (await demo.requests()).filter((r) => !r.path.includes("checkInLocation")).length;
   const sent = await others();
-  await reason.fill("家中有事");
+  await typeByComposition(reason, "家中有事", "jiazhongyoushi");
   await page.goBack();
   await expect(topPage(page).getByText("考勤打卡")).toBeVisible();
   expect(await others()).toBe(sent);

@@ -3,7 +3,7 @@
 // tenant's "用戶" page of the room lease sheet, and the new-house sale customers from the home menu.
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
-import { typeByComposition, typeKeys } from "./support/typing";
+import { clearField, typeByComposition, typeKeys, typeOver } from "./support/typing";
 import { openLedgerDetail } from "./support/ledger";
 import { cls } from "./support/moduleClass";
 import { openHomeTile, openRoomLeaseSheet } from "./support/navigation";
@@ -79,7 +79,7 @@ test.describe("customer accounts", () => {
     expect((await lastBody(demo, listPath)).isAuthentication).toBe(false);
 
     await header(tab).nth(1).click();
-    await tab.getByPlaceholder("请输入").nth(2).fill("周");
+    await typeByComposition(tab.getByPlaceholder("请输入").nth(2), "周", "zhou");
     await tab.getByRole("button", { name: "确定", exact: true }).click();
     await expect(cards(tab)).toHaveCount(1);
     await expect(cards(tab)).toContainText("周晓");
@@ -111,7 +111,7 @@ test.describe("customer accounts", () => {
     const dialog = page.getByRole("dialog", { name: "新密码" });
     await dialog.getByRole("button", { name: "确认重置" }).click();
     await expect(toast(page, "密码不能为空")).toBeVisible();
-    await dialog.getByPlaceholder("请输入", { exact: true }).fill("246810");
+    await typeKeys(dialog.getByPlaceholder("请输入", { exact: true }), "246810");
     await dialog.getByRole("button", { name: "确认重置" }).click();
     await expect(toast(page, "密码重置成功")).toBeVisible();
     await expect(dialog).toHaveCount(0);
@@ -156,7 +156,7 @@ test.describe("customer accounts", () => {
     await expect(form.locator(".app-bar")).toContainText("中国用戶");
     await expect(form.getByText("性别：")).toHaveCount(0);
     await expect(form.getByPlaceholder("请输入默认密码")).toHaveValue("123456");
-    await form.getByPlaceholder("请输入手机号").fill("13912345678");
+    await typeKeys(form.getByPlaceholder("请输入手机号"), "13912345678");
 
     await pickPhoto(page, "身份证正面");
     await expect(form.getByPlaceholder("请输入姓名")).toHaveValue("王小明");
@@ -169,7 +169,7 @@ test.describe("customer accounts", () => {
 
     await form.getByRole("button", { name: "保存信息" }).click();
     await expect(toast(page, "紧急联系人号不能为空")).toBeVisible();
-    await form.getByPlaceholder("请输入紧急电话").fill("13700001111");
+    await typeKeys(form.getByPlaceholder("请输入紧急电话"), "13700001111");
     await form.getByRole("button", { name: "保存信息" }).click();
     const prompt = page.getByRole("dialog", { name: "提示" });
     await expect(prompt).toContainText("经公安系统排查，你输入的身份证号和姓名不一致,是否强制填写？");
@@ -194,12 +194,16 @@ test.describe("customer accounts", () => {
     await expect(form.locator(".app-bar")).toContainText("公司用戶");
     await expect(form.getByTestId("id-photo-tile")).toHaveCount(1);
     await expect(form.getByText("上传公司营业执照")).toBeVisible();
-    await form.getByPlaceholder("请输入手机号").fill("13955556666");
-    await form.getByPlaceholder("请输入姓名").fill("杭州云栖物业有限公司");
+    await typeKeys(form.getByPlaceholder("请输入手机号"), "13955556666");
+    await typeByComposition(
+      form.getByPlaceholder("请输入姓名"),
+      "杭州云栖物业有限公司",
+      "hangzhouyunqiwuyeyouxiangongsi",
+    );
     await form.getByRole("button", { name: "保存信息" }).click();
     await expect(toast(page, "统一信用编码不能为空")).toBeVisible();
-    await form.getByPlaceholder("请输入统一信用编码").fill("91330100MA27XYZ123");
-    await form.getByPlaceholder("请输入紧急电话").fill("057188886666");
+    await typeKeys(form.getByPlaceholder("请输入统一信用编码"), "91330100MA27XYZ123");
+    await typeKeys(form.getByPlaceholder("请输入紧急电话"), "057188886666");
     await form.getByRole("button", { name: "保存信息" }).click();
     await expect(card(tab, "杭州云栖物业有限公司")).toBeVisible();
     expect(await demo.requests("/member/idenAuthenticate")).toHaveLength(0);
@@ -258,7 +262,7 @@ test.describe("customer screens of other areas", () => {
     await expect(topPage(page)).toHaveAttribute("data-page", "DepositEditPage");
     await expect(shown.nth(0)).toHaveValue("钱伟");
     await expect(shown.nth(1)).toHaveValue("13800138001");
-    await form.getByPlaceholder("请输入用户定金").fill("500");
+    await typeOver(form.getByPlaceholder("请输入用户定金"), "500");
     await form.getByRole("button", { name: "线下交款" }).click();
     await form.getByRole("button", { name: "确认" }).click();
     expect(await lastBody(demo, "/deposit/save")).toMatchObject({ memberId: 5002 });
@@ -288,10 +292,10 @@ test.describe("customer screens of other areas", () => {
       phoneNo: "13800138004",
     });
 
-    await form.getByPlaceholder("身份证号").fill("");
-    await form.getByPlaceholder("身份证号").pressSequentially("33010619920315452X");
+    await clearField(form.getByPlaceholder("身份证号"));
+    await typeKeys(form.getByPlaceholder("身份证号"), "33010619920315452X");
     expect(await lastBody(demo, listPath)).toEqual({ identity: "33010619920315452X" });
-    await form.getByPlaceholder("紧急电话").fill("13700009999");
+    await typeOver(form.getByPlaceholder("紧急电话"), "13700009999");
     await form.getByRole("button", { name: "保存信息" }).click();
     await expect(page.getByRole("button", { name: "管理入住人" })).toBeVisible();
     expect(await lastBody(demo, "/member/update")).toMatchObject({
@@ -405,7 +409,9 @@ test.describe("new-house sale customers", () => {
     await qin.getByRole("button", { name: "修改" }).click();
     const edit = topPage(page);
     await expect(edit.getByRole("button", { name: "首套" })).toHaveAttribute("aria-pressed", "true");
-    await edit.getByPlaceholder("请输入预算").fill("280万");
+    await clearField(edit.getByPlaceholder("请输入预算"));
+    await typeKeys(edit.getByPlaceholder("请输入预算"), "280");
+    await typeByComposition(edit.getByPlaceholder("请输入预算"), "万", "wan");
     await edit.getByRole("button", { name: "保存信息" }).click();
     await expect(saleCards(list).filter({ hasText: "秦岚" })).toContainText("280万");
   });
@@ -426,7 +432,11 @@ test.describe("new-house sale customers", () => {
     await dialog.getByRole("button", { name: "确认" }).click();
     await expect(toast(page, "跟进内容不能为空")).toBeVisible();
     await detail.getByRole("button", { name: "新增跟进" }).click();
-    await page.getByRole("dialog", { name: "提交" }).locator("textarea").fill("客户确认周六到访");
+    await typeByComposition(
+      page.getByRole("dialog", { name: "提交" }).locator("textarea"),
+      "客户确认周六到访",
+      "kehuquerenzhouliudaofang",
+    );
     await page.getByRole("dialog", { name: "提交" }).getByRole("button", { name: "确认" }).click();
     await expect(toast(page, "新增成功")).toBeVisible();
     await expect(detail.getByTestId("sale-follow-item").first()).toContainText("客户确认周六到访");

@@ -107,7 +107,7 @@ test("正常交款 records a deposit on a picked room; 修改 reloads the list",
   await expect(form.getByPlaceholder("请输入用户定金")).toHaveValue("0.0");
   await form.getByRole("button", { name: "确认" }).click();
   await expect(toast(page, "定金必须大于零")).toBeVisible();
-  await form.getByPlaceholder("请输入用户定金").fill("500");
+  await typeOver(form.getByPlaceholder("请输入用户定金"), "500");
   await form.getByRole("button", { name: "线下交款" }).click();
   await expect(form.getByPlaceholder("请输入用户定金")).toHaveValue("500.0");
   await form.getByRole("button", { name: "确认" }).click();
@@ -139,7 +139,7 @@ test("极速交款 shows the codes, waits until paid and completes the deposit a
   const qr = await openQrPayment(page, demo);
   await qr.getByRole("button", { name: "确认" }).click();
   await expect(toast(page, "请输入定金金额")).toBeVisible();
-  await qr.getByPlaceholder("请输入金额").fill("300");
+  await typeKeys(qr.getByPlaceholder("请输入金额"), "300");
   await qr.getByRole("button", { name: "确认" }).click();
   await expect(toast(page, "二维码生成成功")).toBeVisible();
   await expect(qr.locator(".app-bar")).toContainText("二维码收款");

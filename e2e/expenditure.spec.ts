@@ -1,5 +1,5 @@
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
-import { typeByComposition, typeKeys } from "./support/typing";
+import { clearField, typeByComposition, typeKeys } from "./support/typing";
 import type { Page } from "@playwright/test";
 import { cls } from "./support/moduleClass";
 import { openHomeTile } from "./support/navigation";
@@ -50,11 +50,11 @@ test("an expenditure added through the ledger and employee pickers appears after
   await topPage(page).locator(cls("standingTile")).filter({ hasText: "台账：2301008" }).click();
   await expect(form.getByLabel("台账编号")).toHaveValue("2301008");
   await expect(form.getByLabel("房源地址")).toHaveValue("阳光花园-1-2-201");
-  await form.getByPlaceholder("请输入支出总计").fill("88");
-  await form.getByPlaceholder("请输入支出总计").fill("");
+  await typeKeys(form.getByPlaceholder("请输入支出总计"), "88");
+  await clearField(form.getByPlaceholder("请输入支出总计"));
   await form.getByRole("button", { name: "确认" }).click();
   await expect(toast(page, "请输入金额")).toBeVisible();
-  await form.getByPlaceholder("请输入支出总计").fill("888");
+  await typeKeys(form.getByPlaceholder("请输入支出总计"), "888");
 
   await expect(form.getByText("员工姓名：")).toHaveCount(0);
   await form.getByRole("button", { name: "劳务支出" }).click();
@@ -62,7 +62,7 @@ test("an expenditure added through the ledger and employee pickers appears after
   await topPage(page).getByText("林师傅").click();
   await expect(form.getByLabel("员工姓名")).toHaveValue("林师傅");
   await form.getByRole("button", { name: "同步", exact: true }).click();
-  await form.getByLabel("备注").fill("更换卧室门锁");
+  await typeByComposition(form.getByLabel("备注"), "更换卧室门锁", "genghuanwoshimensuo");
   await form.getByRole("button", { name: "确认" }).click();
   await expect(toast(page, "新增成功")).toBeVisible();
 
@@ -133,7 +133,7 @@ test("公司 and 更多 narrow the list; 重置 lifts them", async ({ page, demo
   expect(await lastBody(demo, pagePath)).toMatchObject({ companyId: null, areaId: null, storeId: null });
 
   await header(page).filter({ hasText: "更多" }).click();
-  await list.getByLabel("台账编号").fill("2301015");
+  await typeKeys(list.getByLabel("台账编号"), "2301015");
   const before = (await demo.requests(pagePath)).length;
   await list.getByRole("button", { name: "取消" }).click();
   expect((await demo.requests(pagePath)).length).toBe(before);

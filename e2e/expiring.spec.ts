@@ -3,7 +3,7 @@
 // notes a remark and voids an agency contract (with a reason, or through the listing editor).
 import type { Locator, Page } from "@playwright/test";
 import { test, expect, openApp, toast, topPage, type DemoControl } from "./support/fixtures";
-import { typeByComposition, typeOver } from "./support/typing";
+import { clearField, typeByComposition, typeKeys, typeOver } from "./support/typing";
 import { cls } from "./support/moduleClass";
 import { openMoreFunction } from "./support/navigation";
 
@@ -85,8 +85,8 @@ test.describe("expiring leases", () => {
 
     // 更多筛选: typed names go with 确定; 重置 keeps the sheet open and brings the 30 days back.
     await headerItem(list, 2).click();
-    await list.getByRole("textbox", { name: "客户姓名" }).fill("John");
-    await list.getByRole("textbox", { name: "到期天数" }).fill("60");
+    await typeKeys(list.getByRole("textbox", { name: "客户姓名" }), "John");
+    await typeOver(list.getByRole("textbox", { name: "到期天数" }), "60");
     await list.getByRole("button", { name: "确定" }).click();
     await expect(cards(list)).toHaveCount(1);
     expect(await lastBody(demo, "/expire/page")).toMatchObject({
@@ -128,7 +128,8 @@ test.describe("expiring leases", () => {
     const smith = cards(list).filter({ hasText: "John Smith" });
     await smith.getByRole("button", { name: "到期备注" }).click();
     const dialog = page.getByRole("dialog", { name: "提交" });
-    await dialog.locator("textarea").fill("已约租客周六面谈");
+    await clearField(dialog.locator("textarea"));
+    await typeByComposition(dialog.locator("textarea"), "已约租客周六面谈", "yiyuezukezhouliumiantan");
     await dialog.getByRole("button", { name: "确认" }).click();
     await expect(smith).toContainText("已约租客周六面谈");
     expect(await lastBody(demo, "/expire/modify")).toEqual({
@@ -140,7 +141,10 @@ test.describe("expiring leases", () => {
     await smith.getByRole("button", { name: "发微信" }).click();
     const share = page.getByRole("dialog", { name: "分享微信" });
     await expect(share.locator("textarea")).toHaveValue(/^尊敬的阳光花园-1-2-201租客John Smith/);
-    await share.locator("textarea").fill("您好，合同快到期了");
+    await clearField(share.locator("textarea"));
+    await typeByComposition(share.locator("textarea"), "您好", "ninhao");
+    await typeKeys(share.locator("textarea"), "，");
+    await typeByComposition(share.locator("textarea"), "合同快到期了", "hetongkuaidaoqile");
     await share.getByRole("button", { name: "确认" }).click();
     await expect
       .poll(() =>
@@ -186,8 +190,8 @@ test.describe("expiring agency contracts", () => {
     await headerItem(list, 2).click();
     const drawer = page.getByRole("dialog", { name: "更多筛选" });
     await expect(drawer.getByRole("textbox", { name: "到期天数" })).toHaveValue("30");
-    await drawer.getByRole("textbox", { name: "台账编号" }).fill("2301010");
-    await drawer.getByRole("textbox", { name: "到期天数" }).fill("800");
+    await typeKeys(drawer.getByRole("textbox", { name: "台账编号" }), "2301010");
+    await typeOver(drawer.getByRole("textbox", { name: "到期天数" }), "800");
     await drawer.getByRole("button", { name: "确认" }).click();
     await expect(cards(list)).toHaveCount(1);
     const card = cards(list).first();
@@ -202,7 +206,7 @@ test.describe("expiring agency contracts", () => {
     const reason = page.getByRole("dialog", { name: "作废原因" });
     await reason.getByRole("button", { name: "确认" }).click();
     await expect(toast(page, "作废原因不能为空")).toBeVisible();
-    await reason.getByPlaceholder("请输入作废原因").fill("业主收回自住");
+    await typeByComposition(reason.getByPlaceholder("请输入作废原因"), "业主收回自住", "yezhushouhuizizhu");
     await reason.getByRole("button", { name: "确认" }).click();
     await expect(toast(page, "作废成功")).toBeVisible();
     await expect(card).toContainText("已作废");
@@ -213,7 +217,11 @@ test.describe("expiring agency contracts", () => {
     });
 
     await card.getByRole("button", { name: "废合同" }).click();
-    await page.getByRole("dialog", { name: "作废原因" }).getByPlaceholder("请输入作废原因").fill("再次作废");
+    await typeByComposition(
+      page.getByRole("dialog", { name: "作废原因" }).getByPlaceholder("请输入作废原因"),
+      "再次作废",
+      "zaicizuofei",
+    );
     await page.getByRole("dialog", { name: "作废原因" }).getByRole("button", { name: "确认" }).click();
     await expect(toast(page, "合同已作废")).toBeVisible();
   });

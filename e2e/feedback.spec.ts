@@ -58,8 +58,14 @@ test.describe("feedback issues", () => {
     const form = topPage(page);
     await expect(form.locator(".app-bar")).toContainText("Bug");
     await form.getByRole("radiogroup", { name: "指派人" }).getByText("王强").click();
-    await form.locator('input[name="issueName"]').fill("客户列表白屏");
-    await form.getByPlaceholder("请输入问题描述").fill("从首页进入客户资料偶尔白屏。");
+    await typeByComposition(form.locator('input[name="issueName"]'), "客户列表白屏", "kehuliebiaobaiping");
+    const description = form.getByPlaceholder("请输入问题描述");
+    await typeByComposition(
+      description,
+      "从首页进入客户资料偶尔白屏",
+      "congshouyejinrukehuziliaoouerbaiping",
+    );
+    await typeKeys(description, "。");
     await form.getByRole("button", { name: "确认" }).click();
 
     await expect(topPage(page).locator(".app-bar")).toContainText("帮助与反馈");
@@ -81,7 +87,13 @@ test.describe("feedback issues", () => {
 
     await cards(page).first().getByRole("button", { name: "修改反馈" }).click();
     await expect(topPage(page).locator('input[name="issueName"]')).toHaveValue("客户列表白屏");
-    await topPage(page).locator('input[name="issueName"]').fill("客户列表偶尔白屏");
+    // "偶尔" goes in before the last two characters.
+    const name = topPage(page).locator('input[name="issueName"]');
+    await name.tap();
+    await name.press("End");
+    await name.press("ArrowLeft");
+    await name.press("ArrowLeft");
+    await typeByComposition(name, "偶尔", "ouer");
     await topPage(page).getByRole("radiogroup", { name: "指派人" }).getByText("刘洋").click();
     await topPage(page).getByRole("button", { name: "确认" }).click();
     await expect(cards(page).first()).toContainText("客户列表偶尔白屏");

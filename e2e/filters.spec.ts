@@ -47,7 +47,7 @@ test("更多筛选 opens the end drawer; 确认 applies what was typed, the back
   await expect(drawer).toBeVisible();
   const box = await drawer.boundingBox();
   expect(box && Math.round(box.x + box.width)).toBe(400);
-  await drawer.locator('input[name="name"]').fill("张");
+  await typeByComposition(drawer.locator('input[name="name"]'), "张", "zhang");
   await drawer.getByRole("button", { name: "确认" }).click();
   await expect(drawer).toBeHidden();
   await expect(section.locator(".harness-filter-applied")).toHaveText("status=0 name=张");

@@ -38,8 +38,8 @@ test.describe("start-up, consent and login", () => {
 
   test("a refused login shows the server's message and stores nothing", async ({ page, demo }) => {
     await openApp(page, demo);
-    await page.getByPlaceholder("请输入账号").fill("admin");
-    await page.getByPlaceholder("请输入密码").fill("wrong");
+    await typeKeys(page.getByPlaceholder("请输入账号"), "admin");
+    await typeKeys(page.getByPlaceholder("请输入密码"), "wrong");
     await page.getByLabel("同意协议").click();
     await page.getByRole("button", { name: "登录" }).click();
     await expect(toast(page, "账号或密码错误")).toBeVisible();
@@ -49,8 +49,8 @@ test.describe("start-up, consent and login", () => {
 
   test("a staff login lands on the five tabs; later requests carry the token", async ({ page, demo }) => {
     await openApp(page, demo);
-    await page.getByPlaceholder("请输入账号").fill("admin");
-    await page.getByPlaceholder("请输入密码").fill("123456");
+    await typeKeys(page.getByPlaceholder("请输入账号"), "admin");
+    await typeKeys(page.getByPlaceholder("请输入密码"), "123456");
     await page.getByLabel("同意协议").click();
     await page.getByRole("button", { name: "登录" }).click();
     const tabs = page.getByRole("tab");

@@ -201,8 +201,8 @@ test.describe("staff home drawer", () => {
     const drawer = await openDrawer(page);
     await drawer.getByRole("button", { name: "修改密码" }).click();
     const sheet = page.getByRole("dialog", { name: "修改密码" });
-    await sheet.getByPlaceholder("请输入旧密码").fill("wrong-one");
-    await sheet.getByPlaceholder("请输入新密码").fill("abcdef");
+    await typeKeys(sheet.getByPlaceholder("请输入旧密码"), "wrong-one");
+    await typeKeys(sheet.getByPlaceholder("请输入新密码"), "abcdef");
     await expect(sheet.getByPlaceholder("请输入旧密码")).toHaveAttribute("type", "password");
     await sheet.getByRole("button", { name: "显示密码" }).first().click();
     await expect(sheet.getByPlaceholder("请输入旧密码")).toHaveAttribute("type", "text");
@@ -227,11 +227,11 @@ test.describe("staff home drawer", () => {
     const drawer = await openDrawer(page);
     await drawer.getByRole("button", { name: "修改密码" }).click();
     const sheet = page.getByRole("dialog", { name: "修改密码" });
-    await sheet.getByPlaceholder("请输入旧密码").fill("123456");
-    await sheet.getByPlaceholder("请输入新密码").fill("654321");
+    await typeKeys(sheet.getByPlaceholder("请输入旧密码"), "123456");
+    await typeKeys(sheet.getByPlaceholder("请输入新密码"), "654321");
     await sheet.getByRole("button", { name: "修改密码" }).click();
     await expect(page.getByPlaceholder("请输入账号")).toHaveValue("admin");
-    await page.getByPlaceholder("请输入密码").fill("654321");
+    await typeKeys(page.getByPlaceholder("请输入密码"), "654321");
     await page.getByLabel("同意协议").click();
     await page.getByRole("button", { name: "登录" }).click();
     await expect(page.getByRole("tab", { name: "我的" })).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect, topPage, toast, type DemoControl } from "./support/fixtures";
 import { openHouseFromBoard, openHouseFromListing, openHouseholdActions } from "./support/navigation";
-import { typeByComposition, typeKeys } from "./support/typing";
+import { typeByComposition, typeKeys, typeOver } from "./support/typing";
 import { cls } from "./support/moduleClass";
 
 /** The detail of 阳光花园-1-1-101 (door 30001) from its card on the 租赁房源 tab. */
@@ -151,7 +151,7 @@ test.describe("house detail", () => {
     const planning = topPage(page);
     await expect(planning.locator(".app-bar-title")).toHaveText("房源规划");
     const first = planning.getByTestId("planning-card").first();
-    await first.getByLabel("租金").fill("1888");
+    await typeOver(first.getByLabel("租金"), "1888");
     await first.getByRole("button", { name: "房间朝向" }).click();
     await page.getByText("朝北", { exact: true }).click();
     await expect(first.getByRole("button", { name: "房间朝向" })).toHaveText("朝北");
@@ -181,7 +181,11 @@ test.describe("owner phones", () => {
     await phones.getByRole("button", { name: "有效", exact: true }).click();
     await expect(phones.getByTestId("phone-card")).toHaveCount(2);
     await phones.getByTestId("phone-card").first().getByRole("button", { name: "更改电话状态" }).click();
-    await page.locator(".input-dialog-box textarea, .input-dialog-box input").fill("号码已停用");
+    await typeByComposition(
+      page.locator(".input-dialog-box textarea, .input-dialog-box input"),
+      "号码已停用",
+      "haomayitingyong",
+    );
     await page.getByRole("button", { name: "确认" }).click();
     await expect(phones.getByTestId("phone-card")).toHaveCount(1);
     const [voided] = await demo.requests("/family/memberPhone/updatePhone");
@@ -190,8 +194,8 @@ test.describe("owner phones", () => {
     await phones.getByRole("button", { name: "新增" }).click();
     const form = topPage(page);
     await expect(form.locator(".app-bar-title")).toHaveText("业主信息");
-    await form.locator("input[name='业主姓名']").fill("周全");
-    await form.locator("input[name='业主电话']").fill("13655556666");
+    await typeByComposition(form.locator("input[name='业主姓名']"), "周全", "zhouquan");
+    await typeKeys(form.locator("input[name='业主电话']"), "13655556666");
     await form.getByRole("button", { name: "保存业主信息" }).click();
     await expect(toast(page, "保存业主信息成功")).toBeVisible();
     await expect(topPage(page).getByText("手机号：13655556666")).toBeVisible();
@@ -210,7 +214,7 @@ test.describe("owner phones", () => {
     await phones.getByTestId("phone-card").first().getByRole("button", { name: "修改业主电话" }).click();
     const form = topPage(page);
     await expect(form.locator("input[name='业主姓名']")).toBeDisabled();
-    await form.locator("input[name='业主电话']").fill("13800138009");
+    await typeOver(form.locator("input[name='业主电话']"), "13800138009");
     await form.getByRole("button", { name: "保存业主信息" }).click();
     await expect(topPage(page).getByText("手机号：13800138009")).toBeVisible();
     const [replaced] = await demo.requests("/family/memberPhone/replacePhone");

@@ -88,7 +88,9 @@ test.describe("vacant-room inspections", () => {
     await expect(form.getByLabel("台账编号")).toHaveValue("2302016");
     await form.getByRole("button", { name: "确认" }).click();
     await expect(toast(page, "备注不能为空")).toBeVisible();
-    await form.getByLabel("备注").fill("门窗完好，水电表已拍照");
+    await typeByComposition(form.getByLabel("备注"), "门窗完好", "menchuangwanhao");
+    await typeKeys(form.getByLabel("备注"), "，");
+    await typeByComposition(form.getByLabel("备注"), "水电表已拍照", "shuidianbiaoyipaizhao");
     await captureOnSite(page, "浙江省杭州市西湖区阳光花园1幢");
     await expect(form.getByLabel("设备品牌")).toHaveValue(/ $/);
     await topPage(page).getByRole("button", { name: "确认" }).click();

@@ -2,7 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { test, expect, topPage, toast, type DemoControl } from "./support/fixtures";
 import { openLedgerDetail } from "./support/ledger";
 import { openRoomLeaseSheet } from "./support/navigation";
-import { typeByComposition, typeKeys } from "./support/typing";
+import { typeByComposition, typeKeys, typeOver } from "./support/typing";
 import { cls } from "./support/moduleClass";
 
 const shots = process.env.LEASE_SHOTS;
@@ -81,8 +81,8 @@ test.describe("lease editor", () => {
     await expect(form(page).getByRole("textbox", { name: "客户姓名" })).toHaveValue("赵敏");
 
     const fees = row(page, "首次费用");
-    await cell(fees, "佣金费").fill("800.5");
-    await cell(fees, "押金费").fill("2000");
+    await typeOver(cell(fees, "佣金费"), "800.5");
+    await typeOver(cell(fees, "押金费"), "2000");
     await chip(row(page, "租期"), "一整年").click();
     const year1 = form(page).getByRole("group", { name: "第 1 年" });
     await expect(year1).toContainText("第 1 年租约范围：");
@@ -90,13 +90,13 @@ test.describe("lease editor", () => {
     await expect(cell(fees, "佣金费")).toHaveValue("800");
 
     await chip(year1, "月付").click();
-    await cell(year1, "每月租金").fill("2000");
+    await typeOver(cell(year1, "每月租金"), "2000");
     await expect(cell(year1, "单天租金")).toHaveValue("66.66666666666667");
     await expect(cell(year1, "每月租金")).toHaveValue("2000.0");
     await shot(page, "new-bills");
 
     const meters = form(page).getByRole("group", { name: "电表" });
-    await meters.getByPlaceholder("请输入结束底数").fill("1300");
+    await typeKeys(meters.getByPlaceholder("请输入结束底数"), "1300");
     const bed = form(page).getByRole("group", { name: "床" });
     await bed.getByRole("button", { name: "增加" }).click();
     await expect(bed.getByLabel("数量")).toHaveText("2");
@@ -165,7 +165,7 @@ test.describe("lease editor", () => {
     await expect(form(page).locator(".app-bar-title")).toHaveText("2301003阳光花园-1-1-101");
     await expect(chip(row(page, "签约方式"), "新签")).toHaveAttribute("aria-pressed", "true");
     const fees = row(page, "首次费用");
-    await cell(fees, "佣金费").fill("1000");
+    await typeOver(cell(fees, "佣金费"), "1000");
     const year1 = form(page).getByRole("group", { name: "第 1 年" });
     await expect(cell(year1, "用户租金")).toHaveValue("1650");
     await shot(page, "edit");

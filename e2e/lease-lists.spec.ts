@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, toast, topPage, writtenNumber, type DemoControl } from "./support/fixtures";
-import { typeByComposition, typeKeys } from "./support/typing";
+import { typeByComposition, typeKeys, typeOver } from "./support/typing";
 import { cls } from "./support/moduleClass";
 import { openHomeTile, openRoomLeaseSheet } from "./support/navigation";
 
@@ -107,7 +107,7 @@ test.describe("合同 tab: lease list", () => {
     await leaseList(page).getByRole("option", { name: "有效" }).click();
     await expect(leaseCards(page)).toHaveCount(12);
     await headerItem(page, 2).click();
-    await leaseList(page).locator('input[name="agencyMemberName"]').fill("孙红");
+    await typeByComposition(leaseList(page).locator('input[name="agencyMemberName"]'), "孙红", "sunhong");
     await leaseList(page).getByRole("button", { name: "确定" }).click();
     await expect(totals(page).first()).toHaveText("103320");
     await expect(leaseCards(page)).toHaveCount(12);
@@ -305,7 +305,7 @@ test.describe("预收房租", () => {
     const header = topPage(page).locator(`${cls("costFilterHeader")} .adm-dropdown-item`);
     await header.nth(4).click();
     const drawer = page.getByRole("dialog", { name: "更多筛选" });
-    await drawer.locator('input[name="name"]').fill("吴昊");
+    await typeByComposition(drawer.locator('input[name="name"]'), "吴昊", "wuhao");
     const before = (await demo.requests("/lease/cost_detail/page")).length;
     await drawer.getByRole("button", { name: "取消" }).click();
     await expect(drawer).toHaveCount(0);
@@ -369,17 +369,17 @@ test.describe("bills of a lease", () => {
     await pickType(0, "拆分房租");
     await pickToday(0, "预收日期");
     await pickToday(0, "房租开始日期");
-    await rows.nth(0).locator('input[name="prepaidAmount"]').fill("1800");
+    await typeKeys(rows.nth(0).locator('input[name="prepaidAmount"]'), "1800");
     await pickType(1, "滞纳金");
     await expect(rows.nth(1).getByRole("button", { name: "房租开始日期" })).toHaveCount(0);
     await pickToday(1, "预收日期");
-    await rows.nth(1).locator('input[name="prepaidAmount"]').fill("12.5");
+    await typeKeys(rows.nth(1).locator('input[name="prepaidAmount"]'), "12.5");
     await form.getByRole("button", { name: "确认" }).click();
     await expect(toast(page, "房租日期不能为空")).toBeVisible();
     await pickToday(0, "房租结束日期");
     await form.getByRole("button", { name: "确认" }).click();
     await expect(toast(page, "预收金额不能为空")).toBeVisible();
-    await rows.nth(1).locator('input[name="prepaidAmount"]').fill("12");
+    await typeOver(rows.nth(1).locator('input[name="prepaidAmount"]'), "12");
 
     // The first bill's save is refused once: only that row stays for another 确认.
     await demo.script("/lease/bill/save", {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, openApp, test, toast, topPage, type DemoControl } from "./support/fixtures";
-import { typeByComposition, typeKeys } from "./support/typing";
+import { clearField, typeByComposition, typeKeys, typeOver } from "./support/typing";
 import { cls } from "./support/moduleClass";
 import {
   openHouseFromListing,
@@ -250,8 +250,8 @@ test.describe("listing review", () => {
     expect((await lastQuery(demo)).houseStatusList).toEqual([1, 4, 2]);
     await drawer(page).getByRole("button", { name: "租金最高" }).click();
     await expect.poll(async () => (await queries(demo)).length).toBe(3);
-    await drawer(page).getByRole("textbox", { name: "房间号" }).fill("A");
-    await drawer(page).getByRole("textbox", { name: "剩余租期上限" }).fill("400");
+    await typeKeys(drawer(page).getByRole("textbox", { name: "房间号" }), "A");
+    await typeKeys(drawer(page).getByRole("textbox", { name: "剩余租期上限" }), "400");
     await page.waitForTimeout(200);
     expect(await queries(demo)).toHaveLength(3);
     await drawer(page).getByRole("button", { name: "确定" }).click();
@@ -378,7 +378,7 @@ test.describe("listing pages", () => {
     await topPage(page).getByRole("button", { name: "房源备注" }).click();
     const box = topPage(page).getByRole("textbox", { name: "房源备注" });
     await expect(box).toHaveAttribute("placeholder", "请输入定金备注");
-    await box.fill("押一付三");
+    await typeByComposition(box, "押一付三", "yayifusan");
     await demo.script("/family/plan/update", { body: { code: "1001", msg: "保存失败", body: null } });
     await topPage(page).getByRole("button", { name: "保存" }).click();
     await expect(toast(page, "保存失败")).toBeVisible();
@@ -404,11 +404,11 @@ test.describe("listing pages", () => {
     await expect(topPage(page).getByText("2028-02-29")).toBeVisible();
     await topPage(page).getByRole("button", { name: "按月总费用" }).click();
     const sheet = page.getByRole("dialog", { name: "按月费用" });
-    await sheet.getByRole("textbox", { name: "按月物业费" }).fill("");
-    await sheet.getByRole("textbox", { name: "按月其他费" }).fill("1100");
+    await clearField(sheet.getByRole("textbox", { name: "按月物业费" }));
+    await typeOver(sheet.getByRole("textbox", { name: "按月其他费" }), "1100");
     await page.goBack();
     await expect(topPage(page).getByRole("button", { name: "按月总费用" })).toContainText("1170.0");
-    await topPage(page).getByRole("textbox", { name: "房屋租金" }).fill("2300");
+    await typeOver(topPage(page).getByRole("textbox", { name: "房屋租金" }), "2300");
     const before = (await demo.requests("/family/select/plan/buildingPage")).length;
     await topPage(page).getByRole("button", { name: "保存" }).click();
     await expect(toast(page, "保存成功")).toBeVisible();
@@ -581,10 +581,10 @@ test.describe("listing pages", () => {
     await editor.getByRole("button", { name: "保存状态" }).click();
     await expect(toast(page, "请选择房源状态")).toBeVisible();
     await editor.getByRole("button", { name: "出租" }).click();
-    await editor.getByRole("textbox", { name: "租金（元）" }).fill("3200");
+    await typeKeys(editor.getByRole("textbox", { name: "租金（元）" }), "3200");
     await editor.getByRole("button", { name: "出售" }).click();
     await expect(editor.getByRole("textbox", { name: "租金（元）" })).toHaveCount(0);
-    await editor.getByRole("textbox", { name: "售价（万）" }).fill("260");
+    await typeKeys(editor.getByRole("textbox", { name: "售价（万）" }), "260");
     await editor.getByRole("button", { name: "保存状态" }).click();
     await expect(toast(page, "修改成功")).toBeVisible();
     await expect(topPage(page)).toHaveAttribute("data-page", "BuildingStateMapPage");
@@ -614,7 +614,11 @@ test.describe("listing pages", () => {
     await expect(topPage(page).locator(".app-bar-title")).toHaveText("作废合同");
     await demo.script("/agency/cancel", { body: { code: "1001", msg: "合同已作废", body: null } });
     await topPage(page).getByRole("button", { name: "自住" }).click();
-    await topPage(page).getByRole("textbox", { name: "作废原因" }).fill("业主自住");
+    await typeByComposition(
+      topPage(page).getByRole("textbox", { name: "作废原因" }),
+      "业主自住",
+      "yezhuzizhu",
+    );
     await topPage(page).getByRole("button", { name: "保存状态" }).click();
     await expect(toast(page, "合同已作废")).toBeVisible();
     await expect(topPage(page)).toHaveAttribute("data-page", "ListingStateEditPage");

@@ -79,7 +79,7 @@ test("own-department picker narrows each column by the choice left of it", async
   await expect(column("人员").getByRole("option")).toHaveText(["张伟", "李娜", "赵磊", "何军", "林芳"]);
   await column("门店").getByRole("option", { name: "江南大道" }).click();
   await expect(column("人员").getByRole("option")).toHaveText(["王强", "孙丽", "张敏", "马超", "徐明"]);
-  await column("人员").locator("input").fill("张");
+  await typeByComposition(column("人员").locator("input"), "张", "zhang");
   await expect(column("人员").getByRole("option")).toHaveText(["张敏"]);
   await column("人员").getByRole("option", { name: "张敏" }).click();
   await panel.getByRole("button", { name: "确定" }).click();
@@ -150,7 +150,7 @@ test("员工姓名 lists the workers of labour expenditures and narrows them by 
   await expect(list).toHaveText(["陈师傅-杭州栎川分公司", "林师傅-杭州栎川分公司", "何师傅-"]);
   const [labour] = await demo.requests("/labour/findByPage");
   expect(labour.body).toEqual({ rows: 1000, labourType: 2 });
-  await topPage(page).getByPlaceholder("请输入").fill("林");
+  await typeByComposition(topPage(page).getByPlaceholder("请输入"), "林", "lin");
   await expect(list).toHaveText(["林师傅-杭州栎川分公司"]);
   await list.first().click();
   await expect(result(page)).toContainText('员工姓名: {"id":4002,"name":"林师傅"');
@@ -165,7 +165,7 @@ test("estate search filters by text, remembers the pick and deletes it from the 
   const search = topPage(page);
   const estates = search.getByRole("region", { name: "小区名称" }).getByRole("button");
   await expect(estates).toHaveText(["阳光花园", "翠苑一区", "钱江新城公寓", "西溪诚园", "天一家园"]);
-  await search.getByPlaceholder("请输入").fill("园");
+  await typeByComposition(search.getByPlaceholder("请输入"), "园", "yuan");
   await expect(estates).toHaveText(["阳光花园", "西溪诚园", "天一家园"]);
   await expect(search.getByRole("region", { name: "历史" })).toHaveCount(0);
   await estates.filter({ hasText: "西溪诚园" }).click();
@@ -212,7 +212,7 @@ test("company directory: scopes by the user's own store and dials a colleague", 
   await expect(groups).toHaveText(["文三路门店"]);
   await directory.getByRole("button", { name: "本大区" }).click();
   await expect(groups).toHaveText(["文三路门店", "古荡门店"]);
-  await directory.getByPlaceholder("请输入").fill("张");
+  await typeByComposition(directory.getByPlaceholder("请输入"), "张", "zhang");
   await expect(directory.getByRole("button", { name: "全部" })).toHaveAttribute("aria-pressed", "true");
   await expect(groups).toHaveText(["文三路门店", "江南大道门店"]);
 

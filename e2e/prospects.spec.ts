@@ -71,7 +71,7 @@ test.describe("prospects", () => {
     });
 
     await header(list).filter({ hasText: "更多筛选" }).click();
-    await list.getByRole("textbox").nth(2).fill("孙");
+    await typeByComposition(list.getByRole("textbox").nth(2), "孙", "sun");
     await list.getByRole("button", { name: "确定" }).click();
     await expect(cards(list)).toHaveCount(1);
     await expect(cards(list)).toContainText("孙先生");
@@ -156,7 +156,7 @@ test.describe("prospects", () => {
       body: { code: "1001", msg: "记录失败", body: null },
     });
     await feng.getByRole("button", { name: "复制" }).click();
-    await dialog.getByPlaceholder("输入查看原因").fill("加微信");
+    await typeByComposition(dialog.getByPlaceholder("输入查看原因"), "加微信", "jiaweixin");
     await dialog.getByRole("button", { name: "确认" }).click();
     await expect(toast(page, "记录失败")).toBeVisible();
     await expect(toast(page, "复制成功")).toHaveCount(0);
@@ -166,7 +166,7 @@ test.describe("prospects", () => {
     await feng.getByRole("button", { name: "拨打电话" }).click();
     await dialog.getByRole("button", { name: "确认" }).click();
     await expect(toast(page, "原因不能为空")).toBeVisible();
-    await dialog.getByPlaceholder("输入查看原因").fill("客户要求回电");
+    await typeByComposition(dialog.getByPlaceholder("输入查看原因"), "客户要求回电", "kehuyaoqiuhuidian");
     await dialog.getByRole("button", { name: "确认" }).click();
     await expect.poll(() => launches(page)).toContain("tel:13700003001");
     expect(await lastBody(demo, "/intendedMember/savePhoneViewHistory")).toEqual({
@@ -191,7 +191,7 @@ test.describe("prospects", () => {
     await expect(weChat).toHaveAttribute("spellcheck", "false");
     await form.getByPlaceholder("请输入手机号").pressSequentially("138000011112");
     await expect(form.getByPlaceholder("请输入手机号")).toHaveValue("13800001111");
-    await form.getByPlaceholder("请输入姓名").fill("韩女士");
+    await typeByComposition(form.getByPlaceholder("请输入姓名"), "韩女士", "hannvshi");
     await form.getByPlaceholder("请输入最低价格").pressSequentially("12.5a.");
     await expect(form.getByPlaceholder("请输入最低价格")).toHaveValue("12.5");
     await form.getByRole("button", { name: "贝壳" }).click();
@@ -217,7 +217,11 @@ test.describe("prospects", () => {
     await expect(detail).toContainText("录入时间：2026-12-20");
     await expect(detail).toContainText("客户来源门店");
     await detail.getByRole("button", { name: "增跟进" }).click();
-    await page.getByRole("dialog", { name: "提交" }).getByRole("textbox").fill("约了周六看房");
+    await typeByComposition(
+      page.getByRole("dialog", { name: "提交" }).getByRole("textbox"),
+      "约了周六看房",
+      "yuelezhouliukanfang",
+    );
     await page.getByRole("dialog", { name: "提交" }).getByRole("button", { name: "确认" }).click();
     await expect(toast(page, "成功")).toBeVisible();
     await detail.getByRole("button", { name: "跟进记录" }).click();

@@ -72,7 +72,7 @@ test.describe("repair orders", () => {
       (await first.locator(cls("repairPair")).nth(1).locator(cls("repairValue")).textContent()) ?? "";
     await first.getByRole("button", { name: "已完成" }).click();
     const dialog = page.getByRole("dialog", { name: "请输入报修金额！" });
-    await dialog.getByPlaceholder("请输入报修金额！").fill("150");
+    await typeKeys(dialog.getByPlaceholder("请输入报修金额！"), "150");
     await dialog.getByRole("button", { name: "确定" }).click();
     await expect(toast(page, "修改成功")).toBeVisible();
     await expect(dialog).toBeHidden();
@@ -127,7 +127,11 @@ test.describe("repair orders", () => {
     await expect(title(page)).toContainText("维修");
     await topPage(page).getByRole("button", { name: "保存" }).click();
     await expect(toast(page, "文件不能为空")).toBeVisible();
-    await topPage(page).getByPlaceholder("报修内容").fill("阳台推拉门卡住");
+    await typeByComposition(
+      topPage(page).getByPlaceholder("报修内容"),
+      "阳台推拉门卡住",
+      "yangtaituilamenkazhu",
+    );
     await topPage(page).getByRole("button", { name: "选择视频" }).click();
     const chooser = page.waitForEvent("filechooser");
     await page.locator(".adm-action-sheet").getByText("相册-图片", { exact: true }).click();
@@ -169,7 +173,11 @@ test.describe("repair orders", () => {
     await expect(follows.nth(1)).toHaveText("赵敏：好的，谢谢");
     await topPage(page).getByRole("button", { name: "提交沟通" }).click();
     await expect(toast(page, "请输入内容")).toBeVisible();
-    await topPage(page).getByPlaceholder("请输入沟通内容").fill("师傅下午两点到");
+    await typeByComposition(
+      topPage(page).getByPlaceholder("请输入沟通内容"),
+      "师傅下午两点到",
+      "shifuxiawuliangdiandao",
+    );
     await topPage(page).getByRole("button", { name: "提交沟通" }).click();
     await expect(follows).toHaveCount(3);
     await expect(follows.nth(2)).toHaveText("张伟：师傅下午两点到");

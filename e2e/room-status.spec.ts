@@ -75,8 +75,8 @@ test.describe("room status board", () => {
     const board = await openBoard(page, demo);
     await expect(board.getByTestId("room-tile")).toHaveCount(15);
     await headerItems(board).nth(3).click();
-    await board.locator('input[name="memberName"]').fill("赵敏");
-    await board.locator('input[name="roomName"]').fill("101－A");
+    await typeByComposition(board.locator('input[name="memberName"]'), "赵敏", "zhaomin");
+    await typeKeys(board.locator('input[name="roomName"]'), "101－A");
     await board.getByRole("radio", { name: "有证件" }).click();
     await page.screenshot({ path: "/tmp/board-more.png" });
     await board.getByRole("button", { name: "查询" }).click();
@@ -165,7 +165,11 @@ test.describe("building state map", () => {
     await expect(page.getByRole("dialog", { name: "阳光花园-1楼-1单元-1层" })).toBeVisible();
     await page.screenshot({ path: "/tmp/map-sheet.png" });
     await page.getByRole("button", { name: "新增跟进" }).click();
-    await page.getByRole("dialog", { name: "提交" }).locator("textarea").fill("业主考虑出租");
+    await typeByComposition(
+      page.getByRole("dialog", { name: "提交" }).locator("textarea"),
+      "业主考虑出租",
+      "yezhukaolvchuzu",
+    );
     await page.getByRole("button", { name: "确认" }).click();
     await expect(toast(page, "新增跟进成功")).toBeVisible();
     const [follow] = await demo.requests("/family/follow/look/save");
@@ -180,7 +184,9 @@ test("the household tiles fill the grid's own width, three to a row, also beside
   await openMap(page, demo);
   // A classic scrollbar (a desktop browser's) takes 17 px of the grid that the screen width still
   // counts; a border of that width takes the same room here, where scrollbars overlay.
-  await page.addStyleTag({ content: "[data-testid=state-map-grid] { border-right: 17px solid transparent }" });
+  await page.addStyleTag({
+    content: "[data-testid=state-map-grid] { border-right: 17px solid transparent }",
+  });
   await topPage(page).getByText("楼盘名称:").click();
   await topPage(page).getByRole("button", { name: "阳光花园" }).click();
   const map = topPage(page);

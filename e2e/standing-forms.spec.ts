@@ -59,7 +59,7 @@ test.describe("ledger detail, edit, add and handover checklist", () => {
     await expect(form.getByRole("button", { name: "经纪人" }).locator("input")).toHaveValue("李娜");
     await form.getByRole("button", { name: "房源质量" }).click();
     await topPage(page).getByText("B", { exact: true }).click();
-    await form.getByLabel("店内编号").fill("D777");
+    await typeOver(form.getByLabel("店内编号"), "D777");
     await form.getByRole("button", { name: "保存" }).click();
     await expect(toast(page, "修改台账成功")).toBeVisible();
     await expect(detailBox(page)).toContainText("房管员：李娜");
@@ -170,7 +170,7 @@ test.describe("ledger detail, edit, add and handover checklist", () => {
     await list.getByRole("button", { name: "减少衣柜" }).click();
     await expect(list.getByLabel("衣柜数量")).toHaveText("0");
     const meter = list.getByRole("group", { name: "电表" });
-    await meter.getByPlaceholder("剩余底数").fill("1350.8");
+    await typeOver(meter.getByPlaceholder("剩余底数"), "1350.8");
     await list.getByRole("button", { name: "保存交割清单" }).click();
     await expect(toast(page, "交割清单修改成功")).toBeVisible();
     await expect(detailBox(page)).toBeVisible();

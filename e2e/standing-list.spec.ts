@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, toast, topPage } from "./support/fixtures";
-import { typeByComposition, typeKeys } from "./support/typing";
+import { typeByComposition, typeKeys, typeOver } from "./support/typing";
 import { cls } from "./support/moduleClass";
 import { openHomeTile } from "./support/navigation";
 
@@ -108,7 +108,7 @@ test.describe("ledger list", () => {
     await expect(tiles(page).filter({ hasNotText: "总台账" })).toHaveCount(0);
 
     await header(page).filter({ hasText: "筛选" }).click();
-    await page.locator('input[name="familyId"]').fill("30005");
+    await typeKeys(page.locator('input[name="familyId"]'), "30005");
     await page.getByRole("button", { name: "确定" }).click();
     await expect(tiles(page)).toHaveCount(1);
     await expect(tiles(page)).toContainText("2-1-502");
@@ -248,7 +248,7 @@ test.describe("ledger picker modes", () => {
     const form = topPage(page);
     await expect(form.locator(".app-bar")).toContainText("普通交款");
     await expect(form).toContainText("阳光花园-1-2-201");
-    await form.getByPlaceholder("请输入用户定金").fill("500");
+    await typeOver(form.getByPlaceholder("请输入用户定金"), "500");
     await form.getByRole("button", { name: "线下交款" }).click();
     await form.getByRole("button", { name: "确认" }).click();
     // Room A of 阳光花园-1-2-201 (ledger 2301008) is plan 50005.

@@ -208,7 +208,7 @@ test("预留业绩 sends the range as typed and pages on", async ({ page, demo }
   const min = top.getByPlaceholder("业绩最小值");
   await min.pressSequentially("5");
   await min.press("Backspace");
-  await top.getByPlaceholder("业绩最大值").fill("1500");
+  await typeKeys(top.getByPlaceholder("业绩最大值"), "1500");
   await demo.script("/contract/account/findByPage", {
     body: { code: "1000", msg: "", body: { rows, total: 18 } },
   });

@@ -9,7 +9,7 @@ import {
   writtenNumber,
   type DemoControl,
 } from "./support/fixtures";
-import { typeByComposition, typeKeys } from "./support/typing";
+import { clearField, typeByComposition, typeKeys } from "./support/typing";
 import type { Page } from "@playwright/test";
 import { cls } from "./support/moduleClass";
 
@@ -41,9 +41,9 @@ test("the hidden tenant login, reached through the demo entry, opens the tenant 
   demo,
 }) => {
   await page.goto("/?entry=tenant");
-  await page.getByPlaceholder("请输入账号").fill("13800138000");
+  await typeKeys(page.getByPlaceholder("请输入账号"), "13800138000");
   await page.locator(".sms-button").click();
-  await page.getByPlaceholder("请输入验证码").fill("123456");
+  await typeKeys(page.getByPlaceholder("请输入验证码"), "123456");
   await page.getByLabel("同意协议").click();
   await page.locator(".login-button").click();
   await expect(tab(page, "首页")).toContainText("精品房源");
@@ -90,11 +90,11 @@ test("the search filters by type and price, pages on and opens a listing to favo
     type: 1,
   });
   await expect(search.locator(".tenant-house-card").first()).toContainText("整租-");
-  await search.getByPlaceholder("请输入小区名称").fill("没有的小区");
+  await typeByComposition(search.getByPlaceholder("请输入小区名称"), "没有的小区", "meiyoudexiaoqu");
   await search.getByPlaceholder("请输入小区名称").press("Enter");
   await expect(search).toContainText("暂无房源,请切换其他地区");
 
-  await search.getByPlaceholder("请输入小区名称").fill("");
+  await clearField(search.getByPlaceholder("请输入小区名称"));
   await search.getByPlaceholder("请输入小区名称").press("Enter");
   await search.locator(".tenant-house-card").first().click();
   const detail = topPage(page);
@@ -120,10 +120,11 @@ test("an owner reports a flat after the required fields are checked", async ({ p
   await report.getByRole("button", { name: "提交报房" }).click();
   await expect(toast(page, "房源地址不能为空")).toBeVisible();
   const fields = report.locator("input");
-  await fields.nth(0).fill("阳光花园-3-2-601");
-  await fields.nth(1).fill("赵先生");
-  await fields.nth(2).fill("13912345678");
-  await fields.nth(3).fill("4500");
+  await typeByComposition(fields.nth(0), "阳光花园", "yangguanghuayuan");
+  await typeKeys(fields.nth(0), "-3-2-601");
+  await typeByComposition(fields.nth(1), "赵先生", "zhaoxiansheng");
+  await typeKeys(fields.nth(2), "13912345678");
+  await typeKeys(fields.nth(3), "4500");
   await report.getByRole("button", { name: "居室：" }).click();
   await page.getByRole("option", { name: "两居室" }).click();
   await report.getByRole("button", { name: "提交报房" }).click();
@@ -164,7 +165,11 @@ test("the real-name check uploads both sides, takes the recognised fields and su
   await pick("身份证正面");
   await expect(form.getByRole("textbox", { name: "姓名:" })).toHaveValue("周晓");
   await pick("身份证背面");
-  await form.getByRole("textbox", { name: "地址:" }).fill("杭州市西湖区古墩路1号");
+  const address = form.getByRole("textbox", { name: "地址:" });
+  await clearField(address);
+  await typeByComposition(address, "杭州市西湖区古墩路", "hangzhoushixihuqugudunlu");
+  await typeKeys(address, "1");
+  await typeByComposition(address, "号", "hao");
   await form.getByRole("button", { name: "认证提交" }).click();
   await expect(toast(page, "实名认证成功")).toBeVisible();
   const sent = (await bodies(demo, "/app/v1/identityAuthenticate/updateAuthentication")).at(-1)!;
@@ -188,7 +193,7 @@ test("signing asks for the emergency phone first, then opens the signing link; b
   const contracts = topPage(page);
   await contracts.getByText("钱江新城公寓-8-1-1801").click();
   await expect(page.getByText("您的应急电话为空，请填写后再签合同！")).toBeVisible();
-  await page.getByRole("textbox", { name: "应急手机号" }).fill("13700000001");
+  await typeKeys(page.getByRole("textbox", { name: "应急手机号" }), "13700000001");
   await page.getByRole("button", { name: "更新手机号" }).click();
   await expect(toast(page, "应急手机号更新完成")).toBeVisible();
   await contracts.getByText("钱江新城公寓-8-1-1801").click();

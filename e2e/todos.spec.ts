@@ -61,7 +61,11 @@ test.describe("to-dos", () => {
     await editor.locator(cls("todoEditPeriodValue")).click();
     await page.locator(cls("todoPeriodSheet")).getByText("每天").click();
     await expect(editor.locator(cls("todoEditPeriodValue"))).toHaveText("每天显示");
-    await editor.getByRole("textbox", { name: "待办描述" }).fill("跟进古荡门店的钥匙交接");
+    await typeByComposition(
+      editor.getByRole("textbox", { name: "待办描述" }),
+      "跟进古荡门店的钥匙交接",
+      "genjingudangmendiandeyaoshijiaojie",
+    );
     await editor.getByRole("button", { name: "确认" }).click();
 
     await expect(toast(page, "成功")).toBeVisible();

@@ -108,14 +108,14 @@ test("the confirm and input dialogs close with the back key and run nothing", as
 
   await page.getByRole("button", { name: "输入对话框" }).click();
   const input = page.getByRole("dialog", { name: "备注" });
-  await input.getByPlaceholder("请输入").fill("下午看房");
+  await typeByComposition(input.getByPlaceholder("请输入"), "下午看房", "xiawukanfang");
   await page.goBack();
   await expect(input).toHaveCount(0);
   await expect(topPage(page).getByText("组件演示")).toBeVisible();
 
   await page.getByRole("button", { name: "输入对话框" }).click();
   const again = page.getByRole("dialog", { name: "备注" });
-  await again.getByPlaceholder("请输入").fill("下午看房");
+  await typeByComposition(again.getByPlaceholder("请输入"), "下午看房", "xiawukanfang");
   await again.getByRole("button", { name: "确认" }).click();
   await expect(toast(page, "提交: 下午看房")).toBeVisible();
 });
@@ -127,7 +127,7 @@ test("a masked phone asks for a reason before dialling the full number", async (
   await dialog.getByRole("button", { name: "确认" }).click();
   await expect(toast(page, "原因不能为空")).toBeVisible();
   await expect(page.getByText("13800138000")).toHaveCount(0);
-  await dialog.getByPlaceholder("输入查看原因后可以打电话").fill("核对租约");
+  await typeByComposition(dialog.getByPlaceholder("输入查看原因后可以打电话"), "核对租约", "heduizuyue");
   await dialog.getByRole("button", { name: "确认" }).click();
   await page.getByText("13800138000", { exact: true }).click();
   const launched = await page.evaluate(() => (window as { __appLaunches?: { url: string }[] }).__appLaunches);

@@ -10,8 +10,9 @@
 //   --list NAME  only this long list (listing review, lease list, deposits, repairs)
 //   --screen NAME   Lighthouse for the screens whose name contains NAME only
 //   --save DIR   keep each Lighthouse report (JSON) and its trace in DIR
-//   --trace DIR  keep a DevTools trace of each 运营分析 opening in DIR (with NO_SAMPLES=1 in the
-//                environment without JavaScript samples, which slow the page down)
+//   --trace DIR  keep a DevTools trace of each 运营分析 opening, and of each long list's opening to
+//                its first rows, in DIR (with NO_SAMPLES=1 in the environment without JavaScript
+//                samples, which slow the page down)
 /* global window, document, getComputedStyle, requestAnimationFrame -- code run in the page */
 import { execFileSync, spawn } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -446,6 +447,27 @@ async function withBarePage(prefs, cpu, fn, initScripts = []) {
         return result.filter((p) => /^\d+$/.test(p.name)).map((p) => handle(p.value.objectId));
       },
       waitForTimeout: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      /** Starts a DevTools trace; the function it gives ends it and writes it to `file`. */
+      async trace(file) {
+        await cdp.send("Tracing.start", {
+          transferMode: "ReturnAsStream",
+          traceConfig: { includedCategories: traceCategories },
+        });
+        return async () => {
+          const done = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
+          await cdp.send("Tracing.end");
+          const { stream } = await done;
+          const parts = [];
+          for (;;) {
+            const chunk = await cdp.send("IO.read", { handle: stream, size: 1 << 20 });
+            parts.push(chunk.base64Encoded ? Buffer.from(chunk.data, "base64").toString() : chunk.data);
+            if (chunk.eof) break;
+          }
+          await cdp.send("IO.close", { handle: stream });
+          mkdirSync(traceDir, { recursive: true });
+          writeFileSync(file, parts.join(""));
+        };
+      },
     };
     await cdp.send("Page.navigate", { url: base + "/" });
     const until = Date.now() + 120_000;
@@ -529,8 +551,13 @@ async function listFigures() {
                   from: await page.evaluate(() => performance.now()),
                 })
               : page.evaluate(() => window.__firstRows);
+            const endTrace =
+              traceDir && list.open
+                ? await page.trace(`${traceDir}/${list.name.replace(/\s+/g, "-")}-${cpu}x.json`)
+                : undefined;
             if (list.open) await list.open(page);
             const first = await watching;
+            await endTrace?.();
             await settle(page, 1000);
             const tasks = await tasksSince(page, list.open ? first.tap : first.request);
             const fps = await scrollFps(page);

@@ -27,7 +27,8 @@ interface ScriptedReply {
   path: string;
   method?: string;
   status?: number;
-  body?: unknown;
+  /** The reply's JSON, written when scripted (a long one takes a while to write); none for a delay alone. */
+  json?: Buffer;
   delayMs?: number;
   times: number;
 }
@@ -86,9 +87,17 @@ function sendJson(
   value: unknown,
   headers: Record<string, string> = {},
 ): void {
-  const text = writeJson(value);
+  sendJsonText(res, status, writeJson(value), headers);
+}
+
+function sendJsonText(
+  res: ServerResponse,
+  status: number,
+  json: string | Buffer,
+  headers: Record<string, string> = {},
+): void {
   res.writeHead(status, { "Content-Type": "application/json; charset=utf-8", ...headers });
-  res.end(text);
+  res.end(json);
 }
 
 function headerMap(req: IncomingMessage): Record<string, string> {
@@ -248,16 +257,21 @@ export class DemoServer {
       case "/__test/reset":
         this.reset();
         return sendJson(res, 200, { ok: true });
-      case "/__test/script":
+      case "/__test/script": {
+        const status = typeof body.status === "number" ? body.status : undefined;
         this.scripts.push({
           path: String(body.path),
           method: typeof body.method === "string" ? body.method.toUpperCase() : undefined,
-          status: typeof body.status === "number" ? body.status : undefined,
-          body: body.body,
+          status,
+          json:
+            body.body === undefined && status === undefined
+              ? undefined
+              : Buffer.from(writeJson(body.body ?? null)),
           delayMs: typeof body.delayMs === "number" ? body.delayMs : undefined,
           times: typeof body.times === "number" ? body.times : 1,
         });
         return sendJson(res, 200, { ok: true });
+      }
       case "/__test/requests": {
         const only = url.searchParams.get("path");
         return sendJson(res, 200, only ? this.requests.filter((r) => r.path === only) : this.requests);
@@ -326,11 +340,8 @@ export class DemoServer {
       script.times -= 1;
       if (script.times <= 0) this.scripts.splice(this.scripts.indexOf(script), 1);
       if (script.delayMs) await delay(script.delayMs);
-      if (script.body === undefined && script.status === undefined) {
-        // A delay alone: fall through to the real handler.
-      } else {
-        return sendJson(res, script.status ?? 200, script.body ?? null);
-      }
+      // A delay alone falls through to the real handler.
+      if (script.json) return sendJsonText(res, script.status ?? 200, script.json);
     }
 
     const route = this.api.match(method, path);

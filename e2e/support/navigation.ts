@@ -3,6 +3,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, openApp, topPage, type DemoControl } from "./fixtures";
 import { cls } from "./moduleClass";
+import { typeKeys, typeOver } from "./typing";
 
 /** A tile of the home menu on 我的 (the menu a phone shows without a saved one, unless seeded). */
 export async function openHomeTile(page: Page, name: string) {
@@ -153,8 +154,8 @@ export async function openExpiringAgencyDetail(
     .nth(2)
     .click();
   const drawer = page.getByRole("dialog", { name: "更多筛选" });
-  await drawer.getByRole("textbox", { name: "台账编号" }).fill(accountNo);
-  await drawer.getByRole("textbox", { name: "到期天数" }).fill(days);
+  await typeKeys(drawer.getByRole("textbox", { name: "台账编号" }), accountNo);
+  await typeOver(drawer.getByRole("textbox", { name: "到期天数" }), days);
   await drawer.getByRole("button", { name: "确认" }).click();
   const cards = list.locator(cls("expiringCard"));
   await expect(cards).toHaveCount(1);

@@ -13,9 +13,20 @@ function cdpOf(page: Page): Promise<CDPSession> {
   return session;
 }
 
+// A person's taps on two fields are never closer than a double tap. Chromium's touch emulation,
+// given a second tap within a few hundred milliseconds of the first, may focus the second field
+// yet insert none of the keys typed into it; a person (half a second between taps) never meets that.
+const tapGapMs = 500;
+const lastTaps = new WeakMap<Page, number>();
+
 /** Taps a field that does not have the focus yet; one that has keeps its cursor where it is. */
 async function focus(field: Locator): Promise<void> {
-  if (!(await field.evaluate((el) => el === document.activeElement))) await field.tap();
+  if (await field.evaluate((el) => el === document.activeElement)) return;
+  const page = field.page();
+  const wait = (lastTaps.get(page) ?? 0) + tapGapMs - Date.now();
+  if (wait > 0) await page.waitForTimeout(wait);
+  await field.tap();
+  lastTaps.set(page, Date.now());
 }
 
 /** Types `text` key by key into the field (`delayMs` between keys, as a slow typist). */
@@ -24,11 +35,21 @@ export async function typeKeys(field: Locator, text: string, delayMs = 0): Promi
   await field.pressSequentially(text, { delay: delayMs });
 }
 
-/** Selects the field's whole text and types `text` over it key by key. */
+/** Empties the field and types `text` into it key by key. */
 export async function typeOver(field: Locator, text: string, delayMs = 0): Promise<void> {
-  await focus(field);
-  await field.press("ControlOrMeta+A");
+  await clearField(field);
   await field.pressSequentially(text, { delay: delayMs });
+}
+
+/**
+ * Empties the field as a phone user does: the cursor to the end, then Backspace until nothing is
+ * left. (A select-all by key would open the field's own selection menu, which no tap opens.)
+ */
+export async function clearField(field: Locator): Promise<void> {
+  await focus(field);
+  await field.press("ControlOrMeta+End");
+  for (let left = Array.from(await field.inputValue()).length; left > 0; left--)
+    await field.press("Backspace");
 }
 
 /**

@@ -227,6 +227,15 @@ export class HttpClient {
         redirect: this.options.redirect,
         signal: controller.signal,
       });
+      if (this.options.responseType === "lossless") {
+        // A long one is read in a worker: it starts while the body is still coming.
+        const length = Number(res.headers.get("Content-Length"));
+        if (length > 0)
+          void losslessReading().then(
+            (m) => m.expectReply(length),
+            () => undefined,
+          );
+      }
       // Read the body within the timeout too: a reply that stops half-way counts as none.
       const bytes = await res.arrayBuffer();
       return { status: res.status, redirected: res.redirected, bytes: () => Promise.resolve(bytes) };

@@ -1,7 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { isLosslessNumber, LosslessNumber, parse as libraryParse } from "lossless-json";
 import { markNumbers, parseLosslessJson } from "./losslessJson";
-import { replyMessages, SlicedValue, type SliceMessage } from "./losslessSlices";
+import {
+  replyMessages,
+  sendReplyPieces,
+  SlicedValue,
+  type ReplyPiece,
+  type SliceMessage,
+} from "./losslessSlices";
 
 /** Every number of the parsed value, as its source text, in the order of the value's entries. */
 function numberSources(value: unknown): string[] {
@@ -222,5 +228,110 @@ describe("a long reply in slices", () => {
     expect(Object.keys(value)).toEqual(["__proto__", "b", "c"]);
     expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
     expect(value["__proto__"]).toHaveLength(200);
+  });
+});
+
+/** The value put together from the pieces the worker sends for a text, as the page's thread gets them. */
+function throughPieces(text: string, partBytes?: number): { value: unknown; pieces: ReplyPiece[] } {
+  const pieces: ReplyPiece[] = [];
+  sendReplyPieces(new TextEncoder().encode(text), (piece) => pieces.push(structuredClone(piece)), partBytes);
+  const sliced = new SlicedValue();
+  for (const piece of pieces) sliced.take(piece);
+  return { value: sliced.value, pieces };
+}
+
+const kinds = (pieces: ReplyPiece[]) => [...new Set(pieces.map((p) => p.kind))];
+const bigRow = (i: number) => row(i).replace('"none":null', `"memo2":"${"长".repeat(300)}","none":null`);
+/** Long enough to be cut into several text slices. */
+const cutTexts: Array<[string, string]> = [
+  ["a paged reply", `{"code":"1000","body":{"total":2000,"rows":${listOf(2000, bigRow)}},"msg":"ok"}`],
+  ["a list at the top", ` \n${listOf(2000, bigRow)} `],
+  [
+    "two long lists, a short one and numbers around them",
+    `{"a":1.50,"rows":${listOf(900, bigRow)},"b":[1.0,2],"more":{"rows":${listOf(900, bigRow)}},"c":-0.0}`,
+  ],
+  [
+    "entries whose keys are array indices or duplicated",
+    `{"rows":${listOf(1200, (i) => (i % 400 === 399 ? `{"5":1.0,"a":2.50,"a":${i}.25}` : bigRow(i)))}}`,
+  ],
+  ["a long list under __proto__", `{"__proto__":${listOf(1200, bigRow)},"z":{"__proto__":1.0}}`],
+  ["a long list under a key that comes again", `{"rows":${listOf(1200, bigRow)},"n":1,"rows":[2.0]}`],
+  ["a long list whose entries hold long lists", `{"rows":[${listOf(1000, bigRow)},${listOf(1000, bigRow)}]}`],
+];
+
+describe("a long reply in text slices", () => {
+  it.each([...texts, ...longTexts, ...cutTexts])("puts %s together as it parses", (_name, text) => {
+    const { value } = throughPieces(text);
+    expect(value).toEqual(parseLosslessJson(text));
+    expect(numberSources(value)).toEqual(numberSources(parseLosslessJson(text)));
+  });
+
+  const justCut = `{"rows":${listOf(500, bigRow)},"n":[1.5,2]}`;
+  it.each([3, 1000, 65536])(
+    "puts the texts together the same from their bytes decoded %i at a time",
+    (partBytes) => {
+      for (const text of partBytes < 1000 ? [justCut] : [justCut, cutTexts[2][1]]) {
+        const { value, pieces } = throughPieces(text, partBytes);
+        expect(kinds(pieces)).toEqual(["text-slice", "text-skeleton"]);
+        expect(pieces).toEqual(throughPieces(text).pieces);
+        expect(value).toEqual(parseLosslessJson(text));
+      }
+    },
+  );
+
+  it("sends a long list's entries as text in slices of a few hundred KB, each list then the skeleton", () => {
+    for (const [, text] of cutTexts) {
+      const { pieces } = throughPieces(text);
+      expect(kinds(pieces)).toEqual(["text-slice", "text-skeleton"]);
+      for (const piece of pieces)
+        if (piece.kind === "text-slice") expect(piece.text.length).toBeLessThan(300 * 1024);
+    }
+    const { pieces } = throughPieces(cutTexts[2][1]);
+    const skeleton = pieces.at(-1);
+    expect(skeleton).toEqual({
+      kind: "text-skeleton",
+      text: '{"a":1.50,"rows":"\\u00000","b":[1.0,2],"more":{"rows":"\\u00001"},"c":-0.0}',
+    });
+    expect(new Set(pieces.map((p) => p.kind === "text-slice" && p.list))).toEqual(new Set([0, 1, false]));
+  });
+
+  it("sends the numbers' source texts beside a slice, and none where keys could reorder", () => {
+    const { pieces } = throughPieces(cutTexts[3][1]);
+    const slices = pieces.filter((p) => p.kind === "text-slice");
+    const first = slices[0].kind === "text-slice" ? slices[0] : undefined;
+    expect(first?.scanned?.sources.slice(0, 3)).toEqual(["900000", "0.50", "0.0"]);
+    expect(slices.some((p) => p.kind === "text-slice" && p.scanned === undefined)).toBe(true);
+  });
+
+  it("keeps a __proto__ key an own entry", () => {
+    const value = throughPieces(cutTexts[4][1]).value as Record<string, unknown>;
+    expect(Object.keys(value)).toEqual(["__proto__", "z"]);
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(value["__proto__"]).toHaveLength(1200);
+  });
+
+  it.each([
+    ["a string of NUL beside the list", `{"rows":${listOf(1200, bigRow)},"x":"\\u00000"}`],
+    ["no long list", `{"memo":"${"长".repeat(300_000)}"}`],
+  ])("sends %s the other way", (_name, text) => {
+    const { value, pieces } = throughPieces(text);
+    expect(pieces.some((p) => p.kind === "skeleton")).toBe(true);
+    expect(value).toEqual(parseLosslessJson(text));
+  });
+
+  const rows = listOf(1200, bigRow);
+  it.each([
+    ["a comma after the last entry", `{"rows":${rows.slice(0, -1)},]}`],
+    ["a comma before the first entry", `{"rows":[,${rows.slice(1)}}`],
+    ["two commas between entries", `{"rows":${rows.replace("},{", "},,{")}}`],
+    ["a list as a key", `{${rows}:1}`],
+    ["a list closed as a map", `{"rows":${rows.slice(0, -1)}}}`],
+    ["a list never closed", `{"rows":${rows.slice(0, -1)}`],
+    ["text after the reply", `{"rows":${rows}}x`],
+    ["a broken entry", `{"rows":${rows.replace('"rent":0.50', '"rent":0.')}}`],
+    ["a broken skeleton", `{"rows":${rows},"a":01}`],
+  ])("refuses a long text with %s, as JSON.parse does", (_name, text) => {
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+    expect(() => throughPieces(text)).toThrow(SyntaxError);
   });
 });

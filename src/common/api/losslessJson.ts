@@ -70,7 +70,7 @@ function numberEnd(text: string, at: number): number {
 }
 
 /** Whether a colon (after any white space) follows `at`: the string before it is a key. */
-function colonFollows(text: string, at: number): boolean {
+export function colonFollows(text: string, at: number): boolean {
   const c = text.charCodeAt(at);
   if (c === COLON) return true;
   // Only these can begin the white space of the pattern's \s.
@@ -79,20 +79,42 @@ function colonFollows(text: string, at: number): boolean {
   return keyColon.test(text);
 }
 
-interface TokenVisitor {
+export interface TokenVisitor {
   /** A whole string from its opening quote to `end`, after its closing one. */
   string(start: number, end: number): void;
   number(start: number, end: number): void;
+  /** One of `[]{},` outside the tokens, at `at`. */
+  mark?(code: number, at: number): void;
 }
 
-/** Hands the visitor the text's tokens, as the pattern above finds them. */
-function scanTokens(text: string, visit: TokenVisitor): void {
+const isMark = (c: number) => c === 44 || c === 91 || c === 93 || c === 123 || c === 125;
+
+const whiteRun = /\s*/y;
+
+/** Whether the text after `at` shows if a colon follows it, before it runs out. */
+function colonShows(text: string, at: number): boolean {
+  if (at >= text.length) return false;
+  const c = text.charCodeAt(at);
+  if (!(c <= 32 || c >= 0xa0)) return true;
+  whiteRun.lastIndex = at;
+  whiteRun.test(text);
+  return whiteRun.lastIndex < text.length;
+}
+
+/**
+ * Hands the visitor the text's tokens, as the pattern above finds them. A `window` is the text so
+ * far of a longer one: the scan stops before a token whose end (or, for a string, whether it is a
+ * key) the window does not show, and says where, so that the next window begins there.
+ */
+export function scanTokens(text: string, visit: TokenVisitor, window = false): number {
   const backslashes = { next: -1 };
+  const mark = visit.mark?.bind(visit);
   let i = 0;
   while (i < text.length) {
     const c = text.charCodeAt(i);
     if (c === QUOTE) {
       const end = stringEnd(text, i, backslashes);
+      if (window && (end < 0 || !colonShows(text, end))) return i;
       if (end < 0) {
         // No string opens here: the scan goes on inside it, as the pattern's does.
         backslashes.next = -1;
@@ -103,14 +125,20 @@ function scanTokens(text: string, visit: TokenVisitor): void {
       i = end;
     } else if (c === MINUS || isDigit(c)) {
       const end = numberEnd(text, i);
+      // What follows a number may make it longer by up to three characters ("1" and ".5" or "e+5").
+      if (window && (end < 0 ? i + 1 >= text.length : end + 3 > text.length)) return i;
       if (end < 0) {
         i++;
         continue;
       }
       visit.number(i, end);
       i = end;
-    } else i++;
+    } else {
+      if (mark && isMark(c)) mark(c, i);
+      i++;
+    }
   }
+  return i;
 }
 
 /** The text with every number token as a marked string. */
@@ -138,14 +166,29 @@ export function markNumbers(text: string): string {
 }
 
 /** Writes `value` under `key`; an own "__proto__" entry stays an own entry. */
-function setEntry(map: Record<string, unknown>, key: string, value: unknown): void {
+export function setEntry(map: Record<string, unknown>, key: string, value: unknown): void {
   if (key === "__proto__")
     Object.defineProperty(map, key, { value, writable: true, enumerable: true, configurable: true });
   else map[key] = value;
 }
 
+/** The number tokens' source texts of a text in its order, and how many keys it has. */
+export interface ScannedNumbers {
+  sources: string[];
+  keys: number;
+}
+
+/**
+ * Whether the key whose string opens at `start` may be an array index, which an object lists
+ * first: it begins with a digit (or an escape that may write one).
+ */
+export function mayBeIndexKey(text: string, start: number): boolean {
+  const first = text.charCodeAt(start + 1);
+  return isDigit(first) || first === BACKSLASH;
+}
+
 /** The number tokens' source texts in order, and the keys, of a text; undefined for a key that may be an array index. */
-export function numberSources(text: string): { sources: string[]; keys: number } | undefined {
+export function numberSources(text: string): ScannedNumbers | undefined {
   const sources: string[] = [];
   let keys = 0;
   let indexKey = false;
@@ -153,10 +196,7 @@ export function numberSources(text: string): { sources: string[]; keys: number }
     string(start, end) {
       if (!colonFollows(text, end)) return;
       keys++;
-      // A key that begins with a digit (or an escape that may write one) may be an array index,
-      // which an object lists first.
-      const first = text.charCodeAt(start + 1);
-      if (isDigit(first) || first === BACKSLASH) indexKey = true;
+      if (mayBeIndexKey(text, start)) indexKey = true;
     },
     number(start, end) {
       sources.push(text.slice(start, end));
@@ -202,6 +242,20 @@ export class NumberWalk {
 /** The value with each number a `LosslessNumber` of `sources`, in the order of a `NumberWalk`. */
 export function withSources(value: unknown, sources: string[]): unknown {
   return new NumberWalk((place) => new LosslessNumber(sources[place] ?? "")).walk(value);
+}
+
+/**
+ * The text parsed with every number as a `LosslessNumber`, its numbers' source texts taken from
+ * `scanned` (the text's own, from `numberSources`) where the walk meets them in the text's order.
+ */
+export function parseWithSources(text: string, scanned: ScannedNumbers | undefined): unknown {
+  if (scanned) {
+    const { sources } = scanned;
+    const walk = new NumberWalk((place) => new LosslessNumber(sources[place] ?? ""));
+    const value = walk.walk(JSON.parse(text));
+    if (walk.numbers === sources.length && walk.keys === scanned.keys) return value;
+  }
+  return parseLosslessJson(text);
 }
 
 /** JSON.parse of the text with every number as a marked string; throws where JSON.parse does. */

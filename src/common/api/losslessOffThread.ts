@@ -2,13 +2,13 @@
 // are put together one per task (losslessSlices.ts), so that the page's thread never spends one
 // long task on it. A short one, or an engine without workers, is read in place.
 import { parseLosslessJson } from "./losslessJson";
-import { SlicedValue, type SliceMessage } from "./losslessSlices";
+import { SlicedValue, type ReplyPiece } from "./losslessSlices";
 
 /** Replies from this size (bytes) on are read in the worker. */
 const offThreadFrom = 256 * 1024;
 
 export type WorkerAnswer = { id: number } & (
-  SliceMessage | { kind: "end" } | { kind: "refused" } | { kind: "failed" }
+  ReplyPiece | { kind: "end" } | { kind: "refused" } | { kind: "failed" }
 );
 
 interface Reading {
@@ -26,7 +26,7 @@ const readings = new Map<number, Reading>();
 function take(message: WorkerAnswer): void {
   const reading = readings.get(message.id);
   if (!reading) return;
-  if (message.kind === "skeleton" || message.kind === "slice") {
+  if (message.kind !== "end" && message.kind !== "refused" && message.kind !== "failed") {
     try {
       reading.sliced.take(message);
       return;
@@ -60,6 +60,11 @@ function readingWorker(): Worker | undefined {
     workerFailed = true;
   };
   return worker;
+}
+
+/** Told a reply's length before its body is in: a long one's worker starts now. */
+export function expectReply(byteLength: number): void {
+  if (byteLength >= offThreadFrom) readingWorker();
 }
 
 const notRead = Symbol("not read");

@@ -7,7 +7,20 @@
 // JSON.parse reads their text, and the worker need not write it) with the source texts of their
 // numbers beside them, in the order a `NumberWalk` meets them; where that order could differ
 // from the text's (see losslessJson.ts), the entries are marked values instead.
-import { NumberWalk, numberSources, parseToMarked, unmark, withSources } from "./losslessJson";
+// The quicker way, where the reply allows it, sends the entries as text (losslessTextSlices.ts);
+// "restart" says that what came before does not count and the reply comes again the other way.
+import { LosslessNumber } from "lossless-json";
+import {
+  NumberWalk,
+  numberSources,
+  parseLosslessJson,
+  parseToMarked,
+  parseWithSources,
+  setEntry,
+  unmark,
+  withSources,
+} from "./losslessJson";
+import { sendTextSlices, type TextSliceMessage } from "./losslessTextSlices";
 
 /** The keys and indices from the value's top to a list. */
 export type EntryPath = (string | number)[];
@@ -15,6 +28,9 @@ export type EntryPath = (string | number)[];
 export type SliceMessage =
   | { kind: "skeleton"; value: { value: unknown }; lists: EntryPath[]; sources?: string[] }
   | { kind: "slice"; list: number; entries: unknown[]; sources?: string[] };
+
+/** What the page's thread puts a value together from, either way. */
+export type ReplyPiece = SliceMessage | TextSliceMessage | { kind: "restart" };
 
 /** A list with more entries than this is sent in slices. */
 const slicedFrom = 64;
@@ -131,27 +147,90 @@ export function* replyMessages(text: string): Generator<SliceMessage> {
   else yield* new ReplyCut(parseToMarked(text)).messages(undefined);
 }
 
+/** The bytes' text, decoded `partBytes` at a time. */
+function* decodedParts(bytes: Uint8Array, partBytes: number): Generator<string> {
+  const decoder = new TextDecoder();
+  for (let at = 0; at < bytes.length; at += partBytes)
+    yield decoder.decode(bytes.subarray(at, at + partBytes), { stream: at + partBytes < bytes.length });
+}
+
+/**
+ * Sends the pieces of a reply's text from its bytes, the quicker way where it can, its first
+ * slices while the rest is still being decoded; throws where JSON.parse does.
+ */
+export function sendReplyPieces(
+  bytes: Uint8Array,
+  send: (piece: ReplyPiece) => void,
+  partBytes = 512 * 1024,
+): void {
+  let sent = false;
+  const cut = sendTextSlices(decodedParts(bytes, partBytes), (piece) => {
+    sent = true;
+    send(piece);
+  });
+  if (cut) return;
+  if (sent) send({ kind: "restart" });
+  for (const message of replyMessages(new TextDecoder().decode(bytes))) send(message);
+}
+
 const readSlice = (value: unknown, sources: string[] | undefined) =>
   sources ? withSources(value, sources) : unmark(value);
+
+/** The skeleton's value with each list's string (NUL and its number) replaced by the list. */
+function withLists(value: unknown, lists: unknown[][]): unknown {
+  if (typeof value === "string") {
+    if (value.charCodeAt(0) !== 0) return value;
+    const list = lists[Number(value.slice(1))];
+    if (!list) throw new Error("a list that did not come");
+    return list;
+  }
+  if (value === null || typeof value !== "object" || value instanceof LosslessNumber) return value;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) value[i] = withLists(value[i], lists);
+  } else {
+    const map = value as Record<string, unknown>;
+    for (const key of Object.keys(map)) {
+      const before = map[key];
+      const after = withLists(before, lists);
+      if (after !== before) setEntry(map, key, after);
+    }
+  }
+  return value;
+}
 
 /** Puts a value together from its messages, each taken in a task of its own. */
 export class SlicedValue {
   private top: { value: unknown } | undefined;
   private lists: unknown[][] = [];
 
-  take(message: SliceMessage): void {
-    if (message.kind === "skeleton") {
-      this.top = readSlice(message.value, message.sources) as { value: unknown };
-      this.lists = message.lists.map((path) => {
-        let at: unknown = this.top;
-        for (const key of path) at = (at as Record<string | number, unknown>)[key];
-        return at as unknown[];
-      });
-    } else {
-      const entries = readSlice(message.entries, message.sources) as unknown[];
-      const list = this.lists[message.list];
-      for (const entry of entries) list.push(entry);
+  take(message: ReplyPiece): void {
+    switch (message.kind) {
+      case "skeleton":
+        this.top = readSlice(message.value, message.sources) as { value: unknown };
+        this.lists = message.lists.map((path) => {
+          let at: unknown = this.top;
+          for (const key of path) at = (at as Record<string | number, unknown>)[key];
+          return at as unknown[];
+        });
+        return;
+      case "slice":
+        return this.add(this.lists[message.list], readSlice(message.entries, message.sources) as unknown[]);
+      case "text-slice":
+        return this.add(
+          (this.lists[message.list] ??= []),
+          parseWithSources(message.text, message.scanned) as unknown[],
+        );
+      case "text-skeleton":
+        this.top = { value: withLists(parseLosslessJson(message.text), this.lists) };
+        return;
+      case "restart":
+        this.top = undefined;
+        this.lists = [];
     }
+  }
+
+  private add(list: unknown[], entries: unknown[]): void {
+    for (const entry of entries) list.push(entry);
   }
 
   get value(): unknown {

@@ -1,7 +1,8 @@
 // Reads a long reply "lossless" away from the page's thread (see losslessJson.ts): it gets the
-// reply's bytes and answers with the value in slices (losslessSlices.ts), then "end";
-// "refused" where the text is not JSON, "failed" where it could not read it at all.
-import { replyMessages } from "./losslessSlices";
+// reply's bytes and answers with the value in slices (losslessTextSlices.ts where the text can be
+// cut so, losslessSlices.ts otherwise), then "end"; "refused" where the text is not JSON,
+// "failed" where it could not read it at all.
+import { sendReplyPieces } from "./losslessSlices";
 import type { WorkerAnswer } from "./losslessOffThread";
 
 const answer = (message: WorkerAnswer) => self.postMessage(message);
@@ -9,9 +10,9 @@ const answer = (message: WorkerAnswer) => self.postMessage(message);
 self.onmessage = (e: MessageEvent<{ id: number; bytes: ArrayBuffer }>) => {
   const { id, bytes } = e.data;
   try {
-    for (const message of replyMessages(new TextDecoder().decode(bytes))) answer({ id, ...message });
+    sendReplyPieces(new Uint8Array(bytes), (piece) => answer({ id, ...piece }));
   } catch (error) {
-    // Only JSON.parse refuses, and before the first message.
+    // Only JSON.parse refuses.
     answer({ id, kind: error instanceof SyntaxError ? "refused" : "failed" });
     return;
   }

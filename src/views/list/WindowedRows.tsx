@@ -8,6 +8,7 @@ import {
   Fragment,
   isValidElement,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -36,7 +37,9 @@ export type WindowedRowsProps = {
 export function WindowedRows(props: WindowedRowsProps) {
   const { scroller, className } = props;
   const lazy = "row" in props ? props : undefined;
-  const made = "row" in props ? undefined : Children.toArray(props.children);
+  const children = "row" in props ? undefined : props.children;
+  // Kept while the rows are the same: the virtualizer redraws the list once more as it sets up.
+  const made = useMemo(() => (children === undefined ? undefined : Children.toArray(children)), [children]);
   const count = lazy?.count ?? made?.length ?? 0;
   const rowAt = (i: number): ReactNode => (lazy ? <Fragment key={i}>{lazy.row(i)}</Fragment> : made?.[i]);
   const windowed = scroller !== undefined && count > windowedFrom;
