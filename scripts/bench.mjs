@@ -11,7 +11,8 @@
 //   --screen NAME   Lighthouse for the screens whose name contains NAME only
 //   --save DIR   keep each Lighthouse report (JSON) and its trace in DIR
 //   --trace DIR  keep a DevTools trace of each 运营分析 opening, and of each long list's opening to
-//                its first rows, in DIR
+//                its first rows, in DIR (with NO_SAMPLES=1 in the environment without JavaScript
+//                samples, which slow the page down)
 /* global window, document, getComputedStyle, requestAnimationFrame -- code run in the page */
 import { execFileSync, spawn } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";

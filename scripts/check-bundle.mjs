@@ -9,8 +9,8 @@
 // - First screens: the chunks that hold the first staff and tenant screens' code
 //   (scripts/firstScreenChunks.ts) exist, the launch and login pages load none of them, and no
 //   staff page loads the tenant screen's own.
-// - Compile hints: the charts' chunk starts with the hint that has it compiled while it downloads
-//   (scripts/compileHints.ts).
+// - Compile hints: the chart library's chunks start with the hint that has them compiled while
+//   they download (scripts/compileHints.ts).
 import { readdirSync, readFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 
@@ -87,17 +87,17 @@ console.log(
 );
 
 // Compile hints
-const chartView = Object.keys(manifest).find((key) => key.endsWith("statistics/charts/ChartWebView.tsx"));
-if (!chartView) {
-  console.error("no chunk of the chart view: see scripts/compileHints.ts");
-  failed = true;
-} else if (
-  !readFileSync("dist/" + manifest[chartView].file, "utf8").startsWith("//# allFunctionsCalledOnLoad\n")
-) {
-  console.error(
-    `the charts' chunk ${manifest[chartView].file} lost its compile hint: see scripts/compileHints.ts`,
-  );
-  failed = true;
+for (const name of ["chartDrawing", "chartCore", "ChartWebView"]) {
+  const key = Object.keys(manifest).find((k) => manifest[k].name === name);
+  if (!key) {
+    console.error(`no chunk ${name} of the chart library: see scripts/compileHints.ts`);
+    failed = true;
+  } else if (
+    !readFileSync("dist/" + manifest[key].file, "utf8").startsWith("//# allFunctionsCalledOnLoad\n")
+  ) {
+    console.error(`the chart chunk ${manifest[key].file} lost its compile hint: see scripts/compileHints.ts`);
+    failed = true;
+  }
 }
 
 // Page budget

@@ -9,8 +9,16 @@ import { CardContainer } from "../../../../views/layout/CardContainer";
 import { AppColors } from "../../../../common/colors";
 import { hpx, px } from "../../../../common/scale";
 
-// echarts is one chunk of its own, loaded with the first chart shown.
-const ChartWebView = lazy(async () => ({ default: (await import("./ChartWebView")).ChartWebView }));
+// echarts is loaded with the first chart shown, in three chunks (see chartCore.ts), asked for at
+// once. Each import of its own runs its chunk in a task of its own, after the one it needs.
+const ChartWebView = lazy(async () => {
+  const [, , view] = await Promise.all([
+    import("./chartDrawing"),
+    import("./chartCore"),
+    import("./ChartWebView"),
+  ]);
+  return { default: view.ChartWebView };
+});
 import {
   buildAreaLineChartOption,
   buildBarChartOption,

@@ -4,13 +4,13 @@
 // (after a warm-up of echarts on a chart that is never shown), follows its element's size and
 // keeps the drags that start on it, so they do not swipe the page around it.
 import { useEffect, useRef } from "react";
-import * as echarts from "echarts/core";
+import type * as echarts from "echarts/core";
 import { BarChart, LineChart } from "echarts/charts";
 import { GridComponent, LegendComponent, TooltipComponent } from "echarts/components";
-import { SVGRenderer } from "echarts/renderers";
+import { init, register, SVGRenderer } from "./chartCore";
 import { chartWarmUp } from "./chartWarmUp";
 
-echarts.use([BarChart, LineChart, GridComponent, LegendComponent, TooltipComponent, SVGRenderer]);
+register([BarChart, LineChart, GridComponent, LegendComponent, TooltipComponent, SVGRenderer]);
 
 export interface ChartWebViewProps {
   option: Record<string, unknown>;
@@ -51,8 +51,7 @@ function drawNext(): void {
 
 // The bar cards' warm-up goes before the first card's drawing. The others' waits for the first
 // card that needs it (none is on the first tab), so opening the page does not pay for it.
-// (`init` alone: the whole namespace would keep all of echarts/core in the chunk.)
-const warmUp = chartWarmUp(echarts.init);
+const warmUp = chartWarmUp(init);
 for (const step of warmUp.bars) drawSoon(step);
 let othersWarmUp: Array<() => void> | undefined = warmUp.others;
 function warmUpFor(kind: "bars" | "others"): void {
@@ -92,7 +91,7 @@ export function ChartWebView({ option, optionKey, onLoad, warmUp = "bars" }: Cha
     });
     // Making the chart and drawing its option are two tasks, so the page can paint between them.
     const draw = () => {
-      const instance = echarts.init(el, undefined, { renderer: "svg" });
+      const instance = init(el, undefined, { renderer: "svg" });
       chart.current = instance;
       resize.observe(el);
       cancelDraw = drawSoon(() => {

@@ -1,26 +1,43 @@
 // The first chart a page draws costs echarts several times what any later one does: its code runs
-// for the first time (compiled, its caches filled) inside that one drawing. A small chart that is
-// never shown is drawn first, a piece per step, so the cost is spread over short tasks before a
-// card needs it. The pieces are the cards' own options, so the same code gets ready.
+// for the first time (its caches filled) inside that one drawing. A small chart that is never
+// shown is drawn first, a piece per step, so the cost is spread over short tasks before a card
+// needs it. The pieces are the cards' own options, so the same code gets ready.
 import type * as EChartsCore from "echarts/core";
 import { buildAreaLineChartOption, buildBarChartOption, buildDoubleBarChartOption } from "./chartOptions";
+
+type Option = Record<string, unknown>;
 
 const points = [
   { x: "1", y: 1, y1: 1, y2: 2 },
   { x: "2", y: 2, y1: 2, y2: 1 },
 ];
+const labels = ["1", "2"];
+
+/** A category and a value axis that draw nothing: the coordinate system alone. */
+const hiddenAxes = {
+  xAxis: { type: "category", data: labels, show: false },
+  yAxis: { type: "value", show: false },
+};
 
 /** The option without its series: the grid, the axes and the components. */
-function frameOf(option: Record<string, unknown>): Record<string, unknown> {
+function frameOf(option: Option): Option {
   const frame = { ...option };
   delete frame.series;
   return frame;
 }
 
-/** The option with its series bare (no labels, no styles), and without points if `empty`. */
-function plainSeriesOf(option: Record<string, unknown>, empty = false): Record<string, unknown> {
-  const series = option.series as Array<{ type: string; data: unknown[] }>;
-  return { ...option, series: series.map(({ type, data }) => ({ type, data: empty ? [] : data })) };
+const categoryAxis = { type: "category", data: labels };
+const unlabelledValueAxis = { type: "value", axisLabel: { show: false } };
+
+/** The option's series bare: their kind, name and points, without labels or styles. */
+function plainSeriesOf(option: Option): Option[] {
+  return (option.series as Option[]).map(({ type, name, data }) => ({ type, name, data }));
+}
+
+/** The option's series (and legend) on axes that draw nothing. */
+function seriesOf(option: Option): Option {
+  const { legend, series } = option;
+  return { ...hiddenAxes, ...(legend ? { legend } : {}), series };
 }
 
 export interface ChartWarmUp {
@@ -52,25 +69,38 @@ export function chartWarmUp(init: typeof EChartsCore.init): ChartWarmUp {
       // Left to a card's own first drawing.
     }
   };
+  const draw = (option: Option) => step((c) => c.setOption(option, { notMerge: true }));
   const dispose = () => {
     chart?.dispose();
     chart = undefined;
   };
-  // Each step makes a little more ready than the one before, so that no step pays for much.
+  const { tooltip: _tooltip, ...barFrameUntipped } = frameOf(bar);
+  // Each step makes a little more ready than the one before, so that no step pays for much (a
+  // whole card's drawing is already more than a short task on a slow phone): the coordinate
+  // system and plain bars on axes that draw nothing, the axes without and with labels, the card's
+  // frame without and with its tooltip, then the card's series; the others' legend and bare series first.
   return {
     bars: [
       step(() => undefined),
       step((c) => c.setOption({})),
-      step((c) => c.setOption({ xAxis: { type: "category", data: ["1", "2"] }, yAxis: { type: "value" } })),
-      step((c) => c.setOption(frameOf(bar), { notMerge: true })),
-      step((c) => c.setOption(plainSeriesOf(bar, true), { notMerge: true })),
-      step((c) => c.setOption(plainSeriesOf(bar), { notMerge: true })),
-      step((c) => c.setOption(bar, { notMerge: true })),
+      draw(hiddenAxes),
+      draw({ ...hiddenAxes, series: [{ type: "bar", data: [] }] }),
+      draw({ ...hiddenAxes, series: [{ type: "bar", data: [1, 2] }] }),
+      draw({ xAxis: { ...categoryAxis, axisLabel: { show: false } }, yAxis: unlabelledValueAxis }),
+      draw({ xAxis: categoryAxis, yAxis: unlabelledValueAxis }),
+      draw({ xAxis: categoryAxis, yAxis: { type: "value" } }),
+      draw(barFrameUntipped),
+      draw(frameOf(bar)),
+      draw(seriesOf(bar)),
       dispose,
     ],
     others: [
-      step((c) => c.setOption(doubleBar, { notMerge: true })),
-      step((c) => c.setOption(line, { notMerge: true })),
+      draw({ ...hiddenAxes, legend: doubleBar.legend, series: [{ type: "bar", name: "a", data: [] }] }),
+      draw({ ...seriesOf(doubleBar), series: plainSeriesOf(doubleBar) }),
+      draw(seriesOf(doubleBar)),
+      draw(frameOf(doubleBar)),
+      draw(seriesOf(line)),
+      draw(frameOf(line)),
       dispose,
     ],
   };
