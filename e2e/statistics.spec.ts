@@ -1,4 +1,4 @@
-import { test, expect, openApp, topPage, writtenNumber } from "./support/fixtures";
+import { test, expect, openApp, pageAtRest, topPage, writtenNumber } from "./support/fixtures";
 import { typeKeys } from "./support/typing";
 import type { Page } from "@playwright/test";
 import { cls } from "./support/moduleClass";
@@ -134,6 +134,7 @@ test.describe("monthly rankings", () => {
   }) => {
     await openApp(page, demo, { loginAs: "admin" });
     await openMoreFunction(page, "业绩统计");
+    await pageAtRest(page);
     const top = topPage(page);
     const strip = top.getByRole("button", { name: "按公司" }).locator("..");
     const row = top.getByRole("button", { name: "上个月" }).locator("..");

@@ -154,6 +154,11 @@ export function topPage(page: Page): Locator {
   return page.locator(".page-layer.top-page");
 }
 
+/** Waits until the top page has finished sliding or fading in, so that its boxes are where they stay. */
+export async function pageAtRest(page: Page): Promise<void> {
+  await topPage(page).evaluate((layer) => Promise.all(layer.getAnimations().map((a) => a.finished)));
+}
+
 /** A toast with the given text. */
 export function toast(page: Page, text: string | RegExp): Locator {
   return page.locator(".toast", { hasText: text });
