@@ -55,6 +55,8 @@ test("a deposit list of 2,000 rows draws a screenful, reaches its last row and p
 }) => {
   const path = "/deposit/findByPage";
   await scriptLongReply(demo, path, (row) => Object.assign(row, { memberName: "末行客户" }));
+  // Page 2 answers late: once it is in, its rows follow the marked one and the list's end moves on.
+  await demo.script(path, { delayMs: 3000, times: 1 });
   await openApp(page, demo, { loginAs: "admin" });
   await page.getByRole("tab", { name: "我的" }).click();
   await page.locator(".home-menu-tile", { hasText: "客户定金" }).click();
