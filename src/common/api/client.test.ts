@@ -122,6 +122,35 @@ describe("reply rules", () => {
     expect(toasts()).toEqual(toast);
   });
 
+  it.each([
+    { name: "a short reply", rows: 10, tasks: 0 },
+    { name: "a long reply (256 KB or more)", rows: 8000, tasks: 1 },
+  ])("$name is parsed whole and handed on after $tasks task(s) of its own", async ({ rows, tasks }) => {
+    const body = {
+      code: "1000",
+      msg: "",
+      body: { rows: Array.from({ length: rows }, (_, i) => ({ id: i, address: `西湖区古墩路${i}号` })) },
+    };
+    let channels = 0;
+    const Channel = globalThis.MessageChannel;
+    vi.stubGlobal(
+      "MessageChannel",
+      class extends Channel {
+        constructor() {
+          super();
+          channels += 1;
+        }
+      },
+    );
+    answerWith(reply(200, body));
+    try {
+      expect(await sendRequest("post", "/x")).toEqual(body);
+    } finally {
+      vi.stubGlobal("MessageChannel", Channel);
+    }
+    expect(channels).toBe(tasks);
+  });
+
   it("a transport failure yields the busy reply without a toast", async () => {
     answerWith(new TypeError("network down"));
     expect(await sendRequest("get", "/x")).toEqual({ code: "404", msg: "服务器更新中，请稍后再试" });

@@ -295,18 +295,43 @@ const losslessReading = () =>
     throw e;
   }));
 
+/** From this length (bytes) a plain reply reaches the screen in a task after the one that parsed it. */
+const handedOnLater = 256 * 1024;
+
+/** Resolves in a task of its own: a message, which a page in the background does not hold up as it does timers. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 async function decodeBody(bytes: ArrayBuffer, type: ResponseType): Promise<unknown> {
   if (type === "bytes") return new Uint8Array(bytes);
   let decoded: string | undefined;
   const text = () => (decoded ??= new TextDecoder().decode(bytes));
   // Only a body of a byte-order mark at most decodes to no text.
   if (bytes.byteLength <= 3 && text() === "") return "";
+  if (type === "lossless") {
+    try {
+      return await (await losslessReading()).parseLosslessReply(bytes, text);
+    } catch {
+      return text();
+    }
+  }
+  let value: unknown;
   try {
-    if (type !== "lossless") return JSON.parse(text());
-    return await (await losslessReading()).parseLosslessReply(bytes, text);
+    value = JSON.parse(text());
   } catch {
     return text();
   }
+  // Parsing a long reply is a long task already: what the screen does with it comes after.
+  if (bytes.byteLength >= handedOnLater) await nextTask();
+  return value;
 }
 
 function buildUrl(base: string, path: string, query: [string, string][] | undefined): string {
