@@ -45,6 +45,12 @@ async function scrollToEnd(list: Locator): Promise<void> {
     .toBeLessThan(2);
 }
 
+/** How many of the list's cards lie wholly below its visible part. */
+const cardsBelowView = (list: Element, card: string) =>
+  [...list.querySelectorAll(card)].filter(
+    (c) => c.getBoundingClientRect().top >= list.getBoundingClientRect().bottom,
+  ).length;
+
 /** The pages of `path` the app asked for (after the test's own look at the first page). */
 const pagesAsked = async (demo: DemoControl, path: string) =>
   (await demo.requests(path)).slice(1).map((r) => (r.body as { page?: number }).page);
@@ -64,6 +70,8 @@ test("a deposit list of 2,000 rows draws a screenful, reaches its last row and p
   const cards = list.locator(".deposit-card");
   await expect(cards.first()).toBeVisible();
   expect(await cards.count()).toBeLessThan(60);
+  // Cards below the screen's edge are made too, ready for the finger that scrolls to them.
+  await expect.poll(() => list.evaluate(cardsBelowView, ".deposit-card")).toBeGreaterThan(0);
 
   // Half way down nothing more is asked.
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));

@@ -7,6 +7,7 @@ import {
   Children,
   Fragment,
   isValidElement,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -19,7 +20,11 @@ import "../views.css";
 
 /** Up to this many rows a list is drawn whole. */
 export const windowedFrom = 60;
-/** Rows drawn beyond each edge of the viewport. */
+/**
+ * Rows drawn beyond each edge of the viewport. The first draw has none: it is the task in which
+ * a long reply's rows appear, and on a slow phone each card more makes it longer; the rows
+ * beyond the edges follow in a task of their own, long before a finger can scroll to them.
+ */
 const overscanRows = 6;
 /** The height given to a row not yet drawn, until drawn rows give their mean. */
 const firstEstimate = 120;
@@ -47,6 +52,12 @@ export function WindowedRows(props: WindowedRowsProps) {
   // Where the rows begin in the scrolling content (anything the screen draws above them).
   const [offset, setOffset] = useState(0);
   const measured = useRef({ total: 0, count: 0 });
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => {
+    if (!windowed || overscan > 0) return;
+    const timer = setTimeout(() => setOverscan(overscanRows), 0);
+    return () => clearTimeout(timer);
+  }, [windowed, overscan]);
 
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: windowed ? count : 0,
@@ -64,7 +75,7 @@ export function WindowedRows(props: WindowedRowsProps) {
       const row = made?.[i];
       return isValidElement(row) && row.key !== null ? row.key : i;
     },
-    overscan: overscanRows,
+    overscan,
     scrollMargin: offset,
   });
 
