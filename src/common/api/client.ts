@@ -7,6 +7,7 @@ import { getPreferences } from "../preferences";
 import { loadingOverlay } from "../loading";
 import { showToast } from "../toast";
 import { isMap, type JsonMap } from "../records";
+import { longReplyBytes } from "./longReply";
 
 export type Method = "get" | "post" | "upload";
 /** "json" (default), "bytes" for pictures, "lossless" for numbers in their source form (100 vs 100.00). */
@@ -295,9 +296,6 @@ const losslessReading = () =>
     throw e;
   }));
 
-/** From this length (bytes) a plain reply reaches the screen in a task after the one that parsed it. */
-const handedOnLater = 256 * 1024;
-
 /** Resolves in a task of its own: a message, which a page in the background does not hold up as it does timers. */
 function nextTask(): Promise<void> {
   return new Promise((resolve) => {
@@ -330,7 +328,7 @@ async function decodeBody(bytes: ArrayBuffer, type: ResponseType): Promise<unkno
     return text();
   }
   // Parsing a long reply is a long task already: what the screen does with it comes after.
-  if (bytes.byteLength >= handedOnLater) await nextTask();
+  if (bytes.byteLength >= longReplyBytes) await nextTask();
   return value;
 }
 

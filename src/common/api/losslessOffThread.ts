@@ -3,9 +3,7 @@
 // long task on it. A short one, or an engine without workers, is read in place.
 import { parseLosslessJson } from "./losslessJson";
 import { SlicedValue, type ReplyPiece } from "./losslessSlices";
-
-/** Replies from this size (bytes) on are read in the worker. */
-const offThreadFrom = 256 * 1024;
+import { longReplyBytes } from "./longReply";
 
 export type WorkerAnswer = { id: number } & (
   ReplyPiece | { kind: "end" } | { kind: "refused" } | { kind: "failed" }
@@ -64,7 +62,7 @@ function readingWorker(): Worker | undefined {
 
 /** Told a reply's length before its body is in: a long one's worker starts now. */
 export function expectReply(byteLength: number): void {
-  if (byteLength >= offThreadFrom) readingWorker();
+  if (byteLength >= longReplyBytes) readingWorker();
 }
 
 const notRead = Symbol("not read");
@@ -85,6 +83,6 @@ function readOffThread(bytes: ArrayBuffer): Promise<unknown> {
 
 /** The reply's text parsed with every number as a `LosslessNumber`; throws where JSON.parse would. */
 export async function parseLosslessReply(bytes: ArrayBuffer, text: () => string): Promise<unknown> {
-  const value = bytes.byteLength >= offThreadFrom ? await readOffThread(bytes) : notRead;
+  const value = bytes.byteLength >= longReplyBytes ? await readOffThread(bytes) : notRead;
   return value === notRead ? parseLosslessJson(text()) : value;
 }

@@ -20,7 +20,7 @@ import {
   unmark,
   withSources,
 } from "./losslessJson";
-import { sendTextSlices, type TextSliceMessage } from "./losslessTextSlices";
+import { sendTextSlices, sliceChars, type TextSliceMessage } from "./losslessTextSlices";
 
 /** The keys and indices from the value's top to a list. */
 export type EntryPath = (string | number)[];
@@ -34,8 +34,6 @@ export type ReplyPiece = SliceMessage | TextSliceMessage | { kind: "restart" };
 
 /** A list with more entries than this is sent in slices. */
 const slicedFrom = 64;
-/** The JSON length of the entries a slice grows to. */
-const sliceChars = 256 * 1024;
 
 /** About the length of the value's JSON (escapes aside), without writing it. */
 function jsonChars(value: unknown): number {

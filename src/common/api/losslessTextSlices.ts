@@ -16,8 +16,8 @@ export type TextSliceMessage =
   /** The reply with list k written as the string "\u0000k". */
   | { kind: "text-skeleton"; text: string };
 
-/** A list is cut when its entries so far reach this many characters, and so are its slices. */
-const sliceChars = 256 * 1024;
+/** A long list is cut when its entries so far reach this many characters of JSON, and so are its slices (either way). */
+export const sliceChars = 256 * 1024;
 /** A skeleton longer than this is better read the other way. */
 const skeletonChars = 256 * 1024;
 
