@@ -151,8 +151,14 @@ describe("saving", () => {
     expect(showToast).not.toHaveBeenCalledWith("交割清单修改成功");
   });
 
-  it("after a failed load sends nothing and says why", async () => {
-    vi.mocked(findContractFacilityList).mockResolvedValue({ code: "404", msg: "服务器更新中，请稍后再试" });
+  it.each([
+    ["refused", { code: "404", msg: "服务器更新中，请稍后再试" }],
+    ["without a body", { code: "1000", msg: "" }],
+    ["with a null body", { code: "1000", msg: "", body: null }],
+    ["with a map", { code: "1000", msg: "", body: { rows: rows() } }],
+    ["with a text", { code: "1000", msg: "", body: "[]" }],
+  ])("after a load %s sends nothing and says why", async (_, reply) => {
+    vi.mocked(findContractFacilityList).mockResolvedValue(reply);
     const s = await openChecklist();
     expect(await s.saveHandoverChecklist()).toBe(false);
     expect(updateFacilityList).not.toHaveBeenCalled();

@@ -4,7 +4,8 @@
 import { makeAutoObservable, observable, runInAction, toJS } from "mobx";
 import { isOk } from "../../common/api/client";
 import { showToast } from "../../common/toast";
-import { asMapList, pick, type JsonMap } from "../../common/records";
+import { loadedList } from "../../common/loadedReply";
+import { type JsonMap } from "../../common/records";
 import { type PageCloser, unboundPageCloser } from "../../common/pageCloser";
 import { findContractFacilityList, updateFacilityList } from "../agency/api";
 import { isWholeHouseLedger } from "./standingRecord";
@@ -80,9 +81,8 @@ export class HandoverChecklistPageState {
   }
 
   async loadHandoverChecklist(): Promise<boolean> {
-    const reply = await findContractFacilityList({ ...this.facilityTarget });
-    if (!isOk(reply)) return false;
-    const rows = asMapList(pick(reply, "body"));
+    const rows = loadedList(await findContractFacilityList({ ...this.facilityTarget }));
+    if (!rows) return false;
     runInAction(() => {
       const split = splitFacilityRows(rows);
       this.countedFacilities = split.countedFacilities;

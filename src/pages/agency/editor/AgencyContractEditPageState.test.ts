@@ -600,11 +600,16 @@ describe("save", () => {
     expect(vi.mocked(api.saveAgency).mock.calls[0][0].freeDaysOutOfContract).toBe(true);
   });
 
-  it("after a failed handover load the list is left alone and the contract still goes", async () => {
-    vi.mocked(findContractFacilityList).mockResolvedValue(refused);
+  it.each([
+    ["refused", refused],
+    ["answered without a list", { code: "1000", msg: "成功" }],
+    ["answered with a map", { code: "1000", msg: "成功", body: {} }],
+  ])("after a handover load %s the list is left alone and the contract still goes", async (_, reply) => {
+    vi.mocked(findContractFacilityList).mockResolvedValue(reply);
     const s = await completeForm();
     await s.saveAgencyContract();
     expect(updateFacilityList).not.toHaveBeenCalled();
+    expect(showToast).toHaveBeenCalledWith("交割清单未能加载，本次未保存交割清单");
     expect(api.saveAgency).toHaveBeenCalledTimes(1);
   });
 

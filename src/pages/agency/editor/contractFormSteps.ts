@@ -5,7 +5,8 @@ import { makeAutoObservable, runInAction, toJS } from "mobx";
 import { isOk, type Reply } from "../../../common/api/client";
 import { logDateChange } from "../../../common/dates";
 import { dismissKeyboard } from "../../../common/handlers";
-import { asMap, asMapList, type JsonMap } from "../../../common/records";
+import { loadedList } from "../../../common/loadedReply";
+import { asMap, type JsonMap } from "../../../common/records";
 import { showToast } from "../../../common/toast";
 import { openDateWheelPicker } from "../../../views/dialogs/dateWheelPicker";
 import { findContractFacilityList, updateFacilityList } from "../api";
@@ -81,7 +82,7 @@ export function firstPricOf<K extends string>(fees: Record<K, number>, keys: rea
 
 /**
  * The handover rows of the owner's house (the agency form, by account) or of the room plan
- * (the intermediary and lease forms); undefined when the server refused.
+ * (the intermediary and lease forms); undefined when the load failed (refused or no list).
  */
 export async function fetchHandoverRows(
   place: { accountNo: unknown } | { housePlanId: unknown },
@@ -91,7 +92,7 @@ export async function fetchHandoverRows(
     hasFacility: false,
     ...place,
   });
-  return isOk(reply) ? asMapList(reply.body) : undefined;
+  return loadedList(reply);
 }
 
 /**

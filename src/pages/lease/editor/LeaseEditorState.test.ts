@@ -702,8 +702,12 @@ describe("saving", () => {
     expect(vi.mocked(editorApi.saveLease).mock.calls[0][0]).toMatchObject({ year: 1, month: 6, day: 0 });
   });
 
-  it("does not wipe the checklist when it could not be loaded", async () => {
-    vi.mocked(findContractFacilityList).mockResolvedValue(refused);
+  it.each([
+    ["refused", refused],
+    ["answered without a list", { code: "1000", msg: "成功" }],
+    ["answered with a text", { code: "1000", msg: "成功", body: "" }],
+  ])("does not wipe the checklist when its load was %s", async (_, reply) => {
+    vi.mocked(findContractFacilityList).mockResolvedValue(reply);
     const state = await filledForm(1);
     await state.submitLeaseForm();
     expect(updateFacilityList).not.toHaveBeenCalled();
