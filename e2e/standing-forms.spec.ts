@@ -198,6 +198,26 @@ test.describe("ledger detail, edit, add and handover checklist", () => {
     await expect(toast(page, "交割清单未能加载，无法保存")).toBeVisible();
     expect(await demo.requests("/contract/facility/updateFacilityList")).toHaveLength(0);
   });
+
+  for (const [ledger, button, reply] of [
+    ["2301001", "业主交割清单", { code: "1000", msg: "成功" }],
+    ["2301002", "A交割清单", { code: "1000", msg: "成功", body: { rows: [] } }],
+  ] as const) {
+    test(`a checklist answered "1000" without a list (${ledger}) is not saved`, async ({ page, demo }) => {
+      await openDetail(page, demo, ledger);
+      await demo.script("/contract/facility/facilityList", { body: reply });
+      await topPage(page).getByRole("button", { name: button }).click();
+      const list = topPage(page);
+      await expect(list.getByRole("button", { name: "保存交割清单" })).toBeVisible();
+      await expect.poll(async () => (await demo.requests("/contract/facility/facilityList")).length).toBe(1);
+      await list.getByRole("button", { name: "保存交割清单" }).click();
+      await expect(toast(page, "交割清单未能加载，无法保存")).toBeVisible();
+      await expect(toast(page, "交割清单修改成功")).toHaveCount(0);
+      // The page stays open over the detail, and nothing went out over the server's checklist.
+      await expect(list.getByRole("button", { name: "保存交割清单" })).toBeVisible();
+      expect(await demo.requests("/contract/facility/updateFacilityList")).toHaveLength(0);
+    });
+  }
 });
 
 test.describe("typing in the ledger edit form", () => {

@@ -9,7 +9,11 @@ vi.mock("../agency/lazyPages", () => ({}));
 vi.mock("../lease/lazyPages", () => ({}));
 
 import { HandoverChecklistPageState, facilityTargetOf } from "./HandoverChecklistPageState";
-import { normaliseFacilityCount, normaliseMeterReadings, readingFromText } from "../agency/editor/facilityRows";
+import {
+  normaliseFacilityCount,
+  normaliseMeterReadings,
+  readingFromText,
+} from "../agency/editor/facilityRows";
 import { findContractFacilityList, updateFacilityList } from "../agency/api";
 import { showToast } from "../../common/toast";
 import { bound, closePage } from "../../test/boundPage";

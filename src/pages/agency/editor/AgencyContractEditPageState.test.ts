@@ -198,13 +198,26 @@ describe("opening", () => {
     });
   });
 
-  it("a refused load leaves the initial form and asks for no handover list", async () => {
-    vi.mocked(findAgencyById).mockResolvedValue(refused);
+  it.each([
+    ["refused", refused],
+    ["answered without a contract", ok(undefined)],
+    ["answered with a text", ok("9")],
+  ])("a load %s leaves the initial form, asks for no handover list and saves nothing", async (_, reply) => {
+    vi.mocked(findAgencyById).mockResolvedValue(reply);
     const s = new AgencyContractEditPageState({ agencyId: "9" });
     s.init();
     await flush();
     expect(findContractFacilityList).not.toHaveBeenCalled();
     expect([s.contractType, s.extensionDays, s.agreements]).toEqual([0, 90, []]);
+    // Even a form the user completed by hand does not go out over the contract it never read.
+    s.setAgencyNo("HT-1");
+    s.chooseMemberSource(2);
+    s.customer = { ...customer };
+    s.agreements = [{ startTime: "2025-01-01", endTime: "2025-12-31", year: 1, month: 0, day: 0 }];
+    await s.saveAgencyContract();
+    expect(api.updateAgency).not.toHaveBeenCalled();
+    expect(api.saveAgency).not.toHaveBeenCalled();
+    expect(showToast).toHaveBeenCalledWith("合同未能加载，无法保存");
   });
 });
 

@@ -6,6 +6,7 @@ import { isOk } from "../../../common/api/client";
 import { logDateChange, parseLocalDate } from "../../../common/dates";
 import { debounceByTag } from "../../../common/debounce";
 import { dismissKeyboard } from "../../../common/handlers";
+import { loadedMap } from "../../../common/loadedReply";
 import { openRoute } from "../../../common/navigation";
 import { asMap, asMapList, decodeMap, num, pick, str, type JsonMap } from "../../../common/records";
 import { showToast } from "../../../common/toast";
@@ -24,6 +25,7 @@ import {
 import {
   agencyFirstFees,
   computedAgencyYear,
+  contractNotLoaded,
   fetchHandoverRows,
   firstPricOf,
   LatestRequest,
@@ -99,6 +101,8 @@ export class AgencyContractEditPageState {
   extensionDays = 90;
   agreements: PaymentAgreement[] = [];
   contractRecord: JsonMap = {};
+  /** Whether the contract to edit or renew arrived. */
+  contractLoaded = false;
   facilityGroups = new Map<string, FacilityItem[]>();
   termYears: number | null = null;
   termMonths: number | null = null;
@@ -177,11 +181,11 @@ export class AgencyContractEditPageState {
   // Loads
 
   async loadAgencyContract(): Promise<void> {
-    const reply = await findAgencyById({ agencyId: this.agencyId });
-    if (!isOk(reply)) return;
-    const b = asMap(reply.body);
+    const b = loadedMap(await findAgencyById({ agencyId: this.agencyId }));
+    if (!b) return;
     runInAction(() => {
       this.contractRecord = b;
+      this.contractLoaded = true;
       this.masterDealer = str(b.masterDealer);
       // A reply without these keeps the form's defaults (paper, 90 days).
       this.contractType = wholeOf(b.contractType) ?? this.contractType;
@@ -540,6 +544,8 @@ export class AgencyContractEditPageState {
 
   /** The first check the form fails, in the order the user is told; undefined when it passes. */
   get saveRefusal(): string | undefined {
+    // The save sends the loaded contract back whole; without it the server's would be blanked.
+    if (this.houseData === null && !this.contractLoaded) return contractNotLoaded;
     if (this.contractType === 0 && (this.agencyNo === null || this.agencyNo === ""))
       return "合同编号不能为空";
     if (this.memberSourceType === null) return "合同来源不能为空";

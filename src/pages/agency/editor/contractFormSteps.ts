@@ -108,6 +108,9 @@ export async function saveHandoverList(body: JsonMap | undefined, notLoadedMessa
   if (isOk(reply)) showToast("交割清单修改成功");
 }
 
+/** The refusal of an edit or renewal whose contract never arrived. */
+export const contractNotLoaded = "合同未能加载，无法保存";
+
 /** One save at a time: a second tap on the save button while one runs is ignored. */
 export class SaveGuard {
   running = false;

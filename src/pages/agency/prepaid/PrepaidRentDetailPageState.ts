@@ -3,7 +3,8 @@
 // every enabled audit step first shows the ledger's recorded performance and price spread.
 import { makeAutoObservable, observable, runInAction } from "mobx";
 import type { Reply } from "../../../common/api/client";
-import { asMap, asMapList, isMap, num, pick, type JsonMap } from "../../../common/records";
+import { loadedMap } from "../../../common/loadedReply";
+import { asMap, asMapList, num, pick, type JsonMap } from "../../../common/records";
 import { getPerformanceSpread, postToApiRoot } from "../api";
 import {
   auditButtons,
@@ -95,10 +96,9 @@ export class PrepaidRentDetailPageState {
   }
 
   async reloadPrepaidDetail(): Promise<void> {
-    const reply = await findAgencyCostDetailById({ id: this.record.agencyCostDetailId ?? null });
+    const body = loadedMap(await findAgencyCostDetailById({ id: this.record.agencyCostDetailId ?? null }));
     // A reply without the item would blank every line and switch every button on.
-    if (this.disposed || reply.code !== "1000" || !isMap(reply.body)) return;
-    const body = reply.body;
+    if (this.disposed || !body) return;
     runInAction(() => (this.record = body));
   }
 }

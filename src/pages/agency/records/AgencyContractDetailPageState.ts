@@ -3,7 +3,8 @@
 // change the held record in place once the server has answered "1000".
 import { createElement } from "react";
 import { makeAutoObservable, observable, runInAction } from "mobx";
-import { isMap, type JsonMap } from "../../../common/records";
+import { loadedMap } from "../../../common/loadedReply";
+import { type JsonMap } from "../../../common/records";
 import { openPage } from "../../../common/navigation";
 import { showToast } from "../../../common/toast";
 import { type PageCloser, unboundPageCloser } from "../../../common/pageCloser";
@@ -107,9 +108,8 @@ export class AgencyContractDetailPageState {
   // ---- Loads
 
   async loadAgencyContractDetail(): Promise<void> {
-    const reply = await findAgencyDetailById({ id: this.agencyId });
-    if (this.disposed || reply.code !== "1000" || !isMap(reply.body)) return;
-    const record = reply.body;
+    const record = loadedMap(await findAgencyDetailById({ id: this.agencyId }));
+    if (this.disposed || !record) return;
     runInAction(() => (this.record = record));
     void this.loadAgencyHandoverItems();
     const lock = await findAgencyByAgencySysNo({ agencySysNo: record.agencySysNo ?? null });

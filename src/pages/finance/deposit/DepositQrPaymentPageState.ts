@@ -4,11 +4,12 @@ import { createElement } from "react";
 import { makeAutoObservable, runInAction } from "mobx";
 import { isOk } from "../../../common/api/client";
 import { dismissKeyboard } from "../../../common/handlers";
+import { ForegroundGate } from "../../../common/foregroundGate";
 import { print } from "../../../common/log";
 import { showOverlay } from "../../../common/navigation";
 import { parseDecimal } from "../../../common/numbers";
 import { getPreferences } from "../../../common/preferences";
-import { asList, asMap, pick, str } from "../../../common/records";
+import { asList, asMap, pick } from "../../../common/records";
 import { showToast } from "../../../common/toast";
 import {
   type PageCloser,
@@ -22,8 +23,15 @@ import { PaymentSuccessDialog } from "./PaymentSuccessDialog";
 
 export type QrPayWay = "wechat" | "alipay";
 
-/** The wait between a failed payment-state pass and the next one. */
-export const failedPollPauseMs = 1000;
+/** The wait after each payment-state pass, answered or failed, before the next one. */
+export const pollPauseMs = 1000;
+
+/** The id "/deposit/save" answers with, as it was written: a whole number or its digits. */
+export function depositIdOf(body: unknown): number | string | undefined {
+  if (typeof body === "number") return Number.isSafeInteger(body) && body > 0 ? body : undefined;
+  if (typeof body === "string") return /^[1-9][0-9]*$/.test(body) ? body : undefined;
+  return undefined;
+}
 
 export class DepositQrPaymentPageState {
   /** Closes this page's own stack entry; the page binds it (`useClosePage`). */
@@ -40,6 +48,8 @@ export class DepositQrPaymentPageState {
   private round = 0;
   private closed = false;
   private readonly payment = new AbortController();
+  /** No pass starts while the app is in the background; made when the watch starts. */
+  private foreground: ForegroundGate | undefined;
 
   constructor(
     readonly housePlanId: number | null = null,
@@ -47,7 +57,7 @@ export class DepositQrPaymentPageState {
     readonly buildingName: string | null = null,
     private readonly firstPollDelayMs = 1000,
   ) {
-    makeAutoObservable<this, "round" | "closed" | "payment" | "firstPollDelayMs">(this, {
+    makeAutoObservable<this, "round" | "closed" | "payment" | "firstPollDelayMs" | "foreground">(this, {
       housePlanId: false,
       buildingName: false,
       amountText: false,
@@ -58,6 +68,7 @@ export class DepositQrPaymentPageState {
       payment: false,
       firstPollDelayMs: false,
       wechatCodeBytes: false,
+      foreground: false,
     });
   }
 
@@ -65,6 +76,7 @@ export class DepositQrPaymentPageState {
     this.closed = true;
     this.round++;
     this.payment.abort();
+    this.foreground?.close();
   }
 
   get title(): string {
@@ -98,12 +110,18 @@ export class DepositQrPaymentPageState {
       remark: "用户急速交款",
     });
     if (!isOk(reply) || this.closed) return;
-    runInAction(() => (this.depositId = reply.body));
+    // Without the new deposit's id a code would pay into no deposit: none is made or watched.
+    const depositId = depositIdOf(reply.body);
+    if (depositId === undefined) {
+      showToast("二维码生成失败");
+      return;
+    }
+    runInAction(() => (this.depositId = depositId));
     const round = this.round;
-    void createLeaseCostDetailPay([reply.body], this.payment.signal).then((r) =>
+    void createLeaseCostDetailPay([depositId], this.payment.signal).then((r) =>
       this.keepAlipayCode(r, round),
     );
-    void getWXACodeUnlimit({ page: "pages/userDeposit/index", scene: str(reply.body) }).then((r) =>
+    void getWXACodeUnlimit({ page: "pages/userDeposit/index", scene: String(depositId) }).then((r) =>
       this.showWechatCode(r, round),
     );
   }
@@ -141,9 +159,17 @@ export class DepositQrPaymentPageState {
     this.payWay = "wechat";
   }
 
-  /** One pass after another until the deposit is paid, the page closes or a reset. */
+  /**
+   * One pass after another until the deposit is paid, the page closes or a reset, a second
+   * apart so that an open page does not flood the server, and none while the app is away.
+   */
   async pollDepositPayment(round: number): Promise<void> {
+    if (this.closed) return;
+    this.foreground ??= new ForegroundGate();
+    const foreground = this.foreground;
     while (round === this.round) {
+      await foreground.passed();
+      if (round !== this.round) return;
       const reply = await findDepositPage({ idList: [this.depositId] });
       if (round !== this.round) return;
       const first = asMap(asList(pick(reply, "body", "rows"))[0]);
@@ -154,9 +180,8 @@ export class DepositQrPaymentPageState {
           this.showPaymentSuccessDialog();
           return;
         }
-      } else if (!isOk(reply)) {
-        await new Promise((r) => setTimeout(r, failedPollPauseMs));
       }
+      await new Promise((r) => setTimeout(r, pollPauseMs));
     }
   }
 

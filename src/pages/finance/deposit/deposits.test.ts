@@ -11,6 +11,7 @@ vi.mock("./api", () => ({
   updateDepositBreakContractStatus: vi.fn(),
   deleteDeposit: vi.fn(),
 }));
+vi.mock("../../../common/toast", () => ({ showToast: vi.fn() }));
 vi.mock("../../../common/navigation", () => ({
   openPage: vi.fn(),
   popPage: vi.fn(),
@@ -22,8 +23,11 @@ import { depositActions } from "./depositCard";
 import { DepositListPageState } from "./DepositListPageState";
 import { DepositEditPageState } from "./DepositEditPageState";
 import { DepositQrPaymentPageState } from "./DepositQrPaymentPageState";
+import { appLifecycle, fakeAppLifecycle } from "../../../platform/appLifecycle";
+import { showToast } from "../../../common/toast";
 
 const page = vi.mocked(api.findDepositPage);
+const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 beforeEach(() => {
   localStorage.clear();
   resetPreferencesForTest();
@@ -173,38 +177,122 @@ describe("deposit QR payment", () => {
     await state.completeDepositNow();
     const props = (replace.mock.calls[0]![0] as { props: { deposit: Record<string, unknown> } }).props;
     const form = new DepositEditPageState(props);
-    expect([form.housePlanId, form.houseAddress, form.title]).toEqual([50002, "阳光花园-1-1-101", "极速交款"]);
+    expect([form.housePlanId, form.houseAddress, form.title]).toEqual([
+      50002,
+      "阳光花园-1-1-101",
+      "极速交款",
+    ]);
   });
 
-  it("polls 1 s after the code, back to back, and stops once the page closes", async () => {
-    vi.useFakeTimers();
-    try {
-      vi.mocked(api.saveDeposit).mockResolvedValue({ code: "1000", body: 9300 });
-      vi.mocked(api.createLeaseCostDetailPay).mockResolvedValue({ code: "1001" });
-      vi.mocked(api.getWXACodeUnlimit).mockResolvedValue(new Uint8Array([1]) as unknown as Reply);
-      // Each pass takes 10 ms, as a request would.
+  /** A page whose deposit was saved as `body`, with the code requests answered at once. */
+  async function savedWith(body: unknown) {
+    vi.mocked(api.saveDeposit).mockResolvedValue({ code: "1000", body } as Reply);
+    vi.mocked(api.createLeaseCostDetailPay).mockResolvedValue({ code: "1001" });
+    vi.mocked(api.getWXACodeUnlimit).mockResolvedValue(new Uint8Array([1]) as unknown as Reply);
+    const state = new DepositQrPaymentPageState(50001);
+    state.onQrAmountChanged("300");
+    await state.createQrDeposit();
+    await vi.advanceTimersByTimeAsync(0);
+    return state;
+  }
+
+  describe("with fake timers", () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+      const restore = appLifecycle.replace(lifecycle);
+      return () => {
+        restore();
+        vi.useRealTimers();
+      };
+    });
+    const lifecycle = fakeAppLifecycle();
+
+    it.each([
+      ["no body", undefined],
+      ["null", null],
+      ["an empty text", ""],
+      ["a text that is no number", "9300a"],
+      ["zero", 0],
+      ["a fraction", 9300.5],
+      ["a map", { id: 9300 }],
+      ["a list", [9300]],
+    ])("a save answered with %s makes no code and watches nothing", async (_, body) => {
+      const state = await savedWith(body);
+      expect(toasts()).toEqual(["二维码生成失败"]);
+      expect([state.codeShown, state.depositId, state.title]).toEqual([false, null, "极速交款"]);
+      expect(api.getWXACodeUnlimit).not.toHaveBeenCalled();
+      expect(api.createLeaseCostDetailPay).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(page).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      [9300, "9300"],
+      ["9300", "9300"],
+    ])(
+      "a deposit id %j goes to the payment service, the code and the watch as written",
+      async (id, scene) => {
+        const state = await savedWith(id);
+        expect(toasts()).toEqual(["二维码生成成功"]);
+        expect(state.codeShown).toBe(true);
+        expect(api.createLeaseCostDetailPay).toHaveBeenCalledWith([id], expect.anything());
+        expect(api.getWXACodeUnlimit).toHaveBeenCalledWith({ page: "pages/userDeposit/index", scene });
+        await vi.advanceTimersByTimeAsync(1000);
+        expect(page).toHaveBeenCalledWith({ idList: [id] });
+        state.dispose();
+      },
+    );
+
+    it.each([
+      ["unpaid", { code: "1000", body: { rows: [{ payStatus: 0 }] } }],
+      ["without rows", { code: "1000", body: { rows: [] } }],
+      ["refused", { code: "1001", msg: "x" }],
+    ])(
+      "passes come a second apart when the deposit is %s, and stop once the page closes",
+      async (_, reply) => {
+        // Each pass takes 10 ms, as a request would.
+        page.mockImplementation(() => new Promise((r) => setTimeout(() => r(reply as Reply), 10)));
+        const state = await savedWith(9300);
+        await vi.advanceTimersByTimeAsync(999);
+        expect(page).not.toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(1);
+        expect(page).toHaveBeenCalledTimes(1);
+        // Passes start at 1 s, 2.01 s, 3.02 s and 4.03 s: four in the first five seconds, not hundreds.
+        await vi.advanceTimersByTimeAsync(4000);
+        expect(page).toHaveBeenCalledTimes(4);
+        await vi.advanceTimersByTimeAsync(40);
+        expect(page).toHaveBeenCalledTimes(5);
+        state.dispose();
+        await vi.advanceTimersByTimeAsync(5000);
+        expect(page).toHaveBeenCalledTimes(5);
+        state.switchQrPayWay();
+        expect(state.payWay).toBe("wechat");
+      },
+    );
+
+    it("sends no pass while the app is in the background and goes on at once on its return", async () => {
       page.mockImplementation(
-        () => new Promise((r) => setTimeout(() => r({ code: "1000", body: { rows: [{ payStatus: 0 }] } }), 10)),
+        () =>
+          new Promise((r) => setTimeout(() => r({ code: "1000", body: { rows: [{ payStatus: 0 }] } }), 10)),
       );
-      const state = new DepositQrPaymentPageState(50001);
-      state.onQrAmountChanged("300");
-      await state.createQrDeposit();
+      const state = await savedWith(9300);
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(page).toHaveBeenCalledTimes(1);
+      lifecycle.setActive(false);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(page).toHaveBeenCalledTimes(1);
+      lifecycle.setActive(true);
       await vi.advanceTimersByTimeAsync(0);
-      expect(state.codeShown).toBe(true);
-      expect(page).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(999);
-      expect(page).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(35);
-      expect(page.mock.calls.length).toBe(4);
-      expect(page).toHaveBeenCalledWith({ idList: [9300] });
+      expect(page).toHaveBeenCalledTimes(2);
+      await vi.advanceTimersByTimeAsync(1010);
+      expect(page).toHaveBeenCalledTimes(3);
+      // Closed while away, the watch ends without another pass on the return.
+      lifecycle.setActive(false);
+      await vi.advanceTimersByTimeAsync(5000);
       state.dispose();
-      const after = page.mock.calls.length;
-      await vi.advanceTimersByTimeAsync(100);
-      expect(page.mock.calls.length).toBe(after);
-      state.switchQrPayWay();
-      expect(state.payWay).toBe("wechat");
-    } finally {
-      vi.useRealTimers();
-    }
+      lifecycle.setActive(true);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(page).toHaveBeenCalledTimes(3);
+    });
   });
 });

@@ -5,6 +5,7 @@ import { createElement } from "react";
 import { makeAutoObservable, runInAction } from "mobx";
 import { isOk } from "../../../common/api/client";
 import { dismissKeyboard } from "../../../common/handlers";
+import { loadedMap } from "../../../common/loadedReply";
 import { print } from "../../../common/log";
 import { openPage } from "../../../common/navigation";
 import { asList, isMap, num, str, type JsonMap } from "../../../common/records";
@@ -106,9 +107,8 @@ export class ContractExpenditureEditPageState {
   }
 
   async loadContractExpenditure(): Promise<void> {
-    const reply = await findContractExpenditureById({ id: this.expenditureId ?? null });
-    if (!isOk(reply) || !isMap(reply.body)) return;
-    this.fillForm(reply.body);
+    const record = loadedMap(await findContractExpenditureById({ id: this.expenditureId ?? null }));
+    if (record) this.fillForm(record);
   }
 
   /** Every load overwrites what it carries; the employee's name is not part of the record. */

@@ -218,12 +218,20 @@ describe("opening the form", () => {
     expect(state.residentList).toHaveLength(cards);
   });
 
-  it("keeps its start values when the lease cannot be loaded", async () => {
-    vi.mocked(findLeaseById).mockResolvedValue(refused);
-    const state = await openForm(1, { leaseId: "7" });
+  it.each([
+    ["refused", refused],
+    ["answered without a lease", ok(undefined)],
+    ["answered with a list", ok([storedLease()])],
+  ])("keeps its start values and saves nothing when the lease was %s", async (_, reply) => {
+    vi.mocked(findLeaseById).mockResolvedValue(reply);
+    const state = await filledForm(1, { leaseId: "7" });
     expect(state).toMatchObject({ contractType: 1, signType: 0, masterDealer: "张伟", masterDealerId: 1001 });
     expect(state.baseRecord).toEqual({});
     expect(findContractFacilityList).not.toHaveBeenCalled();
+    await state.submitLeaseForm();
+    expect(editorApi.updateLease).not.toHaveBeenCalled();
+    expect(editorApi.getLeaseCostDetail).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(["合同未能加载，无法保存"]);
   });
 
   it("starts a new lease from the room record with its title and checklist", async () => {

@@ -7,6 +7,7 @@ import { cancelDebounce, debounceByTag } from "../../../common/debounce";
 import { formatDate, parseLocalDate } from "../../../common/dates";
 import { dismissKeyboard } from "../../../common/handlers";
 import { print } from "../../../common/log";
+import { loadedMap } from "../../../common/loadedReply";
 import { openRoute } from "../../../common/navigation";
 import { getPreferences } from "../../../common/preferences";
 import {
@@ -26,6 +27,7 @@ import { ItemPositionsListener, ItemScrollController } from "../../../views/layo
 import { findUserPage } from "../../../views/pickers/api";
 import { uploadFile } from "../../../views/upload/uploadFile";
 import {
+  contractNotLoaded,
   fetchHandoverRows,
   firstPricOf,
   LatestRequest,
@@ -127,6 +129,8 @@ export class LeaseEditorState {
   termMonths: number | undefined = undefined;
   paymentAgreements: JsonMap[] = [];
   baseRecord: JsonMap = {};
+  /** Whether the lease to edit or renew arrived. */
+  leaseLoaded = false;
   houseTitle = "";
   facilityItems: JsonMap[] = [];
   meterItems: JsonMap[] = [];
@@ -198,10 +202,10 @@ export class LeaseEditorState {
   }
 
   async loadLeaseIntoForm(): Promise<void> {
-    const reply = await findLeaseById({ leaseId: this.leaseId });
-    if (!isOk(reply)) return;
-    const body = asMap(reply.body);
+    const body = loadedMap(await findLeaseById({ leaseId: this.leaseId }));
+    if (!body) return;
     this.baseRecord = body;
+    this.leaseLoaded = true;
     void this.loadLeaseHandoverItems();
     this.houseTitle = str(body.accountNo) + str(body.address);
     this.contractType = num(body.contractType) ?? null;
@@ -487,6 +491,8 @@ export class LeaseEditorState {
 
   /** The first check that fails, as its message. */
   firstFailedCheck(): string | undefined {
+    // The save sends the loaded lease back whole; without it the server's lease would be blanked.
+    if (this.houseData === "" && !this.leaseLoaded) return contractNotLoaded;
     if (this.contractType === 0 && this.leaseNo === undefined) return "合同编号不能为空";
     if (this.memberSourceType === undefined) return "合同来源不能为空";
     if (Object.keys(this.memberInfo).length === 0) return "租户不能为空";
