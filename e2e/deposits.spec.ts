@@ -233,6 +233,78 @@ test("极速交款: a code request that brings no picture leaves the amount entr
   await expect(qr.getByAltText("微信二维码")).toBeVisible();
 });
 
+test("极速交款: a save answered without the deposit's id makes no code and watches nothing", async ({
+  page,
+  demo,
+}) => {
+  const qr = await openQrPayment(page, demo);
+  await typeKeys(qr.getByPlaceholder("请输入金额"), "300");
+  for (const body of [
+    { code: "1000", msg: "成功" },
+    { code: "1000", msg: "成功", body: "" },
+  ]) {
+    await demo.script("/deposit/save", { body });
+    await qr.getByRole("button", { name: "确认" }).click();
+    await expect(toast(page, "二维码生成失败").last()).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(toast(page, "二维码生成成功")).toHaveCount(0);
+    await expect(qr.locator(".app-bar")).toContainText("极速交款");
+    await expect(qr.getByPlaceholder("请输入金额")).toHaveValue("300");
+    await expect(qr.getByAltText("微信二维码")).toHaveCount(0);
+  }
+  expect(await demo.requests("/deposit/save")).toHaveLength(2);
+  expect(await demo.requests("/wxUtil/getWXACodeUnlimit")).toHaveLength(0);
+  expect(await demo.requests("/api/anon/v1/deposit/createLeaseCostDetailPay")).toHaveLength(0);
+  expect(await demo.requests("/deposit/findByPage")).toHaveLength(1); // the list's own page
+  // A save that does answer with the id shows its code.
+  await qr.getByRole("button", { name: "确认" }).click();
+  await expect(toast(page, "二维码生成成功")).toBeVisible();
+  const [code] = await demo.requests("/wxUtil/getWXACodeUnlimit");
+  expect(code.query.scene).toEqual([expect.stringMatching(/^[1-9][0-9]*$/)]);
+});
+
+test("二维码收款: the payment watch asks once a second, and not at all while the app is in the background", async ({
+  page,
+  demo,
+}) => {
+  const qr = await openQrPayment(page, demo);
+  const unpaid = { code: "1000", msg: "成功", body: { rows: [{ payStatus: 0 }], total: 1 } };
+  await demo.script("/deposit/findByPage", { body: unpaid, times: 1000 });
+  const polls = async () =>
+    (await demo.requests("/deposit/findByPage")).filter((r) =>
+      Array.isArray((r.body as { idList?: unknown }).idList),
+    ).length;
+  await typeKeys(qr.getByPlaceholder("请输入金额"), "300");
+  await qr.getByRole("button", { name: "确认" }).click();
+  await expect(toast(page, "二维码生成成功")).toBeVisible();
+  await expect.poll(polls).toBe(1);
+  const [first] = (await demo.requests("/deposit/findByPage")).filter((r) =>
+    Array.isArray((r.body as { idList?: unknown }).idList),
+  );
+  expect(Object.keys(first.body as object)).toEqual(["idList"]);
+  await page.waitForTimeout(4000);
+  // One pass a second: about four more in four seconds, never a flood.
+  const inFourSeconds = (await polls()) - 1;
+  expect(inFourSeconds).toBeGreaterThanOrEqual(3);
+  expect(inFourSeconds).toBeLessThanOrEqual(5);
+  // The phone goes to its home screen: the page is hidden, and no pass goes out.
+  const setVisibility = (state: "hidden" | "visible") =>
+    page.evaluate((s) => {
+      Object.defineProperty(document, "visibilityState", { value: s, configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, state);
+  await setVisibility("hidden");
+  await page.waitForTimeout(1200);
+  const away = await polls();
+  await page.waitForTimeout(3000);
+  expect(await polls()).toBe(away);
+  // Back in front, the watch goes on at once and keeps its pace.
+  await setVisibility("visible");
+  await expect.poll(polls, { timeout: 1000 }).toBe(away + 1);
+  await page.waitForTimeout(2500);
+  expect(await polls()).toBeLessThanOrEqual(away + 4);
+});
+
 test("极速交款: a 302 on the code request ends the session", async ({ page, demo }) => {
   const qr = await openQrPayment(page, demo);
   await qr.getByPlaceholder("请输入金额").pressSequentially("300");
