@@ -3,6 +3,7 @@ import type { ReactElement } from "react";
 
 vi.mock("./api", () => ({ findContractAccountPage: vi.fn() }));
 vi.mock("../../common/navigation", () => ({ openPage: vi.fn() }));
+vi.mock("../../common/toast", () => ({ showToast: vi.fn() }));
 vi.mock("./lazyPages", () => ({
   StandingEditPage: function StandingEditPage() {},
   HandoverChecklistPage: function HandoverChecklistPage() {},
@@ -17,6 +18,7 @@ vi.mock("../lease/lazyPages", () => ({ LeaseEditorV2Page: function LeaseEditorV2
 import { StandingDetailPageState } from "./StandingDetailPageState";
 import { findContractAccountPage } from "./api";
 import { openPage } from "../../common/navigation";
+import { showToast } from "../../common/toast";
 
 type Page = ReactElement<Record<string, unknown>>;
 const opened = (i = 0) => vi.mocked(openPage).mock.calls[i][0] as Page;
@@ -56,12 +58,20 @@ describe("the ledger detail", () => {
     ["a refused reply", [whole], "1001"],
     ["no rows", [], "1000"],
     ["no body", undefined, "1000"],
-  ])("after %s keeps the empty record and shows the room buttons", async (_what, rows, code) => {
-    const s = await openDetail(rows, code);
-    expect(s.record).toEqual({});
-    expect(s.isWholeHouse).toBe(false);
-    expect(s.checklistLabel).toBe("交割清单");
-  });
+    ["a first row that is no record", [null], "1000"],
+  ])(
+    "after %s keeps the empty record, shows the room buttons and offers no edit",
+    async (_what, rows, code) => {
+      const s = await openDetail(rows, code);
+      expect(s.record).toEqual({});
+      expect(s.isWholeHouse).toBe(false);
+      expect(s.checklistLabel).toBe("交割清单");
+      // The edit form would send the empty record back over the entry.
+      await s.editLedgerEntry();
+      expect(openPage).not.toHaveBeenCalled();
+      expect(showToast).toHaveBeenCalledWith("台账未能加载，无法修改");
+    },
+  );
 
   it("labels a room's checklist with its room", async () => {
     const s = await openDetail([{ ...whole, bedRoomNo: "101" }]);

@@ -3,9 +3,10 @@
 // the handover checklist.
 import { createElement } from "react";
 import { makeAutoObservable, runInAction, toJS } from "mobx";
-import { isOk } from "../../common/api/client";
+import { loadedList } from "../../common/loadedReply";
 import { openPage } from "../../common/navigation";
-import { isMap, num, pick, str, type JsonMap } from "../../common/records";
+import { num, str, type JsonMap } from "../../common/records";
+import { showToast } from "../../common/toast";
 import { isWholeHouseLedger, type StandingRecord } from "./standingRecord";
 import { AgencyContractEditPage, IntermediaryContractEditPage } from "../agency/lazyPages";
 import { LeaseEditorV2Page } from "../lease/lazyPages";
@@ -19,6 +20,8 @@ export class StandingDetailPageState {
   /** Taken from the page when the load starts. */
   accountNo: string | null = null;
   record: StandingRecord = {};
+  /** Whether the entry arrived; the edit form sends the record back whole. */
+  recordLoaded = false;
 
   constructor(private readonly pageAccountNo: string) {
     makeAutoObservable<StandingDetailPageState, "pageAccountNo">(this, { pageAccountNo: false });
@@ -55,12 +58,12 @@ export class StandingDetailPageState {
 
   async loadStandingEntry(): Promise<boolean> {
     this.accountNo = this.pageAccountNo;
-    const reply = await findContractAccountPage({ accountNo: this.accountNo });
-    if (!isOk(reply)) return false;
-    const rows = pick(reply, "body", "rows");
-    if (!Array.isArray(rows) || rows.length === 0) return false;
-    const first: unknown = rows[0];
-    runInAction(() => (this.record = isMap(first) ? first : {}));
+    const rows = loadedList(await findContractAccountPage({ accountNo: this.accountNo }), "rows");
+    if (!rows || rows.length === 0) return false;
+    runInAction(() => {
+      this.record = rows[0];
+      this.recordLoaded = true;
+    });
     return true;
   }
 
@@ -71,6 +74,10 @@ export class StandingDetailPageState {
 
   /** 修改台账: the form edits a copy and writes the property manager back into `record`. */
   async editLedgerEntry(): Promise<void> {
+    if (!this.recordLoaded) {
+      showToast("台账未能加载，无法修改");
+      return;
+    }
     await openPage(createElement(StandingEditPage, { ledger: this.record }));
   }
 

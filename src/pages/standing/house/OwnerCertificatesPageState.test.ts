@@ -8,7 +8,10 @@ vi.mock("../../../common/api/client", async (orig) => ({
   sendRequest: (...a: Parameters<typeof server.send>) => server.send(...a),
 }));
 
+vi.mock("../../../common/toast", () => ({ showToast: vi.fn() }));
+
 import { OwnerCertificatesPageState } from "./OwnerCertificatesPageState";
+import { showToast } from "../../../common/toast";
 
 const certificates = [
   { id: 11, url: "/h1", businessSubType: "OWNER_CERTIFICATE_HOUSE" },
@@ -32,6 +35,7 @@ afterEach(() => restore());
 
 beforeEach(() => {
   server.sent.length = 0;
+  vi.mocked(showToast).mockClear();
   server.on("/family/getOwnerCertificate", { code: "1000", msg: "", body: certificates });
   server.on("/file/sort", { code: "1000", msg: "", body: null });
 });
@@ -53,6 +57,20 @@ describe("owner certificates", () => {
     expect(server.to("/file/sort")[0].data).toEqual({ idList: [12, 11, 21, 31] });
     expect(s.sortMode).toBe(false);
     expect(server.to("/family/getOwnerCertificate")).toHaveLength(2);
+  });
+
+  it.each([
+    ["refused", { code: "1001", msg: "读取失败" }],
+    ["answered without a list", { code: "1000", msg: "" }],
+    ["answered with a map", { code: "1000", msg: "", body: { rows: certificates } }],
+  ])("sends no order when the pictures' load was %s", async (_, reply) => {
+    server.on("/family/getOwnerCertificate", reply);
+    const s = await opened();
+    await s.toggleCertificateSort();
+    await s.toggleCertificateSort();
+    expect(server.to("/file/sort")).toHaveLength(0);
+    expect(showToast).toHaveBeenCalledWith("证件照片未能加载，无法保存排序");
+    expect(s.sortMode).toBe(true);
   });
 
   it("stays in sort mode with the dragged order when the order save fails", async () => {
@@ -77,10 +95,16 @@ describe("owner certificates", () => {
     expect(uploads).toHaveLength(9);
     expect(uploads[0].method).toBe("upload");
     expect(Object.keys(uploads[0].data)).toEqual(["subType", "familyId", "name", "file"]);
-    expect(uploads[0].data).toMatchObject({ subType: "OWNER_CERTIFICATE_ID", familyId: 30001, name: "OWNER_CERTIFICATE_ID" });
+    expect(uploads[0].data).toMatchObject({
+      subType: "OWNER_CERTIFICATE_ID",
+      familyId: 30001,
+      name: "OWNER_CERTIFICATE_ID",
+    });
     expect(server.to("/family/getOwnerCertificate")).toHaveLength(2);
     const order = server.paths();
-    expect(order.lastIndexOf("/family/uploadOwnerCertificate")).toBeLessThan(order.lastIndexOf("/family/getOwnerCertificate"));
+    expect(order.lastIndexOf("/family/uploadOwnerCertificate")).toBeLessThan(
+      order.lastIndexOf("/family/getOwnerCertificate"),
+    );
   });
 
   it("sends nothing when the album or camera is cancelled", async () => {
@@ -98,7 +122,10 @@ describe("owner certificates", () => {
     expect(server.to("/family/getOwnerCertificate")).toHaveLength(1);
     server.on("/file/delete", { code: "1000", msg: "", body: null });
     await s.deleteCertificatePicture(11);
-    expect(server.to("/file/delete")[1]).toMatchObject({ path: "/file/delete?ossId=11", data: { ossId: 11 } });
+    expect(server.to("/file/delete")[1]).toMatchObject({
+      path: "/file/delete?ossId=11",
+      data: { ossId: 11 },
+    });
     expect(server.to("/family/getOwnerCertificate")).toHaveLength(2);
   });
 });

@@ -2,13 +2,16 @@
 // from the camera or the album, deleted, and dragged into an order the server keeps.
 import { makeAutoObservable, runInAction } from "mobx";
 import { isOk } from "../../../common/api/client";
-import { asMapList, pick, str, type JsonMap } from "../../../common/records";
+import { loadedList } from "../../../common/loadedReply";
+import { str, type JsonMap } from "../../../common/records";
+import { showToast } from "../../../common/toast";
 import { mediaPicker, maxPickCount } from "../../../platform/mediaPicker";
 import type { AppFile } from "../../../platform/fileSystem";
 import { deleteOssFile, sortFiles } from "../../listing/api";
 import { getOwnerCertificates, uploadOwnerCertificate } from "./api";
 
-export type CertificateSubType = "OWNER_CERTIFICATE_HOUSE" | "OWNER_CERTIFICATE_CONTRACT" | "OWNER_CERTIFICATE_ID";
+export type CertificateSubType =
+  "OWNER_CERTIFICATE_HOUSE" | "OWNER_CERTIFICATE_CONTRACT" | "OWNER_CERTIFICATE_ID";
 
 export interface CertificateSection {
   subType: CertificateSubType;
@@ -32,6 +35,8 @@ export class OwnerCertificatesPageState {
   houseCertificates: JsonMap[] = [];
   contractCertificates: JsonMap[] = [];
   idCertificates: JsonMap[] = [];
+  /** Whether the pictures arrived; the order save sends every id, and none would be sent. */
+  certificatesLoaded = false;
 
   constructor({ familyId, source }: OwnerCertificatesPageProps) {
     this.familyId = familyId;
@@ -47,19 +52,23 @@ export class OwnerCertificatesPageState {
   get sections(): CertificateSection[] {
     const all: CertificateSection[] = [
       { subType: "OWNER_CERTIFICATE_HOUSE", title: "房产证照片", list: this.houseCertificates },
-      { subType: "OWNER_CERTIFICATE_CONTRACT", title: "纸质收房合同照片（电子签约可不传）", list: this.contractCertificates },
+      {
+        subType: "OWNER_CERTIFICATE_CONTRACT",
+        title: "纸质收房合同照片（电子签约可不传）",
+        list: this.contractCertificates,
+      },
       { subType: "OWNER_CERTIFICATE_ID", title: "身份证和委托书照片", list: this.idCertificates },
     ];
     return this.source ? all.filter((s) => s.subType !== "OWNER_CERTIFICATE_CONTRACT") : all;
   }
 
   async loadCertificateGroups(): Promise<void> {
-    const reply = await getOwnerCertificates({ familyId: this.familyId });
-    if (!isOk(reply)) return;
-    const all = asMapList(pick(reply, "body"));
+    const all = loadedList(await getOwnerCertificates({ familyId: this.familyId }));
+    if (!all) return;
     const of = (subType: string) => all.filter((c) => c.businessSubType === subType);
     runInAction(() => {
       this.allCertificates = all;
+      this.certificatesLoaded = true;
       this.houseCertificates = of("OWNER_CERTIFICATE_HOUSE");
       this.contractCertificates = of("OWNER_CERTIFICATE_CONTRACT");
       this.idCertificates = of("OWNER_CERTIFICATE_ID");
@@ -111,6 +120,10 @@ export class OwnerCertificatesPageState {
 
   /** A failed save stays in sort mode with the order on screen, so the user can try again. */
   async saveCertificateOrder(): Promise<boolean> {
+    if (!this.certificatesLoaded) {
+      showToast("证件照片未能加载，无法保存排序");
+      return false;
+    }
     const reply = await sortFiles({ idList: this.idList });
     if (!isOk(reply)) return false;
     runInAction(() => (this.sortMode = false));

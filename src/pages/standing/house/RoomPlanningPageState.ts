@@ -3,7 +3,8 @@
 import { roomTypeNames as sharedRoomTypeNames } from "../../../common/vocabulary/roomTypes";
 import { makeAutoObservable, runInAction, toJS } from "mobx";
 import { isOk } from "../../../common/api/client";
-import { asMapList, pick, type JsonMap } from "../../../common/records";
+import { loadedList } from "../../../common/loadedReply";
+import { type JsonMap } from "../../../common/records";
 import { updateHousePlan } from "../../listing/api";
 import { findPlanPage } from "./api";
 import { orientationNames } from "../../../common/orientations";
@@ -56,9 +57,8 @@ export class RoomPlanningPageState {
   }
 
   async loadPlanningRooms(): Promise<void> {
-    const reply = await findPlanPage({ familyId: this.familyId, rows: 20 });
-    if (!isOk(reply)) return;
-    runInAction(() => (this.planRooms = asMapList(pick(reply, "body", "rows"))));
+    const rooms = loadedList(await findPlanPage({ familyId: this.familyId, rows: 20 }), "rows");
+    if (rooms) runInAction(() => (this.planRooms = rooms));
   }
 
   markPlanRowChanged(room: JsonMap): void {
