@@ -178,6 +178,21 @@ test.describe("lease editor", () => {
     expect((await demo.requests("/lease/save")).length).toBe(0);
   });
 
+  test('an edit whose lease came back "1000" without the lease is not saved', async ({ page, demo }) => {
+    await openRoomLeaseSheet(page, demo, { address: "阳光花园-1-1-101", ...leaseRooms[8002] });
+    await demo.script("/lease/findById", { body: { code: "1000", msg: "成功" } });
+    await topPage(page).getByRole("button", { name: "更多", exact: true }).click();
+    await page.getByRole("menu", { name: "更多操作" }).getByRole("button", { name: "改合同" }).click();
+    await expect(form(page).getByRole("button", { name: "保存合同" })).toBeVisible();
+    await expect.poll(async () => (await demo.requests("/lease/findById")).length).toBeGreaterThan(0);
+    await form(page).getByRole("button", { name: "保存合同" }).click();
+    await expect(toast(page, "合同未能加载，无法保存")).toBeVisible();
+    await expect(form(page).getByRole("button", { name: "保存合同" })).toBeVisible();
+    expect(await demo.requests("/lease/update")).toHaveLength(0);
+    expect(await demo.requests("/lease/save")).toHaveLength(0);
+    expect(await demo.requests("/contract/facility/updateFacilityList")).toHaveLength(0);
+  });
+
   test("an audited lease cannot be changed", async ({ page, demo }) => {
     // The sheet offers 改合同 only before an audit, so the lease is audited while the form is open.
     await openLeaseByRoute(page, demo, 8002, "改合同");
