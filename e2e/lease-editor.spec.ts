@@ -81,7 +81,7 @@ test.describe("lease editor", () => {
     await expect(form(page).getByRole("textbox", { name: "客户姓名" })).toHaveValue("赵敏");
 
     const fees = row(page, "首次费用");
-    await typeOver(cell(fees, "佣金费"), "800.5");
+    await typeOver(cell(fees, "佣金费"), "800");
     await typeOver(cell(fees, "押金费"), "2000");
     await chip(row(page, "租期"), "一整年").click();
     const year1 = form(page).getByRole("group", { name: "第 1 年" });
