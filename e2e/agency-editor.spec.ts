@@ -1,6 +1,13 @@
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, topPage, toast } from "./support/fixtures";
-import { clearField, typeByComposition, typeKeys, typeOver } from "./support/typing";
+import {
+  clearField,
+  pasteAtCursor,
+  pasteByMenu,
+  typeByComposition,
+  typeKeys,
+  typeOver,
+} from "./support/typing";
 import { openLedgerDetail } from "./support/ledger";
 import { cls } from "./support/moduleClass";
 import { openDashboardTile, openExpiringAgencyDetail } from "./support/navigation";
@@ -41,7 +48,7 @@ test.describe("agency contract editor", () => {
 
     const bill = section(page, "客户账单");
     await typeOver(field(page, "佣金费"), "100");
-    await typeOver(field(page, "卫生费"), "20.5");
+    await typeOver(field(page, "卫生费"), "20");
     await typeOver(field(page, "押金费"), "3000");
     await bill.getByRole("button", { name: "一年", exact: true }).click();
     const year = bill.getByTestId("agreement-year");
@@ -282,5 +289,65 @@ test.describe("typing in the agency contract editor", () => {
     const meters = JSON.stringify(facilities.body);
     expect(meters).toMatch(/"facilityName":"电表"[^}]*"startNumber":1250/);
     expect(meters).toMatch(/"facilityName":"水表"[^}]*"remainNumber":35/);
+  });
+});
+
+test.describe("typed numbers in the agency contract editor", () => {
+  test.use({ permissions: ["clipboard-read", "clipboard-write"] });
+
+  test("a fee box takes digits only, by key, paste and input method, and the save sends what it shows", async ({
+    page,
+    demo,
+  }) => {
+    await openLedgerDetail(page, demo);
+    await topPage(page).getByRole("button", { name: "新增代理" }).click();
+    await section(page, "基本信息").getByRole("button", { name: "门店" }).click();
+    await typeKeys(field(page, "合同编号"), "HT-E2E-3");
+    await pickCustomer(page, () =>
+      section(page, "客户信息").getByRole("button", { name: "客户姓名" }).click(),
+    );
+    const bill = section(page, "客户账单");
+
+    const commission = field(page, "佣金费");
+    await typeOver(commission, "5a0b0");
+    await expect(commission).toHaveValue("500");
+    // The number keyboard has no point: 12.5 typed is 125.
+    const service = field(page, "服务费");
+    await typeOver(service, "12.5");
+    await expect(service).toHaveValue("125");
+
+    const heating = field(page, "供暖费");
+    await typeOver(heating, "12");
+    await typeByComposition(heating, "供暖", "gongnuan");
+    await expect(heating).toHaveValue("12");
+
+    const hygiene = field(page, "卫生费");
+    await pasteByMenu(hygiene, "12ab");
+    await expect(hygiene).toHaveValue("0");
+    await pasteByMenu(hygiene, "30");
+    await expect(hygiene).toHaveValue("30");
+    await pasteAtCursor(hygiene, "元");
+    await expect(hygiene).toHaveValue("30");
+    await pasteAtCursor(hygiene, "5");
+    await expect(hygiene).toHaveValue("305");
+
+    // An amount takes at most 12 digits; the 13th key is refused, not cut later.
+    const deposit = field(page, "押金费");
+    await typeOver(deposit, "1234567890123");
+    await expect(deposit).toHaveValue("123456789012");
+
+    await bill.getByRole("button", { name: "一年", exact: true }).click();
+    await typeKeys(bill.getByTestId("agreement-year").locator('input[name="业主租金"]'), "3000");
+    await topPage(page).getByRole("button", { name: "保存合同" }).click();
+    await expect(toast(page, "交割清单修改成功")).toBeVisible();
+    const [saved] = await demo.requests("/agency/save");
+    expect(saved.body).toMatchObject({
+      agencyNo: "HT-E2E-3",
+      rentPric: 500,
+      servicePric: 125,
+      heatingPric: 12,
+      hygienePric: 305,
+      rentBranch: 123456789012,
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
-import { typeByComposition, typeKeys, typeOver } from "./support/typing";
+import { pasteAtCursor, pasteByMenu, typeByComposition, typeKeys, typeOver } from "./support/typing";
 import type { Page } from "@playwright/test";
 import { cls } from "./support/moduleClass";
 import { openHomeTile } from "./support/navigation";
@@ -355,5 +355,52 @@ test.describe("typing in the deposit forms", () => {
     await qr.getByRole("button", { name: "确认" }).click();
     await expect.poll(async () => (await demo.requests("/deposit/save")).length).toBe(2);
     expect(await lastBody(demo, "/deposit/save")).toMatchObject({ amount: "200", budgetWay: 3 });
+  });
+});
+
+test.describe("typed deposit amounts", () => {
+  test.use({ permissions: ["clipboard-read", "clipboard-write"] });
+
+  test("正常交款 takes digits up to 12, refuses a paste or a composition of anything else, and sends the number shown", async ({
+    page,
+    demo,
+  }) => {
+    const list = await openDeposits(page, demo);
+    await list.getByRole("button", { name: "新增" }).click();
+    await page.locator(".adm-popover-menu-item-text", { hasText: "正常交款" }).click();
+    await topPage(page).locator(cls("standingTile")).first().click();
+    const form = topPage(page);
+    const amount = form.getByPlaceholder("请输入用户定金");
+    await typeOver(amount, "12345678901234567.89");
+    await expect(amount).toHaveValue("123456789012");
+    await pasteByMenu(amount, "9".repeat(400));
+    await expect(amount).toHaveValue("123456789012");
+    await pasteByMenu(amount, "0.1234567890123456789");
+    await expect(amount).toHaveValue("123456789012");
+    await pasteAtCursor(amount, "5a");
+    await expect(amount).toHaveValue("123456789012");
+    await typeByComposition(amount, "定金", "dingjin");
+    await expect(amount).toHaveValue("123456789012");
+    await form.getByRole("button", { name: "确认" }).click();
+    await expect(toast(page, /^成功$/)).toBeVisible();
+    const saved = await lastBody(demo, "/deposit/save");
+    expect(saved.amount).toBe(123456789012);
+  });
+
+  test("极速交款 sends the digits typed and refuses what its keyboard does not offer", async ({
+    page,
+    demo,
+  }) => {
+    const qr = await openQrPayment(page, demo);
+    const amount = qr.getByPlaceholder("请输入金额");
+    await typeKeys(amount, "300a.5");
+    await expect(amount).toHaveValue("3005");
+    await pasteByMenu(amount, "9".repeat(400));
+    await expect(amount).toHaveValue("3005");
+    await typeByComposition(amount, "元", "yuan");
+    await expect(amount).toHaveValue("3005");
+    await qr.getByRole("button", { name: "确认" }).click();
+    await expect(toast(page, "二维码生成成功")).toBeVisible();
+    expect(await lastBody(demo, "/deposit/save")).toMatchObject({ amount: "3005", budgetWay: 3 });
   });
 });

@@ -2,7 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { test, expect, topPage, toast, type DemoControl } from "./support/fixtures";
 import { openLedgerDetail } from "./support/ledger";
 import { openRoomLeaseSheet } from "./support/navigation";
-import { typeByComposition, typeKeys, typeOver } from "./support/typing";
+import { pasteByMenu, typeByComposition, typeKeys, typeOver } from "./support/typing";
 import { cls } from "./support/moduleClass";
 
 const shots = process.env.LEASE_SHOTS;
@@ -81,7 +81,7 @@ test.describe("lease editor", () => {
     await expect(form(page).getByRole("textbox", { name: "客户姓名" })).toHaveValue("赵敏");
 
     const fees = row(page, "首次费用");
-    await typeOver(cell(fees, "佣金费"), "800.5");
+    await typeOver(cell(fees, "佣金费"), "800");
     await typeOver(cell(fees, "押金费"), "2000");
     await chip(row(page, "租期"), "一整年").click();
     const year1 = form(page).getByRole("group", { name: "第 1 年" });
@@ -253,5 +253,43 @@ test.describe("typing in the lease editor", () => {
       rentBranch: 2500,
       supplementaryAgreement: "家电维修",
     });
+  });
+});
+
+test.describe("typed numbers in the lease editor", () => {
+  test.use({ permissions: ["clipboard-read", "clipboard-write"] });
+
+  test("a rent takes 12 digits and 2 decimals, a fee no point, and the save sends exactly what was typed", async ({
+    page,
+    demo,
+  }) => {
+    await openNewLease(page, demo, "2301002");
+    await chip(row(page, "合同来源"), "贝壳").click();
+    await pickCustomer(page, "赵敏");
+    const fees = row(page, "首次费用");
+    await typeOver(cell(fees, "佣金费"), "800.5");
+    await expect(cell(fees, "佣金费")).toHaveValue("8005");
+    await typeByComposition(cell(fees, "供暖费"), "供暖", "gongnuan");
+    await expect(cell(fees, "供暖费")).toHaveValue("0");
+    await chip(row(page, "租期"), "一整年").click();
+    const year1 = form(page).getByRole("group", { name: "第 1 年" });
+    await chip(year1, "月付").click();
+    const rent = cell(year1, "每月租金");
+    await typeOver(rent, "1234567890123.456");
+    await expect(rent).toHaveValue("123456789012.45");
+    await pasteByMenu(rent, "0.1234567890123456789");
+    await expect(rent).toHaveValue("123456789012.45");
+    await typeOver(rent, "2000.555");
+    await expect(rent).toHaveValue("2000.55");
+    // The delayed redraw shows the stored rent, the one typed, and its thirtieth.
+    await expect(cell(year1, "单天租金")).toHaveValue(String(2000.55 / 30));
+    await expect(rent).toHaveValue("2000.55");
+
+    await form(page).getByRole("button", { name: "保存合同" }).click();
+    await expect(toast(page, "成功").first()).toBeVisible();
+    const saved = await lastBody(demo, "/lease/save");
+    expect(saved).toMatchObject({ rentPric: 8005, heatingPric: 0 });
+    const agreements = saved.leasePaymentAgreementRequests as Record<string, unknown>[];
+    expect(agreements[0].rent).toBe(2000.55);
   });
 });

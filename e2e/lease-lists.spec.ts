@@ -373,7 +373,9 @@ test.describe("bills of a lease", () => {
     await pickType(1, "滞纳金");
     await expect(rows.nth(1).getByRole("button", { name: "房租开始日期" })).toHaveCount(0);
     await pickToday(1, "预收日期");
-    await typeKeys(rows.nth(1).locator('input[name="prepaidAmount"]'), "12.5");
+    // The number keyboard has no point: the box stays empty.
+    await typeKeys(rows.nth(1).locator('input[name="prepaidAmount"]'), ".");
+    await expect(rows.nth(1).locator('input[name="prepaidAmount"]')).toHaveValue("");
     await form.getByRole("button", { name: "确认" }).click();
     await expect(toast(page, "房租日期不能为空")).toBeVisible();
     await pickToday(0, "房租结束日期");

@@ -72,3 +72,24 @@ export async function typeByComposition(field: Locator, text: string, pinyin: st
   }
   await cdp.send("Input.insertText", { text });
 }
+
+/**
+ * Puts `text` on the system clipboard and pastes it over the field with the field's long-press
+ * menu (粘贴), as a phone user pastes. The test needs the clipboard permissions.
+ */
+export async function pasteByMenu(field: Locator, text: string): Promise<void> {
+  const page = field.page();
+  await focus(field);
+  await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+  await field.dispatchEvent("contextmenu");
+  await page.getByRole("menuitem", { name: "粘贴" }).click();
+  await page.getByRole("menu").waitFor({ state: "detached" });
+}
+
+/** Pastes `text` at the field's cursor as the browser's own paste does (a paste key). */
+export async function pasteAtCursor(field: Locator, text: string): Promise<void> {
+  const page = field.page();
+  await focus(field);
+  await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+  await field.press("ControlOrMeta+V");
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { parse as parseLossless } from "lossless-json";
-import { exactDecimalSum, numberText } from "./numbers";
+import { exactDecimalSum, fitsAmount, numberText, parseAmount, parseDecimal } from "./numbers";
 
 /** The value of key "v" of a reply body read losslessly, as `sendRequest` hands it over. */
 const lossless = (source: string): unknown => (parseLossless(`{"v":${source}}`) as { v: unknown }).v;
@@ -58,5 +58,68 @@ describe("exactDecimalSum", () => {
   it("adds a lossless reply's numbers as written", () => {
     expect(exactDecimalSum([lossless("100.10"), lossless("200.20"), lossless("3")])).toBe("303.3");
     expect(exactDecimalSum([lossless("100"), lossless("3")])).toBe("103");
+  });
+});
+
+describe("typed amounts", () => {
+  const digits = (n: number) => "9".repeat(n);
+  it.each<[string, number | undefined]>([
+    ["1500", 1500],
+    ["12.5", 12.5],
+    ["12.50", 12.5],
+    [" 12.5 ", 12.5],
+    [".5", 0.5],
+    ["12.", 12],
+    ["0.0", 0],
+    ["0", 0],
+    [digits(12) + ".99", 999999999999.99],
+    ["", undefined],
+    [".", undefined],
+    ["1.234", undefined],
+    [digits(13), undefined],
+    [digits(400), undefined],
+    ["12345678901234567.89", undefined],
+    ["0.1234567890123456789", undefined],
+    ["-5", undefined],
+    ["+5", undefined],
+    ["1e3", undefined],
+    ["5a0b0", undefined],
+    ["1.2.3", undefined],
+    ["１２", undefined],
+  ])("parseAmount(%j) is %s", (text, amount) => {
+    expect(parseAmount(text)).toBe(amount);
+  });
+
+  it("reads every amount it takes as a number whose JSON text is the same decimal", () => {
+    for (const text of [digits(12) + ".99", "123456789012.01", "0.01", "100000000000.1", "987654321098.76"]) {
+      const amount = parseAmount(text);
+      expect(JSON.stringify(amount)).toBe(text.replace(/\.?0+$/, ""));
+    }
+  });
+
+  it.each<[string, boolean]>([
+    ["", true],
+    ["12.", true],
+    [".", true],
+    [digits(12) + ".", true],
+    [digits(13), false],
+    ["1.234", false],
+    ["1..2", false],
+    ["-1", false],
+  ])("fitsAmount(%j) is %s", (text, fits) => {
+    expect(fitsAmount(text)).toBe(fits);
+  });
+});
+
+describe("parseDecimal", () => {
+  it.each<[unknown, number | undefined]>([
+    ["12.5", 12.5],
+    ["-3", -3],
+    ["12.5x", undefined],
+    ["", undefined],
+    ["9".repeat(400), undefined],
+    [Infinity, undefined],
+  ])("parseDecimal(%j) is %s", (text, n) => {
+    expect(parseDecimal(text)).toBe(n);
   });
 });

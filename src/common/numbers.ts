@@ -25,12 +25,39 @@ export function parseWholeNumber(text: unknown): number | undefined {
   return Number.isSafeInteger(n) ? n : undefined;
 }
 
-/** Strict decimal parsing: "12.5" → 12.5, "12.5x", "" → undefined. */
+/** Strict decimal parsing: "12.5" → 12.5, "12.5x", "", a text too long for a number → undefined. */
 export function parseDecimal(text: unknown): number | undefined {
   if (typeof text === "number") return Number.isFinite(text) ? text : undefined;
   if (typeof text !== "string") return undefined;
   const t = text.trim();
   if (!/^[-+]?(\d+\.?\d*|\.\d+)$/.test(t)) return undefined;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** The most digits a typed amount takes before its point, and after it. */
+export const amountWholeDigits = 12;
+export const amountDecimals = 2;
+
+/** What the user is told when an amount is refused. */
+export const amountRuleMessage = `金额最多${amountWholeDigits}位整数、${amountDecimals}位小数`;
+
+const amountShape = new RegExp(`^\\d{0,${amountWholeDigits}}(\\.\\d{0,${amountDecimals}})?$`);
+
+/**
+ * Whether a text is an amount or the start of one: digits, at most one point, at most 12 digits
+ * before it and 2 after. Such an amount has at most 14 significant digits, so it reads as a number
+ * whose JSON text is the same decimal: nothing is rounded on the way to the server.
+ */
+export function fitsAmount(text: string): boolean {
+  return amountShape.test(text);
+}
+
+/** A typed amount: "1500", "12.5", ".5" and "12." read; "", ".", "1.234", 13 digits or a sign do not. */
+export function parseAmount(text: unknown): number | undefined {
+  if (typeof text !== "string") return undefined;
+  const t = text.trim();
+  if (!fitsAmount(t) || !/\d/.test(t)) return undefined;
   return Number(t);
 }
 

@@ -1,12 +1,14 @@
 // The app's text input of nearly every form and filter: hint "请输入" in very light grey, a thin
 // grey border, dark text. What the user types stays: the parent's `value` replaces the text only
 // when it changes (see fieldText.ts). Its long-press menu's only working entry is paste, which
-// replaces the whole text.
+// replaces the whole text. A number keyboard's field takes digits only (and the point where the
+// keyboard has one), by key, paste and composition alike.
 import { useEffect, useRef, useState, type CSSProperties, type HTMLInputTypeAttribute } from "react";
 import { AppColors } from "../common/colors";
+import { fitsAmount } from "../common/numbers";
 import { hpx, px, rpx } from "../common/scale";
 import { clipboard } from "../platform/clipboard";
-import { useFieldText, type InputFormatter } from "./fieldText";
+import { insertedText, useFieldText, type InputFormatter } from "./fieldText";
 import "./views.css";
 
 export type { InputFormatter } from "./fieldText";
@@ -15,21 +17,12 @@ export type { InputFormatter } from "./fieldText";
 export const digitsOnly: InputFormatter = (_old, text) => text.replace(/\D+/g, "");
 
 /**
- * Refuses a key or paste that brings in anything but digits; the text already in the box (a
- * stored 99.5, say) is left as it is, for the caller's parse to judge.
+ * An amount's keys: an edit that would leave more than 12 digits before the point, more than 2
+ * after it or a second point is refused, not cut. Deleting is always taken, so a stored value
+ * longer than that (a daily rent of 33.333333333333336) can still be cleared.
  */
-export const digitKeysOnly: InputFormatter = (old, text) => {
-  let start = 0;
-  while (start < old.length && start < text.length && old[start] === text[start]) start++;
-  let end = 0;
-  while (
-    end < old.length - start &&
-    end < text.length - start &&
-    old[old.length - 1 - end] === text[text.length - 1 - end]
-  )
-    end++;
-  return /\D/.test(text.slice(start, text.length - end)) ? old : text;
-};
+export const amountKeys: InputFormatter = (old, text) =>
+  fitsAmount(text) || insertedText(old, text) === "" ? text : old;
 
 /** Refuses an edit that would make the text longer than `max` characters. */
 export function lengthLimit(max: number): InputFormatter {
@@ -57,8 +50,18 @@ const inputModes: Record<KeyboardType, React.HTMLAttributes<HTMLInputElement>["i
   visiblePassword: "text",
 };
 
-/** Ids and account names: Latin keys as typed, with no suggestions, corrections or capitals. */
-const plainKeys = { autoComplete: "off", autoCorrect: "off", spellCheck: false, autoCapitalize: "none" } as const;
+/** The characters each keyboard offers, where it offers only some. */
+const keyboardKeys: Partial<Record<string, RegExp>> = { numeric: /\d/, decimal: /[\d.]/ };
+
+/**
+ * Passwords, codes, phone, ID and bank numbers: typed as they are, and never learnt by the
+ * keyboard (no suggestions, corrections, capitals or remembered entries).
+ */
+const privateKeys = { autoCorrect: "off", spellCheck: false, autoCapitalize: "none" } as const;
+const learningKeys = { autoComplete: "on", autoCorrect: "on", spellCheck: true } as const;
+
+/** Keyboards whose fields hold numbers and ids rather than words. */
+const privateInputModes = new Set<string | undefined>(["numeric", "decimal", "tel"]);
 
 export interface InputFieldProps {
   /** The text the field shows; undefined leaves the field to the user after set-up. */
@@ -90,6 +93,12 @@ export interface InputFieldProps {
   obscure?: boolean;
   type?: HTMLInputTypeAttribute;
   inputMode?: "text" | "numeric" | "decimal" | "tel" | "search";
+  /**
+   * A field the keyboard must not learn (an ID or bank number typed with letters); obscured,
+   * number and visible-password fields are such fields anyway. A text names the browser's
+   * autocomplete kind ("one-time-code"); otherwise remembered entries are off.
+   */
+  privateText?: boolean | "one-time-code" | "new-password";
   maxLength?: number;
   disabled?: boolean;
   name?: string;
@@ -122,12 +131,21 @@ export function InputField(props: InputFieldProps) {
   const obscureText = props.obscureText ?? props.obscure ?? false;
   const enabled = props.enabled ?? !props.disabled;
   const multiline = maxLines > 1 || keyboardType === "multiline";
+  const inputMode = props.inputMode ?? (keyboardType ? inputModes[keyboardType] : undefined);
+  const privateText =
+    props.privateText ||
+    obscureText ||
+    keyboardType === "visiblePassword" ||
+    privateInputModes.has(inputMode);
+  const autoComplete =
+    typeof props.privateText === "string" ? props.privateText : obscureText ? "new-password" : "off";
 
   const field = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const typed = useFieldText({
     value,
     revision: props.revision,
     formatters: inputFormatters,
+    keys: inputMode ? keyboardKeys[inputMode] : undefined,
     onChanged,
     element: field,
   });
@@ -166,11 +184,8 @@ export function InputField(props: InputFieldProps) {
     disabled: !enabled,
     readOnly,
     maxLength,
-    autoComplete: "on",
-    autoCorrect: "on",
-    spellCheck: true,
-    inputMode: props.inputMode ?? (keyboardType ? inputModes[keyboardType] : undefined),
-    ...(keyboardType === "visiblePassword" ? plainKeys : {}),
+    inputMode,
+    ...(privateText ? { ...privateKeys, autoComplete } : learningKeys),
     onContextMenu: (e: React.MouseEvent) => {
       e.preventDefault();
       if (enabled && !readOnly) setMenuOpen(true);
@@ -239,14 +254,16 @@ export function MemberInputField({
 }: Pick<InputFieldProps, "value" | "onChanged" | "keyboardType" | "decoration" | "padding" | "style"> & {
   textAlign?: string;
 }) {
-  const typed = useFieldText({ value, onChanged, replaceAtOnce: true });
+  const inputMode = inputModes[keyboardType];
+  const typed = useFieldText({ value, onChanged, replaceAtOnce: true, keys: keyboardKeys[inputMode ?? ""] });
   return (
     <input
       className="member-input-field"
       {...typed.inputProps}
       placeholder="请输入"
       aria-label="请输入"
-      inputMode={inputModes[keyboardType]}
+      inputMode={inputMode}
+      {...(privateInputModes.has(inputMode) ? { ...privateKeys, autoComplete: "off" } : {})}
       style={{
         color: AppColors.textColor,
         fontSize: px(14),

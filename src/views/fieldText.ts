@@ -10,10 +10,28 @@
 // touches it: no filter, no report to the caller, no parent replacement (a replacement that comes
 // meanwhile is dropped, the finished composition being the newer edit). The finished text is
 // filtered and reported once the composition ends.
+//
+// A field whose keyboard offers only some keys (digits, say) takes only those, whichever way they
+// come: a key, a paste or a finished composition that brings any other character is refused whole
+// and the text stays as it was. The text already in the field (a stored 99.5) is not judged.
 import { useEffect, useLayoutEffect, useRef, useState, type CompositionEvent, type RefObject } from "react";
 
 /** An input filter: given the text before and after an edit, yields the text to keep. */
 export type InputFormatter = (oldText: string, newText: string) => string;
+
+/** The characters an edit brought in: what lies between the parts the two texts share. */
+export function insertedText(oldText: string, newText: string): string {
+  let start = 0;
+  while (start < oldText.length && start < newText.length && oldText[start] === newText[start]) start++;
+  let end = 0;
+  while (
+    end < oldText.length - start &&
+    end < newText.length - start &&
+    oldText[oldText.length - 1 - end] === newText[newText.length - 1 - end]
+  )
+    end++;
+  return newText.slice(start, newText.length - end);
+}
 
 export interface FieldTextOptions {
   /** The parent's text; undefined leaves the field to the user after set-up, null shows "". */
@@ -21,6 +39,8 @@ export interface FieldTextOptions {
   /** A new revision makes the field take `value` again even when `value` is unchanged. */
   revision?: unknown;
   formatters?: readonly InputFormatter[];
+  /** The one character class the keyboard offers (/\d/ for the number keyboard); none: any. */
+  keys?: RegExp;
   onChanged?: (text: string) => void;
   /** Replaces the text in the same redraw instead of after the next frame, cursor left as it is. */
   replaceAtOnce?: boolean;
@@ -50,6 +70,7 @@ export function useFieldText({
   value,
   revision,
   formatters = [],
+  keys,
   onChanged,
   replaceAtOnce = false,
   element,
@@ -92,9 +113,12 @@ export function useFieldText({
       el.setSelectionRange(el.value.length, el.value.length);
   }, [replacements, element]);
 
-  function commit(raw: string, old: string): void {
+  const onlyKeys = (brought: string) => !keys || Array.from(brought).every((c) => keys.test(c));
+
+  /** Takes an edit through the keys and the filters; a refused edit leaves `old`. */
+  function commit(raw: string, old: string, brought: string): void {
     setPending(null);
-    const next = formatters.reduce((t, f) => f(old, t), raw);
+    const next = onlyKeys(brought) ? formatters.reduce((t, f) => f(old, t), raw) : old;
     setText(next);
     onChanged?.(next);
   }
@@ -111,7 +135,7 @@ export function useFieldText({
         }
         const repeated = justComposed.current === raw;
         justComposed.current = null;
-        if (!repeated) commit(raw, text);
+        if (!repeated) commit(raw, text, insertedText(text, raw));
       },
       onCompositionStart: () => {
         justComposed.current = null;
@@ -123,15 +147,14 @@ export function useFieldText({
         const old = composingFrom ?? text;
         setComposingFrom(null);
         justComposed.current = finished;
-        commit(finished, old);
+        commit(finished, old, insertedText(old, finished));
       },
     },
     replaceByUser: (pasted) => {
       justComposed.current = null;
-      setPending(null);
-      setText(pasted);
+      // A paste replaces the whole text, so every pasted character is judged.
+      commit(pasted, text, pasted);
       setReplacements((n) => n + 1);
-      onChanged?.(pasted);
     },
   };
 }

@@ -32,6 +32,7 @@ function PasswordRow({
           hint={hint}
           value={value ?? ""}
           obscure={hidden}
+          privateText="new-password"
           onChange={onChange}
           style={{ height: hpx(30), width: "100%", paddingRight: px(34) }}
         />

@@ -10,7 +10,7 @@ import { usePageState } from "../../common/pageState";
 import { px } from "../../common/scale";
 import type { JsonMap } from "../../common/records";
 import { PageScaffold } from "../../views/PageScaffold";
-import { InputField, digitKeysOnly } from "../../views/InputField";
+import { InputField, amountKeys } from "../../views/InputField";
 import { openDateWheelPicker } from "../../views/dialogs/dateWheelPicker";
 import { ListingRentFeePageState, type ListingDateKey } from "./ListingRentFeePageState";
 import { feeTotalText, firstFeeRows, monthlyFeeRows, type FeeRow } from "./listingFees";
@@ -55,7 +55,7 @@ export const ListingRentFeePage = observer(function ListingRentFeePage({ plan }:
               : ((plan.selfRentPrice as string) ?? "")
           }
           keyboardType="number"
-          inputFormatters={[digitKeysOnly]}
+          inputFormatters={[amountKeys]}
           textAlign="right"
           placeholder="请输入"
           onChanged={(t) => state.setRent(t)}
@@ -113,7 +113,7 @@ function FeeBox({ state, row }: { state: ListingRentFeePageState; row: FeeRow })
         label={row.label}
         value={text}
         keyboardType="number"
-        inputFormatters={[digitKeysOnly]}
+        inputFormatters={[amountKeys]}
         textAlign="right"
         onChanged={(t) => {
           setText(t);

@@ -30,6 +30,7 @@ export const LoginPage = observer(function LoginPage({ startInMemberMode = false
           hint="请输入账号"
           value={state.account}
           onChange={(t) => state.setAccount(t)}
+          privateText={state.memberMode}
           name="account"
         />
       </div>
@@ -40,6 +41,7 @@ export const LoginPage = observer(function LoginPage({ startInMemberMode = false
             hint="请输入密码"
             obscure={state.obscurePassword}
             value={state.password}
+            privateText
             onChange={(t) => state.setPassword(t)}
             onSubmit={() => state.submitLogin()}
             name="password"
@@ -60,6 +62,7 @@ export const LoginPage = observer(function LoginPage({ startInMemberMode = false
           <InputField
             hint="请输入验证码"
             inputMode="numeric"
+            privateText="one-time-code"
             value={state.code}
             onChange={(t) => state.setCode(t)}
           />

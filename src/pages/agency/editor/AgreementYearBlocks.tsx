@@ -50,7 +50,13 @@ function NumberCell({
   return (
     <label className={styles.feeCell}>
       <span>{label}</span>
-      <WholeNumberInput label={label} value={str(agreement[field])} enabled={enabled} onChanged={onChanged} />
+      <WholeNumberInput
+        label={label}
+        value={str(agreement[field])}
+        enabled={enabled}
+        amount={field === "rent" || field === "rentTotal"}
+        onChanged={onChanged}
+      />
     </label>
   );
 }

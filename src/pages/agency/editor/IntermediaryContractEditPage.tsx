@@ -5,7 +5,7 @@ import { CheckCircleFill, CloseCircleFill, UserCircleOutline } from "antd-mobile
 import { useClosePage } from "../../../common/navigation";
 import { usePageState } from "../../../common/pageState";
 import { str, type JsonMap } from "../../../common/records";
-import { InputField } from "../../../views/InputField";
+import { InputField, amountKeys } from "../../../views/InputField";
 import { PageScaffold } from "../../../views/PageScaffold";
 import { monthTermChips } from "./contractTerms";
 import { PickerField } from "./formViews";
@@ -234,11 +234,21 @@ export const IntermediaryContractEditPage = observer(function IntermediaryContra
         </div>
         <div className={`${styles.intermediaryCard} ${styles.inlineRow}`}>
           佣金费
-          <InputField name="佣金费" keyboardType="number" onChanged={(t) => state.setCommission(t)} />
+          <InputField
+            name="佣金费"
+            keyboardType="number"
+            inputFormatters={[amountKeys]}
+            onChanged={(t) => state.setCommission(t)}
+          />
         </div>
         <div className={`${styles.intermediaryCard} ${styles.inlineRow}`}>
           押金：
-          <InputField name="押金" keyboardType="number" onChanged={(t) => state.setDeposit(t)} />
+          <InputField
+            name="押金"
+            keyboardType="number"
+            inputFormatters={[amountKeys]}
+            onChanged={(t) => state.setDeposit(t)}
+          />
         </div>
         <CustomerCard state={state} />
         <DatesCard state={state} />

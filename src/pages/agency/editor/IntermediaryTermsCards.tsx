@@ -1,7 +1,7 @@
 // The intermediary form's payment-agreement cards and its two who-pays cards.
 import { observer } from "mobx-react-lite";
 import { str, type JsonMap } from "../../../common/records";
-import { InputField } from "../../../views/InputField";
+import { InputField, amountKeys } from "../../../views/InputField";
 import { paymentWays } from "./contractTerms";
 import { DropdownChoiceButton } from "./DropdownChoiceButton";
 import { RadioButtonControl } from "./RadioOptionTile";
@@ -29,6 +29,7 @@ function AgreementInput({
       name={name}
       value={str(agreement[field], "0")}
       keyboardType="number"
+      inputFormatters={field === "advancePaymentDays" ? undefined : [amountKeys]}
       onChanged={(t) => state.setAgreementNumber(agreement, field, t)}
       style={{ width: "100%", boxSizing: "border-box" }}
     />

@@ -145,6 +145,7 @@ const CustomerBillSection = observer(function CustomerBillSection({ state }: Pro
           <label key={f.field} className={styles.feeCell}>
             <span>{f.label}</span>
             <WholeNumberInput
+              amount
               label={f.label}
               value={String(state[f.field])}
               onChanged={(t) => state.setFee(f.field, t)}

@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { CalendarOutline } from "antd-mobile-icons";
 import { dismissKeyboard } from "../../../common/handlers";
 import { OptionChip } from "../../../views/OptionChip";
-import { InputField } from "../../../views/InputField";
+import { InputField, amountKeys } from "../../../views/InputField";
 import styles from "./contractForms.module.css";
 
 export function FormSection({ title, children }: { title: string; children: ReactNode }) {
@@ -87,12 +87,15 @@ export function WholeNumberInput({
   onChanged,
   enabled = true,
   hint,
+  amount = false,
 }: {
   label: string;
   value: string;
   onChanged?: (text: string) => void;
   enabled?: boolean;
   hint?: string;
+  /** Money: at most 12 digits. */
+  amount?: boolean;
 }) {
   return (
     <InputField
@@ -100,6 +103,7 @@ export function WholeNumberInput({
       value={value}
       hint={hint ?? "请输入"}
       keyboardType="number"
+      inputFormatters={amount ? [amountKeys] : undefined}
       enabled={enabled}
       onChanged={onChanged}
       style={{ width: "100%" }}

@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { Button } from "antd-mobile";
 import { px } from "../../../common/scale";
 import { useClosePage } from "../../../common/navigation";
-import { InputField } from "../../../views/InputField";
+import { InputField, amountKeys } from "../../../views/InputField";
 import { PageScaffold } from "../../../views/PageScaffold";
 import type { RentSplitFormState } from "./RentSplitFormState";
 import styles from "./prepaid.module.css";
@@ -57,6 +57,7 @@ export const RentSplitForm = observer(function RentSplitForm({ state }: { state:
             <InputField
               name={`amount${i}`}
               keyboardType="number"
+              inputFormatters={[amountKeys]}
               onChanged={(text) => state.onSplitAmountChanged(i, text)}
               style={{ flex: 1 }}
             />

@@ -23,6 +23,7 @@ interface TextRow {
   key: CustomerEditTextKey;
   keyboard?: KeyboardType;
   formatters?: InputFormatter[];
+  privateText?: boolean;
 }
 
 const numberRow = { keyboard: "number" as const, formatters: [digitsOnly] };
@@ -30,7 +31,7 @@ const numberRow = { keyboard: "number" as const, formatters: [digitsOnly] };
 const upperRows: TextRow[] = [
   { label: "姓名：", key: "name" },
   { label: "性别：", key: "gender" },
-  { label: "身份证号：", key: "identity", formatters: [lettersAndDigits] },
+  { label: "身份证号：", key: "identity", formatters: [lettersAndDigits], privateText: true },
   { label: "紧急电话：", key: "telephone", ...numberRow },
   { label: "家庭地址：", key: "address" },
 ];
@@ -54,7 +55,7 @@ export const CustomerEditPage = observer(function CustomerEditPage({ record }: C
     close: closePage,
     openAccount: (found) => void openPage(createElement(CustomerEditPage, { record: found })),
   };
-  const row = ({ label, key, keyboard, formatters }: TextRow) => (
+  const row = ({ label, key, keyboard, formatters, privateText }: TextRow) => (
     <AccountInputRow
       key={key}
       label={label}
@@ -62,6 +63,7 @@ export const CustomerEditPage = observer(function CustomerEditPage({ record }: C
       value={state.texts[key]}
       keyboardType={keyboard}
       inputFormatters={formatters}
+      privateText={privateText}
       onChanged={(t) => state.onTextChanged(key, t)}
       endIcon
     />

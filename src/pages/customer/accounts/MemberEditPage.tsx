@@ -92,7 +92,7 @@ export const MemberEditPage = observer(function MemberEditPage({ record }: Membe
                 onChoose={(v) => state.chooseGender(v)}
               />
             )}
-            {input(words.identityLabel, "identity", "请输入" + words.identityWord)}
+            {input(words.identityLabel, "identity", "请输入" + words.identityWord, { privateText: true })}
             {input("紧急电话：", "telephone", "请输入紧急电话", {
               keyboardType: "number",
               inputFormatters: [digitsOnly],

@@ -19,6 +19,8 @@ export interface AccountInputRowProps {
   keyboardType?: KeyboardType;
   inputFormatters?: InputFormatter[];
   obscure?: boolean;
+  /** An ID or bank number the keyboard must not learn. */
+  privateText?: boolean;
   /** The small grey icon at the end of the row. */
   endIcon?: boolean;
 }
@@ -32,6 +34,7 @@ export function AccountInputRow({
   keyboardType,
   inputFormatters,
   obscure,
+  privateText,
   endIcon,
 }: AccountInputRowProps) {
   return (
@@ -45,6 +48,7 @@ export function AccountInputRow({
         keyboardType={keyboardType}
         inputFormatters={inputFormatters}
         obscureText={obscure}
+        privateText={privateText}
         textAlign="right"
         padding="0"
       />

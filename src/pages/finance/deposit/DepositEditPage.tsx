@@ -7,7 +7,7 @@ import { usePageState } from "../../../common/pageState";
 import { str } from "../../../common/records";
 import { hpx, px, rpx } from "../../../common/scale";
 import { useClosePage } from "../../../common/navigation";
-import { InputField } from "../../../views/InputField";
+import { InputField, amountKeys } from "../../../views/InputField";
 import { OptionChip } from "../../../views/OptionChip";
 import { assetUrl } from "../../home/homeAssets";
 import { PageScaffold } from "../../../views/PageScaffold";
@@ -98,7 +98,7 @@ export const DepositEditPage = observer(function DepositEditPage(props: DepositE
                 placeholder="请输入用户定金"
                 keyboardType="number"
                 textAlign="right"
-                inputFormatters={[(_o, t) => t.replace(/[^\d.]/g, "")]}
+                inputFormatters={[amountKeys]}
                 value={decimalText(state.amount)}
                 onChanged={(t) => state.onAmountChanged(t)}
               />

@@ -4,7 +4,7 @@ import { makeAutoObservable, runInAction } from "mobx";
 import { isOk } from "../../../common/api/client";
 import { dismissKeyboard } from "../../../common/handlers";
 import { openPage, popPage } from "../../../common/navigation";
-import { parseDecimal, toNumber } from "../../../common/numbers";
+import { amountRuleMessage, parseAmount, toNumber } from "../../../common/numbers";
 import { getPreferences } from "../../../common/preferences";
 import { asMap, str, type JsonMap } from "../../../common/records";
 import { showToast } from "../../../common/toast";
@@ -28,6 +28,8 @@ export class DepositEditPageState {
   housePlanId: number | null = null;
   houseAddress: string | null = null;
   amount = 0;
+  /** The field holds a text that is no amount (none can be typed); it is refused, not sent. */
+  amountRefused = false;
   remark: string | null = null;
   masterDealerName = "";
   masterDealerId: number | null = null;
@@ -52,7 +54,12 @@ export class DepositEditPageState {
       };
     }
     // Typing an amount does not redraw: the field shows the stored number ("500.0") at the next redraw.
-    makeAutoObservable<this, "props">(this, { props: false, amount: false, closePage: false });
+    makeAutoObservable<this, "props">(this, {
+      props: false,
+      amount: false,
+      amountRefused: false,
+      closePage: false,
+    });
   }
 
   get editMode(): boolean {
@@ -77,13 +84,14 @@ export class DepositEditPageState {
     });
   }
 
-  /** Empty is 0, a number is taken, anything else keeps the amount as it was. */
+  /**
+   * Empty is 0 and an amount is taken. Any other text keeps the amount as it was, and 确认 then
+   * refuses: what the field shows is never sent as another number.
+   */
   onAmountChanged(text: string): void {
-    if (text.trim() === "") this.amount = 0;
-    else {
-      const n = parseDecimal(text);
-      if (n !== undefined) this.amount = n;
-    }
+    const n = text.trim() === "" ? 0 : parseAmount(text);
+    this.amountRefused = n === undefined;
+    if (n !== undefined) this.amount = n;
   }
 
   setRemark(text: string): void {
@@ -135,6 +143,10 @@ export class DepositEditPageState {
   }
 
   async submitDepositForm(): Promise<void> {
+    if (this.amountRefused) {
+      showToast(amountRuleMessage);
+      return;
+    }
     if (!(this.amount > 0)) {
       showToast("定金必须大于零");
       return;

@@ -7,7 +7,7 @@ import { AppColors } from "../../../common/colors";
 import { usePageState } from "../../../common/pageState";
 import { hpx, px, rpx } from "../../../common/scale";
 import { useClosePage, useReplacePage } from "../../../common/navigation";
-import { InputField } from "../../../views/InputField";
+import { InputField, amountKeys } from "../../../views/InputField";
 import { assetUrl } from "../../home/homeAssets";
 import { PageScaffold } from "../../../views/PageScaffold";
 import { DepositQrPaymentPageState } from "./DepositQrPaymentPageState";
@@ -75,6 +75,7 @@ export const DepositQrPaymentPage = observer(function DepositQrPaymentPage({
               <InputField
                 placeholder="请输入金额"
                 keyboardType="number"
+                inputFormatters={[amountKeys]}
                 textAlign="right"
                 onChanged={(t) => state.onQrAmountChanged(t)}
                 value={state.amountText ?? undefined}

@@ -7,7 +7,7 @@ import { dismissKeyboard } from "../../../common/handlers";
 import { ForegroundGate } from "../../../common/foregroundGate";
 import { print } from "../../../common/log";
 import { showOverlay } from "../../../common/navigation";
-import { parseDecimal } from "../../../common/numbers";
+import { amountRuleMessage, parseAmount } from "../../../common/numbers";
 import { getPreferences } from "../../../common/preferences";
 import { asList, asMap, pick } from "../../../common/records";
 import { showToast } from "../../../common/toast";
@@ -87,9 +87,17 @@ export class DepositQrPaymentPageState {
     this.amountText = text;
   }
 
-  /** The amount must read as a number above zero ("00" and "0.0" do not); it is sent as typed. */
+  /**
+   * The amount must read as a number above zero ("00" and "0.0" do not); it is sent as typed. A
+   * text that is no amount is refused with the rule, so nothing is sent rounded.
+   */
   submitQrDepositAmount(): void {
-    const amount = parseDecimal(this.amountText ?? "");
+    const text = (this.amountText ?? "").trim();
+    const amount = parseAmount(text);
+    if (text !== "" && amount === undefined) {
+      showToast(amountRuleMessage);
+      return;
+    }
     if (amount === undefined || !(amount > 0)) {
       showToast("请输入定金金额");
       return;
@@ -201,7 +209,7 @@ export class DepositQrPaymentPageState {
   async completeDepositNow(): Promise<void> {
     const prefs = await getPreferences();
     const deposit = {
-      amount: parseDecimal(this.amountText ?? "") ?? null,
+      amount: parseAmount(this.amountText ?? "") ?? null,
       clientType: 2,
       masterDealerId: prefs.getInt("userId") ?? null,
       masterDealerName: prefs.getString("name") ?? "",

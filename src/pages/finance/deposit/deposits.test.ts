@@ -18,7 +18,9 @@ vi.mock("../../../common/navigation", () => ({
   replaceWithPage: vi.fn(),
   showOverlay: vi.fn(() => new Promise(() => undefined)),
 }));
+vi.mock("../../../common/toast", () => ({ showToast: vi.fn() }));
 import * as api from "./api";
+import { showToast } from "../../../common/toast";
 import { depositActions } from "./depositCard";
 import { DepositListPageState } from "./DepositListPageState";
 import { DepositEditPageState } from "./DepositEditPageState";
@@ -159,6 +161,28 @@ describe("deposit editor", () => {
     state.onAmountChanged(text);
     expect(state.amount).toBe(amount);
   });
+
+  it.each(["9".repeat(400), "12345678901234567.89", "0.1234567890123456789", "1234567890123", "12.345"])(
+    "refuses to send %s, which it cannot send exactly, and says why",
+    async (text) => {
+      const state = new DepositEditPageState({});
+      state.onAmountChanged("500");
+      state.onAmountChanged(text);
+      await state.submitDepositForm();
+      expect(api.saveDeposit).not.toHaveBeenCalled();
+      expect(showToast).toHaveBeenCalledWith("金额最多12位整数、2位小数");
+    },
+  );
+
+  it("sends an amount of 12 digits and 2 decimals as that number", async () => {
+    vi.mocked(api.saveDeposit).mockResolvedValue({ code: "1001" });
+    const state = new DepositEditPageState({});
+    state.onAmountChanged("123456789012.34");
+    await state.submitDepositForm();
+    expect(JSON.stringify(vi.mocked(api.saveDeposit).mock.calls[0]![0])).toContain(
+      '"amount":123456789012.34',
+    );
+  });
 });
 
 describe("deposit QR payment", () => {
@@ -168,6 +192,17 @@ describe("deposit QR payment", () => {
     state.submitQrDepositAmount();
     expect(api.saveDeposit).not.toHaveBeenCalled();
   });
+
+  it.each(["9".repeat(400), "12345678901234567.89", "0.1234567890123456789"])(
+    "refuses the amount %s, which it cannot send exactly, and says why",
+    (text) => {
+      const state = new DepositQrPaymentPageState();
+      state.onQrAmountChanged(text);
+      state.submitQrDepositAmount();
+      expect(api.saveDeposit).not.toHaveBeenCalled();
+      expect(showToast).toHaveBeenCalledWith("金额最多12位整数、2位小数");
+    },
+  );
 
   it("立即完善 hands the room's plan id and name to the form, which shows that room", async () => {
     const state = new DepositQrPaymentPageState(50002, "阳光花园-1-1-101");

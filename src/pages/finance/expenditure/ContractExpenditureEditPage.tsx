@@ -6,7 +6,7 @@ import { AddOutline } from "antd-mobile-icons";
 import { dismissKeyboard } from "../../../common/handlers";
 import { usePageState } from "../../../common/pageState";
 import { useClosePage } from "../../../common/navigation";
-import { InputField } from "../../../views/InputField";
+import { InputField, amountKeys } from "../../../views/InputField";
 import { OptionChip } from "../../../views/OptionChip";
 import { PageScaffold } from "../../../views/PageScaffold";
 import { NetworkImage } from "../../../views/images/NetworkImage";
@@ -19,9 +19,6 @@ import {
 import styles from "./expenditure.module.css";
 
 type State = { state: ContractExpenditureEditPageState };
-
-/** The amount keeps digits (and a loaded record's point): the keyboard offers no more. */
-const amountCharacters = (_old: string, text: string) => text.replace(/[^\d.]/g, "");
 
 function FormRow({
   label,
@@ -88,7 +85,7 @@ const ExpenditureForm = observer(function ExpenditureForm({ state }: State) {
           value={state.totalFee ?? ""}
           placeholder="请输入支出总计"
           keyboardType="number"
-          inputFormatters={[amountCharacters]}
+          inputFormatters={[amountKeys]}
           onChanged={(t) => state.setTotalFee(t)}
         />
       </FormRow>

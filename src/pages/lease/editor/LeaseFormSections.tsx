@@ -8,6 +8,7 @@ import { decimalText } from "../../../common/numbers";
 import { str, type JsonMap } from "../../../common/records";
 import { hpx, px } from "../../../common/scale";
 import { OptionChip } from "../../../views/OptionChip";
+import { amountKeys } from "../../../views/InputField";
 import { FollowingInput } from "./FollowingInput";
 import type { LeaseEditorState } from "./LeaseEditorState";
 import {
@@ -215,12 +216,15 @@ function NumberCell({
   value,
   onChanged,
   keyboardType = "number",
+  amount = false,
 }: {
   state: LeaseEditorState;
   label: string;
   value: string;
   onChanged: (text: string) => void;
   keyboardType?: "number" | "decimal";
+  /** Money: at most 12 digits before the point and 2 after. */
+  amount?: boolean;
 }) {
   return (
     <label className={leaseEditorStyles.leaseNumberCell}>
@@ -230,6 +234,7 @@ function NumberCell({
         value={value}
         onChanged={onChanged}
         keyboardType={keyboardType}
+        inputFormatters={amount ? [amountKeys] : undefined}
       />
     </label>
   );
@@ -243,6 +248,7 @@ export function buildAgreementBlock(state: LeaseEditorState, agreement: JsonMap,
         key="rent"
         state={state}
         label="用户租金"
+        amount
         value={fieldText(agreement.rent)}
         onChanged={(t) => state.setAgreementNumber(agreement, "rent", t)}
       />
@@ -252,6 +258,7 @@ export function buildAgreementBlock(state: LeaseEditorState, agreement: JsonMap,
           state={state}
           label="每月租金"
           keyboardType="decimal"
+          amount
           value={decimalFieldText(agreement.rent)}
           onChanged={(t) => state.setMonthlyRent(agreement, t)}
         />
@@ -259,6 +266,7 @@ export function buildAgreementBlock(state: LeaseEditorState, agreement: JsonMap,
           state={state}
           label="单天租金"
           keyboardType="decimal"
+          amount
           value={decimalText(dailyRentOf(agreement.rent))}
           onChanged={(t) => state.setDailyRent(agreement, t)}
         />
@@ -314,6 +322,7 @@ export function buildAgreementBlock(state: LeaseEditorState, agreement: JsonMap,
             key={key}
             state={state}
             label={label}
+            amount
             value={fieldText(agreement[key])}
             onChanged={(t) => state.setAgreementNumber(agreement, key, t)}
           />
@@ -339,6 +348,7 @@ function buildBillCard(state: LeaseEditorState): ReactNode {
                 value={String(state[field])}
                 onChanged={(t) => state.setLeaseFee(field, t)}
                 keyboardType="number"
+                inputFormatters={[amountKeys]}
               />
             </label>
           ))}

@@ -6,6 +6,7 @@ import { showOverlay } from "../../../common/navigation";
 import { str, type JsonMap } from "../../../common/records";
 import { px } from "../../../common/scale";
 import { showConfirmDialog } from "../../../views/dialogs/confirmDialog";
+import type { KeyboardType } from "../../../views/InputField";
 import { FollowingInput } from "./FollowingInput";
 import {
   photoSources,
@@ -186,12 +187,22 @@ function ResidentField({
         revision={state.revision}
         value={str(entry[fieldKey])}
         onChanged={(t) => state.setResidentText(entry, fieldKey, t)}
-        keyboardType={fieldKey === "memberName" ? "text" : "number"}
+        keyboardType={residentKeyboards[fieldKey]}
         decoration={{ border: "none", borderBottom: "1px solid #e6e6e6", borderRadius: 0 }}
       />
     </label>
   );
 }
+
+/**
+ * An identity number may end in "X", which the number keyboard does not offer, so it gets the
+ * letters-and-digits keyboard.
+ */
+const residentKeyboards: Record<ResidentTextKey, KeyboardType> = {
+  memberName: "text",
+  memberPhone: "number",
+  identity: "visiblePassword",
+};
 
 /** The card of one co-resident; the second form asks the identity number before the phone. */
 export function buildResidentCard(state: LeaseEditorState, entry: JsonMap, index: number): ReactNode {

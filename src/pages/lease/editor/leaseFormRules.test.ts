@@ -6,6 +6,7 @@ import {
   leaseTermSummary,
   normaliseHandoverItem,
   termEndDate,
+  typedDecimal,
   wholeBeforePoint,
 } from "./leaseFormRules";
 import { leaseSourceChips, leaseTermChips } from "./leaseFormOptions";
@@ -86,6 +87,21 @@ describe("number texts", () => {
     ["-", 0],
   ])("the rate text %s is sent as %s", (text, sent) => {
     expect(lateFeeRateFraction(text)).toBe(sent);
+  });
+
+  it.each([
+    ["2000.55", 2000.55],
+    ["33.33", 33.33],
+    [".5", 0.5],
+    ["123456789012.99", 123456789012.99],
+    ["1234567890123", undefined],
+    ["12345678901234567.89", undefined],
+    ["0.1234567890123456789", undefined],
+    ["9".repeat(400), undefined],
+    [".", undefined],
+    ["-5", undefined],
+  ])("a rent typed as %s reads %s", (text, rent) => {
+    expect(typedDecimal(text)).toBe(rent);
   });
 
   it("divides the monthly rent by 30 without rounding", () => {

@@ -1,7 +1,7 @@
 // The lease form's rules that need no page: term end dates, number texts of the inputs, the
 // late-fee rate both ways, the term summary line and the handover item normalising.
 import { addDays, addMonths, formatDate, parseLocalDate } from "../../../common/dates";
-import { parseDecimal, parseWholeNumber, toNumber } from "../../../common/numbers";
+import { parseAmount, parseWholeNumber, toNumber } from "../../../common/numbers";
 import { str, type JsonMap } from "../../../common/records";
 import { readingFromText } from "../../agency/editor/facilityRows";
 
@@ -27,9 +27,9 @@ export function wholeBeforePoint(text: string): number | undefined {
   return readingFromText(text);
 }
 
-/** A decimal typed into a rent input; a lone "." or letters give nothing. */
+/** An amount typed into a rent input; a lone ".", letters or more than 12.2 digits give nothing. */
 export function typedDecimal(text: string): number | undefined {
-  return parseDecimal(text);
+  return parseAmount(text);
 }
 
 /**

@@ -8,7 +8,7 @@ import { showOverlay, useBackGuard, useClosePage } from "../../../common/navigat
 import { usePageState } from "../../../common/pageState";
 import { str } from "../../../common/records";
 import { px, rpx } from "../../../common/scale";
-import { InputField } from "../../../views/InputField";
+import { InputField, amountKeys } from "../../../views/InputField";
 import { PageScaffold } from "../../../views/PageScaffold";
 import {
   BillAddPageState,
@@ -191,6 +191,7 @@ const BillRowCard = observer(function BillRowCard({
           name="prepaidAmount"
           value={amountText}
           keyboardType="number"
+          inputFormatters={[amountKeys]}
           textAlign="right"
           onChanged={(text) => {
             setAmountText(text);

@@ -35,7 +35,14 @@ export function EmergencyPhoneDialog({
         }}
       >
         <span style={{ width: px(100), fontSize: px(15) }}>应急手机号:</span>
-        <Input aria-label="应急手机号" value={value} onChange={setValue} style={{ flex: 1 }} />
+        <Input
+          aria-label="应急手机号"
+          value={value}
+          onChange={setValue}
+          autoComplete="off"
+          autoCorrect="off"
+          style={{ flex: 1 }}
+        />
       </div>
       <Button
         block

@@ -97,6 +97,9 @@ function CardTile(props: { label: string; picture?: string; onTap: () => void })
   );
 }
 
+/** The keyboard does not learn an identity number. */
+const unlearnedKeys = { autoComplete: "off", autoCorrect: "off", autoCapitalize: "none" } as const;
+
 export const TenantRealNamePage = observer(function TenantRealNamePage() {
   const state = usePageState(() => new TenantRealNamePageState());
   state.closePage = useClosePage();
@@ -114,6 +117,7 @@ export const TenantRealNamePage = observer(function TenantRealNamePage() {
         aria-label={label}
         value={state[key]}
         onChange={(t) => state.type(key, t)}
+        {...(key === "idNo" ? unlearnedKeys : {})}
         style={{ flex: 1, "--font-size": px(15) } as React.CSSProperties}
       />
     </div>
