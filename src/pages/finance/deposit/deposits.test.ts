@@ -18,7 +18,6 @@ vi.mock("../../../common/navigation", () => ({
   replaceWithPage: vi.fn(),
   showOverlay: vi.fn(() => new Promise(() => undefined)),
 }));
-vi.mock("../../../common/toast", () => ({ showToast: vi.fn() }));
 import * as api from "./api";
 import { showToast } from "../../../common/toast";
 import { depositActions } from "./depositCard";
@@ -26,7 +25,6 @@ import { DepositListPageState } from "./DepositListPageState";
 import { DepositEditPageState } from "./DepositEditPageState";
 import { DepositQrPaymentPageState } from "./DepositQrPaymentPageState";
 import { appLifecycle, fakeAppLifecycle } from "../../../platform/appLifecycle";
-import { showToast } from "../../../common/toast";
 
 const page = vi.mocked(api.findDepositPage);
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
