@@ -1,5 +1,6 @@
-// Each Playwright worker runs its own stand-in server (serving the built app from dist/, or the
-// development build in dist-dev/ for the galleries' specs: the option `appDist`), so
+// Each Playwright worker runs its own stand-in server (serving the end-to-end build from dist-e2e/,
+// which is the product build plus the test hooks of the platform doubles, or the development
+// build in dist-dev/ for the galleries' specs: the option `appDist`), so
 // tests of different workers never see each other's data. Every test starts from the seed.
 // The stand-in and the pages live on the sample world's day (./worldClock.ts).
 import { test as base, expect, type Page, type Locator } from "@playwright/test";
@@ -85,7 +86,7 @@ export interface AppBuildOptions {
 }
 
 export const test = base.extend<{ demo: DemoControl }, AppBuildOptions & { demoServer: { url: string } }>({
-  appDist: [process.env.E2E_DIST ?? "dist", { scope: "worker", option: true }],
+  appDist: [process.env.E2E_DIST ?? "dist-e2e", { scope: "worker", option: true }],
   demoServer: [
     async ({ appDist }, use) => {
       const { proc, url } = await startServer(appDist);

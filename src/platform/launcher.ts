@@ -49,9 +49,10 @@ export function isLaunchableUrl(url: string): boolean {
   }
 }
 
-/** Every link the web build launched, oldest first (tests read it; also on window for e2e). */
+/** Every link the web build launched, oldest first (tests read it; on window in test builds only). */
 export const webLaunches: LaunchRecord[] = [];
-if (typeof window !== "undefined") (window as { __appLaunches?: LaunchRecord[] }).__appLaunches = webLaunches;
+if (__TEST_HOOKS__ && typeof window !== "undefined")
+  (window as { __appLaunches?: LaunchRecord[] }).__appLaunches = webLaunches;
 
 const web: UrlLauncher = {
   async launchUrl(url, mode = "platformDefault") {
