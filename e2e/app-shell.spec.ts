@@ -71,3 +71,83 @@ test.describe("a page that fails", () => {
     await expect(remark).toHaveValue("周六交房");
   });
 });
+
+/** Every link the app handed to the phone's launcher (the end-to-end build's record of them). */
+const launchedUrls = (page: Page) =>
+  page.evaluate(() =>
+    ((window as { __appLaunches?: { url: string }[] }).__appLaunches ?? []).map((l) => l.url),
+  );
+
+/** The agency contract list's card of the address, opened to its detail. */
+async function openAgencyDetail(page: Page, address: string) {
+  await page.getByRole("tab", { name: "合同" }).click();
+  await page.getByRole("tab", { name: "代理合同" }).click();
+  await page.locator(cls("agencyListCard")).filter({ hasText: address }).click();
+  await expect(topPage(page)).toHaveAttribute("data-page", "AgencyContractDetailPage");
+}
+
+test.describe("outside addresses", () => {
+  test("a server picture address of another scheme starts nothing from 浏览器", async ({ page, demo }) => {
+    // The listing's first picture comes as "tel:10086?.png".
+    await page.route(/\/api\/companyRentHouse\/findByPage/, async (route) => {
+      const response = await route.fetch();
+      const text = await response.text();
+      const first = /"url":"[^"]*"/.exec(text);
+      await route.fulfill({
+        response,
+        body: first ? text.replace(first[0], '"url":"tel:10086?.png"') : text,
+      });
+    });
+    await openApp(page, demo, { loginAs: "admin" });
+    const card = page
+      .locator('.tab-slot[data-tab="租赁房源"]')
+      .getByTestId("listing-card")
+      .filter({ has: page.getByRole("button", { name: "查看图片" }) })
+      .first();
+    await card.getByRole("button", { name: "查看图片" }).click();
+    await expect(topPage(page)).toHaveAttribute("data-page", "ImagePreviewPage");
+    await topPage(page).getByRole("button", { name: "分享" }).click();
+    await page.getByRole("menuitem", { name: "浏览器" }).click();
+    await expect(page.getByRole("menuitem")).toHaveCount(0);
+    expect(await launchedUrls(page)).toEqual([]);
+  });
+
+  test("a contract link without a scheme is refused, and its share panel offers no browser", async ({
+    page,
+    demo,
+  }) => {
+    await demo.script("/electronic/getViewLinkById", {
+      body: { code: "1000", body: "api/electronic/agency/view?key=1" },
+    });
+    await openApp(page, demo, { loginAs: "admin" });
+    await openAgencyDetail(page, "阳光花园-1-1-101");
+    await topPage(page).getByRole("button", { name: "看电子", exact: true }).click();
+    const web = topPage(page);
+    await expect(web.locator(".app-bar")).toContainText("合同详情");
+    await expect(web.getByText("无法打开此页面")).toBeVisible();
+    await expect(web.locator("iframe")).toHaveCount(0);
+    await web.getByRole("button", { name: "分享" }).click();
+    await expect(page.getByRole("menuitem")).toHaveText(["链接"]);
+  });
+
+  test("a contract page of the app's own origin loads without access to the app's storage", async ({
+    page,
+    demo,
+  }) => {
+    await openApp(page, demo, { loginAs: "admin" });
+    await openAgencyDetail(page, "阳光花园-1-1-101");
+    await topPage(page).getByRole("button", { name: "看电子", exact: true }).click();
+    const web = topPage(page);
+    await expect(web.frameLocator("iframe").locator("h1")).toHaveText("房屋代理合同");
+    await expect(web.locator("iframe")).toHaveAttribute("sandbox", "allow-scripts allow-forms allow-popups");
+    const frame = page.frames().find((f) => f.url().includes("/electronic/"))!;
+    const token = await frame.evaluate(() => {
+      try {
+        return localStorage.getItem("CapacitorStorage.token") ?? "none";
+      } catch {
+        return "denied";
+      }
+    });
+    expect(token).toBe("denied");
+  });
+});
