@@ -1,8 +1,8 @@
 // The app shell's safety nets: a page that fails to load or build, outside addresses, the
 // session's owner and the content security policy.
-import { test, expect, openApp, pageAtRest, topPage, toast } from "./support/fixtures";
+import { test, expect, openApp, pageAtRest, seedPreferences, topPage, toast } from "./support/fixtures";
 import type { Page } from "@playwright/test";
-import { typeByComposition } from "./support/typing";
+import { typeByComposition, typeKeys } from "./support/typing";
 import { cls } from "./support/moduleClass";
 import { openHomeTile } from "./support/navigation";
 import { breakPageBuild, failPageChunk } from "./support/chunks";
@@ -149,5 +149,61 @@ test.describe("outside addresses", () => {
       }
     });
     expect(token).toBe("denied");
+  });
+});
+
+test.describe("the session is one person's", () => {
+  const consent = (page: Page) => page.getByRole("dialog", { name: "温馨提示" });
+
+  /** The tenant login of the address entry, through the consent when it asks. */
+  async function tenantSignsIn(page: Page) {
+    await page.goto("/?entry=tenant");
+    await consent(page).getByRole("button", { name: "同意", exact: true }).click();
+    await typeKeys(page.getByPlaceholder("请输入账号"), "13800138000");
+    await page.locator(".sms-button").click();
+    await typeKeys(page.getByPlaceholder("请输入验证码"), "123456");
+    await page.getByLabel("同意协议").click();
+    await page.locator(".login-button").click();
+  }
+
+  test("the tenant entry asks for the privacy consent on a first start, before the login", async ({
+    page,
+  }) => {
+    await page.goto("/?entry=tenant");
+    await expect(consent(page)).toBeVisible();
+    await expect(page.getByPlaceholder("请输入验证码")).toHaveCount(0);
+    await consent(page).getByRole("button", { name: "同意", exact: true }).click();
+    await expect(page.getByPlaceholder("请输入验证码")).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.agreement"))).toBe("true");
+    // The next start asks no more.
+    await page.goto("/");
+    await expect(page.getByPlaceholder("请输入账号")).toBeVisible();
+    await expect(consent(page)).toHaveCount(0);
+  });
+
+  test("a tenant login over a staff member's keys left behind restarts on the tenant side", async ({
+    page,
+  }) => {
+    await seedPreferences(page, { userId: 1001, userType: 1, deptName: "文三路门店", userDept: 10001 });
+    await tenantSignsIn(page);
+    await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
+    await page.goto("/");
+    await expect(page.locator('.tab-slot[data-tab="首页"]')).toContainText("精品房源");
+    await expect(page.getByRole("tab", { name: "房源查询" })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.userId"))).toBeNull();
+  });
+
+  test("a login reply without a token opens no main page", async ({ page, demo }) => {
+    const login = await demo.login("admin");
+    await demo.script("/user/login", { body: { code: "1000", body: { ...login, token: null } } });
+    await openApp(page, demo);
+    await typeKeys(page.getByPlaceholder("请输入账号"), "admin");
+    await typeKeys(page.getByPlaceholder("请输入密码"), "123456");
+    await page.getByLabel("同意协议").click();
+    await page.getByRole("button", { name: "登录" }).click();
+    await expect(toast(page, "登录失败，请重试")).toBeVisible();
+    await expect(page.getByRole("button", { name: "登录" })).toBeVisible();
+    await expect(page.getByRole("tab", { name: "首页" })).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.token"))).toBeNull();
   });
 });
