@@ -4,7 +4,7 @@ import { test, expect, openApp, pageAtRest, seedPreferences, topPage, toast } fr
 import type { Page } from "@playwright/test";
 import { typeByComposition, typeKeys } from "./support/typing";
 import { cls } from "./support/moduleClass";
-import { openHomeTile } from "./support/navigation";
+import { openHomeTile, openMoreFunction } from "./support/navigation";
 import { breakPageBuild, failPageChunk } from "./support/chunks";
 
 /** 客户定金 > 新增 > 正常交款 on a picked room, with a remark typed through an input method. */
@@ -205,5 +205,80 @@ test.describe("the session is one person's", () => {
     await expect(page.getByRole("button", { name: "登录" })).toBeVisible();
     await expect(page.getByRole("tab", { name: "首页" })).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.token"))).toBeNull();
+  });
+});
+
+test.describe("content security policy", () => {
+  /** Collects the policy's violations from the page's start on. */
+  async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
+    const fromConsole: string[] = [];
+    page.on("console", (m) => {
+      if (/Content Security Policy/i.test(m.text())) fromConsole.push(m.text());
+    });
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as { __policyViolations?: string[] }).__policyViolations = seen;
+      document.addEventListener("securitypolicyviolation", (e) =>
+        seen.push(`${e.effectiveDirective} ${e.blockedURI} ${e.sourceFile}:${e.lineNumber}`),
+      );
+    });
+    return async () => [
+      ...fromConsole,
+      ...(await page.evaluate(() => (window as { __policyViolations?: string[] }).__policyViolations ?? [])),
+    ];
+  }
+
+  test("the app signs in, draws its charts, its pictures and a payment code without a violation", async ({
+    page,
+    demo,
+  }) => {
+    const violations = await watchViolations(page);
+    await openApp(page, demo);
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
+    expect(policy).toContain("object-src 'none'");
+    expect(policy).toContain("base-uri 'none'");
+    await typeKeys(page.getByPlaceholder("请输入账号"), "admin");
+    await typeKeys(page.getByPlaceholder("请输入密码"), "123456");
+    await page.getByLabel("同意协议").click();
+    await page.getByRole("button", { name: "登录" }).click();
+    const listing = page.locator('.tab-slot[data-tab="租赁房源"]').getByTestId("listing-card").first();
+    await expect(listing).toBeVisible();
+    // A reload starts signed in: the inline preload script of a signed-in start runs.
+    await page.reload();
+    await expect(listing).toBeVisible();
+    await listing.getByRole("button", { name: "查看图片" }).click();
+    await expect(topPage(page).locator("img").first()).toBeVisible();
+    await page.goBack();
+    await openMoreFunction(page, "运营分析");
+    await expect(topPage(page).getByTestId("chart").first().locator("svg")).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    await openHomeTile(page, "客户定金");
+    await topPage(page).getByRole("button", { name: "新增" }).click();
+    await page.locator(".adm-popover-menu-item-text", { hasText: "极速交款" }).click();
+    const qr = topPage(page);
+    await typeKeys(qr.getByPlaceholder("请输入金额"), "300");
+    await qr.getByRole("button", { name: "确认" }).click();
+    await expect(qr.getByAltText("微信二维码")).toBeVisible();
+    expect(await violations()).toEqual([]);
+  });
+
+  test("the tenant side and a web page of the web host run without a violation", async ({ page }) => {
+    const violations = await watchViolations(page);
+    await page.goto("/?entry=tenant");
+    await page
+      .getByRole("dialog", { name: "温馨提示" })
+      .getByRole("button", { name: "同意", exact: true })
+      .click();
+    await page.locator(".link", { hasText: "用户协议" }).click();
+    await expect(topPage(page).frameLocator("iframe").locator("body")).not.toBeEmpty();
+    await page.goBack();
+    await typeKeys(page.getByPlaceholder("请输入账号"), "13800138000");
+    await page.locator(".sms-button").click();
+    await typeKeys(page.getByPlaceholder("请输入验证码"), "123456");
+    await page.getByLabel("同意协议").click();
+    await page.locator(".login-button").click();
+    await expect(page.locator('.tab-slot[data-tab="首页"]')).toContainText("精品房源");
+    expect(await violations()).toEqual([]);
   });
 });

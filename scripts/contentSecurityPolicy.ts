@@ -38,8 +38,9 @@ export function contentSecurityPolicy(settings: PolicySettings, inlineScripts: s
   const directives: [string, (string | undefined)[]][] = [
     ["default-src", ["'self'"]],
     ["script-src", ["'self'", ...inlineScripts.map(scriptHash)]],
-    // The toolkit and the pages set style attributes (scaled sizes, colours) in their markup.
-    ["style-src", ["'self'", "'unsafe-inline'"]],
+    // Styles only from the app's own files: React, the toolkit and the chart library set inline
+    // styles through the style object, which the policy does not govern, never in markup.
+    ["style-src", ["'self'"]],
     ["img-src", ["'self'", "data:", "blob:", api, ...pictures]],
     // Pictures are fetched to be saved or read; contracts' files are downloaded.
     ["connect-src", ["'self'", api, payment, ...pictures, ...downloads]],

@@ -101,6 +101,16 @@ export const test = base.extend<{ demo: DemoControl }, AppBuildOptions & { demoS
     await useWorldClock(context);
     await use(context);
   },
+  // Every test fails on a breach of the app's content security policy (the browser reports each
+  // one on the console), so a screen that needs more than the policy allows is found at once.
+  page: async ({ page }, use) => {
+    const breaches: string[] = [];
+    page.on("console", (message) => {
+      if (/Content Security Policy/i.test(message.text())) breaches.push(message.text());
+    });
+    await use(page);
+    expect(breaches, "content security policy breaches").toEqual([]);
+  },
   demo: [
     async ({ demoServer }, use) => {
       const c = control(demoServer.url);

@@ -1,6 +1,8 @@
 // The URL launcher: "tel:" links to the dialler, "sms" links with a message body, and web links
 // in an outside application. Only tel, sms and http(s) links are launched; anything else is
-// refused, so a server text can never start another scheme.
+// refused, so a server text can never start another scheme. An address from the server goes
+// through `launchWebUrl` (http(s) only); "tel:" and "sms:" come only from `telUri` and `smsUri`,
+// where a page dials or texts.
 import { platformSlot } from "./slot";
 
 export type LaunchMode = "platformDefault" | "externalApplication" | "externalNonBrowserApplication";
