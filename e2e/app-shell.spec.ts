@@ -87,29 +87,34 @@ async function openAgencyDetail(page: Page, address: string) {
 }
 
 test.describe("outside addresses", () => {
-  test("a server picture address of another scheme starts nothing from 浏览器", async ({ page, demo }) => {
-    // The listing's first picture comes as "tel:10086?.png".
-    await page.route(/\/api\/companyRentHouse\/findByPage/, async (route) => {
-      const response = await route.fetch();
-      const text = await response.text();
-      const first = /"url":"[^"]*"/.exec(text);
-      await route.fulfill({
-        response,
-        body: first ? text.replace(first[0], '"url":"tel:10086?.png"') : text,
+  test.describe("a picture of another scheme", () => {
+    // The content security policy refuses to load the picture itself.
+    test.use({ expectedPolicyBreaches: [/the image 'tel:10086\?\.png/] });
+
+    test("a server picture address of another scheme starts nothing from 浏览器", async ({ page, demo }) => {
+      // The listing's first picture comes as "tel:10086?.png".
+      await page.route(/\/api\/companyRentHouse\/findByPage/, async (route) => {
+        const response = await route.fetch();
+        const text = await response.text();
+        const first = /"url":"[^"]*"/.exec(text);
+        await route.fulfill({
+          response,
+          body: first ? text.replace(first[0], '"url":"tel:10086?.png"') : text,
+        });
       });
+      await openApp(page, demo, { loginAs: "admin" });
+      const card = page
+        .locator('.tab-slot[data-tab="租赁房源"]')
+        .getByTestId("listing-card")
+        .filter({ has: page.getByRole("button", { name: "查看图片" }) })
+        .first();
+      await card.getByRole("button", { name: "查看图片" }).click();
+      await expect(topPage(page)).toHaveAttribute("data-page", "ImagePreviewPage");
+      await topPage(page).getByRole("button", { name: "分享" }).click();
+      await page.getByRole("menuitem", { name: "浏览器" }).click();
+      await expect(page.getByRole("menuitem")).toHaveCount(0);
+      expect(await launchedUrls(page)).toEqual([]);
     });
-    await openApp(page, demo, { loginAs: "admin" });
-    const card = page
-      .locator('.tab-slot[data-tab="租赁房源"]')
-      .getByTestId("listing-card")
-      .filter({ has: page.getByRole("button", { name: "查看图片" }) })
-      .first();
-    await card.getByRole("button", { name: "查看图片" }).click();
-    await expect(topPage(page)).toHaveAttribute("data-page", "ImagePreviewPage");
-    await topPage(page).getByRole("button", { name: "分享" }).click();
-    await page.getByRole("menuitem", { name: "浏览器" }).click();
-    await expect(page.getByRole("menuitem")).toHaveCount(0);
-    expect(await launchedUrls(page)).toEqual([]);
   });
 
   test("a contract link without a scheme is refused, and its share panel offers no browser", async ({

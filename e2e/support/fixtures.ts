@@ -85,7 +85,16 @@ export interface AppBuildOptions {
   appDist: string;
 }
 
-export const test = base.extend<{ demo: DemoControl }, AppBuildOptions & { demoServer: { url: string } }>({
+export interface PolicyOptions {
+  /** Breaches of the content security policy a test brings about on purpose (by their text). */
+  expectedPolicyBreaches: RegExp[];
+}
+
+export const test = base.extend<
+  { demo: DemoControl } & PolicyOptions,
+  AppBuildOptions & { demoServer: { url: string } }
+>({
+  expectedPolicyBreaches: [[], { option: true }],
   appDist: [process.env.E2E_DIST ?? "dist-e2e", { scope: "worker", option: true }],
   demoServer: [
     async ({ appDist }, use) => {
@@ -103,10 +112,12 @@ export const test = base.extend<{ demo: DemoControl }, AppBuildOptions & { demoS
   },
   // Every test fails on a breach of the app's content security policy (the browser reports each
   // one on the console), so a screen that needs more than the policy allows is found at once.
-  page: async ({ page }, use) => {
+  page: async ({ page, expectedPolicyBreaches }, use) => {
     const breaches: string[] = [];
     page.on("console", (message) => {
-      if (/Content Security Policy/i.test(message.text())) breaches.push(message.text());
+      const text = message.text();
+      if (/Content Security Policy/i.test(text) && !expectedPolicyBreaches.some((b) => b.test(text)))
+        breaches.push(text);
     });
     await use(page);
     expect(breaches, "content security policy breaches").toEqual([]);
