@@ -6,6 +6,7 @@
 import { test as base, expect, type Page, type Locator } from "@playwright/test";
 import { spawn, type ChildProcess } from "node:child_process";
 import { once } from "node:events";
+import { existsSync } from "node:fs";
 import { useWorldClock, worldClockEnv } from "./worldClock";
 
 export interface DemoControl {
@@ -33,6 +34,10 @@ export interface RecordedRequest {
 }
 
 async function startServer(appDist: string): Promise<{ proc: ChildProcess; url: string }> {
+  if (!existsSync(`${appDist}/index.html`)) {
+    const build = appDist === "dist-dev" ? "npm run build:galleries" : "npm run build:e2e";
+    throw new Error(`no built app in ${appDist}/: run \`${build}\` first`);
+  }
   const proc = spawn(
     process.execPath,
     ["--import", "tsx", "demo-server/main.ts", "--port", "0", "--static", appDist],
