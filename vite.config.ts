@@ -2,6 +2,7 @@ import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { firstScreenChunks } from "./scripts/firstScreenChunks.ts";
 import { chartLibrary, compileHints } from "./scripts/compileHints.ts";
+import { contentSecurityPolicyPlugin } from "./scripts/contentSecurityPolicy.ts";
 
 // The stand-in server of the agency's API; the dev and preview servers proxy "/api" to it.
 const demoServer = process.env.DEMO_SERVER_URL ?? "http://127.0.0.1:8787";
@@ -12,8 +13,15 @@ const proxy = {
   "/pay": { target: demoServer, changeOrigin: true },
 };
 
-export default defineConfig({
-  plugins: [react(), firstScreenChunks(), compileHints(chartLibrary)],
+// The modes whose builds carry the end-to-end tests' hooks (`__TEST_HOOKS__`): the end-to-end
+// build ("npm run build:e2e"), the development server and build, and the unit tests. The product
+// build ("npm run build", mode "production") holds none.
+const testHookModes = ["e2e", "development", "test"];
+
+export default defineConfig(({ mode }) => ({
+  // The policy comes last: it allows the inline scripts that the plugins before it write.
+  plugins: [react(), firstScreenChunks(), compileHints(chartLibrary), contentSecurityPolicyPlugin()],
+  define: { __TEST_HOOKS__: JSON.stringify(testHookModes.includes(mode)) },
   base: "./",
   server: { port: 5173, host: "127.0.0.1", proxy },
   preview: { port: 4173, host: "127.0.0.1", proxy },
@@ -44,4 +52,4 @@ export default defineConfig({
     // Module classes keep their local names in unit tests, so a test selects `.rowTitle`.
     css: { modules: { classNameStrategy: "non-scoped" } },
   },
-});
+}));

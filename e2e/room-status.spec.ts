@@ -184,8 +184,11 @@ test("the household tiles fill the grid's own width, three to a row, also beside
   await openMap(page, demo);
   // A classic scrollbar (a desktop browser's) takes 17 px of the grid that the screen width still
   // counts; a border of that width takes the same room here, where scrollbars overlay.
-  await page.addStyleTag({
-    content: "[data-testid=state-map-grid] { border-right: 17px solid transparent }",
+  // (A constructed style sheet: the app's content security policy refuses a test's <style> tag.)
+  await page.evaluate(() => {
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync("[data-testid=state-map-grid] { border-right: 17px solid transparent }");
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
   });
   await topPage(page).getByText("楼盘名称:").click();
   await topPage(page).getByRole("button", { name: "阳光花园" }).click();

@@ -41,6 +41,10 @@ test("the hidden tenant login, reached through the demo entry, opens the tenant 
   demo,
 }) => {
   await page.goto("/?entry=tenant");
+  await page
+    .getByRole("dialog", { name: "温馨提示" })
+    .getByRole("button", { name: "同意", exact: true })
+    .click();
   await typeKeys(page.getByPlaceholder("请输入账号"), "13800138000");
   await page.locator(".sms-button").click();
   await typeKeys(page.getByPlaceholder("请输入验证码"), "123456");
@@ -59,6 +63,10 @@ test("the hidden tenant login, reached through the demo entry, opens the tenant 
 
 test("the older address of the tenant login still opens it", async ({ page }) => {
   await page.goto("/?harness=tenant");
+  await page
+    .getByRole("dialog", { name: "温馨提示" })
+    .getByRole("button", { name: "同意", exact: true })
+    .click();
   await expect(page.getByPlaceholder("请输入验证码")).toBeVisible();
   await expect(page.locator(".sms-button")).toBeVisible();
 });

@@ -11,8 +11,13 @@
 //   staff page loads the tenant screen's own.
 // - Compile hints: the chart library's chunks start with the hint that has them compiled while
 //   they download (scripts/compileHints.ts).
+// - Test hooks: none of the end-to-end tests' hooks on window (a faked location, the records of
+//   launched links, saved pictures and WeChat shares) is in the product (`__TEST_HOOKS__`).
+// - Content security policy: index.html carries it before any script, and every inline script
+//   is allowed by its hash (scripts/contentSecurityPolicy.ts).
 import { readdirSync, readFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
+import { createHash } from "node:crypto";
 
 const startupBudgetKb = 100;
 const pageBudgetKb = 50;
@@ -182,5 +187,43 @@ for (const file of assetFiles) {
   }
 }
 if (!failed) console.log(`developer galleries and hosts: none in ${assetFiles.length} files`);
+
+// Test hooks
+const testHooks = ["__appLocation", "__appLaunches", "__appSavedPictures", "__appWechatShares"];
+let hooksFound = false;
+for (const file of assetFiles) {
+  const text = readFileSync("dist/assets/" + file, "utf8");
+  const found = testHooks.filter((hook) => text.includes(hook));
+  if (found.length > 0) {
+    console.error(`a test hook is in the product bundle: ${file} holds ${found.join(", ")}`);
+    hooksFound = failed = true;
+  }
+}
+if (!hooksFound) console.log(`test hooks: none in ${assetFiles.length} files`);
+
+// Content security policy
+const indexHtml = readFileSync("dist/index.html", "utf8");
+const policyMatch = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(indexHtml);
+const policy = policyMatch?.[1].replaceAll("&#39;", "'") ?? "";
+if (!policyMatch || policyMatch.index > indexHtml.indexOf("<script")) {
+  console.error("index.html has no content security policy before its scripts");
+  failed = true;
+} else {
+  const scriptSources = /(?:^|; )script-src ([^;]*)/.exec(policy)?.[1].split(" ") ?? [];
+  for (const m of indexHtml.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)) {
+    if (/\bsrc\s*=/.test(m[1])) continue;
+    const hash = `'sha256-${createHash("sha256").update(m[2], "utf8").digest("base64")}'`;
+    if (!scriptSources.includes(hash)) {
+      console.error(`an inline script of index.html is not allowed by the policy (${hash})`);
+      failed = true;
+    }
+  }
+  for (const needed of ["object-src 'none'", "base-uri 'none'"])
+    if (!policy.includes(needed)) {
+      console.error(`the content security policy lacks ${needed}`);
+      failed = true;
+    }
+  if (!failed) console.log(`content security policy: ${policy}`);
+}
 
 if (failed) process.exit(1);

@@ -1,10 +1,12 @@
-// Each Playwright worker runs its own stand-in server (serving the built app from dist/, or the
-// development build in dist-dev/ for the galleries' specs: the option `appDist`), so
+// Each Playwright worker runs its own stand-in server (serving the end-to-end build from dist-e2e/,
+// which is the product build plus the test hooks of the platform doubles, or the development
+// build in dist-dev/ for the galleries' specs: the option `appDist`), so
 // tests of different workers never see each other's data. Every test starts from the seed.
 // The stand-in and the pages live on the sample world's day (./worldClock.ts).
 import { test as base, expect, type Page, type Locator } from "@playwright/test";
 import { spawn, type ChildProcess } from "node:child_process";
 import { once } from "node:events";
+import { existsSync } from "node:fs";
 import { useWorldClock, worldClockEnv } from "./worldClock";
 
 export interface DemoControl {
@@ -32,6 +34,10 @@ export interface RecordedRequest {
 }
 
 async function startServer(appDist: string): Promise<{ proc: ChildProcess; url: string }> {
+  if (!existsSync(`${appDist}/index.html`)) {
+    const build = appDist === "dist-dev" ? "npm run build:galleries" : "npm run build:e2e";
+    throw new Error(`no built app in ${appDist}/: run \`${build}\` first`);
+  }
   const proc = spawn(
     process.execPath,
     ["--import", "tsx", "demo-server/main.ts", "--port", "0", "--static", appDist],
@@ -84,8 +90,17 @@ export interface AppBuildOptions {
   appDist: string;
 }
 
-export const test = base.extend<{ demo: DemoControl }, AppBuildOptions & { demoServer: { url: string } }>({
-  appDist: [process.env.E2E_DIST ?? "dist", { scope: "worker", option: true }],
+export interface PolicyOptions {
+  /** Breaches of the content security policy a test brings about on purpose (by their text). */
+  expectedPolicyBreaches: RegExp[];
+}
+
+export const test = base.extend<
+  { demo: DemoControl } & PolicyOptions,
+  AppBuildOptions & { demoServer: { url: string } }
+>({
+  expectedPolicyBreaches: [[], { option: true }],
+  appDist: [process.env.E2E_DIST ?? "dist-e2e", { scope: "worker", option: true }],
   demoServer: [
     async ({ appDist }, use) => {
       const { proc, url } = await startServer(appDist);
@@ -99,6 +114,18 @@ export const test = base.extend<{ demo: DemoControl }, AppBuildOptions & { demoS
   context: async ({ context }, use) => {
     await useWorldClock(context);
     await use(context);
+  },
+  // Every test fails on a breach of the app's content security policy (the browser reports each
+  // one on the console), so a screen that needs more than the policy allows is found at once.
+  page: async ({ page, expectedPolicyBreaches }, use) => {
+    const breaches: string[] = [];
+    page.on("console", (message) => {
+      const text = message.text();
+      if (/Content Security Policy/i.test(text) && !expectedPolicyBreaches.some((b) => b.test(text)))
+        breaches.push(text);
+    });
+    await use(page);
+    expect(breaches, "content security policy breaches").toEqual([]);
   },
   demo: [
     async ({ demoServer }, use) => {

@@ -20,6 +20,7 @@ import { appLifecycle, closedState } from "../platform/appLifecycle";
 import { LaunchPage } from "../pages/login/lazyPages";
 import { openSignedInEntryFromUrl, openStartEntry } from "./addressEntries";
 import { setSignedInEntry } from "../common/launchEntry";
+import { failedPageView } from "../views/FailedPage";
 
 /** The app's one theme, as antd-mobile's CSS variables (colours, fonts). */
 export const appTheme = {
@@ -85,7 +86,7 @@ export function AppRoot() {
     <ConfigProvider locale={zhCN}>
       <div className="app-frame" style={appTheme as React.CSSProperties}>
         <ClosedScreen>
-          {buildAppShell(<PageStackView />)}
+          {buildAppShell(<PageStackView failedPage={failedPageView} />)}
           <ToastHost />
         </ClosedScreen>
       </div>

@@ -16,6 +16,14 @@ describe("the entries named in the address", () => {
     expect(namesTenantLogin(search)).toBe(named);
   });
 
+  it.each(["?entry=tenant", "?harness=tenant"])(
+    "%s opens the launch page, which asks for the consent before the tenant login",
+    async (search) => {
+      expect(await openStartEntry(search)).toBe(true);
+      expect(pageStack.entries.map((e) => e.name)).toEqual(["LaunchPage"]);
+    },
+  );
+
   it("?open=approvals opens 我的审批 over the main page, as a notification tap does", async () => {
     void openPage(createElement("div"));
     await openSignedInEntryFromUrl("?open=approvals");

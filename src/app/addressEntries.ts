@@ -1,11 +1,12 @@
 // The entries named in the app's address that the product keeps, for the demo in a browser:
 // - "?entry=tenant" (also the older "?harness=tenant"): the tenant login, whose switch the login
-//   page keeps hidden; it opens in place of the launch flow.
+//   page keeps hidden; the launch page opens it after the privacy consent, as on every start.
 // - "?open=approvals": once a staff session is restored, exactly what a tap on a local
 //   notification does (a browser never shows one).
 // In a development build "?harness=views" and "?harness=pickers" open the galleries (devGalleries.ts).
 import { createElement } from "react";
 import { openPage } from "../common/navigation";
+import { LaunchPage, LoginPage } from "../pages/login/lazyPages";
 import { notificationTapBackground } from "../pages/todo/notificationTap";
 import { openGalleryFromUrl } from "./devGalleries";
 
@@ -21,8 +22,8 @@ export function namesTenantLogin(search: string): boolean {
 /** Opens the entry named in the address in place of the launch flow; false when there is none. */
 export async function openStartEntry(search: string = window.location.search): Promise<boolean> {
   if (namesTenantLogin(search)) {
-    const { LoginPage } = await import("../pages/login/LoginPage");
-    void openPage(createElement(LoginPage, { startInMemberMode: true }), { transition: "none" });
+    const tenantLogin = createElement(LoginPage, { startInMemberMode: true });
+    void openPage(createElement(LaunchPage, { entryPage: tenantLogin }), { transition: "none" });
     return true;
   }
   return openGalleryFromUrl(search);

@@ -24,6 +24,19 @@ function formatArgs(args: unknown[]): string {
     .join(" ");
 }
 
+/**
+ * An outside address as it may be printed: its scheme and host only. Paths and queries carry
+ * signed links, keys and personal data that logs must not keep.
+ */
+export function addressForLog(address: string): string {
+  try {
+    const url = new URL(address, typeof location !== "undefined" ? location.href : undefined);
+    return url.host ? `${url.protocol}//${url.host}` : url.protocol;
+  } catch {
+    return "(no address)";
+  }
+}
+
 /** The print hook: forwards one printed line with the prefix in front of it. */
 export function printHook(line: string): void {
   printOutput.write(printPrefix + line);

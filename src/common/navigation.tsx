@@ -7,6 +7,7 @@
 // the top one: the user may have left with the back key while the request was out, and a bare
 // `popPage` would then close the page below and hand it the result.
 import {
+  Component,
   createContext,
   Suspense,
   useContext,
@@ -19,7 +20,8 @@ import {
 import { makeAutoObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
 import { Spinner } from "./Spinner";
-import { logWriter } from "./log";
+import { logWriter, print } from "./log";
+import { PageLoadError } from "./lazyPage";
 import { appLifecycle } from "../platform/appLifecycle";
 import { unboundPageCloser, unboundPageReplacer, type PageCloser, type PageReplacer } from "./pageCloser";
 
@@ -576,7 +578,44 @@ const edgeSwipe = {
   },
 };
 
-export const PageStackView = observer(function PageStackView() {
+/** Why a stack entry shows the failed-page placeholder: its module did not load, or it threw. */
+export type PageFailure = "load" | "build";
+
+/** The placeholder a failed entry shows in its place (the app puts a page frame around it). */
+export type FailedPageView = (failure: PageFailure) => ReactNode;
+
+const plainFailedPage: FailedPageView = () => <div className="page-fallback">页面加载失败</div>;
+
+/**
+ * One per stack entry: a page that throws while it builds, or whose module fails to load, shows
+ * the placeholder in its place; the pages below and the rest of the app go on. The error is
+ * printed as the framework's errors are, through the print hook.
+ */
+class PageFailureBoundary extends Component<
+  { name: string; failedPage: FailedPageView; children: ReactNode },
+  { failure: PageFailure | undefined }
+> {
+  state: { failure: PageFailure | undefined } = { failure: undefined };
+
+  static getDerivedStateFromError(error: unknown): { failure: PageFailure } {
+    return { failure: error instanceof PageLoadError ? "load" : "build" };
+  }
+
+  componentDidCatch(error: unknown): void {
+    print(`页面 ${this.props.name} 构建失败`, error);
+    if (error instanceof PageLoadError) error.allowRetry();
+  }
+
+  render() {
+    return this.state.failure ? this.props.failedPage(this.state.failure) : this.props.children;
+  }
+}
+
+export const PageStackView = observer(function PageStackView({
+  failedPage = plainFailedPage,
+}: {
+  failedPage?: FailedPageView;
+}) {
   const entries = pageStack.entries;
   let lastPageIndex = -1;
   entries.forEach((e, i) => {
@@ -612,7 +651,9 @@ export const PageStackView = observer(function PageStackView() {
             onTouchEnd={isTop && e.kind === "page" ? edgeSwipe.onTouchEnd : undefined}
           >
             <EntryContext.Provider value={e}>
-              <Suspense fallback={<PageFallback />}>{e.node}</Suspense>
+              <PageFailureBoundary name={e.name} failedPage={failedPage}>
+                <Suspense fallback={<PageFallback />}>{e.node}</Suspense>
+              </PageFailureBoundary>
             </EntryContext.Provider>
           </div>
         );

@@ -16,6 +16,8 @@ export interface FileSystemService {
   createFolder(path: string): Promise<void>;
   /** The app's documents folder, or undefined when the platform gives none. */
   documentsFolder(): Promise<string | undefined>;
+  /** Forgets every file and folder of the run (at logout: they are the signed-in user's). */
+  removeAll(): Promise<void>;
 }
 
 export function fileName(path: string): string {
@@ -48,6 +50,10 @@ export function memoryFileSystem(documents = "/data/user/0/app/documents"): File
     },
     async documentsFolder() {
       return documents;
+    },
+    async removeAll() {
+      files.clear();
+      folders.clear();
     },
   };
 }

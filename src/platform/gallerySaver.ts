@@ -13,9 +13,9 @@ export interface GallerySaver {
   saveImage(bytes: Uint8Array, quality: number, name: string): Promise<{ isSuccess: boolean }>;
 }
 
-/** What the web build saved, oldest first (tests read it; also on window for e2e). */
+/** What the web build saved, oldest first (tests read it; on window in test builds only). */
 export const webSavedPictures: SavedPicture[] = [];
-if (typeof window !== "undefined")
+if (__TEST_HOOKS__ && typeof window !== "undefined")
   (window as { __appSavedPictures?: SavedPicture[] }).__appSavedPictures = webSavedPictures;
 
 const web: GallerySaver = {

@@ -1,6 +1,8 @@
 // The URL launcher: "tel:" links to the dialler, "sms" links with a message body, and web links
 // in an outside application. Only tel, sms and http(s) links are launched; anything else is
-// refused, so a server text can never start another scheme.
+// refused, so a server text can never start another scheme. An address from the server goes
+// through `launchWebUrl` (http(s) only); "tel:" and "sms:" come only from `telUri` and `smsUri`,
+// where a page dials or texts.
 import { platformSlot } from "./slot";
 
 export type LaunchMode = "platformDefault" | "externalApplication" | "externalNonBrowserApplication";
@@ -49,9 +51,10 @@ export function isLaunchableUrl(url: string): boolean {
   }
 }
 
-/** Every link the web build launched, oldest first (tests read it; also on window for e2e). */
+/** Every link the web build launched, oldest first (tests read it; on window in test builds only). */
 export const webLaunches: LaunchRecord[] = [];
-if (typeof window !== "undefined") (window as { __appLaunches?: LaunchRecord[] }).__appLaunches = webLaunches;
+if (__TEST_HOOKS__ && typeof window !== "undefined")
+  (window as { __appLaunches?: LaunchRecord[] }).__appLaunches = webLaunches;
 
 const web: UrlLauncher = {
   async launchUrl(url, mode = "platformDefault") {

@@ -17,8 +17,8 @@
 //
 // Without the privacy agreement a start delivers one error fix (no address) and stops, as the
 // services do. The web build watches the browser's geolocation and repeats its last position at
-// the client's interval; its address is the coordinates as text. Tests: `fakeLocationServices()` (or, in e2e, set
-// `window.__appLocation = { fake: true }` before the app loads, then call its
+// the client's interval; its address is the coordinates as text. Tests: `fakeLocationServices()` (or, in the
+// end-to-end build, set `window.__appLocation = { fake: true }` before the app loads, then call its
 // `sendFix` / `sendError` once the module has loaded).
 import { platformSlot } from "./slot";
 import { locationApiKeys, storeLocationApiKeys } from "./locationKeys";
@@ -418,13 +418,16 @@ export function fakeLocationServices(): FakeLocationServices {
   };
 }
 
-/** The e2e switch: a page that sets `window.__appLocation = { fake: true }` gets the double. */
+/**
+ * The e2e switch: a page that sets `window.__appLocation = { fake: true }` gets the double. Test
+ * builds only: in the product an injected script could otherwise fake the clock-in position.
+ */
 declare global {
   interface Window {
     __appLocation?: { fake?: boolean } & Partial<FakeLocationServices>;
   }
 }
-if (typeof window !== "undefined" && window.__appLocation?.fake) {
+if (__TEST_HOOKS__ && typeof window !== "undefined" && window.__appLocation?.fake) {
   const fake = fakeLocationServices();
   locationServices.replace(fake);
   window.__appLocation = Object.assign(fake, { fake: true });

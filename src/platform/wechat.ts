@@ -95,9 +95,9 @@ export function recordingWechat(installed: boolean): WechatService & { shares: W
 
 const web = recordingWechat(false);
 
-/** What the web build was asked to share, oldest first. */
+/** What the web build was asked to share, oldest first (on window in test builds only). */
 export const webWechatShares: WechatShareRecord[] = web.shares;
-if (typeof window !== "undefined")
+if (__TEST_HOOKS__ && typeof window !== "undefined")
   (window as { __appWechatShares?: WechatShareRecord[] }).__appWechatShares = webWechatShares;
 
 export const wechat = platformSlot<WechatService>(web);

@@ -81,3 +81,28 @@ describe("WebPage", () => {
     expect(pageStack.entries).toHaveLength(0);
   });
 });
+
+describe("WebPage with an address it refuses", () => {
+  it("loads nothing and offers only the link, never the browser", async () => {
+    const launcher = recordingLauncher();
+    restores.push(urlLauncher.replace(launcher));
+    const { container } = render(
+      <>
+        <WebPage url="contract/view?id=1" title="合同详情" />
+        <PageStackView />
+      </>,
+    );
+    expect(container.querySelector("iframe")).toBeNull();
+    expect(screen.getByText("无法打开此页面")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "分享" }));
+    expect(screen.getAllByRole("menuitem").map((m) => m.textContent)).toEqual(["链接"]);
+    expect(launcher.launched).toEqual([]);
+  });
+
+  it("loads an outside page in a sandboxed frame", () => {
+    const { container } = render(<WebPage url="https://sign.example.com/c?id=1" title="合同详情" />);
+    expect(container.querySelector("iframe")?.getAttribute("sandbox")).toBe(
+      "allow-scripts allow-forms allow-popups allow-same-origin",
+    );
+  });
+});

@@ -1,5 +1,6 @@
-// The in-app web page: a title bar with a share button over the page. Only http(s) addresses
-// load; anything else shows an error instead of being loaded.
+// The in-app web page: a title bar with a share button over the page. Only the addresses that
+// webAddress.ts allows load, in a sandboxed frame; anything else shows an error instead, and its
+// share panel offers no browser.
 import { makeAutoObservable } from "mobx";
 import { observer } from "mobx-react-lite";
 import { DotLoading, ErrorBlock } from "antd-mobile";
@@ -10,6 +11,9 @@ import { setTransparentStatusBar } from "../common/statusBar";
 import { usePageState } from "../common/pageState";
 import { PageScaffold } from "./PageScaffold";
 import { copyPageLink, openUrlOutside, showSharePanel, type SharePanel } from "./sharePanel";
+import { loadableWebUrl, webFrameSandbox } from "./webAddress";
+
+export { isWebUrl } from "./webAddress";
 
 export interface WebPageProps {
   url: string;
@@ -17,29 +21,26 @@ export interface WebPageProps {
   showShare?: boolean;
 }
 
-export function isWebUrl(
-  url: string,
-  base: string = typeof location !== "undefined" ? location.href : "http://localhost/",
-): boolean {
-  try {
-    const u = new URL(url, base);
-    return u.protocol === "http:" || u.protocol === "https:";
-  } catch {
-    return false;
-  }
-}
-
 export function openPageUrlOutside(url: string): Promise<void> {
   return openUrlOutside(url, "externalApplication");
 }
 
-export function onWebShareItemTap(url: string, position: number): void {
-  if (position === 0) void openPageUrlOutside(url);
-  else if (position === 1) void copyPageLink(url);
+const browserChannel = 8;
+const linkChannel = 5;
+
+export function onWebShareChannelTap(url: string, channel: number): void {
+  if (channel === browserChannel) void openPageUrlOutside(url);
+  else if (channel === linkChannel) void copyPageLink(url);
 }
 
-export function buildWebSharePanel(url: string): SharePanel {
-  return { channels: [8, 5], cancelText: "取消", onTap: (position) => onWebShareItemTap(url, position) };
+/** 浏览器 and 链接; an address the page refuses offers its link only. */
+export function buildWebSharePanel(url: string, loadable: boolean = true): SharePanel {
+  const channels = loadable ? [browserChannel, linkChannel] : [linkChannel];
+  return {
+    channels,
+    cancelText: "取消",
+    onTap: (position) => onWebShareChannelTap(url, channels[position]),
+  };
 }
 
 /** The page's loading flag (true while the frame loads) and its share panel. */
@@ -47,9 +48,13 @@ export class WebPageState {
   loading = true;
   readonly sharePanel: SharePanel;
 
+  /** The address the frame loads; undefined when the page refuses the given one. */
+  readonly loadableUrl: string | undefined;
+
   constructor(readonly url: string) {
-    this.sharePanel = buildWebSharePanel(url);
-    makeAutoObservable(this, { sharePanel: false, url: false });
+    this.loadableUrl = loadableWebUrl(url);
+    this.sharePanel = buildWebSharePanel(url, this.loadableUrl !== undefined);
+    makeAutoObservable(this, { sharePanel: false, url: false, loadableUrl: false });
   }
 
   init(): void {
@@ -78,9 +83,8 @@ function watchFrameNavigation(frame: HTMLIFrameElement, onStart: () => void): vo
 }
 
 export const WebPage = observer(function WebPage({ url, title, showShare = true }: WebPageProps) {
-  const ok = isWebUrl(url);
   const state = usePageState(() => new WebPageState(url));
-  const { loading, sharePanel } = state;
+  const { loading, sharePanel, loadableUrl } = state;
   return (
     <PageScaffold
       title={title ?? ""}
@@ -100,11 +104,12 @@ export const WebPage = observer(function WebPage({ url, title, showShare = true 
         )
       }
     >
-      {ok ? (
+      {loadableUrl ? (
         <div className="web-page-body">
           <iframe
             className="web-page-frame"
-            src={url}
+            src={loadableUrl}
+            sandbox={webFrameSandbox(loadableUrl)}
             title={title ?? url}
             style={{ visibility: loading ? "hidden" : "visible" }}
             onLoad={(e) => {
@@ -119,7 +124,7 @@ export const WebPage = observer(function WebPage({ url, title, showShare = true 
           )}
         </div>
       ) : (
-        <ErrorBlock status="default" title="无法打开此页面" description="只能打开 http 或 https 链接" />
+        <ErrorBlock status="default" title="无法打开此页面" description="只能打开 https 链接" />
       )}
     </PageScaffold>
   );

@@ -5,9 +5,9 @@ import { Popup } from "antd-mobile";
 import { GlobalOutline, LinkOutline, MessageFill, PicturesOutline } from "antd-mobile-icons";
 import { showOverlay } from "../common/navigation";
 import { copyWithToast } from "../common/copyText";
-import { print } from "../common/log";
+import { addressForLog, print } from "../common/log";
 import { px } from "../common/scale";
-import { urlLauncher, type LaunchMode } from "../platform/launcher";
+import { launchWebUrl, type LaunchMode } from "../platform/launcher";
 import "./views.css";
 
 /** The kit's channels by number: the browser (8), the link (5), WeChat chat (22) and moments (23). */
@@ -84,8 +84,11 @@ export function absoluteUrl(url: string): string {
   }
 }
 
-/** Opens the address in an outside application; the answer is only logged. */
+/**
+ * Opens a web address in an outside application; the answer is only logged. Any other scheme
+ * (a server's "tel:" picture address) is refused: only the pages that dial or text launch those.
+ */
 export async function openUrlOutside(url: string, mode: LaunchMode): Promise<void> {
-  const launched = await urlLauncher.current.launchUrl(absoluteUrl(url), mode);
-  print(`open ${url} outside: ${launched}`);
+  const launched = await launchWebUrl(absoluteUrl(url), mode);
+  print(`open ${addressForLog(url)} outside: ${launched}`);
 }

@@ -1,4 +1,4 @@
-import { createElement } from "react";
+import { createElement, type ReactElement } from "react";
 import { getPreferences } from "../../common/preferences";
 import { openStaffMainPage, replaceWithPage } from "../../common/navigation";
 import { setTransparentStatusBar } from "../../common/statusBar";
@@ -11,7 +11,11 @@ import { preloadFirstScreen, StaffMainPage, TenantMainPage } from "../main/lazyP
 import { showPrivacyConsentDialog } from "./PrivacyConsentDialog";
 
 export class LaunchPageState {
-  constructor() {
+  /**
+   * @param entryPage the page an entry of the app's address names (the tenant login): it opens
+   * in place of the launch flow's own choice, after the privacy consent like every start.
+   */
+  constructor(readonly entryPage?: ReactElement) {
     // The WeChat client starts listening to the SDK's responses as the app starts.
     wechat.current.register();
   }
@@ -51,11 +55,16 @@ export async function removeAppBadge(): Promise<void> {
 }
 
 /**
- * After consent: the login page when no token is stored; otherwise the main page as the only
- * page. A stored tenant session ("memberId" without "userId") opens the tenant side.
+ * After consent: the page the address named, if any; else the login page when no token is
+ * stored; otherwise the main page as the only page. A stored tenant session ("memberId" without
+ * "userId") opens the tenant side.
  */
-export async function enterAfterConsent(_state: LaunchPageState): Promise<void> {
+export async function enterAfterConsent(state: LaunchPageState): Promise<void> {
   void removeAppBadge();
+  if (state.entryPage) {
+    void replaceWithPage(state.entryPage);
+    return;
+  }
   const prefs = await getPreferences();
   if (prefs.getString("token") === undefined) {
     void replaceWithPage(loginPage());

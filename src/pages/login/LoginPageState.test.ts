@@ -6,7 +6,9 @@ import { AppRouter, pageStack, resetPageStackForTest, setAppRouter } from "../..
 import { logout, sessionFlags } from "../../common/session";
 import { setLoginValid } from "../../common/api/client";
 import { pushService } from "../../platform/push";
-import { enterStaffHome, LoginPageState } from "./LoginPageState";
+import { fileSystem, memoryFileSystem } from "../../platform/fileSystem";
+import { enterStaffHome, LoginPageState, missingTokenText } from "./LoginPageState";
+import { isTenantSession } from "./LaunchPageState";
 import { LoginPage } from "./lazyPages";
 
 // Logout reaches the login page through the route the app's assembly defines.
@@ -126,7 +128,10 @@ describe("staff login", () => {
 describe("push account and logout", () => {
   it("binds once per login: twice without logout binds once, after logout again", async () => {
     const bound: string[] = [];
-    const restore = pushService.replace({ bindAccount: async ({ account }) => (bound.push(account), {}) });
+    const restore = pushService.replace({
+      bindAccount: async ({ account }) => (bound.push(account), {}),
+      unbindAccount: async () => ({}),
+    });
     try {
       (await getPreferences()).setInt("userId", 1001);
       await enterStaffHome(1);
@@ -183,7 +188,7 @@ describe("SMS code", () => {
   });
 
   it("a tenant login stores the tenant keys with their defaults and covers the login page", async () => {
-    serverAnswers({ code: "1000", body: { id: 5001 } });
+    serverAnswers({ code: "1000", body: { id: 5001, token: "mt" } });
     const s = readyState();
     s.setAgreementTicked(true);
     s.toggleLoginMode();
@@ -206,7 +211,90 @@ describe("SMS code", () => {
       prefs.getString("name"),
       prefs.getString("phoneNo"),
       prefs.getString("memberId"),
-    ]).toEqual(["", "新用户", "", "5001"]);
+    ]).toEqual(["mt", "新用户", "", "5001"]);
     expect(pageStack.entries.map((e) => e.name)).toEqual(["TenantMainPage"]);
+  });
+});
+
+describe("a session is one person's", () => {
+  const tenantBody = { id: 5001, token: "mt", name: "王女士", phoneNo: "13800138000" };
+
+  async function signIn(kind: "staff" | "tenant", body: unknown) {
+    serverAnswers({ code: "1000", body });
+    const s = readyState();
+    s.setAgreementTicked(true);
+    if (kind === "tenant") s.toggleLoginMode();
+    if (kind === "tenant") await s.loginWithSmsCode();
+    else await s.loginWithPassword();
+  }
+
+  it("a staff login over a stored tenant session keeps none of the tenant's keys", async () => {
+    await signIn("tenant", tenantBody);
+    await signIn("staff", staffBody);
+    const prefs = await getPreferences();
+    expect([prefs.getString("memberId"), prefs.getString("phoneNo"), prefs.getString("token")]).toEqual([
+      undefined,
+      undefined,
+      "tk",
+    ]);
+    expect(isTenantSession(prefs)).toBe(false);
+  });
+
+  it("a tenant login over a stored staff session keeps none of the staff keys", async () => {
+    await signIn("staff", staffBody);
+    await signIn("tenant", tenantBody);
+    const prefs = await getPreferences();
+    expect(["userId", "userType", "userDept", "region", "department"].map((k) => prefs.getInt(k))).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(prefs.getString("deptName")).toBeUndefined();
+    expect(prefs.getString("token")).toBe("mt");
+    expect(isTenantSession(prefs)).toBe(true);
+  });
+
+  it.each([
+    ["staff", { ...staffBody, token: undefined }],
+    ["staff", { ...staffBody, token: 12345 }],
+    ["staff", { ...staffBody, token: "" }],
+    ["tenant", { id: 5001 }],
+    ["tenant", { id: 5001, token: null }],
+  ] as const)("a %s login reply %j opens no main page and stores no session", async (kind, body) => {
+    (await getPreferences()).setString("memberId", "4001");
+    await signIn(kind, body);
+    expect(toasts()).toEqual([missingTokenText]);
+    expect(pageStack.entries).toEqual([]);
+    const prefs = await getPreferences();
+    expect([prefs.getString("token"), prefs.getString("memberId"), prefs.getInt("userId")]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it("logout unbinds the push account bound at login and forgets the run's files", async () => {
+    const bound: string[] = [];
+    const files = memoryFileSystem();
+    const restores = [
+      pushService.replace({
+        bindAccount: async ({ account }) => (bound.push(account), {}),
+        unbindAccount: async ({ account }) => (bound.splice(bound.indexOf(account), 1), {}),
+      }),
+      fileSystem.replace(files),
+    ];
+    try {
+      await signIn("staff", staffBody);
+      expect(bound).toEqual(["1001"]);
+      await files.writeFile("/data/user/0/app/cache/id-front.jpg", new Blob(["x"]));
+      await logout();
+      await vi.waitFor(() => expect(bound).toEqual([]));
+      expect(await files.exists("/data/user/0/app/cache/id-front.jpg")).toBe(false);
+      expect(files.files.size).toBe(0);
+    } finally {
+      for (const restore of restores) restore();
+    }
   });
 });

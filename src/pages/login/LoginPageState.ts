@@ -4,7 +4,7 @@ import { getPreferences, type PreferenceStore } from "../../common/preferences";
 import { openPage, openStaffMainPage } from "../../common/navigation";
 import { isOk } from "../../common/api/client";
 import { showToast } from "../../common/toast";
-import { sessionFlags } from "../../common/session";
+import { removeSessionKeys, sessionFlags } from "../../common/session";
 import { setTransparentStatusBar } from "../../common/statusBar";
 import { loadDeviceInfo } from "../../common/deviceRecord";
 import { asMap, asList } from "../../common/records";
@@ -123,6 +123,8 @@ export class LoginPageState {
     if (!isOk(reply)) return;
     const body = asMap(reply.body);
     const prefs = await getPreferences();
+    removeSessionKeys(prefs);
+    if (!hasLoginToken(body)) return;
     try {
       writeStaffSession(prefs, body, account);
     } catch (e) {
@@ -143,7 +145,9 @@ export class LoginPageState {
     if (!isOk(reply)) return;
     const body = asMap(reply.body);
     const prefs = await getPreferences();
-    prefs.setString("token", typeof body.token === "string" ? body.token : "");
+    removeSessionKeys(prefs);
+    if (!hasLoginToken(body)) return;
+    prefs.setString("token", body.token);
     prefs.setString("name", typeof body.name === "string" ? body.name : "新用户");
     prefs.setString("phoneNo", typeof body.phoneNo === "string" ? body.phoneNo : "");
     prefs.setString("memberId", String(body.id ?? ""));
@@ -178,6 +182,20 @@ export class LoginPageState {
 }
 
 class SessionValueError extends Error {}
+
+export const missingTokenText = "登录失败，请重试";
+
+/**
+ * Whether a login reply carries a token (a text that is not empty); without one no main page
+ * opens, since every later request would go out without a session: the user is told and stays.
+ */
+export function hasLoginToken(
+  body: Record<string, unknown>,
+): body is Record<string, unknown> & { token: string } {
+  if (typeof body.token === "string" && body.token !== "") return true;
+  showToast(missingTokenText);
+  return false;
+}
 
 function requireText(value: unknown, key: string): string {
   if (typeof value !== "string") throw new SessionValueError(`${key} 不是文本`);

@@ -1,7 +1,7 @@
 // The full-screen viewer's state: the carousel's addresses and position, the download of the
 // shown picture and the share panel of the page's address.
 import { makeAutoObservable } from "mobx";
-import { print } from "../../common/log";
+import { addressForLog, print } from "../../common/log";
 import { showConfirmDialog } from "../dialogs/confirmDialog";
 import { copyPageLink, openUrlOutside, showSharePanel, type SharePanel } from "../sharePanel";
 import { downloadViewedImage } from "./imageDownload";
@@ -37,7 +37,7 @@ export class ImagePreviewPageState {
   }
 
   initImagePreviewState(): void {
-    print(JSON.stringify(this.imageList));
+    print(JSON.stringify(this.imageList.map(addressForLog)));
   }
 
   setCurrentIndex(index: number): void {

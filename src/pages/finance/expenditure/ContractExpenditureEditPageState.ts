@@ -6,7 +6,7 @@ import { makeAutoObservable, runInAction } from "mobx";
 import { isOk } from "../../../common/api/client";
 import { dismissKeyboard } from "../../../common/handlers";
 import { loadedMap } from "../../../common/loadedReply";
-import { print } from "../../../common/log";
+import { addressForLog, print } from "../../../common/log";
 import { openPage } from "../../../common/navigation";
 import { asList, isMap, num, str, type JsonMap } from "../../../common/records";
 import { showToast } from "../../../common/toast";
@@ -235,7 +235,7 @@ export class ContractExpenditureEditPageState {
   }
 
   async pickExpenditurePicture(): Promise<void> {
-    print(JSON.stringify(this.pictureList));
+    print(JSON.stringify(this.pictureList.map(addressForLog)));
     const file = await mediaPicker.current.pick("image", "gallery");
     if (!file) return;
     const reply = await uploadFile(file);
@@ -245,7 +245,7 @@ export class ContractExpenditureEditPageState {
       next[0] = str(reply.body);
       this.pictureList = next;
     });
-    print(JSON.stringify(this.pictureList));
+    print(JSON.stringify(this.pictureList.map(addressForLog)));
   }
 
   /**
