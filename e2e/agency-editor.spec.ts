@@ -195,6 +195,10 @@ test.describe("agency contract editor", () => {
     await expect(basic.getByRole("button", { name: "续签" })).toHaveAttribute("aria-pressed", "true");
     // Only 续约 is offered, not chosen: the old contract's source stays until it is tapped.
     await expect(basic.getByRole("button", { name: "续约" })).toHaveAttribute("aria-pressed", "false");
+    // The single chip starts the source list at its left, like the nine it stands for.
+    const renewal = (await basic.getByRole("button", { name: "续约" }).boundingBox())!;
+    const newSigning = (await basic.getByRole("button", { name: "新签" }).boundingBox())!;
+    expect(renewal.x).toBeLessThan(newSigning.x);
     await expect(basic.getByRole("button", { name: "门店" })).toHaveCount(0);
     const bill = section(page, "客户账单");
     await expect(bill.getByRole("button", { name: "结束日期", exact: true })).toHaveText("结束日期");

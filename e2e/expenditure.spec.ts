@@ -155,6 +155,38 @@ test("公司 and 更多 narrow the list; 重置 lifts them", async ({ page, demo
   await expect(cards(page)).not.toHaveCount(1);
 });
 
+test("both filter bodies centre 取消 重置 查询 10 apart; the 更多 fields hint 请输入; audit states are plain text", async ({
+  page,
+  demo,
+}) => {
+  const list = await openExpenditures(page, demo);
+  const audit = cards(page)
+    .first()
+    .getByText(/^(已审核|未审核)$/)
+    .first();
+  expect(await audit.evaluate((v) => getComputedStyle(v).color)).toBe(
+    await cards(page)
+      .first()
+      .getByText(/^杭州栎川分公司$/)
+      .evaluate((v) => getComputedStyle(v).color),
+  );
+
+  for (const title of ["公司", "更多"]) {
+    await header(page).filter({ hasText: title }).click();
+    const boxes = await Promise.all(
+      ["取消", "重置", "查询"].map(async (name) => (await list.getByRole("button", { name }).boundingBox())!),
+    );
+    expect(boxes[0].x + boxes[2].x + boxes[2].width).toBeCloseTo(400, 0);
+    expect(boxes[1].x - (boxes[0].x + boxes[0].width)).toBeCloseTo(10, 0);
+    expect(boxes[2].x - (boxes[1].x + boxes[1].width)).toBeCloseTo(10, 0);
+    if (title === "更多") {
+      for (const field of ["房源地址", "台账编号", "备注", "楼盘名称"])
+        await expect(list.getByLabel(field)).toHaveAttribute("placeholder", "请输入");
+    }
+    await list.getByRole("button", { name: "取消" }).click();
+  }
+});
+
 test("删除 asks first and is refused for an audited or a repair expenditure; 凭证图片 opens", async ({
   page,
   demo,

@@ -102,6 +102,63 @@ test.describe("house detail", () => {
     await expect(topPage(page).getByTestId("image-carousel")).toContainText("1/4");
   });
 
+  test("a certificate opens once in 图片预览, whose download button stands 10 from the right edge", async ({
+    page,
+    demo,
+  }) => {
+    await openFromListing(page, demo, "lina");
+    await topPage(page).getByRole("tab", { name: "房东信息" }).click();
+    await topPage(page).getByRole("button", { name: "房东证件" }).click();
+    const tile = topPage(page).getByTestId("certificate-tile").first();
+    await tile.dblclick();
+    const preview = topPage(page);
+    await expect(preview.locator(".app-bar-title")).toHaveText("图片预览");
+    const download = (await preview.getByRole("button", { name: "下载" }).boundingBox())!;
+    expect(400 - (download.x + download.width)).toBeCloseTo(10, 0);
+    await page.goBack();
+    await expect(topPage(page).locator(".app-bar-title")).toHaveText("业主证件");
+  });
+
+  test("the landlord pictures' viewer swipes picture by picture in 1 s and downloads the one shown", async ({
+    page,
+    demo,
+  }) => {
+    await openFromListing(page, demo, "lina");
+    await topPage(page).getByRole("tab", { name: "房东信息" }).click();
+    await expect(topPage(page).getByTestId("image-carousel")).toContainText("1/4");
+    await topPage(page).getByTestId("image-carousel").click();
+    const viewer = topPage(page);
+    await expect(viewer.locator(".app-bar-title")).toHaveText("图片下载");
+    const carousel = viewer.locator(".image-carousel");
+    await expect(carousel).toHaveAttribute("data-index", "0");
+    expect(
+      await carousel.locator(".image-carousel-track").evaluate((t) => getComputedStyle(t).transitionDuration),
+    ).toBe("1s");
+
+    const finger = await page.context().newCDPSession(page);
+    const swipeLeft = async () => {
+      const at = (x: number) => [{ x, y: 330 }];
+      await finger.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(340) });
+      for (let x = 320; x >= 60; x -= 20)
+        await finger.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(x) });
+      await finger.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    };
+    await swipeLeft();
+    await expect(carousel).toHaveAttribute("data-index", "1");
+    await swipeLeft();
+    await expect(carousel).toHaveAttribute("data-index", "2");
+    const shown = await carousel.locator(".image-carousel-page").nth(2).locator("img").getAttribute("src");
+
+    const fetched: string[] = [];
+    page.on("request", (r) => {
+      if (r.resourceType() === "fetch") fetched.push(r.url());
+    });
+    await viewer.getByRole("button", { name: "下载" }).click();
+    await page.getByRole("button", { name: "确定" }).click();
+    await expect(toast(page, "下载成功")).toBeVisible();
+    expect(fetched.map((u) => new URL(u).pathname)).toEqual([new URL(shown!, page.url()).pathname]);
+  });
+
   test("a sublet room with a lease closes its sublet", async ({ page, demo }) => {
     await openFromBoard(page, demo, "lina", "201-B");
     await roomCard(page, "B-转租").click();
@@ -213,7 +270,15 @@ test.describe("owner phones", () => {
     const phones = topPage(page);
     await phones.getByTestId("phone-card").first().getByRole("button", { name: "修改业主电话" }).click();
     const form = topPage(page);
-    await expect(form.locator("input[name='业主姓名']")).toBeDisabled();
+    const name = form.locator("input[name='业主姓名']");
+    await expect(name).toBeDisabled();
+    // Inert, not faded: the stored name reads like the typed number beside it.
+    const look = (field: typeof name) =>
+      field.evaluate((f) => [getComputedStyle(f).opacity, getComputedStyle(f).webkitTextFillColor]);
+    expect(await look(name)).toEqual(await look(form.locator("input[name='业主电话']")));
+    // The WeChat account takes Latin keys as typed: no capitals, no corrections.
+    await expect(form.locator("input[name='业主微信']")).toHaveAttribute("autocapitalize", "none");
+    await expect(form.locator("input[name='业主微信']")).toHaveAttribute("autocorrect", "off");
     await typeOver(form.locator("input[name='业主电话']"), "13800138009");
     await form.getByRole("button", { name: "保存业主信息" }).click();
     await expect(topPage(page).getByText("手机号：13800138009")).toBeVisible();

@@ -203,6 +203,39 @@ test.describe("room lease sheet", () => {
     await expect(button(page, "更多")).toBeVisible();
   });
 
+  test("the 更多 sheet sets its contract row smaller, springs back from a short pull and closes when swiped down", async ({
+    page,
+    demo,
+  }) => {
+    await openRoomSheet(page, demo);
+    await button(page, "更多").click();
+    const sheet = page.getByRole("menu", { name: "更多操作" });
+    const fontSize = (name: string) =>
+      sheet.getByRole("button", { name, exact: true }).evaluate((b) => getComputedStyle(b).fontSize);
+    expect(await fontSize("业务审")).toBe("13px");
+    expect(await fontSize("改合同")).toBe("12px");
+    expect(await fontSize("恢复")).toBe("12px");
+
+    const box = (await sheet.boundingBox())!;
+    const finger = await page.context().newCDPSession(page);
+    const pull = async (distance: number) => {
+      const at = (dy: number) => [{ x: box.x + 40, y: box.y + 8 + dy }];
+      await finger.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(0) });
+      for (let dy = 10; dy <= distance; dy += 10) {
+        await finger.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(dy) });
+        await page.waitForTimeout(16);
+      }
+      await page.waitForTimeout(150);
+      await finger.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    };
+    await pull(60);
+    await expect(sheet).toBeVisible();
+    await expect.poll(async () => (await sheet.boundingBox())?.y).toBeCloseTo(box.y, 0);
+    await pull(box.height * 0.6);
+    await expect(sheet).toHaveCount(0);
+    await expect(topPage(page).getByRole("group", { name: "承租人" })).toBeVisible();
+  });
+
   test("copies the contract link and downloads the contract from the 电子 tab", async ({ page, demo }) => {
     await openRoomSheet(page, demo);
     await expect(topPage(page).getByRole("tabpanel", { name: "详情" })).toContainText("签约完成");

@@ -130,6 +130,14 @@ test.describe("ledger detail, edit, add and handover checklist", () => {
     await topPage(page).getByText("新增台账").click();
     const form = topPage(page);
     await expect(form.getByRole("button", { name: "楼盘名称" })).toBeVisible();
+    // Five plain rows 50 high, no lines between them, and a button across the whole screen.
+    for (const row of ["楼盘名称", "楼号", "单元", "楼层", "门牌号"]) {
+      const look = await form
+        .getByRole("button", { name: row, exact: true })
+        .evaluate((r) => [r.getBoundingClientRect().height, getComputedStyle(r).borderBottomStyle]);
+      expect(look).toEqual([50, "none"]);
+    }
+    expect((await form.getByRole("button", { name: "新增台账" }).boundingBox())?.width).toBe(400);
     await form.getByRole("button", { name: "门牌号" }).click();
     await expect(toast(page, "请先选择楼层")).toBeVisible();
     await form.getByRole("button", { name: "新增台账" }).click();

@@ -184,10 +184,17 @@ test.describe("ledger list", () => {
     // The estate comes only from the search page: the field itself takes no typing.
     await expect(topPage(page).locator('input[name="buildingName"]')).not.toBeEditable();
     await topPage(page).getByRole("button", { name: "选择楼盘名称" }).click();
-    await topPage(page)
-      .getByRole("region", { name: "小区名称" })
-      .getByRole("button", { name: "翠苑一区" })
-      .click();
+    // While a text is typed the history goes, but the gap of 10 above 小区名称 stays: under the
+    // field's own gap of 10 come the list's first gap and that one.
+    const search = topPage(page).locator('input[name="estateSearch"]');
+    await typeByComposition(search, "翠苑", "cuiyuan");
+    await expect(topPage(page).getByRole("region", { name: "历史" })).toHaveCount(0);
+    const names = topPage(page).getByRole("region", { name: "小区名称" });
+    const gap =
+      (await names.boundingBox())!.y -
+      ((await search.boundingBox())!.y + (await search.boundingBox())!.height);
+    expect(gap).toBeCloseTo(30, 0);
+    await names.getByRole("button", { name: "翠苑一区" }).click();
     await expect(topPage(page).locator('input[name="buildingName"]')).toHaveValue("翠苑一区");
     await topPage(page).getByRole("button", { name: "确定" }).click();
     await expect(topPage(page).locator(cls("standingGroupEstate"))).toHaveText(["杭州栎川分公司-翠苑一区"]);

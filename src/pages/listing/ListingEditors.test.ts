@@ -43,11 +43,15 @@ describe("rent status", () => {
     const plan: Record<string, unknown> = { planId: 7, calculateLeaseStatus: 1 };
     const s = new ListingRentStatusPageState(plan);
     vi.mocked(updateHousePlan).mockResolvedValueOnce(refused).mockResolvedValueOnce(ok);
-    const pending = s.changeLeaseStatus(false);
+    const pending = s.confirmLeaseStatusChange(false);
+    expect(showConfirmDialog).toHaveBeenCalledWith(
+      "是否要修改出租状态？后台系统会记录相关日志！",
+      expect.any(Function),
+    );
     expect(s.rented).toBe(false);
     await pending;
     expect(s.rented).toBe(true);
-    await s.changeLeaseStatus(false);
+    await s.confirmLeaseStatusChange(false);
     expect(plan.calculateLeaseStatus).toBe(2);
     expect(updateHousePlan).toHaveBeenLastCalledWith({ leaseStatus: 2, id: 7 });
   });

@@ -25,6 +25,7 @@ import {
   wholeRentRoomOptions,
 } from "./listingOptions";
 import styles from "./listing.module.css";
+import { toDropDownFilterHeaderItem } from "../../common/handlers";
 
 type State = { state: ListingReviewPageState };
 
@@ -80,7 +81,7 @@ export const ListingFilterHeader = observer(function ListingFilterHeader({ state
       header={state.filterHeader}
       items={listingMenuKeys.map((key) => ({
         key,
-        title: state.titleOf[key],
+        ...toDropDownFilterHeaderItem(state.titleOf[key]),
         content: key === "more" ? undefined : contents[key],
       }))}
     />

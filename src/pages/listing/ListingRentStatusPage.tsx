@@ -6,28 +6,18 @@ import { useState } from "react";
 import { px } from "../../common/scale";
 import type { JsonMap } from "../../common/records";
 import { PageScaffold } from "../../views/PageScaffold";
-import { showConfirmDialog } from "../../views/dialogs/confirmDialog";
-import { openCalendarPicker } from "../../views/dialogs/calendarPicker";
-import {
-  decorationFirstDay,
-  decorationLastDay,
-  ListingRentStatusPageState,
-  type DecorationKey,
-} from "./ListingRentStatusPageState";
+import { ListingRentStatusPageState, type DecorationKey } from "./ListingRentStatusPageState";
 import styles from "./listing.module.css";
 
 export const ListingRentStatusPage = observer(function ListingRentStatusPage({ plan }: { plan: JsonMap }) {
   const [state] = useState(() => new ListingRentStatusPageState(plan));
-  const pick = async (key: DecorationKey) => {
-    const day = await openCalendarPicker({
-      min: decorationFirstDay,
-      max: decorationLastDay,
-      initial: new Date(),
-    });
-    if (day) state.setDecorationDate(key, day);
-  };
   const dateRow = (label: string, key: DecorationKey) => (
-    <div className={styles.listingFormRow} role="button" aria-label={label} onClick={() => void pick(key)}>
+    <div
+      className={styles.listingFormRow}
+      role="button"
+      aria-label={label}
+      onClick={() => void state.pickDecorationDate(key)}
+    >
       <span style={{ fontSize: px(15) }}>{label}</span>
       <span className={`${styles.listingFormValue} ${styles.listingOneLine}`}>
         <span>{state.dateText(key)}</span>
@@ -42,11 +32,7 @@ export const ListingRentStatusPage = observer(function ListingRentStatusPage({ p
         <Switch
           aria-label="出租状态"
           checked={state.rented}
-          onChange={(on) =>
-            void showConfirmDialog("是否要修改出租状态？后台系统会记录相关日志！", () =>
-              state.changeLeaseStatus(on),
-            )
-          }
+          onChange={(on) => void state.confirmLeaseStatusChange(on)}
         />
       </div>
       {!state.rented && (

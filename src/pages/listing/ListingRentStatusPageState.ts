@@ -5,6 +5,8 @@ import { formatDate } from "../../common/dates";
 import type { JsonMap } from "../../common/records";
 import type { Reply } from "../../common/api/client";
 import { showToast } from "../../common/toast";
+import { openCalendarPicker } from "../../views/dialogs/calendarPicker";
+import { showConfirmDialog } from "../../views/dialogs/confirmDialog";
 import { updateHousePlan } from "./api";
 
 export type DecorationKey = "configStartDate" | "configEndDate";
@@ -13,6 +15,8 @@ export const decorationFirstDay = new Date(2010, 0, 1);
 export const decorationLastDay = new Date(2050, 0, 1);
 
 /** A picked day as the server keeps decoration dates: "yyyy-MM-dd 00:00:00". */
+export const leaseStatusPrompt = "是否要修改出租状态？后台系统会记录相关日志！";
+
 export const decorationDateText = (day: Date): string => `${formatDate(day, "yyyy-MM-dd")} 00:00:00`;
 
 export class ListingRentStatusPageState {
@@ -42,8 +46,13 @@ export class ListingRentStatusPageState {
     return updateHousePlan({ ...fields, id: this.plan.planId ?? null });
   }
 
-  /** The switch (after 确定): shown at once, undone when the server refuses it. */
-  async changeLeaseStatus(on: boolean): Promise<void> {
+  /** The switch was moved: asks first; 取消 leaves the switch showing the record's state. */
+  confirmLeaseStatusChange(on: boolean): Promise<void> {
+    return showConfirmDialog(leaseStatusPrompt, () => this.applyLeaseStatus(on));
+  }
+
+  /** After 确定: shown at once, undone when the server refuses it. */
+  async applyLeaseStatus(on: boolean): Promise<void> {
     const v = on ? 1 : 2;
     const before = this.plan.calculateLeaseStatus;
     this.plan.calculateLeaseStatus = v;
@@ -53,6 +62,16 @@ export class ListingRentStatusPageState {
       this.plan.calculateLeaseStatus = before;
       this.touch();
     }
+  }
+
+  /** A tap on a decoration row: the picked day goes into the record; nothing is sent. */
+  async pickDecorationDate(key: DecorationKey): Promise<void> {
+    const day = await openCalendarPicker({
+      min: decorationFirstDay,
+      max: decorationLastDay,
+      initial: new Date(),
+    });
+    if (day) this.setDecorationDate(key, day);
   }
 
   setDecorationDate(key: DecorationKey, day: Date): void {

@@ -14,8 +14,8 @@ export const StandingAddPage = observer(function StandingAddPage() {
   state.replacePage = useReplacePage();
   useBackGuard(() => state.leaveStandingAdd());
   return (
-    <PageScaffold title="修改台账">
-      <div className={`${styles.ledgerCard} ${styles.ledgerAdd}`}>
+    <PageScaffold title="修改台账" background="#fff">
+      <div className={styles.ledgerAdd}>
         {(
           [
             ["楼盘名称：", state.estateText, () => state.pickAddEstate()],
@@ -28,7 +28,7 @@ export const StandingAddPage = observer(function StandingAddPage() {
           <ChoiceFieldRow key={label} label={label} text={text} align="left" onTap={() => void pick()} />
         ))}
       </div>
-      <div className={styles.ledgerSave}>
+      <div className={styles.ledgerAddButton}>
         <Button
           block
           color="primary"

@@ -31,7 +31,7 @@ function StaffRow({ row }: { row: JsonMap }) {
       <img
         src={num(row.gender) === 1 ? maleAvatar : otherAvatar}
         alt=""
-        style={{ width: 40, height: 40, borderRadius: "50%", flexShrink: 0 }}
+        style={{ width: 40, height: 40, flexShrink: 0 }}
       />
       <div style={{ marginLeft: px(15), minWidth: 0 }}>
         <div style={{ fontSize: px(14), color: AppColors.textColor }}>{str(row.name)}</div>

@@ -96,9 +96,9 @@ export const EstateSearchPage = observer(function EstateSearchPage({
                 </span>
               </ListRow>
             ))}
-            <div style={{ height: px(10) }} />
           </section>
         )}
+        <div style={{ height: px(10) }} />
         <section aria-label="小区名称">
           <SectionHeader>小区名称</SectionHeader>
           {state.shownEstates.map((record, i) => (

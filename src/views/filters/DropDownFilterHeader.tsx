@@ -3,7 +3,8 @@
 // API:
 //   <DropDownFilterHeader header={FilterHeaderState} items={FilterHeaderItem[]}
 //                         className? installBackGuard? />
-//     items: { key, title, content?: () => ReactNode, immediate?: boolean } in title order;
+//     items: { key, ...toDropDownFilterHeaderItem(title), content?: () => ReactNode,
+//     immediate?: boolean } in title order;
 //     content waits for the header's delay unless `immediate`; an item without content is a
 //     drawer item (its `opensDrawer` rule runs). The back key closes an open menu; a page with
 //     its own back guard passes installBackGuard={false} and calls `header.closeOnBack()` there.
@@ -17,14 +18,15 @@ import { CheckOutline } from "antd-mobile-icons";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { AppColors } from "../../common/colors";
+import type { DropDownHeaderItem } from "../../common/handlers";
 import { useBackGuard } from "../../common/navigation";
 import { px } from "../../common/scale";
 import type { FilterHeaderState } from "./FilterHeaderState";
 import styles from "./filters.module.css";
 
-export interface FilterHeaderItem<K extends string> {
+/** A title of the bar (made by `toDropDownFilterHeaderItem`) with the menu it opens. */
+export interface FilterHeaderItem<K extends string> extends DropDownHeaderItem {
   key: K;
-  title: string;
   /** The menu under the title; absent for an item that opens a drawer. */
   content?: () => ReactNode;
   /** Show the content at once instead of after the header's delay. */

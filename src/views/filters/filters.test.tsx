@@ -9,6 +9,7 @@ import {
   pageStack,
   resetPageStackForTest,
 } from "../../common/navigation";
+import { toDropDownFilterHeaderItem } from "../../common/handlers";
 import { FilterHeaderState } from "./FilterHeaderState";
 import { DropDownFilterHeader, FilterButtonRow, FilterOptionList } from "./DropDownFilterHeader";
 import { openFilterDrawer } from "./FilterDrawer";
@@ -147,10 +148,10 @@ const Screen = observer(function Screen({ state }: { state: ScreenState }) {
     <DropDownFilterHeader
       header={state.header}
       items={[
-        { key: "company", title: "自己", content: () => <div>公司菜单</div> },
+        { key: "company", ...toDropDownFilterHeaderItem("自己"), content: () => <div>公司菜单</div> },
         {
           key: "status",
-          title: "未付款",
+          ...toDropDownFilterHeaderItem("未付款"),
           content: () => (
             <>
               <FilterOptionList
@@ -169,7 +170,7 @@ const Screen = observer(function Screen({ state }: { state: ScreenState }) {
             </>
           ),
         },
-        { key: "more", title: "更多筛选" },
+        { key: "more", ...toDropDownFilterHeaderItem("更多筛选") },
       ]}
     />
   );

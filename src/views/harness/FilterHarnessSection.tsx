@@ -7,6 +7,7 @@ import { InputField } from "../InputField";
 import { FilterHeaderState } from "../filters/FilterHeaderState";
 import { DropDownFilterHeader, FilterButtonRow, FilterOptionList } from "../filters/DropDownFilterHeader";
 import { openFilterDrawer } from "../filters/FilterDrawer";
+import { toDropDownFilterHeaderItem } from "../../common/handlers";
 
 type MenuKey = "scope" | "status" | "more";
 
@@ -87,10 +88,10 @@ export const FilterHarnessSection = observer(function FilterHarnessSection() {
       <DropDownFilterHeader
         header={state.header}
         items={[
-          { key: "scope", title: "自己", content: () => null },
+          { key: "scope", ...toDropDownFilterHeaderItem("自己"), content: () => null },
           {
             key: "status",
-            title: state.statusTitle,
+            ...toDropDownFilterHeaderItem(state.statusTitle),
             content: () => (
               <>
                 <FilterOptionList
@@ -109,7 +110,7 @@ export const FilterHarnessSection = observer(function FilterHarnessSection() {
               </>
             ),
           },
-          { key: "more", title: "更多筛选" },
+          { key: "more", ...toDropDownFilterHeaderItem("更多筛选") },
         ]}
       />
       <div className="harness-filter-applied" style={{ padding: "8px 0", minHeight: 40 }}>

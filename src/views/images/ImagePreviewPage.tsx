@@ -2,16 +2,24 @@
 // share button and a download into the gallery after a confirm prompt.
 import { useState } from "react";
 import { observer } from "mobx-react-lite";
-import { Swiper } from "antd-mobile";
 import { SendOutline, UploadOutline } from "antd-mobile-icons";
 import { usePageState } from "../../common/pageState";
 import { AppColors } from "../../common/colors";
 import { PageScaffold } from "../PageScaffold";
 import { ZoomableImage } from "./ZoomableImage";
+import type { ZoomLimits } from "./zoomGesture";
+import { PictureCarousel } from "./PictureCarousel";
 import { ImagePreviewPageState, type ImagePreviewParams } from "./ImagePreviewPageState";
 import "../views.css";
 
-export const carouselZoom = { minScale: 0.9, maxScale: 3.0 };
+export const carouselZoom: ZoomLimits = {
+  minScale: 0.9,
+  maxScale: 3.0,
+  bounceMinScale: 0.7,
+  bounceMaxScale: 3.5,
+  speed: 1,
+  inertialSpeed: 100,
+};
 
 export function DownloadIcon() {
   return <UploadOutline style={{ transform: "rotate(180deg)" }} />;
@@ -50,25 +58,20 @@ export const ImagePreviewPage = observer(function ImagePreviewPage(props: ImageP
       }
     >
       {hasList ? (
-        <Swiper
-          className="image-carousel"
-          defaultIndex={state.initialIndex}
+        <PictureCarousel
+          count={state.imageList.length}
+          initialIndex={state.initialIndex}
           allowTouchMove={!zoomed}
           onIndexChange={(i) => state.setCurrentIndex(i)}
-          indicator={(total, current) => (
-            <div className="image-carousel-dots">
-              {Array.from({ length: total }, (_, i) => (
-                <span key={i} style={{ background: i === current ? AppColors.primaryColor : "#9e9e9e" }} />
-              ))}
-            </div>
+          renderPage={(i) => (
+            <ZoomableImage
+              src={state.imageList[i]}
+              limits={carouselZoom}
+              retries={3}
+              onZoomChange={setZoomed}
+            />
           )}
-        >
-          {state.imageList.map((url, i) => (
-            <Swiper.Item key={i}>
-              <ZoomableImage src={url} limits={carouselZoom} retries={3} onZoomChange={setZoomed} />
-            </Swiper.Item>
-          ))}
-        </Swiper>
+        />
       ) : (
         <ZoomableImage src={state.imageUrl} />
       )}

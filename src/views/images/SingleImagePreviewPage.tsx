@@ -22,7 +22,8 @@ export function SingleImagePreviewPage({ url }: { url: string }) {
           type="button"
           className="icon-button"
           aria-label="下载"
-          style={{ color: AppColors.textColor, fontSize: 32, marginRight: 10 }}
+          // At the bar's right end, 10 from the screen's edge (the bar itself pads 12).
+          style={{ color: AppColors.textColor, fontSize: 32, marginLeft: "auto", marginRight: -2 }}
           onClick={() => void confirmSingleImageDownload(url)}
         >
           <UploadOutline style={{ transform: "rotate(180deg)" }} />

@@ -1,19 +1,13 @@
 // "凭证图片": the voucher pictures of one record as thumbnails; a tap opens one full screen.
 import { observer } from "mobx-react-lite";
-import { openPageOnce } from "../../common/navigation";
 import { usePageState } from "../../common/pageState";
 import { px } from "../../common/scale";
 import { str } from "../../common/records";
 import { PageScaffold } from "../PageScaffold";
 import { buildShimmerPlaceholder, NetworkImage } from "../images/NetworkImage";
 import { thumbnailUrl } from "../thumbnails";
-import { SingleImagePreviewPage } from "../lazyViews";
+import { openImagePreviewPage } from "../images/openImagePreviewPage";
 import { VoucherImagesPageState } from "./VoucherImagesPageState";
-
-/** Opens the one-picture preview of an address. */
-export function openImagePreviewPage(url: string): Promise<unknown> {
-  return openPageOnce(<SingleImagePreviewPage url={url} />);
-}
 
 export const VoucherImagesPage = observer(function VoucherImagesPage({ budgetNo }: { budgetNo: string }) {
   const state = usePageState(() => new VoucherImagesPageState(budgetNo));
@@ -28,7 +22,7 @@ export const VoucherImagesPage = observer(function VoucherImagesPage({ budgetNo 
               type="button"
               className="voucher-tile"
               aria-label={`凭证${i + 1}`}
-              onClick={() => void openImagePreviewPage(url)}
+              onClick={() => openImagePreviewPage(url)}
             >
               <NetworkImage
                 src={thumbnailUrl(url, 70)}

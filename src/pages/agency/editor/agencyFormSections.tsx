@@ -45,6 +45,7 @@ const BasicInfoSection = observer(function BasicInfoSection({ state }: Props) {
       />
       <FieldLabel>合同来源</FieldLabel>
       <ChipRow
+        wrapping
         chips={sources.map((s) => ({
           label: s.label,
           selected: state.memberSourceType === s.id,

@@ -65,9 +65,20 @@ export interface ChipChoice {
   onTap: () => void;
 }
 
-/** Chips a third of the width each: centred when there are fewer than three, else wrapping. */
-export function ChipRow({ chips, columns = 3 }: { chips: ChipChoice[]; columns?: 3 | 4 }) {
-  const centred = columns === 3 && chips.length < 3;
+/**
+ * A row of chips a third (or a quarter) of the width each. A short row of fixed choices stands
+ * centred; a `wrapping` list starts at the left however few chips it holds.
+ */
+export function ChipRow({
+  chips,
+  columns = 3,
+  wrapping = false,
+}: {
+  chips: ChipChoice[];
+  columns?: 3 | 4;
+  wrapping?: boolean;
+}) {
+  const centred = !wrapping && columns === 3 && chips.length < 3;
   const className = [styles.chipGrid, centred && styles.centred, columns === 4 && styles.four]
     .filter(Boolean)
     .join(" ");

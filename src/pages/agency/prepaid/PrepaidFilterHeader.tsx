@@ -18,6 +18,7 @@ import {
   type PrepaidRentListPageState,
 } from "./PrepaidRentListPageState";
 import styles from "./prepaid.module.css";
+import { toDropDownFilterHeaderItem } from "../../../common/handlers";
 
 type State = { state: PrepaidRentListPageState };
 
@@ -31,7 +32,7 @@ export function buildStyledHeaderItem<K extends string>(
   content?: () => ReactNode,
   immediate = true,
 ): FilterHeaderItem<K> {
-  return { key, title, content, immediate };
+  return { key, ...toDropDownFilterHeaderItem(title), content, immediate };
 }
 
 export const PrepaidFilterHeader = observer(function PrepaidFilterHeader({ state }: State) {

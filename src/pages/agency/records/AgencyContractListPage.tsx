@@ -28,6 +28,7 @@ import {
 } from "./AgencyContractListPageState";
 import { listContractTypeText, listSignStatusText } from "./agencyRecord";
 import styles from "./agencyRecords.module.css";
+import { toDropDownFilterHeaderItem } from "../../../common/handlers";
 
 export type { AgencyContractListPageProps } from "./AgencyContractListPageState";
 
@@ -193,10 +194,10 @@ const AgencyFilterBar = observer(function AgencyFilterBar({
 }: State & { ownBackGuard: boolean }) {
   const [company, status, more] = state.headerTitles;
   const items: FilterHeaderItem<AgencyMenuKey>[] = [
-    { key: "company", title: company, content: () => <CompanyMenu state={state} /> },
+    { key: "company", ...toDropDownFilterHeaderItem(company), content: () => <CompanyMenu state={state} /> },
     {
       key: "status",
-      title: status,
+      ...toDropDownFilterHeaderItem(status),
       immediate: true,
       content: () => (
         <FilterOptionList
@@ -206,7 +207,7 @@ const AgencyFilterBar = observer(function AgencyFilterBar({
         />
       ),
     },
-    { key: "more", title: more, content: () => <MoreFiltersMenu state={state} /> },
+    { key: "more", ...toDropDownFilterHeaderItem(more), content: () => <MoreFiltersMenu state={state} /> },
   ];
   return (
     <div className={styles.agencyFilterBar}>

@@ -11,6 +11,7 @@ import { OrgPicker } from "../../../views/pickers/OrgPicker";
 import { canBeOffSwitchText, DailyAssessmentPageState } from "./DailyAssessmentPageState";
 import { canBeOffOf, type WorkLogRecord } from "./workLogRecord";
 import styles from "./assessment.module.css";
+import { toDropDownFilterHeaderItem } from "../../../common/handlers";
 
 type State = { state: DailyAssessmentPageState };
 
@@ -95,8 +96,16 @@ export const DailyAssessmentPage = observer(function DailyAssessmentPage() {
           header={state.header}
           className={styles.dailyFilterHeader}
           items={[
-            { key: "org", title: state.headerTitles[0], content: () => <OrgPanel state={state} /> },
-            { key: "more", title: state.headerTitles[1], content: () => <MorePanel state={state} /> },
+            {
+              key: "org",
+              ...toDropDownFilterHeaderItem(state.headerTitles[0]),
+              content: () => <OrgPanel state={state} />,
+            },
+            {
+              key: "more",
+              ...toDropDownFilterHeaderItem(state.headerTitles[1]),
+              content: () => <MorePanel state={state} />,
+            },
           ]}
         />
         <PagedRefreshList

@@ -27,6 +27,7 @@ import {
 } from "./CustomerListPageState";
 import { showResetPasswordDialog } from "./resetPasswordDialog";
 import styles from "./customerList.module.css";
+import { toDropDownFilterHeaderItem } from "../../../common/handlers";
 
 export interface CustomerListPageProps {
   /** The customer picker of the forms: "选用此用户" pops the row. */
@@ -199,7 +200,7 @@ export const CustomerListPage = observer(function CustomerListPage({
           items={[
             {
               key: "authentication",
-              title: state.headerTitles[0],
+              ...toDropDownFilterHeaderItem(state.headerTitles[0]),
               immediate: true,
               content: () => (
                 <FilterOptionList
@@ -209,7 +210,11 @@ export const CustomerListPage = observer(function CustomerListPage({
                 />
               ),
             },
-            { key: "search", title: state.headerTitles[1], content: () => <SearchForm state={state} /> },
+            {
+              key: "search",
+              ...toDropDownFilterHeaderItem(state.headerTitles[1]),
+              content: () => <SearchForm state={state} />,
+            },
           ]}
         />
         <PagedRefreshList

@@ -14,6 +14,7 @@ import { ProspectCard } from "./ProspectCard";
 import { ProspectListPageState, queryAccentColor } from "./ProspectListPageState";
 import { statusOptions } from "./prospectRecord";
 import styles from "./prospects.module.css";
+import { toDropDownFilterHeaderItem } from "../../../common/handlers";
 
 type State = { state: ProspectListPageState };
 
@@ -93,17 +94,21 @@ export const ProspectListPage = observer(function ProspectListPage({ queryMode }
   void state.rowsVersion;
   const statusItem = {
     key: "status" as const,
-    title: state.headerTitles[state.statusTitleIndex],
+    ...toDropDownFilterHeaderItem(state.headerTitles[state.statusTitleIndex]),
     content: () => <StatusPanel state={state} />,
   };
   const moreItem = {
     key: "more" as const,
-    title: state.headerTitles[state.statusTitleIndex + 1],
+    ...toDropDownFilterHeaderItem(state.headerTitles[state.statusTitleIndex + 1]),
     content: () => <TextPanel state={state} />,
   };
   const items = state.queryMode
     ? [
-        { key: "org" as const, title: state.headerTitles[0], content: () => <OrgPanel state={state} /> },
+        {
+          key: "org" as const,
+          ...toDropDownFilterHeaderItem(state.headerTitles[0]),
+          content: () => <OrgPanel state={state} />,
+        },
         statusItem,
         moreItem,
       ]

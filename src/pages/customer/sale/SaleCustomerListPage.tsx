@@ -14,6 +14,7 @@ import type { SaleCustomerRecord } from "./saleCustomerRecord";
 import { SaleCustomerListPageState } from "./SaleCustomerListPageState";
 import saleCustomersStyles from "./saleCustomers.module.css";
 import customerListStyles from "../accounts/customerList.module.css";
+import { toDropDownFilterHeaderItem } from "../../../common/handlers";
 
 type State = { state: SaleCustomerListPageState };
 
@@ -153,8 +154,16 @@ export const SaleCustomerListPage = observer(function SaleCustomerListPage() {
         <DropDownFilterHeader
           header={state.header}
           items={[
-            { key: "staff", title: state.headerTitles[0], content: () => <StaffMenu state={state} /> },
-            { key: "more", title: state.headerTitles[1], content: () => <MoreFilters state={state} /> },
+            {
+              key: "staff",
+              ...toDropDownFilterHeaderItem(state.headerTitles[0]),
+              content: () => <StaffMenu state={state} />,
+            },
+            {
+              key: "more",
+              ...toDropDownFilterHeaderItem(state.headerTitles[1]),
+              content: () => <MoreFilters state={state} />,
+            },
           ]}
         />
         <PagedRefreshList

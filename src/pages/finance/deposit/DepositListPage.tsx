@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { PullToRefresh, Radio } from "antd-mobile";
 import { AppColors } from "../../../common/colors";
-import { dismissKeyboard } from "../../../common/handlers";
+import { dismissKeyboard, toDropDownFilterHeaderItem } from "../../../common/handlers";
 import { openPage } from "../../../common/navigation";
 import { usePageState } from "../../../common/pageState";
 import type { JsonMap } from "../../../common/records";
@@ -154,10 +154,14 @@ export const DepositListPage = observer(function DepositListPage({ initialQuery 
   const state = usePageState(() => new DepositListPageState(initialQuery));
   const paging = useScrollPaging(state.pager);
   const items = [
-    { key: "org" as const, title: state.headerTitles[0], content: () => <OrgPanel state={state} /> },
+    {
+      key: "org" as const,
+      ...toDropDownFilterHeaderItem(state.headerTitles[0]),
+      content: () => <OrgPanel state={state} />,
+    },
     ...statusMenus.map((m) => ({
       key: m.key,
-      title: state.headerTitles[m.index],
+      ...toDropDownFilterHeaderItem(state.headerTitles[m.index]),
       immediate: true,
       content: () => (
         <FilterOptionList
@@ -168,7 +172,11 @@ export const DepositListPage = observer(function DepositListPage({ initialQuery 
         />
       ),
     })),
-    { key: "more" as const, title: state.headerTitles[4], content: () => <MorePanel state={state} /> },
+    {
+      key: "more" as const,
+      ...toDropDownFilterHeaderItem(state.headerTitles[4]),
+      content: () => <MorePanel state={state} />,
+    },
   ];
   return (
     <PageScaffold

@@ -15,6 +15,7 @@ import {
   type ExpenditureTextFilter,
 } from "./ContractExpenditureListPageState";
 import styles from "./expenditure.module.css";
+import { toDropDownFilterHeaderItem } from "../../../common/handlers";
 
 type State = { state: ContractExpenditureListPageState };
 
@@ -58,7 +59,6 @@ const MoreBody = observer(function MoreBody({ state }: State) {
             <InputField
               name={field}
               label={label}
-              placeholder={`请输入${label}`}
               value={state.texts[field]}
               onChanged={(t) => state.setTextFilter(field, t)}
             />
@@ -107,8 +107,16 @@ export const ContractExpenditureListPage = observer(function ContractExpenditure
         <DropDownFilterHeader
           header={state.filterHeader}
           items={[
-            { key: "company", title: state.headerTitles[0]!, content: () => <CompanyBody state={state} /> },
-            { key: "more", title: state.headerTitles[1]!, content: () => <MoreBody state={state} /> },
+            {
+              key: "company",
+              ...toDropDownFilterHeaderItem(state.headerTitles[0]!),
+              content: () => <CompanyBody state={state} />,
+            },
+            {
+              key: "more",
+              ...toDropDownFilterHeaderItem(state.headerTitles[1]!),
+              content: () => <MoreBody state={state} />,
+            },
           ]}
         />
         <PagedRefreshList

@@ -20,12 +20,9 @@ export interface ExpenditureCardActions {
   vouchers(row: ContractExpenditure): void;
 }
 
-type Half = [label: string, value: string, tone?: "audited" | "pending"];
+type Half = [label: string, value: string];
 
-const auditHalf = (label: string, flag: unknown): Half => {
-  const text = auditStateText(flag);
-  return [label, text, text === "已审核" ? "audited" : "pending"];
-};
+const auditHalf = (label: string, flag: unknown): Half => [label, auditStateText(flag)];
 
 function cardRows(row: ContractExpenditure): [Half, Half][] {
   const v = (key: string) => cardValueText(row[key]);
@@ -53,13 +50,11 @@ function cardRows(row: ContractExpenditure): [Half, Half][] {
 }
 
 function HalfView({ half }: { half: Half }) {
-  const [label, value, tone] = half;
+  const [label, value] = half;
   return (
     <div className={styles.expenditureCardHalf}>
       <span className={styles.expenditureCardLabel}>{label}</span>
-      <span className={tone ? `${styles.expenditureCardValue} ${styles[tone]}` : styles.expenditureCardValue}>
-        {value}
-      </span>
+      <span className={styles.expenditureCardValue}>{value}</span>
     </div>
   );
 }

@@ -13,6 +13,7 @@ import { telUri, urlLauncher } from "../../../platform/launcher";
 import { PageScaffold } from "../../../views/PageScaffold";
 import { MaskedPhoneCall } from "../../../views/phone/MaskedPhoneCall";
 import { NoDataPlaceholder } from "../../../views/list/emptyViews";
+import { SwipeDownToClose } from "../../../views/dialogs/SwipeDownToClose";
 import { RoomLeaseDetailPageState } from "./RoomLeaseDetailPageState";
 import { billFilterOptions } from "./leaseRules";
 import styles from "./leaseDetail.module.css";
@@ -239,7 +240,7 @@ const RoomLeaseActionSheet = observer(function RoomLeaseActionSheet({
           <SheetButtonView key={b.label} {...b} />
         ))}
       </div>
-      <div className={styles.roomLeaseActionCard} style={{ fontSize: 12 }}>
+      <div className={`${styles.roomLeaseActionCard} ${styles.small}`}>
         {contract.map((b) => (
           <SheetButtonView key={b.label} {...b} />
         ))}
@@ -264,9 +265,14 @@ export function openRoomLeaseActionSheet(state: RoomLeaseDetailPageState): Promi
           visible
           getContainer={null}
           onMaskClick={() => close()}
-          bodyStyle={{ borderRadius: "8px 8px 0 0" }}
+          bodyStyle={{ background: "transparent" }}
         >
-          {buildRoomLeaseActionSheet(state)}
+          <SwipeDownToClose
+            onClose={() => close()}
+            style={{ borderRadius: "8px 8px 0 0", overflow: "hidden" }}
+          >
+            {buildRoomLeaseActionSheet(state)}
+          </SwipeDownToClose>
         </Popup>
       );
     },

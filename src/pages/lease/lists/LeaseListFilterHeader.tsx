@@ -20,6 +20,7 @@ import {
   type LeaseTextFilter,
 } from "./LeaseContractListPageState";
 import styles from "./leaseLists.module.css";
+import { toDropDownFilterHeaderItem } from "../../../common/handlers";
 
 type State = { state: LeaseContractListPageState };
 
@@ -37,7 +38,7 @@ export const LeaseListFilterHeader = observer(function LeaseListFilterHeader({ s
   };
   const items: FilterHeaderItem<LeaseMenuKey>[] = leaseMenuKeys.map((key, i) => ({
     key,
-    title: state.headerTitles[i] ?? "",
+    ...toDropDownFilterHeaderItem(state.headerTitles[i] ?? ""),
     content: contents[key],
   }));
   return (

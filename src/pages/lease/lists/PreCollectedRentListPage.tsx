@@ -25,6 +25,7 @@ import {
 } from "./PreCollectedRentListPageState";
 import { LeaseCostItemCard, type LeaseCostItemActions } from "./LeaseCostItemCard";
 import styles from "./leaseLists.module.css";
+import { toDropDownFilterHeaderItem } from "../../../common/handlers";
 
 export type { PreCollectedRentListPageProps } from "./PreCollectedRentListPageState";
 
@@ -123,7 +124,7 @@ const CostFilterHeader = observer(function CostFilterHeader({ state }: State) {
       header={state.filterHeader}
       items={costMenuKeys.map((key, i) => ({
         key,
-        title: state.headerTitles[i] ?? "",
+        ...toDropDownFilterHeaderItem(state.headerTitles[i] ?? ""),
         ...(key === "more" ? {} : contents[key]),
       }))}
     />

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { PullToRefresh, SearchBar } from "antd-mobile";
 import { SearchOutline } from "antd-mobile-icons";
 import { AppColors } from "../../../common/colors";
-import { dismissKeyboard } from "../../../common/handlers";
+import { dismissKeyboard, toDropDownFilterHeaderItem } from "../../../common/handlers";
 import { usePageState } from "../../../common/pageState";
 import { hpx, px } from "../../../common/scale";
 import {
@@ -114,7 +114,7 @@ export const TenantHouseSearchPage = observer(function TenantHouseSearchPage(_pr
         header={state.filter}
         items={menus.map((m, i) => ({
           key: m.key,
-          title: state.searchHeaderTitles[i],
+          ...toDropDownFilterHeaderItem(state.searchHeaderTitles[i]),
           content: m.content,
           immediate: m.key !== "region",
         }))}

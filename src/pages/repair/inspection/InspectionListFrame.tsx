@@ -12,6 +12,7 @@ import type { FilteredListState } from "../../../views/list/filteredListState";
 import { PagedRefreshList, type PageLoader } from "../../../views/pagedList";
 import { InspectionCompanyMenu } from "./InspectionFilterMenus";
 import styles from "./inspection.module.css";
+import { toDropDownFilterHeaderItem } from "../../../common/handlers";
 
 /** A menu of options between the company and 更多筛选 menus; a choice applies at once. */
 export interface InspectionOptionMenu {
@@ -50,7 +51,7 @@ export const InspectionListFrame = observer(function InspectionListFrame({
         items={[
           {
             key: "company",
-            title: list.titles[0],
+            ...toDropDownFilterHeaderItem(list.titles[0]),
             content: () => (
               <InspectionCompanyMenu
                 shown={list.filterPanelsShown}
@@ -62,7 +63,7 @@ export const InspectionListFrame = observer(function InspectionListFrame({
           },
           ...optionMenus.map((menu, i) => ({
             key: menu.key,
-            title: list.titles[i + 1],
+            ...toDropDownFilterHeaderItem(list.titles[i + 1]),
             immediate: true,
             content: () => (
               <FilterOptionList
@@ -73,7 +74,11 @@ export const InspectionListFrame = observer(function InspectionListFrame({
               />
             ),
           })),
-          { key: "more", title: list.titles[optionMenus.length + 1], content: moreMenu },
+          {
+            key: "more",
+            ...toDropDownFilterHeaderItem(list.titles[optionMenus.length + 1]),
+            content: moreMenu,
+          },
         ]}
       />
       <PagedRefreshList

@@ -24,6 +24,7 @@ export const RepairFollowPage = observer(function RepairFollowPage({ repairId }:
             value={state.typedText ?? ""}
             placeholder="请输入沟通内容"
             onChanged={(t) => state.setTypedText(t)}
+            decoration={{ border: "none", borderRadius: 0 }}
             style={{ flex: 1, width: "auto" }}
           />
           <button

@@ -4,7 +4,7 @@ import { isOk } from "../../../common/api/client";
 import { dismissKeyboard } from "../../../common/handlers";
 import { asMapList, pick, type JsonMap } from "../../../common/records";
 import { showToast } from "../../../common/toast";
-import { saveRepairFollow, selectRepairFollowPage } from "./api";
+import { saveHouseRepairFollow, selectRepairFollowPage } from "./api";
 
 /** The thread shows one reply of at most this many rows. */
 export const repairFollowRows = 100;
@@ -42,7 +42,7 @@ export class RepairFollowPageState {
       showToast("请输入内容");
       return false;
     }
-    const reply = await saveRepairFollow({ houseRepairId: this.repairId, content: this.typedText });
+    const reply = await saveHouseRepairFollow({ houseRepairId: this.repairId, content: this.typedText });
     if (!isOk(reply)) return false;
     this.typedText = null;
     void this.loadRepairFollows();

@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("./api", () => ({ saveRepair: vi.fn(), saveRepairFollow: vi.fn(), selectRepairFollowPage: vi.fn() }));
+vi.mock("./api", () => ({
+  saveRepair: vi.fn(),
+  saveHouseRepairFollow: vi.fn(),
+  selectRepairFollowPage: vi.fn(),
+}));
 vi.mock("../../../common/navigation", () => ({ popPage: vi.fn() }));
 vi.mock("../../../common/toast", () => ({ showToast: vi.fn() }));
 vi.mock("../../../views/dialogs/confirmDialog", () => ({ showConfirmDialog: vi.fn() }));
@@ -10,7 +14,7 @@ import { showToast } from "../../../common/toast";
 import { mediaPicker, type MediaPicker } from "../../../platform/mediaPicker";
 import { showConfirmDialog } from "../../../views/dialogs/confirmDialog";
 import { uploadFile } from "../../../views/upload/uploadFile";
-import { saveRepair, saveRepairFollow, selectRepairFollowPage } from "./api";
+import { saveRepair, saveHouseRepairFollow, selectRepairFollowPage } from "./api";
 import { RepairFormPageState } from "./RepairFormPageState";
 import { repairFollowLine, RepairFollowPageState } from "./RepairFollowPageState";
 import { bound, closePage } from "../../../test/boundPage";
@@ -123,13 +127,13 @@ describe("the thread", () => {
     state.setTypedText("");
     expect(await state.submitRepairFollow()).toBe(false);
     expect(showToast).toHaveBeenCalledTimes(2);
-    expect(saveRepairFollow).not.toHaveBeenCalled();
+    expect(saveHouseRepairFollow).not.toHaveBeenCalled();
     state.setTypedText("明天上门");
-    vi.mocked(saveRepairFollow).mockResolvedValueOnce(refused).mockResolvedValueOnce(ok());
+    vi.mocked(saveHouseRepairFollow).mockResolvedValueOnce(refused).mockResolvedValueOnce(ok());
     expect(await state.submitRepairFollow()).toBe(false);
     expect(state.typedText).toBe("明天上门");
     expect(await state.submitRepairFollow()).toBe(true);
-    expect(saveRepairFollow).toHaveBeenLastCalledWith({ houseRepairId: 9001, content: "明天上门" });
+    expect(saveHouseRepairFollow).toHaveBeenLastCalledWith({ houseRepairId: 9001, content: "明天上门" });
     expect(state.typedText).toBeNull();
     expect(selectRepairFollowPage).toHaveBeenCalledWith({ houseRepairId: 9001, rows: 100 });
   });

@@ -23,6 +23,7 @@ import {
   type RepairTextFilter,
 } from "./RepairListPageState";
 import styles from "./repairList.module.css";
+import { toDropDownFilterHeaderItem } from "../../../common/handlers";
 
 type State = { state: RepairListPageState };
 
@@ -119,10 +120,14 @@ export const RepairListPage = observer(function RepairListPage(_params: Record<s
           header={state.list.header}
           className="repair-filter-header"
           items={[
-            { key: "company", title: state.list.titles[0], content: () => <CompanyMenu state={state} /> },
+            {
+              key: "company",
+              ...toDropDownFilterHeaderItem(state.list.titles[0]),
+              content: () => <CompanyMenu state={state} />,
+            },
             {
               key: "status",
-              title: state.list.titles[1],
+              ...toDropDownFilterHeaderItem(state.list.titles[1]),
               immediate: true,
               content: () => (
                 <FilterOptionList
@@ -135,7 +140,7 @@ export const RepairListPage = observer(function RepairListPage(_params: Record<s
             },
             {
               key: "sort",
-              title: state.list.titles[2],
+              ...toDropDownFilterHeaderItem(state.list.titles[2]),
               immediate: true,
               content: () => (
                 <FilterOptionList
@@ -146,7 +151,11 @@ export const RepairListPage = observer(function RepairListPage(_params: Record<s
                 />
               ),
             },
-            { key: "more", title: state.list.titles[3], content: () => <MoreMenu state={state} /> },
+            {
+              key: "more",
+              ...toDropDownFilterHeaderItem(state.list.titles[3]),
+              content: () => <MoreMenu state={state} />,
+            },
           ]}
         />
         <PagedRefreshList

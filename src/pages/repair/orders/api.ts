@@ -31,6 +31,6 @@ export function selectRepairFollowPage(data: JsonMap): Promise<Reply> {
   return sendRequest("post", "/repair/selectFollowPage", data);
 }
 
-export function saveRepairFollow(data: JsonMap): Promise<Reply> {
+export function saveHouseRepairFollow(data: JsonMap): Promise<Reply> {
   return sendRequest("post", "/repair/saveHouseRepairFollow", data);
 }

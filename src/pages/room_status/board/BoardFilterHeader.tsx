@@ -17,6 +17,7 @@ import {
   type RoomStatusBoardPageState,
 } from "../RoomStatusBoardPageState";
 import styles from "../roomStatus.module.css";
+import { toDropDownFilterHeaderItem } from "../../../common/handlers";
 
 type State = { state: RoomStatusBoardPageState };
 
@@ -32,7 +33,11 @@ export const BoardFilterHeader = observer(function BoardFilterHeader({ state }: 
     <DropDownFilterHeader
       className="board-filter-header"
       header={state.filterHeader}
-      items={boardMenuKeys.map((key, i) => ({ key, title: state.filterTitles[i], ...contents[key] }))}
+      items={boardMenuKeys.map((key, i) => ({
+        key,
+        ...toDropDownFilterHeaderItem(state.filterTitles[i]),
+        ...contents[key],
+      }))}
     />
   );
 });

@@ -1,9 +1,8 @@
 // 业主证件: the owner's document photos of one house, with adding, deleting and sorting.
-import { createElement, type CSSProperties } from "react";
+import type { CSSProperties } from "react";
 import { observer } from "mobx-react-lite";
 import { AddOutline, CloseOutline } from "antd-mobile-icons";
 import { AppColors } from "../../../common/colors";
-import { openPage, pageStack } from "../../../common/navigation";
 import { usePageState } from "../../../common/pageState";
 import { px } from "../../../common/scale";
 import { str, type JsonMap } from "../../../common/records";
@@ -12,7 +11,7 @@ import { LongPressSortable, useSortableTile } from "../../../views/layout/LongPr
 import { showConfirmDialog } from "../../../views/dialogs/confirmDialog";
 import { NetworkImage } from "../../../views/images/NetworkImage";
 import { buildShimmerPlaceholder } from "../../../views/images/loadingSheen";
-import { SingleImagePreviewPage } from "../../../views/lazyViews";
+import { openImagePreviewPage } from "../../../views/images/openImagePreviewPage";
 import { thumbnailUrl } from "../../../views/thumbnails";
 import { showChoiceSheet } from "./choiceSheet";
 import {
@@ -31,12 +30,6 @@ const tileStyle: CSSProperties = {
   width: `calc((var(--frame-width, 100vw) - ${px(50)}) / 4)`,
   height: `calc((var(--frame-width, 100vw) - ${px(50)}) / 4)`,
 };
-
-/** One picture, unless the viewer is already on top. */
-export function openImagePreviewPage(url: string): void {
-  if (pageStack.top?.name === "SingleImagePreviewPage") return;
-  void openPage(createElement(SingleImagePreviewPage, { url }));
-}
 
 function showCertificateSourceSheet(state: OwnerCertificatesPageState, subType: string): void {
   void showChoiceSheet([{ title: "拍照" }, { title: "相册" }], { extra: "文件上传" }).then((c) => {

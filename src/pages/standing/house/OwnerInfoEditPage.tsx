@@ -45,6 +45,7 @@ export const OwnerInfoEditPage = observer(function OwnerInfoEditPage(props: Owne
       <OwnerFormRow label="业主微信">
         <InputField
           value={state.weChatAccount}
+          keyboardType="visiblePassword"
           enabled={editsIdentity}
           onChanged={(t) => state.setText("weChatAccount", t)}
           name="业主微信"

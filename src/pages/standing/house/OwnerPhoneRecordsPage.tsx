@@ -4,16 +4,22 @@ import { AddOutline } from "antd-mobile-icons";
 import { dismissKeyboard } from "../../../common/handlers";
 import { usePageState } from "../../../common/pageState";
 import { hpx, px } from "../../../common/scale";
-import { str, type JsonMap } from "../../../common/records";
+import { str } from "../../../common/records";
 import { OptionChip } from "../../../views/OptionChip";
 import { PageScaffold } from "../../../views/PageScaffold";
 import { showConfirmDialog } from "../../../views/dialogs/confirmDialog";
 import { showInputDialog } from "../../../views/dialogs/inputDialog";
 import { PagedRefreshList } from "../../../views/list/PagedRefreshList";
-import { activeText, genderText, OwnerPhoneRecordsPageState, sourceText } from "./OwnerPhoneRecordsPageState";
+import {
+  activeText,
+  genderText,
+  OwnerPhoneRecordsPageState,
+  sourceText,
+  type OwnerPhoneRecord,
+} from "./OwnerPhoneRecordsPageState";
 import styles from "./house.module.css";
 
-function changeOwnerPhoneState(state: OwnerPhoneRecordsPageState, row: JsonMap): void {
+function changeOwnerPhoneState(state: OwnerPhoneRecordsPageState, row: OwnerPhoneRecord): void {
   dismissKeyboard();
   if (row.active === false) {
     void showConfirmDialog("是否要将电话状态恢复为有效？", () => state.restoreOwnerPhone(row));
@@ -22,7 +28,7 @@ function changeOwnerPhoneState(state: OwnerPhoneRecordsPageState, row: JsonMap):
   void showInputDialog("", (text) => state.markOwnerPhoneInvalid(row, text ?? ""));
 }
 
-function OwnerPhoneItem({ state, row }: { state: OwnerPhoneRecordsPageState; row: JsonMap }) {
+function OwnerPhoneItem({ state, row }: { state: OwnerPhoneRecordsPageState; row: OwnerPhoneRecord }) {
   const buttonStyle = { width: "20vw", maxWidth: px(80), height: hpx(27) };
   return (
     <div className={styles.phoneCard} data-testid="phone-card">

@@ -9,21 +9,31 @@ import { num, str, type JsonMap } from "../../../common/records";
 import { showToast } from "../../../common/toast";
 import { type PageCloser, unboundPageCloser } from "../../../common/pageCloser";
 import { createPagedListHandle, reloadScreenList } from "../../../views/list/PagedRefreshListState";
-import { findFollowLookPage, findMemberPhonePage, replaceMemberPhone, saveMemberPhone, updateMemberPhone } from "./api";
+import {
+  findFollowLookPage,
+  findMemberPhonePage,
+  replaceMemberPhone,
+  saveMemberPhone,
+  updateMemberPhone,
+} from "./api";
 import { OwnerInfoEditPage } from "./lazyPages";
+
+/** One collected owner phone, read and sent back key by key. */
+export type OwnerPhoneRecord = JsonMap;
 
 export const ownerPhoneSourceNames: Record<number, string> = { 1: "代理合同", 2: "业主房源", 3: "人工录入" };
 
 /** The record has an id when it holds "id" with a value that is not null. */
-export const hasRecordId = (record: JsonMap) => record.id !== undefined && record.id !== null;
+export const hasRecordId = (record: OwnerPhoneRecord) => record.id !== undefined && record.id !== null;
 
-export const genderText = (record: JsonMap) => (Number(record.gender) === 1 ? "男" : "女");
-export const activeText = (record: JsonMap) => (record.active === true ? "有效" : "无效");
-export const sourceText = (record: JsonMap) => ownerPhoneSourceNames[Number(record.sourceType)] ?? "";
+export const genderText = (record: OwnerPhoneRecord) => (Number(record.gender) === 1 ? "男" : "女");
+export const activeText = (record: OwnerPhoneRecord) => (record.active === true ? "有效" : "无效");
+export const sourceText = (record: OwnerPhoneRecord) =>
+  ownerPhoneSourceNames[Number(record.sourceType)] ?? "";
 
 export interface OwnerInfoEditPageProps {
   familyId: number;
-  phoneRecord?: JsonMap | null;
+  phoneRecord?: OwnerPhoneRecord | null;
 }
 
 export class OwnerInfoEditPageState {
@@ -32,7 +42,7 @@ export class OwnerInfoEditPageState {
   memberName: string | null = null;
   phoneNo: string | null = null;
   weChatAccount: string | null = null;
-  phoneRecord: JsonMap = {};
+  phoneRecord: OwnerPhoneRecord = {};
   readonly familyId: number;
 
   constructor({ familyId, phoneRecord }: OwnerInfoEditPageProps) {
@@ -59,7 +69,7 @@ export class OwnerInfoEditPageState {
   }
 
   /** The request body: the record with the typed values, "newPhoneNo" for a stored number. */
-  get saveBody(): JsonMap {
+  get saveBody(): OwnerPhoneRecord {
     const stored = hasRecordId(this.phoneRecord);
     return {
       ...this.phoneRecord,
@@ -74,7 +84,9 @@ export class OwnerInfoEditPageState {
 
   async saveOwnerInfo(): Promise<boolean> {
     const body = this.saveBody;
-    const reply = hasRecordId(this.phoneRecord) ? await replaceMemberPhone(body) : await saveMemberPhone(body);
+    const reply = hasRecordId(this.phoneRecord)
+      ? await replaceMemberPhone(body)
+      : await saveMemberPhone(body);
     if (!isOk(reply)) return false;
     showToast("保存业主信息成功");
     this.closePage(true);
@@ -88,13 +100,18 @@ export class OwnerPhoneRecordsPageState {
   listKind: 1 | 2 = 2;
   /** null: 全部; true: 有效; false: 无效. */
   activeFilter: boolean | null = true;
-  phoneRows: JsonMap[] = [];
+  phoneRows: OwnerPhoneRecord[] = [];
   /** Counts the loaded pages, so the cards redraw after each one. */
   loadedPages = 0;
   readonly phoneSourceNames = ownerPhoneSourceNames;
 
   constructor(readonly familyId: number | null) {
-    makeAutoObservable(this, { familyId: false, phoneListKey: false, phoneSourceNames: false, phoneRows: false });
+    makeAutoObservable(this, {
+      familyId: false,
+      phoneListKey: false,
+      phoneSourceNames: false,
+      phoneRows: false,
+    });
   }
 
   dispose(): void {}
@@ -129,21 +146,21 @@ export class OwnerPhoneRecordsPageState {
       : findFollowLookPage(body, { showLoading });
   }
 
-  async restoreOwnerPhone(row: JsonMap): Promise<void> {
+  async restoreOwnerPhone(row: OwnerPhoneRecord): Promise<void> {
     const reply = await updateMemberPhone({ ...row, active: true });
     if (!isOk(reply)) return;
     showToast("恢复成功");
     await reloadScreenList(this.phoneListKey);
   }
 
-  async markOwnerPhoneInvalid(row: JsonMap, remark: string): Promise<void> {
+  async markOwnerPhoneInvalid(row: OwnerPhoneRecord, remark: string): Promise<void> {
     const reply = await updateMemberPhone({ ...row, active: false, disableRemark: remark });
     if (!isOk(reply)) return;
     showToast("作废成功");
     await reloadScreenList(this.phoneListKey);
   }
 
-  async openOwnerPhoneEdit(row: JsonMap): Promise<void> {
+  async openOwnerPhoneEdit(row: OwnerPhoneRecord): Promise<void> {
     dismissKeyboard();
     const familyId = num(row.familyId) ?? this.familyId;
     const result = await openPage(createElement(OwnerInfoEditPage, { familyId, phoneRecord: row }));

@@ -2,6 +2,7 @@
 // (left out in pick mode) and the 筛选 panel of typed search fields.
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
+import { toDropDownFilterHeaderItem, type DropDownHeaderItem } from "../../../common/handlers";
 import { px } from "../../../common/scale";
 import { EstateNameField } from "../../../views/estate/EstateNameField";
 import { InputField } from "../../../views/InputField";
@@ -24,7 +25,10 @@ import styles from "./standingList.module.css";
 type State = { state: StandingListPageState };
 
 export const StandingFilterHeader = observer(function StandingFilterHeader({ state }: State) {
-  const contents: Record<StandingMenuKey, Omit<FilterHeaderItem<StandingMenuKey>, "key" | "title">> = {
+  const contents: Record<
+    StandingMenuKey,
+    Omit<FilterHeaderItem<StandingMenuKey>, "key" | keyof DropDownHeaderItem>
+  > = {
     company: { content: () => <CompanyMenu state={state} /> },
     plan: {
       immediate: true,
@@ -52,7 +56,11 @@ export const StandingFilterHeader = observer(function StandingFilterHeader({ sta
     <DropDownFilterHeader
       className="standing-filter-header"
       header={state.filterHeader}
-      items={state.menuKeys.map((key) => ({ key, title: state.titleOf(key), ...contents[key] }))}
+      items={state.menuKeys.map((key) => ({
+        key,
+        ...toDropDownFilterHeaderItem(state.titleOf(key)),
+        ...contents[key],
+      }))}
     />
   );
 });

@@ -15,6 +15,7 @@ import { OwnDeptUserPicker } from "../../../views/pickers/OwnDeptUserPicker";
 import type { ExpiringTextFilter } from "./ExpiringListFilters";
 import { expiringMenuKeys, type ExpiringListMenus, type ExpiringMenuKey } from "./ExpiringListMenus";
 import styles from "./expiring.module.css";
+import { toDropDownFilterHeaderItem } from "../../../common/handlers";
 
 type Host = { host: ExpiringListMenus };
 
@@ -37,7 +38,7 @@ export const ExpiringFilterHeader = observer(function ExpiringFilterHeader({
   };
   const items: FilterHeaderItem<ExpiringMenuKey>[] = expiringMenuKeys.map((key, i) => ({
     key,
-    title: host.filters.headerTitles[i] ?? "",
+    ...toDropDownFilterHeaderItem(host.filters.headerTitles[i] ?? ""),
     content: contents[key],
     // The status rows are light: only the picker and the sheet wait for the menu to open.
     immediate: key === "status",

@@ -15,6 +15,7 @@ import { assetUrl } from "../../home/homeAssets";
 import { buildTodoCard } from "./TodoCard";
 import { TodoListPageState, type TodoOption } from "./TodoListPageState";
 import styles from "./todos.module.css";
+import { toDropDownFilterHeaderItem } from "../../../common/handlers";
 
 const CompanyMenu = observer(function CompanyMenu({ state }: { state: TodoListPageState }) {
   return (
@@ -51,16 +52,20 @@ export const TodoListPage = observer(function TodoListPage() {
   const state = usePageState(() => new TodoListPageState());
   const paging = useScrollPaging(state.pager);
   const items = [
-    { key: "company" as const, title: state.headerTitles[0], content: () => <CompanyMenu state={state} /> },
+    {
+      key: "company" as const,
+      ...toDropDownFilterHeaderItem(state.headerTitles[0]),
+      content: () => <CompanyMenu state={state} />,
+    },
     {
       key: "day" as const,
-      title: state.headerTitles[1],
+      ...toDropDownFilterHeaderItem(state.headerTitles[1]),
       immediate: true,
       content: () => optionList(state.dayOptions, state.dayChoice, (o) => state.pickTodoDay(o)),
     },
     {
       key: "status" as const,
-      title: state.headerTitles[2],
+      ...toDropDownFilterHeaderItem(state.headerTitles[2]),
       immediate: true,
       content: () => optionList(state.statusOptions, state.finishStatus, (o) => state.pickTodoStatus(o)),
     },

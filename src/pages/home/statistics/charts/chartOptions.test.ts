@@ -55,6 +55,18 @@ describe("chart options", () => {
     ]);
   });
 
+  it("places the value labels as each chart fixes them: over the bars, or by offset alone", () => {
+    type Labelled = { label: Record<string, unknown> }[];
+    const single = buildBarChartOption([{ x: "a", y: 1 }], "t").option.series as Labelled;
+    const double = buildDoubleBarChartOption([{ x: "a", y1: 1, y2: 2 }], "t", "甲", "乙").option
+      .series as Labelled;
+    expect(single[0].label).toMatchObject({ show: true, position: "top" });
+    expect(double.map((s) => [s.label.position, s.label.offset])).toEqual([
+      [undefined, [-7, -15]],
+      [undefined, [0, -15]],
+    ]);
+  });
+
   it("a number read losslessly goes in as the number it writes", () => {
     const points = parse('[{"x":"1月","y":12600.0}]') as Record<string, unknown>[];
     expect((buildAreaLineChartOption(points).option.series as Series)[0].data).toEqual([12600]);

@@ -151,7 +151,7 @@ export function buildDoubleBarChartOption(
         [1, to],
       ]),
     },
-    label: { show: true, position: "top", offset, color: from, fontSize: 12, fontWeight: 400 },
+    label: { show: true, offset, color: from, fontSize: 12, fontWeight: 400 },
   });
   return {
     optionKey,

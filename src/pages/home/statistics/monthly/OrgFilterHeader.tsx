@@ -4,6 +4,7 @@ import { observer } from "mobx-react-lite";
 import { DropDownFilterHeader } from "../../../../views/filters/DropDownFilterHeader";
 import { OrgFilterPanel, type OrgFilterPanelProps } from "./OrgFilterPanel";
 import type { OrgFilterMenu } from "./OrgFilterMenu";
+import { toDropDownFilterHeaderItem } from "../../../../common/handlers";
 
 export const OrgFilterHeader = observer(function OrgFilterHeader({
   menu,
@@ -14,7 +15,13 @@ export const OrgFilterHeader = observer(function OrgFilterHeader({
     <div style={{ background: "#fff" }}>
       <DropDownFilterHeader
         header={menu.header}
-        items={[{ key: "org", title, content: () => <OrgFilterPanel picker={menu.picker} {...buttons} /> }]}
+        items={[
+          {
+            key: "org",
+            ...toDropDownFilterHeaderItem(title),
+            content: () => <OrgFilterPanel picker={menu.picker} {...buttons} />,
+          },
+        ]}
       />
     </div>
   );
