@@ -1,5 +1,6 @@
 // The rows of the ledger forms: a label in a fixed column, then a choice field that opens a
-// picker or a field that is typed into, then the trailing arrow.
+// picker or a field that is typed into, then the trailing arrow (the edit form's rows; the add
+// form's choice rows have none).
 import { RightOutline } from "antd-mobile-icons";
 import { dismissKeyboard } from "../../../common/handlers";
 import styles from "./ledgerForms.module.css";
@@ -9,12 +10,19 @@ export interface ChoiceFieldRowProps {
   text: string;
   onTap: () => void;
   align?: "left" | "right";
+  trailingIcon?: boolean;
 }
 
 /** The label without its colon is the hint of an empty field. */
 const hintOf = (label: string) => label.replace(/[：:]$/, "");
 
-export function ChoiceFieldRow({ label, text, onTap, align = "right" }: ChoiceFieldRowProps) {
+export function ChoiceFieldRow({
+  label,
+  text,
+  onTap,
+  align = "right",
+  trailingIcon = true,
+}: ChoiceFieldRowProps) {
   return (
     <div
       className={`${styles.ledgerRow} ${styles.tappable}`}
@@ -35,7 +43,7 @@ export function ChoiceFieldRow({ label, text, onTap, align = "right" }: ChoiceFi
         tabIndex={-1}
         aria-hidden
       />
-      <RightOutline className={styles.ledgerRowIcon} />
+      {trailingIcon && <RightOutline className={styles.ledgerRowIcon} />}
     </div>
   );
 }
