@@ -94,7 +94,13 @@ export const WebPage = observer(function WebPage({ url, title, showShare = true 
             className="icon-button app-bar-action"
             aria-label="分享"
             // 10 from the bar's right edge, whose own inset is 12.
-            style={{ color: AppColors.textColor, fontSize: 24, display: "inline-flex", padding: 0, marginRight: -2 }}
+            style={{
+              color: AppColors.textColor,
+              fontSize: 24,
+              display: "inline-flex",
+              padding: 0,
+              marginRight: -2,
+            }}
             onClick={() => showSharePanel(sharePanel)}
           >
             <SendOutline />
