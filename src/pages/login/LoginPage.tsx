@@ -5,7 +5,8 @@ import { AppColors } from "../../common/colors";
 import { hpx, px } from "../../common/scale";
 import { InputField } from "../../views/InputField";
 import { MaterialIcon } from "../../views/icons/MaterialIcon";
-import { visibilityGlyph, visibilityOffGlyph } from "../../views/icons/materialGlyphs";
+import { visibilityGlyph } from "../../views/icons/glyphs/visibility";
+import { visibilityOffGlyph } from "../../views/icons/glyphs/visibilityOff";
 import { openPrivacyPolicy, openUserAgreement } from "./agreements";
 import { LoginPageState } from "./LoginPageState";
 

@@ -1,7 +1,7 @@
 // The bottom bar of the two main pages: every item always shows its icon and its title.
 import { px } from "../../common/scale";
 import { MaterialIcon } from "../../views/icons/MaterialIcon";
-import type { MaterialGlyph } from "../../views/icons/materialGlyphs";
+import type { MaterialGlyph } from "../../views/icons/materialGlyph";
 
 export interface MainTab {
   title: string;

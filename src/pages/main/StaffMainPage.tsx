@@ -1,11 +1,9 @@
 import { observer } from "mobx-react-lite";
-import {
-  accountBalanceWalletGlyph,
-  accountCircleGlyph,
-  articleGlyph,
-  homeGlyph,
-  locationCityGlyph,
-} from "../../views/icons/materialGlyphs";
+import { accountBalanceWalletGlyph } from "../../views/icons/glyphs/accountBalanceWallet";
+import { accountCircleGlyph } from "../../views/icons/glyphs/accountCircle";
+import { articleGlyph } from "../../views/icons/glyphs/article";
+import { homeGlyph } from "../../views/icons/glyphs/home";
+import { locationCityGlyph } from "../../views/icons/glyphs/locationCity";
 import { usePageState } from "../../common/pageState";
 import { useBackGuard } from "../../common/navigation";
 import { AppColors } from "../../common/colors";

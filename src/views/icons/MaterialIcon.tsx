@@ -1,7 +1,7 @@
 // One Material icon glyph, tinted with the text colour (or `color`), as a square `size` wide.
 // The glyph's SVG is the mask of a box filled with the colour, as a font glyph takes its colour.
 import type { CSSProperties } from "react";
-import type { MaterialGlyph } from "./materialGlyphs";
+import type { MaterialGlyph } from "./materialGlyph";
 import "./materialIcon.css";
 
 export function glyphCode(glyph: MaterialGlyph): string {

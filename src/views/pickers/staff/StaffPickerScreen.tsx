@@ -6,7 +6,7 @@ import { px } from "../../../common/scale";
 import { str } from "../../../common/records";
 import { ChoiceRowView } from "../../ChoiceListPage";
 import { MaterialIcon } from "../../icons/MaterialIcon";
-import { arrowForwardIosGlyph } from "../../icons/materialGlyphs";
+import { arrowForwardIosGlyph } from "../../icons/glyphs/arrowForwardIos";
 import { PageScaffold } from "../../PageScaffold";
 import type { StaffPickerState } from "./StaffPickerState";
 

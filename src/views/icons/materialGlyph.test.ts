@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { describe, expect, it } from "vitest";
-import * as glyphs from "./materialGlyphs";
+import type { MaterialGlyph } from "./materialGlyph";
 
 const require = createRequire(import.meta.url);
 
@@ -12,7 +12,8 @@ function outlinesOf(name: string): string[] {
 }
 
 describe("Material glyphs", () => {
-  const all = Object.values(glyphs);
+  const modules = import.meta.glob<Record<string, MaterialGlyph>>("./glyphs/*.ts", { eager: true });
+  const all = Object.values(modules).flatMap((m) => Object.values(m));
 
   it("each draws the SVG of the icon its code point names", () => {
     expect(all.length).toBeGreaterThan(0);
