@@ -101,7 +101,7 @@ test("the camera page takes a photo with the fake camera and hands it back for u
   await expect(camera.getByTestId("camera-preview")).toBeVisible();
   // The shutter is its picture, as high as 0.2 of the screen width.
   const shutter = camera.getByRole("button", { name: "拍照" }).locator("img");
-  expect(await shutter.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect.poll(() => shutter.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   expect((await shutter.boundingBox())?.height).toBeCloseTo(80, 1);
   await camera.getByRole("button", { name: "拍照" }).click();
   await expect(topPage(page).getByText("组件演示")).toBeVisible();
@@ -118,7 +118,7 @@ test("a chosen option chip shows the check-mark picture in its lower right corne
   await chip.click();
   await expect(chip).toHaveAttribute("aria-pressed", "true");
   const mark = chip.getByTestId("option-chip-check").locator("img");
-  expect(await mark.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect.poll(() => mark.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   const [m, c] = [await mark.boundingBox(), await chip.boundingBox()];
   expect([m!.width, m!.height]).toEqual([21, 21]);
   // Its right edge `rightMargin` (10) and its bottom 10 from the chip's.

@@ -2,7 +2,7 @@
 // facilities by category with minus and plus.
 import { useState } from "react";
 import { observer } from "mobx-react-lite";
-import { MinusPicture, PlusPicture } from "../../../views/CounterPictures";
+import { MinusPicture, PlusPicture } from "../../../views/IconPictures";
 import { str } from "../../../common/records";
 import { InputField } from "../../../views/InputField";
 import type { FacilityItem } from "./facilityRows";

@@ -3,7 +3,7 @@
 import type { ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import { PhoneFill, RightOutline } from "antd-mobile-icons";
-import downloadPicture from "../../../assets/download-icon.png";
+import { DownloadPicture } from "../../../views/IconPictures";
 import { usePageState } from "../../../common/pageState";
 import { useClosePage } from "../../../common/navigation";
 import { AppColors } from "../../../common/colors";
@@ -391,7 +391,7 @@ export const AgencyContractDetailPage = observer(function AgencyContractDetailPa
             aria-label="下载"
             onClick={() => void state.downloadElectronicContract()}
           >
-            <img src={downloadPicture} alt="" style={{ display: "block", width: px(22) }} />
+            <DownloadPicture width={px(22)} />
           </button>
         ) : null
       }

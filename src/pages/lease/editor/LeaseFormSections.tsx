@@ -4,7 +4,7 @@
 import type { ReactNode } from "react";
 import { Switch } from "antd-mobile";
 import { CalendarOutline } from "antd-mobile-icons";
-import { MinusPicture, PlusPicture } from "../../../views/CounterPictures";
+import { MinusPicture, PlusPicture } from "../../../views/IconPictures";
 import { decimalText } from "../../../common/numbers";
 import { str, type JsonMap } from "../../../common/records";
 import { hpx, px } from "../../../common/scale";
