@@ -102,6 +102,11 @@ test.describe("ledger detail, edit, add and handover checklist", () => {
     demo,
   }) => {
     const form = await openEditForm(page, demo);
+    // The edit form's choice rows end in the right-arrow glyph.
+    await expect(form.getByRole("button", { name: "公司" }).locator(".material-icon")).toHaveAttribute(
+      "data-glyph",
+      "e355",
+    );
     await form.getByRole("button", { name: "公司" }).click();
     await topPage(page).getByText("宁波栎川分公司").click();
     await expect(form.getByRole("button", { name: "门店" }).locator("input")).toHaveValue("");

@@ -12,19 +12,21 @@ export function MaterialIcon({
   glyph,
   size,
   color,
+  className,
   style,
 }: {
   glyph: MaterialGlyph;
   /** A CSS length (a scaled size through px()). */
   size: string;
   color?: string;
+  className?: string;
   style?: CSSProperties;
 }) {
   const mask = `url("${glyph.src}")`;
   return (
     <span
       aria-hidden="true"
-      className={glyph.mirrored ? "material-icon mirrored" : "material-icon"}
+      className={["material-icon", glyph.mirrored && "mirrored", className].filter(Boolean).join(" ")}
       data-glyph={glyphCode(glyph)}
       style={{ width: size, height: size, color, WebkitMaskImage: mask, maskImage: mask, ...style }}
     />

@@ -1,9 +1,15 @@
 // The rows of the ledger forms: a label in a fixed column, then a choice field that opens a
 // picker or a field that is typed into, then the trailing arrow (the edit form's rows; the add
 // form's choice rows have none).
-import { RightOutline } from "antd-mobile-icons";
+import { MaterialIcon } from "../../../views/icons/MaterialIcon";
+import { keyboardArrowRightGlyph } from "../../../views/icons/glyphs/keyboardArrowRight";
 import { dismissKeyboard } from "../../../common/handlers";
 import styles from "./ledgerForms.module.css";
+
+/** The rows' trailing arrow glyph, sized and tinted by the row's icon style. */
+function RowArrow() {
+  return <MaterialIcon glyph={keyboardArrowRightGlyph} size="1em" className={styles.ledgerRowIcon} />;
+}
 
 export interface ChoiceFieldRowProps {
   label: string;
@@ -43,7 +49,7 @@ export function ChoiceFieldRow({
         tabIndex={-1}
         aria-hidden
       />
-      {trailingIcon && <RightOutline className={styles.ledgerRowIcon} />}
+      {trailingIcon && <RowArrow />}
     </div>
   );
 }
@@ -65,7 +71,7 @@ export function TypedFieldRow({ label, text, onChange }: TypedFieldRowProps) {
         aria-label={hintOf(label)}
         onChange={(e) => onChange(e.target.value)}
       />
-      <RightOutline className={styles.ledgerRowIcon} />
+      <RowArrow />
     </label>
   );
 }
