@@ -273,6 +273,8 @@ test.describe("agency contract detail", () => {
     await openAgencyList(page, demo);
     await openDetail(page, "阳光花园-1-1-101");
     const popup = page.waitForEvent("popup");
+    const picture = topPage(page).getByRole("button", { name: "下载" }).locator("img");
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await topPage(page).getByRole("button", { name: "下载" }).click();
     await expect(toast(page, "开始下载")).toBeVisible();
     await popup;

@@ -1,3 +1,4 @@
+import type { Page } from "@playwright/test";
 import { test, expect, openApp, seedPreferences, slotsUnderGrid, topPage, toast } from "./support/fixtures";
 import { typeByComposition, typeKeys } from "./support/typing";
 
@@ -99,6 +100,103 @@ test.describe("start-up, consent and login", () => {
     });
     await page.goto("/");
     await expect(page.getByRole("tab")).toHaveText(["首页", "房源查询", "业主报房", "我的"]);
+    // The tenant bar draws the staff bar's first four glyphs.
+    expect(await tabGlyphs(page)).toEqual(["e318", "e3a8", "e0a5", "e041"]);
+  });
+});
+
+/** The code points of the main page's tab icons, each checked to draw an inlined SVG glyph. */
+async function tabGlyphs(page: Page): Promise<string[]> {
+  const icons = page.locator(".main-tab-bar .material-icon");
+  await expect(icons.first()).toBeVisible();
+  return icons.evaluateAll((els) =>
+    els.map((el) => {
+      const mask = getComputedStyle(el).maskImage || getComputedStyle(el).webkitMaskImage;
+      return mask.startsWith('url("data:image/svg+xml') ? (el as HTMLElement).dataset.glyph! : "no glyph";
+    }),
+  );
+}
+
+test.describe("the look of the shell", () => {
+  test("the staff bar draws its five Material glyphs at 23, with no line on top", async ({ page, demo }) => {
+    await openApp(page, demo, { loginAs: "admin" });
+    expect(await tabGlyphs(page)).toEqual(["e318", "e3a8", "e0a5", "e041", "e043"]);
+    const box = await page.locator(".main-tab-bar .material-icon").first().boundingBox();
+    expect([box?.width, box?.height]).toEqual([23, 23]);
+    await expect(page.locator(".main-tab-bar")).toHaveCSS("border-top-width", "0px");
+    // The current tab's glyph takes the primary colour, the others grey.
+    await expect(page.locator(".main-tab-bar .material-icon").first()).toHaveCSS(
+      "background-color",
+      "rgb(77, 222, 166)",
+    );
+  });
+
+  test("the login's eye shows the hidden glyph while the password is hidden, the shown one after a tap", async ({
+    page,
+    demo,
+  }) => {
+    await openApp(page, demo);
+    const eye = page.locator(".icon-button.eye");
+    await expect(eye.locator(".material-icon")).toHaveAttribute("data-glyph", "e6be");
+    await expect(page.getByPlaceholder("请输入密码")).toHaveAttribute("type", "password");
+    await eye.click();
+    await expect(eye.locator(".material-icon")).toHaveAttribute("data-glyph", "e6bd");
+    await expect(page.getByPlaceholder("请输入密码")).toHaveAttribute("type", "text");
+  });
+
+  test("the kit's own check box takes the green swatch, the brand colour stays on 登录", async ({
+    page,
+    demo,
+  }) => {
+    await openApp(page, demo);
+    await page.getByLabel("同意协议").click();
+    await expect(page.locator(".adm-checkbox-icon")).toHaveCSS("background-color", "rgb(76, 175, 80)");
+    await expect(page.getByRole("button", { name: "登录" })).toHaveCSS(
+      "background-color",
+      "rgb(77, 222, 166)",
+    );
+  });
+});
+
+test.describe("scaled and plain sizes at 360 x 800", () => {
+  test.use({ viewport: { width: 360, height: 800 } });
+
+  test("the consent buttons are 30 width-scaled high; the toast's corner is a plain 10", async ({
+    page,
+    demo,
+  }) => {
+    await page.goto("/");
+    const agree = page
+      .getByRole("dialog", { name: "温馨提示" })
+      .getByRole("button", { name: "同意", exact: true });
+    // 30 x 360 / 400; a height-scaled 30 would be 36.
+    expect((await agree.boundingBox())?.height).toBeCloseTo(27, 1);
+    await agree.click();
+    await page.getByRole("button", { name: "登录" }).click();
+    const shown = toast(page, "请您阅读底部的用户隐私协议和用户协议");
+    await expect(shown).toHaveCSS("border-radius", "10px");
+    await expect(shown).toHaveCSS("font-size", "13.5px");
+    void demo;
+  });
+
+  test("body text is 13 width-scaled with a line height of 1.08 height-scaled", async ({ page, demo }) => {
+    await openApp(page, demo);
+    const [size, line] = await page.evaluate(() => {
+      const s = getComputedStyle(document.getElementById("root")!);
+      return [parseFloat(s.fontSize), parseFloat(s.lineHeight)];
+    });
+    expect(size).toBeCloseTo(11.7, 2);
+    expect(line).toBeCloseTo(11.7 * 1.08 * (800 / 667), 1);
+  });
+});
+
+test.describe("a touch screen 800 wide", () => {
+  test.use({ viewport: { width: 800, height: 1280 } });
+
+  test("shows a toast's text at 30", async ({ page, demo }) => {
+    await openApp(page, demo);
+    await page.getByRole("button", { name: "登录" }).click();
+    await expect(toast(page, "请您阅读底部的用户隐私协议和用户协议")).toHaveCSS("font-size", "30px");
   });
 });
 

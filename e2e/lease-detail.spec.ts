@@ -118,6 +118,10 @@ test.describe("lease detail", () => {
   test("a signed lease downloads its contract bare; a lease without one says so", async ({ page, demo }) => {
     await openLease(page, demo, "ZL-8001");
     const opened = page.context().waitForEvent("page");
+    // The download icon is its picture, 25 wide.
+    const picture = topPage(page).getByRole("button", { name: "下载合同" }).locator("img");
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect((await picture.boundingBox())?.width).toBeCloseTo(25, 1);
     await topPage(page).getByRole("button", { name: "下载合同" }).click();
     await expect(toast(page, "开始下载")).toBeVisible();
     await opened;

@@ -98,6 +98,13 @@ test.describe("lease editor", () => {
     const meters = form(page).getByRole("group", { name: "电表" });
     await typeKeys(meters.getByPlaceholder("请输入结束底数"), "1300");
     const bed = form(page).getByRole("group", { name: "床" });
+    // The counter's buttons show the minus and plus pictures.
+    for (const name of ["减少", "增加"]) {
+      const picture = bed.getByRole("button", { name }).locator("img");
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
+    }
     await bed.getByRole("button", { name: "增加" }).click();
     await expect(bed.getByLabel("数量")).toHaveText("2");
     await form(page).getByRole("tab", { name: "交割清单" }).click();

@@ -122,6 +122,35 @@ test.describe("property-manager pickers", () => {
     await expect(result(page)).toContainText('选择房管员: {"id":1013,"name":"冯凯"');
   });
 
+  test("draws its rows as the lists give them: an arrow glyph on the staff rows only", async ({
+    page,
+    demo,
+  }) => {
+    await openHarness(page, demo);
+    await page.getByRole("button", { name: "选择房管员" }).click();
+    const picker = topPage(page);
+    const company = picker.getByRole("button", { name: "公司" });
+    const store = picker.getByRole("button", { name: "门店" });
+    // Only 公司 sets its label in a 90-wide box; neither row has an icon or a line below.
+    expect((await company.getByText("公司：").boundingBox())?.width).toBeCloseTo(90, 1);
+    expect((await store.getByText("门店：").boundingBox())?.width).toBeLessThan(60);
+    for (const row of [company, store]) {
+      await expect(row.locator("svg, .material-icon")).toHaveCount(0);
+      await expect(row).toHaveCSS("border-bottom-width", "0px");
+    }
+    const rowIcons = (p: Page) => topPage(p).locator(".choice-row svg, .choice-row .material-icon");
+    await company.click();
+    await expect(topPage(page).getByRole("button", { name: "杭州栎川分公司" })).toBeVisible();
+    await expect(rowIcons(page)).toHaveCount(0);
+    await topPage(page).getByRole("button", { name: "杭州栎川分公司" }).click();
+    await store.click();
+    await expect(topPage(page).getByRole("heading", { name: "西湖大区" })).toHaveCSS("font-size", "16px");
+    await expect(rowIcons(page)).toHaveCount(0);
+    await topPage(page).getByRole("button", { name: "星光-1号店" }).click();
+    const staff = picker.getByRole("listitem").filter({ hasText: "冯凯" });
+    await expect(staff.locator(".material-icon")).toHaveAttribute("data-glyph", "e09e");
+  });
+
   test('the "/transactor" route pops the chosen deal maker; backing out pops nothing', async ({
     page,
     demo,
@@ -152,6 +181,8 @@ test("员工姓名 lists the workers of labour expenditures and narrows them by 
   expect(labour.body).toEqual({ rows: 1000, labourType: 2 });
   await typeByComposition(topPage(page).getByPlaceholder("请输入"), "林", "lin");
   await expect(list).toHaveText(["林师傅-杭州栎川分公司"]);
+  // Each row is 42 high, its thin line below included.
+  expect((await list.first().boundingBox())?.height).toBeCloseTo(42, 1);
   await list.first().click();
   await expect(result(page)).toContainText('员工姓名: {"id":4002,"name":"林师傅"');
 });

@@ -102,6 +102,11 @@ test.describe("ledger detail, edit, add and handover checklist", () => {
     demo,
   }) => {
     const form = await openEditForm(page, demo);
+    // The edit form's choice rows end in the right-arrow glyph.
+    await expect(form.getByRole("button", { name: "公司" }).locator(".material-icon")).toHaveAttribute(
+      "data-glyph",
+      "e355",
+    );
     await form.getByRole("button", { name: "公司" }).click();
     await topPage(page).getByText("宁波栎川分公司").click();
     await expect(form.getByRole("button", { name: "门店" }).locator("input")).toHaveValue("");
@@ -138,6 +143,14 @@ test.describe("ledger detail, edit, add and handover checklist", () => {
       expect(look).toEqual([50, "none"]);
     }
     expect((await form.getByRole("button", { name: "新增台账" }).boundingBox())?.width).toBe(400);
+    // The add form's rows and its choice pages end in no icon.
+    for (const name of ["楼盘名称", "楼号", "单元", "楼层", "门牌号"])
+      await expect(form.getByRole("button", { name }).locator("svg")).toHaveCount(0);
+    await form.getByRole("button", { name: "楼盘名称" }).click();
+    await expect(topPage(page).locator(".app-bar-title")).toHaveText("选择楼盘名称");
+    await expect(topPage(page).locator(".choice-row").first()).toBeVisible();
+    await expect(topPage(page).locator(".choice-row svg")).toHaveCount(0);
+    await topPage(page).locator(".adm-nav-bar-back").click();
     await form.getByRole("button", { name: "门牌号" }).click();
     await expect(toast(page, "请先选择楼层")).toBeVisible();
     await form.getByRole("button", { name: "新增台账" }).click();

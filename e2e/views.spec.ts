@@ -51,6 +51,12 @@ test("an agreement link of the login page opens the web page, whose share panel 
   const web = topPage(page);
   await expect(web.getByText("用户协议", { exact: true })).toBeVisible();
   await expect(web.frameLocator("iframe").getByText("栎川寓舍用户协议")).toBeVisible();
+  // The back arrow is 20 in the text colour; the share icon stands 10 from the right edge.
+  const arrow = web.locator(".adm-nav-bar-back svg");
+  expect((await arrow.boundingBox())?.width).toBeCloseTo(20, 1);
+  await expect(arrow).toHaveCSS("color", "rgb(51, 51, 51)");
+  const share = await web.getByRole("button", { name: "分享" }).locator("svg").boundingBox();
+  expect(400 - (share!.x + share!.width)).toBeCloseTo(10, 1);
   await web.getByRole("button", { name: "分享" }).click();
   await expect(page.getByRole("menuitem")).toHaveText(["浏览器", "链接"]);
   await page.getByRole("menuitem", { name: "链接" }).click();
@@ -93,9 +99,34 @@ test("the camera page takes a photo with the fake camera and hands it back for u
   const camera = topPage(page);
   await expect(camera.getByText("栎川寓舍相机")).toBeVisible();
   await expect(camera.getByTestId("camera-preview")).toBeVisible();
+  // The shutter is its picture, as high as 0.2 of the screen width.
+  const shutter = camera.getByRole("button", { name: "拍照" }).locator("img");
+  await expect.poll(() => shutter.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  expect((await shutter.boundingBox())?.height).toBeCloseTo(80, 1);
   await camera.getByRole("button", { name: "拍照" }).click();
   await expect(topPage(page).getByText("组件演示")).toBeVisible();
   await expect(topPage(page).getByAltText("已上传")).toHaveAttribute("src", /compress-image-CAP\d+\.jpg$/);
+});
+
+test("a chosen option chip shows the check-mark picture in its lower right corner", async ({
+  page,
+  demo,
+}) => {
+  await openHarness(page, demo);
+  const chip = topPage(page).getByRole("button", { name: "合租", exact: true });
+  await chip.scrollIntoViewIfNeeded();
+  await chip.click();
+  await expect(chip).toHaveAttribute("aria-pressed", "true");
+  const mark = chip.getByTestId("option-chip-check").locator("img");
+  await expect.poll(() => mark.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  const [m, c] = [await mark.boundingBox(), await chip.boundingBox()];
+  expect([m!.width, m!.height]).toEqual([21, 21]);
+  // Its right edge `rightMargin` (10) and its bottom 10 from the chip's.
+  expect(c!.x + c!.width - (m!.x + m!.width)).toBeCloseTo(10, 1);
+  expect(c!.y + c!.height - (m!.y + m!.height)).toBeCloseTo(10, 1);
+  await expect(
+    topPage(page).getByRole("button", { name: "整租", exact: true }).getByTestId("option-chip-check"),
+  ).toHaveCount(0);
 });
 
 test("the confirm and input dialogs close with the back key and run nothing", async ({ page, demo }) => {

@@ -2,7 +2,7 @@
 // through. Every user-facing error of the app is a toast.
 import { makeAutoObservable } from "mobx";
 import { observer } from "mobx-react-lite";
-import { px, rpx } from "./scale";
+import { px } from "./scale";
 
 export const toastDurationMs = 2500;
 
@@ -44,7 +44,7 @@ export const ToastHost = observer(function ToastHost() {
           key={t.id}
           role="status"
           className="toast"
-          style={{ fontSize: px(15), padding: px(15), borderRadius: rpx(10) }}
+          style={{ fontSize: px(15), padding: px(15), borderRadius: 10 }}
         >
           {t.text}
         </div>

@@ -1,8 +1,7 @@
 // The full-page choice list of the ledger forms and the staff pickers: a title over rows
 // (optionally in sections under a heading); a row tap closes the page with the row's value,
 // the back arrow closes it with nothing.
-import { createElement, type CSSProperties } from "react";
-import { RightOutline } from "antd-mobile-icons";
+import { createElement, type CSSProperties, type ReactNode } from "react";
 import { openPage, popPage } from "../common/navigation";
 import { AppColors } from "../common/colors";
 import { hpx, px } from "../common/scale";
@@ -55,7 +54,7 @@ const headerStyle: CSSProperties = {
   display: "flex",
   alignItems: "center",
   justifyContent: "center",
-  fontSize: px(17),
+  fontSize: px(16),
   fontWeight: 500,
   color: AppColors.textColor,
   background: AppColors.pageBackgroundColor,
@@ -65,27 +64,47 @@ const rowStyle: CSSProperties = {
   display: "flex",
   alignItems: "center",
   justifyContent: "space-between",
-  padding: `${px(12)} ${px(15)}`,
+  boxSizing: "border-box",
   fontSize: px(15),
-  borderBottom: `1px solid ${AppColors.dividerColor}`,
   background: "#ffffff",
   cursor: "pointer",
 };
 
-/** One tappable row with a label and the forward arrow, as choice pages and pickers list them. */
+/**
+ * One tappable row with a label, as choice pages and pickers list them. It ends in an icon only
+ * where the list names one, and is a fixed `height` where the list gives one (else its text
+ * with 12 above and below).
+ */
 export function ChoiceRowView({
   label,
   onTap,
   role = "button",
+  trailing,
+  height,
+  divider = true,
 }: {
   label: string;
   onTap: () => void;
   role?: "button" | "listitem";
+  trailing?: ReactNode;
+  height?: number;
+  /** A thin line below the row. */
+  divider?: boolean;
 }) {
   return (
-    <div role={role} className="choice-row" onClick={onTap} style={rowStyle}>
+    <div
+      role={role}
+      className="choice-row"
+      onClick={onTap}
+      style={{
+        ...rowStyle,
+        padding: height === undefined ? `${px(12)} ${px(15)}` : `0 ${px(15)}`,
+        height: height === undefined ? undefined : hpx(height),
+        borderBottom: divider ? `1px solid ${AppColors.dividerColor}` : undefined,
+      }}
+    >
       <span>{label}</span>
-      <RightOutline color={AppColors.greyTextColor} />
+      {trailing}
     </div>
   );
 }

@@ -3,6 +3,7 @@
 // rebuilds the chip with the new `selected`.
 import { AppColors } from "../common/colors";
 import { hpx, px } from "../common/scale";
+import checkMark from "../assets/nick.png";
 import "./views.css";
 
 export interface OptionChipProps {
@@ -11,16 +12,6 @@ export interface OptionChipProps {
   onTap?: () => void;
   /** The gap to the right of the chip; 10 (width-scaled) by default. */
   rightMargin?: number;
-}
-
-/** The corner check mark: a green triangle with a white tick. */
-function CheckMark() {
-  return (
-    <svg viewBox="0 0 21 21" width="100%" height="100%" aria-hidden="true">
-      <path d="M21 0 V15 Q21 21 15 21 H0 Z" fill={AppColors.accentTealColor} />
-      <path d="M10.5 14 L13.5 17 L18.5 11" stroke="#fff" strokeWidth="1.8" fill="none" />
-    </svg>
-  );
 }
 
 export function OptionChip({ label, selected, onTap, rightMargin = 10 }: OptionChipProps) {
@@ -50,7 +41,7 @@ export function OptionChip({ label, selected, onTap, rightMargin = 10 }: OptionC
           data-testid="option-chip-check"
           style={{ right: px(rightMargin), bottom: hpx(10), width: px(21), height: px(21) }}
         >
-          <CheckMark />
+          <img src={checkMark} alt="" style={{ display: "block", width: "100%", height: "100%" }} />
         </span>
       )}
     </button>

@@ -12,6 +12,8 @@ export interface PageScaffoldProps {
   actions?: ReactNode;
   /** The back arrow's action; `onBackPressed` by default, `null` hides the arrow. */
   onBack?: (() => void) | null;
+  /** The back arrow's icon where a page draws its own; the kit's arrow by default. */
+  backIcon?: ReactNode;
   background?: string;
   /** Whether the body scrolls (default) or lays out its own scrolling. */
   scroll?: boolean;
@@ -41,6 +43,7 @@ export function PageScaffold({
   children,
   bodyStyle,
   hideAppBar,
+  backIcon,
 }: PageScaffoldProps) {
   const back = onBack === undefined ? () => void onBackPressed() : onBack;
   return (
@@ -49,7 +52,7 @@ export function PageScaffold({
         <NavBar
           className={back ? "app-bar" : "app-bar app-bar-no-back"}
           back={back ? "" : null}
-          backIcon={back ? undefined : false}
+          backIcon={back ? backIcon : false}
           onBack={back ?? undefined}
           left={back ? <span style={visuallyHidden}>返回</span> : undefined}
           right={actions}

@@ -4,7 +4,7 @@
 import { makeAutoObservable } from "mobx";
 import { observer } from "mobx-react-lite";
 import { DotLoading, ErrorBlock } from "antd-mobile";
-import { SendOutline } from "antd-mobile-icons";
+import { LeftOutline, SendOutline } from "antd-mobile-icons";
 import { px } from "../common/scale";
 import { AppColors } from "../common/colors";
 import { setTransparentStatusBar } from "../common/statusBar";
@@ -90,13 +90,21 @@ export const WebPage = observer(function WebPage({ url, title, showShare = true 
       title={title ?? ""}
       scroll={false}
       background="#fff"
+      backIcon={<LeftOutline fontSize={px(20)} color={AppColors.textColor} />}
       actions={
         showShare && (
           <button
             type="button"
             className="icon-button app-bar-action"
             aria-label="分享"
-            style={{ color: AppColors.textColor, fontSize: 24 }}
+            // 10 from the bar's right edge, whose own inset is 12.
+            style={{
+              color: AppColors.textColor,
+              fontSize: 24,
+              display: "inline-flex",
+              padding: 0,
+              marginRight: -2,
+            }}
             onClick={() => showSharePanel(sharePanel)}
           >
             <SendOutline />

@@ -1,10 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { Checkbox } from "antd-mobile";
-import { EyeInvisibleOutline, EyeOutline } from "antd-mobile-icons";
 import { usePageState } from "../../common/pageState";
 import { AppColors } from "../../common/colors";
 import { hpx, px } from "../../common/scale";
 import { InputField } from "../../views/InputField";
+import { MaterialIcon } from "../../views/icons/MaterialIcon";
+import { visibilityGlyph } from "../../views/icons/glyphs/visibility";
+import { visibilityOffGlyph } from "../../views/icons/glyphs/visibilityOff";
 import { openPrivacyPolicy, openUserAgreement } from "./agreements";
 import { LoginPageState } from "./LoginPageState";
 
@@ -50,10 +52,13 @@ export const LoginPage = observer(function LoginPage({ startInMemberMode = false
             type="button"
             className="icon-button eye"
             aria-label={state.obscurePassword ? "显示密码" : "隐藏密码"}
-            style={{ color: "#bbbbbb", fontSize: px(20) }}
+            style={{ color: "#bbbbbb" }}
             onClick={() => state.toggleObscurePassword()}
           >
-            {state.obscurePassword ? <EyeInvisibleOutline /> : <EyeOutline />}
+            <MaterialIcon
+              glyph={state.obscurePassword ? visibilityOffGlyph : visibilityGlyph}
+              size={px(20)}
+            />
           </button>
         </div>
       )}

@@ -2,7 +2,7 @@
 // or by the back key: only "同意" or "不同意" leave it.
 import { showOverlay } from "../../common/navigation";
 import { AppColors } from "../../common/colors";
-import { px, rpx, hpx } from "../../common/scale";
+import { px } from "../../common/scale";
 import { openPrivacyPolicy, openSdkSharingList, openUserAgreement } from "./agreements";
 import type { LaunchPageState } from "./LaunchPageState";
 import { acceptPrivacyConsent, declinePrivacyConsent } from "./LaunchPageState";
@@ -32,10 +32,10 @@ export function showPrivacyConsentDialog(state: LaunchPageState): Promise<unknow
 export function buildPrivacyConsentDialog(state: LaunchPageState) {
   const grey = { color: "#777777", fontSize: px(14) };
   const link = { color: AppColors.primaryColor, fontSize: px(14) };
-  const button = { height: hpx(30), borderRadius: rpx(10), fontSize: px(14) };
+  const button = { height: px(30), borderRadius: px(10), fontSize: px(14) };
   return (
     <div className="dialog-mask" role="dialog" aria-modal="true" aria-label="温馨提示">
-      <div className="consent-card" style={{ borderRadius: rpx(10) }}>
+      <div className="consent-card" style={{ borderRadius: px(10) }}>
         <div className="consent-title" style={{ fontSize: px(18) }}>
           温馨提示
         </div>

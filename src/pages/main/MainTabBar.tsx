@@ -1,10 +1,11 @@
 // The bottom bar of the two main pages: every item always shows its icon and its title.
-import type { ReactNode } from "react";
 import { px } from "../../common/scale";
+import { MaterialIcon } from "../../views/icons/MaterialIcon";
+import type { MaterialGlyph } from "../../views/icons/materialGlyph";
 
 export interface MainTab {
   title: string;
-  icon: ReactNode;
+  glyph: MaterialGlyph;
 }
 
 export function MainTabBar({
@@ -30,9 +31,7 @@ export function MainTabBar({
           style={{ color: i === current ? activeColor : "#8a8a8a" }}
           onClick={() => onSelect(i)}
         >
-          <span className="main-tab-icon" style={{ fontSize: px(23) }}>
-            {t.icon}
-          </span>
+          <MaterialIcon glyph={t.glyph} size={px(23)} />
           <span style={{ fontSize: px(i === current ? 13 : 12) }}>{t.title}</span>
         </button>
       ))}

@@ -1,5 +1,9 @@
 import { observer } from "mobx-react-lite";
-import { AppOutline, ContentOutline, FileOutline, TeamOutline, UserOutline } from "antd-mobile-icons";
+import { accountBalanceWalletGlyph } from "../../views/icons/glyphs/accountBalanceWallet";
+import { accountCircleGlyph } from "../../views/icons/glyphs/accountCircle";
+import { articleGlyph } from "../../views/icons/glyphs/article";
+import { homeGlyph } from "../../views/icons/glyphs/home";
+import { locationCityGlyph } from "../../views/icons/glyphs/locationCity";
 import { usePageState } from "../../common/pageState";
 import { useBackGuard } from "../../common/navigation";
 import { AppColors } from "../../common/colors";
@@ -12,13 +16,7 @@ import { ContractTabsPage } from "../lease/lazyPages";
 import { StaffHomePage } from "../home/lazyPages";
 import { Suspense } from "react";
 
-const icons = [
-  <AppOutline key="0" />,
-  <ContentOutline key="1" />,
-  <TeamOutline key="2" />,
-  <FileOutline key="3" />,
-  <UserOutline key="4" />,
-];
+const glyphs = [homeGlyph, locationCityGlyph, articleGlyph, accountBalanceWalletGlyph, accountCircleGlyph];
 
 export interface StaffMainPageProps {
   idx?: number;
@@ -54,7 +52,7 @@ export const StaffMainPage = observer(function StaffMainPage({
         ))}
       </div>
       <MainTabBar
-        tabs={state.tabTitles.map((title, i) => ({ title, icon: icons[i] }))}
+        tabs={state.tabTitles.map((title, i) => ({ title, glyph: glyphs[i] }))}
         current={state.currentTab}
         activeColor={AppColors.primaryColor}
         onSelect={(i) => state.selectMainTab(i)}

@@ -1,6 +1,9 @@
 import { Suspense } from "react";
 import { observer } from "mobx-react-lite";
-import { AppOutline, SearchOutline, EditSOutline, UserOutline } from "antd-mobile-icons";
+import { accountBalanceWalletGlyph } from "../../views/icons/glyphs/accountBalanceWallet";
+import { articleGlyph } from "../../views/icons/glyphs/article";
+import { homeGlyph } from "../../views/icons/glyphs/home";
+import { locationCityGlyph } from "../../views/icons/glyphs/locationCity";
 import { usePageState } from "../../common/pageState";
 import { useBackGuard } from "../../common/navigation";
 import { TenantMainPageState } from "./TenantMainPageState";
@@ -12,12 +15,8 @@ import {
   TenantMinePage,
 } from "../member/lazyPages";
 
-const icons = [
-  <AppOutline key="0" />,
-  <SearchOutline key="1" />,
-  <EditSOutline key="2" />,
-  <UserOutline key="3" />,
-];
+// The tenant bar draws the staff bar's first four glyphs.
+const glyphs = [homeGlyph, locationCityGlyph, articleGlyph, accountBalanceWalletGlyph];
 
 export const TenantMainPage = observer(function TenantMainPage() {
   const state = usePageState(() => new TenantMainPageState());
@@ -42,7 +41,7 @@ export const TenantMainPage = observer(function TenantMainPage() {
         ))}
       </div>
       <MainTabBar
-        tabs={state.tabTitles.map((title, i) => ({ title, icon: icons[i] }))}
+        tabs={state.tabTitles.map((title, i) => ({ title, glyph: glyphs[i] }))}
         current={state.currentTab}
         activeColor="#89d085"
         onSelect={(i) => state.selectTenantMainTab(i)}

@@ -25,7 +25,14 @@ export const StandingAddPage = observer(function StandingAddPage() {
             ["门牌号：", state.doorText, () => state.pickAddDoor()],
           ] as const
         ).map(([label, text, pick]) => (
-          <ChoiceFieldRow key={label} label={label} text={text} align="left" onTap={() => void pick()} />
+          <ChoiceFieldRow
+            key={label}
+            label={label}
+            text={text}
+            align="left"
+            trailingIcon={false}
+            onTap={() => void pick()}
+          />
         ))}
       </div>
       <div className={styles.ledgerAddButton}>

@@ -8,6 +8,7 @@ import { usePageState } from "../../common/pageState";
 import { px } from "../../common/scale";
 import { PageScaffold } from "../PageScaffold";
 import { CompanyCameraPageState } from "./CompanyCameraPageState";
+import shutterPicture from "../../assets/photo.png";
 import "../views.css";
 
 const CameraPreview = observer(function CameraPreview({ state }: { state: CompanyCameraPageState }) {
@@ -64,9 +65,10 @@ export const CompanyCameraPage = observer(function CompanyCameraPage({
           type="button"
           className="camera-shutter"
           aria-label="拍照"
-          style={{ height: `calc(var(--frame-width) * 0.2)`, width: `calc(var(--frame-width) * 0.2)` }}
           onClick={() => void state.takeMirroredPhoto()}
-        />
+        >
+          <img src={shutterPicture} alt="" style={{ height: `calc(var(--frame-width) * 0.2)` }} />
+        </button>
         <button
           type="button"
           className="icon-button"

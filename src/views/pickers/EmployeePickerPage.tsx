@@ -1,5 +1,7 @@
 // "员工姓名": picks the worker of a contract expenditure and pops the tapped labour record.
 import { observer } from "mobx-react-lite";
+import { RightOutline } from "antd-mobile-icons";
+import { AppColors } from "../../common/colors";
 import { popPage } from "../../common/navigation";
 import { usePageState } from "../../common/pageState";
 import { px } from "../../common/scale";
@@ -30,6 +32,8 @@ export const EmployeePickerPage = observer(function EmployeePickerPage({
             key={`${str(row.id)}-${i}`}
             role="listitem"
             label={employeeRowText(row)}
+            height={42}
+            trailing={<RightOutline color={AppColors.greyTextColor} />}
             onTap={() => void popPage(row)}
           />
         ))}

@@ -2,7 +2,7 @@
 // facilities by category with minus and plus.
 import { useState } from "react";
 import { observer } from "mobx-react-lite";
-import { AddOutline, MinusOutline } from "antd-mobile-icons";
+import { MinusPicture, PlusPicture } from "../../../views/IconPictures";
 import { str } from "../../../common/records";
 import { InputField } from "../../../views/InputField";
 import type { FacilityItem } from "./facilityRows";
@@ -66,11 +66,11 @@ export const FacilityCountRow = observer(function FacilityCountRow({
       <span>{name}</span>
       <div className={styles.countBox}>
         <button type="button" aria-label={`${name}减少`} onClick={() => actions.decrementFacilityCount(row)}>
-          <MinusOutline />
+          <MinusPicture />
         </button>
         <span aria-label={`${name}数量`}>{str(row.count, "0") || "0"}</span>
         <button type="button" aria-label={`${name}增加`} onClick={() => actions.incrementFacilityCount(row)}>
-          <AddOutline />
+          <PlusPicture />
         </button>
       </div>
     </div>

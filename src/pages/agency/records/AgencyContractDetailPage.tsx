@@ -2,7 +2,8 @@
 // contract buttons, the owner, the bills and the hand-over checklist.
 import type { ReactNode } from "react";
 import { observer } from "mobx-react-lite";
-import { DownlandOutline, PhoneFill, RightOutline } from "antd-mobile-icons";
+import { PhoneFill, RightOutline } from "antd-mobile-icons";
+import { DownloadPicture } from "../../../views/IconPictures";
 import { usePageState } from "../../../common/pageState";
 import { useClosePage } from "../../../common/navigation";
 import { AppColors } from "../../../common/colors";
@@ -390,7 +391,7 @@ export const AgencyContractDetailPage = observer(function AgencyContractDetailPa
             aria-label="下载"
             onClick={() => void state.downloadElectronicContract()}
           >
-            <DownlandOutline fontSize={px(22)} />
+            <DownloadPicture width={px(22)} />
           </button>
         ) : null
       }

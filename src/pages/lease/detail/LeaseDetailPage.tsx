@@ -1,6 +1,5 @@
 // 租赁合同: one lease in four sections under a step header, with its actions.
 import { observer } from "mobx-react-lite";
-import { DownlandOutline } from "antd-mobile-icons";
 import { useClosePage } from "../../../common/navigation";
 import { usePageState } from "../../../common/pageState";
 import { px } from "../../../common/scale";
@@ -10,6 +9,7 @@ import { PositionedList } from "../../../views/layout/positionedList";
 import { LeaseDetailPageState } from "./LeaseDetailPageState";
 import { buildLeaseDetailSections } from "./leaseDetailSections";
 import styles from "./leaseDetail.module.css";
+import { DownloadPicture } from "../../../views/IconPictures";
 
 export interface LeaseDetailPageProps {
   leaseId?: number;
@@ -35,7 +35,7 @@ export const LeaseDetailPage = observer(function LeaseDetailPage({
             aria-label="下载合同"
             onClick={() => void state.downloadLeaseElectronicContract()}
           >
-            <DownlandOutline style={{ fontSize: px(25), color: "#333" }} />
+            <DownloadPicture width={px(25)} />
           </button>
         )
       }

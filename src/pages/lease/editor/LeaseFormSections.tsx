@@ -3,7 +3,8 @@
 // inputs, the 租期 line, the fee label width and the co-resident field order.
 import type { ReactNode } from "react";
 import { Switch } from "antd-mobile";
-import { AddOutline, CalendarOutline, MinusOutline } from "antd-mobile-icons";
+import { CalendarOutline } from "antd-mobile-icons";
+import { MinusPicture, PlusPicture } from "../../../views/IconPictures";
 import { decimalText } from "../../../common/numbers";
 import { str, type JsonMap } from "../../../common/records";
 import { hpx, px } from "../../../common/scale";
@@ -421,13 +422,13 @@ export function buildCountRow(state: LeaseEditorState, item: JsonMap, index: num
       <span>{name}</span>
       <span className={leaseEditorStyles.leaseCounter}>
         <button type="button" aria-label="减少" onClick={() => state.decreaseFacilityCount(item)}>
-          <MinusOutline />
+          <MinusPicture />
         </button>
         <span className={leaseEditorStyles.leaseCount} aria-label="数量">
           {fieldText(item.count) || "0"}
         </span>
         <button type="button" aria-label="增加" onClick={() => state.increaseFacilityCount(item)}>
-          <AddOutline />
+          <PlusPicture />
         </button>
       </span>
     </div>

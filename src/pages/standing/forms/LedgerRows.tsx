@@ -1,20 +1,34 @@
 // The rows of the ledger forms: a label in a fixed column, then a choice field that opens a
-// picker or a field that is typed into, then the trailing arrow.
-import { RightOutline } from "antd-mobile-icons";
+// picker or a field that is typed into, then the trailing arrow (the edit form's rows; the add
+// form's choice rows have none).
+import { MaterialIcon } from "../../../views/icons/MaterialIcon";
+import { keyboardArrowRightGlyph } from "../../../views/icons/glyphs/keyboardArrowRight";
 import { dismissKeyboard } from "../../../common/handlers";
 import styles from "./ledgerForms.module.css";
+
+/** The rows' trailing arrow glyph, sized and tinted by the row's icon style. */
+function RowArrow() {
+  return <MaterialIcon glyph={keyboardArrowRightGlyph} size="1em" className={styles.ledgerRowIcon} />;
+}
 
 export interface ChoiceFieldRowProps {
   label: string;
   text: string;
   onTap: () => void;
   align?: "left" | "right";
+  trailingIcon?: boolean;
 }
 
 /** The label without its colon is the hint of an empty field. */
 const hintOf = (label: string) => label.replace(/[：:]$/, "");
 
-export function ChoiceFieldRow({ label, text, onTap, align = "right" }: ChoiceFieldRowProps) {
+export function ChoiceFieldRow({
+  label,
+  text,
+  onTap,
+  align = "right",
+  trailingIcon = true,
+}: ChoiceFieldRowProps) {
   return (
     <div
       className={`${styles.ledgerRow} ${styles.tappable}`}
@@ -35,7 +49,7 @@ export function ChoiceFieldRow({ label, text, onTap, align = "right" }: ChoiceFi
         tabIndex={-1}
         aria-hidden
       />
-      <RightOutline className={styles.ledgerRowIcon} />
+      {trailingIcon && <RowArrow />}
     </div>
   );
 }
@@ -57,7 +71,7 @@ export function TypedFieldRow({ label, text, onChange }: TypedFieldRowProps) {
         aria-label={hintOf(label)}
         onChange={(e) => onChange(e.target.value)}
       />
-      <RightOutline className={styles.ledgerRowIcon} />
+      <RowArrow />
     </label>
   );
 }

@@ -1,21 +1,25 @@
 // The screen of the property-manager picker, shared by the broker and transactor pages.
 import { observer } from "mobx-react-lite";
-import { RightOutline } from "antd-mobile-icons";
 import { AppColors } from "../../../common/colors";
 import { popPage } from "../../../common/navigation";
 import { px } from "../../../common/scale";
 import { str } from "../../../common/records";
 import { ChoiceRowView } from "../../ChoiceListPage";
+import { MaterialIcon } from "../../icons/MaterialIcon";
+import { arrowForwardIosGlyph } from "../../icons/glyphs/arrowForwardIos";
 import { PageScaffold } from "../../PageScaffold";
 import type { StaffPickerState } from "./StaffPickerState";
 
+/** A row of the label and a read-only field; `labelWidth` sets the label in a box that wide. */
 function ChoiceField({
   label,
+  labelWidth,
   hint,
   value,
   onTap,
 }: {
   label: string;
+  labelWidth?: number;
   hint: string;
   value: string;
   onTap: () => void;
@@ -31,11 +35,18 @@ function ChoiceField({
         height: px(50),
         background: "#ffffff",
         padding: `0 ${px(15)}`,
-        borderBottom: `1px solid ${AppColors.dividerColor}`,
         cursor: "pointer",
       }}
     >
-      <span style={{ width: px(90), fontSize: px(16), flexShrink: 0 }}>{label}</span>
+      <span
+        style={{
+          width: labelWidth === undefined ? undefined : px(labelWidth),
+          fontSize: px(16),
+          flexShrink: 0,
+        }}
+      >
+        {label}
+      </span>
       <input
         readOnly
         tabIndex={-1}
@@ -52,7 +63,6 @@ function ChoiceField({
           pointerEvents: "none",
         }}
       />
-      <RightOutline color={AppColors.greyTextColor} />
     </div>
   );
 }
@@ -62,6 +72,7 @@ export const StaffPickerScreen = observer(function StaffPickerScreen({ state }: 
     <PageScaffold title="选择房管员" background={AppColors.dividerColor}>
       <ChoiceField
         label="公司："
+        labelWidth={90}
         hint="公司"
         value={state.companyText}
         onTap={() => void state.pickBrokerCompany()}
@@ -90,6 +101,8 @@ export const StaffPickerScreen = observer(function StaffPickerScreen({ state }: 
               key={`${str(row.id)}-${i}`}
               role="listitem"
               label={str(row.name)}
+              divider={false}
+              trailing={<MaterialIcon glyph={arrowForwardIosGlyph} size="24px" />}
               onTap={() => void popPage(row)}
             />
           ))}
