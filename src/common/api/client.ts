@@ -8,6 +8,7 @@ import { loadingOverlay } from "../loading";
 import { showToast } from "../toast";
 import { isMap, type JsonMap } from "../records";
 import { longReplyBytes } from "./longReply";
+import { parsePlainReply } from "./plainReply";
 
 export type Method = "get" | "post" | "upload";
 /** "json" (default), "bytes" for pictures, "lossless" for numbers in their source form (100 vs 100.00). */
@@ -323,7 +324,7 @@ async function decodeBody(bytes: ArrayBuffer, type: ResponseType): Promise<unkno
   }
   let value: unknown;
   try {
-    value = JSON.parse(text());
+    value = parsePlainReply(text());
   } catch {
     return text();
   }

@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { DownlandOutline } from "antd-mobile-icons";
 import { useClosePage } from "../../../common/navigation";
 import { usePageState } from "../../../common/pageState";
+import type { RecordId } from "../../../common/records";
 import { px } from "../../../common/scale";
 import { PageScaffold } from "../../../views/PageScaffold";
 import { StepTabHeader } from "../../../views/layout/StepTabHeader";
@@ -12,7 +13,7 @@ import { buildLeaseDetailSections } from "./leaseDetailSections";
 import styles from "./leaseDetail.module.css";
 
 export interface LeaseDetailPageProps {
-  leaseId?: number;
+  leaseId?: RecordId;
   /** The opener's electronic contract id; the loaded record's own id is used first. */
   electronicContractId?: number;
 }
