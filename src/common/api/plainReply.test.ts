@@ -4,26 +4,46 @@ import { namesRecord, parsePlainReply } from "./plainReply";
 
 /** The value with each lossless number written as "lossless:" and its source text. */
 const shown = (value: unknown): unknown =>
-  JSON.parse(
-    JSON.stringify(value, (_k, v: unknown) => (isLosslessNumber(v) ? `lossless:${v.value}` : v)),
-  );
+  JSON.parse(JSON.stringify(value, (_k, v: unknown) => (isLosslessNumber(v) ? `lossless:${v.value}` : v)));
 
 describe("a plain reply's record ids", () => {
   it.each([
     ["an id beyond 2^53", '{"id":9007199254740993}', { id: "lossless:9007199254740993" }],
-    ["a key ending in Id", '{"agencyId":12345678901234567891}', { agencyId: "lossless:12345678901234567891" }],
-    ["a key ending in No, negative", '{"accountNo":-9007199254740995}', { accountNo: "lossless:-9007199254740995" }],
+    [
+      "a key ending in Id",
+      '{"agencyId":12345678901234567891}',
+      { agencyId: "lossless:12345678901234567891" },
+    ],
+    [
+      "a key ending in No, negative",
+      '{"accountNo":-9007199254740995}',
+      { accountNo: "lossless:-9007199254740995" },
+    ],
     ["a list of ids", '{"leaseId":[9007199254740993,5]}', { leaseId: ["lossless:9007199254740993", 5] }],
     ["a safe id stays a number", '{"id":9007199254740991}', { id: 9007199254740991 }],
-    ["a long number under another key stays plain", '{"amount":9007199254740993}', { amount: 9007199254740992 }],
+    [
+      "a long number under another key stays plain",
+      '{"amount":9007199254740993}',
+      { amount: 9007199254740992 },
+    ],
     ["a long fraction under an id key stays plain", '{"id":9007199254740993.5}', { id: 9007199254740994 }],
-    ["digits in a string are a string", '{"idCard":"330102199001011234","id":3}', { idCard: "330102199001011234", id: 3 }],
+    [
+      "digits in a string are a string",
+      '{"idCard":"330102199001011234","id":3}',
+      { idCard: "330102199001011234", id: 3 },
+    ],
     [
       "deep in rows, beside other numbers",
       '{"code":"1000","body":{"rows":[{"rent":1500.5,"id":1},{"rent":2,"planId":18014398509481985}],"total":2}}',
       {
         code: "1000",
-        body: { rows: [{ rent: 1500.5, id: 1 }, { rent: 2, planId: "lossless:18014398509481985" }], total: 2 },
+        body: {
+          rows: [
+            { rent: 1500.5, id: 1 },
+            { rent: 2, planId: "lossless:18014398509481985" },
+          ],
+          total: 2,
+        },
       },
     ],
     [

@@ -16,8 +16,7 @@ export function namesRecord(key: string): boolean {
  */
 const longIntegerValue = /[:,[]\s*-?\d{16}/;
 
-const isUnsafeInteger = (source: string) =>
-  /^-?\d+$/.test(source) && !Number.isSafeInteger(Number(source));
+const isUnsafeInteger = (source: string) => /^-?\d+$/.test(source) && !Number.isSafeInteger(Number(source));
 
 const hasOwnEntry = Object.prototype.hasOwnProperty;
 
@@ -50,7 +49,9 @@ function walkNumbers(
 /** The same walk over a lossless value: a record id beyond 2^53 stays lossless, the rest become numbers. */
 function plainExceptIds(value: unknown, key: string | undefined): unknown {
   if (isLosslessNumber(value)) {
-    return key !== undefined && namesRecord(key) && isUnsafeInteger(value.value) ? value : Number(value.value);
+    return key !== undefined && namesRecord(key) && isUnsafeInteger(value.value)
+      ? value
+      : Number(value.value);
   }
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) value[i] = plainExceptIds(value[i], key);
