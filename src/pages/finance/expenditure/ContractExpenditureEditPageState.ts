@@ -7,7 +7,7 @@ import { isOk } from "../../../common/api/client";
 import { dismissKeyboard } from "../../../common/handlers";
 import { print } from "../../../common/log";
 import { openPage } from "../../../common/navigation";
-import { asList, isMap, num, str, type JsonMap } from "../../../common/records";
+import { asList, isMap, num, str, type JsonMap, type RecordId } from "../../../common/records";
 import { showToast } from "../../../common/toast";
 import { type PageCloser, unboundPageCloser } from "../../../common/pageCloser";
 import { mediaPicker } from "../../../platform/mediaPicker";
@@ -29,7 +29,7 @@ import {
 } from "./expenditureAudit";
 
 export interface ContractExpenditureEditPageProps {
-  expenditureId?: number;
+  expenditureId?: RecordId;
   viewOnly?: boolean;
 }
 
@@ -81,7 +81,7 @@ export class ContractExpenditureEditPageState {
     makeAutoObservable(this, { props: false, closePage: false });
   }
 
-  get expenditureId(): number | undefined {
+  get expenditureId(): RecordId | undefined {
     return this.props.expenditureId;
   }
 
