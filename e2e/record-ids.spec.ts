@@ -45,3 +45,29 @@ test("an agency card whose id is beyond 2^53 opens its own contract", async ({ p
   expect(asked.at(-1)?.query.id).toEqual([longId]);
   await expect(toast(page, "合同不存在")).toHaveCount(0);
 });
+
+test("a lease card whose id is beyond 2^53 opens its own lease through the detail route", async ({
+  page,
+  demo,
+}) => {
+  const list = await standInReply(demo, "POST", "/lease/page", { page: 1, rows: 15 });
+  const rows = list.body.rows as Record<string, unknown>[];
+  const row = rows[0];
+  const detail = await standInReply(demo, "GET", `/lease/findById?id=${String(row.leaseId)}`);
+  expect(detail.code).toBe("1000");
+  rows[0] = { ...row, leaseId: writtenNumber(longId) };
+  await demo.script("/lease/page", { body: list, times: 1 });
+  await demo.script("/lease/findById", {
+    body: { ...detail, body: { ...detail.body, id: writtenNumber(longId) } },
+  });
+
+  await openApp(page, demo, { loginAs: "admin" });
+  await page.getByRole("tab", { name: "合同" }).click();
+  const cards = page.locator('[data-page-body="LeaseContractListPage"]').locator(cls("leaseCard"));
+  await cards.first().click();
+  await expect(topPage(page)).toHaveAttribute("data-page", "LeaseDetailPage");
+  await expect(topPage(page).locator(".app-bar")).toContainText(String(detail.body.address));
+  const asked = await demo.requests("/lease/findById");
+  expect(asked.at(-1)?.query.id).toEqual([longId]);
+  await expect(toast(page, "合同不存在")).toHaveCount(0);
+});
