@@ -8,6 +8,7 @@ import type { AppFile } from "../../platform/fileSystem";
 export const maxUploadBytes = 50 * 1024 * 1024;
 export const uploadTooLargeText = "文件不能超过50M";
 export const uploadNotMediaText = "只能上传图片或视频";
+export const uploadNotPictureText = "只能上传图片";
 
 export type UploadKind = { kind: "picture" } | { kind: "video"; type: string };
 
@@ -63,18 +64,28 @@ export function uploadSizeRefusal(blob: Blob): string | undefined {
   return blob.size > maxUploadBytes ? uploadTooLargeText : undefined;
 }
 
-/** What the picked file is by its content, or the message that refuses it. */
-export async function uploadKindOf(file: AppFile): Promise<UploadKind | { refused: string }> {
-  const tooLarge = uploadSizeRefusal(file.blob);
+/** What a file is by its content, or the message that refuses it; `accepts` "picture" refuses videos too. */
+export async function contentKindOf(
+  blob: Blob,
+  accepts: "media" | "picture" = "media",
+): Promise<UploadKind | { refused: string }> {
+  const tooLarge = uploadSizeRefusal(blob);
   if (tooLarge) return { refused: tooLarge };
-  const declared = file.blob.type;
-  const videoType = sniffVideoType(await firstBytes(file.blob, 16));
+  const refused = { refused: accepts === "media" ? uploadNotMediaText : uploadNotPictureText };
+  const declared = blob.type;
+  const videoType = sniffVideoType(await firstBytes(blob, 16));
   if (videoType !== undefined) {
+    if (accepts === "picture") return refused;
     if (declared.startsWith("video/")) return { kind: "video", type: declared };
     // Some pickers give no type, or the generic one.
     if (declared === "" || declared === "application/octet-stream") return { kind: "video", type: videoType };
-    return { refused: uploadNotMediaText };
+    return refused;
   }
-  if (await pictureProbe.current.decodes(file.blob)) return { kind: "picture" };
-  return { refused: uploadNotMediaText };
+  if (await pictureProbe.current.decodes(blob)) return { kind: "picture" };
+  return refused;
+}
+
+/** What the picked file is by its content, or the message that refuses it. */
+export function uploadKindOf(file: AppFile): Promise<UploadKind | { refused: string }> {
+  return contentKindOf(file.blob);
 }
