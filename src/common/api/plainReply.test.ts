@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { isLosslessNumber } from "lossless-json";
-import { namesRecord, parsePlainReply } from "./plainReply";
+import { parsePlainReply } from "./plainReply";
+import { namesRecord } from "./recordIds";
 
 /** The value with each lossless number written as "lossless:" and its source text. */
 const shown = (value: unknown): unknown =>

@@ -1,20 +1,12 @@
-// A plain reply is read by the engine's JSON.parse, except its record ids: an id above 2^53
+// A plain reply is read by the engine's JSON.parse, except its record ids (this module loads
+// only for a reply that may hold one, see recordIds.ts): an id above 2^53
 // would come back rounded to another record's id. A key names a record when it is "id" or ends
 // in "Id" or "No"; where such a key holds an integer that a double cannot hold exactly (or a list
 // of them), it is read as a `LosslessNumber` of its source text, which the request building sends
 // back digit for digit. Every other number stays a plain number, so the screens read it as before.
 import { LosslessNumber, isLosslessNumber } from "lossless-json";
 import { numberSources, parseLosslessJson, setEntry } from "./losslessJson";
-
-export function namesRecord(key: string): boolean {
-  return key === "id" || key.endsWith("Id") || key.endsWith("No");
-}
-
-/**
- * Whether the text may hold an integer of 16 digits or more as a value: only those can be
- * beyond 2^53 (a value follows ":", "," or "["). Strings of digits (ID numbers) do not count.
- */
-const longIntegerValue = /[:,[]\s*-?\d{16}/;
+import { mayHoldLongIntegers, namesRecord } from "./recordIds";
 
 const isUnsafeInteger = (source: string) => /^-?\d+$/.test(source) && !Number.isSafeInteger(Number(source));
 
@@ -66,10 +58,13 @@ function plainExceptIds(value: unknown, key: string | undefined): unknown {
   return value;
 }
 
-/** A plain reply's text parsed as JSON.parse does, its long record ids as written; throws where JSON.parse does. */
-export function parsePlainReply(text: string): unknown {
-  const value: unknown = JSON.parse(text);
-  if (!longIntegerValue.test(text)) return value;
+/**
+ * A plain reply's text parsed as JSON.parse does, its long record ids as written; throws where
+ * JSON.parse does. `parsed` is JSON.parse's value of the text, when already made (it is changed).
+ */
+export function parsePlainReply(text: string, parsed?: unknown): unknown {
+  const value: unknown = parsed === undefined ? JSON.parse(text) : parsed;
+  if (!mayHoldLongIntegers(text)) return value;
   const scanned = numberSources(text);
   if (scanned) {
     const { sources } = scanned;

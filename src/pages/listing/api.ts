@@ -1,7 +1,7 @@
 import { sendRequest, type Reply } from "../../common/api/client";
 import { withPathValue } from "../../common/api/pathValue";
 import type { JsonMap } from "../../common/records";
-import { uploadAsPicked } from "../../views/upload/uploadFile";
+import { uploadAsPicked } from "../../views/upload/uploadCheck";
 
 // Shared with the house and room screens and the room status boards.
 

@@ -1,6 +1,6 @@
 import { sendRequest, type Reply } from "../../common/api/client";
 import type { JsonMap } from "../../common/records";
-import { uploadAsPicked } from "../../views/upload/uploadFile";
+import { uploadAsPicked } from "../../views/upload/uploadCheck";
 
 // Foundation queries
 

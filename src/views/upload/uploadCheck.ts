@@ -2,6 +2,8 @@
 // phone decodes (it then goes up as the compressed JPEG); a video is a video container, with a
 // video type where the file has a type; anything else, or a file over 50 MB, is refused with a
 // message before any request. The one check before either compressor.
+import type { Reply } from "../../common/api/client";
+import { showToast } from "../../common/toast";
 import { pictureProbe } from "../../platform/pictureProbe";
 import type { AppFile } from "../../platform/fileSystem";
 
@@ -88,4 +90,24 @@ export async function contentKindOf(
 /** What the picked file is by its content, or the message that refuses it. */
 export function uploadKindOf(file: AppFile): Promise<UploadKind | { refused: string }> {
   return contentKindOf(file.blob);
+}
+
+/** A file refused before any request: its message is shown, as a refused upload's would be. */
+export function refusedUpload(msg: string): Reply {
+  showToast(msg);
+  return { code: "400", msg, body: null };
+}
+
+/**
+ * The upload of a file that goes up as picked (no compression), through `send`, once its
+ * content is what the screen takes (a picture that decodes, or for "media" a video too) within
+ * 50 MB; otherwise refused with its message before any request.
+ */
+export async function uploadAsPicked(
+  file: Blob,
+  accepts: "media" | "picture",
+  send: () => Promise<Reply>,
+): Promise<Reply> {
+  const kind = await contentKindOf(file, accepts);
+  return "refused" in kind ? refusedUpload(kind.refused) : send();
 }

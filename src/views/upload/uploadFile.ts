@@ -3,21 +3,14 @@
 // the one multipart field "file".
 import type { Reply } from "../../common/api/client";
 import { loadingOverlay } from "../../common/loading";
-import { showToast } from "../../common/toast";
 import { imageCompressor } from "../../platform/imageCompressor";
 import { videoCompressor } from "../../platform/videoCompressor";
 import { fileName, type AppFile } from "../../platform/fileSystem";
 import { uploadFileForm } from "../api";
-import { contentKindOf, uploadKindOf, uploadSizeRefusal } from "./uploadCheck";
+import { refusedUpload, uploadKindOf, uploadSizeRefusal } from "./uploadCheck";
 
 /** The reply of an upload that stopped because compression gave no file (nothing was sent). */
 export const compressionFailedReply = (): Reply => ({ code: "400", msg: "文件压缩失败", body: null });
-
-/** A file refused before any request: its message is shown, as a refused upload's would be. */
-function refusedUpload(msg: string): Reply {
-  showToast(msg);
-  return { code: "400", msg, body: null };
-}
 
 /** The path of a picture's compressed copy: "compress-image-" before its name, same folder. */
 export function compressedImagePath(path: string): string {
@@ -73,18 +66,4 @@ export async function uploadFile(file: AppFile): Promise<Reply> {
     type: kind.kind === "picture" ? "image/jpeg" : kind.type,
   });
   return uploadFileForm({ file: part });
-}
-
-/**
- * The upload of a file that goes up as picked (no compression), through `send`, once its
- * content is what the screen takes (a picture that decodes, or for "media" a video too) within
- * 50 MB; otherwise refused with its message before any request.
- */
-export async function uploadAsPicked(
-  file: Blob,
-  accepts: "media" | "picture",
-  send: () => Promise<Reply>,
-): Promise<Reply> {
-  const kind = await contentKindOf(file, accepts);
-  return "refused" in kind ? refusedUpload(kind.refused) : send();
 }

@@ -4,7 +4,7 @@
 import { sendRequest, type Reply } from "../../../common/api/client";
 import { fileName, type AppFile } from "../../../platform/fileSystem";
 import type { JsonMap } from "../../../common/records";
-import { uploadAsPicked } from "../../../views/upload/uploadFile";
+import { uploadAsPicked } from "../../../views/upload/uploadCheck";
 
 /** The ledger query without the loading mask (body.rows: ledger entries). */
 export function findAccountPageQuiet(data: JsonMap): Promise<Reply> {
