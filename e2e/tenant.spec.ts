@@ -166,9 +166,17 @@ test("the real-name check uploads both sides, takes the recognised fields and su
     const prompt = page.getByRole("dialog", { name: "提示" });
     if (await prompt.isVisible({ timeout: 1000 }).catch(() => false))
       await prompt.getByRole("button", { name: "确定", exact: true }).click();
+    // A picture that decodes: anything else is refused before it goes up.
+    const png = await page.evaluate(() => {
+      const canvas = document.createElement("canvas");
+      canvas.width = 40;
+      canvas.height = 25;
+      canvas.getContext("2d")!.fillRect(0, 0, 40, 25);
+      return canvas.toDataURL("image/png").split(",")[1];
+    });
     await (
       await chooser
-    ).setFiles({ name: `${label}.png`, mimeType: "image/png", buffer: Buffer.from("89504e47", "hex") });
+    ).setFiles({ name: `${label}.png`, mimeType: "image/png", buffer: Buffer.from(png, "base64") });
   };
   await pick("身份证正面");
   await expect(form.getByRole("textbox", { name: "姓名:" })).toHaveValue("周晓");

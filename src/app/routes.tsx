@@ -3,6 +3,7 @@ import { createElement, Fragment } from "react";
 import { AppRouter, routeParam } from "../common/navigation";
 import { print } from "../common/log";
 import { parseWholeNumber } from "../common/numbers";
+import { recordId } from "../common/records";
 import { LoginPage } from "../pages/login/lazyPages";
 import { StaffMainPage } from "../pages/main/lazyPages";
 import { StandingDetailPage } from "../pages/standing/lazyPages";
@@ -36,7 +37,7 @@ export function defineRoutes(router: AppRouter): void {
     print(JSON.stringify(params));
     return (
       <LeaseDetailPage
-        leaseId={parseWholeNumber(routeParam(params, "id"))}
+        leaseId={recordId(routeParam(params, "id"))}
         electronicContractId={parseWholeNumber(routeParam(params, "electronicContractId"))}
       />
     );

@@ -79,17 +79,28 @@ export function toNumber(value: unknown): number | undefined {
   return undefined;
 }
 
+/** The significant digits of a number text, without the zeros at either end ("0012.500e3" → "125"). */
+function significantDigits(source: string): string {
+  return source.replace(/[eE].*$/, "").replace(/\D/g, "").replace(/^0+/, "").replace(/0+$/, "");
+}
+
+/** Whether a double holds the number of the source text exactly, so its shortest text has the same digits. */
+function doubleHolds(source: string): boolean {
+  return significantDigits(source) === significantDigits(String(Number(source)));
+}
+
 /**
  * A reply value as its plain text. Read from a lossless reply, a number written without a point
  * or an exponent keeps its digits ("100" → "100"); any other number is shown as the shortest
  * decimal that reads back the same, with at least one decimal ("12.50" → "12.5",
- * "12600.00" → "12600.0"). A text stays as it is; anything else is "".
+ * "12600.00" → "12600.0"); one that a double cannot hold ("12345678901234567890.12") shows
+ * its source text. A text stays as it is; anything else is "".
  */
 export function numberText(value: unknown): string {
   if (typeof value === "string") return value;
   if (isLosslessNumber(value)) {
     const source = value.value;
-    return /^-?\d+$/.test(source) ? source : decimalText(Number(source));
+    return /^-?\d+$/.test(source) || !doubleHolds(source) ? source : decimalText(Number(source));
   }
   if (typeof value === "number") return Number.isInteger(value) ? wholeText(value) : decimalText(value);
   return "";

@@ -1,5 +1,6 @@
 // Records are the server's JSON maps; these helpers read a key and tolerate a missing or
 // mistyped value, so that a screen never crashes on a reply it did not expect.
+import { LosslessNumber, isLosslessNumber } from "lossless-json";
 import { toNumber } from "./numbers";
 
 export type JsonMap = Record<string, unknown>;
@@ -51,4 +52,20 @@ export function decodeMap(text: string): JsonMap {
   } catch {
     return {};
   }
+}
+
+/** A record's id as the server wrote it: a number, or, beyond a double's exact integers, its digits. */
+export type RecordId = number | LosslessNumber;
+
+/**
+ * A record id read from a reply value or a text (a route's): an integer as a number where a
+ * double holds it exactly, otherwise as a `LosslessNumber` of its digits, which requests send
+ * back as written; anything else is none.
+ */
+export function recordId(value: unknown): RecordId | undefined {
+  if (typeof value === "number") return Number.isSafeInteger(value) ? value : undefined;
+  const text = isLosslessNumber(value) ? value.value : typeof value === "string" ? value.trim() : undefined;
+  if (text === undefined || !/^-?\d+$/.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : new LosslessNumber(text);
 }

@@ -260,6 +260,28 @@ describe("reply rules", () => {
     expect(calls[2].url).toBe("/api/item/find?token=&id=12&amount=1800.0");
   });
 
+  it("record ids of a plain reply go back as the server wrote them, beyond 2^53 too", async () => {
+    answerWith(
+      reply(
+        200,
+        '{"code":"1000","msg":"","body":{"agencyId":9007199254740993,"rows":[{"id":12345678901234567891}],' +
+          '"accountNo":-9007199254740995,"amount":9007199254740993,"familyId":7}}',
+      ),
+    );
+    const r = await sendRequest("get", "/agency/list");
+    const body = r.body as Record<string, unknown>;
+    const row = (body.rows as Record<string, unknown>[])[0];
+    await sendRequest("get", "/agency/findById", { id: body.agencyId, familyId: body.familyId });
+    await sendRequest("post", "/agency/save", { agencyId: body.agencyId, id: row.id, accountNo: body.accountNo });
+    expect(calls[1].url).toBe("/api/agency/findById?token=&id=9007199254740993&familyId=7");
+    expect(calls[2].init.body).toBe(
+      '{"agencyId":9007199254740993,"id":12345678901234567891,"accountNo":-9007199254740995}',
+    );
+    // Not an id: a plain number, as every screen reads one.
+    expect(body.amount).toBe(9007199254740992);
+    expect(body.familyId).toBe(7);
+  });
+
   it("numbers can be read in their source form", async () => {
     answerWith(reply(200, '{"code":"1000","msg":"","body":{"a":100.00,"b":100}}'));
     const r = await sendRequest("get", "/stat", {}, { responseType: "lossless" });

@@ -8,6 +8,7 @@ import { loadingOverlay } from "../loading";
 import { showToast } from "../toast";
 import { isMap, type JsonMap } from "../records";
 import { longReplyBytes } from "./longReply";
+import { mayHoldLongIntegers } from "./recordIds";
 
 export type Method = "get" | "post" | "upload";
 /** "json" (default), "bytes" for pictures, "lossless" for numbers in their source form (100 vs 100.00). */
@@ -326,6 +327,14 @@ async function decodeBody(bytes: ArrayBuffer, type: ResponseType): Promise<unkno
     value = JSON.parse(text());
   } catch {
     return text();
+  }
+  // An id beyond 2^53 would be rounded to another record's: such replies read their ids again.
+  if (mayHoldLongIntegers(text())) {
+    const parsed = value;
+    value = await import("./plainReply").then(
+      (m) => m.parsePlainReply(text(), parsed),
+      () => parsed,
+    );
   }
   // Parsing a long reply is a long task already: what the screen does with it comes after.
   if (bytes.byteLength >= longReplyBytes) await nextTask();

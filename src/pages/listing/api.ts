@@ -1,6 +1,7 @@
 import { sendRequest, type Reply } from "../../common/api/client";
 import { withPathValue } from "../../common/api/pathValue";
 import type { JsonMap } from "../../common/records";
+import { uploadAsPicked } from "../../views/upload/uploadCheck";
 
 // Shared with the house and room screens and the room status boards.
 
@@ -65,12 +66,16 @@ export function updateFamilyState(data: JsonMap): Promise<Reply> {
 
 /** Uploads one listing picture; body is the new picture record. */
 export function uploadAccountPicture(fields: JsonMap, file: Blob): Promise<Reply> {
-  return sendRequest("upload", "/contract/account/uploadPicture", { ...fields, file });
+  return uploadAsPicked(file, "picture", () =>
+    sendRequest("upload", "/contract/account/uploadPicture", { ...fields, file }),
+  );
 }
 
 /** Uploads one estate picture of a door. */
 export function uploadFamilyPictureFile(fields: JsonMap, file: Blob): Promise<Reply> {
-  return sendRequest("upload", "/family/upload_name", { ...fields, file });
+  return uploadAsPicked(file, "picture", () =>
+    sendRequest("upload", "/family/upload_name", { ...fields, file }),
+  );
 }
 
 /** Deletes one estate picture: {"ossId"}, in the path and as the body. */

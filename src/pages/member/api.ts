@@ -1,5 +1,6 @@
 import { sendRequest, type Reply } from "../../common/api/client";
 import type { JsonMap } from "../../common/records";
+import { uploadAsPicked } from "../../views/upload/uploadCheck";
 
 // Foundation queries
 
@@ -42,7 +43,7 @@ export function updateMemberInfo(data: JsonMap): Promise<Reply> {
 
 /** The picture goes up as picked: no compression (unlike the staff side's upload). */
 export function uploadMemberFile(file: Blob): Promise<Reply> {
-  return sendRequest("upload", "/app/v1/file/upload", { file });
+  return uploadAsPicked(file, "picture", () => sendRequest("upload", "/app/v1/file/upload", { file }));
 }
 
 export function ocrIdentityCard(data: JsonMap): Promise<Reply> {

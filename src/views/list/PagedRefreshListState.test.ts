@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { LosslessNumber } from "lossless-json";
 import type { Reply } from "../../common/api/client";
 import type { JsonMap } from "../../common/records";
 import {
@@ -91,6 +92,36 @@ describe("PagedRefreshListState", () => {
     await loadMorePagedList(state);
     expect(server.asked.map((a) => a.page)).toEqual([1, 2, 2]);
     expect(state.rows.map((r) => r.id).slice(14, 16)).toEqual(["r15", "r16"]);
+  });
+
+  it("pages on a total read losslessly as on a plain one", async () => {
+    const server = pagedServer(40);
+    const lossless: PagedRefreshListState["loadPage"] = async (rows, page, showLoading) => {
+      const reply = await server.loadPage(rows, page, showLoading);
+      const body = reply.body as JsonMap;
+      return { ...reply, body: { ...body, total: new LosslessNumber(String(body.total)) } };
+    };
+    const { state } = listOf({ loadPage: lossless });
+    expect(await loadPagedListPage(state)).toBe(40);
+    for (let i = 0; i < 5; i++) await loadMorePagedList(state);
+    expect(server.asked.map((a) => a.page)).toEqual([1, 2, 3]);
+    expect(new Set(state.rows.map((r) => r.id)).size).toBe(40);
+    expect(state.footerStatus).toBe("noMore");
+  });
+
+  it("a later page without a total keeps its rows and is not asked again", async () => {
+    const server = pagedServer(40);
+    const noTotal: PagedRefreshListState["loadPage"] = async (rows, page, showLoading) => {
+      const reply = await server.loadPage(rows, page, showLoading);
+      return page === 2 ? { ...reply, body: { rows: (reply.body as JsonMap).rows } } : reply;
+    };
+    const { state } = listOf({ loadPage: noTotal });
+    await loadPagedListPage(state);
+    await loadMorePagedList(state);
+    expect(state.footerStatus).toBe("failed");
+    await loadMorePagedList(state);
+    expect(server.asked.map((a) => a.page)).toEqual([1, 2, 3]);
+    expect(state.rows.map((r) => r.id)).toEqual(Array.from({ length: 40 }, (_, i) => `r${i + 1}`));
   });
 
   it("stops asking when the total shrinks below the rows held", async () => {

@@ -1,11 +1,13 @@
 // The paging of the pull-to-refresh, load-more list: page 1 replaces the rows, later pages
 // append, and the footer learns whether more rows exist. A failed load-more asks for the same
-// page again next time, the list stops asking once a page brings nothing new (also when the
-// total shrinks), and a reply overtaken by a newer load is dropped.
+// page again next time (unless it kept that page's rows), the list stops asking once a page
+// brings nothing new (also when the total shrinks), and a reply overtaken by a newer load is
+// dropped. A total read losslessly counts as a plain one.
 import { makeAutoObservable } from "mobx";
 import type { Reply } from "../../common/api/client";
 import { asMap, asMapList, isMap, type JsonMap } from "../../common/records";
 import { print } from "../../common/log";
+import { replyNumber } from "../../common/numbers";
 
 /** The page fetch of a screen: (rows per page, page number, loading mask) → the reply map. */
 export type PageLoader = (rows: number, page: number, showLoading: boolean) => Promise<Reply>;
@@ -73,9 +75,9 @@ export class PagedRefreshListState {
     this.conditions = asMapList(reply.conditionVOList);
     this.lastUpdated = new Date();
     this.onLoaded();
-    const total = body.total;
-    print(`total ${String(total)}`);
-    if (typeof total !== "number" || !Number.isFinite(total)) return false;
+    print(`total ${String(body.total)}`);
+    const total = replyNumber(body.total);
+    if (total === undefined || !Number.isFinite(total)) return false;
     // A page that brings nothing new ends the paging as well, so a total that shrank since the
     // first page cannot keep the list asking for empty pages.
     if (total > this.rows.length && (this.currentPage === 1 || pageRows.length > 0)) {
@@ -136,13 +138,16 @@ export async function loadMorePagedList(state: PagedRefreshListState): Promise<v
   const page = state.currentPage + 1;
   state.currentPage = page;
   state.setFooterStatus("loading");
+  const held = state.rows.length;
   const pending = loadPagedListPage(state, false);
   const seq = state.loadSeq;
   const total = await pending;
   // A refresh started meanwhile owns the page number and the footer now.
   if (state.loadSeq !== seq) return;
   if (total === false) {
-    state.currentPage = page - 1;
+    // A page whose rows were kept (a reply without a total) is not asked again: they would
+    // show twice.
+    if (state.rows.length === held) state.currentPage = page - 1;
     state.setFooterStatus("failed");
     return;
   }

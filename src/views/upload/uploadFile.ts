@@ -1,12 +1,13 @@
-// The one road by which a picture or a video reaches the server: made smaller first (pictures
-// as JPEG, videos at a medium quality), then posted as the one multipart field "file".
+// The one road by which a picture or a video reaches the server: checked by its content first
+// (uploadCheck.ts), made smaller (pictures as JPEG, videos at a medium quality), then posted as
+// the one multipart field "file".
 import type { Reply } from "../../common/api/client";
-import { isImageUrl } from "../../common/dates";
 import { loadingOverlay } from "../../common/loading";
 import { imageCompressor } from "../../platform/imageCompressor";
 import { videoCompressor } from "../../platform/videoCompressor";
 import { fileName, type AppFile } from "../../platform/fileSystem";
 import { uploadFileForm } from "../api";
+import { refusedUpload, uploadKindOf, uploadSizeRefusal } from "./uploadCheck";
 
 /** The reply of an upload that stopped because compression gave no file (nothing was sent). */
 export const compressionFailedReply = (): Reply => ({ code: "400", msg: "文件压缩失败", body: null });
@@ -49,16 +50,20 @@ export async function compressVideoForUpload(file: AppFile): Promise<AppFile | u
 
 /**
  * Compresses and uploads a picked file; yields the upload's reply map (body: the address).
- * When compression gives no file nothing is sent and no toast shows: the reply then has code
- * "400", so callers, who test "code", keep their old data.
+ * A file that is no picture or video, or too large, is refused with its message; when
+ * compression gives no file nothing is sent and no toast shows. Either reply has code "400", so
+ * callers, who test "code", keep their old data.
  */
 export async function uploadFile(file: AppFile): Promise<Reply> {
-  const compressed = isImageUrl(file.path)
-    ? await compressImageForUpload(file)
-    : await compressVideoForUpload(file);
+  const kind = await uploadKindOf(file);
+  if ("refused" in kind) return refusedUpload(kind.refused);
+  const compressed =
+    kind.kind === "picture" ? await compressImageForUpload(file) : await compressVideoForUpload(file);
   if (!compressed) return compressionFailedReply();
+  const tooLarge = uploadSizeRefusal(compressed.blob);
+  if (tooLarge) return refusedUpload(tooLarge);
   const part = new File([compressed.blob], fileName(compressed.path), {
-    type: compressed.blob.type || "application/octet-stream",
+    type: kind.kind === "picture" ? "image/jpeg" : kind.type,
   });
   return uploadFileForm({ file: part });
 }

@@ -4,7 +4,7 @@
 import { createElement } from "react";
 import { makeAutoObservable, observable, runInAction } from "mobx";
 import { loadedMap } from "../../../common/loadedReply";
-import { type JsonMap } from "../../../common/records";
+import { type JsonMap, type RecordId } from "../../../common/records";
 import { openPage } from "../../../common/navigation";
 import { showToast } from "../../../common/toast";
 import { type PageCloser, unboundPageCloser } from "../../../common/pageCloser";
@@ -38,7 +38,7 @@ import { downloadSignedContract } from "./electronicContract";
 import { askConfirm, showSourceChoiceDialog, showVoidReasonDialog, type DialogHandle } from "./detailDialogs";
 
 export interface AgencyContractDetailPageProps {
-  agencyId: number;
+  agencyId: RecordId;
   /** The house; handed on when the contract must be voided through the listing state editor. */
   familyId?: number | null;
   /** Handed unchanged to the electronic contract's view and download. */
@@ -48,7 +48,7 @@ export interface AgencyContractDetailPageProps {
 }
 
 export class AgencyContractDetailPageState {
-  agencyId: number | null = null;
+  agencyId: RecordId | null = null;
   record: AgencyContract = {};
   /** Unset until the lock query answers; unset and false both leave the audit open. */
   auditLocked: boolean | null = null;

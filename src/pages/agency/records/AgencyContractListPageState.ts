@@ -2,7 +2,7 @@
 // page query and the own counts. No page is asked before the departments are known.
 import { createElement } from "react";
 import { makeAutoObservable, runInAction } from "mobx";
-import { asMapList, isMap, type JsonMap } from "../../../common/records";
+import { asMapList, isMap, recordId, type JsonMap } from "../../../common/records";
 import { getPreferences } from "../../../common/preferences";
 import { openPage } from "../../../common/navigation";
 import { dismissKeyboard } from "../../../common/handlers";
@@ -346,7 +346,7 @@ export class AgencyContractListPageState {
     const id = row.electronicContractId;
     await openPage(
       createElement(AgencyContractDetailPage, {
-        agencyId: Number(row.agencyId),
+        agencyId: recordId(row.agencyId) ?? 0,
         familyId: typeof row.familyId === "number" ? row.familyId : null,
         electronicContractId: typeof id === "number" ? id : noElectronicContractId,
       }),

@@ -8,7 +8,7 @@ import { dismissKeyboard } from "../../../common/handlers";
 import { loadedMap } from "../../../common/loadedReply";
 import { addressForLog, print } from "../../../common/log";
 import { openPage } from "../../../common/navigation";
-import { asList, isMap, num, str, type JsonMap } from "../../../common/records";
+import { asList, isMap, num, str, type JsonMap, type RecordId } from "../../../common/records";
 import { showToast } from "../../../common/toast";
 import { type PageCloser, unboundPageCloser } from "../../../common/pageCloser";
 import { mediaPicker } from "../../../platform/mediaPicker";
@@ -30,7 +30,7 @@ import {
 } from "./expenditureAudit";
 
 export interface ContractExpenditureEditPageProps {
-  expenditureId?: number;
+  expenditureId?: RecordId;
   viewOnly?: boolean;
 }
 
@@ -82,7 +82,7 @@ export class ContractExpenditureEditPageState {
     makeAutoObservable(this, { props: false, closePage: false });
   }
 
-  get expenditureId(): number | undefined {
+  get expenditureId(): RecordId | undefined {
     return this.props.expenditureId;
   }
 

@@ -5,7 +5,7 @@ import { makeAutoObservable, runInAction } from "mobx";
 import { isOk, type Reply } from "../../../common/api/client";
 import { dismissKeyboard } from "../../../common/handlers";
 import { openPage } from "../../../common/navigation";
-import { asMap, num, str, type JsonMap } from "../../../common/records";
+import { asMap, recordId, str, type JsonMap } from "../../../common/records";
 import { toNumber } from "../../../common/numbers";
 import { showToast } from "../../../common/toast";
 import { showConfirmDialog } from "../../../views/dialogs/confirmDialog";
@@ -183,7 +183,7 @@ export class ContractExpenditureListPageState {
 
   async editExpenditure(row: ContractExpenditure): Promise<void> {
     const saved = await openPage<unknown>(
-      createElement(ContractExpenditureEditPage, { expenditureId: num(row.contractExpenditureId) }),
+      createElement(ContractExpenditureEditPage, { expenditureId: recordId(row.contractExpenditureId) }),
     );
     if (saved !== undefined && saved !== null) await this.reloadExpenditureList();
   }
@@ -192,7 +192,7 @@ export class ContractExpenditureListPageState {
   viewExpenditure(row: ContractExpenditure): void {
     void openPage(
       createElement(ContractExpenditureEditPage, {
-        expenditureId: num(row.contractExpenditureId),
+        expenditureId: recordId(row.contractExpenditureId),
         viewOnly: true,
       }),
     );
@@ -208,7 +208,7 @@ export class ContractExpenditureListPageState {
       return;
     }
     await showConfirmDialog("请问你是否删除合同支出？", async () => {
-      const reply = await deleteContractExpenditure({ id: num(row.contractExpenditureId) ?? null });
+      const reply = await deleteContractExpenditure({ id: recordId(row.contractExpenditureId) ?? null });
       if (!isOk(reply)) return;
       showToast("删除成功");
       await this.reloadExpenditureList();

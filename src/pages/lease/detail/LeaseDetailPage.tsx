@@ -2,6 +2,7 @@
 import { observer } from "mobx-react-lite";
 import { useClosePage } from "../../../common/navigation";
 import { usePageState } from "../../../common/pageState";
+import type { RecordId } from "../../../common/records";
 import { px } from "../../../common/scale";
 import { PageScaffold } from "../../../views/PageScaffold";
 import { StepTabHeader } from "../../../views/layout/StepTabHeader";
@@ -12,7 +13,7 @@ import styles from "./leaseDetail.module.css";
 import { DownloadPicture } from "../../../views/IconPictures";
 
 export interface LeaseDetailPageProps {
-  leaseId?: number;
+  leaseId?: RecordId;
   /** The opener's electronic contract id; the loaded record's own id is used first. */
   electronicContractId?: number;
 }

@@ -114,11 +114,12 @@ describe("loading the detail", () => {
     expect(findLeaseByLeaseSysNo).not.toHaveBeenCalled();
   });
 
-  it("an id that is none loads nothing", async () => {
+  it("an id that is none loads nothing and says the contract is not found", async () => {
     const s = new LeaseDetailPageState({ leaseId: undefined });
     s.init();
     await flush();
     expect(getLeaseById).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(["合同不存在"]);
   });
 });
 

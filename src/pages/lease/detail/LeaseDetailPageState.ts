@@ -2,7 +2,8 @@
 // the button table of its actions, and the bill filter of its 预收账单.
 import { makeAutoObservable, runInAction } from "mobx";
 import { print } from "../../../common/log";
-import { asMapList, isMap, num, str, type JsonMap } from "../../../common/records";
+import { asMapList, isMap, num, str, type JsonMap, type RecordId } from "../../../common/records";
+import { showToast } from "../../../common/toast";
 import { type PageCloser, unboundPageCloser } from "../../../common/pageCloser";
 import { ItemPositionsListener, ItemScrollController } from "../../../views/layout/positionedList";
 import type { AuditLevelNumber } from "../../agency/records/stagedAudit";
@@ -24,8 +25,11 @@ export interface DetailButton {
   run: () => void;
 }
 
+/** Shown when the detail is opened without a usable lease id. */
+export const leaseNotFound = "合同不存在";
+
 export class LeaseDetailPageState {
-  leaseId: number | undefined = undefined;
+  leaseId: RecordId | undefined = undefined;
   record: JsonMap = {};
   isLeaseLocked: boolean | undefined = undefined;
   meterItems: JsonMap[] = [];
@@ -42,7 +46,7 @@ export class LeaseDetailPageState {
   closePage: PageCloser = unboundPageCloser;
 
   constructor(
-    private readonly page: { leaseId?: number; electronicContractId?: number },
+    private readonly page: { leaseId?: RecordId; electronicContractId?: number },
     now: () => Date = () => new Date(),
   ) {
     this.actions = new LeaseActions({
@@ -85,8 +89,11 @@ export class LeaseDetailPageState {
   }
 
   async loadLeaseDetail(): Promise<void> {
-    // An id that is none loads nothing (a bad route value).
-    if (this.leaseId === undefined) return;
+    // An id that is none (a bad route value) loads nothing, and the user learns why.
+    if (this.leaseId === undefined) {
+      showToast(leaseNotFound);
+      return;
+    }
     const reply = await getLeaseById({ id: this.leaseId });
     if (reply.code !== "1000") return;
     runInAction(() => (this.record = isMap(reply.body) ? reply.body : {}));

@@ -1,6 +1,7 @@
 // 审核: the audit of one recorded inspection.
 import { usePageState } from "../../../common/pageState";
 import { useClosePage } from "../../../common/navigation";
+import type { RecordId } from "../../../common/records";
 import { InspectionFormView } from "./InspectionFormView";
 import { VacantCheckAuditPageState } from "./VacantCheckAuditPageState";
 
@@ -11,7 +12,7 @@ export function VacantCheckAuditPage({
 }: {
   accountNo: string;
   buildingName: string;
-  checkId: number;
+  checkId: RecordId;
 }) {
   const state = usePageState(() => new VacantCheckAuditPageState(accountNo, buildingName, checkId));
   state.closePage = useClosePage();

@@ -2,7 +2,7 @@
 import { makeAutoObservable } from "mobx";
 import { isOk } from "../../../common/api/client";
 import { appEventBus, VacantCheckAuditedEvent } from "../../../common/eventBus";
-import type { JsonMap } from "../../../common/records";
+import type { JsonMap, RecordId } from "../../../common/records";
 import { showToast } from "../../../common/toast";
 import { type PageCloser, unboundPageCloser } from "../../../common/pageCloser";
 import { auditHouseVacantCheck } from "./api";
@@ -16,7 +16,7 @@ export class VacantCheckAuditPageState {
   constructor(
     readonly accountNo: string,
     readonly buildingName: string,
-    readonly checkId: number,
+    readonly checkId: RecordId,
     afterFirstFrame?: FrameScheduler,
   ) {
     this.capture = new InspectionCapture(afterFirstFrame);

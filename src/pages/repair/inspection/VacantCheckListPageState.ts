@@ -5,7 +5,7 @@ import type { Reply } from "../../../common/api/client";
 import { formatDate, logDateChange } from "../../../common/dates";
 import { dismissKeyboard } from "../../../common/handlers";
 import { openPageOnce } from "../../../common/navigation";
-import { num, type JsonMap } from "../../../common/records";
+import { num, recordId, type JsonMap } from "../../../common/records";
 import { openDateWheelPicker } from "../../../views/dialogs/dateWheelPicker";
 import type { FilterOption } from "../../../views/filters/DropDownFilterHeader";
 import { FilteredListState } from "../../../views/list/filteredListState";
@@ -120,7 +120,7 @@ export class VacantCheckListPageState {
       createElement(VacantCheckAuditPage, {
         accountNo: this.accountNo,
         buildingName: this.buildingName,
-        checkId: Math.trunc(num(row.id) ?? 0),
+        checkId: recordId(row.id) ?? Math.trunc(num(row.id) ?? 0),
       }),
     );
     if (audited !== undefined && audited !== null) void this.reloadVacantCheckList();

@@ -5,7 +5,7 @@ import { makeAutoObservable, runInAction, toJS } from "mobx";
 import { isOk } from "../../../common/api/client";
 import { openPage } from "../../../common/navigation";
 import { getPreferences } from "../../../common/preferences";
-import { asList, asMap, asMapList, isMap, num, pick, str, type JsonMap } from "../../../common/records";
+import { asList, asMap, asMapList, isMap, num, pick, recordId, str, type JsonMap } from "../../../common/records";
 import { copyWithToast } from "../../../common/copyText";
 import { showToast } from "../../../common/toast";
 import { showCallSheet } from "../../../views/callSheet";
@@ -230,7 +230,7 @@ export class HouseDetailPageState {
     const a = this.agencyContract;
     void openPage(
       createElement(AgencyContractDetailPage, {
-        agencyId: num(a.agencyId) ?? 0,
+        agencyId: recordId(a.agencyId) ?? 0,
         familyId: num(a.familyId) ?? null,
         electronicContractId: num(a.electronicContractId) ?? noElectronicContractId,
       }),

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { scriptedServer, settle } from "./testServer";
 import { mediaPicker, scriptedMediaPicker } from "../../../platform/mediaPicker";
+import { pictureProbe } from "../../../platform/pictureProbe";
+import { toastStore } from "../../../common/toast";
 
 const server = scriptedServer();
 vi.mock("../../../common/api/client", async (orig) => ({
@@ -31,9 +33,15 @@ async function opened(source: string | null = null) {
 const file = (name: string) => ({ path: `/album/${name}`, blob: new Blob(["x"], { type: "image/jpeg" }) });
 
 let restore = () => {};
-afterEach(() => restore());
+let restoreProbe = () => {};
+afterEach(() => {
+  restore();
+  restoreProbe();
+});
 
 beforeEach(() => {
+  // The phone's decoder, as far as these files go: the fixtures typed as pictures are pictures.
+  restoreProbe = pictureProbe.replace({ decodes: async (blob) => blob.type.startsWith("image/") });
   server.sent.length = 0;
   vi.mocked(showToast).mockClear();
   server.on("/family/getOwnerCertificate", { code: "1000", msg: "", body: certificates });
@@ -105,6 +113,15 @@ describe("owner certificates", () => {
     expect(order.lastIndexOf("/family/uploadOwnerCertificate")).toBeLessThan(
       order.lastIndexOf("/family/getOwnerCertificate"),
     );
+  });
+
+  it("sends no album item that is neither a picture nor a video, and says so", async () => {
+    const page = { path: "/album/x.html", blob: new Blob(["<script></script>"], { type: "text/html" }) };
+    restore = mediaPicker.replace(scriptedMediaPicker([page, file("p1.jpg")]));
+    const s = await opened();
+    await s.pickCertificateAlbumItems("OWNER_CERTIFICATE_ID");
+    expect(server.to("/family/uploadOwnerCertificate")).toHaveLength(1);
+    expect(toastStore.items.map((t) => t.text)).toContain("只能上传图片或视频");
   });
 
   it("sends nothing when the album or camera is cancelled", async () => {

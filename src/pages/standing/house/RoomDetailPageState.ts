@@ -4,7 +4,7 @@ import { createElement } from "react";
 import { makeAutoObservable, runInAction, toJS } from "mobx";
 import { isOk } from "../../../common/api/client";
 import { openPage } from "../../../common/navigation";
-import { asList, asMapList, num, str, type JsonMap } from "../../../common/records";
+import { asList, asMapList, num, recordId, str, type JsonMap } from "../../../common/records";
 import { copyWithToast } from "../../../common/copyText";
 import { showToast } from "../../../common/toast";
 import { showCallSheet } from "../../../views/callSheet";
@@ -162,7 +162,7 @@ export class RoomDetailPageState {
   }
 
   openRoomLeaseContract(): void {
-    void openPage(createElement(LeaseDetailPage, { leaseId: num(this.currentLease.leaseId) }));
+    void openPage(createElement(LeaseDetailPage, { leaseId: recordId(this.currentLease.leaseId) }));
   }
 
   openRoomListingDetail(): void {

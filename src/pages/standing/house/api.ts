@@ -4,6 +4,7 @@
 import { sendRequest, type Reply } from "../../../common/api/client";
 import { fileName, type AppFile } from "../../../platform/fileSystem";
 import type { JsonMap } from "../../../common/records";
+import { uploadAsPicked } from "../../../views/upload/uploadCheck";
 
 /** The ledger query without the loading mask (body.rows: ledger entries). */
 export function findAccountPageQuiet(data: JsonMap): Promise<Reply> {
@@ -25,7 +26,9 @@ export function uploadOwnerCertificate(fields: JsonMap, file: AppFile): Promise<
   const part = new File([file.blob], fileName(file.path), {
     type: file.blob.type || "application/octet-stream",
   });
-  return sendRequest("upload", "/family/uploadOwnerCertificate", { ...fields, file: part });
+  return uploadAsPicked(part, "media", () =>
+    sendRequest("upload", "/family/uploadOwnerCertificate", { ...fields, file: part }),
+  );
 }
 
 /** The approval workflows of a record ({"relatedId"}); body.rows[0] is the newest. */
@@ -52,7 +55,9 @@ export function updateMemberPhone(data: JsonMap): Promise<Reply> {
 
 /** The collected owner phones (电话采集记录). */
 export function findMemberPhonePage(data: JsonMap, flags: { showLoading?: boolean } = {}): Promise<Reply> {
-  return sendRequest("post", "/family/findMemberPhone/page", data, { showLoading: flags.showLoading ?? false });
+  return sendRequest("post", "/family/findMemberPhone/page", data, {
+    showLoading: flags.showLoading ?? false,
+  });
 }
 
 /** The log of who viewed the owner's phones (查看业主房源电话). */

@@ -6,7 +6,7 @@ import { createElement } from "react";
 import { makeAutoObservable } from "mobx";
 import { dismissKeyboard } from "../../../common/handlers";
 import { openPage } from "../../../common/navigation";
-import { num, type JsonMap } from "../../../common/records";
+import { recordId, type JsonMap } from "../../../common/records";
 import { ScrollPager } from "../../../views/list/ScrollPager";
 import { AgencyContractDetailPage } from "../../agency/records/lazyPages";
 import { findExpirePage } from "./api";
@@ -126,6 +126,6 @@ export class ExpiringAgencyListPageState {
   // ---- Cards
 
   openAgency(row: JsonMap): void {
-    void openPage(createElement(AgencyContractDetailPage, { agencyId: num(row.id) ?? 0, showRenew: true }));
+    void openPage(createElement(AgencyContractDetailPage, { agencyId: recordId(row.id) ?? 0, showRenew: true }));
   }
 }

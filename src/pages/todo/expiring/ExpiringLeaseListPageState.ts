@@ -5,7 +5,7 @@ import { makeAutoObservable, observable } from "mobx";
 import type { Reply } from "../../../common/api/client";
 import { dismissKeyboard } from "../../../common/handlers";
 import { openPage } from "../../../common/navigation";
-import { num, type JsonMap } from "../../../common/records";
+import { recordId, type JsonMap } from "../../../common/records";
 import { createPagedListHandle, reloadScreenList } from "../../../views/list/PagedRefreshListState";
 import { LeaseDetailPage } from "../../lease/detail/lazyPages";
 import { findExpirePage } from "./api";
@@ -96,6 +96,6 @@ export class ExpiringLeaseListPageState {
   // ---- Cards
 
   openLease(row: JsonMap): void {
-    void openPage(createElement(LeaseDetailPage, { leaseId: num(row.id) }));
+    void openPage(createElement(LeaseDetailPage, { leaseId: recordId(row.id) }));
   }
 }
