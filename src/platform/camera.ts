@@ -88,7 +88,8 @@ class WebCameraController implements CameraController {
     canvas.getContext("2d")?.drawImage(video, 0, 0);
     const blob = await canvasToJpeg(canvas, 95);
     shotCount += 1;
-    return fileSystem.current.writeFile(`/data/user/0/app/cache/CAP${Date.now()}${shotCount}.jpg`, blob);
+    const folder = await fileSystem.current.cacheFolder();
+    return fileSystem.current.writeFile(`${folder}/CAP${Date.now()}${shotCount}.jpg`, blob);
   }
 
   dispose(): void {

@@ -1,8 +1,9 @@
 // Hands a downloaded file to whatever the device opens it with. The web opens browser-loadable
 // addresses (http(s), blob) in a new window, and files the app keeps under a phone path as a
-// blob; it refuses anything else.
+// blob; it refuses anything else. The phone opens the file with its own viewer.
 import { platformSlot } from "./slot";
 import { fileSystem } from "./fileSystem";
+import { nativeFileOpener } from "./nativeFileOpener";
 
 export interface FileOpenerService {
   /** Completes once the file has been handed over (or refused). */
@@ -27,7 +28,7 @@ const web: FileOpenerService = {
   },
 };
 
-export const fileOpener = platformSlot<FileOpenerService>(web);
+export const fileOpener = platformSlot<FileOpenerService>(web, () => nativeFileOpener());
 
 /** An opener that records the paths it was given, for tests. */
 export function recordingFileOpener(): FileOpenerService & { opened: string[] } {

@@ -1,6 +1,8 @@
 // Files on the phone. The web build keeps them in memory under phone-like paths, so the camera,
-// the compressors and the upload hand each other files by path as on the phone.
+// the compressors and the upload hand each other files by path as on the phone; the phone keeps
+// them through its file-system plug-in.
 import { platformSlot } from "./slot";
+import { nativeFileSystem } from "./nativeFileSystem";
 
 /** A file with its path on the phone and its content. */
 export interface AppFile {
@@ -16,7 +18,12 @@ export interface FileSystemService {
   createFolder(path: string): Promise<void>;
   /** The app's documents folder, or undefined when the platform gives none. */
   documentsFolder(): Promise<string | undefined>;
-  /** Forgets every file and folder of the run (at logout: they are the signed-in user's). */
+  /** The app's own folder for passing files along (camera shots, picked files). */
+  cacheFolder(): Promise<string>;
+  /**
+   * Forgets the files of the run (at logout: they are the signed-in user's). The phone empties
+   * its cache folder; the contracts and pictures the user saved stay in the user's folders.
+   */
   removeAll(): Promise<void>;
 }
 
@@ -25,7 +32,10 @@ export function fileName(path: string): string {
   return parts[parts.length - 1];
 }
 
-export function memoryFileSystem(documents = "/data/user/0/app/documents"): FileSystemService & {
+export function memoryFileSystem(
+  documents = "/data/user/0/app/documents",
+  cache = "/data/user/0/app/cache",
+): FileSystemService & {
   files: Map<string, Blob>;
   folders: Set<string>;
 } {
@@ -51,6 +61,9 @@ export function memoryFileSystem(documents = "/data/user/0/app/documents"): File
     async documentsFolder() {
       return documents;
     },
+    async cacheFolder() {
+      return cache;
+    },
     async removeAll() {
       files.clear();
       folders.clear();
@@ -58,4 +71,4 @@ export function memoryFileSystem(documents = "/data/user/0/app/documents"): File
   };
 }
 
-export const fileSystem = platformSlot<FileSystemService>(memoryFileSystem());
+export const fileSystem = platformSlot<FileSystemService>(memoryFileSystem(), () => nativeFileSystem());

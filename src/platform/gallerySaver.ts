@@ -1,6 +1,7 @@
 // The gallery saver: puts a picture's bytes into the phone's gallery. The web build hands the
-// picture to the browser as a download under the given name.
+// picture to the browser as a download under the given name; the phone writes it to a file.
 import { platformSlot } from "./slot";
+import { nativeGallerySaver } from "./nativeGallerySaver";
 
 export interface SavedPicture {
   name: string;
@@ -31,7 +32,7 @@ const web: GallerySaver = {
   },
 };
 
-export const gallerySaver = platformSlot<GallerySaver>(web);
+export const gallerySaver = platformSlot<GallerySaver>(web, () => nativeGallerySaver());
 
 export function recordingGallerySaver(): GallerySaver & { saved: (SavedPicture & { bytes: Uint8Array })[] } {
   const saved: (SavedPicture & { bytes: Uint8Array })[] = [];

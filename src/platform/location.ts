@@ -22,6 +22,7 @@
 // `sendFix` / `sendError` once the module has loaded).
 import { platformSlot } from "./slot";
 import { locationApiKeys, storeLocationApiKeys } from "./locationKeys";
+import { nativePositionWatcher } from "./nativeLocation";
 
 /** A fix of AMap: a map; the pages read "address", "latitude" and "longitude". */
 export interface AmapFix {
@@ -139,6 +140,8 @@ export interface LocationServices {
 
 /** The error the services report for a start without the privacy agreement. */
 export const privacyNotAgreedError = { errorCode: 555570, errorInfo: "隐私协议未同意" };
+/** The error of a platform without any position source. */
+export const unavailableError = { errorCode: 12, errorInfo: "定位不可用" };
 /** The error of an AMap start before any key was set. */
 export const missingKeyError = { errorCode: 10001, errorInfo: "key为空" };
 
@@ -189,51 +192,78 @@ export interface FixSource {
   run(intervalMs: number, once: boolean, deliver: (raw: RawFix) => void): () => void;
 }
 
+/** A platform's stream of positions: `watch` starts it and yields its stop. */
+export interface PositionWatcher {
+  watch(
+    onPosition: (latitude: number, longitude: number, accuracy: number) => void,
+    onError: (code: number, message: string) => void,
+    maximumAgeMs: number,
+  ): () => void;
+}
+
 /**
- * The browser's geolocation, watched while a run lasts; the last position is delivered at each
+ * A platform's positions, watched while a run lasts; the last position is delivered at each
  * interval (and at once when the watch first answers), as the map services repeat their fixes.
  * An error counts only until a position is known: a later hiccup of the watch keeps the position.
  */
-export const browserFixSource: FixSource = {
-  run(intervalMs, once, deliver) {
-    const geo = typeof navigator !== "undefined" ? navigator.geolocation : undefined;
-    let last: RawFix | undefined;
-    let stopped = false;
-    let timer: ReturnType<typeof setInterval> | undefined;
-    let watchId: number | undefined;
-    const stop = () => {
-      stopped = true;
-      if (timer !== undefined) clearInterval(timer);
-      if (watchId !== undefined) geo?.clearWatch(watchId);
-    };
-    const answer = (raw: RawFix) => {
-      if (stopped) return;
-      const first = last === undefined;
-      if ("errorCode" in raw && last !== undefined && !("errorCode" in last)) return;
-      last = raw;
-      if (first || once) {
-        deliver(raw);
-        if (once) stop();
-      }
-    };
-    if (!geo) {
-      answer({ errorCode: 12, errorInfo: "定位不可用" });
-    } else {
-      watchId = geo.watchPosition(
-        (p) =>
-          answer({ latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy }),
-        (e) => answer({ errorCode: e.code, errorInfo: e.message }),
-        { timeout: 10_000, maximumAge: intervalMs, enableHighAccuracy: true },
+export function watchedFixSource(watcher: PositionWatcher): FixSource {
+  return {
+    run(intervalMs, once, deliver) {
+      let last: RawFix | undefined;
+      let stopped = false;
+      let timer: ReturnType<typeof setInterval> | undefined;
+      let stopWatch: (() => void) | undefined;
+      const stop = () => {
+        stopped = true;
+        if (timer !== undefined) clearInterval(timer);
+        stopWatch?.();
+      };
+      const answer = (raw: RawFix) => {
+        if (stopped) return;
+        const first = last === undefined;
+        if ("errorCode" in raw && last !== undefined && !("errorCode" in last)) return;
+        last = raw;
+        if (first || once) {
+          deliver(raw);
+          if (once) stop();
+        }
+      };
+      const cancel = watcher.watch(
+        (latitude, longitude, accuracy) => answer({ latitude, longitude, accuracy }),
+        (errorCode, errorInfo) => answer({ errorCode, errorInfo }),
+        intervalMs,
       );
+      // A once-run may have ended inside the watch's first answer.
+      if (stopped) cancel();
+      else stopWatch = cancel;
+      if (!once && !stopped) {
+        timer = setInterval(() => {
+          if (!stopped && last !== undefined) deliver(last);
+        }, intervalMs);
+      }
+      return stop;
+    },
+  };
+}
+
+/** The browser's geolocation (the phone's WebView has its own plug-in source). */
+const browserWatcher: PositionWatcher = {
+  watch(onPosition, onError, maximumAgeMs) {
+    const geo = typeof navigator !== "undefined" ? navigator.geolocation : undefined;
+    if (!geo) {
+      onError(unavailableError.errorCode, unavailableError.errorInfo);
+      return () => undefined;
     }
-    if (!once && !stopped) {
-      timer = setInterval(() => {
-        if (!stopped && last !== undefined) deliver(last);
-      }, intervalMs);
-    }
-    return stop;
+    const id = geo.watchPosition(
+      (p) => onPosition(p.coords.latitude, p.coords.longitude, p.coords.accuracy),
+      (e) => onError(e.code, e.message),
+      { timeout: 10_000, maximumAge: maximumAgeMs, enableHighAccuracy: true },
+    );
+    return () => geo.clearWatch(id);
   },
 };
+
+export const browserFixSource: FixSource = watchedFixSource(browserWatcher);
 
 /** Keys and privacy flags are checked per client, as the services do. */
 class SourcedAmapClient implements AmapLocationClient {
@@ -349,7 +379,10 @@ export function sourcedLocationServices(source: FixSource): LocationServices {
   };
 }
 
-export const locationServices = platformSlot<LocationServices>(sourcedLocationServices(browserFixSource));
+export const locationServices = platformSlot<LocationServices>(
+  sourcedLocationServices(browserFixSource),
+  () => sourcedLocationServices(watchedFixSource(nativePositionWatcher())),
+);
 
 // ---------------------------------------------------------------------------------------
 // The test double

@@ -1,6 +1,7 @@
 // The picture and video picker: from the camera or the album. The web build opens the browser's
 // file chooser (with the camera hint for the camera source) and keeps each chosen file under a
-// phone-like path of its own, so every picked file goes to `uploadFile` like a camera shot.
+// phone-like path of its own, so every picked file goes to `uploadFile` like a camera shot. The
+// phone uses its system camera and album.
 //   mediaPicker.current.pick(kind, source) -> one AppFile or undefined
 //   mediaPicker.current.pickMany(kind, maxCount) -> up to maxCount AppFiles from the album, in
 //     the order chosen ([] when nothing was chosen); kind "image" for pictures only, "any" for
@@ -8,6 +9,7 @@
 //   scriptedMediaPicker(files) -> a double handing out prepared files; `calls` records requests.
 import { platformSlot } from "./slot";
 import { fileSystem, type AppFile } from "./fileSystem";
+import { nativeMediaPicker } from "./nativeMediaPicker";
 
 export type MediaSource = "camera" | "gallery";
 export type MediaKind = "image" | "video" | "any";
@@ -53,9 +55,10 @@ export function limitPicked<T>(files: T[], maxCount: number): T[] {
   return files.slice(0, Math.max(1, Math.floor(maxCount)));
 }
 
-function keepPicked(file: File): Promise<AppFile> {
+async function keepPicked(file: File): Promise<AppFile> {
   pickCount += 1;
-  const path = `/data/user/0/app/cache/picked/${Date.now()}-${pickCount}/${file.name}`;
+  const folder = await fileSystem.current.cacheFolder();
+  const path = `${folder}/picked/${Date.now()}-${pickCount}/${file.name}`;
   return fileSystem.current.writeFile(path, file);
 }
 
@@ -72,7 +75,7 @@ const web: MediaPicker = {
   },
 };
 
-export const mediaPicker = platformSlot<MediaPicker>(web);
+export const mediaPicker = platformSlot<MediaPicker>(web, () => nativeMediaPicker());
 
 /** A picker that hands out prepared files in order, for tests; a multiple pick takes what is left. */
 export function scriptedMediaPicker(files: (AppFile | undefined)[]): MediaPicker & {

@@ -1,7 +1,9 @@
 // The permission manager for the four permissions the app asks about. The web build asks the
 // browser where it can (camera, location) and counts photos and storage as granted, since a
-// browser reaches them only through the user's own file choice or download.
+// browser reaches them only through the user's own file choice or download. The phone asks the
+// plug-ins.
 import { platformSlot } from "./slot";
+import { nativePermissions } from "./nativePermissions";
 
 export type AppPermission = "photos" | "location" | "camera" | "storage";
 export type PermissionStatus =
@@ -56,7 +58,7 @@ const web: PermissionService = {
   openAppSettings: async () => false,
 };
 
-export const permissions = platformSlot<PermissionService>(web);
+export const permissions = platformSlot<PermissionService>(web, () => nativePermissions());
 
 /** Permissions held in a map that tests set; `requests` records every permission asked for. */
 export function fakePermissions(

@@ -1,0 +1,29 @@
+// Saving a picture on the phone: a JPEG in the public documents folder's "Pictures", written
+// through @capacitor/filesystem (a plain app cannot write into the system gallery itself; the
+// phone's media index lists the file from there).
+import type { GallerySaver } from "./gallerySaver";
+import { blobToBase64 } from "./base64";
+
+type FilesystemModule = typeof import("@capacitor/filesystem");
+
+export function nativeGallerySaver(
+  load: () => Promise<FilesystemModule> = () => import("@capacitor/filesystem"),
+): GallerySaver {
+  return {
+    async saveImage(bytes, _quality, name) {
+      const { Filesystem, Directory } = await load();
+      const fileName = name.endsWith(".jpg") ? name : name + ".jpg";
+      try {
+        await Filesystem.writeFile({
+          path: `Pictures/${fileName}`,
+          directory: Directory.Documents,
+          data: await blobToBase64(new Blob([bytes as BlobPart], { type: "image/jpeg" })),
+          recursive: true,
+        });
+        return { isSuccess: true };
+      } catch {
+        return { isSuccess: false };
+      }
+    },
+  };
+}
