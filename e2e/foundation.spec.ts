@@ -131,7 +131,7 @@ test.describe("session end and back key", () => {
     await expect(page.getByPlaceholder("请输入账号")).toHaveValue("admin");
   });
 
-  test("the back key on a main page: one press warns, a second within 2 s closes the app", async ({
+  test("the back key on a main page warns; a browser tab, which cannot close itself, keeps the page", async ({
     page,
     demo,
   }) => {
@@ -141,7 +141,11 @@ test.describe("session end and back key", () => {
     await expect(toast(page, "再按一次退出应用")).toBeVisible();
     await expect(page.getByRole("tab", { name: "租赁房源" })).toBeVisible();
     await page.goBack();
-    await expect(page.getByTestId("app-closed")).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId("app-closed")).toHaveCount(0);
+    await expect(page.getByRole("tab", { name: "租赁房源" })).toBeVisible();
+    await page.getByRole("tab", { name: "我的" }).click();
+    await expect(page.locator(".home-menu-tile").first()).toBeVisible();
   });
 
   test("tabs are built on first visit and keep their page", async ({ page, demo }) => {
