@@ -71,6 +71,38 @@ test.describe("listing review", () => {
     await expect(tab(page).getByTestId("empty-data-view")).toBeVisible();
   });
 
+  test("a card's address and prices fit their line at the size drawn, and are cut only when they must be", async ({
+    page,
+    demo,
+  }) => {
+    for (const width of [400, 360]) {
+      await page.setViewportSize({ width, height: 667 });
+      await openReview(page, demo);
+      await expect(cards(page).first()).toBeVisible();
+      const lines = await cards(page)
+        .locator(".middle-ellipsis-text")
+        .evaluateAll((els) =>
+          els.map((el) => {
+            const style = getComputedStyle(el);
+            const g = document.createElement("canvas").getContext("2d")!;
+            g.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+            return {
+              whole: el.getAttribute("title") ?? "",
+              shown: el.textContent ?? "",
+              room: el.clientWidth,
+              wholeWidth: g.measureText(el.getAttribute("title") ?? "").width,
+              overflows: el.scrollWidth > el.clientWidth,
+            };
+          }),
+        );
+      expect(lines.length).toBeGreaterThan(0);
+      for (const line of lines) {
+        expect(line.overflows, line.whole).toBe(false);
+        if (line.wholeWidth < line.room - 1) expect(line.shown, `${width}: ${line.whole}`).toBe(line.whole);
+      }
+    }
+  });
+
   test("a refused query keeps the rows and the counts", async ({ page, demo }) => {
     await openReview(page, demo);
     const before = await summary(page).textContent();
