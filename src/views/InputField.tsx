@@ -7,6 +7,7 @@ import { AppColors } from "../common/colors";
 import { hpx, px, rpx } from "../common/scale";
 import { clipboard } from "../platform/clipboard";
 import { useFieldText, type InputFormatter } from "./fieldText";
+import { useGrowingTextArea } from "./growingTextArea";
 import "./views.css";
 
 export type { InputFormatter } from "./fieldText";
@@ -61,7 +62,7 @@ const inputModes: Record<KeyboardType, React.HTMLAttributes<HTMLInputElement>["i
 const plainKeys = { autoComplete: "off", autoCorrect: "off", spellCheck: false, autoCapitalize: "none" } as const;
 
 export interface InputFieldProps {
-  /** The text the field shows; undefined leaves the field to the user after set-up. */
+  /** The text the field shows; absent or null is "" (see fieldText.ts for when it replaces). */
   value?: string | null;
   /**
    * A new revision makes the field show `value` again although `value` is the one passed before
@@ -132,6 +133,7 @@ export function InputField(props: InputFieldProps) {
     element: field,
   });
   const [menuOpen, setMenuOpen] = useState(false);
+  useGrowingTextArea(field, typed.text, minLines, maxLines, multiline);
 
   useEffect(() => {
     if (!menuOpen) return;
@@ -196,7 +198,7 @@ export function InputField(props: InputFieldProps) {
         <textarea
           {...common}
           rows={Math.max(minLines, 1)}
-          style={{ ...common.style, resize: "none", maxHeight: `calc(${maxLines} * 1.1em + 2em)` }}
+          style={{ ...common.style, resize: "none" }}
         />
       ) : (
         <input
