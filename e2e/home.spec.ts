@@ -1,5 +1,6 @@
 import { test, expect, openApp, topPage, toast } from "./support/fixtures";
 import { typeKeys } from "./support/typing";
+import { pagesSettled } from "./support/navigation";
 import type { Page } from "@playwright/test";
 
 const defaultTiles = ["下载", "预收房租", "预付房租", "客户定金", "合同支出", "台账编号", "更多功能"];
@@ -171,6 +172,7 @@ test.describe("staff home", () => {
 
     await editor.getByRole("button", { name: "保存更改" }).click();
     await expect(topPage(page)).toContainText("全部功能");
+    await pagesSettled(page);
     await page.goBack();
     const grid = ["下载", "台账编号", "预收房租", "预付房租", "合同支出", "更多功能"];
     await expect(menuGrid(page)).toHaveText(grid);

@@ -7,6 +7,7 @@ import {
   openHouseholdActions,
   openMoreFunction,
   openRoomOfHouse,
+  pagesSettled,
 } from "./support/navigation";
 
 const tab = (page: Page) => page.locator('.tab-slot[data-tab="租赁房源"]');
@@ -623,6 +624,7 @@ test.describe("listing pages", () => {
     // The household sheet stays under the pages it opens; the back key closes it.
     const sheet = page.getByRole("dialog", { name: "阳光花园-1楼-1单元-1层" });
     await expect(sheet).toBeVisible();
+    await pagesSettled(page);
     await page.goBack();
     await expect(sheet).toHaveCount(0);
     expect((await demo.requests("/family/family/updateState")).at(-1)!.body).toMatchObject({
