@@ -315,6 +315,35 @@ test.describe("agency contract screens from their openers", () => {
 });
 
 test.describe("typing in the agency contract detail", () => {
+  test("the void reason grows from three lines to seven with its text, then scrolls", async ({
+    page,
+    demo,
+  }) => {
+    await openAgencyList(page, demo);
+    await demo.script("/agency/canCancelWithoutSetFollowStatus", { body: { code: "1000", body: false } });
+    await openDetail(page, "阳光花园-3-1-301");
+    await button(page, "废合同").click();
+    const editor = topPage(page);
+    await editor.getByRole("button", { name: "自住" }).click();
+    const reason = editor.getByRole("textbox", { name: "作废原因" });
+    const height = async () => (await reason.boundingBox())!.height;
+    await reason.pressSequentially("业主自住");
+    const threeLines = await height();
+    const heights: number[] = [];
+    for (let line = 2; line <= 9; line++) {
+      await reason.press("Enter");
+      await reason.pressSequentially(`第${line}行`);
+      heights.push(await height());
+    }
+    // Lines 2 and 3 fit the least height; each line up to the seventh adds one; then it scrolls.
+    const line = await reason.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
+    expect(heights.slice(0, 2)).toEqual([threeLines, threeLines]);
+    for (let i = 2; i <= 5; i++) expect(heights[i] - heights[i - 1]).toBeGreaterThan(line / 2);
+    expect(Math.abs(heights[5] - threeLines - 4 * line)).toBeLessThan(2);
+    expect(heights.slice(6)).toEqual([heights[5], heights[5]]);
+    expect(await reason.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  });
+
   test("a void reason typed key by key and through an input method is sent whole", async ({ page, demo }) => {
     await openAgencyList(page, demo);
     await openDetail(page, "阳光花园-3-1-301");

@@ -44,6 +44,8 @@ test.describe("approvals", () => {
       "true",
     );
     await expect(cards(page)).toHaveCount(2);
+    // The entry has taken itself off the address: a reload opens the main page, not 我的审批 again.
+    expect(new URL(page.url()).search).toBe("");
     // 何军 is not on the list of staff who see every approval.
     await expect(topPage(page).getByRole("button", { name: "全部审核" })).toHaveCount(0);
     const target = card(page, "翠苑一区-2-1-502 A间");

@@ -404,3 +404,37 @@ test.describe("typed deposit amounts", () => {
     expect(await lastBody(demo, "/deposit/save")).toMatchObject({ amount: "3005", budgetWay: 3 });
   });
 });
+
+test("a filter menu opens and closes in 150 ms: its panel and mask are at rest soon after", async ({
+  page,
+  demo,
+}) => {
+  const list = await openDeposits(page, demo);
+  const header = list.locator(cls("filterHeader"));
+  const panel = header.locator(".adm-dropdown-popup-body");
+  const mask = header.locator(".adm-dropdown-popup-mask");
+  const title = header.locator(".adm-dropdown-item-title", { hasText: /^违约$/ });
+  const shape = async () => ({
+    top: Math.round((await panel.boundingBox())?.y ?? -1),
+    mask: await mask.evaluate((el) => getComputedStyle(el).opacity),
+  });
+  await title.click();
+  await page.waitForTimeout(220);
+  const early = await shape();
+  await page.waitForTimeout(800);
+  expect(early).toEqual(await shape());
+  expect(early.mask).toBe("1");
+  // The option list is there and takes a tap at once.
+  await expect(list.getByRole("option", { name: "已违约" })).toBeVisible();
+
+  await title.click();
+  await page.waitForTimeout(220);
+  // Closed: the mask is gone and a tap below the header reaches the list.
+  expect(await mask.evaluate((el) => getComputedStyle(el).opacity).catch(() => "0")).toBe("0");
+  const card = (await list.locator(".deposit-card").nth(1).boundingBox())!;
+  const hit = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest(".deposit-card") !== null,
+    [card.x + 10, card.y + 10],
+  );
+  expect(hit).toBe(true);
+});

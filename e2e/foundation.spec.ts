@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, seedPreferences, slotsUnderGrid, topPage, toast } from "./support/fixtures";
 import { typeByComposition, typeKeys } from "./support/typing";
+import { fingerDrag } from "./support/touch";
 
 test.describe("start-up, consent and login", () => {
   test("first start asks for consent; 同意 leads to the login page", async ({ page }) => {
@@ -229,7 +230,7 @@ test.describe("session end and back key", () => {
     await expect(page.getByPlaceholder("请输入账号")).toHaveValue("admin");
   });
 
-  test("the back key on a main page: one press warns, a second within 2 s closes the app", async ({
+  test("the back key on a main page warns; a browser tab, which cannot close itself, keeps the page", async ({
     page,
     demo,
   }) => {
@@ -239,7 +240,35 @@ test.describe("session end and back key", () => {
     await expect(toast(page, "再按一次退出应用")).toBeVisible();
     await expect(page.getByRole("tab", { name: "租赁房源" })).toBeVisible();
     await page.goBack();
-    await expect(page.getByTestId("app-closed")).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId("app-closed")).toHaveCount(0);
+    await expect(page.getByRole("tab", { name: "租赁房源" })).toBeVisible();
+    await page.getByRole("tab", { name: "我的" }).click();
+    await expect(page.locator(".home-menu-tile").first()).toBeVisible();
+  });
+
+  test("the keyboard closes on a tap beside the fields, not on the touch that scrolls the form", async ({
+    page,
+    demo,
+  }) => {
+    await openApp(page, demo, { loginAs: "admin" });
+    await page.getByRole("tab", { name: "客户资料" }).click();
+    const tab = page.locator(".tab-slot.current");
+    await tab.getByRole("button", { name: "新增" }).click();
+    await page.locator(".adm-popover-menu-item-text").getByText("公司", { exact: true }).click();
+    const form = topPage(page);
+    const name = form.getByPlaceholder("请输入姓名");
+    await typeKeys(name, "杭州");
+    const label = (await form.getByText("紧急电话：", { exact: true }).boundingBox())!;
+    const at = { x: label.x + 10, y: label.y + label.height / 2 };
+    // A finger that scrolls the form keeps the keyboard (and the focus) where it was.
+    await fingerDrag(page, at, { x: at.x, y: at.y - 150 });
+    await expect(name).toBeFocused();
+    expect(label.y).toBeGreaterThan((await form.getByText("紧急电话：", { exact: true }).boundingBox())!.y);
+    // A tap on what takes no tap (the title) closes it.
+    const title = (await form.locator(".app-bar-title").boundingBox())!;
+    await page.touchscreen.tap(title.x + title.width / 2, title.y + title.height / 2);
+    await expect(name).not.toBeFocused();
   });
 
   test("tabs are built on first visit and keep their page", async ({ page, demo }) => {

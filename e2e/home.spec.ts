@@ -1,5 +1,6 @@
 import { test, expect, openApp, topPage, toast } from "./support/fixtures";
 import { typeKeys } from "./support/typing";
+import { pagesSettled } from "./support/navigation";
 import type { Page } from "@playwright/test";
 
 const defaultTiles = ["下载", "预收房租", "预付房租", "客户定金", "合同支出", "台账编号", "更多功能"];
@@ -116,6 +117,38 @@ test.describe("staff home", () => {
     await expect(topPage(page)).toContainText("公司通讯录");
   });
 
+  test("a colleague without a phone number opens the call sheet with an empty number", async ({
+    page,
+    demo,
+  }) => {
+    await openApp(page, demo, { loginAs: "admin" });
+    await openHome(page);
+    await demo.script("/user/page", {
+      body: {
+        code: "1000",
+        body: {
+          rows: [
+            { id: 1, name: "空号同事", phoneNo: "", roleName: "房管员", gender: 1, deptName: "文三路门店" },
+            { id: 2, name: "无号同事", phoneNo: null, roleName: "房管员", gender: 2, deptName: "文三路门店" },
+          ],
+          total: 2,
+        },
+      },
+    });
+    await menuGrid(page).filter({ hasText: "更多功能" }).click();
+    await topPage(page).locator(".home-menu-tile", { hasText: "通讯录" }).click();
+    const directory = topPage(page);
+    await directory.locator(".adm-collapse-panel-header", { hasText: "文三路门店" }).click();
+    await directory.getByRole("button", { name: "空号同事" }).click();
+    await expect(page.getByText("电话: ", { exact: true })).toBeVisible();
+    await expect(toast(page, "手机号格式错误")).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByText("电话: ", { exact: true })).toHaveCount(0);
+    // A number the record does not hold at all is still refused.
+    await directory.getByRole("button", { name: "无号同事" }).click();
+    await expect(toast(page, "手机号格式错误")).toBeVisible();
+  });
+
   test("an edited menu changes the home grid and survives a reload", async ({ page, demo }) => {
     await openApp(page, demo, { loginAs: "admin" });
     await openHome(page);
@@ -139,6 +172,7 @@ test.describe("staff home", () => {
 
     await editor.getByRole("button", { name: "保存更改" }).click();
     await expect(topPage(page)).toContainText("全部功能");
+    await pagesSettled(page);
     await page.goBack();
     const grid = ["下载", "台账编号", "预收房租", "预付房租", "合同支出", "更多功能"];
     await expect(menuGrid(page)).toHaveText(grid);

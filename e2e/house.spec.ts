@@ -60,6 +60,28 @@ test.describe("house detail", () => {
     await expect(topPage(page).getByText("纸质收房合同照片（电子签约可不传）")).toHaveCount(0);
   });
 
+  test("where the page lies under the status bar, the floating bar starts with a strip of its height", async ({
+    page,
+    demo,
+  }) => {
+    // A platform that lays the web view under a 24 px status bar (the Android app keeps it below).
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setSafeAreaInsetsOverride", { insets: { top: 24 } });
+    await openFromListing(page, demo, "admin");
+    const bar = topPage(page).getByTestId("detail-title-bar");
+    const box = (await bar.boundingBox())!;
+    expect(box.y).toBe(0);
+    expect(box.height).toBeCloseTo(24 + 48, 0);
+    const back = (await bar.getByRole("button", { name: "返回" }).boundingBox())!;
+    expect(back.y).toBeCloseTo(24, 0);
+    // The ordinary app bars clear the status bar too.
+    await bar.getByRole("button", { name: "返回" }).click();
+    await page.getByRole("tab", { name: "我的" }).click();
+    await page.locator(".home-menu-tile").first().click();
+    const title = (await topPage(page).locator(".app-bar-title").boundingBox())!;
+    expect(title.y).toBeGreaterThanOrEqual(24);
+  });
+
   test("the landlord call is only offered in the house's own departments", async ({ page, demo }) => {
     // The board lists only the own departments' rooms: here 李娜's departments, as the server
     // lists them once her board is shown, have moved to 王强's store.

@@ -7,6 +7,7 @@ import {
   openHouseholdActions,
   openMoreFunction,
   openRoomOfHouse,
+  pagesSettled,
 } from "./support/navigation";
 
 const tab = (page: Page) => page.locator('.tab-slot[data-tab="租赁房源"]');
@@ -69,6 +70,38 @@ test.describe("listing review", () => {
     await tab(page).getByRole("button", { name: "基本模式" }).click();
     await expect(summary(page)).toHaveText("空0间，过0间，约0间，转7间，定0间");
     await expect(tab(page).getByTestId("empty-data-view")).toBeVisible();
+  });
+
+  test("a card's address and prices fit their line at the size drawn, and are cut only when they must be", async ({
+    page,
+    demo,
+  }) => {
+    for (const width of [400, 360]) {
+      await page.setViewportSize({ width, height: 667 });
+      await openReview(page, demo);
+      await expect(cards(page).first()).toBeVisible();
+      const lines = await cards(page)
+        .locator(".middle-ellipsis-text")
+        .evaluateAll((els) =>
+          els.map((el) => {
+            const style = getComputedStyle(el);
+            const g = document.createElement("canvas").getContext("2d")!;
+            g.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+            return {
+              whole: el.getAttribute("title") ?? "",
+              shown: el.textContent ?? "",
+              room: el.clientWidth,
+              wholeWidth: g.measureText(el.getAttribute("title") ?? "").width,
+              overflows: el.scrollWidth > el.clientWidth,
+            };
+          }),
+        );
+      expect(lines.length).toBeGreaterThan(0);
+      for (const line of lines) {
+        expect(line.overflows, line.whole).toBe(false);
+        if (line.wholeWidth < line.room - 1) expect(line.shown, `${width}: ${line.whole}`).toBe(line.whole);
+      }
+    }
   });
 
   test("a refused query keeps the rows and the counts", async ({ page, demo }) => {
@@ -591,6 +624,7 @@ test.describe("listing pages", () => {
     // The household sheet stays under the pages it opens; the back key closes it.
     const sheet = page.getByRole("dialog", { name: "阳光花园-1楼-1单元-1层" });
     await expect(sheet).toBeVisible();
+    await pagesSettled(page);
     await page.goBack();
     await expect(sheet).toHaveCount(0);
     expect((await demo.requests("/family/family/updateState")).at(-1)!.body).toMatchObject({

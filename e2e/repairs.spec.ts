@@ -152,6 +152,31 @@ test.describe("repair orders", () => {
     await expect(cards(page).first()).toContainText("阳台推拉门卡住");
   });
 
+  test("back while a new order is saved closes only the form", async ({ page, demo }) => {
+    await openRepairList(page, demo);
+    await topPage(page).getByRole("button", { name: "新增" }).click();
+    await page.getByText("选择合同", { exact: true }).click();
+    await topPage(page).locator(cls("leaseCard")).first().click();
+    await expect(title(page)).toContainText("维修");
+    await typeKeys(topPage(page).getByPlaceholder("报修联系人"), "王五");
+    await topPage(page).getByRole("button", { name: "选择视频" }).click();
+    const chooser = page.waitForEvent("filechooser");
+    await page.locator(".adm-action-sheet").getByText("相册-视频", { exact: true }).click();
+    const prompt = page.getByRole("dialog", { name: "提示" });
+    if (await prompt.isVisible().catch(() => false))
+      await prompt.getByRole("button", { name: "确定" }).click();
+    await (await chooser).setFiles("demo-server/fixtures/media/repair-clip.webm");
+    await expect(topPage(page).getByTestId("repair-video")).toHaveCount(1);
+    // The stand-in answers at once: the form has closed itself when the back press arrives.
+    await topPage(page).getByRole("button", { name: "保存" }).click();
+    await page.goBack();
+    await expect(toast(page, "创建成功")).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(title(page)).toContainText("房屋报修");
+    await expect(page.locator('[data-page="RepairListPage"]')).toHaveCount(1);
+    expect(await demo.requests("/repair/save")).toHaveLength(1);
+  });
+
   test("the detail shows the media and the thread takes a message", async ({ page, demo }) => {
     await openRepairList(page, demo);
     const withVideo = cards(page).filter({ hasText: "维修编号：9001" });

@@ -138,6 +138,35 @@ const openMap = (page: Page, demo: DemoControl) =>
   openFromHome(page, demo, "stat", "楼态图", "BuildingStateMapPage");
 
 test.describe("building state map", () => {
+  test("a history name that no estate carries moves to the front and leaves the search open", async ({
+    page,
+    demo,
+  }) => {
+    await openApp(page, demo, {
+      loginAs: "admin",
+      prefs: { homeFunList: ["stat"], historyEnter: ["阳光花园", "已拆楼盘"] },
+    });
+    await page.getByRole("tab", { name: "我的" }).click();
+    await page
+      .getByRole("region", { name: "首页功能" })
+      .locator(".home-menu-tile", { hasText: "楼态图" })
+      .click();
+    await topPage(page).getByText("楼盘名称:").click();
+    const history = topPage(page).getByRole("region", { name: "历史" });
+    await expect(history.getByRole("button", { name: /^删除/ })).toHaveCount(2);
+    await history.getByText("已拆楼盘", { exact: true }).click();
+    await page.waitForTimeout(300);
+    await expect(topPage(page)).toHaveAttribute("data-page", "EstateSearchPage");
+    await expect(history.getByRole("button", { name: /^删除/ }).first()).toHaveAttribute(
+      "aria-label",
+      "删除已拆楼盘",
+    );
+    await expect(toast(page, "未找到该楼盘")).toHaveCount(0);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage.historyEnter")))
+      .toBe(JSON.stringify(["已拆楼盘", "阳光花园"]));
+  });
+
   test("walks an estate to its first building, unit and floor and adds a follow-up", async ({
     page,
     demo,

@@ -39,6 +39,25 @@ test.describe("ledger detail, edit, add and handover checklist", () => {
     await expect(topPage(page).locator(".app-bar-title")).toHaveText("2301001-阳光花园-1-1-101");
   });
 
+  test("a hidden action takes no room but its gap stays: a room ledger's checklist stands 40 after 修改台账", async ({
+    page,
+    demo,
+  }) => {
+    const gapAfter = async (first: string, second: string) => {
+      const a = (await topPage(page).getByRole("button", { name: first, exact: true }).boundingBox())!;
+      const b = (await topPage(page).getByRole("button", { name: second, exact: true }).boundingBox())!;
+      expect(b.y).toBeCloseTo(a.y, 0);
+      return b.x - (a.x + a.width);
+    };
+    // The design's gaps at 400 wide are its own units.
+    await openDetail(page, demo, "2301002");
+    expect(await gapAfter("修改台账", "A交割清单")).toBeCloseTo(40, 0);
+    expect(await gapAfter("A交割清单", "新增租赁")).toBeCloseTo(10, 0);
+    await back(page);
+    await openDetail(page, demo, "2301001");
+    expect(await gapAfter("新增居间", "新增代理")).toBeCloseTo(10, 0);
+  });
+
   test("a room ledger offers its own checklist and a new lease", async ({ page, demo }) => {
     await openDetail(page, demo, "2301002");
     const top = topPage(page);

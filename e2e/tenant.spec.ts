@@ -71,6 +71,39 @@ test("the older address of the tenant login still opens it", async ({ page }) =>
   await expect(page.locator(".sms-button")).toBeVisible();
 });
 
+test("a listing card shows only the figures the listing gives, and no station line without one", async ({
+  page,
+  demo,
+}) => {
+  const rows = [
+    { planId: 1, type: 1, appBuildingName: "一号小区", flower: 5, selfRentPrice: 1200, subwayList: [null] },
+    { planId: 2, type: 2, appBuildingName: "二号小区", area: 20, selfRentPrice: 900, subwayList: ["凤起路"] },
+    {
+      planId: 3,
+      type: 2,
+      appBuildingName: "齐全小区",
+      area: 18.5,
+      flower: 3,
+      selfRentPrice: 1500,
+      subwayList: [{ stationName: "凤起路", stationDistance: 300 }],
+    },
+  ];
+  // The home's featured listings and the search ask the same path as the main page opens.
+  await demo.script("/app/v1/housePlan/page", { body: { code: "1000", body: { rows, total: 3 } }, times: 2 });
+  await openTenant(page, demo);
+  await page.getByRole("tab", { name: "房源查询" }).click();
+  const cards = tab(page, "房源查询").locator(".tenant-house-card");
+  await expect(cards).toHaveCount(3);
+  await expect(cards.nth(0)).toContainText("5层");
+  await expect(cards.nth(0)).not.toContainText("㎡");
+  await expect(cards.nth(1)).toContainText("20㎡");
+  await expect(cards.nth(1)).not.toContainText("层");
+  await expect(cards.nth(2)).toContainText("18.5㎡ | 3层");
+  await expect(cards.nth(2)).toContainText("小区距凤起路步行约300米");
+  for (const i of [0, 1]) await expect(cards.nth(i)).not.toContainText("小区距");
+  await expect(tab(page, "房源查询")).not.toContainText("1㎡");
+});
+
 test("the search filters by type and price, pages on and opens a listing to favourite and call", async ({
   page,
   demo,

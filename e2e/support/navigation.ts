@@ -162,3 +162,11 @@ export async function openExpiringAgencyDetail(
   await cards.locator(cls("expiringCardAddress")).click();
   await expect(topPage(page)).toHaveAttribute("data-page", "AgencyContractDetailPage");
 }
+
+/**
+ * Waits until no page is sliding out. A back press while a page that closed itself (a form after
+ * its save) still slides out is that page's, so a test that means the page below waits first.
+ */
+export async function pagesSettled(page: Page): Promise<void> {
+  await expect(page.locator(".page-layer.leaving")).toHaveCount(0);
+}

@@ -21,6 +21,7 @@ import { LaunchPage } from "../pages/login/lazyPages";
 import { openSignedInEntryFromUrl, openStartEntry } from "./addressEntries";
 import { setSignedInEntry } from "../common/launchEntry";
 import { failedPageView } from "../views/FailedPage";
+import { createKeyboardTapCloser } from "./hideKeyboardOnTap";
 
 /** The app's one theme, as antd-mobile's CSS variables (colours, fonts). */
 export const appTheme = {
@@ -40,21 +41,11 @@ function buildRouter(): void {
   routerBuilt = true;
 }
 
-/** A tap that no control takes moves the focus away, which closes the soft keyboard. */
-function hideKeyboardOnTap(e: React.PointerEvent): void {
-  const target = e.target as HTMLElement;
-  if (
-    target.closest("input, textarea, select, button, a, [role=button], [contenteditable=true], .adm-picker")
-  )
-    return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && (active.tagName === "INPUT" || active.tagName === "TEXTAREA"))
-    active.blur();
-}
+const hideKeyboardOnTap = createKeyboardTapCloser();
 
 export function buildAppShell(child: ReactNode) {
   return (
-    <div className="app-shell" onPointerDown={hideKeyboardOnTap}>
+    <div className="app-shell" {...hideKeyboardOnTap}>
       {child}
       <LoadingOverlayHost />
     </div>

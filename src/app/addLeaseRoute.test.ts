@@ -12,12 +12,12 @@ describe('the route "/addLease"', () => {
   it("opens the first lease form with the first leaseId and expire of its query", () => {
     const page = open("/addLease?leaseId=8002&leaseId=9&expire=1");
     expect(page.type).toBe(LeaseEditorPage);
-    expect(page.props).toEqual({ leaseId: "8002", expire: "1" });
+    expect(page.props).toEqual({ houseData: "", leaseId: "8002", expire: "1" });
   });
 
-  it("takes no record from the link, so a link cannot put keys into a saved lease", () => {
-    const data = encodeURIComponent(JSON.stringify({ leaseId: 1, isAudit: 1, rentPric: 0 }));
-    const page = open(`/addLease?data=${data}`);
-    expect(page.props).toEqual({ leaseId: "", expire: "" });
+  it("hands its data, the room record as JSON text, to the form as houseData", () => {
+    const room = JSON.stringify({ accountNo: "2301008", bedRoomNo: "A", address: "阳光花园-1-1-101" });
+    const page = open(`/addLease?data=${encodeURIComponent(room)}`);
+    expect(page.props).toEqual({ houseData: room, leaseId: "", expire: "" });
   });
 });

@@ -30,6 +30,17 @@ describe("the entries named in the address", () => {
     expect(pageStack.entries.map((e) => e.name)).toEqual(["div", "MyApprovalsPage"]);
   });
 
+  it("?open=approvals takes itself off the address and keeps the rest of it", async () => {
+    history.replaceState({ appSentinel: true }, "", "/?entry=x&open=approvals#top");
+    void openPage(createElement("div"));
+    await openSignedInEntryFromUrl();
+    expect(window.location.search + window.location.hash).toBe("?entry=x#top");
+    expect(history.state).toEqual({ appSentinel: true });
+    await openSignedInEntryFromUrl();
+    expect(pageStack.entries.map((e) => e.name)).toEqual(["div", "MyApprovalsPage"]);
+    history.replaceState(null, "", "/");
+  });
+
   it.each(["?open=elsewhere", "?harness=leaseDetail", "?harness=prospects", "?harness=approvals"])(
     "%s opens nothing over the main page",
     async (search) => {

@@ -2,7 +2,7 @@
 // - "?entry=tenant" (also the older "?harness=tenant"): the tenant login, whose switch the login
 //   page keeps hidden; the launch page opens it after the privacy consent, as on every start.
 // - "?open=approvals": once a staff session is restored, exactly what a tap on a local
-//   notification does (a browser never shows one).
+//   notification does (a browser never shows one); it then leaves the address.
 // In a development build "?harness=views" and "?harness=pickers" open the galleries (devGalleries.ts).
 import { createElement } from "react";
 import { openPage } from "../common/navigation";
@@ -29,7 +29,19 @@ export async function openStartEntry(search: string = window.location.search): P
   return openGalleryFromUrl(search);
 }
 
-/** Opens the entry named in the address over the staff main page of a restored session. */
+/**
+ * Opens the entry named in the address over the staff main page of a restored session, once: the
+ * entry then takes itself off the address, so a reload does not open it again.
+ */
 export async function openSignedInEntryFromUrl(search: string = window.location.search): Promise<void> {
-  if (addressParam(search, "open") === "approvals") notificationTapBackground({});
+  if (addressParam(search, "open") !== "approvals") return;
+  removeAddressParam("open");
+  notificationTapBackground({});
+}
+
+function removeAddressParam(name: string): void {
+  const url = new URL(window.location.href);
+  if (!url.searchParams.has(name)) return;
+  url.searchParams.delete(name);
+  history.replaceState(history.state, "", url.pathname + url.search + url.hash);
 }

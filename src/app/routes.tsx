@@ -26,9 +26,11 @@ export function defineRoutes(router: AppRouter): void {
   router.define("/standingDetail", (params) => (
     <StandingDetailPage accountNo={routeParam(params, "id") ?? ""} />
   ));
-  // "data" is not taken: no opener passes it, and a link could put any keys into a saved lease.
+  // Routes are opened only from inside the app (the address bar reaches none), so "data" is the
+  // room record an opener wrote as JSON text.
   router.define("/addLease", (params) => (
     <LeaseEditorPage
+      houseData={routeParam(params, "data") ?? ""}
       leaseId={routeParam(params, "leaseId") ?? ""}
       expire={routeParam(params, "expire") ?? ""}
     />

@@ -1,6 +1,6 @@
 // The device record that the login, the clock-in and the inspections send, and the
 // location service's keys.
-import { readDeviceRecord, type DeviceRecord } from "../platform/device";
+import { installedApp, readDeviceRecord, type DeviceRecord } from "../platform/device";
 import { storeLocationApiKeys } from "../platform/locationKeys";
 import { amapAndroidKey, amapIosKey, appVersionName } from "./config";
 
@@ -48,9 +48,22 @@ export async function loadDeviceInfo(state: DeviceFields): Promise<void> {
   state.phoneBrand = map.checkPhoneBrand;
 }
 
-/** The version name of the installed app, read once per run. */
-export async function readAppVersion(): Promise<string> {
-  return appVersionName;
+let installedVersion: Promise<string> | undefined;
+
+/**
+ * The version name of the installed app package, read once per run; in a browser, or when the
+ * platform refuses it, the version setting of the build.
+ */
+export function readAppVersion(): Promise<string> {
+  installedVersion ??= installedApp.current
+    .versionName()
+    .catch(() => undefined)
+    .then((name) => name || appVersionName);
+  return installedVersion;
+}
+
+export function resetAppVersionForTest(): void {
+  installedVersion = undefined;
 }
 
 /** Hands the location service its keys before a location is taken. */

@@ -203,6 +203,31 @@ describe("page stack", () => {
     expect(names()).toEqual(["A", "B"]);
   });
 
+  it("a back press while a form that closed itself still slides out is the form's", async () => {
+    vi.useFakeTimers();
+    try {
+      render(<PageStackView />);
+      act(() => void openPage(<A />));
+      act(() => void openPage(<B />));
+      act(() => void openPage(<SavingForm />));
+      await act(async () => savedFormCloser!(true));
+      act(() => void vi.advanceTimersByTime(200));
+      await act(() => onBackPressed());
+      expect(names()).toEqual(["A", "B"]);
+      act(() => void vi.advanceTimersByTime(30));
+      await act(() => onBackPressed());
+      expect(names()).toEqual(["A"]);
+      // A page opened over the uncovered one takes its back press at once.
+      act(() => void openPage(<SavingForm />));
+      await act(async () => savedFormCloser!(true));
+      act(() => void openPage(<B />));
+      await act(() => onBackPressed());
+      expect(names()).toEqual(["A"]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("a page's own closer closes it under an overlay and hands its opener the result", async () => {
     render(<PageStackView />);
     act(() => void openPage(<A />));

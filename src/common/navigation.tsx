@@ -248,7 +248,23 @@ export async function popPage(result?: unknown): Promise<void> {
  * entry that has already left the stack is not closed again and nothing else changes.
  */
 export function closeEntry(id: number, result?: unknown): boolean {
-  return pageStack.remove(id, result);
+  const entry = pageStack.entries.find((e) => e.id === id);
+  const wasTop = entry !== undefined && entry === pageStack.top;
+  const closed = pageStack.remove(id, result);
+  if (closed && wasTop && entry.kind === "page") closedItself = { page: entry, uncovered: pageStack.top };
+  return closed;
+}
+
+/**
+ * The page that last closed itself from the top (a form after its save reply), and the entry it
+ * uncovered. While it still slides out, a back press is the user's press on that page, sent
+ * before it closed: a fast reply must not turn it into a press on the page below.
+ */
+let closedItself: { page: StackEntry; uncovered: StackEntry | undefined } | undefined;
+
+function backMeantForClosedPage(top: StackEntry): boolean {
+  const closed = closedItself;
+  return closed !== undefined && closed.uncovered === top && pageStack.leaving.includes(closed.page);
 }
 
 /** A closer bound to one entry (see `closeEntry`). */
@@ -271,6 +287,7 @@ export async function onBackPressed(): Promise<void> {
   const top = pageStack.top;
   if (!top) return;
   if (top.kind === "overlay" && !top.dismissOnBack) return;
+  if (backMeantForClosedPage(top)) return;
   if (top.backGuard) {
     const allowed = await top.backGuard();
     if (!allowed) return;
@@ -334,6 +351,7 @@ export function resetPageStackForTest(): void {
   for (const e of pageStack.entries) leaveListeners.delete(e);
   pageStack.entries = [];
   pageStack.leaving = [];
+  closedItself = undefined;
 }
 
 // ---------------------------------------------------------------------------------------

@@ -14,6 +14,7 @@ const org = await import("../views/pickers/api");
 const estate = await import("../views/estate/api");
 const todo = await import("./todo/api");
 const agency = await import("./agency/api");
+const agencyRecords = await import("./agency/records/api");
 const lease = await import("./lease/api");
 const listing = await import("./listing/api");
 const roomStatus = await import("./room_status/api");
@@ -89,12 +90,13 @@ const rows: Row[] = [
   ],
   [
     "findAgencyById",
-    () => agency.findAgencyById({ id: 57 }),
+    () => agency.findAgencyById({ id: 3, agencyId: 57 }),
     "get",
-    "/agency/findById",
-    { id: 57 },
+    "/agency/findById?id=57",
+    { id: 3, agencyId: 57 },
     undefined,
   ],
+
   [
     "findLeaseById",
     () => lease.findLeaseById({ leaseId: 9 }),
@@ -257,6 +259,11 @@ beforeEach(() => {
 describe("the foundation's endpoint functions", () => {
   it("are forty, one per function name", () => {
     expect(new Set(rows.map((r) => r[0])).size).toBe(40);
+  });
+
+  it("leave the agency detail its own contract query, {id} sent as the query", async () => {
+    await agencyRecords.findAgencyDetailById({ id: 57 });
+    expect(sent).toEqual([{ method: "get", path: "/agency/findById", data: { id: 57 }, flags: undefined }]);
   });
 
   it.each(rows)(

@@ -12,6 +12,8 @@ import { platformSlot } from "./slot";
 export interface AppLifecycle {
   /** Asks the system to close the app. */
   exitApp(): void;
+  /** False where the app cannot close itself (a browser tab): there `exitApp` only blanks it. */
+  readonly canExitApp?: boolean;
   /** Calls `handler` on each press of the system back key; yields the unsubscribe. */
   onBackButton(handler: () => void): () => void;
   /** Calls `handler` with true when the app comes to the foreground, false when it leaves it. */
@@ -28,6 +30,7 @@ class ClosedState {
 export const closedState = new ClosedState();
 
 const web: AppLifecycle = {
+  canExitApp: false,
   exitApp() {
     closedState.closed = true;
   },

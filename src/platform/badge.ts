@@ -1,5 +1,6 @@
-// The number badge of the app icon. The web has none; Android clears it with the notifications.
-import { LocalNotifications } from "@capacitor/local-notifications";
+// The number badge of the app icon. The web has none; on the phone only the badge is cleared,
+// never the notifications in the shade.
+import { Badge } from "@capawesome/capacitor-badge";
 import { platformSlot } from "./slot";
 
 export interface BadgeService {
@@ -7,11 +8,10 @@ export interface BadgeService {
 }
 
 const web: BadgeService = { remove: async () => undefined };
-const native = (): BadgeService => ({
+export const nativeBadge = (): BadgeService => ({
   async remove() {
-    const pending = await LocalNotifications.getDeliveredNotifications();
-    if (pending.notifications.length > 0) await LocalNotifications.removeAllDeliveredNotifications();
+    await Badge.clear();
   },
 });
 
-export const appBadge = platformSlot<BadgeService>(web, native);
+export const appBadge = platformSlot<BadgeService>(web, nativeBadge);

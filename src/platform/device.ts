@@ -1,4 +1,8 @@
-// Device information (build id, model, brand). Read once and then kept.
+// Device information (build id, model, brand) and the installed app's version. Read once and
+// then kept. The phone's own identifier is never read: the record names a system build, which
+// all phones of that build share. Capacitor offers neither the system build's identifier nor the
+// brand name; the nearest it offers stand in for them: the system version and the manufacturer.
+import { App } from "@capacitor/app";
 import { Device } from "@capacitor/device";
 import { platformSlot } from "./slot";
 
@@ -24,14 +28,28 @@ function webRecord(): DeviceRecord {
 }
 
 const web: DeviceInfoService = { read: async () => webRecord() };
-const native = (): DeviceInfoService => ({
+export const nativeDeviceInfo = (): DeviceInfoService => ({
   async read() {
-    const [id, info] = await Promise.all([Device.getId(), Device.getInfo()]);
-    return { id: id.identifier, model: info.model, brand: info.manufacturer };
+    const info = await Device.getInfo();
+    return { id: info.osVersion, model: info.model, brand: info.manufacturer };
   },
 });
 
-export const deviceInfo = platformSlot<DeviceInfoService>(web, native);
+export const deviceInfo = platformSlot<DeviceInfoService>(web, nativeDeviceInfo);
+
+export interface InstalledAppService {
+  /** The installed package's version name; none in a browser, which installs nothing. */
+  versionName(): Promise<string | undefined>;
+}
+
+export const nativeInstalledApp = (): InstalledAppService => ({
+  versionName: async () => (await App.getInfo()).version,
+});
+
+export const installedApp = platformSlot<InstalledAppService>(
+  { versionName: async () => undefined },
+  nativeInstalledApp,
+);
 
 let cached: Promise<DeviceRecord> | undefined;
 /** The device record, read once per run. */

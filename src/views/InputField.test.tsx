@@ -220,6 +220,53 @@ describe("InputField", () => {
     expect(onChanged).toHaveBeenLastCalledWith(shown);
   });
 
+  it.each([undefined, null])("a parent value that becomes %s shows an empty field", async (cleared) => {
+    const { rerender } = render(<InputField value="外部" />);
+    const field = screen.getByPlaceholderText("请输入") as HTMLInputElement;
+    await typeKeys(field, "字");
+    rerender(<InputField value="外部" />);
+    await nextFrame();
+    expect(field.value).toBe("外部字");
+    rerender(<InputField value={cleared} />);
+    await nextFrame();
+    expect(field.value).toBe("");
+    // An absent value that stays absent leaves the typing alone.
+    await typeKeys(field, "新");
+    rerender(<InputField value={cleared} />);
+    await nextFrame();
+    expect(field.value).toBe("新");
+  });
+
+  it.each([
+    { lines: 1, height: 62, scrolls: "hidden" },
+    { lines: 5, height: 102, scrolls: "hidden" },
+    { lines: 9, height: 142, scrolls: "auto" },
+  ])("grows from minLines to maxLines with its text: $lines lines", ({ lines, height, scrolls }) => {
+    // Each line of the text is 20 high; the box has a 1 px border and no padding.
+    const scrollHeight = vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const value = (this as HTMLTextAreaElement).value ?? "";
+      return Math.max(value.split("\n").length, Number(this.getAttribute("rows") ?? 1)) * 20;
+    });
+    try {
+      const text = Array.from({ length: lines }, (_, i) => `第${i + 1}行`).join("\n");
+      render(
+        <InputField
+          value={text}
+          minLines={3}
+          maxLines={7}
+          style={{ fontSize: "16px", lineHeight: "20px", padding: "0", borderWidth: "1px" }}
+        />,
+      );
+      const field = screen.getByPlaceholderText("请输入");
+      expect(field.style.height).toBe(`${height}px`);
+      expect(field.style.overflowY).toBe(scrolls);
+    } finally {
+      scrollHeight.mockRestore();
+    }
+  });
+
   it("is a multi-line text area with more than one line", () => {
     render(<InputField maxLines={3} minLines={3} />);
     const field = screen.getByPlaceholderText("请输入");

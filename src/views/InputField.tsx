@@ -9,6 +9,7 @@ import { fitsAmount } from "../common/numbers";
 import { hpx, px, rpx } from "../common/scale";
 import { clipboard } from "../platform/clipboard";
 import { insertedText, useFieldText, type InputFormatter } from "./fieldText";
+import { useGrowingTextArea } from "./growingTextArea";
 import "./views.css";
 
 export type { InputFormatter } from "./fieldText";
@@ -64,7 +65,7 @@ const learningKeys = { autoComplete: "on", autoCorrect: "on", spellCheck: true }
 const privateInputModes = new Set<string | undefined>(["numeric", "decimal", "tel"]);
 
 export interface InputFieldProps {
-  /** The text the field shows; undefined leaves the field to the user after set-up. */
+  /** The text the field shows; absent or null is "" (see fieldText.ts for when it replaces). */
   value?: string | null;
   /**
    * A new revision makes the field show `value` again although `value` is the one passed before
@@ -150,6 +151,7 @@ export function InputField(props: InputFieldProps) {
     element: field,
   });
   const [menuOpen, setMenuOpen] = useState(false);
+  useGrowingTextArea(field, typed.text, minLines, maxLines, multiline);
 
   useEffect(() => {
     if (!menuOpen) return;
@@ -211,7 +213,7 @@ export function InputField(props: InputFieldProps) {
         <textarea
           {...common}
           rows={Math.max(minLines, 1)}
-          style={{ ...common.style, resize: "none", maxHeight: `calc(${maxLines} * 1.1em + 2em)` }}
+          style={{ ...common.style, resize: "none" }}
         />
       ) : (
         <input

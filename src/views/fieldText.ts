@@ -34,7 +34,7 @@ export function insertedText(oldText: string, newText: string): string {
 }
 
 export interface FieldTextOptions {
-  /** The parent's text; undefined leaves the field to the user after set-up, null shows "". */
+  /** The parent's text; absent (undefined) or null is "". */
   value: string | null | undefined;
   /** A new revision makes the field take `value` again even when `value` is unchanged. */
   revision?: unknown;
@@ -89,8 +89,8 @@ export function useFieldText({
   if (value !== given.value || revision !== given.revision) {
     setGiven({ value, revision });
     const next = value ?? "";
-    // An absent value is no instruction; during a composition the composition is the newer edit.
-    if (value === undefined || composingFrom !== null) {
+    // During a composition the composition is the newer edit.
+    if (composingFrom !== null) {
       // nothing to replace
     } else if (replaceAtOnce) setText(next);
     // A value equal to the text (typing echoed back) leaves the text and its cursor alone.

@@ -81,4 +81,21 @@ describe("TenantHouseCard", () => {
       "小区距凤起路步行约300米",
     );
   });
+
+  it.each([
+    [{ area: 18.5, flower: 3 }, "18.5㎡ | 3层"],
+    [{ flower: 3 }, "3层"],
+    [{ area: 18.5, flower: null }, "18.5㎡"],
+    [{}, ""],
+  ])("shows only the figures the listing gives: %j as %j", (house, shown) => {
+    const { container } = render(buildHouseAreaRow(house));
+    expect(container.textContent).toBe(shown);
+  });
+
+  it.each([[[null]], [["凤起路"]], [[[1, 2]]], [null]])(
+    "a first station %j that is not a record gives no line",
+    (list) => {
+      expect(nearbySubwayText({ subwayList: list })).toBe("");
+    },
+  );
 });

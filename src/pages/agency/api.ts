@@ -21,9 +21,8 @@ export function cancelAgency(data: JsonMap): Promise<Reply> {
 
 // Foundation queries
 
-/** One contract: the detail asks with {id}, the editor with {agencyId} written into the path. */
+/** One contract for the editor: {agencyId}, written into the path. */
 export function findAgencyById(data: JsonMap): Promise<Reply> {
-  if ("id" in data) return sendRequest("get", "/agency/findById", data);
   return sendRequest("get", withPathValue("/agency/findById?id=", data.agencyId), data);
 }
 

@@ -4,9 +4,10 @@ import { appLifecycle } from "../../platform/appLifecycle";
 import { StaffMainPageState } from "./StaffMainPageState";
 import { TenantMainPageState } from "./TenantMainPageState";
 
-function withExitSpy(run: (exits: () => number) => Promise<void>) {
+function withExitSpy(run: (exits: () => number) => Promise<void>, canExitApp = true) {
   let n = 0;
   const restore = appLifecycle.replace({
+    canExitApp,
     exitApp: () => void n++,
     onBackButton: () => () => undefined,
     onActiveChange: () => () => undefined,
@@ -28,6 +29,18 @@ describe("main pages", () => {
       expect(exits()).toBe(exitsExpected);
       expect(toastStore.items.filter((t) => t.text === "再按一次退出应用")).toHaveLength(toastsExpected);
     });
+  });
+
+  it("in a browser tab, which cannot close itself, a second press leaves the main page as it is", async () => {
+    toastStore.items = [];
+    await withExitSpy(async (exits) => {
+      const s = new TenantMainPageState();
+      expect(await s.confirmTenantExitOnBack(10_000)).toBe(false);
+      expect(await s.confirmTenantExitOnBack(11_000)).toBe(false);
+      expect(exits()).toBe(0);
+      expect(await s.confirmTenantExitOnBack(14_000)).toBe(false);
+      expect(toastStore.items.filter((t) => t.text === "再按一次退出应用")).toHaveLength(2);
+    }, false);
   });
 
   it("idx 3 starts on the contracts tab; other tabs are built on first visit and kept", () => {

@@ -1,4 +1,5 @@
-// The main pages' back key: it never pops; a second press within 2 s closes the app.
+// The main pages' back key: it never pops; a second press within 2 s closes the app. Where the
+// app cannot close itself (a browser tab), the main page stays rather than go blank.
 import { showToast } from "../../common/toast";
 import { appLifecycle } from "../../platform/appLifecycle";
 
@@ -11,8 +12,8 @@ export class DoubleBackToExit {
   async press(now: number = Date.now()): Promise<boolean> {
     const last = this.lastBackPress;
     this.lastBackPress = now;
-    if (last !== undefined && now - last <= exitWindowMs) appLifecycle.current.exitApp();
-    else showToast("再按一次退出应用");
+    if (last === undefined || now - last > exitWindowMs) showToast("再按一次退出应用");
+    else if (appLifecycle.current.canExitApp !== false) appLifecycle.current.exitApp();
     return false;
   }
 }

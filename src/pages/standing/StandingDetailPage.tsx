@@ -53,7 +53,17 @@ const detailRows: DetailPair[][] = [
   ],
 ];
 
-function ActionButton({ label, onPress }: { label: string; onPress: () => void }) {
+/** One action and the gap after it; a hidden action takes no room, but its gap stays. */
+function ActionButton({
+  label,
+  onPress,
+  shown = true,
+}: {
+  label: string;
+  onPress: () => void;
+  shown?: boolean;
+}) {
+  if (!shown) return <span className={styles.ledgerActionGap} aria-hidden="true" />;
   return (
     <Button color="primary" size="mini" className={styles.ledgerAction} onClick={onPress}>
       {label}
@@ -72,11 +82,11 @@ export const StandingDetailPage = observer(function StandingDetailPage({
       <div className={styles.ledgerDetailBody} onClick={dismissKeyboard}>
         <div className={styles.ledgerActions}>
           <ActionButton label="修改台账" onPress={() => void state.editLedgerEntry()} />
-          {whole && <ActionButton label="规划房源" onPress={() => state.openRoomPlanning()} />}
-          {whole && <ActionButton label="新增居间" onPress={() => state.openIntermediaryContract()} />}
-          {whole && <ActionButton label="新增代理" onPress={() => state.openAgencyContract()} />}
+          <ActionButton label="规划房源" shown={whole} onPress={() => state.openRoomPlanning()} />
+          <ActionButton label="新增居间" shown={whole} onPress={() => state.openIntermediaryContract()} />
+          <ActionButton label="新增代理" shown={whole} onPress={() => state.openAgencyContract()} />
           <ActionButton label={state.checklistLabel} onPress={() => state.openHandoverChecklist()} />
-          {!whole && <ActionButton label="新增租赁" onPress={() => state.openLeaseEditor()} />}
+          <ActionButton label="新增租赁" shown={!whole} onPress={() => state.openLeaseEditor()} />
         </div>
         <div className={styles.ledgerDetailBox} role="table" aria-label="台账信息">
           {detailRows.map((pairs, i) => (

@@ -2,7 +2,7 @@
 import type { CSSProperties } from "react";
 import { AppColors } from "../../common/colors";
 import { numberText, replyNumber } from "../../common/numbers";
-import { asList, asMap, pick, str, type JsonMap } from "../../common/records";
+import { asList, asMap, isMap, pick, str, type JsonMap } from "../../common/records";
 import { NetworkImage } from "../images/NetworkImage";
 import placeholderPicture from "../../assets/placeholder.png";
 import "../views.css";
@@ -23,21 +23,25 @@ export function buildHouseTitleRow(house: JsonMap) {
   );
 }
 
-export function buildHouseAreaRow(house: JsonMap) {
-  const area = house.area ?? 1;
-  const floor = house.flower ?? 1;
-  return (
-    <div
-      style={{ color: grey, fontSize: 12, marginRight: 5 }}
-    >{`${numberText(area)}㎡ | ${str(floor)}层`}</div>
-  );
+/** "18.5㎡ | 3层"; a figure the listing does not give is left out, never shown as a made-up 1. */
+export function houseAreaText(house: JsonMap): string {
+  const given = (v: unknown) => v !== undefined && v !== null && v !== "";
+  const parts = [
+    given(house.area) ? `${numberText(house.area)}㎡` : undefined,
+    given(house.flower) ? `${str(house.flower)}层` : undefined,
+  ];
+  return parts.filter((p) => p !== undefined).join(" | ");
 }
 
+export function buildHouseAreaRow(house: JsonMap) {
+  return <div style={{ color: grey, fontSize: 12, marginRight: 5 }}>{houseAreaText(house)}</div>;
+}
+
+/** The first station of "subwayList"; an empty text when there is none or it is not a record. */
 export function nearbySubwayText(house: JsonMap): string {
   const first = asList(house.subwayList)[0];
-  if (first === undefined) return "";
-  const s = asMap(first);
-  return `小区距${str(s.stationName)}步行约${str(s.stationDistance)}米`;
+  if (!isMap(first)) return "";
+  return `小区距${str(first.stationName)}步行约${str(first.stationDistance)}米`;
 }
 
 export function buildNearbySubwayLine(house: JsonMap) {

@@ -6,7 +6,7 @@ import { AppColors } from "../../common/colors";
 import { usePageState } from "../../common/pageState";
 import { px } from "../../common/scale";
 import { num, str, type JsonMap } from "../../common/records";
-import { showCallSheet } from "../callSheet";
+import { callSheetNumber, showCallSheet } from "../callSheet";
 import { InputField } from "../InputField";
 import { PageScaffold } from "../PageScaffold";
 import { CompanyDirectoryPageState, directoryScopeButtons } from "./CompanyDirectoryPageState";
@@ -18,7 +18,7 @@ function StaffRow({ row }: { row: JsonMap }) {
     <div
       role="button"
       aria-label={str(row.name)}
-      onClick={() => showCallSheet(str(row.phoneNo) || undefined)}
+      onClick={() => showCallSheet(callSheetNumber(row.phoneNo))}
       style={{
         display: "flex",
         alignItems: "center",

@@ -17,7 +17,8 @@ vi.mock("../../common/navigation", () => ({
     return Promise.resolve();
   },
 }));
-vi.mock("../../common/toast", () => ({ showToast: () => undefined }));
+const toasts: string[] = [];
+vi.mock("../../common/toast", () => ({ showToast: (text: string) => void toasts.push(text) }));
 
 const { EstateSearchPageState } = await import("./EstateSearchPageState");
 const { clearEstateCacheForTest, estateCache } = await import("./estateCache");
@@ -44,6 +45,7 @@ async function opened(returnRecord = false) {
 beforeEach(() => {
   sent.length = 0;
   popped.length = 0;
+  toasts.length = 0;
   reply = { code: "1000", msg: "", body: estates };
   clearEstateCacheForTest();
   resetPreferencesForTest();
@@ -120,13 +122,15 @@ describe("EstateSearchPageState", () => {
     expect((await getPreferences()).getStringList("historyEnter")).toBeUndefined();
   });
 
-  it("record mode pops the first record of the name; an unknown name keeps the page open", async () => {
+  it("record mode pops the first record of the name; an unknown name is remembered and keeps the page open", async () => {
     const s = await opened(true);
     s.pickEstate("阳光花园");
     expect(popped).toEqual([estates[0]]);
     s.pickEstate("天一家园");
     expect(popped).toHaveLength(1);
-    expect(s.searchHistory).toEqual(["阳光花园"]);
+    expect(s.searchHistory).toEqual(["天一家园", "阳光花园"]);
+    expect((await getPreferences()).getStringList("historyEnter")).toEqual(["天一家园", "阳光花园"]);
+    expect(toasts).toEqual([]);
   });
 
   it("所有项 pops nothing", async () => {

@@ -4,7 +4,6 @@ import { makeAutoObservable, observable } from "mobx";
 import { isOk } from "../../common/api/client";
 import { popPage } from "../../common/navigation";
 import { getPreferences, type PreferenceStore } from "../../common/preferences";
-import { showToast } from "../../common/toast";
 import { asMapList, type JsonMap } from "../../common/records";
 import { findAllBuildings } from "./api";
 import { estateCache, fillEstateCache } from "./estateCache";
@@ -88,21 +87,17 @@ export class EstateSearchPageState {
 
   /**
    * Remembers the name and pops it (name mode) or the first cached estate of that name (record
-   * mode). An estate the list no longer holds leaves the page open.
+   * mode). In record mode a history name that no cached estate carries is still remembered, and
+   * the page stays open.
    */
   pickEstate(name: string): void {
-    if (this.returnRecord) {
-      const record = estateCache.find((r) => nameOf(r) === name);
-      if (!record) {
-        showToast("未找到该楼盘");
-        return;
-      }
-      this.rememberEstateChoice(name, true);
-      void popPage(record);
+    this.rememberEstateChoice(name, true);
+    if (!this.returnRecord) {
+      void popPage(name);
       return;
     }
-    this.rememberEstateChoice(name, true);
-    void popPage(name);
+    const record = estateCache.find((r) => nameOf(r) === name);
+    if (record) void popPage(record);
   }
 
   /** "所有项": no estate. */

@@ -48,4 +48,34 @@ describe("MiddleEllipsisText", () => {
     expect(fakeMeasurer(shown, 10)).toBeLessThanOrEqual(100);
     expect(measurer.mock.calls.every(([, size]) => size === 10)).toBe(true);
   });
+
+  it("measures at the size the text is drawn at when the style gives a CSS length", () => {
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(200);
+    const measurer = vi.fn(fakeMeasurer);
+    render(
+      <MiddleEllipsisText
+        text="杭州市西湖区栎川花园小区12幢3单元1502室"
+        style={{ fontSize: "15px" }}
+        measurer={measurer}
+      />,
+    );
+    const shown = screen.getByTitle("杭州市西湖区栎川花园小区12幢3单元1502室").textContent ?? "";
+    expect(measurer.mock.calls.length).toBeGreaterThan(0);
+    expect(measurer.mock.calls.every(([, size]) => size === 15)).toBe(true);
+    expect(fakeMeasurer(shown, 15)).toBeLessThanOrEqual(200);
+    expect(shown.endsWith("1502室")).toBe(true);
+  });
+
+  it("shows a text whole that fits at its drawn size, though it would not at 14", () => {
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(135);
+    // 4 wide and 13 narrow characters: 126 wide at 12, 147 at 14.
+    render(
+      <MiddleEllipsisText
+        text="首：2000.5 随：1670.5"
+        style={{ fontSize: "12px" }}
+        measurer={fakeMeasurer}
+      />,
+    );
+    expect(screen.getByTitle("首：2000.5 随：1670.5")).toHaveTextContent(/^首：2000\.5 随：1670\.5$/);
+  });
 });

@@ -108,6 +108,11 @@ export function elideMiddle(availableWidth: number, s: string, width: (text: str
   return part(0, start) + "..." + part(end, n);
 }
 
+function drawnFontSize(el: Element): number {
+  const size = parseFloat(getComputedStyle(el).fontSize);
+  return Number.isFinite(size) && size > 0 ? size : 14;
+}
+
 export interface MiddleEllipsisTextProps {
   text: string;
   style?: CSSProperties;
@@ -119,22 +124,27 @@ export interface MiddleEllipsisTextProps {
 
 export function MiddleEllipsisText({ text, style, measurer = canvasTextMeasurer }: MiddleEllipsisTextProps) {
   const box = useRef<HTMLDivElement>(null);
-  const [available, setAvailable] = useState<number | undefined>(undefined);
+  const [room, setRoom] = useState<{ width: number; fontSize: number } | undefined>(undefined);
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    const measure = () => setAvailable(el.clientWidth);
+    // The size the text is drawn at: a scaled size is a CSS length (calc of the width factor),
+    // known only once laid out, and it changes with the screen width as the room does.
+    const measure = () => {
+      const width = el.clientWidth;
+      const fontSize = drawnFontSize(el);
+      setRoom((was) => (was?.width === width && was.fontSize === fontSize ? was : { width, fontSize }));
+    };
     measure();
     if (typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
-  const fontSize = typeof style?.fontSize === "number" ? style.fontSize : 14;
   const shown =
-    available === undefined || available <= 0
+    room === undefined || room.width <= 0
       ? text
-      : elideMiddle(available, text, measureTextWidthAt(measurer, fontSize));
+      : elideMiddle(room.width, text, measureTextWidthAt(measurer, room.fontSize));
   return (
     <div ref={box} className="middle-ellipsis-text" title={text} style={style}>
       {shown}

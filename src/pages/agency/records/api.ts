@@ -2,7 +2,6 @@
 import { sendRequest, type Reply } from "../../../common/api/client";
 import { withPathValue } from "../../../common/api/pathValue";
 import type { JsonMap } from "../../../common/records";
-import { findAgencyById } from "../api";
 
 /** A page of contracts; body holds "rows" and "total". */
 export function findAgencyPage(data: JsonMap, { showLoading = false } = {}): Promise<Reply> {
@@ -14,8 +13,10 @@ export function getAgencyOwnStat(): Promise<Reply> {
   return sendRequest("get", "/agency/getOwnStat", {}, { showLoading: false });
 }
 
-/** The detail's name for the one contract query. */
-export const findAgencyDetailById = findAgencyById;
+/** One contract for the detail: {id}, sent as the query. */
+export function findAgencyDetailById(data: { id: unknown }): Promise<Reply> {
+  return sendRequest("get", "/agency/findById", data);
+}
 
 /** Whether the contract's audit is locked; body is a boolean. */
 export function findAgencyByAgencySysNo(data: { agencySysNo: unknown }): Promise<Reply> {

@@ -159,6 +159,8 @@ export class DepositListPageState {
     const level = this.picker.selectedLevel;
     const [company, area, store, person] = this.picker.selection;
     const f = this.filters;
+    // Each pick replaces the whole organisation filter: an area or a person kept from an earlier
+    // pick would narrow the list to what the header title no longer names.
     f.companyId = company?.id ?? null;
     f.areaId = level === 1 ? (parseWholeNumber(String(area?.id)) ?? null) : null;
     f.storeId = level >= 2 ? `${String(area?.id)}.${String(store?.id)}` : null;

@@ -33,6 +33,7 @@ vi.mock("../../../common/preferences", () => ({
   getPreferences: () => Promise.resolve({ getInt: (k: string) => (k === "userId" ? 1001 : undefined) }),
 }));
 
+import { ClosePanelEvent, appEventBus } from "../../../common/eventBus";
 import { LeaseContractListPageState, type LeaseContractListPageProps } from "./LeaseContractListPageState";
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -305,6 +306,18 @@ describe("the list", () => {
     expect(mocks.openRoute).toHaveBeenLastCalledWith("/leaseDetail", {
       params: { id: "8001", electronicContractId: "92001" },
     });
+  });
+
+  it("the panel-closing event closes an open filter menu, and with none open changes nothing", async () => {
+    const state = await started();
+    appEventBus.fire(new ClosePanelEvent());
+    await flush();
+    expect(state.filterHeader.openMenu).toBeNull();
+    state.filterHeader.tap("status");
+    expect(state.filterHeader.openMenu).toBe("status");
+    appEventBus.fire(new ClosePanelEvent());
+    await flush();
+    expect(state.filterHeader.openMenu).toBeNull();
   });
 
   it("in pick mode a tap pops the row and opens nothing", async () => {

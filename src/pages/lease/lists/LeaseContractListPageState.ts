@@ -165,8 +165,8 @@ export class LeaseContractListPageState {
   initLeaseListState(): void {
     void this.loadLeaseDeptScope();
     this.firstFrame = requestAnimationFrame(() => void this.loadOpeningTotalProfit());
-    // The panel-closing event is fired by nothing in the app; the list listens as its peers do.
-    this.unsubscribe = appEventBus.on(ClosePanelEvent, () => undefined);
+    // The panel-closing event closes an open filter menu; with none open it changes nothing.
+    this.unsubscribe = appEventBus.on(ClosePanelEvent, () => this.filterHeader.close());
   }
 
   dispose(): void {

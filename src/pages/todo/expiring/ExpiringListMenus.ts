@@ -57,9 +57,9 @@ export class ExpiringListMenus {
     });
   }
 
-  /** Nothing fires the panel-closing event yet; the lists listen as their peers do. */
+  /** The panel-closing event closes an open filter menu; with none open it changes nothing. */
   listenForPanelClose(): void {
-    this.unsubscribe = appEventBus.on(ClosePanelEvent, () => undefined);
+    this.unsubscribe = appEventBus.on(ClosePanelEvent, () => this.filterHeader.close());
   }
 
   /** Whether the 公司 menu and the 更多筛选 sheet draw their contents (150 ms after opening). */

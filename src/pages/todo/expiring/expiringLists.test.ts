@@ -22,6 +22,7 @@ vi.mock("../../../common/preferences", () => ({
   getPreferences: () => Promise.resolve({ getInt: (k: string) => (k === "userId" ? 1001 : undefined) }),
 }));
 
+import { ClosePanelEvent, appEventBus } from "../../../common/eventBus";
 import { ExpiringLeaseListPageState } from "./ExpiringLeaseListPageState";
 import { ExpiringAgencyListPageState } from "./ExpiringAgencyListPageState";
 import { OwnDeptUserPickerState } from "../../../views/pickers/OwnDeptUserPickerState";
@@ -292,5 +293,23 @@ describe("the card's room", () => {
     [2, "2"],
   ])("of bedRoomNo %j reads %j", (bedRoomNo, text) => {
     expect(expiringRoomText({ bedRoomNo })).toBe(text);
+  });
+});
+
+describe("the panel-closing event", () => {
+  it.each([
+    ["到期租赁", openLease],
+    ["到期代理", openAgency],
+  ])("closes the open filter menu of %s, and a closed one stays closed", async (_name, open) => {
+    const state = await open();
+    const header = state.menus.filterHeader;
+    header.tap("status");
+    expect(header.openMenu).toBe("status");
+    appEventBus.fire(new ClosePanelEvent());
+    await flush();
+    expect(header.openMenu).toBeNull();
+    appEventBus.fire(new ClosePanelEvent());
+    await flush();
+    expect(header.openMenu).toBeNull();
   });
 });
