@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { test, expect, topPage, toast, type DemoControl } from "./support/fixtures";
+import { test, expect, pageAtRest, topPage, toast, type DemoControl } from "./support/fixtures";
 import { openHouseFromBoard, openHouseFromListing, openHouseholdActions } from "./support/navigation";
 import { typeByComposition, typeKeys, typeOver } from "./support/typing";
 import { cls } from "./support/moduleClass";
@@ -135,6 +135,7 @@ test.describe("house detail", () => {
     await tile.dblclick();
     const preview = topPage(page);
     await expect(preview.locator(".app-bar-title")).toHaveText("图片预览");
+    await pageAtRest(page);
     const download = (await preview.getByRole("button", { name: "下载" }).boundingBox())!;
     expect(400 - (download.x + download.width)).toBeCloseTo(10, 0);
     await page.goBack();
