@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { scriptedServer, settle } from "./testServer";
 import { mediaPicker, scriptedMediaPicker } from "../../../platform/mediaPicker";
 import { pictureProbe } from "../../../platform/pictureProbe";
-import { toastStore } from "../../../common/toast";
 
 const server = scriptedServer();
 vi.mock("../../../common/api/client", async (orig) => ({
@@ -121,7 +120,7 @@ describe("owner certificates", () => {
     const s = await opened();
     await s.pickCertificateAlbumItems("OWNER_CERTIFICATE_ID");
     expect(server.to("/family/uploadOwnerCertificate")).toHaveLength(1);
-    expect(toastStore.items.map((t) => t.text)).toContain("只能上传图片或视频");
+    expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toContain("只能上传图片或视频");
   });
 
   it("sends nothing when the album or camera is cancelled", async () => {
