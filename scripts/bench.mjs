@@ -1,7 +1,9 @@
 // `npm run bench`: builds the app, starts the stand-in server on the build and prints one table
 // of speed figures: Lighthouse (mobile preset: slow 4G, 4x CPU) for the main screens from a cold
-// start with a stored session, the start-up JavaScript, the main-thread blocking when 运营分析
-// opens at 4x CPU, and long lists answered with 2,000 rows at 1x and 4x CPU.
+// start with a stored session, each screen reached by in-page taps during the navigation so that
+// its own largest paint is the one measured (with the element of that paint), the start-up
+// JavaScript, the main-thread blocking when 运营分析 opens at 4x CPU, and long lists answered
+// with 2,000 rows at 1x and 4x CPU.
 // A measurement, not a test: it sets no pass or fail on a time.
 //   --runs N     Lighthouse runs per screen (median; default 3)
 //   --no-build   measure the build as it is
