@@ -223,12 +223,15 @@ describe("preloadScript", () => {
     for (const [k, v] of Object.entries(stored))
       localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
     document.head.innerHTML = "";
-    new Function(
-      preloadScript(files, "./", { staff: ["/web/banner.png", "https://pictures.example.com/a.png"] }),
-    )();
+    try {
+      new Function(
+        preloadScript(files, "./", { staff: ["/web/banner.png", "https://pictures.example.com/a.png"] }),
+      )();
+    } finally {
+      vi.unstubAllGlobals();
+    }
     expect(sources).toEqual(fetched);
     // Pictures are no preload links: those a start without the tab leaves unused.
     expect(document.head.querySelector("link[as=image]")).toBeNull();
-    vi.unstubAllGlobals();
   });
 });
