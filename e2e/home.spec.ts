@@ -57,6 +57,25 @@ test.describe("staff home", () => {
     await expect(home.locator('[data-figure="待办事项"]')).toContainText("3");
   });
 
+  test("the banner's first picture is fetched at the start, before the tab opens, and only once", async ({
+    page,
+    demo,
+  }) => {
+    const banners: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().includes("/images/home-banner-")) banners.push(new URL(r.url()).pathname);
+    });
+    await openApp(page, demo, { loginAs: "admin" });
+    await expect(page.getByRole("tab", { name: "我的" })).toBeVisible();
+    await expect.poll(() => banners).toEqual(["/web/images/home-banner-1.png"]);
+    const home = await openHome(page);
+    const first = home.locator("img[src$='/images/home-banner-1.png']").first();
+    await expect(first).toHaveJSProperty("complete", true);
+    expect(await first.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect.poll(() => banners).toContain("/web/images/home-banner-2.png");
+    expect(banners.filter((b) => b.endsWith("home-banner-1.png"))).toHaveLength(1);
+  });
+
   test("a finance figure opens its rent list with the date range of the tap", async ({ page, demo }) => {
     await openApp(page, demo, { loginAs: "admin" });
     const home = await openHome(page);

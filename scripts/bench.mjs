@@ -1,7 +1,9 @@
 // `npm run bench`: builds the app, starts the stand-in server on the build and prints one table
 // of speed figures: Lighthouse (mobile preset: slow 4G, 4x CPU) for the main screens from a cold
-// start with a stored session, the start-up JavaScript, the main-thread blocking when 运营分析
-// opens at 4x CPU, and long lists answered with 2,000 rows at 1x and 4x CPU.
+// start with a stored session, each screen reached by in-page taps during the navigation so that
+// its own largest paint is the one measured (with the element of that paint), the start-up
+// JavaScript, the main-thread blocking when 运营分析 opens at 4x CPU, and long lists answered
+// with 2,000 rows at 1x and 4x CPU.
 // A measurement, not a test: it sets no pass or fail on a time.
 //   --runs N     Lighthouse runs per screen (median; default 3)
 //   --no-build   measure the build as it is
@@ -141,8 +143,13 @@ function seedScript(prefs) {
 
 // ---- the ways to the screens (the same taps in Puppeteer and Playwright) ----
 
-/** Taps the last visible element of `selector` whose text contains `text`. */
-async function tap(page, selector, text, timeout = 120_000) {
+/**
+ * Taps the last visible element of `selector` whose text contains `text`. `how` is "input" for a
+ * finger's tap (real input events) or "script" for the element's `click()` from the page's own
+ * script: Chromium stops recording the largest contentful paint at the first real input, so a
+ * screen that Lighthouse measures is reached by script, and its own paints count.
+ */
+async function tap(page, selector, text, how = "input", timeout = 120_000) {
   const until = Date.now() + timeout;
   for (;;) {
     const handles = await page.$$(selector);
@@ -156,7 +163,8 @@ async function tap(page, selector, text, timeout = 120_000) {
     }
     if (matching.length > 0) {
       try {
-        await matching.at(-1).click({ timeout: 3000 });
+        if (how === "script") await matching.at(-1).evaluate((el) => el.click());
+        else await matching.at(-1).click({ timeout: 3000 });
         return;
       } catch (e) {
         // Re-drawn between the look and the tap: look again.
@@ -178,16 +186,17 @@ const leaseCard = moduleClass("leaseCard");
 // The menu tiles of the page on top (a page under it keeps its own).
 const menuTile = ".top-page .home-menu-tile";
 
-const tab = (name) => async (page) => {
-  await tap(page, "[role=tab]", name);
+// Each way takes the page and how to tap (see `tap`).
+const tab = (name) => async (page, how) => {
+  await tap(page, "[role=tab]", name, how);
 };
-const allFunctions = async (page) => {
-  await tab("我的")(page);
-  await tap(page, menuTile, "更多功能");
+const allFunctions = async (page, how) => {
+  await tab("我的")(page, how);
+  await tap(page, menuTile, "更多功能", how);
 };
-const openAnalysis = async (page) => {
-  await allFunctions(page);
-  await tap(page, menuTile, "运营分析");
+const openAnalysis = async (page, how) => {
+  await allFunctions(page, how);
+  await tap(page, menuTile, "运营分析", how);
 };
 
 const screens = [
@@ -198,7 +207,7 @@ const screens = [
   {
     name: "lease detail",
     session: "staff",
-    steps: [tab("合同"), async (page) => tap(page, leaseCard, "")],
+    steps: [tab("合同"), async (page, how) => tap(page, leaseCard, "", how)],
   },
   { name: "运营分析", session: "staff", steps: [openAnalysis] },
   { name: "tenant 首页", session: "tenant", steps: [] },
@@ -212,14 +221,17 @@ async function lighthouseRun(screen, run) {
   try {
     const page = await browser.newPage();
     await page.evaluateOnNewDocument(seedScript(prefs));
+    await page.evaluateOnNewDocument(lcpElementScript);
     const flow = await startFlow(page, {
       flags: { onlyCategories: ["performance", "accessibility"], disableStorageReset: true },
     });
     await flow.navigate(async () => {
       await page.goto(base + "/");
       await waitFor(page, "[role=tab]");
-      for (const step of screen.steps) await step(page);
+      // Reached as a script would, so that the screen's own paints count (see `tap`).
+      for (const step of screen.steps) await step(page, "script");
     });
+    const lcpElement = await page.evaluate(() => window.__lcpElement ?? "?");
     const lhr = (await flow.createFlowResult()).steps[0].lhr;
     if (saveDir) {
       mkdirSync(saveDir, { recursive: true });
@@ -237,6 +249,7 @@ async function lighthouseRun(screen, run) {
       accessibility: score("accessibility"),
       cls: lhr.audits["cumulative-layout-shift"].numericValue,
       lcp: lhr.audits["largest-contentful-paint"].numericValue,
+      lcpElement,
       tbt: lhr.audits["total-blocking-time"].numericValue,
       failed,
     };
@@ -244,6 +257,19 @@ async function lighthouseRun(screen, run) {
     await browser.close();
   }
 }
+
+/**
+ * Keeps the page's last largest-contentful-paint element as `window.__lcpElement` (Lighthouse's own
+ * audit of it does not run on this Chromium): its tag and class, and a picture's file name.
+ */
+const lcpElementScript = `(() => {
+  new PerformanceObserver((list) => {
+    const el = list.getEntries().at(-1)?.element;
+    if (!el) return;
+    const file = el.currentSrc ? " " + el.currentSrc.split(/[?#]/)[0].split("/").pop() : "";
+    window.__lcpElement = el.tagName.toLowerCase() + (el.classList[0] ? "." + el.classList[0] : "") + file;
+  }).observe({ type: "largest-contentful-paint", buffered: true });
+})()`;
 
 async function lighthouse() {
   for (const screen of screens.filter((s) => !screenFilter || s.name.includes(screenFilter))) {
@@ -258,9 +284,12 @@ async function lighthouse() {
     const lcp = median(results.map((r) => r.lcp));
     const tbt = median(results.map((r) => r.tbt));
     const failed = [...new Set(results.flatMap((r) => r.failed))];
+    const lcpElements = [...new Set(results.map((r) => r.lcpElement))];
     report(
-      `Lighthouse ${screen.name}: performance / accessibility (CLS, LCP, TBT)`,
-      `${perf} / ${a11y} (${cls.toFixed(3)}, ${(lcp / 1000).toFixed(1)} s, ${ms(tbt)})${failed.length ? "  a11y: " + failed.join(", ") : ""}`,
+      `Lighthouse ${screen.name}: performance / accessibility (CLS, LCP, TBT; LCP element)`,
+      `${perf} / ${a11y} (${cls.toFixed(3)}, ${(lcp / 1000).toFixed(2)} s, ${ms(tbt)}; ${lcpElements.join(" | ")})` +
+        (runs > 1 ? `; runs ${results.map((r) => r.performance).join(", ")}` : "") +
+        (failed.length ? "  a11y: " + failed.join(", ") : ""),
     );
   }
 }

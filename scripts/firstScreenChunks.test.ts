@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { OutputChunk } from "rolldown";
 import { firstScreenGroups, planFromChunks, preloadScript } from "./firstScreenChunks";
 
@@ -198,5 +198,40 @@ describe("preloadScript", () => {
       expect(link.rel).not.toBe("stylesheet");
     }
     expect(document.head.querySelector("script")).toBeNull();
+  });
+
+  it.each([
+    [
+      "a staff session",
+      { agreement: true, token: "t", userId: 7, memberId: "9" },
+      ["http://localhost:3000/web/banner.png", "https://pictures.example.com/a.png"],
+    ],
+    ["a tenant session", { agreement: true, token: "t", memberId: "9" }, []],
+    ["no session", { agreement: true }, []],
+  ])("with %s fetches the staff pictures %j as image elements do", (_name, stored, fetched) => {
+    const sources: string[] = [];
+    vi.stubGlobal(
+      "Image",
+      class {
+        fetchPriority = "";
+        set src(url: string) {
+          sources.push(url);
+        }
+      },
+    );
+    localStorage.clear();
+    for (const [k, v] of Object.entries(stored))
+      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+    document.head.innerHTML = "";
+    try {
+      new Function(
+        preloadScript(files, "./", { staff: ["/web/banner.png", "https://pictures.example.com/a.png"] }),
+      )();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(sources).toEqual(fetched);
+    // Pictures are no preload links: those a start without the tab leaves unused.
+    expect(document.head.querySelector("link[as=image]")).toBeNull();
   });
 });

@@ -8,6 +8,8 @@
 // take a whole library in through its index file).
 import { build, type IndexHtmlTransformContext, type Plugin } from "vite";
 import type { ChunkingContext, CodeSplittingGroup, OutputChunk, RolldownOutput } from "rolldown";
+import { defaultWebHostUrl, webHostPage } from "../src/common/webHost";
+import { homeBannerPictures } from "../src/pages/home/homeBannerPictures";
 
 /** What every start runs: the app's entry and the launch and login pages. */
 const launchPage = "src/pages/login/LaunchPage.tsx";
@@ -159,13 +161,23 @@ export function firstScreenFiles(bundle: Bundle, root: string): FirstScreenFiles
   };
 }
 
+/** Pictures of a first screen that a staff start fetches early, as addresses from the app's origin. */
+export interface FirstScreenPictures {
+  staff: string[];
+}
+
 /**
  * The page's first script: with a session stored (as the launch flow reads it, through
  * @capacitor/preferences' web store), the launch flow's and the first screen's files start
  * loading with the app's own code instead of one after another. They are only fetched: each runs
- * when the app imports it, as before.
+ * when the app imports it, as before. A staff start also fetches `pictures.staff`, the pictures
+ * that a tab's first drawing waits for, so that they are in when the tab is opened.
  */
-export function preloadScript(files: FirstScreenFiles, base: string): string {
+export function preloadScript(
+  files: FirstScreenFiles,
+  base: string,
+  pictures: FirstScreenPictures = { staff: [] },
+): string {
   return `(() => {
   try {
     const stored = (key) => localStorage.getItem("CapacitorStorage." + key);
@@ -185,6 +197,14 @@ export function preloadScript(files: FirstScreenFiles, base: string): string {
       link.href = ${JSON.stringify(base)} + file;
       document.head.appendChild(link);
     }
+    // The pictures as an image element fetches them, so that the tab's own image elements find
+    // them in: no link preload, which a start that does not open the tab would leave unused.
+    if (!tenant)
+      for (const picture of ${JSON.stringify(pictures.staff)}) {
+        const image = new Image();
+        image.fetchPriority = "low";
+        image.src = new URL(picture, location.origin).href;
+      }
   } catch {
     // No storage: the app loads its files as it goes.
   }
@@ -194,19 +214,24 @@ export function preloadScript(files: FirstScreenFiles, base: string): string {
 export function firstScreenChunks(): Plugin {
   let root = process.cwd();
   let base = "/";
+  let pictures: FirstScreenPictures = { staff: [] };
   return {
     name: "first-screen-chunks",
     apply: "build",
     configResolved(config) {
       root = config.root;
       base = config.base;
+      // The web host as the app reads it (config.ts).
+      const webHost = (config.env.VITE_WEB_HOST_URL as string | undefined) ?? defaultWebHostUrl;
+      // 我的's banner: its first picture is the tab's largest paint.
+      pictures = { staff: [webHostPage(webHost, homeBannerPictures[0])] };
     },
     transformIndexHtml: {
       order: "post",
       handler(_html, ctx) {
         if (!ctx.bundle || process.env[planningPass]) return;
         const files = firstScreenFiles(ctx.bundle, root);
-        return [{ tag: "script", children: preloadScript(files, base), injectTo: "head" }];
+        return [{ tag: "script", children: preloadScript(files, base, pictures), injectTo: "head" }];
       },
     },
     async config(config, env) {

@@ -1,13 +1,15 @@
 // Build-time settings. Everything that differs between the stand-in server and the agency's
 // real server is read here, once, from Vite's env (VITE_*), with defaults for local use.
 
+import { defaultWebHostUrl, webHostPage } from "./webHost";
+
 const env = import.meta.env;
 
 /** Base address of the agency's JSON API; every request path is appended to it. */
 export const apiBaseUrl: string = (env.VITE_API_BASE_URL as string | undefined) ?? "/api";
 
 /** Web host that serves the agreement pages (voagreement.html, voprivacy.html, sdk.html, ...). */
-export const webHostUrl: string = (env.VITE_WEB_HOST_URL as string | undefined) ?? "/web/";
+export const webHostUrl: string = (env.VITE_WEB_HOST_URL as string | undefined) ?? defaultWebHostUrl;
 
 /** The version name of the installed app, sent with the staff login. */
 export const appVersionName: string = (env.VITE_APP_VERSION as string | undefined) ?? "1.0.0";
@@ -58,8 +60,7 @@ export const issueAssigneeNames: readonly string[] = parseNameList(
  * addresses only.
  */
 export function webPageUrl(page: string, origin: string = appOrigin()): string {
-  const base = webHostUrl.endsWith("/") ? webHostUrl : webHostUrl + "/";
-  return new URL(base + page, origin).href;
+  return new URL(webHostPage(webHostUrl, page), origin).href;
 }
 
 function appOrigin(): string {

@@ -20,6 +20,7 @@ import {
 } from "./api";
 import { getOwnDeptsByUser } from "../../views/pickers/api";
 import { readHomeMenuKeys, pushPageOnce } from "./homeMenuTable";
+import { homeBannerPictures } from "./homeBannerPictures";
 import { DeptRentTreePage } from "../room_status/lazyPages";
 import { ExpiringAgencyListPage, ExpiringLeaseListPage, TodoDashboardPage } from "../todo/lazyPages";
 import { PreCollectedRentListPage } from "../lease/lazyPages";
@@ -36,11 +37,7 @@ export const homeShortcutKeysAtStart = ["contacts", "performanceStatistics", "an
 
 /** Banner pictures on the web host; the first two show the same picture. */
 export function homeBannerMaps(webHost: (page: string) => string): { imgUrl: string }[] {
-  return [
-    { imgUrl: webHost("images/home-banner-1.png") },
-    { imgUrl: webHost("images/home-banner-1.png") },
-    { imgUrl: webHost("images/home-banner-2.png") },
-  ];
+  return homeBannerPictures.map((page) => ({ imgUrl: webHost(page) }));
 }
 
 /** The page frame's handle: opens the side drawer of the home. */

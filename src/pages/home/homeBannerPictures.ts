@@ -1,0 +1,8 @@
+// The pictures of 我的's banner, as pages of the web host. The first one is 我的's largest
+// paint: a staff start fetches it before the tab is opened (the page's first script, built by
+// scripts/firstScreenChunks.ts).
+export const homeBannerPictures: readonly string[] = [
+  "images/home-banner-1.png",
+  "images/home-banner-1.png",
+  "images/home-banner-2.png",
+];
