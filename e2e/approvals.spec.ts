@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
 import { typeByComposition, typeKeys } from "./support/typing";
-import { openHouseFromListing, openRoomOfHouse, tapListingCard } from "./support/navigation";
+import { openHouseFromListing, openRoomOfHouse, pagesSettled, tapListingCard } from "./support/navigation";
 
 /** As a listed user, from the notification's 我的审批 on to 全部审批. */
 async function openAllApprovals(page: Page, demo: DemoControl) {
@@ -96,6 +96,7 @@ test.describe("approvals", () => {
     });
 
     // The workflow now waits for 张伟, the second level: room A's 审核详情 (plan 50007).
+    await pagesSettled(page);
     await page.goBack();
     await tapListingCard(page, "翠苑一区-2-1-502");
     await openProgress(page, "A");
