@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { test, expect, openApp, topPage, toast } from "./support/fixtures";
+import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
 import {
   clearField,
   pasteAtCursor,
@@ -16,6 +16,15 @@ const section = (page: Page, title: string) => topPage(page).getByRole("region",
 const field = (page: Page, name: string) => topPage(page).locator(`input[name="${name}"]`);
 
 /** Picks the first customer of the picker. */
+/** A new contract from the ledger detail, with its store, its number and its customer picked. */
+async function startNewContract(page: Page, demo: DemoControl, agencyNo: string) {
+  await openLedgerDetail(page, demo);
+  await topPage(page).getByRole("button", { name: "新增代理" }).click();
+  await section(page, "基本信息").getByRole("button", { name: "门店" }).click();
+  await typeKeys(field(page, "合同编号"), agencyNo);
+  await pickCustomer(page, () => section(page, "客户信息").getByRole("button", { name: "客户姓名" }).click());
+}
+
 async function pickCustomer(page: Page, opener: () => Promise<void>) {
   await opener();
   await expect(topPage(page)).toHaveAttribute("data-page", "CustomerListPage");
@@ -263,13 +272,7 @@ test.describe("typing in the agency contract editor", () => {
     page,
     demo,
   }) => {
-    await openLedgerDetail(page, demo);
-    await topPage(page).getByRole("button", { name: "新增代理" }).click();
-    await section(page, "基本信息").getByRole("button", { name: "门店" }).click();
-    await typeKeys(field(page, "合同编号"), "HT-E2E-2");
-    await pickCustomer(page, () =>
-      section(page, "客户信息").getByRole("button", { name: "客户姓名" }).click(),
-    );
+    await startNewContract(page, demo, "HT-E2E-2");
     const bill = section(page, "客户账单");
     await bill.getByRole("button", { name: "一年", exact: true }).click();
     await typeKeys(bill.getByTestId("agreement-year").locator('input[name="业主租金"]'), "3000");
@@ -303,13 +306,7 @@ test.describe("typed numbers in the agency contract editor", () => {
     page,
     demo,
   }) => {
-    await openLedgerDetail(page, demo);
-    await topPage(page).getByRole("button", { name: "新增代理" }).click();
-    await section(page, "基本信息").getByRole("button", { name: "门店" }).click();
-    await typeKeys(field(page, "合同编号"), "HT-E2E-3");
-    await pickCustomer(page, () =>
-      section(page, "客户信息").getByRole("button", { name: "客户姓名" }).click(),
-    );
+    await startNewContract(page, demo, "HT-E2E-3");
     const bill = section(page, "客户账单");
 
     const commission = field(page, "佣金费");

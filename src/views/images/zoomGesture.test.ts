@@ -1,14 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { inertialGlide, pinchScale, settledScale, type ZoomLimits } from "./zoomGesture";
+import { carouselZoom as carousel } from "./ImagePreviewPage";
 
-const carousel: ZoomLimits = {
-  minScale: 0.9,
-  maxScale: 3.0,
-  bounceMinScale: 0.7,
-  bounceMaxScale: 3.5,
-  speed: 1,
-  inertialSpeed: 100,
-};
 const plain: ZoomLimits = { minScale: 1, maxScale: 4 };
 
 describe("picture zoom", () => {
