@@ -1,27 +1,113 @@
 // The sample world seen from every screen at once: each room, count and figure that two screens
-// show must agree, since both are read from the same stored records.
+// show must agree, since both are read from the same stored records; and a record made during a
+// session (a lease with an overdue first bill, its audits, a deposit, a repair) moves every one
+// of them that counts it.
 import { beforeAll, describe, expect, it } from "vitest";
 import { loadApi } from "./server";
 import { callRoute } from "./routeCall";
 import { Store } from "./store";
 import type { Api } from "./router";
 import type { Row, WrittenNumber } from "./reply";
-import { agencyDate } from "./agencyTime";
+import { agencyDate, agencyMoment } from "./agencyTime";
 
 let api: Api;
-const store = new Store();
 beforeAll(async () => {
   api = await loadApi();
 });
 
-async function body(path: string, params: Row, userId: number, method: "GET" | "POST" = "POST") {
-  const reply = await callRoute(api, store, path, params, { userId, method });
-  const answer = reply.body as { code: string; body: unknown };
-  expect(answer.code, path).toBe("1000");
+async function reply(
+  store: Store,
+  path: string,
+  params: Row,
+  userId: number,
+  method: "GET" | "POST" = "POST",
+) {
+  return (await callRoute(api, store, path, params, { userId, method })).body as {
+    code: string;
+    msg: string;
+    body: unknown;
+  };
+}
+async function bodyOf(
+  store: Store,
+  path: string,
+  params: Row,
+  userId: number,
+  method: "GET" | "POST" = "POST",
+) {
+  const answer = await reply(store, path, params, userId, method);
+  expect(answer.code, `${path}: ${answer.msg}`).toBe("1000");
   return answer.body as Row;
 }
-const rowsOf = async (path: string, params: Row, userId: number) =>
-  ((await body(path, { page: 1, rows: 100, ...params }, userId)).rows ?? []) as Row[];
+const rowsOf = async (store: Store, path: string, params: Row, userId: number) =>
+  ((await bodyOf(store, path, { page: 1, rows: 100, ...params }, userId)).rows ?? []) as Row[];
+
+const today = agencyDate();
+const dayMs = 86_400_000;
+const days = (from: string, to: string) =>
+  Math.round((agencyMoment(to.slice(0, 10)) - agencyMoment(from.slice(0, 10))) / dayMs);
+const plusDays = (n: number) => agencyDate(n);
+
+/** The board tile's tag, rule by rule as the board reads a room row. */
+function boardTag(r: Row): string {
+  const n = (v: unknown) => String(v ?? 0);
+  if (r.rentArrears === true) return `欠 ${n(r.costDetailOverDays)} 天`;
+  if (r.contractNearExpire === true) return `快 ${n(r.leaseNearExpireDays)} 天`;
+  if (r.contractExpire === true) return `已 ${n(r.leaseExpireDays)} 天`;
+  if (r.isWaitingSign === true) return "待合同";
+  if (r.toBeCollectRent === true) return "待收款";
+  if (r.calculateLeaseStatus === 3) return `配 ${n(r.configLeftDays)} 天`;
+  if (r.calculateLeaseStatus === 2) return `空 ${n(r.vacancyDay)} 天`;
+  if (r.hasUnSignContract === true) return "待签字";
+  if (r.calculateLeaseStatus === 1) return "已出租";
+  return "未设置";
+}
+
+/** The listing card's tag: the same rules on "leaseStatus", and 约看 before 已出租. */
+function listingTag(r: Row): string {
+  const tag = boardTag({ ...r, calculateLeaseStatus: r.leaseStatus });
+  if (tag === "已出租" && r.isWillExpire === true) return `约看${String(r.leaseNearExpireEndDay ?? 0)}天`;
+  return tag;
+}
+
+/** The listing card's chip, as the listing counts it ("houseStatus"), or none. */
+function listingChip(r: Row): number | null {
+  if (r.isWaitingSign === true) return 5;
+  if (r.vacancyDay != null && Math.trunc(Number(r.vacancyDay)) > 30) return 2;
+  if (r.isVacant === true) return 1;
+  if (r.isWillExpire === true) return 4;
+  if (r.isSublease === true) return 3;
+  return null;
+}
+
+interface Bill extends Row {
+  prepaidDate: string;
+  status: number;
+  isAbolition: number;
+}
+
+/** What a room's running lease and its bills say its tag is, worked out from the records alone. */
+function tagFromRecords(store: Store, room: Row): string | undefined {
+  const leases = store.table("leases").filter((l) => l.accountNo === room.accountNo);
+  const lease = leases
+    .filter((l) => l.status === 1)
+    .sort((a, b) => String(b.startTime).localeCompare(String(a.startTime)))[0];
+  if (!lease) {
+    if (room.calculateLeaseStatus !== 2) return undefined;
+    const ended = leases.map((l) => String(l.endTime)).filter((e) => e < today);
+    const since = ended.length > 0 ? days(ended.sort().pop()!, today) - 1 : undefined;
+    return since === undefined ? undefined : `空 ${since} 天`;
+  }
+  const owed = (lease.leaseCostDetailVOS as Bill[]).filter((b) => b.status !== 1 && b.isAbolition !== 0);
+  const overdue = owed.map((b) => b.prepaidDate).filter((d) => d < today);
+  if (overdue.length > 0) return `欠 ${days(overdue.sort()[0]!, today)} 天`;
+  const left = days(today, String(lease.endTime));
+  if (left >= 0 && left <= 30) return `快 ${left} 天`;
+  if (left < 0) return `已 ${-left} 天`;
+  if (owed.some((b) => b.prepaidDate >= today && days(today, b.prepaidDate) <= 5)) return "待收款";
+  if (lease.contractType === 1 && lease.signStatus !== 1) return "待签字";
+  return "已出租";
+}
 
 /** The face of a room that every screen shows. */
 const face = (r: Row) => ({
@@ -29,54 +115,138 @@ const face = (r: Row) => ({
   calculateLeaseStatus: r.calculateLeaseStatus,
   memberName: r.memberName ?? null,
   selfRentPrice: r.selfRentPrice,
-  vacancyDay: r.vacancyDay ?? null,
+  tag: boardTag(r),
 });
+
+const board = (store: Store, userId: number) =>
+  rowsOf(store, "/family/select/plan/buildingPage", { groupByBuilding: null }, userId);
+const listings = async (store: Store, userId: number, q: Row = {}) => {
+  const body = await bodyOf(store, "/companyRentHouse/findByPage", { page: 1, rows: 100, ...q }, userId);
+  return {
+    rows: (body.pageResult as Row).rows as Row[],
+    stat: body.houseStatusStat as Record<string, number>,
+  };
+};
 
 const managers = [
   ["张伟 (杭州)", 1001],
   ["陈静 (宁波)", 1005],
 ] as const;
 
-describe.each(managers)("one world for %s", (_, userId) => {
-  it("shows each room alike on the board, in the listings' plans and in its house detail", async () => {
-    const board = await rowsOf("/family/select/plan/buildingPage", { groupByBuilding: null }, userId);
-    expect(board.length).toBeGreaterThan(5);
-    for (const room of board) {
-      const [plan] = await rowsOf("/family/plan/page", { accountNo: room.accountNo }, userId);
-      const house = await rowsOf("/family/select/plan/buildingPage", { familyId: room.familyId }, userId);
-      expect(face(plan!), String(room.accountNo)).toEqual(face(room));
-      expect(face(house.find((p) => p.accountNo === room.accountNo)!)).toEqual(face(room));
-    }
-  });
+/** Every check of one world, for a staff member, on whatever the store holds now. */
+function worldChecks(label: string, storeOf: () => Store) {
+  describe.each(managers)(`${label}: one world for %s`, (_, userId) => {
+    it("shows each room alike on the board, in the listings' plans and in its house detail", async () => {
+      const store = storeOf();
+      const rooms = await board(store, userId);
+      expect(rooms.length).toBeGreaterThan(5);
+      for (const room of rooms) {
+        const [plan] = await rowsOf(store, "/family/plan/page", { accountNo: room.accountNo }, userId);
+        const house = await rowsOf(
+          store,
+          "/family/select/plan/buildingPage",
+          { familyId: room.familyId },
+          userId,
+        );
+        expect(face(plan!), String(room.accountNo)).toEqual(face(room));
+        expect(face(house.find((p) => p.accountNo === room.accountNo)!)).toEqual(face(room));
+        // The listing card reads the same state under its own key.
+        expect(plan!.leaseStatus ?? undefined, String(room.accountNo)).toBe(room.calculateLeaseStatus);
+      }
+    });
 
-  it("lets a room exactly while its valid lease runs, to the lease's tenant", async () => {
-    const board = await rowsOf("/family/select/plan/buildingPage", { groupByBuilding: null }, userId);
-    const leases = await rowsOf("/lease/page", { status: 1 }, userId);
-    for (const room of board.filter((r) => r.calculateLeaseStatus === 1)) {
-      const tenants = leases.filter((l) => l.accountNo === room.accountNo).map((l) => l.memberName);
-      expect(tenants, String(room.accountNo)).toContain(room.memberName);
-    }
-    for (const room of board.filter((r) => r.calculateLeaseStatus !== 1))
-      expect(room.memberName ?? null).toBeNull();
-  });
+    it("tags each room from its running lease's end and its unpaid bills, or its vacancy", async () => {
+      const store = storeOf();
+      for (const room of await board(store, userId)) {
+        const expected = tagFromRecords(store, room);
+        if (expected !== undefined) expect(boardTag(room), String(room.accountNo)).toBe(expected);
+      }
+    });
 
-  it("counts on the home page the rooms its board shows", async () => {
-    const board = await rowsOf("/family/select/plan/buildingPage", { groupByBuilding: null }, userId);
-    const home = await body("/companyRentHouse/getHousePlanStat", { ownUserId: userId }, userId);
-    const stat = await body("/family/select/plan/selectHousePlanStat", {}, userId);
-    const let_ = board.filter((r) => r.calculateLeaseStatus === 1).length;
-    expect(home).toMatchObject({ totalPlanCount: board.length, rentHousePlanCount: let_ });
-    expect(stat).toMatchObject({ totalCount: board.length, leaseCount: let_ });
+    it("holds one set of rooms: each on the board has a valid ledger and a listing with its tag", async () => {
+      const store = storeOf();
+      const rooms = await board(store, userId);
+      const { rows } = await listings(store, userId);
+      expect(rows.map((r) => r.accountNo).sort()).toEqual(rooms.map((r) => r.accountNo).sort());
+      for (const room of rooms) {
+        const ledgers = await rowsOf(
+          store,
+          "/contract/account/findByPage",
+          { accountNo: room.accountNo },
+          userId,
+        );
+        const own = ledgers.filter((l) => l.accountNo === room.accountNo);
+        expect(own, String(room.accountNo)).toHaveLength(1);
+        expect(own[0]).toMatchObject({ status: 1, isPlan: 2 });
+        const listing = rows.find((r) => r.accountNo === room.accountNo)!;
+        const tag = boardTag(room);
+        expect(listingTag(listing), String(room.accountNo)).toBe(
+          tag === "已出租" && listing.isWillExpire === true ? listingTag(listing) : tag,
+        );
+      }
+    });
+
+    it("counts in the listing header exactly the cards each status shows", async () => {
+      const store = storeOf();
+      const all = await listings(store, userId);
+      for (const room of all.rows) {
+        expect(room.houseStatus ?? null, String(room.accountNo)).toBe(listingChip(room));
+        // A let room is never offered as 未租 or 过天, a vacant one never as 约看 or 转租.
+        const offered = room.calculateLeaseStatus === 1 ? [3, 4, null] : [1, 2, 5];
+        expect(offered, String(room.accountNo)).toContain(room.houseStatus ?? null);
+      }
+      for (const status of [1, 2, 3, 4, 5]) {
+        const chosen = await listings(store, userId, { houseStatusList: [status] });
+        expect(chosen.rows.length, `status ${status}`).toBe(all.stat[String(status)] ?? 0);
+        expect(chosen.rows.every((r) => listingChip(r) === status)).toBe(true);
+      }
+      const byDefault = await listings(store, userId, {
+        houseStatusList: [1, 2, 4],
+        isFlowableConfirmed: true,
+      });
+      const counted = [1, 2, 4].reduce((n, s) => n + (byDefault.stat[String(s)] ?? 0), 0);
+      expect(byDefault.rows.length).toBe(counted);
+    });
+
+    it("lets a room exactly while its valid lease runs, to the lease's tenant", async () => {
+      const store = storeOf();
+      const rooms = await board(store, userId);
+      const leases = await rowsOf(store, "/lease/page", { status: 1 }, userId);
+      for (const room of rooms.filter((r) => r.calculateLeaseStatus === 1)) {
+        const tenants = leases.filter((l) => l.accountNo === room.accountNo).map((l) => l.memberName);
+        expect(tenants, String(room.accountNo)).toContain(room.memberName);
+      }
+      for (const room of rooms.filter((r) => r.calculateLeaseStatus !== 1))
+        expect(room.memberName ?? null).toBeNull();
+    });
+
+    it("counts on the home page the rooms its board shows", async () => {
+      const store = storeOf();
+      const rooms = await board(store, userId);
+      const home = await bodyOf(store, "/companyRentHouse/getHousePlanStat", { ownUserId: userId }, userId);
+      const stat = await bodyOf(store, "/family/select/plan/selectHousePlanStat", {}, userId);
+      const let_ = rooms.filter((r) => r.calculateLeaseStatus === 1).length;
+      expect(home).toMatchObject({ totalPlanCount: rooms.length, rentHousePlanCount: let_ });
+      expect(stat).toMatchObject({
+        totalCount: rooms.length,
+        leaseCount: let_,
+        toBeExpiredCount: rooms.filter((r) => r.contractNearExpire === true).length,
+      });
+    });
   });
-});
+}
+
+const samples = new Store();
+worldChecks("the samples", () => samples);
 
 describe("one world for 张伟's own figures", () => {
   const userId = 1001;
-  const today = agencyDate();
+  const store = samples;
   const monthStart = `${today.slice(0, 7)}-01`;
 
   it("adds up 我的业绩 to the person's amount in the month's ranking, and names every rank", async () => {
     const mine = await rowsOf(
+      store,
       "/performance/actual/page",
       { beginPerformanceDate: monthStart, endPperformanceDate: today, assignee: String(userId) },
       userId,
@@ -84,11 +254,17 @@ describe("one world for 张伟's own figures", () => {
     const total = mine.reduce((sum, r) => sum + Number(r.totalPerformance ?? 0), 0);
     expect(mine.every((r) => r.assignee === "张伟")).toBe(true);
     const range = { beginDate: monthStart, endDate: today, page: 1, rows: 500 };
-    const people = await rowsOf("/performance/actual/statisticsPage", { ...range, statisticType: 4 }, userId);
+    const people = await rowsOf(
+      store,
+      "/performance/actual/statisticsPage",
+      { ...range, statisticType: 4 },
+      userId,
+    );
     const amount = people.find((r) => r.assigneeName === "张伟")?.performanceAmount as WrittenNumber;
     expect(Number(amount.text)).toBe(total);
     for (const level of [1, 2, 3, 4]) {
       const rows = await rowsOf(
+        store,
         "/performance/actual/statisticsPage",
         { ...range, statisticType: level },
         userId,
@@ -100,44 +276,148 @@ describe("one world for 张伟's own figures", () => {
 
   it("counts on 我的待办 the open to-dos its list shows", async () => {
     const window = { toUserId: userId, finishStatus: 1, endDate: today };
-    const counted = await body(
+    const counted = await bodyOf(
+      store,
       "/todo/selectToDoToUserPage",
       { ...window, beginDate: "2010-01-01", page: 1, rows: 20 },
       userId,
     );
-    const listed = await rowsOf("/todo/selectToDoToUserPage", { ...window, beginDate: today }, userId);
+    const listed = await rowsOf(store, "/todo/selectToDoToUserPage", { ...window, beginDate: today }, userId);
     expect(counted.total).toBe(listed.length);
   });
 
   it("counts today's new leases alike in the analysis and in the day chart", async () => {
-    const recent = await body("/operationStat/getRecentContractStat", {}, userId, "GET");
-    const days = (await body(
+    const recent = await bodyOf(store, "/operationStat/getRecentContractStat", {}, userId, "GET");
+    const dayStats = (await bodyOf(
+      store,
       "/companyRentHouse/getUserOwnHouseDailyStat",
       { beginDate: today, endDate: today, userId },
       userId,
     )) as unknown as Row[];
-    expect((recent.todayStat as Row).leaseCount).toBe(days[0]!.ownLeaseCount);
-    expect((recent.todayStat as Row).agencyCount).toBe(days[0]!.ownAgencyCount);
+    expect((recent.todayStat as Row).leaseCount).toBe(dayStats[0]!.ownLeaseCount);
+    expect((recent.todayStat as Row).agencyCount).toBe(dayStats[0]!.ownAgencyCount);
   });
 
   it("adds up the month's new contracts from the day chart's days", async () => {
-    const recent = await body("/operationStat/getRecentContractStat", {}, userId, "GET");
-    const days = (await body(
+    const recent = await bodyOf(store, "/operationStat/getRecentContractStat", {}, userId, "GET");
+    const dayStats = (await bodyOf(
+      store,
       "/companyRentHouse/getUserOwnHouseDailyStat",
       { beginDate: monthStart, endDate: today, userId },
       userId,
     )) as unknown as Row[];
-    const sum = (key: string) => days.reduce((n, d) => n + Number(d[key]), 0);
+    const sum = (key: string) => dayStats.reduce((n, d) => n + Number(d[key]), 0);
     expect((recent.thisMonthStat as Row).leaseCount).toBe(sum("ownLeaseCount"));
     expect((recent.thisMonthStat as Row).agencyCount).toBe(sum("ownAgencyCount"));
   });
+});
 
-  it("offers a let room in the listings only as sublet, viewable or reserved, and a vacant one never so", async () => {
-    const listings = (await body("/companyRentHouse/findByPage", { page: 1, rows: 100 }, userId))
-      .pageResult as Row;
-    for (const room of listings.rows as Row[]) {
-      const offered = room.calculateLeaseStatus === 1 ? [3, 4, 5] : [1, 2, 5];
-      expect(offered, String(room.accountNo)).toContain(room.houseStatus);
+// ---- A session: what a new user does shows everywhere it should.
+
+const session = new Store();
+/** The whole flat 西溪诚园-7-1-101, vacant in the samples. */
+const flat = { accountNo: "2301027", planId: 50024, familyId: 30013 };
+const firstBill = { due: plusDays(-7), amount: 3000 };
+let newLeaseId = 0;
+
+describe("a session", () => {
+  const admin = 1001;
+  const finance = 1016;
+
+  it("signs a lease whose first bill is already overdue, and the room reads let and in arrears", async () => {
+    const before = (await board(session, admin)).find((r) => r.accountNo === flat.accountNo)!;
+    expect(before.calculateLeaseStatus).toBe(2);
+    const start = plusDays(1);
+    const end = agencyDate(365);
+    const saved = await bodyOf(
+      session,
+      "/lease/save",
+      {
+        ...flat,
+        address: "西溪诚园-7-1-101",
+        buildingName: "西溪诚园",
+        companyId: 10001,
+        storeId: "101.12",
+        memberId: 5005,
+        memberName: "周晓",
+        memberPhone: "13800138004",
+        masterBroker: "张伟",
+        masterBrokerId: admin,
+        signTime: today,
+        startTime: start,
+        endTime: end,
+        rent: 1000,
+        paymentWay: "季付",
+        contractType: 1,
+        leasePaymentAgreementRequests: [
+          {
+            startTime: start,
+            endTime: end,
+            rent: 1000,
+            paymentWay: "季付",
+            leaseCostDetailRequests: [
+              {
+                amount: firstBill.amount,
+                receivableTime: firstBill.due,
+                startTime: start,
+                endTime: agencyDate(91),
+              },
+            ],
+          },
+        ],
+      },
+      admin,
+    );
+    newLeaseId = saved as unknown as number;
+    const room = (await board(session, admin)).find((r) => r.accountNo === flat.accountNo)!;
+    expect(room).toMatchObject({ calculateLeaseStatus: 1, memberName: "周晓" });
+    expect(boardTag(room)).toBe("欠 7 天");
+    expect(room.contractNearExpire).toBeUndefined();
+  });
+
+  it("walks the new lease up the whole audit ladder", async () => {
+    const levels = [
+      ["/lease/broker/audit", "isBroker"],
+      ["/lease/shopowner/audit", "isShopowner"],
+      ["/lease/manager/audit", "isManager"],
+      ["/lease/audit", "isAudit"],
+    ] as const;
+    const flags = { isBroker: 0, isShopowner: 0, isManager: 0, isAudit: 0 };
+    for (const [path, key] of levels) {
+      const answer = await reply(session, path, { ...flags, [key]: 1, leaseIds: [newLeaseId] }, finance);
+      expect(answer.code, `${path}: ${answer.msg}`).toBe("1000");
+      flags[key] = 1;
     }
+    const lease = session.table("leases").find((l) => l.leaseId === newLeaseId)!;
+    expect([lease.isBroker, lease.isShopowner, lease.isManager, lease.isAudit]).toEqual([1, 1, 1, 1]);
+  });
+
+  it("counts a deposit taken today in the day's new deposits", async () => {
+    const count = async () =>
+      ((await bodyOf(session, "/operationStat/getRecentContractStat", {}, admin, "GET")).todayStat as Row)
+        .houseDepositCount as number;
+    const before = await count();
+    await bodyOf(
+      session,
+      "/deposit/save",
+      { amount: 500, housePlanId: 50019, budgetWay: 3, payType: 1 },
+      admin,
+    );
+    expect(await count()).toBe(before + 1);
+  });
+
+  it("lists a repair of the new lease's room with the room's address", async () => {
+    await bodyOf(
+      session,
+      "/repair/save",
+      { repairContent: "门锁松动", pictureList: ["/api/file/get/1/a.jpg"], contactAccountNo: flat.accountNo },
+      admin,
+    );
+    const rows = await rowsOf(session, "/repair/findByPage", { repairStatus: 0 }, admin);
+    expect(
+      rows.some((r) => r.contactAccountNo === flat.accountNo && r.houseAddress === "西溪诚园-7-1-101"),
+    ).toBe(true);
   });
 });
+
+worldChecks("after the session", () => session);

@@ -10,6 +10,7 @@ import type { Store } from "./store";
 import { isWithin } from "./deptPath";
 import { applyAudit, actOfBody, auditLevels, auditRefusal, type AuditLevel } from "./auditLadder";
 import { agencyDate, agencyMoment } from "./agencyTime";
+import { dayOf, daysBetween, leaseTagKeys, leaseTags, listingStateOf } from "./roomState";
 
 export interface WorldStaff extends StaffUser {
   deptQsList: number[];
@@ -357,32 +358,24 @@ function lastLeaseEndOf(store: Store, accountNo: unknown, today: string): string
   return last === undefined ? undefined : agencyDate(1, new Date(agencyMoment(last)));
 }
 
-const dayOf = (v: unknown) =>
-  typeof v === "string" && /^\d{4}-\d{2}-\d{2}/.test(v) ? v.slice(0, 10) : undefined;
-const daysBetween = (from: string, to: string) =>
-  Math.max(0, Math.round((agencyMoment(to) - agencyMoment(from)) / 86_400_000));
-
-/** Flags that only a running lease can raise. */
-const leaseFlags = [
-  "rentArrears",
-  "costDetailOverDays",
-  "toBeCollectRent",
-  "contractExpire",
-  "leaseExpireDays",
-  "contractNearExpire",
-  "leaseNearExpireDays",
-];
+/** Keys a plan record may hold that only the room's leases decide. */
+const derivedKeys = [...leaseTagKeys, "isWaitingSign", "vacancyDay", "configLeftDays", "houseStatus"];
 
 /**
  * A room plan as every screen shows it (the board, the listings, the house detail, the figures):
- * its tenant, lease rent and rent state come from its leases, so all of them agree.
+ * its tenant, lease rent, rent state, tags and listing state come from its leases and their
+ * bills on the agency's today, so all of them agree and move with every lease and bill.
  */
 export function roomPlanView(store: Store, plan: Row, today = agencyDate()): Row {
   const lease = currentLeaseOf(store, plan.accountNo);
+  const base: Row = { ...plan };
+  for (const key of derivedKeys) delete base[key];
+  let view: Row;
   if (lease) {
-    return {
-      ...plan,
+    view = {
+      ...base,
       calculateLeaseStatus: 1,
+      leaseStatus: 1,
       isVacant: false,
       memberName: lease.memberName ?? null,
       memberPhoneNo: lease.memberPhone ?? null,
@@ -391,39 +384,41 @@ export function roomPlanView(store: Store, plan: Row, today = agencyDate()): Row
       leaseEndTime: lease.endTime ?? null,
       customEndTime: lease.endTime ?? null,
       latestLeaseEndDate: lease.endTime ?? null,
+      leaseEndDate: lease.endTime ?? null,
       vacancyDate: null,
       vacancyDay: null,
       configLeftDays: null,
-      // On offer while let: sublet, or open for viewings (约看) before the lease runs out.
-      houseStatus: plan.houseStatus === 1 || plan.houseStatus === 2 ? 4 : plan.houseStatus,
+      ...leaseTags(lease, today),
     };
+  } else {
+    const since =
+      lastLeaseEndOf(store, plan.accountNo, today) ?? dayOf(plan.vacancyDate) ?? dayOf(plan.showTime);
+    // A room being fitted out keeps that state, and one never set stays unset, while no lease runs.
+    const state = plan.calculateLeaseStatus === 3 ? 3 : plan.calculateLeaseStatus == null ? null : 2;
+    const configEnd = dayOf(plan.configEndDate);
+    view = {
+      ...base,
+      calculateLeaseStatus: state,
+      leaseStatus: state,
+      isVacant: true,
+      // Held for a customer (已定) until the lease is signed.
+      isWaitingSign: plan.isWaitingSign === true,
+      memberName: null,
+      memberPhoneNo: null,
+      leaseRentBranch: null,
+      leaseStartTime: null,
+      leaseEndTime: null,
+      vacancyDate: state === 2 ? (since ?? null) : null,
+      vacancyDay: state === 2 && since !== undefined ? Math.max(0, daysBetween(since, today)) : null,
+      configLeftDays:
+        state === 3 && configEnd !== undefined ? Math.max(0, daysBetween(today, configEnd)) : null,
+    };
+    if (state === null) {
+      delete view.calculateLeaseStatus;
+      delete view.leaseStatus;
+    }
   }
-  const view: Row = { ...plan };
-  for (const flag of leaseFlags) delete view[flag];
-  const since =
-    lastLeaseEndOf(store, plan.accountNo, today) ?? dayOf(plan.vacancyDate) ?? dayOf(plan.showTime);
-  // A room being fitted out keeps that state, and one never set stays unset, while no lease runs.
-  const state = plan.calculateLeaseStatus === 3 ? 3 : plan.calculateLeaseStatus == null ? null : 2;
-  if (state === null) delete view.calculateLeaseStatus;
-  return {
-    ...view,
-    ...(state === null ? {} : { calculateLeaseStatus: state }),
-    isVacant: true,
-    memberName: null,
-    memberPhoneNo: null,
-    leaseRentBranch: null,
-    leaseStartTime: null,
-    leaseEndTime: null,
-    vacancyDate: state === 2 ? (since ?? null) : null,
-    vacancyDay: state === 2 && since !== undefined ? daysBetween(since, today) : null,
-    // A room no one rents is not let (未租) nor sublet; past a month empty it is 过天.
-    houseStatus:
-      plan.houseStatus === 3 || plan.houseStatus === 4
-        ? since !== undefined && daysBetween(since, today) > 30
-          ? 2
-          : 1
-        : plan.houseStatus,
-  };
+  return { ...view, houseStatus: listingStateOf(view) };
 }
 
 // Electronic contracts

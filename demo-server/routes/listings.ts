@@ -90,8 +90,10 @@ const listingRow = (p: HousePlan): Row => replyRecord(p);
 
 export function findListings(store: Store, user: WorldStaff, q: Row): Reply {
   const scoped = scopeToDepartments(planViews(store), user).filter((p) => matchesListingQuery(p, q));
+  // Each status counts the cards a query for it returns; a let room on no offer counts nowhere.
   const stat: Record<string, number> = {};
-  for (const p of scoped) stat[String(p.houseStatus)] = (stat[String(p.houseStatus)] ?? 0) + 1;
+  for (const p of scoped)
+    if (p.houseStatus != null) stat[String(p.houseStatus)] = (stat[String(p.houseStatus)] ?? 0) + 1;
   const statuses = list(q.houseStatusList).map(Number);
   let rows = statuses.length > 0 ? scoped.filter((p) => statuses.includes(p.houseStatus)) : scoped;
   const sorter = sorters[String(q.orderByEnum)];
