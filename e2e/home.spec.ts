@@ -48,8 +48,8 @@ test.describe("staff home", () => {
     const stats = home.getByRole("button", { name: "房间统计" });
     await expect(stats).toContainText("22总房间数");
     await expect(stats).toContainText("54.5%整体出租率");
-    await expect(home.locator('[data-figure="expiredLeaseCostAmount"]')).toContainText("12600");
-    await expect(home.locator('[data-figure="overDueLeaseCostAmount"]')).toContainText("2150.5");
+    await expect(home.locator('[data-figure="expiredLeaseCostAmount"]')).toContainText("422");
+    await expect(home.locator('[data-figure="overDueLeaseCostAmount"]')).toContainText("392");
     await expect(home.locator('[data-figure="我的开单"]')).toContainText("4.0");
     await expect(home.locator('[data-figure="我的业绩"]')).toContainText("5000");
     await expect(home.locator('[data-figure="今日考核"]')).toContainText("85");

@@ -220,6 +220,86 @@ function worldChecks(label: string, storeOf: () => Store) {
         expect(room.memberName ?? null).toBeNull();
     });
 
+    it("sums in the home's finance card the bills still owed that its rent lists hold", async () => {
+      const store = storeOf();
+      const focus = await bodyOf(store, "/myworkStat/myWorkFocusStat", {}, userId, "GET");
+      const owedIn = async (path: string, window: Row) => {
+        const rows = await rowsOf(store, path, { ...window, rows: 5000 }, userId);
+        const owed = rows.filter(
+          (r) => r.status !== 1 && r.isAbolition !== 0 && (r.leaseStatus ?? r.agencyStatus ?? 1) === 1,
+        );
+        const cents = owed.reduce(
+          (n, r) => n + Math.round((Number(r.prepaidAmount) - (Number(r.acturalAmount) || 0)) * 100),
+          0,
+        );
+        return cents / 100;
+      };
+      const lease = "/lease/cost_detail/page";
+      const agency = "/agency/cost_detail/page";
+      const upTo = (end: string, start?: string) => ({
+        prepaidEndDate: end,
+        ...(start ? { prepaidStartDate: start } : {}),
+      });
+      expect(focus.expiredLeaseCostAmount).toBe(await owedIn(lease, upTo(today)));
+      expect(focus.expiredAgencyCostAmount).toBe(await owedIn(agency, upTo(today)));
+      expect(focus.next3DaysLeaseCostAmount).toBe(await owedIn(lease, upTo(plusDays(3), today)));
+      expect(focus.next3DaysAgencyCostAmount).toBe(await owedIn(agency, upTo(plusDays(3), today)));
+      expect(focus.overDueLeaseCostAmount).toBe(await owedIn(lease, upTo(plusDays(-1))));
+    });
+
+    it("counts the contracts ending as the expiring lists list them", async () => {
+      const store = storeOf();
+      const focus = await bodyOf(store, "/myworkStat/myWorkFocusStat", {}, userId, "GET");
+      const expiry = await bodyOf(store, "/operationStat/getContractExpiredStat", {}, userId, "GET");
+      const expiring = async (type: string, daysAhead: number) =>
+        rowsOf(
+          store,
+          "/expire/page",
+          { type, status: 1, leaseDay: String(daysAhead), agencyDay: String(daysAhead), rows: 500 },
+          userId,
+        );
+      const lease = await expiring("CONTRACT_LEASE", 30);
+      const agency = await expiring("CONTRACT_AGENCY", 30);
+      const within = (rows: Row[], from: number, to: number) =>
+        rows.filter((r) => {
+          const left = days(today, String(r.endTime));
+          return left >= from && left <= to;
+        }).length;
+      // The home's 30-day figures count what is still to end; the list shows the ended ones too.
+      expect(focus.next30DaysExpiredLeaseCount).toBe(within(lease, 0, 30));
+      expect(focus.next30DaysExpiredAgencyCount).toBe(within(agency, 0, 30));
+      expect(focus.overDueLeaseCount).toBe(within(lease, -100_000, -1));
+      expect(expiry).toMatchObject({
+        todayExpiredLeaseCount: within(lease, 0, 0),
+        expiredUnFinishedLeaseCount: within(lease, -100_000, -1),
+        next7DaysExpiredLeaseCount: within(lease, 1, 7),
+        todayExpiredAgencyCount: within(agency, 0, 0),
+        expiredUnFinishedAgencyCount: within(agency, -100_000, -1),
+        next7DaysExpiredAgencyCount: within(agency, 1, 7),
+      });
+    });
+
+    it("counts in 空置统计 the board's rooms of each kind, and every unlet one in a day range", async () => {
+      const store = storeOf();
+      const rooms = await board(store, userId);
+      const stat = await bodyOf(store, "/operationStat/getVacantStat", {}, userId, "GET");
+      for (const [key, whole] of [
+        ["wholeRentStat", true],
+        ["latRentStat", false],
+      ] as const) {
+        const of = rooms.filter((r) => (r.type === 1) === whole);
+        const vacant = of.filter((r) => r.calculateLeaseStatus === 2);
+        const kind = stat[key] as Row;
+        expect(kind, key).toMatchObject({
+          totalCount: of.length,
+          vacantCount: vacant.length,
+          isWaitingSignCount: vacant.filter((r) => r.isWaitingSign === true).length,
+        });
+        const ranged = (kind.vacantDaysRangeVOList as Row[]).reduce((n, r) => n + Number(r.vacantCount), 0);
+        expect(ranged, key).toBe(vacant.length);
+      }
+    });
+
     it("counts on the home page the rooms its board shows", async () => {
       const store = storeOf();
       const rooms = await board(store, userId);
@@ -326,6 +406,8 @@ describe("a session", () => {
 
   it("signs a lease whose first bill is already overdue, and the room reads let and in arrears", async () => {
     const before = (await board(session, admin)).find((r) => r.accountNo === flat.accountNo)!;
+    const focus = () => bodyOf(session, "/myworkStat/myWorkFocusStat", {}, admin, "GET");
+    const owedBefore = (await focus()).overDueLeaseCostAmount as number;
     expect(before.calculateLeaseStatus).toBe(2);
     const start = plusDays(1);
     const end = agencyDate(365);
@@ -369,6 +451,7 @@ describe("a session", () => {
       admin,
     );
     newLeaseId = saved as unknown as number;
+    expect((await focus()).overDueLeaseCostAmount).toBe(owedBefore + firstBill.amount);
     const room = (await board(session, admin)).find((r) => r.accountNo === flat.accountNo)!;
     expect(room).toMatchObject({ calculateLeaseStatus: 1, memberName: "周晓" });
     expect(boardTag(room)).toBe("欠 7 天");

@@ -20,6 +20,7 @@ import { roomPlanRows } from "./roomStatus";
 import type { Store } from "../core/store";
 import { agencyDate } from "../core/agencyTime";
 import { billingRecords, performanceRecords } from "./home";
+import { contractExpiryFigures, financeTrendFigures, vacancyFigures } from "../core/figures";
 
 const isGiven = (v: unknown) => v !== null && v !== undefined && v !== "";
 
@@ -32,12 +33,6 @@ function sample(seed: string, min: number, max: number): number {
 
 function operationStats(store: Store, user: WorldStaff): Row {
   return (store.fixture<Record<string, Row>>("operationStats")[String(companyOf(user))] ?? {}) as Row;
-}
-
-/** The next `n` months' numbers, starting with this one. */
-function nextMonths(n: number): number[] {
-  const [y, m] = agencyDate().split("-").map(Number);
-  return Array.from({ length: n }, (_, i) => new Date(y, m - 1 + i, 1).getMonth() + 1);
 }
 
 /** The department paths of the caller; a staff member without any is scoped to themself. */
@@ -98,6 +93,10 @@ function monthList(begin: unknown, end: unknown): string[] {
   return [...new Set(dayList(begin, end).map((d) => d.slice(0, 7)))];
 }
 
+/** The board's rooms within the caller's own departments. */
+const boardOf = (store: Store, user: WorldStaff) =>
+  roomPlanRows(store).filter((r) => scopeToDepartments([r], user).length > 0);
+
 /** The contracts and deposits a statistic of the caller counts: within their own departments. */
 function scopedRecords(store: Store, user: WorldStaff) {
   return {
@@ -157,8 +156,7 @@ function dailyRoomStat(store: Store, user: WorldStaff, scope: WorldStaff[], para
   const ofScope = <T extends Row>(rows: T[]) =>
     narrowed ? rows.filter((r) => ids.has(Number(r.masterBrokerId))) : rows;
   const { leases, agencies } = scopedRecords(store, user);
-  const board = roomPlanRows(store).filter((r) => scopeToDepartments([r], user).length > 0);
-  const rooms = ofScope(board);
+  const rooms = ofScope(boardOf(store, user));
   const let_ = rooms.filter((r) => r.calculateLeaseStatus === 1);
   const whole = let_.filter((r) => r.type === 1).length;
   return {
@@ -299,23 +297,13 @@ export function register(api: Api): void {
     });
 
   staffRoute("/operationStat/getRecentContractStat", recentContractStat);
-  staffRoute("/operationStat/getVacantStat", (store, user) => operationStats(store, user).vacant ?? {});
-  staffRoute("/operationStat/getFinanceStatVO", (store, user) => {
-    const amounts = (operationStats(store, user).financeAmounts ?? []) as Row[];
-    return { financeTrendList: nextMonths(amounts.length).map((month, i) => ({ month, ...amounts[i] })) };
-  });
+  staffRoute("/operationStat/getVacantStat", (store, user) => vacancyFigures(boardOf(store, user)));
+  staffRoute("/operationStat/getFinanceStatVO", (store, user) => financeTrendFigures(store, user));
   staffRoute(
     "/operationStat/getContractDuration",
     (store, user) => operationStats(store, user).duration ?? {},
   );
-  staffRoute("/operationStat/getContractExpiredStat", (store, user) => {
-    const stats = operationStats(store, user);
-    const counts = (stats.expiryCounts ?? []) as Row[];
-    return {
-      ...(stats.expiry as Row),
-      expiredTrendList: nextMonths(counts.length).map((month, i) => ({ month, ...counts[i] })),
-    };
-  });
+  staffRoute("/operationStat/getContractExpiredStat", (store, user) => contractExpiryFigures(store, user));
   staffRoute("/operationStat/getRentPriceStat", (store, user) => operationStats(store, user).rentPrice ?? {});
   staffRoute("/operationStat/getDepositStat", (store, user) => operationStats(store, user).deposit ?? {});
   staffRoute("/operationStat/getMemberAgeStat", (store, user) => operationStats(store, user).memberAge ?? {});
