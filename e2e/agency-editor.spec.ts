@@ -20,9 +20,10 @@ test.describe("agency contract editor", () => {
     page,
     demo,
   }) => {
-    await openLedgerDetail(page, demo);
+    // 西溪诚园-6-3-303 has no valid agency contract, so a new one may be made for it.
+    await openLedgerDetail(page, demo, "2301026", 30012);
     await topPage(page).getByRole("button", { name: "新增代理" }).click();
-    await expect(topPage(page).locator(".app-bar-title")).toHaveText("2301001-阳光花园-1-1-101");
+    await expect(topPage(page).locator(".app-bar-title")).toHaveText("2301026-西溪诚园-6-3-303");
     const basic = section(page, "基本信息");
     await basic.getByRole("button", { name: "门店" }).click();
     // The refusals come in their order; nothing is sent.
@@ -55,7 +56,7 @@ test.describe("agency contract editor", () => {
 
     const handover = section(page, "交割清单");
     await handover.getByRole("button", { name: "床增加" }).click();
-    await expect(handover.getByLabel("床数量")).toHaveText("3");
+    await expect(handover.getByLabel("床数量")).toHaveText("1");
 
     await topPage(page).getByRole("button", { name: "保存合同" }).click();
     await expect(toast(page, /^成功$/)).toBeVisible();
@@ -68,14 +69,14 @@ test.describe("agency contract editor", () => {
     // The agency list shows the new contract, paper (线下) and not yet signed (纸).
     await expect(
       topPage(page)
-        .locator(cls("agencyListCard"), { hasText: "阳光花园-1-1-101" })
+        .locator(cls("agencyListCard"), { hasText: "西溪诚园-6-3-303" })
         .filter({ hasText: "线下" })
         .first(),
     ).toBeVisible();
 
     const [saved] = await demo.requests("/agency/save");
     expect(saved.body).toMatchObject({
-      accountNo: "2301001",
+      accountNo: "2301026",
       agencyNo: "HT-E2E-1",
       memberSourceType: 2,
       signType: 0,
@@ -88,7 +89,7 @@ test.describe("agency contract editor", () => {
     });
     const [facilities] = await demo.requests("/contract/facility/updateFacilityList");
     expect(JSON.stringify(facilities.body)).toContain(
-      '"facilityName":"床","facilityCategory":"家具","facilityType":1,"count":3',
+      '"facilityName":"床","facilityCategory":"家具","facilityType":1,"count":1',
     );
 
     await page.goBack();
