@@ -9,6 +9,9 @@ import { Store } from "./store";
 import type { Api } from "./router";
 import type { Row, WrittenNumber } from "./reply";
 import { agencyDate, agencyMoment } from "./agencyTime";
+import { sessions } from "./sessions";
+import type { RequestContext } from "./router";
+import { leaseContractPage } from "../routes/leaseDetail";
 
 let api: Api;
 beforeAll(async () => {
@@ -22,7 +25,9 @@ async function reply(
   userId: number,
   method: "GET" | "POST" = "POST",
 ) {
-  return (await callRoute(api, store, path, params, { userId, method })).body as {
+  const query =
+    method === "GET" ? Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])) : {};
+  return (await callRoute(api, store, path, params, { userId, method, query })).body as {
     code: string;
     msg: string;
     body: unknown;
@@ -41,6 +46,31 @@ async function bodyOf(
 }
 const rowsOf = async (store: Store, path: string, params: Row, userId: number) =>
   ((await bodyOf(store, path, { page: 1, rows: 100, ...params }, userId)).rows ?? []) as Row[];
+
+/** A tenant's request, signed in as that customer. */
+async function asTenant(
+  store: Store,
+  path: string,
+  params: Row,
+  memberId: number,
+  method: "GET" | "POST" = "POST",
+) {
+  const route = api.match(method, path)!;
+  const session = sessions.get(sessions.create({ kind: "member", memberId }));
+  const ctx = {
+    method,
+    path,
+    query: method === "GET" ? params : {},
+    queryAll: {},
+    headers: {},
+    body: params,
+  };
+  const answer = (
+    await route.handler({ ...ctx, files: [], session, store, params } as unknown as RequestContext)
+  ).body as { code: string; msg: string; body: unknown };
+  expect(answer.code, `${path}: ${answer.msg}`).toBe("1000");
+  return answer.body;
+}
 
 const today = agencyDate();
 const dayMs = 86_400_000;
@@ -300,6 +330,33 @@ function worldChecks(label: string, storeOf: () => Store) {
       }
     });
 
+    it("shows each lease's signing and its tenant alike to the staff and to the tenant", async () => {
+      const store = storeOf();
+      const leases = await rowsOf(store, "/lease/page", { status: 1, rows: 500 }, userId);
+      for (const row of leases.filter((l) => l.memberId != null)) {
+        const memberId = Number(row.memberId);
+        const lease = await bodyOf(store, "/lease/findById", { id: String(row.leaseId) }, userId, "GET");
+        const info = (await asTenant(store, "/app/v1/memberInfo/getInfo", {}, memberId, "GET")) as Row;
+        const label = String(row.leaseSysNo);
+        expect((lease.memberInfo as Row).telephone ?? "", label).toBe(info.telephone ?? "");
+        expect(lease.memberPhone, label).toBe(info.phoneNo);
+        if (lease.electronicContractId == null) continue;
+        const listed: Row[] = [];
+        for (const status of [0, 1]) {
+          const page = (await asTenant(
+            store,
+            "/app/v1/contract/electronicList",
+            { status },
+            memberId,
+          )) as Row;
+          listed.push(...((page.rows as Row[]) ?? []));
+        }
+        const own = listed.filter((c) => c.id === lease.electronicContractId);
+        expect(own, label).toHaveLength(1);
+        expect(own[0]!.status, label).toBe(lease.signStatus === 1 ? 1 : 0);
+      }
+    });
+
     it("counts on the home page the rooms its board shows", async () => {
       const store = storeOf();
       const rooms = await board(store, userId);
@@ -456,6 +513,20 @@ describe("a session", () => {
     expect(room).toMatchObject({ calculateLeaseStatus: 1, memberName: "周晓" });
     expect(boardTag(room)).toBe("欠 7 天");
     expect(room.contractNearExpire).toBeUndefined();
+  });
+
+  it("gives the new lease's electronic contract its number, rent and payment way, and its list figures", async () => {
+    const lease = session.table("leases").find((l) => l.leaseId === newLeaseId)!;
+    const page = leaseContractPage(lease as never);
+    expect(page).toContain(`<th>合同编号</th><td>${String(lease.leaseNo)}</td>`);
+    expect(String(lease.leaseNo)).not.toBe("");
+    expect(page).toContain("<th>月租金</th><td>1000 元（季付）</td>");
+    const [row] = await rowsOf(session, "/lease/page", { status: 1, accountNo: flat.accountNo }, admin);
+    for (const key of ["costAmount", "profitAmount", "spreadAmount"])
+      expect(typeof row![key], key).toBe("number");
+    // The tenant finds it among the contracts waiting for a signature.
+    const waiting = (await asTenant(session, "/app/v1/contract/electronicList", { status: 0 }, 5005)) as Row;
+    expect((waiting.rows as Row[]).map((c) => c.leaseId)).toContain(newLeaseId);
   });
 
   it("walks the new lease up the whole audit ladder", async () => {

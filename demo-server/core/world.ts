@@ -227,6 +227,40 @@ export function memberAccountRow(m: MemberRecord): Row {
   return { memberId: id, ...rest };
 }
 
+/** The customer keys a lease shows of its tenant. */
+const tenantKeys = [
+  "name",
+  "phoneNo",
+  "telephone",
+  "gender",
+  "identity",
+  "address",
+  "nation",
+  "isAuthentication",
+];
+
+/** The customer record a lease is made out to. */
+export function tenantOf(store: Store, lease: Row): MemberRecord | undefined {
+  return memberAccounts(store).find((m) => same(m.id, lease.memberId));
+}
+
+/**
+ * A lease with its tenant as the customer record holds them now: the staff screens and the
+ * tenant's own read one record, so a phone the tenant sets shows on the staff side at once.
+ */
+export function leaseWithTenant<T extends Row>(store: Store, lease: T): T {
+  const member = tenantOf(store, lease);
+  if (!member) return lease;
+  const info: Row = { ...((lease.memberInfo as Row | undefined) ?? {}) };
+  for (const key of tenantKeys) if (member[key] !== undefined) info[key] = member[key];
+  return {
+    ...lease,
+    memberName: member.name ?? lease.memberName,
+    memberPhone: member.phoneNo ?? lease.memberPhone,
+    memberInfo: info,
+  };
+}
+
 /** A customer of the user's company (customers without a company belong to every company). */
 export function findMemberAccount(
   store: Store,
@@ -426,17 +460,31 @@ export function roomPlanView(store: Store, plan: Row, today = agencyDate()): Row
 /**
  * Opens the electronic contract of a contract just made, when it is signed electronically
  * ("contractType" 1): the contract gets its id and waits for the signature. A lease's contract
- * also reaches the tenant's list of contracts to sign.
+ * then shows in its tenant's contracts to sign (`tenantContracts`).
  */
 export function openElectronicContract(store: Store, contract: Row): void {
   if (Number(contract.contractType) !== 1) return;
-  const signing = store.table("electronicContracts");
-  const used = [...agencyContracts(store), ...leaseContracts(store), ...signing].map(
-    (r) => Number(r.electronicContractId ?? r.id) || 0,
+  const used = [...agencyContracts(store), ...leaseContracts(store)].map(
+    (r) => Number(r.electronicContractId) || 0,
   );
   const id = Math.max(store.nextId("electronicContractIds"), Math.max(0, ...used) + 1);
   contract.electronicContractId = id;
   contract.signStatus = 0;
-  if (contract.leaseId !== undefined)
-    signing.push({ id, leaseId: contract.leaseId, memberId: contract.memberId ?? null, status: 0 });
+}
+
+/**
+ * A tenant's electronic lease contracts, read from the leases themselves: signed (status 1) or
+ * waiting for the tenant's signature (0) exactly as the staff side records the lease.
+ */
+export function tenantContracts(store: Store, memberId: unknown): Row[] {
+  return leaseContracts(store)
+    .filter((l) => same(memberId, l.memberId) && l.status === 1 && l.electronicContractId != null)
+    .map((l) => ({
+      id: l.electronicContractId,
+      leaseId: l.leaseId,
+      memberId: l.memberId,
+      status: l.signStatus === 1 ? 1 : 0,
+      address: l.address ?? "",
+      leaseSysNo: l.leaseSysNo,
+    }));
 }

@@ -5,7 +5,13 @@
 import type { Api, RequestContext } from "../core/router";
 import { fail, ok, type Row } from "../core/reply";
 import { sessions } from "../core/sessions";
-import { leaseContracts, memberAccounts, signedInStaff, type MemberRecord } from "../core/world";
+import {
+  leaseContracts,
+  memberAccounts,
+  signedInStaff,
+  tenantContracts,
+  type MemberRecord,
+} from "../core/world";
 import type { Store } from "../core/store";
 
 /** The server's page size of the listing search. */
@@ -197,18 +203,16 @@ export function register(api: Api): void {
   );
 
   memberRoute(api, "post", "/app/v1/contract/electronicList", ({ params, store }, member) => {
-    const leases = ownLeases(store, member);
-    const rows = store
-      .table("electronicContracts")
-      .filter((c) => c.memberId === member.id && Number(c.status) === Number(params.status ?? 0))
-      .map((c) => ({ ...c, address: leases.find((l) => l.leaseId === c.leaseId)?.address ?? "" }));
+    const rows = tenantContracts(store, member.id).filter(
+      (c) => Number(c.status) === Number(params.status ?? 0),
+    );
     return ok({ rows, total: rows.length });
   });
 
   memberRoute(api, "post", "/app/v1/contract/getElectronicLink", (ctx, member) => {
     const { params, store } = ctx;
-    const contract = store.table("electronicContracts").find((c) => String(c.id) === String(params.id));
-    if (!contract || contract.memberId !== member.id) return fail("合同不存在");
+    const contract = tenantContracts(store, member.id).find((c) => String(c.id) === String(params.id));
+    if (!contract) return fail("合同不存在");
     return ok(signingPage(ctx, contract.id, params.backUrl));
   });
 
