@@ -411,6 +411,24 @@ describe("one world for 张伟's own figures", () => {
     }
   });
 
+  it("gives each store in 利润报表 the performance 业绩统计 adds up for it over the same days", async () => {
+    const range = { beginDate: monthStart, endDate: today };
+    const profit = await bodyOf(store, "/app/v1/profit_report/findByPage", range, userId);
+    const stores = await rowsOf(
+      store,
+      "/performance/actual/statisticsPage",
+      { ...range, statisticType: 3, rows: 500 },
+      userId,
+    );
+    const rows = profit.rows as Row[];
+    expect(rows.length).toBeGreaterThan(2);
+    for (const row of rows) {
+      const ranked = stores.find((r) => r.assigneeStoreName === row.storeName);
+      const amount = ranked ? Number((ranked.performanceAmount as WrittenNumber).text) : 0;
+      expect(Number((row.totalPerformance as WrittenNumber).text), String(row.storeName)).toBe(amount);
+    }
+  });
+
   it("counts on 我的待办 the open to-dos its list shows", async () => {
     const window = { toUserId: userId, finishStatus: 1, endDate: today };
     const counted = await bodyOf(

@@ -251,9 +251,17 @@ function rankingRows(store: Store, user: WorldStaff, kind: RankingKind, params: 
 
 // ---- Profit report
 
+/** The staff of a store (a department path). */
+const storeStaff = (store: Store, path: string) =>
+  store.table<WorldStaff>("users").filter((u) => typeof u.name === "string" && isWithin(staffPath(u), path));
+
 function profitRows(store: Store, user: WorldStaff, params: Row): Row[] {
   const month =
     typeof params.beginDate === "string" ? params.beginDate.slice(0, 7) : agencyDate().slice(0, 7);
+  const days: DayRange = {
+    from: typeof params.beginDate === "string" ? params.beginDate.slice(0, 10) : `${month}-01`,
+    to: typeof params.endDate === "string" ? params.endDate.slice(0, 10) : `${month}-31`,
+  };
   const paths =
     ownPaths(user).length > 0 ? ownPaths(user) : [staffPath(user).split(".").slice(0, 4).join(".")];
   return departments(store)
@@ -269,11 +277,15 @@ function profitRows(store: Store, user: WorldStaff, params: Row): Row[] {
       const seed = `${d.id}${month}`;
       const income = sample(`${seed}i`, 0, 60) * 10;
       const spend = sample(`${seed}e`, 80, 400) * 10;
-      const total = sample(`${seed}t`, 200, 1500) * 10 + 0.5;
+      // The store's performance: its staff's records, as 业绩统计 adds them up by department.
+      const total = storeStaff(store, d.qs).reduce(
+        (sum, u) => sum + personFigures(store, "performance", u, month, days).performanceAmount!,
+        0,
+      );
       const profit = total + income - spend;
       return writtenNumbers({
         storeName: d.name,
-        totalPerformance: total.toFixed(1),
+        totalPerformance: (Math.round(total * 100) / 100).toFixed(1),
         officeIncome: income,
         officeExpenditure: spend.toFixed(1),
         currentProfit: profit.toFixed(1),
