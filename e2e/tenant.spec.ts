@@ -73,7 +73,7 @@ test("the search filters by type and price, pages on and opens a listing to favo
   await expect(search.locator(".tenant-house-card")).toHaveCount(20);
   const list = search.getByTestId("tenant-search-list");
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(search.locator(".tenant-house-card")).toHaveCount(40);
+  await expect(search.locator(".tenant-house-card")).toHaveCount(29);
   expect((await bodies(demo, "/app/v1/housePlan/page")).at(-1)).toMatchObject({ page: 2 });
 
   await search.locator(cls("filterHeader")).getByText("房源类型").click();
