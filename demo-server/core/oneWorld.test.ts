@@ -569,13 +569,23 @@ describe("a session", () => {
       ((await bodyOf(session, "/operationStat/getRecentContractStat", {}, admin, "GET")).todayStat as Row)
         .houseDepositCount as number;
     const before = await count();
-    await bodyOf(
+    // 阳光花园-3-1-301 is let whole: the deposit picker offers its room ledger, which names the flat's plan.
+    const [ledger] = await rowsOf(
+      session,
+      "/contract/account/findByPage",
+      { familyId: 30004, accountBedRoomType: 2, status: 1, isPlan: 2 },
+      admin,
+    );
+    expect(ledger).toMatchObject({ planId: 50019 });
+    const id = await bodyOf(
       session,
       "/deposit/save",
-      { amount: 500, housePlanId: 50019, budgetWay: 3, payType: 1 },
+      { amount: 500, housePlanId: ledger!.planId, budgetWay: 3, payType: 1 },
       admin,
     );
     expect(await count()).toBe(before + 1);
+    const [deposit] = await rowsOf(session, "/deposit/findByPage", { idList: [id] }, admin);
+    expect(deposit).toMatchObject({ houseAddress: "阳光花园-3-1-301", accountNo: "2301010" });
   });
 
   it("lists a repair of the new lease's room with the room's address", async () => {

@@ -92,6 +92,16 @@ describe("the sample world's fixtures hold together", () => {
     }
   });
 
+  it("received every paid deposit in full, no more: a deposit bill's 实收金额 is its amount", () => {
+    const bills = [
+      ...leaseContracts(store).flatMap((l) => l.leaseCostDetailVOS),
+      ...agencyContracts(store).flatMap((a) => a.agencyCostDetailVOList),
+    ].filter((b) => b.classification === "押金" && b.status === 1);
+    expect(bills.length).toBeGreaterThan(10);
+    for (const b of bills)
+      expect(b.acturalAmount, String(b.leaseCostDetailId ?? b.agencyCostDetailId)).toBe(b.prepaidAmount);
+  });
+
   it("every staff login of the README exists with the sample password", () => {
     const logins = store.table<WorldStaff & { password: string }>("users").filter((u) => u.username);
     expect(logins.map((u) => u.username)).toEqual(
