@@ -97,6 +97,29 @@ test.describe("agency contract editor", () => {
     await expect(page.locator('[data-page="AgencyContractEditPage"]')).toHaveCount(0);
   });
 
+  test("a second contract for a house whose contract still runs is refused, and the form stays", async ({
+    page,
+    demo,
+  }) => {
+    // 阳光花园-1-1-101 is under 钱伟's contract until 2028-02-29.
+    await openLedgerDetail(page, demo);
+    await topPage(page).getByRole("button", { name: "新增代理" }).click();
+    await section(page, "基本信息").getByRole("button", { name: "门店" }).click();
+    await typeKeys(field(page, "合同编号"), "HT-E2E-2");
+    await pickCustomer(page, () =>
+      section(page, "客户信息").getByRole("button", { name: "客户姓名" }).click(),
+    );
+    const bill = section(page, "客户账单");
+    await bill.getByRole("button", { name: "一年", exact: true }).click();
+    const year = bill.getByTestId("agreement-year");
+    await expect(year).toHaveCount(1);
+    await typeKeys(year.locator('input[name="业主租金"]'), "3000");
+    await topPage(page).getByRole("button", { name: "保存合同" }).click();
+    await expect(toast(page, "该房源已有有效代理合同")).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute("data-page", "AgencyContractEditPage");
+    expect(await demo.requests("/agency/save")).toHaveLength(1);
+  });
+
   test("hand-built years: 免租天数 asks once a second after typing, then the next year and the end", async ({
     page,
     demo,

@@ -57,6 +57,21 @@ test("the hidden tenant login, reached through the demo entry, opens the tenant 
     .toBe(1);
 });
 
+test("a new phone signs in only with the code asked for it", async ({ page, demo }) => {
+  await page.goto("/?entry=tenant");
+  await typeKeys(page.getByPlaceholder("请输入账号"), "13912345678");
+  await typeKeys(page.getByPlaceholder("请输入验证码"), "123456");
+  await page.getByLabel("同意协议").click();
+  await page.locator(".login-button").click();
+  await expect(toast(page, "验证码错误")).toBeVisible();
+  await expect(page.getByPlaceholder("请输入验证码")).toBeVisible();
+
+  await page.locator(".sms-button").click();
+  await expect.poll(async () => (await demo.requests("/app/v1/member/sendLoginSmsCode")).length).toBe(1);
+  await page.locator(".login-button").click();
+  await expect(tab(page, "首页")).toContainText("精品房源");
+});
+
 test("the older address of the tenant login still opens it", async ({ page }) => {
   await page.goto("/?harness=tenant");
   await expect(page.getByPlaceholder("请输入验证码")).toBeVisible();
