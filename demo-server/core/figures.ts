@@ -154,3 +154,122 @@ export function vacancyFigures(rooms: readonly Row[]): Row {
   };
   return { wholeRentStat: kind(true), latRentStat: kind(false) };
 }
+
+// ---- 其他统计: rents, deposits, tenants and terms of the valid contracts, 整租 beside 合租
+
+const fixed1 = (n: number) => (Math.round(n * 10) / 10).toFixed(1);
+const average = (values: readonly number[]) =>
+  values.length === 0 ? 0 : values.reduce((s, v) => s + v, 0) / values.length;
+
+/** Whether a house (or the house of a lease) is let whole: its plan is a whole flat's. */
+function wholeFamilies(store: Store): Set<unknown> {
+  return new Set(
+    store
+      .table("housePlans")
+      .filter((p) => Number(p.type) === 1)
+      .map((p) => p.familyId),
+  );
+}
+
+/** A contract's term in months: its years, months and days, else its days. */
+function termMonths(c: Row): number {
+  if (c.year != null || c.month != null || c.day != null)
+    return (Number(c.year) || 0) * 12 + (Number(c.month) || 0) + (Number(c.day) || 0) / 30;
+  const from = String(c.startTime ?? "");
+  const to = String(c.endTime ?? "");
+  return from && to ? (new Date(to).getTime() - new Date(from).getTime()) / 86_400_000 / 30 : 0;
+}
+
+/** A tenant's age on `today` from an 18-digit resident ID number, if it is one. */
+function ageOf(identity: unknown, today: string): number | undefined {
+  const id = String(identity ?? "");
+  if (!/^\d{17}[\dXx]$/.test(id)) return undefined;
+  const birth = `${id.slice(6, 10)}-${id.slice(10, 12)}-${id.slice(12, 14)}`;
+  const years = Number(today.slice(0, 4)) - Number(birth.slice(0, 4));
+  return today.slice(5) < birth.slice(5) ? years - 1 : years;
+}
+
+export const ageRanges: readonly [number, number][] = [
+  [18, 25],
+  [26, 30],
+  [31, 40],
+  [41, 60],
+];
+
+export function otherStatsFigures(store: Store, user: WorldStaff, today = agencyDate()): Row {
+  const { leases, agencies } = figureScope(store, user);
+  const whole = wholeFamilies(store);
+  const kinds = [
+    ["wholeRentStat", true],
+    ["latRentStat", false],
+  ] as const;
+  const leasesOf = (w: boolean) => leases.filter((l) => whole.has(l.familyId) === w);
+  const agenciesOf = (w: boolean) => agencies.filter((a) => whole.has(a.familyId) === w);
+  const members = store.table("members");
+
+  const rentPrice: Row = {};
+  const deposit: Row = {};
+  const memberAge: Row = {};
+  const memberSource: Row = {};
+  let depositTotal = 0;
+  const sources = [...new Set(leases.map((l) => Number(l.memberSourceType)).filter((t) => t >= 1))].sort(
+    (a, b) => a - b,
+  );
+  for (const [key, w] of kinds) {
+    // Houses with a landlord's rent and tenants' rents both: the monthly rents per house.
+    const houses = agenciesOf(w).filter((a) => leasesOf(w).some((l) => l.familyId === a.familyId));
+    const agencyAmount = average(houses.map((a) => Number(a.rentBranch) || 0));
+    const leaseAmount = average(
+      houses.map((a) =>
+        leasesOf(w)
+          .filter((l) => l.familyId === a.familyId)
+          .reduce((s, l) => s + (Number(l.rent) || 0), 0),
+      ),
+    );
+    const profit = leaseAmount - agencyAmount;
+    rentPrice[key] = {
+      agencyAmount: fixed1(agencyAmount),
+      leaseAmount: fixed1(leaseAmount),
+      profitAmount: fixed1(profit),
+      profitRate: leaseAmount > 0 ? Math.round((profit / leaseAmount) * 10_000) / 10_000 : 0,
+    };
+    // The tenants' deposits beyond those paid to the landlords, over the same houses.
+    const deposits = (bills: readonly Row[]) =>
+      bills
+        .filter((b) => b.classification === "押金" && Number(b.isAbolition) !== 0)
+        .reduce((s, b) => s + (Number(b.prepaidAmount) || 0), 0);
+    const let_ = new Set(houses.map((a) => a.familyId));
+    const spread =
+      deposits(
+        leasesOf(w)
+          .filter((l) => let_.has(l.familyId))
+          .flatMap((l) => l.leaseCostDetailVOS ?? []),
+      ) - deposits(houses.flatMap((a) => a.agencyCostDetailVOList ?? []));
+    depositTotal += spread;
+    deposit[key] = { profitAmount: fixed1(spread) };
+    const ages = leasesOf(w)
+      .map((l) => ageOf(members.find((m) => m.id === l.memberId)?.identity, today))
+      .filter((a): a is number => a !== undefined);
+    memberAge[key] = ageRanges.map(([minAge, maxAge]) => ({
+      minAge,
+      maxAge,
+      memberCount: ages.filter((a) => a >= minAge && a <= maxAge).length,
+    }));
+    memberSource[key] = sources.map((memberSourceType) => ({
+      memberSourceType,
+      memberCount: leasesOf(w).filter((l) => Number(l.memberSourceType) === memberSourceType).length,
+    }));
+  }
+  const durations = (rows: readonly Row[], of: (w: boolean) => Row[]) => ({
+    wholeRent: fixed1(average(of(true).map(termMonths))),
+    latRent: fixed1(average(of(false).map(termMonths))),
+    totalAvgDuration: fixed1(average(rows.map(termMonths))),
+  });
+  return {
+    rentPrice,
+    deposit: { ...deposit, totalProfitAmount: fixed1(depositTotal) },
+    memberAge,
+    memberSource,
+    duration: { agencyStat: durations(agencies, agenciesOf), leastStat: durations(leases, leasesOf) },
+  };
+}

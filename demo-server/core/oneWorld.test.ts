@@ -357,6 +357,21 @@ function worldChecks(label: string, storeOf: () => Store) {
       }
     });
 
+    it("counts in 其他统计 the tenants of the valid leases it lists, by source and by age", async () => {
+      const store = storeOf();
+      const leases = (await rowsOf(store, "/lease/page", { status: 1, rows: 500 }, userId)).filter(
+        (l) => Number(l.memberSourceType) >= 1,
+      );
+      const sources = await bodyOf(store, "/operationStat/getMemberSourceStatVO", {}, userId, "GET");
+      const ages = await bodyOf(store, "/operationStat/getMemberAgeStat", {}, userId, "GET");
+      const sum = (rows: unknown) => (rows as Row[]).reduce((n, r) => n + Number(r.memberCount), 0);
+      expect(sum(sources.wholeRentStat) + sum(sources.latRentStat)).toBe(leases.length);
+      expect((sources.wholeRentStat as Row[]).map((r) => r.memberSourceType)).toEqual(
+        (sources.latRentStat as Row[]).map((r) => r.memberSourceType),
+      );
+      expect(sum(ages.wholeRentStat) + sum(ages.latRentStat)).toBeLessThanOrEqual(leases.length);
+    });
+
     it("counts on the home page the rooms its board shows", async () => {
       const store = storeOf();
       const rooms = await board(store, userId);

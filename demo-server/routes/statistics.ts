@@ -9,7 +9,6 @@ import { fail, ok, WrittenNumber, writtenNumbers, type Row } from "../core/reply
 import { isWithin } from "../core/deptPath";
 import {
   agencyContracts,
-  companyOf,
   leaseContracts,
   scopeToDepartments,
   signedInStaff,
@@ -20,7 +19,12 @@ import { roomPlanRows } from "./roomStatus";
 import type { Store } from "../core/store";
 import { agencyDate } from "../core/agencyTime";
 import { billingRecords, performanceRecords } from "./home";
-import { contractExpiryFigures, financeTrendFigures, vacancyFigures } from "../core/figures";
+import {
+  contractExpiryFigures,
+  financeTrendFigures,
+  otherStatsFigures,
+  vacancyFigures,
+} from "../core/figures";
 
 const isGiven = (v: unknown) => v !== null && v !== undefined && v !== "";
 
@@ -29,10 +33,6 @@ function sample(seed: string, min: number, max: number): number {
   let h = 2166136261;
   for (const c of seed) h = Math.imul(h ^ c.charCodeAt(0), 16777619);
   return min + (Math.abs(h) % (max - min + 1));
-}
-
-function operationStats(store: Store, user: WorldStaff): Row {
-  return (store.fixture<Record<string, Row>>("operationStats")[String(companyOf(user))] ?? {}) as Row;
 }
 
 /** The department paths of the caller; a staff member without any is scoped to themself. */
@@ -311,18 +311,14 @@ export function register(api: Api): void {
   staffRoute("/operationStat/getRecentContractStat", recentContractStat);
   staffRoute("/operationStat/getVacantStat", (store, user) => vacancyFigures(boardOf(store, user)));
   staffRoute("/operationStat/getFinanceStatVO", (store, user) => financeTrendFigures(store, user));
-  staffRoute(
-    "/operationStat/getContractDuration",
-    (store, user) => operationStats(store, user).duration ?? {},
-  );
+  const other = (key: string) => (store: Store, user: WorldStaff) =>
+    otherStatsFigures(store, user)[key] ?? {};
+  staffRoute("/operationStat/getContractDuration", other("duration"));
   staffRoute("/operationStat/getContractExpiredStat", (store, user) => contractExpiryFigures(store, user));
-  staffRoute("/operationStat/getRentPriceStat", (store, user) => operationStats(store, user).rentPrice ?? {});
-  staffRoute("/operationStat/getDepositStat", (store, user) => operationStats(store, user).deposit ?? {});
-  staffRoute("/operationStat/getMemberAgeStat", (store, user) => operationStats(store, user).memberAge ?? {});
-  staffRoute(
-    "/operationStat/getMemberSourceStatVO",
-    (store, user) => operationStats(store, user).memberSource ?? {},
-  );
+  staffRoute("/operationStat/getRentPriceStat", other("rentPrice"));
+  staffRoute("/operationStat/getDepositStat", other("deposit"));
+  staffRoute("/operationStat/getMemberAgeStat", other("memberAge"));
+  staffRoute("/operationStat/getMemberSourceStatVO", other("memberSource"));
 
   api.post("/companyRentHouse/getUserOwnHouseDailyStat", ({ store, session, params }) => {
     const user = signedInStaff(store, session);
