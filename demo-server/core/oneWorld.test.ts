@@ -444,6 +444,20 @@ describe("one world for 张伟's own figures", () => {
     }
   });
 
+  it("counts this month's new contracts alike in the month chart and in the analysis", async () => {
+    const recent = await bodyOf(store, "/operationStat/getRecentContractStat", {}, userId, "GET");
+    const months = (await bodyOf(
+      store,
+      "/companyRentHouse/getUserOwnHouseMonthStat",
+      { beginDate: agencyDate(-180), endDate: today, userId, orderByEnum: "CURRENT_MONTH_ASC" },
+      userId,
+    )) as unknown as Row[];
+    const now = months.find((m) => m.currentMonth === today.slice(0, 7))!;
+    expect(now.ownLeaseCount).toBe((recent.thisMonthStat as Row).leaseCount);
+    expect(now.ownAgencyCount).toBe((recent.thisMonthStat as Row).agencyCount);
+    expect(now.ownRenewalLeaseCount).toBe((recent.thisMonthStat as Row).renewalLeaseCount);
+  });
+
   it("counts on 我的待办 the open to-dos its list shows", async () => {
     const window = { toUserId: userId, finishStatus: 1, endDate: today };
     const counted = await bodyOf(

@@ -332,14 +332,24 @@ export function register(api: Api): void {
   api.post("/companyRentHouse/getUserOwnHouseMonthStat", ({ store, session, params }) => {
     const user = signedInStaff(store, session);
     if (!user) return fail("无权查看");
-    const [one] = roomScope(store, user, params);
+    // The month's new contracts of the same scope as the day chart's.
+    const scope = roomScope(store, user, params);
+    const narrowed = isGiven(params.masterBrokerId) || isGiven(params.deptId);
+    const ids = new Set(scope.map((u) => u.userId));
+    const ofScope = <T extends Row>(rows: T[]) =>
+      narrowed ? rows.filter((r) => ids.has(Number(r.masterBrokerId))) : rows;
+    const { leases, agencies } = scopedRecords(store, user);
     return ok(
-      monthList(params.beginDate, params.endDate).map((month) => ({
-        currentMonth: month,
-        ownLeaseCount: sample(`ml${one.userId}${month}`, 0, 12),
-        ownAgencyCount: sample(`ma${one.userId}${month}`, 0, 8),
-        ownRenewalLeaseCount: sample(`mr${one.userId}${month}`, 0, 4),
-      })),
+      monthList(params.beginDate, params.endDate).map((month) => {
+        const [from, to] = [`${month}-01`, `${month}-31`];
+        const newLeases = createdWithin(ofScope(leases), from, to);
+        return {
+          currentMonth: month,
+          ownLeaseCount: newLeases.length,
+          ownAgencyCount: createdWithin(ofScope(agencies), from, to).length,
+          ownRenewalLeaseCount: newLeases.filter((l) => isRenewal(store, l)).length,
+        };
+      }),
     );
   });
 
