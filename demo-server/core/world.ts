@@ -392,6 +392,15 @@ function lastLeaseEndOf(store: Store, accountNo: unknown, today: string): string
   return last === undefined ? undefined : agencyDate(1, new Date(agencyMoment(last)));
 }
 
+/** The end of a room's latest lease, if it ever had one. */
+function lastLeaseOf(store: Store, accountNo: unknown): string | undefined {
+  const ends = leaseContracts(store)
+    .filter((l) => same(accountNo, l.accountNo) && typeof l.endTime === "string")
+    .map((l) => String(l.endTime))
+    .sort();
+  return ends[ends.length - 1];
+}
+
 /** Keys a plan record may hold that only the room's leases decide. */
 const derivedKeys = [...leaseTagKeys, "isWaitingSign", "vacancyDay", "configLeftDays", "houseStatus"];
 
@@ -442,6 +451,10 @@ export function roomPlanView(store: Store, plan: Row, today = agencyDate()): Row
       leaseRentBranch: null,
       leaseStartTime: null,
       leaseEndTime: null,
+      // No lease runs, so none ends: the last one's end stays on record.
+      customEndTime: null,
+      leaseEndDate: null,
+      latestLeaseEndDate: lastLeaseOf(store, plan.accountNo) ?? null,
       vacancyDate: state === 2 ? (since ?? null) : null,
       vacancyDay: state === 2 && since !== undefined ? Math.max(0, daysBetween(since, today)) : null,
       configLeftDays:
