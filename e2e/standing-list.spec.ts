@@ -174,7 +174,7 @@ test.describe("ledger list", () => {
     await topPage(page).getByRole("button", { name: "重置" }).click();
     await expect(header(page).first()).toHaveText("公司");
     expect(await lastQuery(demo)).toMatchObject({ companyId: null, storeId: null, areaId: null });
-    await expect(topPage(page).locator(".app-bar")).toContainText("台账编号 48个");
+    await expect(topPage(page).locator(".app-bar")).toContainText("台账编号 49个");
   });
 
   test("the estate search fills 楼盘名称; closing it without a choice clears it", async ({ page, demo }) => {
