@@ -36,9 +36,10 @@ test.describe("agency contract editor", () => {
     page,
     demo,
   }) => {
-    await openLedgerDetail(page, demo);
+    // 西溪诚园-6-3-303 has no valid agency contract, so a new one may be made for it.
+    await openLedgerDetail(page, demo, "2301026", 30012);
     await topPage(page).getByRole("button", { name: "新增代理" }).click();
-    await expect(topPage(page).locator(".app-bar-title")).toHaveText("2301001-阳光花园-1-1-101");
+    await expect(topPage(page).locator(".app-bar-title")).toHaveText("2301026-西溪诚园-6-3-303");
     const basic = section(page, "基本信息");
     await basic.getByRole("button", { name: "门店" }).click();
     // The refusals come in their order; nothing is sent.
@@ -71,7 +72,7 @@ test.describe("agency contract editor", () => {
 
     const handover = section(page, "交割清单");
     await handover.getByRole("button", { name: "床增加" }).click();
-    await expect(handover.getByLabel("床数量")).toHaveText("3");
+    await expect(handover.getByLabel("床数量")).toHaveText("1");
 
     await topPage(page).getByRole("button", { name: "保存合同" }).click();
     await expect(toast(page, /^成功$/)).toBeVisible();
@@ -84,14 +85,14 @@ test.describe("agency contract editor", () => {
     // The agency list shows the new contract, paper (线下) and not yet signed (纸).
     await expect(
       topPage(page)
-        .locator(cls("agencyListCard"), { hasText: "阳光花园-1-1-101" })
+        .locator(cls("agencyListCard"), { hasText: "西溪诚园-6-3-303" })
         .filter({ hasText: "线下" })
         .first(),
     ).toBeVisible();
 
     const [saved] = await demo.requests("/agency/save");
     expect(saved.body).toMatchObject({
-      accountNo: "2301001",
+      accountNo: "2301026",
       agencyNo: "HT-E2E-1",
       memberSourceType: 2,
       signType: 0,
@@ -104,12 +105,35 @@ test.describe("agency contract editor", () => {
     });
     const [facilities] = await demo.requests("/contract/facility/updateFacilityList");
     expect(JSON.stringify(facilities.body)).toContain(
-      '"facilityName":"床","facilityCategory":"家具","facilityType":1,"count":3',
+      '"facilityName":"床","facilityCategory":"家具","facilityType":1,"count":1',
     );
 
     await page.goBack();
     await expect(toast(page, "再按一次退出应用")).toBeVisible();
     await expect(page.locator('[data-page="AgencyContractEditPage"]')).toHaveCount(0);
+  });
+
+  test("a second contract for a house whose contract still runs is refused, and the form stays", async ({
+    page,
+    demo,
+  }) => {
+    // 阳光花园-1-1-101 is under 钱伟's contract until 2028-02-29.
+    await openLedgerDetail(page, demo);
+    await topPage(page).getByRole("button", { name: "新增代理" }).click();
+    await section(page, "基本信息").getByRole("button", { name: "门店" }).click();
+    await typeKeys(field(page, "合同编号"), "HT-E2E-2");
+    await pickCustomer(page, () =>
+      section(page, "客户信息").getByRole("button", { name: "客户姓名" }).click(),
+    );
+    const bill = section(page, "客户账单");
+    await bill.getByRole("button", { name: "一年", exact: true }).click();
+    const year = bill.getByTestId("agreement-year");
+    await expect(year).toHaveCount(1);
+    await typeKeys(year.locator('input[name="业主租金"]'), "3000");
+    await topPage(page).getByRole("button", { name: "保存合同" }).click();
+    await expect(toast(page, "该房源已有有效代理合同")).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute("data-page", "AgencyContractEditPage");
+    expect(await demo.requests("/agency/save")).toHaveLength(1);
   });
 
   test("hand-built years: 免租天数 asks once a second after typing, then the next year and the end", async ({

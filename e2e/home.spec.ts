@@ -47,10 +47,10 @@ test.describe("staff home", () => {
     await expect(home).toContainText("文三路门店/admin");
     await expect(menuGrid(page)).toHaveText(defaultTiles);
     const stats = home.getByRole("button", { name: "房间统计" });
-    await expect(stats).toContainText("21总房间数");
-    await expect(stats).toContainText("57.1%整体出租率");
-    await expect(home.locator('[data-figure="expiredLeaseCostAmount"]')).toContainText("12600");
-    await expect(home.locator('[data-figure="overDueLeaseCostAmount"]')).toContainText("2150.5");
+    await expect(stats).toContainText("22总房间数");
+    await expect(stats).toContainText("54.5%整体出租率");
+    await expect(home.locator('[data-figure="expiredLeaseCostAmount"]')).toContainText("422");
+    await expect(home.locator('[data-figure="overDueLeaseCostAmount"]')).toContainText("392");
     await expect(home.locator('[data-figure="我的开单"]')).toContainText("4.0");
     await expect(home.locator('[data-figure="我的业绩"]')).toContainText("5000");
     await expect(home.locator('[data-figure="今日考核"]')).toContainText("85");
@@ -80,7 +80,7 @@ test.describe("staff home", () => {
     await openApp(page, demo, { loginAs: "admin" });
     const home = await openHome(page);
     // The departments have arrived once the room figures are in.
-    await expect(home.getByRole("button", { name: "房间统计" })).toContainText("57.1%");
+    await expect(home.getByRole("button", { name: "房间统计" })).toContainText("54.5%");
     await expect
       .poll(async () => (await demo.requests("/user/ownDept/getAllByUserId")).length)
       .toBeGreaterThan(0);

@@ -35,8 +35,8 @@ test.describe("house detail", () => {
   }) => {
     await openFromListing(page, demo, "lina");
     const top = topPage(page);
-    await expect(roomCard(page, "A")).toContainText("欠12天");
-    await expect(roomCard(page, "B")).toContainText("快9天");
+    await expect(roomCard(page, "A")).toContainText("欠7天");
+    await expect(roomCard(page, "C")).toContainText("快19天");
     await expect(top.getByRole("button", { name: "规划房间" })).toBeVisible();
     await expect(top.getByRole("button", { name: "新增代理" })).toHaveCount(0);
     await expect(top.getByTestId("image-carousel")).not.toContainText("/");

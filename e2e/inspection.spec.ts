@@ -27,12 +27,12 @@ async function openRiskList(page: Page, demo: DemoControl, user: string): Promis
   await openApp(page, demo, { loginAs: user, prefs: { homeFunList: ["riskManage"] } });
   await page.getByRole("tab", { name: "我的" }).click();
   await page.locator(".home-menu-tile", { hasText: "风控管理" }).click();
-  await expect(topPage(page).getByTestId("risk-room-count")).toHaveText("12");
+  await expect(topPage(page).getByTestId("risk-room-count")).toHaveText("6");
   await topPage(page)
     .getByRole("button", { name: /房屋稽查风控/ })
     .click();
   await expect(topPage(page).locator(".app-bar")).toContainText("房屋稽查风控");
-  await expect(roomCard(page, "2302016")).toBeVisible();
+  await expect(roomCard(page, "2301026")).toBeVisible();
 }
 
 /** On an open inspection form: a failed fix, then one with an address; then one photo. */
@@ -76,16 +76,16 @@ test.describe("vacant-room inspections", () => {
       masterBrokerId: null,
       roomName: null,
     });
-    await expect(roomCard(page, "2302016")).toContainText("有风险");
+    await expect(roomCard(page, "2301026")).toContainText("有风险");
 
-    await roomCard(page, "2302016").getByRole("button", { name: "稽查详情" }).click();
+    await roomCard(page, "2301026").getByRole("button", { name: "稽查详情" }).click();
     await expect(topPage(page).locator(".app-bar")).toContainText("空置房间检查");
     await expect(checkCards(page)).toHaveCount(1);
 
     await topPage(page).getByRole("button", { name: "新增" }).click();
     const form = topPage(page);
     await expect(form.locator(".app-bar")).toContainText("稽查");
-    await expect(form.getByLabel("台账编号")).toHaveValue("2302016");
+    await expect(form.getByLabel("台账编号")).toHaveValue("2301026");
     await form.getByRole("button", { name: "确认" }).click();
     await expect(toast(page, "备注不能为空")).toBeVisible();
     await typeByComposition(form.getByLabel("备注"), "门窗完好", "menchuangwanhao");
@@ -112,7 +112,7 @@ test.describe("vacant-room inspections", () => {
       "pictureList",
     ]);
     expect(body).toMatchObject({
-      accountNo: "2302016",
+      accountNo: "2301026",
       checkAddress: "浙江省杭州市西湖区阳光花园1幢",
       remark: "门窗完好，水电表已拍照",
       checkLat: 30.2741,
@@ -133,7 +133,7 @@ test.describe("vacant-room inspections", () => {
     });
     const auditor = await other.newPage();
     await openRiskList(auditor, demo, "hejun");
-    await roomCard(auditor, "2302016").getByRole("button", { name: "稽查详情" }).click();
+    await roomCard(auditor, "2301026").getByRole("button", { name: "稽查详情" }).click();
     await expect(checkCards(auditor)).toHaveCount(2);
     const listed = (await demo.requests(planPath)).length;
 
@@ -181,8 +181,8 @@ test.describe("vacant-room inspections", () => {
     await auditor.goBack();
     await auditor.goBack();
     await expect(topPage(auditor).locator(".app-bar")).toContainText("房屋稽查风控");
-    await expect(roomCard(auditor, "2302016")).toHaveCount(0);
-    await expect(roomCard(auditor, "2302001")).toBeVisible();
+    await expect(roomCard(auditor, "2301026")).toHaveCount(0);
+    await expect(roomCard(auditor, "2301027")).toBeVisible();
     expect(await demo.requests(planPath)).toHaveLength(listed);
     await other.close();
   });
@@ -192,7 +192,7 @@ test.describe("vacant-room inspections", () => {
     demo,
   }) => {
     await openRiskList(page, demo, "admin");
-    await roomCard(page, "2302016").getByRole("button", { name: "稽查详情" }).click();
+    await roomCard(page, "2301026").getByRole("button", { name: "稽查详情" }).click();
     await checkCards(page).first().getByRole("button", { name: "去审核" }).click();
     const form = topPage(page);
     await form.getByRole("button", { name: "确认" }).click();
@@ -206,7 +206,7 @@ test.describe("vacant-room inspections", () => {
   test("a double tap on 稽查详情 opens the room's records once", async ({ page, demo }) => {
     await openRiskList(page, demo, "admin");
     // Two taps in quick succession on the same spot, the second before the new page covers it.
-    await roomCard(page, "2302016").getByRole("button", { name: "稽查详情" }).dblclick();
+    await roomCard(page, "2301026").getByRole("button", { name: "稽查详情" }).dblclick();
     await expect(checkCards(page)).toHaveCount(1);
     await expect(page.locator('[data-page="VacantCheckListPage"]')).toHaveCount(1);
     expect(await demo.requests("/houseVacantCheck/selectPage")).toHaveLength(1);
@@ -225,7 +225,7 @@ test.describe("vacant-room inspections", () => {
       devices.enumerateDevices = () => new Promise((r) => setTimeout(() => r(list()), 1500));
     });
     await openRiskList(page, demo, "admin");
-    await roomCard(page, "2302016").getByRole("button", { name: "稽查详情" }).click();
+    await roomCard(page, "2301026").getByRole("button", { name: "稽查详情" }).click();
     await topPage(page).getByRole("button", { name: "新增" }).click();
     await topPage(page).getByRole("button", { name: "拍摄图片" }).click();
     const camera = topPage(page);
@@ -239,7 +239,7 @@ test.describe("vacant-room inspections", () => {
 
   test("back during a held save: the room's records stay, with their filter", async ({ page, demo }) => {
     await openRiskList(page, demo, "admin");
-    await roomCard(page, "2302016").getByRole("button", { name: "稽查详情" }).click();
+    await roomCard(page, "2301026").getByRole("button", { name: "稽查详情" }).click();
     await expect(checkCards(page)).toHaveCount(1);
     await header(page).nth(1).click();
     await topPage(page).getByRole("option", { name: "全部" }).click();
@@ -272,7 +272,7 @@ test.describe("vacant-room inspections", () => {
 test.describe("typing in the inspection form", () => {
   test("a remark typed key by key and through an input method is saved as typed", async ({ page, demo }) => {
     await openRiskList(page, demo, "admin");
-    await roomCard(page, "2302016").getByRole("button", { name: "稽查详情" }).click();
+    await roomCard(page, "2301026").getByRole("button", { name: "稽查详情" }).click();
     await topPage(page).getByRole("button", { name: "新增" }).click();
     const form = topPage(page);
     const remark = form.getByLabel("备注");

@@ -81,7 +81,7 @@ test.describe("合同 tab: lease list", () => {
       /add-cir/,
     );
     const first = leaseCards(page).first();
-    await expect(first.locator(cls("leaseCardCell"))).toHaveText(["线下", "纸", "郑爽", "整租"]);
+    await expect(first.locator(cls("leaseCardCell"))).toHaveText(["线下", "纸", "郑爽", "A"]);
     await expect(first.locator(`${cls("leaseCardAmounts")} span`)).toHaveText(["6351.3", "41328", "-"]);
     const query = await lastBody(demo, "/lease/page");
     expect(Object.keys(query).slice(0, 3)).toEqual(["page", "rows", "status"]);

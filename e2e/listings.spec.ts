@@ -385,7 +385,7 @@ test.describe("listing pages", () => {
   test("the detail shows its rows, badge, floor plan last and leases", async ({ page, demo }) => {
     await openDetail(page, demo);
     await expect(row(page, "成本价")).toContainText("600元");
-    await expect(row(page, "出租状态")).toContainText("欠 12 天");
+    await expect(row(page, "出租状态")).toContainText("欠 7 天");
     await expect(row(page, "房管员")).toContainText("张伟");
     await expect(topPage(page).getByText("房源状态（已出租）")).toBeVisible();
     await expect(topPage(page).locator(`${cls("listingLeaseCard")} tbody tr`)).toHaveText(["正常赵敏查看"]);

@@ -29,7 +29,7 @@ test.describe("room status board", () => {
       /^阳光花园-1号楼 共\d+间 出租率\d+% 空\d+间$/,
     );
     await expect(board.locator(cls("boardUnitChip")).first()).toHaveText("1栋-1单元");
-    await expect(board.getByTestId("board-counts")).toContainText("共21间");
+    await expect(board.getByTestId("board-counts")).toContainText("共22间");
     await page.screenshot({ path: "/tmp/board.png" });
     const [first] = await demo.requests(boardPath);
     const body = first.body as Record<string, unknown>;
@@ -107,7 +107,7 @@ test.describe("room status board", () => {
     await headerItems(board).nth(1).click();
     const vacant = board.locator(cls("boardCheckRow"), { hasText: "未出租" });
     await vacant.locator(".adm-checkbox").click();
-    await expect(board.getByTestId("board-counts")).toContainText(/共\s*7\s*间/);
+    await expect(board.getByTestId("board-counts")).toContainText(/共\s*8\s*间/);
     expect(await lastBody(demo, boardPath)).toMatchObject({ leaseStatusList: [2] });
     await expect(vacant.locator(".adm-checkbox")).toHaveClass(/adm-checkbox-checked/);
     await headerItems(board).nth(1).click();
@@ -281,7 +281,7 @@ test("出租率统计 lists the estates with their rooms and rates", async ({ pa
   await openFromHome(page, demo, "rentRateStatistics", "出租率统计", "OccupancyStatsPage");
   const rows = topPage(page).locator(`${cls("occupancyTable")} tbody tr`);
   await expect(rows).toHaveCount(4);
-  await expect(rows.first()).toHaveText(/^阳光花园\s*8\s*\d+%$/);
+  await expect(rows.first()).toHaveText(/^阳光花园\s*9\s*\d+%$/);
   const [sent] = await demo.requests("/family/select/plan/housePlanRentForBuildingPage");
   expect(Object.keys(sent.body as object)).toEqual(["endDate", "beginDate", "page", "rows", "statisticType"]);
   expect(sent.body).toMatchObject({ page: 1, rows: 1000, statisticType: 4 });

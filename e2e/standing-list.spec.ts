@@ -36,7 +36,7 @@ test.describe("ledger list", () => {
     demo,
   }) => {
     await openList(page, demo);
-    await expect(topPage(page).locator(".app-bar")).toContainText("台账编号 26个");
+    await expect(topPage(page).locator(".app-bar")).toContainText("台账编号 37个");
     await expect(header(page)).toHaveText(["杭州栎川分公司", "规划", "台账类型", "筛选"]);
     const first = topPage(page).locator(".standing-group").first();
     await expect(first.locator(cls("standingGroupEstate"))).toHaveText("杭州栎川分公司-阳光花园");
@@ -78,8 +78,8 @@ test.describe("ledger list", () => {
     await topPage(page)
       .locator(cls("standingListScroll"))
       .evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(tiles(page)).toHaveCount(26);
-    await expect(first.locator(cls("standingTile"), { hasText: "1-1-103" })).toHaveCount(2);
+    await expect(tiles(page)).toHaveCount(37);
+    await expect(first.locator(cls("standingTile"), { hasText: "1-1-103" })).toHaveCount(3);
     const pages = (await demo.requests(listPath)).map((r) => (r.body as { page: number }).page);
     // Every row is loaded, so further scrolling asks nothing more.
     await topPage(page)
@@ -94,7 +94,7 @@ test.describe("ledger list", () => {
     await demo.script(listPath, { delayMs: 1500 });
     await openList(page, demo);
     await expect(topPage(page).locator(".app-bar")).toContainText("台账编号 0个");
-    await expect(topPage(page).locator(".app-bar")).toContainText("台账编号 26个");
+    await expect(topPage(page).locator(".app-bar")).toContainText("台账编号 37个");
   });
 
   test("the filters narrow the list", async ({ page, demo }) => {
@@ -104,7 +104,7 @@ test.describe("ledger list", () => {
     await header(page).filter({ hasText: "台账类型" }).click();
     await page.getByRole("option", { name: "总台账" }).click();
     await expect(header(page).nth(2)).toHaveText("总台账");
-    await expect(topPage(page).locator(".app-bar")).toContainText("台账编号 12个");
+    await expect(topPage(page).locator(".app-bar")).toContainText("台账编号 15个");
     await expect(tiles(page).filter({ hasNotText: "总台账" })).toHaveCount(0);
 
     await header(page).filter({ hasText: "筛选" }).click();
@@ -174,7 +174,7 @@ test.describe("ledger list", () => {
     await topPage(page).getByRole("button", { name: "重置" }).click();
     await expect(header(page).first()).toHaveText("公司");
     expect(await lastQuery(demo)).toMatchObject({ companyId: null, storeId: null, areaId: null });
-    await expect(topPage(page).locator(".app-bar")).toContainText("台账编号 34个");
+    await expect(topPage(page).locator(".app-bar")).toContainText("台账编号 49个");
   });
 
   test("the estate search fills 楼盘名称; closing it without a choice clears it", async ({ page, demo }) => {
@@ -205,7 +205,7 @@ test.describe("ledger list", () => {
     await topPage(page).locator(".app-bar .adm-nav-bar-back").click();
     await expect(topPage(page).locator('input[name="buildingName"]')).toHaveValue("");
     await topPage(page).getByRole("button", { name: "确定" }).click();
-    await expect(topPage(page).locator(".app-bar")).toContainText("台账编号 26个");
+    await expect(topPage(page).locator(".app-bar")).toContainText("台账编号 37个");
     expect(await lastQuery(demo)).toMatchObject({ buildingName: "" });
   });
 

@@ -35,14 +35,14 @@ test.describe("operation analysis", () => {
     expect((await demo.requests()).filter((r) => r.path.startsWith("/operationStat")).length).toBe(9);
 
     await top.getByRole("tab", { name: "财务统计" }).click();
-    await expect(top.getByRole("tabpanel", { name: "财务统计" })).toContainText("已逾期租客 欠费2150.5");
-    await expect(top.getByRole("tabpanel", { name: "财务统计" })).toContainText("2个未来七天到期房东");
+    await expect(top.getByRole("tabpanel", { name: "财务统计" })).toContainText("已逾期租客 欠费392");
+    await expect(top.getByRole("tabpanel", { name: "财务统计" })).toContainText("0个未来七天到期房东");
     await top.getByRole("tab", { name: "空置统计" }).click();
-    await expect(top.getByRole("tabpanel", { name: "空置统计" })).toContainText("42合计（套）");
+    await expect(top.getByRole("tabpanel", { name: "空置统计" })).toContainText("16合计（套）");
     await top.getByRole("tab", { name: "其他统计" }).click();
     const other = top.getByRole("tabpanel", { name: "其他统计" });
-    await expect(other).toContainText("利润率25.7%");
-    await expect(other).toContainText("合计总押金差12600.0元");
+    await expect(other).toContainText("利润率-42.0%");
+    await expect(other).toContainText("合计总押金差-12450.0元");
 
     await top.getByRole("tab", { name: "业绩统计" }).click();
     await top.getByRole("button", { name: /本月续客租约/ }).click();

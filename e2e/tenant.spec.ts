@@ -61,6 +61,21 @@ test("the hidden tenant login, reached through the demo entry, opens the tenant 
     .toBe(1);
 });
 
+test("a new phone signs in only with the code asked for it", async ({ page, demo }) => {
+  await page.goto("/?entry=tenant");
+  await typeKeys(page.getByPlaceholder("请输入账号"), "13912345678");
+  await typeKeys(page.getByPlaceholder("请输入验证码"), "123456");
+  await page.getByLabel("同意协议").click();
+  await page.locator(".login-button").click();
+  await expect(toast(page, "验证码错误")).toBeVisible();
+  await expect(page.getByPlaceholder("请输入验证码")).toBeVisible();
+
+  await page.locator(".sms-button").click();
+  await expect.poll(async () => (await demo.requests("/app/v1/member/sendLoginSmsCode")).length).toBe(1);
+  await page.locator(".login-button").click();
+  await expect(tab(page, "首页")).toContainText("精品房源");
+});
+
 test("the older address of the tenant login still opens it", async ({ page }) => {
   await page.goto("/?harness=tenant");
   await page
@@ -114,7 +129,7 @@ test("the search filters by type and price, pages on and opens a listing to favo
   await expect(search.locator(".tenant-house-card")).toHaveCount(20);
   const list = search.getByTestId("tenant-search-list");
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(search.locator(".tenant-house-card")).toHaveCount(40);
+  await expect(search.locator(".tenant-house-card")).toHaveCount(29);
   expect((await bodies(demo, "/app/v1/housePlan/page")).at(-1)).toMatchObject({ page: 2 });
 
   await search.locator(cls("filterHeader")).getByText("房源类型").click();

@@ -60,12 +60,46 @@ describe("the sample world's fixtures hold together", () => {
       new Set(rows.map((r) => [r.isBroker, r.isShopowner, r.isManager, r.isAudit].join("")));
     for (const rows of [agencyContracts(store), leaseContracts(store)]) {
       const seen = stages(rows);
-      for (const stage of ["0000", "1000", "1100", "1110", "1111", "2000", "1500"])
-        expect(seen).toContain(stage);
+      for (const stage of ["0000", "1000", "1100", "1110", "1111", "2000"]) expect(seen).toContain(stage);
       expect(new Set(rows.map((r) => r.companyId))).toEqual(new Set([10001, 10002]));
       expect(rows.some((r) => r.status === 0)).toBe(true);
       expect(rows.some((r) => r.auditLocked === true)).toBe(true);
     }
+  });
+
+  it("keeps every contract's and prepaid item's audit flags walkable: pending, approved or withdrawn, in order", () => {
+    const levels = ["isBroker", "isShopowner", "isManager", "isAudit"];
+    const records = [
+      ...agencyContracts(store),
+      ...agencyContracts(store).flatMap((a) => a.agencyCostDetailVOList),
+      ...leaseContracts(store),
+    ];
+    for (const r of records) {
+      const flags = levels.map((k) => Number(r[k] ?? 0));
+      const label = String(r.agencySysNo ?? r.leaseSysNo ?? r.agencyCostDetailId);
+      expect(
+        flags.every((f) => f === 0 || f === 1 || f === 2),
+        label,
+      ).toBe(true);
+      // A level is approved only above approved levels, so the next one can always be given.
+      flags.forEach((f, i) => {
+        if (f === 1)
+          expect(
+            flags.slice(0, i).every((g) => g === 1),
+            label,
+          ).toBe(true);
+      });
+    }
+  });
+
+  it("received every paid deposit in full, no more: a deposit bill's 实收金额 is its amount", () => {
+    const bills = [
+      ...leaseContracts(store).flatMap((l) => l.leaseCostDetailVOS),
+      ...agencyContracts(store).flatMap((a) => a.agencyCostDetailVOList),
+    ].filter((b) => b.classification === "押金" && b.status === 1);
+    expect(bills.length).toBeGreaterThan(10);
+    for (const b of bills)
+      expect(b.acturalAmount, String(b.leaseCostDetailId ?? b.agencyCostDetailId)).toBe(b.prepaidAmount);
   });
 
   it("every staff login of the README exists with the sample password", () => {

@@ -10,6 +10,7 @@ import type { Store } from "./store";
 import { isWithin } from "./deptPath";
 import { applyAudit, actOfBody, auditLevels, auditRefusal, type AuditLevel } from "./auditLadder";
 import { agencyDate, agencyMoment } from "./agencyTime";
+import { dayOf, daysBetween, leaseTagKeys, leaseTags, listingStateOf } from "./roomState";
 
 export interface WorldStaff extends StaffUser {
   deptQsList: number[];
@@ -226,6 +227,40 @@ export function memberAccountRow(m: MemberRecord): Row {
   return { memberId: id, ...rest };
 }
 
+/** The customer keys a lease shows of its tenant. */
+const tenantKeys = [
+  "name",
+  "phoneNo",
+  "telephone",
+  "gender",
+  "identity",
+  "address",
+  "nation",
+  "isAuthentication",
+];
+
+/** The customer record a lease is made out to. */
+export function tenantOf(store: Store, lease: Row): MemberRecord | undefined {
+  return memberAccounts(store).find((m) => same(m.id, lease.memberId));
+}
+
+/**
+ * A lease with its tenant as the customer record holds them now: the staff screens and the
+ * tenant's own read one record, so a phone the tenant sets shows on the staff side at once.
+ */
+export function leaseWithTenant<T extends Row>(store: Store, lease: T): T {
+  const member = tenantOf(store, lease);
+  if (!member) return lease;
+  const info: Row = { ...((lease.memberInfo as Row | undefined) ?? {}) };
+  for (const key of tenantKeys) if (member[key] !== undefined) info[key] = member[key];
+  return {
+    ...lease,
+    memberName: member.name ?? lease.memberName,
+    memberPhone: member.phoneNo ?? lease.memberPhone,
+    memberInfo: info,
+  };
+}
+
 /** A customer of the user's company (customers without a company belong to every company). */
 export function findMemberAccount(
   store: Store,
@@ -357,32 +392,33 @@ function lastLeaseEndOf(store: Store, accountNo: unknown, today: string): string
   return last === undefined ? undefined : agencyDate(1, new Date(agencyMoment(last)));
 }
 
-const dayOf = (v: unknown) =>
-  typeof v === "string" && /^\d{4}-\d{2}-\d{2}/.test(v) ? v.slice(0, 10) : undefined;
-const daysBetween = (from: string, to: string) =>
-  Math.max(0, Math.round((agencyMoment(to) - agencyMoment(from)) / 86_400_000));
+/** The end of a room's latest lease, if it ever had one. */
+function lastLeaseOf(store: Store, accountNo: unknown): string | undefined {
+  const ends = leaseContracts(store)
+    .filter((l) => same(accountNo, l.accountNo) && typeof l.endTime === "string")
+    .map((l) => String(l.endTime))
+    .sort();
+  return ends[ends.length - 1];
+}
 
-/** Flags that only a running lease can raise. */
-const leaseFlags = [
-  "rentArrears",
-  "costDetailOverDays",
-  "toBeCollectRent",
-  "contractExpire",
-  "leaseExpireDays",
-  "contractNearExpire",
-  "leaseNearExpireDays",
-];
+/** Keys a plan record may hold that only the room's leases decide. */
+const derivedKeys = [...leaseTagKeys, "isWaitingSign", "vacancyDay", "configLeftDays", "houseStatus"];
 
 /**
  * A room plan as every screen shows it (the board, the listings, the house detail, the figures):
- * its tenant, lease rent and rent state come from its leases, so all of them agree.
+ * its tenant, lease rent, rent state, tags and listing state come from its leases and their
+ * bills on the agency's today, so all of them agree and move with every lease and bill.
  */
 export function roomPlanView(store: Store, plan: Row, today = agencyDate()): Row {
   const lease = currentLeaseOf(store, plan.accountNo);
+  const base: Row = { ...plan };
+  for (const key of derivedKeys) delete base[key];
+  let view: Row;
   if (lease) {
-    return {
-      ...plan,
+    view = {
+      ...base,
       calculateLeaseStatus: 1,
+      leaseStatus: 1,
       isVacant: false,
       memberName: lease.memberName ?? null,
       memberPhoneNo: lease.memberPhone ?? null,
@@ -391,39 +427,45 @@ export function roomPlanView(store: Store, plan: Row, today = agencyDate()): Row
       leaseEndTime: lease.endTime ?? null,
       customEndTime: lease.endTime ?? null,
       latestLeaseEndDate: lease.endTime ?? null,
+      leaseEndDate: lease.endTime ?? null,
       vacancyDate: null,
       vacancyDay: null,
       configLeftDays: null,
-      // On offer while let: sublet, or open for viewings (约看) before the lease runs out.
-      houseStatus: plan.houseStatus === 1 || plan.houseStatus === 2 ? 4 : plan.houseStatus,
+      ...leaseTags(lease, today),
     };
+  } else {
+    const since =
+      lastLeaseEndOf(store, plan.accountNo, today) ?? dayOf(plan.vacancyDate) ?? dayOf(plan.showTime);
+    // A room being fitted out keeps that state, and one never set stays unset, while no lease runs.
+    const state = plan.calculateLeaseStatus === 3 ? 3 : plan.calculateLeaseStatus == null ? null : 2;
+    const configEnd = dayOf(plan.configEndDate);
+    view = {
+      ...base,
+      calculateLeaseStatus: state,
+      leaseStatus: state,
+      isVacant: true,
+      // Held for a customer (已定) until the lease is signed.
+      isWaitingSign: plan.isWaitingSign === true,
+      memberName: null,
+      memberPhoneNo: null,
+      leaseRentBranch: null,
+      leaseStartTime: null,
+      leaseEndTime: null,
+      // No lease runs, so none ends: the last one's end stays on record.
+      customEndTime: null,
+      leaseEndDate: null,
+      latestLeaseEndDate: lastLeaseOf(store, plan.accountNo) ?? null,
+      vacancyDate: state === 2 ? (since ?? null) : null,
+      vacancyDay: state === 2 && since !== undefined ? Math.max(0, daysBetween(since, today)) : null,
+      configLeftDays:
+        state === 3 && configEnd !== undefined ? Math.max(0, daysBetween(today, configEnd)) : null,
+    };
+    if (state === null) {
+      delete view.calculateLeaseStatus;
+      delete view.leaseStatus;
+    }
   }
-  const view: Row = { ...plan };
-  for (const flag of leaseFlags) delete view[flag];
-  const since =
-    lastLeaseEndOf(store, plan.accountNo, today) ?? dayOf(plan.vacancyDate) ?? dayOf(plan.showTime);
-  // A room being fitted out keeps that state, and one never set stays unset, while no lease runs.
-  const state = plan.calculateLeaseStatus === 3 ? 3 : plan.calculateLeaseStatus == null ? null : 2;
-  if (state === null) delete view.calculateLeaseStatus;
-  return {
-    ...view,
-    ...(state === null ? {} : { calculateLeaseStatus: state }),
-    isVacant: true,
-    memberName: null,
-    memberPhoneNo: null,
-    leaseRentBranch: null,
-    leaseStartTime: null,
-    leaseEndTime: null,
-    vacancyDate: state === 2 ? (since ?? null) : null,
-    vacancyDay: state === 2 && since !== undefined ? daysBetween(since, today) : null,
-    // A room no one rents is not let (未租) nor sublet; past a month empty it is 过天.
-    houseStatus:
-      plan.houseStatus === 3 || plan.houseStatus === 4
-        ? since !== undefined && daysBetween(since, today) > 30
-          ? 2
-          : 1
-        : plan.houseStatus,
-  };
+  return { ...view, houseStatus: listingStateOf(view) };
 }
 
 // Electronic contracts
@@ -431,17 +473,31 @@ export function roomPlanView(store: Store, plan: Row, today = agencyDate()): Row
 /**
  * Opens the electronic contract of a contract just made, when it is signed electronically
  * ("contractType" 1): the contract gets its id and waits for the signature. A lease's contract
- * also reaches the tenant's list of contracts to sign.
+ * then shows in its tenant's contracts to sign (`tenantContracts`).
  */
 export function openElectronicContract(store: Store, contract: Row): void {
   if (Number(contract.contractType) !== 1) return;
-  const signing = store.table("electronicContracts");
-  const used = [...agencyContracts(store), ...leaseContracts(store), ...signing].map(
-    (r) => Number(r.electronicContractId ?? r.id) || 0,
+  const used = [...agencyContracts(store), ...leaseContracts(store)].map(
+    (r) => Number(r.electronicContractId) || 0,
   );
   const id = Math.max(store.nextId("electronicContractIds"), Math.max(0, ...used) + 1);
   contract.electronicContractId = id;
   contract.signStatus = 0;
-  if (contract.leaseId !== undefined)
-    signing.push({ id, leaseId: contract.leaseId, memberId: contract.memberId ?? null, status: 0 });
+}
+
+/**
+ * A tenant's electronic lease contracts, read from the leases themselves: signed (status 1) or
+ * waiting for the tenant's signature (0) exactly as the staff side records the lease.
+ */
+export function tenantContracts(store: Store, memberId: unknown): Row[] {
+  return leaseContracts(store)
+    .filter((l) => same(memberId, l.memberId) && l.status === 1 && l.electronicContractId != null)
+    .map((l) => ({
+      id: l.electronicContractId,
+      leaseId: l.leaseId,
+      memberId: l.memberId,
+      status: l.signStatus === 1 ? 1 : 0,
+      address: l.address ?? "",
+      leaseSysNo: l.leaseSysNo,
+    }));
 }

@@ -110,11 +110,12 @@ describe("payment terms", () => {
 
 describe("saves", () => {
   const year = { startTime: "2025-01-01", endTime: "2025-12-31", paymentWay: "半年付", rent: 2000 };
+  // 西溪诚园-6-3-303: its only agency contract is void, so a new one may be made.
   const contract = (extra: Row = {}): Row => ({
-    accountNo: "2301001",
+    accountNo: "2301026",
     companyId: 10001,
-    storeId: "101.12",
-    address: "阳光花园-1-1-101",
+    storeId: "101.13",
+    address: "西溪诚园-6-3-303",
     memberId: 7001,
     name: "王芳",
     phoneNo: "13800000001",
@@ -135,8 +136,8 @@ describe("saves", () => {
     const saved = agencies()[before];
     expect(saved.agencyId).not.toBe(999);
     expect(saved).toMatchObject({
-      address: "阳光花园-1-1-101",
-      familyId: 30001,
+      address: "西溪诚园-6-3-303",
+      familyId: 30012,
       memberName: "王芳",
       status: 1,
       isBroker: 0,
@@ -161,7 +162,9 @@ describe("saves", () => {
     const old = structuredClone(agencies().find((r) => r.agencyId === 7001)!);
     expect(old.isAudit).toBe(1);
     const { agencyPaymentAgreementVOS: _years, ...rest } = old;
-    expect((await post("/agency/save", { ...rest, ...contract(), signType: 1 })).code).toBe("1000");
+    // Its term starts while the old one still runs: it takes over from the contract it names.
+    const house = { accountNo: "2301001", agencyId: 7001 };
+    expect((await post("/agency/save", { ...rest, ...contract(house), signType: 1 })).code).toBe("1000");
     const renewed = agencies()[agencies().length - 1];
     expect(renewed.agencyId).not.toBe(7001);
     expect(renewed).toMatchObject({ isBroker: 0, isAudit: 0, status: 1, signType: 1, signStatus: null, agencyNo: "HT-1" });
@@ -176,6 +179,17 @@ describe("saves", () => {
     const before = agencies().length;
     expect(await post("/agency/save", contract(change))).toMatchObject({ code: "1001", msg });
     expect(agencies().length).toBe(before);
+  });
+
+  it("refuses a second valid contract for a house while the first runs, and takes it once that is void", async () => {
+    // 阳光花园-1-2-201 has 孙红's contract, valid to 2028-05-31.
+    const second = contract({ accountNo: "2301007", startTime: "2027-01-01", endTime: "2027-12-31" });
+    const before = agencies().length;
+    expect(await post("/agency/save", second)).toMatchObject({ code: "1001", msg: "该房源已有有效代理合同" });
+    expect(agencies().length).toBe(before);
+    agencies().find((r) => r.agencySysNo === "DL2026067003")!.status = 0;
+    expect((await post("/agency/save", second)).code).toBe("1000");
+    expect(agencies()[agencies().length - 1]).toMatchObject({ familyId: 30003, status: 1 });
   });
 
   it("updates a contract until one of its levels is approved", async () => {
@@ -194,7 +208,7 @@ describe("saves", () => {
   it("stores an intermediary contract only with its customer, beside the agency contracts", async () => {
     expect(await post("/intermediary/save", contract({ memberId: undefined }))).toMatchObject({ msg: "客户不能为空" });
     expect((await post("/intermediary/save", contract({ ownerId: 7001 }))).code).toBe("1000");
-    expect(agencies()[agencies().length - 1]).toMatchObject({ contractKind: "intermediary", accountNo: "2301001" });
+    expect(agencies()[agencies().length - 1]).toMatchObject({ contractKind: "intermediary", accountNo: "2301026" });
   });
 
   it("prepaid items of a saved contract are the world's prepaid items, with fresh ids", async () => {
@@ -202,6 +216,6 @@ describe("saves", () => {
     await post("/agency/save", contract());
     const added = agencyCostItems(store).filter((i) => !before.has(i.agencyCostDetailId));
     expect(added).toHaveLength(2);
-    expect(added[0]).toMatchObject({ companyId: 10001, storeId: "101.12", status: 0, isAbolition: 1, name: "王芳" });
+    expect(added[0]).toMatchObject({ companyId: 10001, storeId: "101.13", status: 0, isAbolition: 1, name: "王芳" });
   });
 });

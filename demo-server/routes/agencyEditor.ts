@@ -15,7 +15,7 @@ import {
   type AgencyCostRecord,
   type AgencyRecord,
 } from "../core/world";
-import { agencyDateTime } from "../core/agencyTime";
+import { agencyDate, agencyDateTime } from "../core/agencyTime";
 
 // ---------------------------------------------------------------------------------------
 // Dates, as calendar days in UTC so the server's own time zone never shifts them
@@ -338,11 +338,36 @@ function newContractBase(ctx: RequestContext, kind: "agency" | "intermediary"): 
   };
 }
 
+/**
+ * A house has one valid agency contract at a time: a new one is refused while another valid one
+ * runs on past the new one's start. A renewal names the contract it renews and takes over from it.
+ */
+function runningAgencyOf(ctx: RequestContext, contract: Row): AgencyRecord | undefined {
+  const start = String(contract.startTime ?? "");
+  const today = agencyDate();
+  return agencyContracts(ctx.store).find(
+    (a) =>
+      a !== contract &&
+      String(a.agencyId) !== String(contract.renews) &&
+      a.status === 1 &&
+      String(a.familyId) === String(contract.familyId) &&
+      String(a.endTime ?? "") >= today &&
+      String(a.endTime ?? "") >= start,
+  );
+}
+
 function saveAgency(ctx: RequestContext) {
   const body = ctx.params;
   const refusal = refusalOf(body);
   if (refusal) return fail(refusal);
   // A renewal carries the old contract's keys; the new contract gets its own id and numbers.
+  const ledger = ctx.store.table("standings").find((r) => r.accountNo === body.accountNo);
+  const house = {
+    familyId: ledger?.familyId ?? body.familyId,
+    startTime: body.startTime,
+    renews: body.agencyId,
+  };
+  if (runningAgencyOf(ctx, house)) return fail("该房源已有有效代理合同");
   const contract = contractFromBody(ctx, body, newContractBase(ctx, "agency"));
   openElectronicContract(ctx.store, contract);
   agencyContracts(ctx.store).push(contract);

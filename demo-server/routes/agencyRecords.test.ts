@@ -186,6 +186,8 @@ describe("the staged audit of agency contracts", () => {
     ["a locked contract", "/agency/audit", { isAudit: 2 }, 7008, "linfang", "记录已锁定，不能审核"],
   ] as const)("refuses %s with its msg", (_what, path, flags, id, user, msg) => {
     const { call, contract } = client();
+    // No sample contract keeps a level that does not apply; this one is given one.
+    if (id === 7007) contract(id).isShopowner = 5;
     const before = { ...contract(id) };
     expect(call("POST", path, body(flags, id), user).body).toMatchObject({ code: "1001", msg });
     expect(contract(id)).toEqual(before);

@@ -81,6 +81,20 @@ describe("customer accounts", () => {
     expect(first.createTime).not.toBe("x");
   });
 
+  it.each([
+    ["an even seventeenth digit", "330106199203154527", null, 0],
+    ["an odd seventeenth digit", "33010219680512211X", undefined, 1],
+    ["a sex given", "330106199203154527", 1, 1],
+  ])("sets a new account's sex from its ID number: %s", async (_what, identity, gender, expected) => {
+    const saved = await call("/member/entry", { phoneNo: "13811110001", name: "丙", identity, gender });
+    expect((saved.body as unknown as Record<string, unknown>).gender).toBe(expected);
+  });
+
+  it("leaves the sex unset for a number that is not a resident ID", async () => {
+    const saved = await call("/member/entry", { phoneNo: "13811110002", name: "丁", identity: "E12345678" });
+    expect((saved.body as unknown as Record<string, unknown>).gender ?? null).toBeNull();
+  });
+
   it("refuses deleting an account that cannot be deleted, deletes one that can", async () => {
     expect((await call("/member/remove", {}, 1001, { memberId: "5001" })).code).not.toBe("1000");
     expect((await call("/member/remove", {}, 1001, { memberId: "5005" })).code).toBe("1000");

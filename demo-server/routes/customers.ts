@@ -56,6 +56,18 @@ export function matchesMemberQuery(m: Member, q: Record<string, unknown>): boole
 /** Copies the record's keys onto the member, leaving what the server owns. */
 function applyMemberFields(m: Member, record: Record<string, unknown>): void {
   for (const [k, v] of Object.entries(record)) if (!serverOwnedMemberKeys.has(k)) m[k] = v;
+  // A resident ID's seventeenth digit tells the sex (odd 男 1, even 女 0) when none is given.
+  if (!isSet(m.gender)) {
+    const implied = genderOfIdentity(m.identity);
+    if (implied !== undefined) m.gender = implied;
+  }
+}
+
+/** The sex an 18-digit resident ID number gives: 1 male, 0 female; none for any other text. */
+export function genderOfIdentity(identity: unknown): 0 | 1 | undefined {
+  const id = text(identity).trim();
+  if (!/^\d{17}[\dXx]$/.test(id)) return undefined;
+  return Number(id[16]) % 2 === 1 ? 1 : 0;
 }
 
 function phoneHeldByOther(store: Store, phoneNo: unknown, self?: number): boolean {

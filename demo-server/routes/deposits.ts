@@ -112,12 +112,17 @@ export function register(api: Api): void {
   /** The room, store and company of a deposit follow its room plan. */
   function roomOf(store: Store, planId: unknown): Row {
     const ledger = store.table("standings").find((r) => given(planId) && String(r.planId) === String(planId));
+    // A whole flat's room ledger stands for the flat: its deposit is the flat's, under the flat's plan.
+    const plan = store.table("housePlans").find((p) => given(planId) && String(p.planId) === String(planId));
+    const whole = plan !== undefined && Number(plan.type) === 1;
     return ledger
       ? {
-          houseAddress: `${String(ledger.address)}-${String(ledger.bedRoomNo ?? "")}`.replace(/-$/, ""),
+          houseAddress: whole
+            ? String(ledger.address)
+            : `${String(ledger.address)}-${String(ledger.bedRoomNo ?? "")}`.replace(/-$/, ""),
           buildingName: ledger.address,
-          accountNo: ledger.accountNo,
-          roomName: ledger.bedRoomNo,
+          accountNo: whole ? plan.accountNo : ledger.accountNo,
+          roomName: whole ? null : ledger.bedRoomNo,
           companyId: ledger.companyId,
           storeId: ledger.storeId,
           masterBroker: ledger.masterBroker,

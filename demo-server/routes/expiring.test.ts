@@ -58,12 +58,12 @@ const agency = (extra: Record<string, unknown> = {}) => {
 
 describe("the expiring contracts", () => {
   it.each<[string, Record<string, unknown>, User, number[] | string]>([
-    ["valid leases ending within 30 days, ended ones first", lease(), "admin", [8013, 8012, 8005]],
+    ["valid leases ending within 30 days, ended ones first", lease(), "admin", [8012, 8005, 8013]],
     [
       "60 days reach a lease ending at the month's end",
       lease({ leaseDay: "60" }),
       "admin",
-      [8013, 8012, 8005, 8009],
+      [8012, 8005, 8013, 8009],
     ],
     ["a name filter", lease({ memberName: "John", leaseDay: "60" }), "admin", [8005]],
     [

@@ -1,4 +1,4 @@
-// The staff home's dashboard figures, the month totals behind its personal card and the
+// The staff home's dashboard figures (counted from the contracts and bills), the month totals behind its personal card and the
 // password change (today's work log is answered by routes/workLogs.ts, the to-do count by
 // routes/todos.ts). Day-relative sample rows ("daysAgo") are dated at request time in the
 // agency's time zone, so "today" and "this month" always hold data.
@@ -8,30 +8,9 @@ import { staffOf } from "../core/sessions";
 import type { Store } from "../core/store";
 import { isWithin } from "../core/deptPath";
 import { agencyDate } from "../core/agencyTime";
-import { staffById } from "../core/world";
+import { signedInStaff, staffById } from "../core/world";
+import { workFocusFigures } from "../core/figures";
 import { ownRoomCounts, roomCounts } from "./roomStatus";
-
-interface Dashboard {
-  workFocus: Record<string, Row>;
-}
-
-const emptyWorkFocus: Row = {
-  expiredLeaseCostAmount: 0,
-  expiredAgencyCostAmount: 0,
-  next3DaysLeaseCostAmount: 0,
-  next3DaysAgencyCostAmount: 0,
-  overDueLeaseCostAmount: 0,
-  overDueLeaseCount: 0,
-  overDueAgencyCostAmount: 0,
-  next30DaysExpiredAgencyCount: 0,
-  next30DaysExpiredLeaseCount: 0,
-  next3MonthLeaseCostAmount: 0,
-  next3MonthAgencyCostAmount: 0,
-};
-
-function dashboard(store: Store): Dashboard {
-  return store.fixture<Dashboard>("homeDashboard");
-}
 
 /** A "yyyy-MM-dd" text within [begin, end]; an absent bound does not limit. */
 function withinDays(day: string, begin: unknown, end: unknown): boolean {
@@ -62,8 +41,8 @@ function sameId(a: unknown, b: unknown): boolean {
 
 export function register(api: Api): void {
   api.get("/myworkStat/myWorkFocusStat", ({ store, session }) => {
-    const user = staffOf(store, session);
-    return ok({ ...emptyWorkFocus, ...(user ? dashboard(store).workFocus[String(user.userId)] : {}) });
+    const user = signedInStaff(store, session);
+    return user ? ok(workFocusFigures(store, user)) : fail("请先登录");
   });
 
   api.post("/companyRentHouse/getHousePlanStat", ({ store, session, params }) => {

@@ -48,7 +48,7 @@ const riskQuery = (q: R, userId = admin) =>
 const checks = (q: R, userId = admin) =>
   call("/houseVacantCheck/selectPage", { page: 1, rows: 100, isAudit: null, ...q }, userId);
 const saveBody = (q: R = {}) => ({
-  accountNo: "2302017",
+  accountNo: "2301015",
   checkPhoneId: "AP1",
   checkPhoneModel: "Pixel",
   checkAddress: "30.274151,120.155151",
@@ -78,7 +78,7 @@ describe("the risk query on the plan path", () => {
   it("answers vacant rooms of the user's company with their risk and inspection state", async () => {
     const { code, body } = await riskQuery({ hasVacantCheckRisk: true, vacantHasChecked: true });
     expect(code).toBe("1000");
-    expect(body.total).toBeGreaterThan(5);
+    expect(body.total).toBe(5);
     for (const row of body.rows) {
       expect(row).toMatchObject({ companyId: 10001, hasVacantCheckRisk: true, calculateLeaseStatus: 2 });
       expect(row.company).toBe("杭州栎川分公司");
@@ -97,7 +97,7 @@ describe("the risk query on the plan path", () => {
     [{ storeId: "101.13" }, (r: R) => r.storeId === "101.13"],
     [{ masterBrokerId: 1004 }, (r: R) => r.masterBrokerId === 1004],
     [{ buildingName: "翠苑" }, (r: R) => String(r.buildingName).includes("翠苑")],
-    [{ roomName: "C" }, (r: R) => r.bedRoomNo === "C"],
+    [{ roomName: "B" }, (r: R) => r.bedRoomNo === "B"],
   ])("filters by %o", async (q, holds) => {
     const { body } = await riskQuery(q);
     expect(body.rows.length).toBeGreaterThan(0);
@@ -117,13 +117,13 @@ describe("the risk query on the plan path", () => {
 
 describe("inspections of a room", () => {
   it("lists a room's inspections newest first, by audit state", async () => {
-    const all = await checks({ accountNo: "2302005" });
+    const all = await checks({ accountNo: "2301021" });
     expect(all.body.total).toBe(2);
     expect(String(all.body.rows[0].createTime) > String(all.body.rows[1].createTime)).toBe(true);
-    const open = await checks({ accountNo: "2302005", isAudit: false });
+    const open = await checks({ accountNo: "2301021", isAudit: false });
     expect(open.body.rows.map((r) => r.isAudit)).toEqual([false]);
     expect(open.body.rows[0]).not.toHaveProperty("auditUserName");
-    const other = await checks({ accountNo: "2302010" }, admin);
+    const other = await checks({ accountNo: "2301039" }, admin);
     expect(other.body.total).toBe(0);
   });
 
@@ -131,10 +131,10 @@ describe("inspections of a room", () => {
     expect((await call("/houseVacantCheck/save", saveBody({ remark: "" }))).msg).toBe("备注不能为空");
     expect((await call("/houseVacantCheck/save", saveBody({ pictureList: [] }))).msg).toBe("图片不能为空");
     expect((await call("/houseVacantCheck/save", saveBody({ checkAddress: null }))).msg).toBe("请刷新地址");
-    expect((await call("/houseVacantCheck/save", saveBody({ accountNo: "2302010" }))).msg).toBe("房源不存在");
+    expect((await call("/houseVacantCheck/save", saveBody({ accountNo: "2301039" }))).msg).toBe("房源不存在");
     const saved = await call("/houseVacantCheck/save", saveBody());
     expect(saved.code).toBe("1000");
-    const [row] = (await checks({ accountNo: "2302017", isAudit: false })).body.rows;
+    const [row] = (await checks({ accountNo: "2301015", isAudit: false })).body.rows;
     expect(row).toMatchObject({
       createUserName: "张伟",
       checkPictureList: ["/api/file/get/1/a.jpg"],
@@ -146,9 +146,9 @@ describe("inspections of a room", () => {
 
   it("audits once, by someone other than the inspector, and clears the room's risk", async () => {
     await call("/houseVacantCheck/save", saveBody());
-    const [row] = (await checks({ accountNo: "2302017", isAudit: false })).body.rows;
+    const [row] = (await checks({ accountNo: "2301015", isAudit: false })).body.rows;
     const atRisk = async () =>
-      (await riskQuery({ accountNo: "2302017" })).body.rows.map((r) => r.hasVacantCheckRisk);
+      (await riskQuery({ accountNo: "2301015" })).body.rows.map((r) => r.hasVacantCheckRisk);
     expect(await atRisk()).toEqual([true]);
 
     expect((await call("/houseVacantCheck/audit", auditBody(row.id), admin)).msg).toBe("审核人不能是稽查人");
@@ -160,7 +160,7 @@ describe("inspections of a room", () => {
     expect(await atRisk()).toEqual([false]);
     expect((await call("/houseVacantCheck/audit", auditBody(row.id), hejun)).msg).toBe("该稽查已审核");
 
-    const [audited] = (await checks({ accountNo: "2302017", isAudit: true })).body.rows;
+    const [audited] = (await checks({ accountNo: "2301015", isAudit: true })).body.rows;
     expect(audited).toMatchObject({ auditUserName: "何军", auditPictureList: ["/api/file/get/2/b.jpg"] });
   });
 });

@@ -92,6 +92,8 @@ describe("audits follow the ladder", () => {
     ["above the user's role", 8003, 3, { isManager: 1 }, 1002, "无经理审核权限"],
     ["a level at 5", 8008, 2, { isShopowner: 1 }, 1016, "该记录无需店长审核"],
   ])("refuses %s", async (_what, id, level, flags, userId, message) => {
+    // No sample lease keeps a level that does not apply; this one is given one.
+    if (id === 8008) lease(id).isShopowner = 5;
     const path = ["/lease/broker/audit", "/lease/shopowner/audit", "/lease/manager/audit", "/lease/audit"][
       level - 1
     ];

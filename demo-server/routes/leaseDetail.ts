@@ -7,6 +7,7 @@ import { fail, ok, type Reply, type Row } from "../core/reply";
 import {
   findLease,
   leaseContracts,
+  leaseWithTenant,
   signedInStaff,
   registerStagedAuditPaths,
   withStaff,
@@ -89,7 +90,7 @@ export function register(api: Api): void {
     "/lease/findById",
     withStaff((ctx, user) => {
       const lease = leaseOf(ctx, user, ctx.query.id);
-      return lease ? ok(publicLease(lease)) : fail("合同不存在");
+      return lease ? ok(publicLease(leaseWithTenant(ctx.store, lease))) : fail("合同不存在");
     }),
   );
 

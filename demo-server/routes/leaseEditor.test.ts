@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Api, type RequestContext } from "../core/router";
 import { Store } from "../core/store";
+import { tenantContracts } from "../core/world";
 import { register } from "./leaseEditor";
 
 const api = new Api();
@@ -173,12 +174,14 @@ describe("saving a lease", () => {
     // 15 January to 14 February is no calendar month: the bill counts its days.
     expect((saved.leaseCostDetailVOS as Agreement[]).map((b) => b.intervalDays)).toEqual([31, 28, 31]);
     expect(saved.electronicContractId).not.toBe(123);
-    expect(store.table("electronicContracts")).toContainEqual({
-      id: saved.electronicContractId,
-      leaseId: saved.leaseId,
-      memberId: saved.memberId,
-      status: 0,
-    });
+    expect(tenantContracts(store, saved.memberId)).toContainEqual(
+      expect.objectContaining({
+        id: saved.electronicContractId,
+        leaseId: saved.leaseId,
+        memberId: saved.memberId,
+        status: 0,
+      }),
+    );
     const paper = await post("/lease/save", {
       ...lease(8002),
       contractType: 0,

@@ -5,6 +5,7 @@ import type { Store } from "../core/store";
 import { fail, ok, type Row } from "../core/reply";
 import { auditLevels } from "../core/auditLadder";
 import {
+  agencyContracts,
   companyOf,
   findLease,
   findMemberAccount,
@@ -13,7 +14,9 @@ import {
   memberAccountRow,
   nextNestedId,
   openElectronicContract,
+  roomPlanRecords,
   signedInStaff,
+  tenantOf as tenantOfLease,
   type LeaseRecord,
   type WorldStaff,
 } from "../core/world";
@@ -151,6 +154,7 @@ function costDetail(params: Record<string, unknown>, version: 1 | 2) {
 function storedLease(store: Store, payload: Row, leaseId: number): Row {
   const { leasePaymentAgreementRequests, ...rest } = payload;
   const agreements = asRows(leasePaymentAgreementRequests);
+  const tenant = tenantOfLease(store, payload);
   const bills = agreements.flatMap((a) =>
     asRows(a.leaseCostDetailRequests).map((bill) => ({
       leaseCostDetailId: nextNestedId(store, leaseCostItems(store), "leaseCostDetailId"),
@@ -175,6 +179,7 @@ function storedLease(store: Store, payload: Row, leaseId: number): Row {
       isAbolition: 1,
       name: payload.memberName,
       phoneNo: payload.memberPhone,
+      telephone: tenant?.telephone ?? null,
       masterBroker: payload.masterBroker,
       masterDealer: payload.masterDealer,
       transferFeeActive: false,
@@ -193,13 +198,40 @@ function storedLease(store: Store, payload: Row, leaseId: number): Row {
   });
   const totalIncome = amount(agreementsKept.reduce((s, a) => s + (Number(a.totalIncome) || 0), 0));
   const totalRent = amount(agreementsKept.reduce((s, a) => s + (Number(a.rentTotal) || 0), 0));
-  return {
+  const first: Row = agreementsKept[0] ?? {};
+  const lease: Row = {
     ...rest,
+    // The contract's own number and terms, as its electronic contract shows them.
+    leaseNo: isSet(rest.leaseNo) ? rest.leaseNo : `ZL-${leaseId}`,
+    rent: isSet(rest.rent) ? rest.rent : (first.rent ?? null),
+    paymentWay: isSet(rest.paymentWay) ? rest.paymentWay : (first.paymentWay ?? null),
     totalIncome,
     totalRent,
     leasePaymentAgreementVOS: agreementsKept,
     leaseCostDetailVOS: bills,
   };
+  return { ...lease, ...leaseMargins(store, lease) };
+}
+
+/** The brokers' share of a lease's spread. */
+const brokerShare = 0.3;
+
+/**
+ * The lease list's three figures: 成本 (costAmount, the room's share of the house's landlord
+ * rent for the lease's days), 差价 (spreadAmount, the lease's income less that cost) and 利润
+ * (profitAmount, the spread less the brokers' share).
+ */
+function leaseMargins(store: Store, lease: Row): Row {
+  const agency = agencyContracts(store).find(
+    (a) => a.status === 1 && String(a.familyId) === String(lease.familyId),
+  );
+  const days = daysOf(lease.startTime, lease.endTime);
+  const monthly = Number(agency?.rentBranch);
+  if (!agency || days === null || !Number.isFinite(monthly)) return {};
+  const rooms = Math.max(1, roomPlanRecords(store).filter((p) => p.familyId === lease.familyId).length);
+  const cost = amount(((monthly / rooms) * days) / 30);
+  const spread = amount((Number(lease.totalIncome) || 0) - cost);
+  return { costAmount: cost, spreadAmount: spread, profitAmount: amount(spread * (1 - brokerShare)) };
 }
 
 /** The days of a period, its first and last day counted. */
@@ -215,6 +247,8 @@ function isNaturalMonths(from: unknown, to: unknown): boolean {
   const end = parseDay(to);
   return !!start && !!end && start.getUTCDate() === 1 && plusDays(end, 1).getUTCDate() === 1;
 }
+
+const isSet = (v: unknown) => v !== undefined && v !== null && v !== "";
 
 const asRows = (value: unknown): Row[] =>
   Array.isArray(value) ? value.filter((v): v is Row => typeof v === "object" && v !== null) : [];

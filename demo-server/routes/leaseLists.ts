@@ -14,10 +14,12 @@ import {
   inCompany,
   leaseContracts,
   leaseCostItems,
+  leaseWithTenant,
   nextNestedId,
   replyRecord,
   scopeToDepartments,
   signedInStaff,
+  tenantOf,
   type LeaseCostRecord,
   type LeaseRecord,
   type WorldStaff,
@@ -101,9 +103,17 @@ export function ownLeaseStat(store: RequestContext["store"], user: WorldStaff, n
 }
 
 /** A pre-collected item as the list shows it: with its lease's house, tenant and state. */
-function costRow(item: LeaseCostRecord, lease: LeaseRecord | undefined): Row {
+function costRow(store: RequestContext["store"], item: LeaseCostRecord, lease: LeaseRecord | undefined): Row {
+  const tenant = lease ? tenantOf(store, lease) : undefined;
   return {
     ...item,
+    ...(tenant
+      ? {
+          name: tenant.name ?? item.name,
+          phoneNo: tenant.phoneNo ?? null,
+          telephone: tenant.telephone ?? null,
+        }
+      : {}),
     familyId: lease?.familyId ?? null,
     buildingName: lease?.buildingName ?? null,
     memberName: lease?.memberName ?? item.name ?? null,
@@ -119,7 +129,7 @@ export function selectLeaseCosts(store: RequestContext["store"], user: WorldStaf
   const leases = new Map(leaseContracts(store).map((l) => [l.leaseId, l]));
   const own = (c: LeaseCostRecord) => leases.get(c.leaseId)?.masterBrokerId === user.userId;
   return scopedRows(leaseCostItems(store), user, q, own, false)
-    .map((c) => costRow(c, leases.get(c.leaseId)))
+    .map((c) => costRow(store, c, leases.get(c.leaseId)))
     .filter(
       (c) =>
         equals(q.status, c.status) &&
@@ -142,7 +152,7 @@ export function selectLeaseCosts(store: RequestContext["store"], user: WorldStaf
 
 /** Keys a saved bill takes from the lease on the server, never from the copy the app sends. */
 function newBill(store: RequestContext["store"], lease: LeaseRecord, body: Row): LeaseCostRecord {
-  const member = (lease.memberInfo ?? {}) as Row;
+  const member: Row = tenantOf(store, lease) ?? ((lease.memberInfo ?? {}) as Row);
   const optional = (v: unknown) => (isSet(v) ? v : null);
   return {
     leaseCostDetailId: nextNestedId(store, leaseCostItems(store), "leaseCostDetailId"),
@@ -190,7 +200,10 @@ export function register(api: Api): void {
   api.post("/lease/page", ({ params, store, session }) => {
     const user = signedInStaff(store, session);
     if (!user) return fail("请先登录");
-    return paged(selectLeases(store, user, params).map(replyRecord), params);
+    return paged(
+      selectLeases(store, user, params).map((l) => replyRecord(leaseWithTenant(store, l))),
+      params,
+    );
   });
 
   api.post("/lease/selectTotalProfit", ({ params, store, session }) => {

@@ -98,7 +98,10 @@ describe("the listing query", () => {
     expect(page.total).toBe(stat["3"]);
     expect(page.rows.length).toBeLessThanOrEqual(2);
     expect(page.rows.every((r) => r.houseStatus === 3)).toBe(true);
-    expect(total).toBe((all.body.pageResult as { total: number }).total);
+    // A let room on no offer (neither running out nor sublet) is listed but counted under no status.
+    const listed = (all.body.pageResult as { rows: { houseStatus: number | null }[] }).rows;
+    expect(total).toBe(listed.filter((r) => r.houseStatus != null).length);
+    expect(listed.some((r) => r.houseStatus == null)).toBe(true);
   });
 
   it("shows a store manager only the rooms of their own store", () => {

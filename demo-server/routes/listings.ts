@@ -90,8 +90,10 @@ const listingRow = (p: HousePlan): Row => replyRecord(p);
 
 export function findListings(store: Store, user: WorldStaff, q: Row): Reply {
   const scoped = scopeToDepartments(planViews(store), user).filter((p) => matchesListingQuery(p, q));
+  // Each status counts the cards a query for it returns; a let room on no offer counts nowhere.
   const stat: Record<string, number> = {};
-  for (const p of scoped) stat[String(p.houseStatus)] = (stat[String(p.houseStatus)] ?? 0) + 1;
+  for (const p of scoped)
+    if (p.houseStatus != null) stat[String(p.houseStatus)] = (stat[String(p.houseStatus)] ?? 0) + 1;
   const statuses = list(q.houseStatusList).map(Number);
   let rows = statuses.length > 0 ? scoped.filter((p) => statuses.includes(p.houseStatus)) : scoped;
   const sorter = sorters[String(q.orderByEnum)];
@@ -169,22 +171,27 @@ function householdRows(store: Store, user: WorldStaff, q: Row): Row[] {
   const extra = store
     .table("households")
     .filter((h) => isSet(q.familyId) && String(h.familyId) === String(q.familyId));
-  return [...doors, ...extra].map((r) => ({
-    familyId: r.familyId,
-    address: r.address ?? "",
-    familyName: r.familyName,
-    flowerName: String(Number(r.flowerId) % 100),
-    room: 3,
-    hall: 1,
-    bathroom: 1,
-    roomType: 0,
-    area: 88,
-    totalFlower: 18,
-    createUserName: r.masterBroker ?? "",
-    houseChart: familyPictures(store)
-      .filter((p) => p.familyId === r.familyId)
-      .map(({ id, name, url }) => ({ id, name, url })),
-  }));
+  return [...doors, ...extra].map((r) => {
+    // The flat's layout is its room plans' one layout (every plan of a flat carries it).
+    const plan = plans(store).find((p) => p.familyId === r.familyId);
+    return {
+      familyId: r.familyId,
+      address: r.address ?? "",
+      familyName: r.familyName,
+      flowerName: String(Number(r.flowerId) % 100),
+      room: plan?.room ?? 3,
+      hall: plan?.hall ?? 1,
+      bathroom: plan?.bathroom ?? 1,
+      roomType: 0,
+      // A whole flat's plan holds the flat's area; a room's holds the room's own.
+      area: plan && Number(plan.type) === 1 ? plan.area : 88,
+      totalFlower: 18,
+      createUserName: r.masterBroker ?? "",
+      houseChart: familyPictures(store)
+        .filter((p) => p.familyId === r.familyId)
+        .map(({ id, name, url }) => ({ id, name, url })),
+    };
+  });
 }
 
 // ---- Uploads

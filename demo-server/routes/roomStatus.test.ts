@@ -121,6 +121,6 @@ describe("department and estate figures", () => {
 
   it("gives each estate's rooms and rate", () => {
     const reply = call("/family/select/plan/housePlanRentForBuildingPage", { page: 1, rows: 1000 });
-    expect(reply.body.rows[0]).toMatchObject({ buildingName: "阳光花园", planCount: 8 });
+    expect(reply.body.rows[0]).toMatchObject({ buildingName: "阳光花园", planCount: 9 });
   });
 });

@@ -53,30 +53,30 @@ const boardPlanKeys = [
 ];
 
 /**
- * The rooms of the sample ledgers, and the whole flats that have no room of their own, each
- * with its plan as the listings and the house detail show it.
+ * The rooms of the board: every room plan (a room of a shared flat, or a whole flat let as one)
+ * whose ledger is valid and planned, each with its plan as the listings and the house detail
+ * show it. A ledger left 未规划 has no plan and so no room on the board.
  */
 export function roomPlanRows(store: Store): (CompanyRecord & Row)[] {
   const all = ledgers(store);
-  const plans = new Map(roomPlanRecords(store).map((p) => [p.accountNo, p]));
+  const byAccount = new Map(all.map((r) => [String(r.accountNo), r]));
+  const ledgerOrder = new Map(all.map((r, i) => [String(r.accountNo), i]));
   const remarked = new Set(roomStatus(store).remarkedRooms);
   const certified = new Set(store.table("ownerCertificates").map((c) => c.familyId));
-  const roomFamilies = new Set(all.filter((r) => isSet(r.planId)).map((r) => r.familyId));
-  const seenWhole = new Set<unknown>();
-  const chosen = all.filter((r) => {
-    if (isSet(r.planId)) return true;
-    if (roomFamilies.has(r.familyId) || seenWhole.has(r.familyId)) return false;
-    seenWhole.add(r.familyId);
-    return true;
+  const planned = roomPlanRecords(store).filter((p) => {
+    const ledger = byAccount.get(String(p.accountNo));
+    return ledger !== undefined && Number(ledger.status) === 1 && Number(ledger.isPlan) !== 1;
   });
-  const rows = chosen.map((r) => {
-    const plan = plans.get(String(r.accountNo));
-    const view = plan ? roomPlanView(store, plan) : {};
+  // In the ledgers' order: house by house, each house's rooms together.
+  planned.sort((a, b) => ledgerOrder.get(String(a.accountNo))! - ledgerOrder.get(String(b.accountNo))!);
+  const rows = planned.map((plan) => {
+    const r = byAccount.get(String(plan.accountNo))!;
+    const view = roomPlanView(store, plan);
     const state: Row = {};
     for (const key of boardPlanKeys) if (key in view) state[key] = view[key];
-    const room = isSet(r.planId);
+    const room = Number(plan.type) !== 1;
     return {
-      planId: plan?.planId ?? r.planId ?? null,
+      planId: plan.planId,
       familyId: r.familyId,
       accountNo: r.accountNo,
       buildingId: r.buildingId,

@@ -9,7 +9,6 @@ import { fail, ok, WrittenNumber, writtenNumbers, type Row } from "../core/reply
 import { isWithin } from "../core/deptPath";
 import {
   agencyContracts,
-  companyOf,
   leaseContracts,
   scopeToDepartments,
   signedInStaff,
@@ -20,6 +19,12 @@ import { roomPlanRows } from "./roomStatus";
 import type { Store } from "../core/store";
 import { agencyDate } from "../core/agencyTime";
 import { billingRecords, performanceRecords } from "./home";
+import {
+  contractExpiryFigures,
+  financeTrendFigures,
+  otherStatsFigures,
+  vacancyFigures,
+} from "../core/figures";
 
 const isGiven = (v: unknown) => v !== null && v !== undefined && v !== "";
 
@@ -28,16 +33,6 @@ function sample(seed: string, min: number, max: number): number {
   let h = 2166136261;
   for (const c of seed) h = Math.imul(h ^ c.charCodeAt(0), 16777619);
   return min + (Math.abs(h) % (max - min + 1));
-}
-
-function operationStats(store: Store, user: WorldStaff): Row {
-  return (store.fixture<Record<string, Row>>("operationStats")[String(companyOf(user))] ?? {}) as Row;
-}
-
-/** The next `n` months' numbers, starting with this one. */
-function nextMonths(n: number): number[] {
-  const [y, m] = agencyDate().split("-").map(Number);
-  return Array.from({ length: n }, (_, i) => new Date(y, m - 1 + i, 1).getMonth() + 1);
 }
 
 /** The department paths of the caller; a staff member without any is scoped to themself. */
@@ -98,6 +93,10 @@ function monthList(begin: unknown, end: unknown): string[] {
   return [...new Set(dayList(begin, end).map((d) => d.slice(0, 7)))];
 }
 
+/** The board's rooms within the caller's own departments. */
+const boardOf = (store: Store, user: WorldStaff) =>
+  roomPlanRows(store).filter((r) => scopeToDepartments([r], user).length > 0);
+
 /** The contracts and deposits a statistic of the caller counts: within their own departments. */
 function scopedRecords(store: Store, user: WorldStaff) {
   return {
@@ -157,8 +156,7 @@ function dailyRoomStat(store: Store, user: WorldStaff, scope: WorldStaff[], para
   const ofScope = <T extends Row>(rows: T[]) =>
     narrowed ? rows.filter((r) => ids.has(Number(r.masterBrokerId))) : rows;
   const { leases, agencies } = scopedRecords(store, user);
-  const board = roomPlanRows(store).filter((r) => scopeToDepartments([r], user).length > 0);
-  const rooms = ofScope(board);
+  const rooms = ofScope(boardOf(store, user));
   const let_ = rooms.filter((r) => r.calculateLeaseStatus === 1);
   const whole = let_.filter((r) => r.type === 1).length;
   return {
@@ -253,9 +251,17 @@ function rankingRows(store: Store, user: WorldStaff, kind: RankingKind, params: 
 
 // ---- Profit report
 
+/** The staff of a store (a department path). */
+const storeStaff = (store: Store, path: string) =>
+  store.table<WorldStaff>("users").filter((u) => typeof u.name === "string" && isWithin(staffPath(u), path));
+
 function profitRows(store: Store, user: WorldStaff, params: Row): Row[] {
   const month =
     typeof params.beginDate === "string" ? params.beginDate.slice(0, 7) : agencyDate().slice(0, 7);
+  const days: DayRange = {
+    from: typeof params.beginDate === "string" ? params.beginDate.slice(0, 10) : `${month}-01`,
+    to: typeof params.endDate === "string" ? params.endDate.slice(0, 10) : `${month}-31`,
+  };
   const paths =
     ownPaths(user).length > 0 ? ownPaths(user) : [staffPath(user).split(".").slice(0, 4).join(".")];
   return departments(store)
@@ -271,11 +277,15 @@ function profitRows(store: Store, user: WorldStaff, params: Row): Row[] {
       const seed = `${d.id}${month}`;
       const income = sample(`${seed}i`, 0, 60) * 10;
       const spend = sample(`${seed}e`, 80, 400) * 10;
-      const total = sample(`${seed}t`, 200, 1500) * 10 + 0.5;
+      // The store's performance: its staff's records, as 业绩统计 adds them up by department.
+      const total = storeStaff(store, d.qs).reduce(
+        (sum, u) => sum + personFigures(store, "performance", u, month, days).performanceAmount!,
+        0,
+      );
       const profit = total + income - spend;
       return writtenNumbers({
         storeName: d.name,
-        totalPerformance: total.toFixed(1),
+        totalPerformance: (Math.round(total * 100) / 100).toFixed(1),
         officeIncome: income,
         officeExpenditure: spend.toFixed(1),
         currentProfit: profit.toFixed(1),
@@ -299,30 +309,16 @@ export function register(api: Api): void {
     });
 
   staffRoute("/operationStat/getRecentContractStat", recentContractStat);
-  staffRoute("/operationStat/getVacantStat", (store, user) => operationStats(store, user).vacant ?? {});
-  staffRoute("/operationStat/getFinanceStatVO", (store, user) => {
-    const amounts = (operationStats(store, user).financeAmounts ?? []) as Row[];
-    return { financeTrendList: nextMonths(amounts.length).map((month, i) => ({ month, ...amounts[i] })) };
-  });
-  staffRoute(
-    "/operationStat/getContractDuration",
-    (store, user) => operationStats(store, user).duration ?? {},
-  );
-  staffRoute("/operationStat/getContractExpiredStat", (store, user) => {
-    const stats = operationStats(store, user);
-    const counts = (stats.expiryCounts ?? []) as Row[];
-    return {
-      ...(stats.expiry as Row),
-      expiredTrendList: nextMonths(counts.length).map((month, i) => ({ month, ...counts[i] })),
-    };
-  });
-  staffRoute("/operationStat/getRentPriceStat", (store, user) => operationStats(store, user).rentPrice ?? {});
-  staffRoute("/operationStat/getDepositStat", (store, user) => operationStats(store, user).deposit ?? {});
-  staffRoute("/operationStat/getMemberAgeStat", (store, user) => operationStats(store, user).memberAge ?? {});
-  staffRoute(
-    "/operationStat/getMemberSourceStatVO",
-    (store, user) => operationStats(store, user).memberSource ?? {},
-  );
+  staffRoute("/operationStat/getVacantStat", (store, user) => vacancyFigures(boardOf(store, user)));
+  staffRoute("/operationStat/getFinanceStatVO", (store, user) => financeTrendFigures(store, user));
+  const other = (key: string) => (store: Store, user: WorldStaff) =>
+    otherStatsFigures(store, user)[key] ?? {};
+  staffRoute("/operationStat/getContractDuration", other("duration"));
+  staffRoute("/operationStat/getContractExpiredStat", (store, user) => contractExpiryFigures(store, user));
+  staffRoute("/operationStat/getRentPriceStat", other("rentPrice"));
+  staffRoute("/operationStat/getDepositStat", other("deposit"));
+  staffRoute("/operationStat/getMemberAgeStat", other("memberAge"));
+  staffRoute("/operationStat/getMemberSourceStatVO", other("memberSource"));
 
   api.post("/companyRentHouse/getUserOwnHouseDailyStat", ({ store, session, params }) => {
     const user = signedInStaff(store, session);
@@ -336,14 +332,24 @@ export function register(api: Api): void {
   api.post("/companyRentHouse/getUserOwnHouseMonthStat", ({ store, session, params }) => {
     const user = signedInStaff(store, session);
     if (!user) return fail("无权查看");
-    const [one] = roomScope(store, user, params);
+    // The month's new contracts of the same scope as the day chart's.
+    const scope = roomScope(store, user, params);
+    const narrowed = isGiven(params.masterBrokerId) || isGiven(params.deptId);
+    const ids = new Set(scope.map((u) => u.userId));
+    const ofScope = <T extends Row>(rows: T[]) =>
+      narrowed ? rows.filter((r) => ids.has(Number(r.masterBrokerId))) : rows;
+    const { leases, agencies } = scopedRecords(store, user);
     return ok(
-      monthList(params.beginDate, params.endDate).map((month) => ({
-        currentMonth: month,
-        ownLeaseCount: sample(`ml${one.userId}${month}`, 0, 12),
-        ownAgencyCount: sample(`ma${one.userId}${month}`, 0, 8),
-        ownRenewalLeaseCount: sample(`mr${one.userId}${month}`, 0, 4),
-      })),
+      monthList(params.beginDate, params.endDate).map((month) => {
+        const [from, to] = [`${month}-01`, `${month}-31`];
+        const newLeases = createdWithin(ofScope(leases), from, to);
+        return {
+          currentMonth: month,
+          ownLeaseCount: newLeases.length,
+          ownAgencyCount: createdWithin(ofScope(agencies), from, to).length,
+          ownRenewalLeaseCount: newLeases.filter((l) => isRenewal(store, l)).length,
+        };
+      }),
     );
   });
 

@@ -24,21 +24,37 @@ function caller(store = new Store()) {
 }
 
 const tenant = { kind: "member", memberId: 5001 };
+type Row = Record<string, unknown>;
 
 describe("tenant side of the stand-in server", () => {
-  it("pages 48 listings by 20 and answers the featured ones for an empty query", () => {
+  it("pages the staff world's rooms by 20 and answers the featured ones for an empty query", () => {
     const call = caller();
     const pages = [1, 2, 3].map(
       (page) =>
         call("/app/v1/housePlan/page", "POST", { page }, tenant).body as { rows: unknown[]; total: number },
     );
-    expect(pages.map((p) => p.rows.length)).toEqual([20, 20, 8]);
-    expect(pages[0].total).toBe(48);
+    const rooms = new Store().table("housePlans").length;
+    expect(pages.map((p) => p.rows.length)).toEqual([20, rooms - 20, 0]);
+    expect(pages[0].total).toBe(rooms);
     const featured = call("/app/v1/housePlan/page", "POST", {}, tenant).body as {
       rows: Record<string, unknown>[];
     };
     expect(featured.rows.length).toBeGreaterThan(0);
     expect(featured.rows.every((r) => r.boutique === 1 && r.masterBrokerPhone === undefined)).toBe(true);
+  });
+
+  it("lists only estates, prices and rent states the staff world holds", () => {
+    const store = new Store();
+    const call = caller(store);
+    const plans = new Map(store.table("housePlans").map((p) => [p.planId, p]));
+    const rows = (call("/app/v1/housePlan/page", "POST", { page: 1 }, tenant).body as { rows: Row[] }).rows;
+    for (const row of rows) {
+      const plan = plans.get(row.planId)!;
+      expect(plan, String(row.planId)).toBeDefined();
+      expect(String(plan.buildingName).startsWith(String(row.appBuildingName))).toBe(true);
+      expect(row.selfRentPrice).toBe(plan.selfRentPrice);
+    }
+    expect(rows.some((r) => r.appBuildingName === "古荡新村")).toBe(false);
   });
 
   it.each([
@@ -74,11 +90,11 @@ describe("tenant side of the stand-in server", () => {
   it("adds a favourite for status 0 and removes it for status 1", () => {
     const call = caller();
     const isFavorite = () =>
-      call("/app/v1/favorite/isFavorite", "POST", { housePlanId: "60001" }, tenant).body;
+      call("/app/v1/favorite/isFavorite", "POST", { housePlanId: "50001" }, tenant).body;
     expect(isFavorite()).toBe(0);
-    call("/app/v1/favorite/updateFavoriteStatus", "POST", { housePlanId: 60001, status: 0 }, tenant);
+    call("/app/v1/favorite/updateFavoriteStatus", "POST", { housePlanId: 50001, status: 0 }, tenant);
     expect(isFavorite()).toBe(1);
-    call("/app/v1/favorite/updateFavoriteStatus", "POST", { housePlanId: 60001, status: 1 }, tenant);
+    call("/app/v1/favorite/updateFavoriteStatus", "POST", { housePlanId: 50001, status: 1 }, tenant);
     expect(isFavorite()).toBe(0);
   });
 

@@ -5,64 +5,68 @@
 import type { Api, RequestContext } from "../core/router";
 import { fail, ok, type Row } from "../core/reply";
 import { sessions } from "../core/sessions";
-import { leaseContracts, memberAccounts, signedInStaff, type MemberRecord } from "../core/world";
+import {
+  leaseContracts,
+  memberAccounts,
+  roomPlanRecords,
+  roomPlanView,
+  signedInStaff,
+  tenantContracts,
+  type MemberRecord,
+} from "../core/world";
 import type { Store } from "../core/store";
 
 /** The server's page size of the listing search. */
 const pageSize = 20;
 
-const estates = [
-  ["阳光花园", "文一路", 450],
-  ["翠苑一区", "古翠路", 620],
-  ["西溪诚园", "五常", null],
-  ["钱江新城公寓", "市民中心", 300],
-  ["天一家园", "鼓楼", 800],
-  ["古荡新村", "古荡", 520],
-] as const;
+/** The estates' nearest subway stations and their distances (m); none for 西溪诚园. */
+const subways: Record<string, [station: string, distance: number] | undefined> = {
+  阳光花园: ["文一路", 450],
+  翠苑一区: ["古翠路", 620],
+  钱江新城公寓: ["市民中心", 300],
+  天一家园: ["鼓楼", 800],
+};
 
-/** The sample listings: every type and price band, some without subway or pictures. */
-function sampleListings(): Row[] {
-  return Array.from({ length: 48 }, (_, i) => {
-    const [name, station, distance] = estates[i % estates.length];
-    const type = i % 3 === 0 ? 1 : 2;
-    const price = [1200, 1500, 1800, 2400, 2900, 3600, 4800, 5600, 7200, 8800, 9600][i % 11] + (i % 4) * 50;
+/**
+ * The tenant's listings: the staff world's own room plans, each with its estate, rent, layout,
+ * pictures and rent state as the staff screens show them. A vacant room with pictures is featured.
+ */
+function listings(store: Store): Row[] {
+  return roomPlanRecords(store).map((plan, i) => {
+    const view = roomPlanView(store, plan);
+    const estate = String(plan.buildingName ?? plan.address ?? "").split("-")[0]!;
+    const whole = Number(plan.type) === 1;
+    const pictures = (Array.isArray(plan.ossVOS) ? (plan.ossVOS as Row[]) : []).map((o) => ({ url: o.url }));
     const listing: Row = {
-      planId: 60001 + i,
-      type,
-      appBuildingName: name,
-      selfRentPrice: price,
-      area: type === 1 ? 60 + (i % 5) * 12 : 12 + (i % 6) * 2.5,
-      flower: 1 + (i % 18),
+      planId: plan.planId,
+      type: whole ? 1 : 2,
+      appBuildingName: estate,
+      selfRentPrice: plan.selfRentPrice,
+      area: whole ? plan.area : (plan.planArea ?? plan.area),
+      flower: Number(plan.flowerId) % 100,
       totalFlower: 18,
-      room: type === 1 ? 1 + (i % 3) : 1,
-      hall: type === 1 ? 1 : 0,
-      bathroom: 1,
-      oriented: i % 12,
-      leaseStatus: i % 4,
+      room: plan.room,
+      hall: plan.hall,
+      bathroom: plan.bathroom,
+      oriented: plan.oriented,
+      leaseStatus: view.leaseStatus ?? 0,
       isElevator: i % 2,
       startYear: 2005 + (i % 15),
       heatingType: i % 2,
       greeningRate: `${30 + (i % 10)}%`,
-      boutique: i % 5 === 0 ? 1 : 0,
+      boutique: view.isVacant === true && pictures.length > 0 ? 1 : 0,
       isShortRent: i % 4 === 1 ? 1 : 0,
       isFree: i % 6 === 2 ? 1 : 0,
-      masterBrokerPhone: `1390000${String(1001 + (i % 5)).padStart(4, "0")}`,
+      masterBrokerPhone: plan.masterBrokerPhoneNo ?? plan.masterBrokerPhone ?? null,
     };
-    if (distance !== null && i % 7 !== 3)
-      listing.subwayList = [{ stationName: `${station}站`, stationDistance: distance + (i % 5) * 40 }];
-    if (i % 8 !== 5) {
-      const picture = (n: number) => ({ url: `/api/file/sample/${listing.planId}-${n}.svg` });
-      listing.firstPictureVOS = picture(1);
-      listing.ossVOS = [picture(1), picture(2), picture(3)];
+    const subway = subways[estate];
+    if (subway) listing.subwayList = [{ stationName: `${subway[0]}站`, stationDistance: subway[1] }];
+    if (pictures.length > 0) {
+      listing.firstPictureVOS = pictures[0];
+      listing.ossVOS = pictures;
     }
     return listing;
   });
-}
-
-function listings(store: Store): Row[] {
-  const table = store.table("tenantListings");
-  if (table.length === 0) table.push(...sampleListings());
-  return table;
 }
 
 const sorts: Record<string, (a: Row, b: Row) => number> = {
@@ -197,18 +201,16 @@ export function register(api: Api): void {
   );
 
   memberRoute(api, "post", "/app/v1/contract/electronicList", ({ params, store }, member) => {
-    const leases = ownLeases(store, member);
-    const rows = store
-      .table("electronicContracts")
-      .filter((c) => c.memberId === member.id && Number(c.status) === Number(params.status ?? 0))
-      .map((c) => ({ ...c, address: leases.find((l) => l.leaseId === c.leaseId)?.address ?? "" }));
+    const rows = tenantContracts(store, member.id).filter(
+      (c) => Number(c.status) === Number(params.status ?? 0),
+    );
     return ok({ rows, total: rows.length });
   });
 
   memberRoute(api, "post", "/app/v1/contract/getElectronicLink", (ctx, member) => {
     const { params, store } = ctx;
-    const contract = store.table("electronicContracts").find((c) => String(c.id) === String(params.id));
-    if (!contract || contract.memberId !== member.id) return fail("合同不存在");
+    const contract = tenantContracts(store, member.id).find((c) => String(c.id) === String(params.id));
+    if (!contract) return fail("合同不存在");
     return ok(signingPage(ctx, contract.id, params.backUrl));
   });
 
