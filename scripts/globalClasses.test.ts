@@ -25,13 +25,17 @@ describe("sharedGlobalClasses", () => {
     },
     {
       name: "one selector list: the unconfined member counts",
-      sheets: { "a.module.css": ".page :global(.card), :global(.card) > b { margin: 0 }", "b.css": ".card {}" },
+      sheets: {
+        "a.module.css": ".page :global(.card), :global(.card) > b { margin: 0 }",
+        "b.css": ".card {}",
+      },
       shared: { card: ["a.module.css", "b.css"] },
     },
     {
       name: "inside @media, comments and keyframe steps",
       sheets: {
-        "a.css": "/* .card */ @media (min-width: 1px) { .mask.card { top: 0 } } @keyframes k { from { top: 0 } }",
+        "a.css":
+          "/* .card */ @media (min-width: 1px) { .mask.card { top: 0 } } @keyframes k { from { top: 0 } }",
         "b.css": ".mask { top: 1px; }",
       },
       shared: { mask: ["a.css", "b.css"] },

@@ -12,7 +12,18 @@ async function post(path: string, params: Record<string, unknown>) {
   const route = api.match("POST", path);
   if (!route) throw new Error(`no route ${path}`);
   const session = { token: "t", kind: "staff", userId: 1001 };
-  const ctx = { method: "POST", path, query: {}, queryAll: {}, headers: {}, body: params, files: [], store, params, session };
+  const ctx = {
+    method: "POST",
+    path,
+    query: {},
+    queryAll: {},
+    headers: {},
+    body: params,
+    files: [],
+    store,
+    params,
+    session,
+  };
   const reply = await route.handler(ctx as unknown as RequestContext);
   return reply.body as { code: string; msg: string; body: unknown };
 }
@@ -25,7 +36,10 @@ beforeEach(() => {
 
 describe("payment terms", () => {
   it("proposes one year per lease year of the range, each with the whole term", async () => {
-    const reply = await post("/agency/payment_agreement/template/get", { startTime: "2024-03-01", endTime: "2027-02-28" });
+    const reply = await post("/agency/payment_agreement/template/get", {
+      startTime: "2024-03-01",
+      endTime: "2027-02-28",
+    });
     const years = reply.body as Row[];
     expect(years.map((y) => [y.startTime, y.endTime])).toEqual([
       ["2024-03-01", "2025-02-28"],
@@ -70,7 +84,9 @@ describe("payment terms", () => {
       rentFreeNumber: 2,
     });
     const body = reply.body as { agencyPaymentAgreementVO: Row; agencyCostDetailRequests: Row[] };
-    expect(body.agencyCostDetailRequests.map((i) => [i.startTime, i.endTime, i.prepaidAmount, i.prepaidDate])).toEqual([
+    expect(
+      body.agencyCostDetailRequests.map((i) => [i.startTime, i.endTime, i.prepaidAmount, i.prepaidDate]),
+    ).toEqual([
       ["2025-01-01", "2025-03-31", 9000, "2024-12-27"],
       ["2025-04-01", "2025-06-30", 6000, "2025-03-27"],
       ["2025-07-01", "2025-09-30", 9000, "2025-06-26"],
@@ -90,7 +106,11 @@ describe("payment terms", () => {
     });
     const body = reply.body as { agencyPaymentAgreementVO: Row; agencyCostDetailRequests: Row[] };
     expect(body.agencyCostDetailRequests).toHaveLength(2);
-    expect(body.agencyPaymentAgreementVO).toMatchObject({ startTime: "2025-01-16", endTime: "2026-01-15", rentTotal: 12000 });
+    expect(body.agencyPaymentAgreementVO).toMatchObject({
+      startTime: "2025-01-16",
+      endTime: "2026-01-15",
+      rentTotal: 12000,
+    });
     expect(body.agencyPaymentAgreementVO.years).toBeUndefined();
   });
 
@@ -100,7 +120,9 @@ describe("payment terms", () => {
   });
 
   it("measures a range with both days included", async () => {
-    expect((await post("/agency/getPeriod", { startTime: "2025-01-01", endTime: "2026-01-10" })).body).toEqual({
+    expect(
+      (await post("/agency/getPeriod", { startTime: "2025-01-01", endTime: "2026-01-10" })).body,
+    ).toEqual({
       years: 1,
       months: 0,
       days: 10,
@@ -132,7 +154,9 @@ describe("saves", () => {
   it("stores a new contract with its years and one prepaid item per payment", async () => {
     const before = agencies().length;
     // The customer's own address travels over the house's; the house comes from its ledger.
-    expect((await post("/agency/save", contract({ agencyId: 999, address: "杭州市西湖区文三路88号" }))).code).toBe("1000");
+    expect(
+      (await post("/agency/save", contract({ agencyId: 999, address: "杭州市西湖区文三路88号" }))).code,
+    ).toBe("1000");
     const saved = agencies()[before];
     expect(saved.agencyId).not.toBe(999);
     expect(saved).toMatchObject({
@@ -146,11 +170,15 @@ describe("saves", () => {
     expect((saved.agencyPaymentAgreementVOS as Row[]).length).toBe(1);
     const items = saved.agencyCostDetailVOList as Row[];
     expect(items.map((i) => i.prepaidAmount)).toEqual([12000, 12000]);
-    expect(items[0].agencyPaymentAgreementId).toBe((saved.agencyPaymentAgreementVOS as Row[])[0].agencyPaymentAgreementId);
+    expect(items[0].agencyPaymentAgreementId).toBe(
+      (saved.agencyPaymentAgreementVOS as Row[])[0].agencyPaymentAgreementId,
+    );
   });
 
   it("opens the electronic contract of a new contract signed electronically, under a fresh id", async () => {
-    expect((await post("/agency/save", contract({ contractType: 1, electronicContractId: 91001 }))).code).toBe("1000");
+    expect(
+      (await post("/agency/save", contract({ contractType: 1, electronicContractId: 91001 }))).code,
+    ).toBe("1000");
     const saved = agencies()[agencies().length - 1];
     const ids = agencies().map((a) => a.electronicContractId);
     expect(saved).toMatchObject({ contractType: 1, signStatus: 0 });
@@ -167,7 +195,14 @@ describe("saves", () => {
     expect((await post("/agency/save", { ...rest, ...contract(house), signType: 1 })).code).toBe("1000");
     const renewed = agencies()[agencies().length - 1];
     expect(renewed.agencyId).not.toBe(7001);
-    expect(renewed).toMatchObject({ isBroker: 0, isAudit: 0, status: 1, signType: 1, signStatus: null, agencyNo: "HT-1" });
+    expect(renewed).toMatchObject({
+      isBroker: 0,
+      isAudit: 0,
+      status: 1,
+      signType: 1,
+      signStatus: null,
+      agencyNo: "HT-1",
+    });
     expect(renewed.agencySysNo).not.toBe(old.agencySysNo);
     expect(agencies().find((r) => r.agencyId === 7001)!.isAudit).toBe(1);
   });
@@ -195,20 +230,29 @@ describe("saves", () => {
   it("updates a contract until one of its levels is approved", async () => {
     await post("/agency/save", contract());
     const saved = agencies()[agencies().length - 1];
-    expect((await post("/agency/update", contract({ agencyId: saved.agencyId, agencyNo: "HT-2" }))).code).toBe("1000");
+    expect(
+      (await post("/agency/update", contract({ agencyId: saved.agencyId, agencyNo: "HT-2" }))).code,
+    ).toBe("1000");
     const updated = agencies().find((r) => r.agencyId === saved.agencyId)!;
     expect(updated.agencyNo).toBe("HT-2");
     updated.isShopowner = 1;
-    expect(await post("/agency/update", contract({ agencyId: saved.agencyId, agencyNo: "HT-3" }))).toMatchObject({
+    expect(
+      await post("/agency/update", contract({ agencyId: saved.agencyId, agencyNo: "HT-3" })),
+    ).toMatchObject({
       code: "1001",
       msg: "合同已审核，不能修改",
     });
   });
 
   it("stores an intermediary contract only with its customer, beside the agency contracts", async () => {
-    expect(await post("/intermediary/save", contract({ memberId: undefined }))).toMatchObject({ msg: "客户不能为空" });
+    expect(await post("/intermediary/save", contract({ memberId: undefined }))).toMatchObject({
+      msg: "客户不能为空",
+    });
     expect((await post("/intermediary/save", contract({ ownerId: 7001 }))).code).toBe("1000");
-    expect(agencies()[agencies().length - 1]).toMatchObject({ contractKind: "intermediary", accountNo: "2301026" });
+    expect(agencies()[agencies().length - 1]).toMatchObject({
+      contractKind: "intermediary",
+      accountNo: "2301026",
+    });
   });
 
   it("prepaid items of a saved contract are the world's prepaid items, with fresh ids", async () => {
@@ -216,6 +260,12 @@ describe("saves", () => {
     await post("/agency/save", contract());
     const added = agencyCostItems(store).filter((i) => !before.has(i.agencyCostDetailId));
     expect(added).toHaveLength(2);
-    expect(added[0]).toMatchObject({ companyId: 10001, storeId: "101.13", status: 0, isAbolition: 1, name: "王芳" });
+    expect(added[0]).toMatchObject({
+      companyId: 10001,
+      storeId: "101.13",
+      status: 0,
+      isAbolition: 1,
+      name: "王芳",
+    });
   });
 });

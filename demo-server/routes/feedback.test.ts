@@ -20,11 +20,23 @@ async function call(path: string, body: unknown, query: Record<string, string> =
   if (!route) throw new Error(`no route ${path}`);
   const session = sessions.get(sessions.create({ kind: "staff", userId: 1001 }));
   const params = { ...query, ...(body as Record<string, unknown>) };
-  const ctx = { method: "POST", path, query, queryAll: {}, headers: {}, body, files: [], session, store, params };
+  const ctx = {
+    method: "POST",
+    path,
+    query,
+    queryAll: {},
+    headers: {},
+    body,
+    files: [],
+    session,
+    store,
+    params,
+  };
   return (await route.handler(ctx as unknown as RequestContext)).body as Answer;
 }
 
-const page = (q: Record<string, unknown>) => call("/issue/findByPage", { page: 1, rows: 20, handleUser: null, ...q });
+const page = (q: Record<string, unknown>) =>
+  call("/issue/findByPage", { page: 1, rows: 20, handleUser: null, ...q });
 const issue = {
   name: "登录慢",
   description: "早上登录要等很久",

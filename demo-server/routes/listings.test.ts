@@ -67,7 +67,15 @@ describe("listing query filters", () => {
     [{ oriented: 12 }, false],
     [{ regionIdList: [137, 138] }, true],
     [{ regionIdList: [137] }, false],
-    [{ rentPriceRange: [{ minValue: 0, maxValue: 600 }, { minValue: 1500, maxValue: 2000 }] }, true],
+    [
+      {
+        rentPriceRange: [
+          { minValue: 0, maxValue: 600 },
+          { minValue: 1500, maxValue: 2000 },
+        ],
+      },
+      true,
+    ],
     [{ rentPriceRange: [{ minValue: 8000, maxValue: 100000 }] }, false],
     [{ buildingName: "阳光" }, true],
     [{ familyId: "30001" }, true],

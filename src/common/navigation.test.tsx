@@ -264,7 +264,11 @@ describe("page stack", () => {
   it.each([
     ["the same page on top", () => openPageOnce(<A />), ["A"]],
     ["another page on top", () => openPageOnce(<B />), ["A", "B"]],
-    ["a dialog over the same page", () => (void showOverlay(() => <div />, { name: "Dialog" }), openPageOnce(<A />)), ["A", "Dialog", "A"]],
+    [
+      "a dialog over the same page",
+      () => (void showOverlay(() => <div />, { name: "Dialog" }), openPageOnce(<A />)),
+      ["A", "Dialog", "A"],
+    ],
   ] as const)("openPageOnce with %s", (_case, push, expected) => {
     void openPage(<A />);
     void push();

@@ -81,7 +81,11 @@ export function toNumber(value: unknown): number | undefined {
 
 /** The significant digits of a number text, without the zeros at either end ("0012.500e3" → "125"). */
 function significantDigits(source: string): string {
-  return source.replace(/[eE].*$/, "").replace(/\D/g, "").replace(/^0+/, "").replace(/0+$/, "");
+  return source
+    .replace(/[eE].*$/, "")
+    .replace(/\D/g, "")
+    .replace(/^0+/, "")
+    .replace(/0+$/, "");
 }
 
 /** Whether a double holds the number of the source text exactly, so its shortest text has the same digits. */

@@ -31,14 +31,7 @@ export function lengthLimit(max: number): InputFormatter {
 }
 
 export type KeyboardType =
-  | "text"
-  | "multiline"
-  | "number"
-  | "decimal"
-  | "phone"
-  | "email"
-  | "url"
-  | "visiblePassword";
+  "text" | "multiline" | "number" | "decimal" | "phone" | "email" | "url" | "visiblePassword";
 
 const inputModes: Record<KeyboardType, React.HTMLAttributes<HTMLInputElement>["inputMode"]> = {
   text: "text",
@@ -210,11 +203,7 @@ export function InputField(props: InputFieldProps) {
   return (
     <div className="input-field-wrap">
       {multiline ? (
-        <textarea
-          {...common}
-          rows={Math.max(minLines, 1)}
-          style={{ ...common.style, resize: "none" }}
-        />
+        <textarea {...common} rows={Math.max(minLines, 1)} style={{ ...common.style, resize: "none" }} />
       ) : (
         <input
           {...common}

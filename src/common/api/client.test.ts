@@ -272,7 +272,11 @@ describe("reply rules", () => {
     const body = r.body as Record<string, unknown>;
     const row = (body.rows as Record<string, unknown>[])[0];
     await sendRequest("get", "/agency/findById", { id: body.agencyId, familyId: body.familyId });
-    await sendRequest("post", "/agency/save", { agencyId: body.agencyId, id: row.id, accountNo: body.accountNo });
+    await sendRequest("post", "/agency/save", {
+      agencyId: body.agencyId,
+      id: row.id,
+      accountNo: body.accountNo,
+    });
     expect(calls[1].url).toBe("/api/agency/findById?token=&id=9007199254740993&familyId=7");
     expect(calls[2].init.body).toBe(
       '{"agencyId":9007199254740993,"id":12345678901234567891,"accountNo":-9007199254740995}',

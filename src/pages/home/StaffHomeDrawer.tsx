@@ -24,7 +24,6 @@ export const openFeedbackList = () => void openPage(<FeedbackListPage />);
 export const openAccountDeletion = () => void openPage(<AccountDeletionPage />);
 export const noopHomeTap = () => undefined;
 
-
 interface DrawerRow {
   text: string;
   icon: string;

@@ -160,16 +160,19 @@ describe("an audit step", () => {
     });
   });
 
-  it.each([null, "", [item([1, 1, 0, 0])]])("a 1000 reload whose body is %j keeps the item shown", async (body) => {
-    mocks.findAgencyCostDetailById.mockResolvedValue({ code: "1000", body });
-    const state = new PrepaidRentDetailPageState(item([1, 1, 1, 1]));
-    const before = state.record;
-    await state.confirmPrepaidAudit(4, true);
-    await flush();
-    expect(mocks.findAgencyCostDetailById).toHaveBeenCalledOnce();
-    expect(state.record).toBe(before);
-    expect(enabled(state)).not.toContain("房管审");
-  });
+  it.each([null, "", [item([1, 1, 0, 0])]])(
+    "a 1000 reload whose body is %j keeps the item shown",
+    async (body) => {
+      mocks.findAgencyCostDetailById.mockResolvedValue({ code: "1000", body });
+      const state = new PrepaidRentDetailPageState(item([1, 1, 1, 1]));
+      const before = state.record;
+      await state.confirmPrepaidAudit(4, true);
+      await flush();
+      expect(mocks.findAgencyCostDetailById).toHaveBeenCalledOnce();
+      expect(state.record).toBe(before);
+      expect(enabled(state)).not.toContain("房管审");
+    },
+  );
 
   it("a refused step shows no 成功 but still reloads; a failed reload keeps the item", async () => {
     mocks.audits[0]!.mockResolvedValue({ code: "1001", msg: "无房管员审核权限" });

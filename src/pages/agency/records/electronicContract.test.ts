@@ -58,9 +58,7 @@ describe("the signed contract's download", () => {
     expect(order).toEqual(["closed", "opened /data/app/documents/1766700000123.pdf"]);
     expect(printed).toContain("日志拦截: 文档初始化成功，文件保存路径为 /data/app/documents");
     // Tests run as a development build: the whole reply is written.
-    expect(printed).toContain(
-      '日志拦截: {"code":"1000","body":"https://esign.example.com/c/91001.pdf"}',
-    );
+    expect(printed).toContain('日志拦截: {"code":"1000","body":"https://esign.example.com/c/91001.pdf"}');
   });
 
   it("keeps two downloads apart and creates the folder only once", async () => {

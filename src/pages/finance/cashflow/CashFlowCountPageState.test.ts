@@ -70,7 +70,11 @@ describe("the count's values as the reply wrote them", () => {
     ["no cards", "[]", "0.0"],
     ["decimal digits added exactly", '[{"surplusAmount": 100.1}, {"surplusAmount": 200.2}]', "300.3"],
     ["whole balances", '[{"surplusAmount": 1000}, {"surplusAmount": 500.00}]', "1500.0"],
-    ["a text or null balance adds nothing", '[{"surplusAmount": "50"}, {"surplusAmount": null}, {"surplusAmount": 7}]', "7.0"],
+    [
+      "a text or null balance adds nothing",
+      '[{"surplusAmount": "50"}, {"surplusAmount": null}, {"surplusAmount": 7}]',
+      "7.0",
+    ],
   ])("the card total of %s reads %s", (_what, rows, total) => {
     expect(cardTotalText(written(rows) as unknown as Record<string, unknown>[])).toBe(total);
   });

@@ -146,20 +146,29 @@ describe("loadPlanLeaseRows", () => {
 
 describe("a tenant chip whose lease does not load", () => {
   it.each([
-    ["the lease", () => vi.mocked(getLeaseById).mockResolvedValueOnce({ code: "1001", msg: "不行", body: null })],
-    ["its lock", () => vi.mocked(findLeaseByLeaseSysNo).mockResolvedValueOnce({ code: "404", msg: "", body: null })],
-  ])("when %s is refused, the highlight, the data and the actions stay on the lease shown", async (_c, refuse) => {
-    const s = await openSheet();
-    refuse();
-    await s.selectPlanLease(s.planLeaseRows[1]);
-    expect(s.currentLease).toEqual(records[2]);
-    expect(s.electronicContractId).toBe(92002);
-    expect(s.memberInfo.name).toBe("租客2");
-    expect(s.houseDeposit).toBe(500);
-    vi.mocked(openRoute).mockResolvedValue(undefined);
-    await s.actions.editLeaseContract();
-    expect(openRoute).toHaveBeenCalledWith("/addLease", { params: { leaseId: "2" } });
-  });
+    [
+      "the lease",
+      () => vi.mocked(getLeaseById).mockResolvedValueOnce({ code: "1001", msg: "不行", body: null }),
+    ],
+    [
+      "its lock",
+      () => vi.mocked(findLeaseByLeaseSysNo).mockResolvedValueOnce({ code: "404", msg: "", body: null }),
+    ],
+  ])(
+    "when %s is refused, the highlight, the data and the actions stay on the lease shown",
+    async (_c, refuse) => {
+      const s = await openSheet();
+      refuse();
+      await s.selectPlanLease(s.planLeaseRows[1]);
+      expect(s.currentLease).toEqual(records[2]);
+      expect(s.electronicContractId).toBe(92002);
+      expect(s.memberInfo.name).toBe("租客2");
+      expect(s.houseDeposit).toBe(500);
+      vi.mocked(openRoute).mockResolvedValue(undefined);
+      await s.actions.editLeaseContract();
+      expect(openRoute).toHaveBeenCalledWith("/addLease", { params: { leaseId: "2" } });
+    },
+  );
 });
 
 describe("a closed sheet", () => {

@@ -4,7 +4,11 @@ vi.mock("../../../common/api/client", async (actual) => ({
   ...(await actual<typeof import("../../../common/api/client")>()),
   sendRequest: vi.fn(),
 }));
-vi.mock("../../../common/navigation", () => ({ openPageOnce: vi.fn(), popPage: vi.fn(), showOverlay: vi.fn() }));
+vi.mock("../../../common/navigation", () => ({
+  openPageOnce: vi.fn(),
+  popPage: vi.fn(),
+  showOverlay: vi.fn(),
+}));
 vi.mock("../../../views/dialogs/confirmDialog", () => ({ showConfirmDialog: vi.fn() }));
 vi.mock("../../../common/toast", () => ({ showToast: vi.fn() }));
 vi.mock("./lazyPages", () => ({ IssueEditDialog: () => null }));
@@ -21,7 +25,8 @@ import { bound, closePage } from "../../../test/boundPage";
 
 const send = vi.mocked(sendRequest);
 const ok = (body: unknown = null): Reply => ({ code: "1000", msg: "", body });
-const issuesOf = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `问题${from + i}` }));
+const issuesOf = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => ({ id: from + i, name: `问题${from + i}` }));
 const pageReply = (n: number, from = 1) => ok({ rows: issuesOf(n, from), total: 99 });
 const listQueries = () =>
   send.mock.calls.filter((c) => c[1] === "/issue/findByPage").map((c) => c[2] as Record<string, unknown>);

@@ -31,7 +31,13 @@ import { HouseDetailPageState } from "./HouseDetailPageState";
 type Page = ReactElement<Record<string, unknown>>;
 const opened = (i = 0) => vi.mocked(openPage).mock.calls[i][0] as Page;
 
-const ledger = { accountNo: "2301001", familyId: 30001, companyId: 10001, storeId: "101.12", masterBrokerPhoneNo: "13900001001" };
+const ledger = {
+  accountNo: "2301001",
+  familyId: 30001,
+  companyId: 10001,
+  storeId: "101.12",
+  masterBrokerPhoneNo: "13900001001",
+};
 const agency = { agencyId: 7001, familyId: 30001, memberPhone: "13800138001", memberInfo: { name: "钱伟" } };
 const certificates = [
   { id: 1, url: "/h.jpg", businessSubType: "OWNER_CERTIFICATE_HOUSE" },
@@ -77,9 +83,15 @@ describe("house detail loads", () => {
     );
     expect(server.to("/family/select/plan/buildingPage")[0].data).toEqual({ rows: 15, familyId: 30001 });
     expect(server.to("/agency/page")[0].data).toEqual({ rows: 15, familyId: 30001, status: 1 });
-    expect(server.to("/contract/account/findByPage")[0].data).toEqual({ familyId: 30001, accountBedRoomType: 1, status: 1 });
+    expect(server.to("/contract/account/findByPage")[0].data).toEqual({
+      familyId: 30001,
+      accountBedRoomType: 1,
+      status: 1,
+    });
     expect(server.to("/user/ownDept/getAllByUserId")[0].data).toEqual({ userId: 1002 });
-    const masks = server.send.mock.calls.map((c) => (c[3] as { showLoading?: boolean } | undefined)?.showLoading);
+    const masks = server.send.mock.calls.map(
+      (c) => (c[3] as { showLoading?: boolean } | undefined)?.showLoading,
+    );
     expect(masks.every((m) => m === false)).toBe(true);
     expect(s.landlordInfo).toEqual({ name: "钱伟" });
     expect(s.houseAccount.accountNo).toBe("2301001");

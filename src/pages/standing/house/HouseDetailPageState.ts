@@ -5,7 +5,17 @@ import { makeAutoObservable, runInAction, toJS } from "mobx";
 import { isOk } from "../../../common/api/client";
 import { openPage } from "../../../common/navigation";
 import { getPreferences } from "../../../common/preferences";
-import { asList, asMap, asMapList, isMap, num, pick, recordId, str, type JsonMap } from "../../../common/records";
+import {
+  asList,
+  asMap,
+  asMapList,
+  isMap,
+  num,
+  pick,
+  recordId,
+  str,
+  type JsonMap,
+} from "../../../common/records";
 import { copyWithToast } from "../../../common/copyText";
 import { showToast } from "../../../common/toast";
 import { showCallSheet } from "../../../views/callSheet";
@@ -63,7 +73,12 @@ export class HouseDetailPageState {
   constructor({ familyId, source }: HouseDetailPageProps) {
     this.familyId = familyId;
     this.source = source ?? null;
-    makeAutoObservable(this, { familyId: false, source: false, orientationNames: false, roomTypeNames: false });
+    makeAutoObservable(this, {
+      familyId: false,
+      source: false,
+      orientationNames: false,
+      roomTypeNames: false,
+    });
   }
 
   // The other piece's names of the same fields.
@@ -246,7 +261,10 @@ export class HouseDetailPageState {
   async openNewAgencyContract(): Promise<void> {
     if (str(this.houseAccount.accountNo) === "") await this.loadHouseAccountAndOwnDepts();
     void openPage(
-      createElement(AgencyContractEditPage, { houseData: JSON.stringify(toJS(this.houseAccount)), agencyId: "" }),
+      createElement(AgencyContractEditPage, {
+        houseData: JSON.stringify(toJS(this.houseAccount)),
+        agencyId: "",
+      }),
     );
   }
 
@@ -260,4 +278,3 @@ export class HouseDetailPageState {
     );
   }
 }
-

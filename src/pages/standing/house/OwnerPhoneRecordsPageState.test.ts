@@ -36,7 +36,11 @@ beforeEach(() => {
   vi.mocked(openPage).mockReset();
   vi.mocked(popPage).mockReset();
   vi.mocked(showToast).mockReset();
-  for (const p of ["/family/memberPhone/savePhone", "/family/memberPhone/replacePhone", "/family/memberPhone/updatePhone"])
+  for (const p of [
+    "/family/memberPhone/savePhone",
+    "/family/memberPhone/replacePhone",
+    "/family/memberPhone/updatePhone",
+  ])
     server.on(p, { code: "1000", msg: "", body: null });
 });
 
@@ -68,7 +72,12 @@ describe("owner info save", () => {
     await s.saveOwnerInfo();
     const [sent] = server.sent;
     expect(sent.path).toBe("/family/memberPhone/replacePhone");
-    expect(sent.data).toEqual({ ...stored, phoneNo: "13911112222", newPhoneNo: "13911112222", sourceType: 3 });
+    expect(sent.data).toEqual({
+      ...stored,
+      phoneNo: "13911112222",
+      newPhoneNo: "13911112222",
+      sourceType: 3,
+    });
   });
 
   it("stays open when the save is refused", async () => {
@@ -89,7 +98,10 @@ describe("owner phone records", () => {
     s.listKind = kind;
     s.activeFilter = filter;
     await s.fetchOwnerPhonePage(15, 2, false);
-    expect(server.sent[0]).toMatchObject({ path, data: { rows: 15, page: 2, familyId: 30001, followType: 9, active } });
+    expect(server.sent[0]).toMatchObject({
+      path,
+      data: { rows: 15, page: 2, familyId: 30001, followType: 9, active },
+    });
   });
 
   it("starts on the collected numbers with 有效", () => {
@@ -111,7 +123,10 @@ describe("owner phone records", () => {
     vi.mocked(openPage).mockResolvedValue(undefined);
     await s.openOwnerPhoneEdit(stored);
     await settle();
-    expect((vi.mocked(openPage).mock.calls[0][0] as ReactElement).props).toEqual({ familyId: 30001, phoneRecord: stored });
+    expect((vi.mocked(openPage).mock.calls[0][0] as ReactElement).props).toEqual({
+      familyId: 30001,
+      phoneRecord: stored,
+    });
   });
 
   it.each([
@@ -121,6 +136,11 @@ describe("owner phone records", () => {
   ])("gender of %j is %s", (row, text) => expect(genderText(row)).toBe(text));
 
   it("names the three sources and leaves others empty", () => {
-    expect([1, 2, 3, 4].map((sourceType) => sourceText({ sourceType }))).toEqual(["代理合同", "业主房源", "人工录入", ""]);
+    expect([1, 2, 3, 4].map((sourceType) => sourceText({ sourceType }))).toEqual([
+      "代理合同",
+      "业主房源",
+      "人工录入",
+      "",
+    ]);
   });
 });

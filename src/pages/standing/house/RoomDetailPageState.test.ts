@@ -33,7 +33,14 @@ type Page = ReactElement<Record<string, unknown>>;
 const opened = (i = 0) => vi.mocked(openPage).mock.calls[i][0] as Page;
 
 const plan = { planId: 50002, accountNo: "2301003", selfRentPrice: 1600 };
-const record = { planId: 50002, accountNo: "2301003", buildingName: "阳光花园-1-1-101", bedRoomNo: "B", isSublease: true, ossVOS: [{ url: "/a.jpg" }] };
+const record = {
+  planId: 50002,
+  accountNo: "2301003",
+  buildingName: "阳光花园-1-1-101",
+  bedRoomNo: "B",
+  isSublease: true,
+  ossVOS: [{ url: "/a.jpg" }],
+};
 const lease = { leaseId: 8002, address: "阳光花园-1-1-101", bedRoomNo: "B" };
 
 async function room(leaseRows: unknown[] = [lease]) {

@@ -179,7 +179,9 @@ export class RoomDetailPageState {
   }
 
   openRoomAuditProgress(): void {
-    void openPage(createElement(AuditProgressPage, { planId: num(this.roomPlan.planId) ?? 0, title: this.roomTitle }));
+    void openPage(
+      createElement(AuditProgressPage, { planId: num(this.roomPlan.planId) ?? 0, title: this.roomTitle }),
+    );
   }
 
   openListingImageEditor(): void {
@@ -199,7 +201,10 @@ export class RoomDetailPageState {
     if (title === "新签租赁") afterSheetCloses(() => this.openNewLeaseForm());
     else if (title === "续签租赁")
       afterSheetCloses(
-        () => void openPage(createElement(LeaseEditorV2Page, { leaseId: str(this.currentLease.leaseId), expire: "1" })),
+        () =>
+          void openPage(
+            createElement(LeaseEditorV2Page, { leaseId: str(this.currentLease.leaseId), expire: "1" }),
+          ),
       );
   }
 

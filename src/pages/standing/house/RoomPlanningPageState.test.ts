@@ -9,7 +9,13 @@ vi.mock("../../../common/api/client", async (orig) => ({
 vi.mock("../../../common/navigation", () => ({ popPage: vi.fn() }));
 
 import { popPage } from "../../../common/navigation";
-import { isPlanned, optionText, orientationOptions, roomTypeOptions, RoomPlanningPageState } from "./RoomPlanningPageState";
+import {
+  isPlanned,
+  optionText,
+  orientationOptions,
+  roomTypeOptions,
+  RoomPlanningPageState,
+} from "./RoomPlanningPageState";
 import { bound, closePage } from "../../../test/boundPage";
 
 const plans = () => [
@@ -90,7 +96,9 @@ describe("room planning", () => {
     s.setPlanText(a, "remark", "朝阳");
     s.setPlanRowPlanned(b);
     server.on("/family/plan/update", (data) =>
-      data.id === 2 ? { code: "1001", msg: "无权操作该房源", body: null } : { code: "1000", msg: "", body: null },
+      data.id === 2
+        ? { code: "1001", msg: "无权操作该房源", body: null }
+        : { code: "1000", msg: "", body: null },
     );
     expect(await s.saveRoomPlanning()).toBe(false);
     expect(closePage).not.toHaveBeenCalled();

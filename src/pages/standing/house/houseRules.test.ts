@@ -16,7 +16,11 @@ import {
 
 describe("roomStatusTag", () => {
   it.each([
-    [{ rentArrears: true, costDetailOverDays: 12, contractNearExpire: true, calculateLeaseStatus: 2 }, "欠12天", "#e91e63"],
+    [
+      { rentArrears: true, costDetailOverDays: 12, contractNearExpire: true, calculateLeaseStatus: 2 },
+      "欠12天",
+      "#e91e63",
+    ],
     [{ rentArrears: "true", contractNearExpire: true, leaseNearExpireDays: 4 }, "快4天", "#ff5722"],
     [{ contractExpire: true }, "已0天", "#ffc107"],
     [{ isWaitingSign: true, toBeCollectRent: true }, "待合同", "#00bcd4"],
@@ -51,7 +55,10 @@ describe("room card texts", () => {
       { area: 12, oriented: 3, isShow: 1, room: 3, hall: 1, bathroom: 1, remark: "带阳台", memberGender: 1 },
       ["12㎡", "朝北", "展示", "3室-1厅-1卫", "带阳台", "男"],
     ],
-    [{ oriented: 12, isShow: 0, memberGender: 2, remark: "" }, ["0㎡", "待录入", "未展示", "0室-0厅-0卫", "女"]],
+    [
+      { oriented: 12, isShow: 0, memberGender: 2, remark: "" },
+      ["0㎡", "待录入", "未展示", "0室-0厅-0卫", "女"],
+    ],
   ])("chips of %j", (room, chips) => {
     expect(roomChips(room)).toEqual(chips);
   });
@@ -109,7 +116,9 @@ describe("titleBarColourAt", () => {
 
 describe("buildLandlordSections", () => {
   const value = (sections: ReturnType<typeof buildLandlordSections>, label: string) => {
-    const cells = sections.flatMap((s) => s.rows).flatMap((r: DetailRow) => (r.kind === "pair" ? r.cells : [r.cell]));
+    const cells = sections
+      .flatMap((s) => s.rows)
+      .flatMap((r: DetailRow) => (r.kind === "pair" ? r.cells : [r.cell]));
     return cells.find((c) => c.label === label)?.value;
   };
 

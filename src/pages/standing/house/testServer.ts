@@ -11,11 +11,13 @@ export interface SentRequest {
 export function scriptedServer() {
   const replies = new Map<string, (data: Record<string, unknown>) => Reply | Promise<Reply>>();
   const sent: SentRequest[] = [];
-  const send = vi.fn(async (method: string, path: string, data: Record<string, unknown>, _flags?: unknown) => {
-    sent.push({ method, path, data });
-    const answer = replies.get(path.split("?")[0]);
-    return answer ? answer(data) : { code: "1000", msg: "", body: null };
-  });
+  const send = vi.fn(
+    async (method: string, path: string, data: Record<string, unknown>, _flags?: unknown) => {
+      sent.push({ method, path, data });
+      const answer = replies.get(path.split("?")[0]);
+      return answer ? answer(data) : { code: "1000", msg: "", body: null };
+    },
+  );
   return {
     send,
     sent,
@@ -27,7 +29,11 @@ export function scriptedServer() {
   };
 }
 
-export const rows = (list: unknown[]) => ({ code: "1000", msg: "", body: { rows: list, total: list.length } });
+export const rows = (list: unknown[]) => ({
+  code: "1000",
+  msg: "",
+  body: { rows: list, total: list.length },
+});
 
 export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();

@@ -126,6 +126,8 @@ export class ExpiringAgencyListPageState {
   // ---- Cards
 
   openAgency(row: JsonMap): void {
-    void openPage(createElement(AgencyContractDetailPage, { agencyId: recordId(row.id) ?? 0, showRenew: true }));
+    void openPage(
+      createElement(AgencyContractDetailPage, { agencyId: recordId(row.id) ?? 0, showRenew: true }),
+    );
   }
 }
