@@ -1,8 +1,8 @@
 import type { Page } from "@playwright/test";
-import { test, expect, openApp, topPage, toast, type DemoControl } from "./support/fixtures";
+import { test, expect, openApp, pageAtRest, topPage, toast, type DemoControl } from "./support/fixtures";
 import { typeByComposition, typeOver } from "./support/typing";
 import { openLedgerDetail } from "./support/ledger";
-import { openHomeTile } from "./support/navigation";
+import { openHomeTile, pagesSettled } from "./support/navigation";
 
 /** Opens the ledger list from the home menu's 台账编号 tile. */
 async function openLedgerList(page: Page, demo: DemoControl) {
@@ -21,7 +21,11 @@ async function openEditForm(page: Page, demo: DemoControl) {
 }
 
 const detailBox = (page: Page) => topPage(page).getByRole("table", { name: "台账信息" });
-const back = (page: Page) => topPage(page).locator(".adm-nav-bar-back").click();
+// A page that closed itself after a save takes a back pressed while it slides out: wait for it.
+const back = async (page: Page) => {
+  await pagesSettled(page);
+  await topPage(page).locator(".adm-nav-bar-back").click();
+};
 
 test.describe("ledger detail, edit, add and handover checklist", () => {
   test("a whole-house tile opens its detail with the whole-house actions", async ({ page, demo }) => {
@@ -44,6 +48,7 @@ test.describe("ledger detail, edit, add and handover checklist", () => {
     demo,
   }) => {
     const gapAfter = async (first: string, second: string) => {
+      await pageAtRest(page);
       const a = (await topPage(page).getByRole("button", { name: first, exact: true }).boundingBox())!;
       const b = (await topPage(page).getByRole("button", { name: second, exact: true }).boundingBox())!;
       expect(b.y).toBeCloseTo(a.y, 0);

@@ -228,6 +228,24 @@ describe("page stack", () => {
     }
   });
 
+  it("a touch on the uncovered page after the close makes the next back press that page's", async () => {
+    vi.useFakeTimers();
+    try {
+      render(<PageStackView />);
+      act(() => void openPage(<A />));
+      act(() => void openPage(<B />));
+      act(() => void openPage(<SavingForm />));
+      await act(async () => savedFormCloser!(true));
+      // The user taps on B (say a save of its own) and presses back while the form still slides out.
+      document.body.dispatchEvent(new Event("pointerdown", { bubbles: true }));
+      act(() => void vi.advanceTimersByTime(50));
+      await act(() => onBackPressed());
+      expect(names()).toEqual(["A"]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("a page's own closer closes it under an overlay and hands its opener the result", async () => {
     render(<PageStackView />);
     act(() => void openPage(<A />));

@@ -262,6 +262,10 @@ export function closeEntry(id: number, result?: unknown): boolean {
  */
 let closedItself: { page: StackEntry; uncovered: StackEntry | undefined } | undefined;
 
+// A touch after the close is on the page below: the user has moved on, so a back is for that page.
+if (typeof document !== "undefined")
+  document.addEventListener("pointerdown", () => (closedItself = undefined), { capture: true });
+
 function backMeantForClosedPage(top: StackEntry): boolean {
   const closed = closedItself;
   return closed !== undefined && closed.uncovered === top && pageStack.leaving.includes(closed.page);
