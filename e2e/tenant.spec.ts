@@ -63,6 +63,10 @@ test("the hidden tenant login, reached through the demo entry, opens the tenant 
 
 test("a new phone signs in only with the code asked for it", async ({ page, demo }) => {
   await page.goto("/?entry=tenant");
+  await page
+    .getByRole("dialog", { name: "温馨提示" })
+    .getByRole("button", { name: "同意", exact: true })
+    .click();
   await typeKeys(page.getByPlaceholder("请输入账号"), "13912345678");
   await typeKeys(page.getByPlaceholder("请输入验证码"), "123456");
   await page.getByLabel("同意协议").click();
