@@ -21,6 +21,15 @@ async function openQrPayment(page: Page, demo: DemoControl) {
   return topPage(page);
 }
 
+/** The list's 新增 > 正常交款 on the first room tile: the 普通交款 form over the list. */
+async function openNormalDeposit(page: Page, demo: DemoControl) {
+  const list = await openDeposits(page, demo);
+  await list.getByRole("button", { name: "新增" }).click();
+  await page.locator(".adm-popover-menu-item-text", { hasText: "正常交款" }).click();
+  await topPage(page).locator(cls("standingTile")).first().click();
+  return { list, form: topPage(page) };
+}
+
 const lastBody = async (demo: DemoControl, path: string) =>
   (await demo.requests(path)).at(-1)?.body as Record<string, unknown>;
 
@@ -98,11 +107,7 @@ test("违约, 恢复 and 删除 change the card in place", async ({ page, demo }
 });
 
 test("正常交款 records a deposit on a picked room; 修改 reloads the list", async ({ page, demo }) => {
-  const list = await openDeposits(page, demo);
-  await list.getByRole("button", { name: "新增" }).click();
-  await page.locator(".adm-popover-menu-item-text", { hasText: "正常交款" }).click();
-  await topPage(page).locator(cls("standingTile")).first().click();
-  const form = topPage(page);
+  const { list, form } = await openNormalDeposit(page, demo);
   await expect(form.locator(".app-bar")).toContainText("普通交款");
   await expect(form.getByPlaceholder("请输入用户定金")).toHaveValue("0.0");
   await form.getByRole("button", { name: "确认" }).click();
@@ -320,11 +325,7 @@ test.describe("typing in the deposit forms", () => {
     page,
     demo,
   }) => {
-    const list = await openDeposits(page, demo);
-    await list.getByRole("button", { name: "新增" }).click();
-    await page.locator(".adm-popover-menu-item-text", { hasText: "正常交款" }).click();
-    await topPage(page).locator(cls("standingTile")).first().click();
-    const form = topPage(page);
+    const { form } = await openNormalDeposit(page, demo);
     const amount = form.getByPlaceholder("请输入用户定金");
     await expect(amount).toHaveValue("0.0");
     await typeOver(amount, "800");
@@ -365,11 +366,7 @@ test.describe("typed deposit amounts", () => {
     page,
     demo,
   }) => {
-    const list = await openDeposits(page, demo);
-    await list.getByRole("button", { name: "新增" }).click();
-    await page.locator(".adm-popover-menu-item-text", { hasText: "正常交款" }).click();
-    await topPage(page).locator(cls("standingTile")).first().click();
-    const form = topPage(page);
+    const { form } = await openNormalDeposit(page, demo);
     const amount = form.getByPlaceholder("请输入用户定金");
     await typeOver(amount, "12345678901234567.89");
     await expect(amount).toHaveValue("123456789012");

@@ -203,14 +203,19 @@ describe("page stack", () => {
     expect(names()).toEqual(["A", "B"]);
   });
 
+  /** A, B and a form over them that has just closed itself after its save. */
+  async function formClosedItselfOverAB() {
+    render(<PageStackView />);
+    act(() => void openPage(<A />));
+    act(() => void openPage(<B />));
+    act(() => void openPage(<SavingForm />));
+    await act(async () => savedFormCloser!(true));
+  }
+
   it("a back press while a form that closed itself still slides out is the form's", async () => {
     vi.useFakeTimers();
     try {
-      render(<PageStackView />);
-      act(() => void openPage(<A />));
-      act(() => void openPage(<B />));
-      act(() => void openPage(<SavingForm />));
-      await act(async () => savedFormCloser!(true));
+      await formClosedItselfOverAB();
       act(() => void vi.advanceTimersByTime(200));
       await act(() => onBackPressed());
       expect(names()).toEqual(["A", "B"]);
@@ -231,11 +236,7 @@ describe("page stack", () => {
   it("a touch on the uncovered page after the close makes the next back press that page's", async () => {
     vi.useFakeTimers();
     try {
-      render(<PageStackView />);
-      act(() => void openPage(<A />));
-      act(() => void openPage(<B />));
-      act(() => void openPage(<SavingForm />));
-      await act(async () => savedFormCloser!(true));
+      await formClosedItselfOverAB();
       // The user taps on B (say a save of its own) and presses back while the form still slides out.
       document.body.dispatchEvent(new Event("pointerdown", { bubbles: true }));
       act(() => void vi.advanceTimersByTime(50));

@@ -1,7 +1,10 @@
 // Base64 in and out of blobs: the native plug-ins hand file contents over the bridge as base64.
 
 export async function blobToBase64(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
+  return bytesToBase64(new Uint8Array(await blob.arrayBuffer()));
+}
+
+export function bytesToBase64(bytes: Uint8Array): string {
   let binary = "";
   // In slices, so a large file never spreads millions of arguments into one call.
   for (let i = 0; i < bytes.length; i += 0x8000) {

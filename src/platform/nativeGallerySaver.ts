@@ -2,7 +2,7 @@
 // through @capacitor/filesystem (a plain app cannot write into the system gallery itself; the
 // phone's media index lists the file from there).
 import type { GallerySaver } from "./gallerySaver";
-import { blobToBase64 } from "./base64";
+import { bytesToBase64 } from "./base64";
 
 type FilesystemModule = typeof import("@capacitor/filesystem");
 
@@ -17,7 +17,7 @@ export function nativeGallerySaver(
         await Filesystem.writeFile({
           path: `Pictures/${fileName}`,
           directory: Directory.Documents,
-          data: await blobToBase64(new Blob([bytes as BlobPart], { type: "image/jpeg" })),
+          data: bytesToBase64(bytes),
           recursive: true,
         });
         return { isSuccess: true };
