@@ -11,7 +11,7 @@
 //   --only lh|analysis|lists   one part of the table
 //   --list NAME  only this long list (listing review, lease list, deposits, repairs)
 //   --screen NAME   Lighthouse for the screens whose name contains NAME only
-//   --save DIR   keep each Lighthouse report (JSON) and its trace in DIR
+//   --save DIR   keep each Lighthouse report (JSON), its trace and what its simulation reads in DIR
 //   --trace DIR  keep a DevTools trace of each 运营分析 opening, and of each long list's opening to
 //                its first rows, in DIR (with NO_SAMPLES=1 in the environment without JavaScript
 //                samples, which slow the page down)
@@ -237,8 +237,19 @@ async function lighthouseRun(screen, run) {
       mkdirSync(saveDir, { recursive: true });
       const name = `${saveDir}/${screen.name.replace(/\s+/g, "-")}-${run + 1}`;
       writeFileSync(`${name}.json`, JSON.stringify(lhr));
-      const trace = flow.createArtifactsJson().gatherSteps[0]?.artifacts.Trace;
-      if (trace) writeFileSync(`${name}.trace.json`, JSON.stringify(trace));
+      const artifacts = flow.createArtifactsJson().gatherSteps[0]?.artifacts;
+      if (artifacts?.Trace) writeFileSync(`${name}.trace.json`, JSON.stringify(artifacts.Trace));
+      // What Lighthouse's simulation reads, to see which requests and tasks an estimate waits for.
+      if (artifacts)
+        writeFileSync(
+          `${name}.artifacts.json`,
+          JSON.stringify({
+            Trace: artifacts.Trace,
+            DevtoolsLog: artifacts.DevtoolsLog,
+            GatherContext: artifacts.GatherContext,
+            URL: artifacts.URL,
+          }),
+        );
     }
     const score = (c) => Math.round((lhr.categories[c]?.score ?? 0) * 100);
     const failed = lhr.categories.accessibility.auditRefs
