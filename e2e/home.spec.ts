@@ -67,13 +67,13 @@ test.describe("staff home", () => {
     });
     await openApp(page, demo, { loginAs: "admin" });
     await expect(page.getByRole("tab", { name: "我的" })).toBeVisible();
-    await expect.poll(() => banners).toEqual(["/web/images/home-banner-1.png"]);
+    await expect.poll(() => banners).toEqual(["/web/images/home-banner-1.jpg"]);
     const home = await openHome(page);
-    const first = home.locator("img[src$='/images/home-banner-1.png']").first();
+    const first = home.locator("img[src$='/images/home-banner-1.jpg']").first();
     await expect(first).toHaveJSProperty("complete", true);
     expect(await first.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    await expect.poll(() => banners).toContain("/web/images/home-banner-2.png");
-    expect(banners.filter((b) => b.endsWith("home-banner-1.png"))).toHaveLength(1);
+    await expect.poll(() => banners).toContain("/web/images/home-banner-2.jpg");
+    expect(banners.filter((b) => b.endsWith("home-banner-1.jpg"))).toHaveLength(1);
   });
 
   test("a finance figure opens its rent list with the date range of the tap", async ({ page, demo }) => {

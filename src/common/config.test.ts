@@ -5,9 +5,9 @@ describe("webPageUrl", () => {
   it.each([
     ["voagreement.html", "https://app.example.com", "https://app.example.com/web/voagreement.html"],
     [
-      "images/home-banner-1.png",
+      "images/home-banner-1.jpg",
       "http://localhost:5173",
-      "http://localhost:5173/web/images/home-banner-1.png",
+      "http://localhost:5173/web/images/home-banner-1.jpg",
     ],
   ])("resolves the default relative host for %s against the app's origin %s", (page, origin, expected) => {
     expect(webPageUrl(page, origin)).toBe(expected);

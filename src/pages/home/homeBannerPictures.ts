@@ -2,7 +2,7 @@
 // paint: a staff start fetches it before the tab is opened (the page's first script, built by
 // scripts/firstScreenChunks.ts).
 export const homeBannerPictures: readonly string[] = [
-  "images/home-banner-1.png",
-  "images/home-banner-1.png",
-  "images/home-banner-2.png",
+  "images/home-banner-1.jpg",
+  "images/home-banner-1.jpg",
+  "images/home-banner-2.jpg",
 ];
