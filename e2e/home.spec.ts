@@ -76,6 +76,33 @@ test.describe("staff home", () => {
     expect(banners.filter((b) => b.endsWith("home-banner-1.jpg"))).toHaveLength(1);
   });
 
+  test("while its code is on its way, the tab shows the member's header and the banner where the page draws them", async ({
+    page,
+    demo,
+  }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/StaffHomePage-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openApp(page, demo, { loginAs: "admin" });
+    await page.getByRole("tab", { name: "我的" }).tap();
+    const loading = page.locator(".tab-slot.current [aria-busy=true]");
+    await expect(loading).toContainText("张伟");
+    await expect(loading).toContainText("文三路门店/admin");
+    await expect(loading).toContainText("系统通知");
+    const loadingBanner = loading.locator("img[src$='/images/home-banner-1.jpg']");
+    await expect(loadingBanner).toHaveJSProperty("complete", true);
+    const before = await loadingBanner.boundingBox();
+    release();
+    const home = page.getByTestId("staff-home");
+    await expect(home.getByRole("button", { name: "房间统计" })).toContainText("22总房间数");
+    await expect(loading).toHaveCount(0);
+    const banner = home.locator(".adm-swiper-item img").first();
+    expect(await banner.boundingBox()).toEqual(before);
+  });
+
   test("a finance figure opens its rent list with the date range of the tap", async ({ page, demo }) => {
     await openApp(page, demo, { loginAs: "admin" });
     const home = await openHome(page);

@@ -4,6 +4,7 @@ import { showToast } from "../../common/toast";
 import { px, hpx } from "../../common/scale";
 import { assetUrl } from "./homeAssets";
 import type { HomeMenuEntry } from "./homeMenuTable";
+import { menuTileSizes } from "./StaffHomeTop";
 import styles from "./home.module.css";
 
 export interface HomeMenuTileProps {
@@ -31,8 +32,18 @@ export function HomeMenuTile(props: HomeMenuTileProps) {
       data-key={label}
       onClick={() => new HomeMenuTileState(props).onHomeMenuTileTap()}
     >
-      <img src={assetUrl(icon)} alt="" style={{ height: hpx(22) }} draggable={false} />
-      <span style={{ marginTop: hpx(5), fontSize: px(12) }}>{label}</span>
+      <img src={assetUrl(icon)} alt="" style={{ height: hpx(menuTileSizes.icon) }} draggable={false} />
+      <span
+        style={{
+          marginTop: hpx(menuTileSizes.gap),
+          fontSize: px(12),
+          // A set line: the loading view's grey tiles take the same height.
+          height: px(menuTileSizes.label),
+          lineHeight: px(menuTileSizes.label),
+        }}
+      >
+        {label}
+      </span>
     </button>
   );
 }

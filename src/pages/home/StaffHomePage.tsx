@@ -12,7 +12,7 @@ import { AppColors } from "../../common/colors";
 import { HomeMenuTile, tileOfEntry } from "./HomeMenuTile";
 import { homeMenuTable } from "./homeMenuTable";
 import { DownloadListPage } from "./DownloadListPage";
-import { HomeHeaderPainter } from "./HomeHeaderPainter";
+import { BannerPicture, ShortcutCell, StaffHomeTop } from "./StaffHomeTop";
 import { assetUrl } from "./homeAssets";
 import {
   financeFigureRows,
@@ -21,21 +21,11 @@ import {
   type FinanceFigure,
 } from "./StaffHomePageState";
 import styles from "./home.module.css";
+import topStyles from "./homeTop.module.css";
 
 export interface StaffHomePageProps {
   /** Shown as a tab of the staff main page. */
   embedded?: boolean;
-}
-
-export function HomeStatCard({ value, label }: { value: string; label: string }) {
-  return (
-    <div className={styles.statCard}>
-      <span className={styles.statValue} style={{ fontSize: px(18) }}>
-        {value}
-      </span>
-      <span style={{ fontSize: px(12), marginTop: hpx(4) }}>{label}</span>
-    </div>
-  );
 }
 
 export function buildHomeMenuTile(key: string) {
@@ -46,23 +36,16 @@ export function buildHomeMenuTile(key: string) {
 export function buildShortcutTile(key: string) {
   const entry = homeMenuTable.get(key);
   return entry ? (
-    <div key={key} className={styles.shortcutCell}>
+    <ShortcutCell key={key}>
       <HomeMenuTile {...tileOfEntry(entry)} />
-    </div>
+    </ShortcutCell>
   ) : null;
 }
 
 export function buildBannerItem(state: StaffHomePageState, index: number) {
-  const banner = state.homeBanners[index];
   return (
     <Swiper.Item key={index}>
-      <img
-        className={styles.bannerPicture}
-        src={banner.imgUrl}
-        alt=""
-        style={{ height: hpx(50), borderRadius: rpx(4) }}
-        onClick={() => showToast("学习！学习！学习！")}
-      />
+      <BannerPicture src={state.homeBanners[index].imgUrl} onClick={() => showToast("学习！学习！学习！")} />
     </Swiper.Item>
   );
 }
@@ -172,73 +155,40 @@ export const StaffHomePage = observer(function StaffHomePage(_props: StaffHomePa
   const state = usePageState(() => new StaffHomePageState(homeBannerMaps(webPageUrl)));
   const swipe = useEdgeSwipe(() => state.openHomeDrawer());
   return (
-    <div className={styles.page} data-testid="staff-home" {...swipe}>
-      <div className={styles.statusStrip} />
-      <header className={styles.header} style={{ padding: `${hpx(14)} ${px(16)} ${hpx(46)}` }}>
-        <HomeHeaderPainter />
-        <div className={styles.headerContent}>
-          <div className={styles.nameRow}>
-            <img src={assetUrl("assets/user.png")} alt="" style={{ width: px(44), height: px(44) }} />
-            <b className={styles.name} style={{ fontSize: px(18), marginLeft: px(10) }}>
-              {state.name}
-            </b>
-            <button
-              type="button"
-              className={styles.settingsButton}
-              aria-label="设置"
-              onClick={() => state.openHomeDrawer()}
-              style={{ fontSize: px(22) }}
-            >
-              <SetOutline />
-            </button>
-          </div>
-          <div
-            className={styles.identityLine}
-            style={{ fontSize: px(13), margin: `${hpx(4)} 0 0 ${px(54)}` }}
-          >
-            {state.identityLine}
-          </div>
+    <div className={topStyles.page} data-testid="staff-home" {...swipe}>
+      <StaffHomeTop
+        name={state.name}
+        identityLine={state.identityLine}
+        roomFigures={state.roomFigureTexts}
+        avatarUrl={assetUrl("assets/user.png")}
+        settings={
           <button
             type="button"
-            className={styles.statRow}
-            aria-label="房间统计"
-            onClick={() => state.openRoomStatistics()}
-            style={{ marginTop: hpx(16) }}
+            className={topStyles.settingsButton}
+            aria-label="设置"
+            onClick={() => state.openHomeDrawer()}
+            style={{ fontSize: px(22) }}
           >
-            {state.roomFigureTexts.map((f) => (
-              <HomeStatCard key={f.label} value={f.value} label={f.label} />
-            ))}
+            <SetOutline />
           </button>
-        </div>
-      </header>
-      <div
-        className={styles.shortcutCard}
-        style={{ borderRadius: rpx(8), marginTop: hpx(-34), padding: `${hpx(12)} 0` }}
-      >
-        {state.homeShortcutKeys.map(buildShortcutTile)}
-      </div>
-      <div
-        className={styles.noticeRow}
-        style={{ fontSize: px(13), padding: `${hpx(10)} ${px(16)} ${hpx(6)}` }}
-      >
-        <span>系统通知</span>
-        <button type="button" className={styles.moreButton} onClick={() => state.showSystemNotice()}>
-          更多
-        </button>
-      </div>
-      <div className={styles.bannerStrip} style={{ margin: `0 ${px(12)}` }}>
-        <Swiper
-          autoplay
-          autoplayInterval={100000}
-          loop
-          style={{ "--border-radius": rpx(4), height: hpx(50) } as CSSProperties}
-          indicatorProps={{
-            style: { "--dot-color": "#666666", "--active-dot-color": "#ffffff" } as CSSProperties,
-          }}
-        >
-          {state.homeBanners.map((_b, i) => buildBannerItem(state, i))}
-        </Swiper>
-      </div>
+        }
+        onRoomStatistics={() => state.openRoomStatistics()}
+        shortcuts={state.homeShortcutKeys.map(buildShortcutTile)}
+        onNoticeMore={() => state.showSystemNotice()}
+        banner={
+          <Swiper
+            autoplay
+            autoplayInterval={100000}
+            loop
+            style={{ "--border-radius": rpx(4), height: hpx(50) } as CSSProperties}
+            indicatorProps={{
+              style: { "--dot-color": "#666666", "--active-dot-color": "#ffffff" } as CSSProperties,
+            }}
+          >
+            {state.homeBanners.map((_b, i) => buildBannerItem(state, i))}
+          </Swiper>
+        }
+      />
       <section
         className={styles.menuGrid}
         aria-label="首页功能"

@@ -21,6 +21,8 @@ import {
 import { getOwnDeptsByUser } from "../../views/pickers/api";
 import { readHomeMenuKeys, pushPageOnce } from "./homeMenuTable";
 import { homeBannerPictures } from "./homeBannerPictures";
+import { identityLine, roomFigureTexts, storedIdentity, type RoomFigureText } from "./homeTopTexts";
+import { homeShortcutKeysAtStart } from "./homeShortcuts";
 import { DeptRentTreePage } from "../room_status/lazyPages";
 import { ExpiringAgencyListPage, ExpiringLeaseListPage, TodoDashboardPage } from "../todo/lazyPages";
 import { PreCollectedRentListPage } from "../lease/lazyPages";
@@ -32,8 +34,6 @@ import { showChangePasswordSheet } from "./ChangePasswordSheet";
 import { showSystemNoticeDialog } from "./SystemNoticeDialog";
 
 export const homeRefreshIntervalMs = 10_000;
-
-export const homeShortcutKeysAtStart = ["contacts", "performanceStatistics", "analysis", "signIn"];
 
 /** Banner pictures on the web host; the first two show the same picture. */
 export function homeBannerMaps(webHost: (page: string) => string): { imgUrl: string }[] {
@@ -205,15 +205,8 @@ export class StaffHomePageState {
 
   // ---- Figure texts
 
-  get roomFigureTexts(): { label: string; value: string }[] {
-    const count = (key: string) => str(this.roomStats[key], "") || "0";
-    const rate = num(this.roomStats.rentRate) ?? 0;
-    return [
-      { label: "总房间数", value: count("totalPlanCount") },
-      { label: "已租房间", value: count("rentHousePlanCount") },
-      { label: "空置房间", value: count("vacantPlanCount") },
-      { label: "整体出租率", value: `${(rate * 100).toFixed(1)}%` },
-    ];
+  get roomFigureTexts(): RoomFigureText[] {
+    return roomFigureTexts(this.roomStats);
   }
 
   /** The figure as the server wrote it (12600.00 shows as 12600.0, 12600 as 12600). */
@@ -234,7 +227,7 @@ export class StaffHomePageState {
   }
 
   get identityLine(): string {
-    return this.deptName === "" ? this.username : `${this.deptName}/${this.username}`;
+    return identityLine(this.deptName, this.username);
   }
 
   // ---- Loading
@@ -259,9 +252,7 @@ export class StaffHomePageState {
   }
 
   private setIdentityFrom(prefs: PreferenceStore) {
-    this.name = prefs.getString("name") ?? "";
-    this.username = prefs.getString("username") ?? "";
-    this.deptName = prefs.getString("deptName") ?? "";
+    ({ name: this.name, username: this.username, deptName: this.deptName } = storedIdentity(prefs));
     this.userId = prefs.getInt("userId");
   }
 

@@ -14,6 +14,8 @@ import { RoomStatusBoardPage } from "../room_status/lazyPages";
 import { CustomerListPage } from "../customer/lazyPages";
 import { ContractTabsPage } from "../lease/lazyPages";
 import { StaffHomePage } from "../home/lazyPages";
+import { StaffHomeLoadingView } from "../home/StaffHomeTop";
+import { AfterFirstPaint } from "../../views/layout/AfterFirstPaint";
 import { Suspense } from "react";
 
 const glyphs = [homeGlyph, locationCityGlyph, articleGlyph, accountBalanceWalletGlyph, accountCircleGlyph];
@@ -38,6 +40,8 @@ export const StaffMainPage = observer(function StaffMainPage({
     () => <ContractTabsPage embedded isAgency={isAgency} />,
     () => <StaffHomePage embedded />,
   ];
+  // What a tab shows while its page's code loads on its first opening (drawn before that load).
+  const loadingViews = [null, null, null, null, <StaffHomeLoadingView key="loading" />];
   return (
     <div className="main-page" style={{ background: "#fff" }}>
       <div className="main-page-body">
@@ -47,7 +51,11 @@ export const StaffMainPage = observer(function StaffMainPage({
             className={i === state.currentTab ? "tab-slot current" : "tab-slot"}
             data-tab={state.tabTitles[i]}
           >
-            {state.isBuilt(i) ? <Suspense fallback={null}>{render()}</Suspense> : null}
+            {!state.isBuilt(i) ? null : loadingViews[i] ? (
+              <AfterFirstPaint placeholder={loadingViews[i]}>{render()}</AfterFirstPaint>
+            ) : (
+              <Suspense fallback={null}>{render()}</Suspense>
+            )}
           </div>
         ))}
       </div>
