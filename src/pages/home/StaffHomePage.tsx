@@ -5,6 +5,7 @@ import { observer } from "mobx-react-lite";
 import { Swiper } from "antd-mobile";
 import { SetOutline } from "antd-mobile-icons";
 import { usePageState } from "../../common/pageState";
+import { useStepsRevealed } from "../../views/layout/stepsRevealed";
 import { webPageUrl } from "../../common/config";
 import { showToast } from "../../common/toast";
 import { hpx, px, rpx } from "../../common/scale";
@@ -154,6 +155,8 @@ function useEdgeSwipe(open: () => void) {
 export const StaffHomePage = observer(function StaffHomePage(_props: StaffHomePageProps) {
   const state = usePageState(() => new StaffHomePageState(homeBannerMaps(webPageUrl)));
   const swipe = useEdgeSwipe(() => state.openHomeDrawer());
+  // The top first, then the menu, then the figure cards: three short tasks instead of one long one.
+  const steps = useStepsRevealed(3);
   return (
     <div className={topStyles.page} data-testid="staff-home" {...swipe}>
       <StaffHomeTop
@@ -189,18 +192,24 @@ export const StaffHomePage = observer(function StaffHomePage(_props: StaffHomePa
           </Swiper>
         }
       />
-      <section
-        className={styles.menuGrid}
-        aria-label="首页功能"
-        style={{ gap: `${hpx(10)} ${px(10)}`, padding: `${hpx(14)} ${px(10)}`, borderRadius: rpx(8) }}
-      >
-        <DownloadListPage />
-        {state.homeMenuKeys.map(buildHomeMenuTile)}
-        <HomeMenuTile label="更多功能" icon="assets/more.png" onTap={() => void state.openAllFunctions()} />
-      </section>
-      <FinanceCard state={state} />
-      <PersonalCard state={state} />
-      <div style={{ height: hpx(16), flex: "none" }} />
+      {steps >= 2 ? (
+        <section
+          className={styles.menuGrid}
+          aria-label="首页功能"
+          style={{ gap: `${hpx(10)} ${px(10)}`, padding: `${hpx(14)} ${px(10)}`, borderRadius: rpx(8) }}
+        >
+          <DownloadListPage />
+          {state.homeMenuKeys.map(buildHomeMenuTile)}
+          <HomeMenuTile label="更多功能" icon="assets/more.png" onTap={() => void state.openAllFunctions()} />
+        </section>
+      ) : null}
+      {steps >= 3 ? (
+        <>
+          <FinanceCard state={state} />
+          <PersonalCard state={state} />
+          <div style={{ height: hpx(16), flex: "none" }} />
+        </>
+      ) : null}
     </div>
   );
 });

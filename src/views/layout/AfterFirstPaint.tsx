@@ -13,17 +13,11 @@ export function AfterFirstPaint({ placeholder, children }: { placeholder: ReactN
   const [painted, setPainted] = useState(false);
   const [shown, setShown] = useState(false);
   useEffect(() => {
-    let channel: MessageChannel | undefined;
-    const frame = requestAnimationFrame(() => {
-      // A message sent from the frame's callback arrives after the frame is drawn.
-      channel = new MessageChannel();
-      channel.port1.onmessage = () => setPainted(true);
-      channel.port2.postMessage(null);
+    // The next frame's callback runs once the view's frame is on screen.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setPainted(true));
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      channel?.port1.close();
-    };
+    return () => cancelAnimationFrame(frame);
   }, []);
   return (
     <>
