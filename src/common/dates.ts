@@ -2,15 +2,34 @@
 // addMonths/addYears roll a day past the month's end over into the next month (31 Jan + 1
 // month = 3 Mar), as the JavaScript Date does and date-fns's clamping helpers do not; contract
 // terms and due dates rely on that. Month switches use addCalendarMonths, which clamps instead.
-import { format as dfFormat } from "date-fns";
-import { enUS } from "date-fns/locale";
 import { print } from "./log";
 
-/** Formats a date with a "yyyy-MM-dd"-style pattern in the en-US locale. */
+const pad = (n: number, width: number) => String(n).padStart(width, "0");
+
+/** What each pattern letter writes, given its run's length ("yyyy" is 4). */
+const fields: Record<string, (date: Date, width: number) => string> = {
+  y: (date, width) => (width === 2 ? pad(date.getFullYear() % 100, 2) : pad(date.getFullYear(), width)),
+  M: (date, width) => pad(date.getMonth() + 1, width),
+  d: (date, width) => pad(date.getDate(), width),
+  H: (date, width) => pad(date.getHours(), width),
+  m: (date, width) => pad(date.getMinutes(), width),
+  s: (date, width) => pad(date.getSeconds(), width),
+  // Fractions of a second: "S" tenths, "SS" hundredths, "SSS" milliseconds.
+  S: (date, width) => pad(Math.floor((date.getMilliseconds() * 10 ** width) / 1000), width),
+  a: (date) => (date.getHours() < 12 ? "AM" : "PM"),
+};
+
+/**
+ * Formats a date with a "yyyy-MM-dd HH:mm:ss.SSS"-style pattern (the letters y M d H m s S a, as
+ * the Unicode date patterns read them). Every other character, Chinese ones included, is copied as
+ * it stands; another Latin letter is refused, as a pattern that means something else would be.
+ */
 export function formatDate(date: Date, pattern: string): string {
-  // Chinese characters and other letters outside the pattern vocabulary are copied as they stand.
-  const quoted = pattern.replace(/[^\x20-\x7e]+/g, (s) => `'${s}'`);
-  return dfFormat(date, quoted, { locale: enUS });
+  return pattern.replace(/([a-zA-Z])\1*/g, (run) => {
+    const field = fields[run[0]];
+    if (!field) throw new RangeError(`date pattern letter "${run[0]}" is not supported: ${pattern}`);
+    return field(date, run.length);
+  });
 }
 
 export function addDays(date: Date, n: number): Date {

@@ -28,6 +28,22 @@ describe("dates", () => {
   });
 
   it.each([
+    ["yyyy-MM-dd HH:mm:ss.SSS", "2024-11-25 21:04:09.045"],
+    ["s m HH d M ? yyyy", "9 4 21 25 11 ? 2024"],
+    ["yyyy-MM-dd 23:59:59", "2024-11-25 23:59:59"],
+    ["a", "PM"],
+    ["yy/M/d", "24/11/25"],
+  ])("formatDate %s in the afternoon, with milliseconds", (pattern, expected) => {
+    const date = d(2024, 11, 25, 21, 4, 9);
+    date.setMilliseconds(45);
+    expect(formatDate(date, pattern)).toBe(expected);
+  });
+
+  it("formatDate refuses a pattern letter it does not write", () => {
+    expect(() => formatDate(d(2024, 3, 5), "yyyy-MM-dd'T'HH")).toThrow(RangeError);
+  });
+
+  it.each([
     [d(2023, 11, 15), 3, "2024-02-15 00:00"],
     [d(2023, 11, 15), -12, "2022-11-15 00:00"],
     [d(2023, 1, 31), 1, "2023-03-03 00:00"],
