@@ -172,6 +172,7 @@ export class StaffHomePageState {
   readonly homeBanners: { imgUrl: string }[];
 
   private disposed = false;
+  private firstFrame: number | undefined;
 
   constructor(banners: { imgUrl: string }[] = [], now: Date = new Date()) {
     this.monthStartText = formatDate(now, "yyyy-MM-01");
@@ -185,20 +186,26 @@ export class StaffHomePageState {
       this.setIdentityFrom(prefs);
       this.homeMenuKeys = readHomeMenuKeys(prefs);
     }
-    makeAutoObservable<StaffHomePageState, "disposed">(this, {
+    makeAutoObservable<StaffHomePageState, "disposed" | "firstFrame">(this, {
       refreshTimer: false,
       disposed: false,
+      firstFrame: false,
       scaffoldKey: false,
       homeBanners: false,
     });
   }
 
   init(): void {
-    this.onHomeFirstFrame();
+    // After the first frame, as the page's figures load: the page is drawn before its requests go.
+    this.firstFrame = requestAnimationFrame(() => {
+      this.firstFrame = undefined;
+      this.onHomeFirstFrame();
+    });
   }
 
   dispose(): void {
     this.disposed = true;
+    if (this.firstFrame !== undefined) cancelAnimationFrame(this.firstFrame);
     if (this.refreshTimer !== undefined) clearInterval(this.refreshTimer);
     this.refreshTimer = undefined;
   }
