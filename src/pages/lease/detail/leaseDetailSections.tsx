@@ -234,7 +234,9 @@ function billCells(b: JsonMap): string[] {
 export const LeaseBillTable = observer(function LeaseBillTable({ state }: { state: LeaseDetailPageState }) {
   const wrap = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (wrap.current) wrap.current.scrollLeft = state.billTableScroll.left;
+    // Only a kept offset is put back: writing the scroll, even 0, lays the whole page out at once.
+    const left = state.billTableScroll.left;
+    if (left > 0 && wrap.current) wrap.current.scrollLeft = left;
   });
   return (
     <div className="lease-bill-block">
