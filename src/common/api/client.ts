@@ -7,7 +7,6 @@ import { getPreferences } from "../preferences";
 import { loadingOverlay } from "../loading";
 import { showToast } from "../toast";
 import { isMap, type JsonMap } from "../records";
-import { longReplyBytes } from "./longReply";
 import { mayHoldLongIntegers } from "./recordIds";
 
 export type Method = "get" | "post" | "upload";
@@ -315,31 +314,36 @@ async function decodeBody(bytes: ArrayBuffer, type: ResponseType): Promise<unkno
   const text = () => (decoded ??= new TextDecoder().decode(bytes));
   // Only a body of a byte-order mark at most decodes to no text.
   if (bytes.byteLength <= 3 && text() === "") return "";
+  let value: unknown;
   if (type === "lossless") {
     try {
-      return await (await losslessReading()).parseLosslessReply(bytes, text);
+      value = await (await losslessReading()).parseLosslessReply(bytes, text);
     } catch {
       return text();
     }
+  } else {
+    try {
+      value = JSON.parse(text());
+    } catch {
+      return text();
+    }
+    // An id beyond 2^53 would be rounded to another record's: such replies read their ids again.
+    if (mayHoldLongIntegers(text())) {
+      const parsed = value;
+      value = await import("./plainReply").then(
+        (m) => m.parsePlainReply(text(), parsed),
+        () => parsed,
+      );
+    }
   }
-  let value: unknown;
-  try {
-    value = JSON.parse(text());
-  } catch {
-    return text();
-  }
-  // An id beyond 2^53 would be rounded to another record's: such replies read their ids again.
-  if (mayHoldLongIntegers(text())) {
-    const parsed = value;
-    value = await import("./plainReply").then(
-      (m) => m.parsePlainReply(text(), parsed),
-      () => parsed,
-    );
-  }
-  // Parsing a long reply is a long task already: what the screen does with it comes after.
-  if (bytes.byteLength >= longReplyBytes) await nextTask();
+  // Reading a reply of a page of records is a task's worth already: what the screen draws from it
+  // comes in a task of its own.
+  if (bytes.byteLength >= separateTaskBytes) await nextTask();
   return value;
 }
+
+/** From this length (bytes) a reply's reading and the screen's handling of it are two tasks. */
+const separateTaskBytes = 16 * 1024;
 
 function buildUrl(base: string, path: string, query: [string, string][] | undefined): string {
   const root = base.endsWith("/") ? base.slice(0, -1) : base;
