@@ -9,6 +9,7 @@ import { formatDate } from "../../common/dates";
 import { px } from "../../common/scale";
 import type { JsonMap } from "../../common/records";
 import { EmptyDataView } from "./emptyViews";
+import { readAfterNextLayout } from "../layout/afterLayout";
 import { WindowedRows } from "./WindowedRows";
 import {
   loadMorePagedList,
@@ -108,9 +109,11 @@ export const PagedRefreshList = observer(function PagedRefreshList(props: PagedR
   useEffect(() => {
     if (listKey) listKey.current = state;
     state.scrollToTop = () => scroller.current?.scrollTo({ top: 0 });
-    if (scroller.current) state.setListHeight(scroller.current.clientHeight);
+    const el = scroller.current;
+    const cancelRead = el ? readAfterNextLayout(el, () => state.setListHeight(el.clientHeight)) : undefined;
     if (autoLoad !== false) void loadPagedListPage(state, true);
     return () => {
+      cancelRead?.();
       if (listKey && listKey.current === state) listKey.current = undefined;
     };
     // Set-up only: the list loads page 1 once when it is built.
@@ -145,8 +148,9 @@ export const PagedRefreshList = observer(function PagedRefreshList(props: PagedR
   const shownRows = itemViews ? itemViews.length : props.rows.length;
   useLayoutEffect(() => {
     // Once the screen has drawn new rows: a list that does not fill its view still has its end
-    // in sight, so it loads on as a pull-up would.
-    if (state.footerStatus === "success") maybeLoadMore();
+    // in sight, so it loads on as a pull-up would. The heights are read after the frame's layout.
+    const el = scroller.current;
+    if (state.footerStatus === "success" && el) return readAfterNextLayout(el, maybeLoadMore);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shownRows]);
 
