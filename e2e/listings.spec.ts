@@ -104,6 +104,40 @@ test.describe("listing review", () => {
     }
   });
 
+  test("the start draws page 1's cards all at once and in place: no layout shift, none left undrawn", async ({
+    page,
+    demo,
+  }) => {
+    // Watched from before the app's first script: the cards of each painted frame, and the shifts.
+    await page.addInitScript(() => {
+      const seen = window as unknown as { drawnCards: number[]; shifted: number };
+      seen.drawnCards = [];
+      seen.shifted = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) seen.shifted += (entry as unknown as { value: number }).value;
+      }).observe({ type: "layout-shift", buffered: true });
+      const watch = () => {
+        const cards = document.querySelectorAll('[data-testid="listing-card"]').length;
+        if (seen.drawnCards.at(-1) !== cards) seen.drawnCards.push(cards);
+        requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    });
+    await openReview(page, demo);
+    // The pictures in and the texts cut: the start has settled.
+    await expect(tab(page).locator("img[src*='room-']").first()).toBeVisible();
+    await page.waitForTimeout(500);
+    const { drawnCards, shifted } = await page.evaluate(() => {
+      const seen = window as unknown as { drawnCards: number[]; shifted: number };
+      return { drawnCards: seen.drawnCards, shifted: seen.shifted };
+    });
+    const shown = await cards(page).count();
+    expect(shown).toBeGreaterThan(4);
+    expect(drawnCards).toEqual([0, shown]);
+    expect(shifted).toBe(0);
+    await expect(tab(page).getByTestId("paged-list-footer")).toBeAttached();
+  });
+
   test("a refused query keeps the rows and the counts", async ({ page, demo }) => {
     await openReview(page, demo);
     const before = await summary(page).textContent();

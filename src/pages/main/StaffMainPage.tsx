@@ -4,6 +4,7 @@ import { accountCircleGlyph } from "../../views/icons/glyphs/accountCircle";
 import { articleGlyph } from "../../views/icons/glyphs/article";
 import { homeGlyph } from "../../views/icons/glyphs/home";
 import { locationCityGlyph } from "../../views/icons/glyphs/locationCity";
+import { preloadMaterialIcons } from "../../views/icons/MaterialIcon";
 import { usePageState } from "../../common/pageState";
 import { useBackGuard } from "../../common/navigation";
 import { AppColors } from "../../common/colors";
@@ -19,6 +20,8 @@ import { AfterFirstPaint } from "../../views/layout/AfterFirstPaint";
 import { Suspense } from "react";
 
 const glyphs = [homeGlyph, locationCityGlyph, articleGlyph, accountBalanceWalletGlyph, accountCircleGlyph];
+// The tab bar is in the staff start's first frame.
+preloadMaterialIcons(glyphs);
 
 export interface StaffMainPageProps {
   idx?: number;

@@ -8,6 +8,24 @@ export function glyphCode(glyph: MaterialGlyph): string {
   return glyph.codePoint.toString(16);
 }
 
+const preloaded: HTMLImageElement[] = [];
+
+/**
+ * Loads glyphs ahead of their first drawing, in a task of its own. A glyph's SVG is a document of
+ * its own for the browser, made when the image loads; a screen's first frame that meets several
+ * for the first time makes them all within its style pass. Loaded before, the frame finds them made.
+ */
+export function preloadMaterialIcons(glyphs: readonly MaterialGlyph[]): void {
+  if (typeof Image === "undefined") return;
+  setTimeout(() => {
+    for (const glyph of glyphs) {
+      const image = new Image();
+      image.src = glyph.src;
+      preloaded.push(image);
+    }
+  }, 0);
+}
+
 export function MaterialIcon({
   glyph,
   size,

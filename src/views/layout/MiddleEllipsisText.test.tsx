@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
+import { LayoutObserver } from "../../test/layoutObserver";
 import { elideMiddle, MiddleEllipsisText, measureTextWidthAt, type TextMeasurer } from "./MiddleEllipsisText";
 
 /** Latin letters and dots half the size wide, everything else (CJK) the full size. */
@@ -77,5 +78,29 @@ describe("MiddleEllipsisText", () => {
       />,
     );
     expect(screen.getByTitle("首：2000.5 随：1670.5")).toHaveTextContent(/^首：2000\.5 随：1670\.5$/);
+  });
+});
+
+// Last in the file: the page's one size observer, once made with the stand-in, stays.
+describe("MiddleEllipsisText in a browser that reports sizes after layout", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  it("is drawn whole at first, measures nothing while drawn, and is cut once the layout reports its room", async () => {
+    vi.stubGlobal("ResizeObserver", LayoutObserver);
+    const clientWidth = vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(100);
+    const address = "杭州市西湖区栎川花园小区12幢3单元1502室";
+    render(<MiddleEllipsisText text={address} style={{ fontSize: 10 }} measurer={fakeMeasurer} />);
+    const line = screen.getByTitle(address);
+    expect(line).toHaveTextContent(address);
+    expect(clientWidth).not.toHaveBeenCalled();
+    await act(async () => LayoutObserver.laidOut(line));
+    expect(line.textContent).toMatch(/^杭州市西.*\.\.\..*1502室$/);
+    // Wider room (the screen turned): the text is cut again for it.
+    clientWidth.mockReturnValue(1000);
+    await act(async () => LayoutObserver.laidOut(line));
+    expect(line).toHaveTextContent(address);
   });
 });

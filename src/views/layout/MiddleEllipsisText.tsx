@@ -1,6 +1,7 @@
 // One line of text that, when too long, keeps its beginning and its end and puts "..." in the
 // middle (addresses, where the house number at the end matters).
-import { useLayoutEffect, useRef, useState, type CSSProperties } from "react";
+import { startTransition, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
+import { readOnEveryLayout } from "./afterLayout";
 
 /** Measures the one-line width of a text at a font size. */
 export type TextMeasurer = (text: string, fontSize: number) => number;
@@ -14,9 +15,8 @@ let canvasFont = "";
 const measuredWidths = new Map<string, number>();
 const keptWidths = 5000;
 
-/** The browser's measurer: a canvas laid out in the page's font. */
-export const canvasTextMeasurer: TextMeasurer = (text, fontSize) => {
-  if (text === "") return 0;
+/** The measuring canvas with its font set to the page's at `fontSize`; none where there is no canvas. */
+function canvasAt(fontSize: number): CanvasRenderingContext2D | null {
   if (measureCanvas === undefined) {
     try {
       measureCanvas = document.createElement("canvas").getContext("2d");
@@ -24,17 +24,25 @@ export const canvasTextMeasurer: TextMeasurer = (text, fontSize) => {
       measureCanvas = null;
     }
   }
-  if (!measureCanvas) return text.length * fontSize;
+  if (!measureCanvas) return null;
   pageFontFamily ??= getComputedStyle(document.body).fontFamily || "sans-serif";
   const font = `${fontSize}px ${pageFontFamily}`;
-  const key = `${fontSize}|${text}`;
-  const known = measuredWidths.get(key);
-  if (known !== undefined) return known;
   if (font !== canvasFont) {
     measureCanvas.font = font;
     canvasFont = font;
   }
-  const width = measureCanvas.measureText(text).width;
+  return measureCanvas;
+}
+
+/** The browser's measurer: a canvas laid out in the page's font. */
+export const canvasTextMeasurer: TextMeasurer = (text, fontSize) => {
+  if (text === "") return 0;
+  const key = `${fontSize}|${text}`;
+  const known = measuredWidths.get(key);
+  if (known !== undefined) return known;
+  const canvas = canvasAt(fontSize);
+  if (!canvas) return text.length * fontSize;
+  const width = canvas.measureText(text).width;
   if (measuredWidths.size >= keptWidths) measuredWidths.clear();
   measuredWidths.set(key, width);
   return width;
@@ -129,17 +137,17 @@ export function MiddleEllipsisText({ text, style, measurer = canvasTextMeasurer 
     const el = box.current;
     if (!el) return;
     // The size the text is drawn at: a scaled size is a CSS length (calc of the width factor),
-    // known only once laid out, and it changes with the screen width as the room does.
-    const measure = () => {
+    // known only once laid out, and it changes with the screen width as the room does. Read
+    // after the frame's layout, with every other text of the screen; the cut is made as a
+    // transition, which React draws in slices: a canvas's first measures at a font size take
+    // milliseconds each, and a screenful of texts in one task would hold the page up.
+    return readOnEveryLayout(el, () => {
       const width = el.clientWidth;
       const fontSize = drawnFontSize(el);
-      setRoom((was) => (was?.width === width && was.fontSize === fontSize ? was : { width, fontSize }));
-    };
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
+      startTransition(() =>
+        setRoom((was) => (was?.width === width && was.fontSize === fontSize ? was : { width, fontSize })),
+      );
+    });
   }, []);
   const shown =
     room === undefined || room.width <= 0

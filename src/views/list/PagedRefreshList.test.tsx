@@ -57,6 +57,38 @@ describe("PagedRefreshList", () => {
     },
   );
 
+  it("draws a page's rows and its footer in the same step: the footer never stands where rows are still to come", async () => {
+    const drawn: string[] = [];
+    const watcher = new MutationObserver(() => {
+      const rows = document.querySelectorAll("[role=listitem]").length;
+      const footer = document.querySelector("[data-testid=paged-list-footer]")?.textContent ?? "none";
+      const step = `${rows} ${footer}`;
+      if (drawn.at(-1) !== step) drawn.push(step);
+    });
+    watcher.observe(document.body, { childList: true, subtree: true, characterData: true });
+    render(
+      <Screen
+        replies={[
+          {
+            code: "1000",
+            body: {
+              rows: [
+                { id: 1, name: "甲" },
+                { id: 2, name: "乙" },
+                { id: 3, name: "丙" },
+              ],
+              total: 3,
+            },
+          },
+        ]}
+      />,
+    );
+    await waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(3));
+    watcher.disconnect();
+    // Before the reply: no rows and no footer; then the three rows with their footer, at once.
+    expect(drawn.filter((step) => step !== "0 none")).toEqual([expect.stringMatching(/^3 无数据/)]);
+  });
+
   it("shows the empty view with the reply's conditions", async () => {
     render(
       <Screen

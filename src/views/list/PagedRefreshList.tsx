@@ -1,6 +1,6 @@
 // The pull-to-refresh, load-more list of the list screens. The screen gives the page fetch and
 // the row views; the list owns the paging (see PagedRefreshListState).
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import { PullToRefresh, SpinLoading } from "antd-mobile";
 import { CheckOutline, CloseOutline, DownOutline, UpOutline } from "antd-mobile-icons";
@@ -9,6 +9,7 @@ import { formatDate } from "../../common/dates";
 import { px } from "../../common/scale";
 import type { JsonMap } from "../../common/records";
 import { EmptyDataView } from "./emptyViews";
+import { readAfterNextLayout } from "../layout/afterLayout";
 import { WindowedRows } from "./WindowedRows";
 import {
   loadMorePagedList,
@@ -108,9 +109,11 @@ export const PagedRefreshList = observer(function PagedRefreshList(props: PagedR
   useEffect(() => {
     if (listKey) listKey.current = state;
     state.scrollToTop = () => scroller.current?.scrollTo({ top: 0 });
-    if (scroller.current) state.setListHeight(scroller.current.clientHeight);
+    const el = scroller.current;
+    const cancelRead = el ? readAfterNextLayout(el, () => state.setListHeight(el.clientHeight)) : undefined;
     if (autoLoad !== false) void loadPagedListPage(state, true);
     return () => {
+      cancelRead?.();
       if (listKey && listKey.current === state) listKey.current = undefined;
     };
     // Set-up only: the list loads page 1 once when it is built.
@@ -140,17 +143,32 @@ export const PagedRefreshList = observer(function PagedRefreshList(props: PagedR
   };
 
   // Read here so that every loaded page redraws the list, whatever the screen does.
-  const updated = state.lastUpdated;
-  const footerStatus = state.footerStatus;
-  const shownRows = itemViews ? itemViews.length : props.rows.length;
+  const now = {
+    views: itemViews,
+    hasRows: state.rows.length > 0,
+    updated: state.lastUpdated,
+    footerStatus: state.footerStatus,
+  };
+  // Ready row views are drawn in React's background lane: a page of costly cards is made in
+  // slices between frames rather than in one long task, and until it is made the list shows what
+  // it showed before (the empty view, or the rows and footer of before), all changed together.
+  // Rows made by a row view read the screen's row list as they are drawn, so they are drawn now.
+  const deferred = {
+    views: useDeferredValue(now.views),
+    hasRows: useDeferredValue(now.hasRows),
+    updated: useDeferredValue(now.updated),
+    footerStatus: useDeferredValue(now.footerStatus),
+  };
+  const { views, hasRows, updated, footerStatus } = itemViews ? deferred : now;
+  const shownRows = views ? views.length : props.rows.length;
   useLayoutEffect(() => {
     // Once the screen has drawn new rows: a list that does not fill its view still has its end
-    // in sight, so it loads on as a pull-up would.
-    if (state.footerStatus === "success") maybeLoadMore();
+    // in sight, so it loads on as a pull-up would. The heights are read after the frame's layout.
+    const el = scroller.current;
+    if (state.footerStatus === "success" && el) return readAfterNextLayout(el, maybeLoadMore);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shownRows]);
 
-  const hasRows = state.rows.length > 0;
   return (
     <div
       className="paged-list-scroll"
@@ -178,7 +196,7 @@ export const PagedRefreshList = observer(function PagedRefreshList(props: PagedR
             />
           ) : (
             <WindowedRows scroller={scroller} className="paged-list-rows">
-              {itemViews}
+              {views}
             </WindowedRows>
           )
         ) : (
