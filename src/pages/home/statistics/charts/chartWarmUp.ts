@@ -4,6 +4,8 @@
 // needs it. The pieces are the cards' own options, so the same code gets ready.
 import type * as EChartsCore from "echarts/core";
 import { buildAreaLineChartOption, buildBarChartOption, buildDoubleBarChartOption } from "./chartOptions";
+import type { Drawing } from "./drawQueue";
+import { stagedSetOption } from "./stagedSetOption";
 
 type Option = Record<string, unknown>;
 
@@ -42,34 +44,50 @@ function seriesOf(option: Option): Option {
 
 export interface ChartWarmUp {
   /** The steps that make the bar cards' drawing ready: the axes, a bar series. */
-  bars: Array<() => void>;
+  bars: Drawing[];
   /** The steps of the other cards (two bar series with a legend, a line), for a quiet moment. */
-  others: Array<() => void>;
+  others: Drawing[];
 }
 
 /**
- * The steps, each to be run in a task of its own, in order. A step that fails ends nothing: what
- * it would have made ready is then made by a card's own first drawing, as without it.
+ * The steps, each to be run in a task of its own, in order; a step's drawing is staged as a
+ * card's is, and the step returns the stages that finish it (see drawQueue.ts). A step that
+ * fails ends nothing: what it would have made ready is then made by a card's own first drawing,
+ * as without it.
  */
 export function chartWarmUp(init: typeof EChartsCore.init): ChartWarmUp {
   let chart: EChartsCore.ECharts | undefined;
   const bar = buildBarChartOption(points, "").option;
   const doubleBar = buildDoubleBarChartOption(points, "", "a", "b").option;
   const line = buildAreaLineChartOption(points).option;
-  const step = (run: (chart: EChartsCore.ECharts) => void) => () => {
+  type Stages = ReadonlyArray<() => void> | void;
+  const quietly = (run: () => Stages): Stages => {
     try {
-      // A detached element: nothing of it reaches the page.
-      chart ??= init(document.createElement("div"), undefined, {
-        renderer: "svg",
-        width: 320,
-        height: 200,
-      });
-      run(chart);
+      return run();
     } catch {
       // Left to a card's own first drawing.
     }
   };
-  const draw = (option: Option) => step((c) => c.setOption(option, { notMerge: true }));
+  const step =
+    (run: (chart: EChartsCore.ECharts) => Stages): Drawing =>
+    () => {
+      const rest = quietly(() => {
+        // A detached element: nothing of it reaches the page.
+        chart ??= init(document.createElement("div"), undefined, {
+          renderer: "svg",
+          width: 320,
+          height: 200,
+        });
+        return run(chart);
+      });
+      return rest?.map((stage) => () => void quietly(stage));
+    };
+  const draw = (option: Option) =>
+    step((c) => {
+      const [first, ...rest] = stagedSetOption(c, option);
+      first?.();
+      return rest;
+    });
   const dispose = () => {
     chart?.dispose();
     chart = undefined;
