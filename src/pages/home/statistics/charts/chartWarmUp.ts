@@ -14,6 +14,8 @@ const points = [
   { x: "2", y: 2, y1: 2, y2: 1 },
 ];
 const labels = ["1", "2"];
+/** A week of days as the daily cards show them: the first card's many labels cost most at first. */
+const weekPoints = Array.from({ length: 8 }, (_, i) => ({ x: `12-2${i}`, y: i % 3 }));
 
 /** A category and a value axis that draw nothing: the coordinate system alone. */
 const hiddenAxes = {
@@ -60,6 +62,7 @@ export function chartWarmUp(init: typeof EChartsCore.init): ChartWarmUp {
   const bar = buildBarChartOption(points, "").option;
   const doubleBar = buildDoubleBarChartOption(points, "", "a", "b").option;
   const line = buildAreaLineChartOption(points).option;
+  const week = buildBarChartOption(weekPoints, "").option;
   type Stages = ReadonlyArray<() => void> | void;
   const quietly = (run: () => Stages): Stages => {
     try {
@@ -95,8 +98,9 @@ export function chartWarmUp(init: typeof EChartsCore.init): ChartWarmUp {
   const { tooltip: _tooltip, ...barFrameUntipped } = frameOf(bar);
   // Each step makes a little more ready than the one before, so that no step pays for much (a
   // whole card's drawing is already more than a short task on a slow phone): the coordinate
-  // system and plain bars on axes that draw nothing, the axes without and with labels, the card's
-  // frame without and with its tooltip, then the card's series; the others' legend and bare series first.
+  // system and plain bars on axes that draw nothing, the axes without and with labels (one, then
+  // two), the card's frame without and with its tooltip, then the card's series, and the frame
+  // and series again over a week of days; the others' legend and bare series first.
   return {
     bars: [
       step(() => undefined),
@@ -105,11 +109,14 @@ export function chartWarmUp(init: typeof EChartsCore.init): ChartWarmUp {
       draw({ ...hiddenAxes, series: [{ type: "bar", data: [] }] }),
       draw({ ...hiddenAxes, series: [{ type: "bar", data: [1, 2] }] }),
       draw({ xAxis: { ...categoryAxis, axisLabel: { show: false } }, yAxis: unlabelledValueAxis }),
+      draw({ xAxis: { ...categoryAxis, data: labels.slice(0, 1) }, yAxis: unlabelledValueAxis }),
       draw({ xAxis: categoryAxis, yAxis: unlabelledValueAxis }),
       draw({ xAxis: categoryAxis, yAxis: { type: "value" } }),
       draw(barFrameUntipped),
       draw(frameOf(bar)),
       draw(seriesOf(bar)),
+      draw(frameOf(week)),
+      draw(seriesOf(week)),
       dispose,
     ],
     others: [
