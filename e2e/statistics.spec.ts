@@ -49,6 +49,50 @@ test.describe("operation analysis", () => {
     await expect(topPage(page).locator(".app-bar")).toContainText("租赁合同");
   });
 
+  test("each panel, drawn in turns, ends with every part once and every chart drawn once", async ({
+    page,
+    demo,
+  }) => {
+    await openApp(page, demo, { loginAs: "admin" });
+    await openMoreFunction(page, "运营分析");
+    const top = topPage(page);
+    const panels: [string, { cells: string; count: number }, string[]][] = [
+      [
+        "业绩统计",
+        { cells: ".analysis-figure-cell", count: 12 },
+        [
+          "近七日出房业绩对比图",
+          "近七日收房业绩对比图",
+          "近六个月出房业绩对比图",
+          "近六个月收房业绩对比图",
+          "近六个月租客续租对比图",
+        ],
+      ],
+      [
+        "财务统计",
+        { cells: ".analysis-amount-card", count: 6 },
+        ["未来四个月应收应支分析", "未来四个月租客/房东到期分析图"],
+      ],
+    ];
+    for (const [tab, figures, charts] of panels) {
+      await top.getByRole("tab", { name: tab }).click();
+      const panel = top.getByRole("tabpanel", { name: tab });
+      await expect(panel).toHaveCount(1);
+      await expect(panel.locator(".analysis-panel")).toHaveCount(1);
+      await expect(panel.locator(figures.cells)).toHaveCount(figures.count);
+      await expect(panel.locator(".chart-card")).toHaveCount(charts.length);
+      for (const title of charts) {
+        const card = panel.getByRole("region", { name: title });
+        await expect(card).toHaveCount(1);
+        // Drawn when it comes into view: its loading animation gives way to one drawing.
+        await card.scrollIntoViewIfNeeded();
+        await expect(card.getByTestId("chart-loading")).toHaveCount(0);
+        await expect(card.locator("svg")).toHaveCount(1);
+        await expect(card.locator("svg path").first()).toBeAttached();
+      }
+    }
+  });
+
   test("a sideways swipe changes the tab, but not one that starts on a chart", async ({ page, demo }) => {
     await openApp(page, demo, { loginAs: "admin" });
     await openMoreFunction(page, "运营分析");

@@ -395,7 +395,9 @@ async function analysis() {
   report(
     "运营分析 opening, 4x CPU: main-thread blocking (longest task)",
     `${ms(median(results.map((r) => r.blocking)))} (${ms(median(results.map((r) => r.longest)))})` +
-      (results.length > 1 ? `; runs ${results.map((r) => Math.round(r.blocking)).join(", ")}` : ""),
+      (results.length > 1
+        ? `; runs ${results.map((r) => `${Math.round(r.blocking)} (${Math.round(r.longest)})`).join(", ")}`
+        : ""),
   );
 }
 

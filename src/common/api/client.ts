@@ -7,6 +7,7 @@ import { getPreferences } from "../preferences";
 import { loadingOverlay } from "../loading";
 import { showToast } from "../toast";
 import { isMap, type JsonMap } from "../records";
+import { nextTask } from "../nextTask";
 import { mayHoldLongIntegers } from "./recordIds";
 
 export type Method = "get" | "post" | "upload";
@@ -295,18 +296,6 @@ const losslessReading = () =>
     losslessModule = undefined;
     throw e;
   }));
-
-/** Resolves in a task of its own: a message, which a page in the background does not hold up as it does timers. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
 
 async function decodeBody(bytes: ArrayBuffer, type: ResponseType): Promise<unknown> {
   if (type === "bytes") return new Uint8Array(bytes);

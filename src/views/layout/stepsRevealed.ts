@@ -8,10 +8,8 @@ export function useStepsRevealed(count: number): number {
   const [shown, setShown] = useState(1);
   useEffect(() => {
     if (shown >= count) return;
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => setShown((n) => n + 1);
-    channel.port2.postMessage(null);
-    return () => channel.port1.close();
+    const timer = setTimeout(() => setShown((n) => n + 1), 0);
+    return () => clearTimeout(timer);
   }, [shown, count]);
   return shown;
 }

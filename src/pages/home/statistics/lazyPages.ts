@@ -1,4 +1,5 @@
 import { lazyPage } from "../../../common/lazyPage";
+import { nextTask } from "../../../common/nextTask";
 
 export const StatisticsAnalysisPage = lazyPage(
   "StatisticsAnalysisPage",
@@ -27,7 +28,8 @@ export const ReservedPerformancePage = lazyPage(
   "ReservedPerformancePage",
   () => import("./reserved/ReservedPerformancePage"),
 );
-export const OperationAnalysisPage = lazyPage(
-  "OperationAnalysisPage",
-  () => import("./analysis/OperationAnalysisPage"),
+// Asked for in a task after the tap's: the tap's task draws the page stack's change, and the
+// module's preloading (a link per chunk it needs) would lengthen it on a slow phone.
+export const OperationAnalysisPage = lazyPage("OperationAnalysisPage", () =>
+  nextTask().then(() => import("./analysis/OperationAnalysisPage")),
 );

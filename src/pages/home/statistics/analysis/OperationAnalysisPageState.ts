@@ -1,12 +1,13 @@
-// The operation analysis: thirteen statistics requests started once after the first frame, each
-// reply kept under its own fields. Replies are read losslessly, so figures shown "as sent" keep
-// the server's writing. A loader stores only on "1000"; where it needs a map or list that is
+// The operation analysis: thirteen statistics requests started once after the first frame (a few
+// per task), each reply kept under its own fields. Replies are read losslessly, so figures shown
+// "as sent" keep the server's writing. A loader stores only on "1000"; where it needs a map or list that is
 // missing it stops there, keeping what it stored before.
 import { contractSourceOptions } from "../../../../common/vocabulary/contractSources";
 import { makeAutoObservable, runInAction } from "mobx";
 import { isOk, type Reply } from "../../../../common/api/client";
 import { addDays, addMonths, formatDate } from "../../../../common/dates";
 import { getPreferences } from "../../../../common/preferences";
+import { nextTask } from "../../../../common/nextTask";
 import { isMap, type JsonMap } from "../../../../common/records";
 import { getOwnDeptsByUser } from "../../../../views/pickers/api";
 import {
@@ -23,6 +24,9 @@ import {
   getVacantStat,
   getWorkFocusStat,
 } from "../../api";
+
+/** How many of the statistics requests start in one task. */
+const requestsPerTask = 3;
 
 export const memberSourceTypes: readonly { id: number; name: string }[] = contractSourceOptions;
 
@@ -85,20 +89,28 @@ export class OperationAnalysisPageState {
     const loads = [this.loadAnalysisRecentContracts()];
     const prefs = await getPreferences();
     runInAction(() => (this.userId = prefs.getInt("userId")));
-    loads.push(
-      this.loadAnalysisDepartments(),
-      this.loadAnalysisDailyTrend(),
-      this.loadAnalysisMonthlyTrend(),
-      this.loadAnalysisVacancy(),
-      this.loadAnalysisFinanceTrend(),
-      this.loadAnalysisWorkFocus(),
-      this.loadAnalysisContractDuration(),
-      this.loadAnalysisContractExpiry(),
-      this.loadAnalysisRentPrice(),
-      this.loadAnalysisDepositSpread(),
-      this.loadAnalysisMemberAge(),
-      this.loadAnalysisMemberSource(),
-    );
+    const rest = [
+      () => this.loadAnalysisDepartments(),
+      () => this.loadAnalysisDailyTrend(),
+      () => this.loadAnalysisMonthlyTrend(),
+      () => this.loadAnalysisVacancy(),
+      () => this.loadAnalysisFinanceTrend(),
+      () => this.loadAnalysisWorkFocus(),
+      () => this.loadAnalysisContractDuration(),
+      () => this.loadAnalysisContractExpiry(),
+      () => this.loadAnalysisRentPrice(),
+      () => this.loadAnalysisDepositSpread(),
+      () => this.loadAnalysisMemberAge(),
+      () => this.loadAnalysisMemberSource(),
+    ];
+    for (const [i, start] of rest.entries()) {
+      // A request's start costs a slow phone a few ms: a few per task, in the same order.
+      if (i > 0 && i % requestsPerTask === 0) await nextTask();
+      const load = start();
+      // Awaited below with the others; meanwhile a failure is not taken for an unhandled one.
+      load.catch(() => undefined);
+      loads.push(load);
+    }
     await Promise.all(loads);
   }
 

@@ -7,6 +7,7 @@ import { numberText, toNumber } from "../../../../common/numbers";
 import { str, type JsonMap } from "../../../../common/records";
 import { hpx, px, rpx } from "../../../../common/scale";
 import { AreaLineChartCard, BarChartCard, DoubleBarChartCard } from "../charts/ChartCards";
+import { RevealInTurns } from "../../../../views/layout/RevealInTurns";
 import type { ChartPoint } from "../charts/chartOptions";
 import { openAnalysisDrillDown, type AnalysisColumn, type AnalysisPeriod } from "./analysisDrillDowns";
 import type { OperationAnalysisPageState } from "./OperationAnalysisPageState";
@@ -27,6 +28,15 @@ function fixed(value: unknown, decimals: number, factor = 1): string {
 function dayLabel(value: unknown): unknown {
   const d = parseLocalDate(value);
   return d ? formatDate(d, "MM-dd") : value;
+}
+
+/** A tab's panel: its parts come in turns, a task each, so that no panel is one long task. */
+function AnalysisPanel({ children }: { children: ReactNode }) {
+  return (
+    <div className="analysis-panel">
+      <RevealInTurns>{children}</RevealInTurns>
+    </div>
+  );
 }
 
 // ---- 业绩统计
@@ -98,7 +108,7 @@ export function buildPerformancePanel(state: OperationAnalysisPageState): ReactN
       (p) => orZero(p[key]),
     );
   return (
-    <div className="analysis-panel">
+    <AnalysisPanel>
       <div style={{ background: white }}>
         {figureRows.map((row) => (
           <div key={row.period} style={{ display: "flex" }}>
@@ -121,7 +131,7 @@ export function buildPerformancePanel(state: OperationAnalysisPageState): ReactN
       <BarChartCard title="近六个月收房业绩对比图" data={monthly("ownAgencyCount")} />
       <BarChartCard title="近六个月租客续租对比图" data={monthly("ownRenewalLeaseCount")} />
       <div style={{ height: hpx(10) }} />
-    </div>
+    </AnalysisPanel>
   );
 }
 
@@ -165,7 +175,7 @@ export function buildFinancePanel(state: OperationAnalysisPageState): ReactNode 
     y2: p.expiredLeaseCount,
   }));
   return (
-    <div className="analysis-panel">
+    <AnalysisPanel>
       <div style={{ height: hpx(5) }} />
       {amountCards.map((card) => (
         <div
@@ -223,7 +233,7 @@ export function buildFinancePanel(state: OperationAnalysisPageState): ReactNode 
         data={expiryPoints}
       />
       <div style={{ height: hpx(10) }} />
-    </div>
+    </AnalysisPanel>
   );
 }
 
@@ -279,7 +289,7 @@ function vacantDayPoints(stat: JsonMap): ChartPoint[] {
 
 export function buildVacancyPanel(state: OperationAnalysisPageState): ReactNode {
   return (
-    <div className="analysis-panel">
+    <AnalysisPanel>
       <div style={{ background: white }}>
         {vacancyRow("整租", state.vacantWholeRent)}
         <div style={{ height: 1, background: AppColors.dividerColor }} />
@@ -288,7 +298,7 @@ export function buildVacancyPanel(state: OperationAnalysisPageState): ReactNode 
       <AreaLineChartCard title="整租[不含冻结房间]" data={vacantDayPoints(state.vacantWholeRent)} />
       <AreaLineChartCard title="合租[不含冻结房间]" data={vacantDayPoints(state.vacantSharedRent)} />
       <div style={{ height: hpx(10) }} />
-    </div>
+    </AnalysisPanel>
   );
 }
 
@@ -358,7 +368,7 @@ export function buildOtherStatsPanel(state: OperationAnalysisPageState): ReactNo
   const spread = state.depositSpread;
   const gap = (h: number) => <div style={{ height: hpx(h) }} />;
   return (
-    <div className="analysis-panel">
+    <AnalysisPanel>
       {gap(5)}
       {pair(
         rowsCard("整租", rentPriceRows(state.rentPriceWhole)),
@@ -390,6 +400,6 @@ export function buildOtherStatsPanel(state: OperationAnalysisPageState): ReactNo
         data={sourcePoints}
       />
       {gap(10)}
-    </div>
+    </AnalysisPanel>
   );
 }

@@ -5,13 +5,16 @@
 // spinning through script would compete with the drawing of the charts.
 import { lazy, Suspense, useState, type ReactNode } from "react";
 import { Spinner } from "../../../../common/Spinner";
+import { nextTask } from "../../../../common/nextTask";
 import { CardContainer } from "../../../../views/layout/CardContainer";
 import { AppColors } from "../../../../common/colors";
 import { hpx, px } from "../../../../common/scale";
 
 // echarts is loaded with the first chart shown, in three chunks (see chartCore.ts), asked for at
-// once. Each import of its own runs its chunk in a task of its own, after the one it needs.
+// once, in a task after the one that draws the cards (their preloading adds to it otherwise).
+// Each import of its own runs its chunk in a task of its own, after the one it needs.
 const ChartWebView = lazy(async () => {
+  await nextTask();
   const [, , view] = await Promise.all([
     import("./chartDrawing"),
     import("./chartCore"),

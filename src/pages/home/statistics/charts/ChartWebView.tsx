@@ -1,14 +1,17 @@
 // The chart view of the statistics cards: echarts drawn as SVG on one element. It sets each
 // option whole (no merging), calls `onLoad` once after the first drawing, draws nothing for an
-// option equal to the one it has, is made when it comes into view, draws one chart per task
-// (after a warm-up of echarts on a chart that is never shown), follows its element's size and
-// keeps the drags that start on it, so they do not swipe the page around it.
+// option equal to the one it has, is made when it comes into view, draws one chart at a time in
+// three tasks (see stagedSetOption.ts; after a warm-up of echarts on a chart that is never
+// shown), follows its element's size and keeps the drags that start on it, so they do not swipe
+// the page around it.
 import { useEffect, useRef } from "react";
 import type * as echarts from "echarts/core";
 import { BarChart, LineChart } from "echarts/charts";
 import { GridComponent, LegendComponent, TooltipComponent } from "echarts/components";
 import { init, register, SVGRenderer } from "./chartCore";
 import { chartWarmUp } from "./chartWarmUp";
+import { stagedSetOption } from "./stagedSetOption";
+import { drawSoon, inTurns, type Drawing } from "./drawQueue";
 
 register([BarChart, LineChart, GridComponent, LegendComponent, TooltipComponent, SVGRenderer]);
 
@@ -25,35 +28,11 @@ export interface ChartWebViewProps {
 const keepDrag = (e: Event) => e.stopPropagation();
 const dragEvents = ["touchstart", "touchmove", "pointerdown", "mousedown"] as const;
 
-/**
- * Charts are drawn one per task, so that a screen of them does not hold the page for the sum of
- * their drawing. Yields the way to take a chart out of the queue before its turn.
- */
-const drawQueue: Array<() => void> = [];
-let nextTurn: ReturnType<typeof setTimeout> | undefined;
-function drawSoon(draw: () => void): () => void {
-  drawQueue.push(draw);
-  nextTurn ??= setTimeout(drawNext, 0);
-  return () => {
-    const i = drawQueue.indexOf(draw);
-    if (i >= 0) drawQueue.splice(i, 1);
-  };
-}
-function drawNext(): void {
-  nextTurn = undefined;
-  const draw = drawQueue.shift();
-  try {
-    draw?.();
-  } finally {
-    if (drawQueue.length > 0) nextTurn ??= setTimeout(drawNext, 0);
-  }
-}
-
 // The bar cards' warm-up goes before the first card's drawing. The others' waits for the first
 // card that needs it (none is on the first tab), so opening the page does not pay for it.
 const warmUp = chartWarmUp(init);
 for (const step of warmUp.bars) drawSoon(step);
-let othersWarmUp: Array<() => void> | undefined = warmUp.others;
+let othersWarmUp: Drawing[] | undefined = warmUp.others;
 function warmUpFor(kind: "bars" | "others"): void {
   if (kind !== "others" || !othersWarmUp) return;
   for (const step of othersWarmUp) drawSoon(step);
@@ -67,17 +46,21 @@ export function ChartWebView({ option, optionKey, onLoad, warmUp = "bars" }: Cha
   const latest = useRef({ option, optionKey, onLoad, warmUp });
   latest.current = { option, optionKey, onLoad, warmUp };
 
-  const show = (instance: echarts.ECharts) => {
+  // The drawing under way and its option's key: an equal option that comes meanwhile waits for
+  // it rather than drawing again.
+  const drawingKey = useRef<string | undefined>(undefined);
+  const show = (instance: echarts.ECharts): Drawing[] | void => {
     const { option, optionKey, onLoad } = latest.current;
-    if (shownKey.current === optionKey) return;
+    if (shownKey.current === optionKey || drawingKey.current === optionKey) return;
     const first = shownKey.current === undefined;
-    try {
-      instance.setOption(option, { notMerge: true });
-      shownKey.current = optionKey;
-    } catch {
+    drawingKey.current = optionKey;
+    const drawing = inTurns(stagedSetOption(instance, option), (ok) => {
+      if (drawingKey.current === optionKey) drawingKey.current = undefined;
       // A failed update leaves the chart as it was.
-    }
-    if (first) onLoad?.();
+      if (ok) shownKey.current = optionKey;
+      if (first) onLoad?.();
+    });
+    return drawing() || undefined;
   };
 
   // The chart is made when its card first comes into view (a chart in a hidden tab or below the
@@ -96,7 +79,7 @@ export function ChartWebView({ option, optionKey, onLoad, warmUp = "bars" }: Cha
       resize.observe(el);
       cancelDraw = drawSoon(() => {
         cancelDraw = undefined;
-        show(instance);
+        return show(instance);
       });
     };
     const inView = new IntersectionObserver((entries) => {
@@ -115,6 +98,7 @@ export function ChartWebView({ option, optionKey, onLoad, warmUp = "bars" }: Cha
       chart.current?.dispose();
       chart.current = undefined;
       shownKey.current = undefined;
+      drawingKey.current = undefined;
     };
   }, []);
 
@@ -122,7 +106,7 @@ export function ChartWebView({ option, optionKey, onLoad, warmUp = "bars" }: Cha
   // per task. A chart still waiting for its turn takes the newest option when it comes.
   useEffect(() => {
     const instance = chart.current;
-    if (!instance || shownKey.current === optionKey) return;
+    if (!instance || shownKey.current === optionKey || drawingKey.current === optionKey) return;
     return drawSoon(() => show(instance));
   }, [option, optionKey]);
 

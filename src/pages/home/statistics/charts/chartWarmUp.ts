@@ -4,6 +4,8 @@
 // needs it. The pieces are the cards' own options, so the same code gets ready.
 import type * as EChartsCore from "echarts/core";
 import { buildAreaLineChartOption, buildBarChartOption, buildDoubleBarChartOption } from "./chartOptions";
+import type { Drawing } from "./drawQueue";
+import { stagedSetOption } from "./stagedSetOption";
 
 type Option = Record<string, unknown>;
 
@@ -12,6 +14,8 @@ const points = [
   { x: "2", y: 2, y1: 2, y2: 1 },
 ];
 const labels = ["1", "2"];
+/** A week of days as the daily cards show them: the first card's many labels cost most at first. */
+const weekPoints = Array.from({ length: 8 }, (_, i) => ({ x: `12-2${i}`, y: i % 3 }));
 
 /** A category and a value axis that draw nothing: the coordinate system alone. */
 const hiddenAxes = {
@@ -42,34 +46,51 @@ function seriesOf(option: Option): Option {
 
 export interface ChartWarmUp {
   /** The steps that make the bar cards' drawing ready: the axes, a bar series. */
-  bars: Array<() => void>;
+  bars: Drawing[];
   /** The steps of the other cards (two bar series with a legend, a line), for a quiet moment. */
-  others: Array<() => void>;
+  others: Drawing[];
 }
 
 /**
- * The steps, each to be run in a task of its own, in order. A step that fails ends nothing: what
- * it would have made ready is then made by a card's own first drawing, as without it.
+ * The steps, each to be run in a task of its own, in order; a step's drawing is staged as a
+ * card's is, and the step returns the stages that finish it (see drawQueue.ts). A step that
+ * fails ends nothing: what it would have made ready is then made by a card's own first drawing,
+ * as without it.
  */
 export function chartWarmUp(init: typeof EChartsCore.init): ChartWarmUp {
   let chart: EChartsCore.ECharts | undefined;
   const bar = buildBarChartOption(points, "").option;
   const doubleBar = buildDoubleBarChartOption(points, "", "a", "b").option;
   const line = buildAreaLineChartOption(points).option;
-  const step = (run: (chart: EChartsCore.ECharts) => void) => () => {
+  const week = buildBarChartOption(weekPoints, "").option;
+  type Stages = ReadonlyArray<() => void> | void;
+  const quietly = (run: () => Stages): Stages => {
     try {
-      // A detached element: nothing of it reaches the page.
-      chart ??= init(document.createElement("div"), undefined, {
-        renderer: "svg",
-        width: 320,
-        height: 200,
-      });
-      run(chart);
+      return run();
     } catch {
       // Left to a card's own first drawing.
     }
   };
-  const draw = (option: Option) => step((c) => c.setOption(option, { notMerge: true }));
+  const step =
+    (run: (chart: EChartsCore.ECharts) => Stages): Drawing =>
+    () => {
+      const rest = quietly(() => {
+        // A detached element: nothing of it reaches the page.
+        chart ??= init(document.createElement("div"), undefined, {
+          renderer: "svg",
+          width: 320,
+          height: 200,
+        });
+        return run(chart);
+      });
+      return rest?.map((stage) => () => void quietly(stage));
+    };
+  const draw = (option: Option) =>
+    step((c) => {
+      const [first, ...rest] = stagedSetOption(c, option);
+      first?.();
+      return rest;
+    });
   const dispose = () => {
     chart?.dispose();
     chart = undefined;
@@ -77,8 +98,9 @@ export function chartWarmUp(init: typeof EChartsCore.init): ChartWarmUp {
   const { tooltip: _tooltip, ...barFrameUntipped } = frameOf(bar);
   // Each step makes a little more ready than the one before, so that no step pays for much (a
   // whole card's drawing is already more than a short task on a slow phone): the coordinate
-  // system and plain bars on axes that draw nothing, the axes without and with labels, the card's
-  // frame without and with its tooltip, then the card's series; the others' legend and bare series first.
+  // system and plain bars on axes that draw nothing, the axes without and with labels (one, then
+  // two), the card's frame without and with its tooltip, then the card's series, and the frame
+  // and series again over a week of days; the others' legend and bare series first.
   return {
     bars: [
       step(() => undefined),
@@ -87,11 +109,14 @@ export function chartWarmUp(init: typeof EChartsCore.init): ChartWarmUp {
       draw({ ...hiddenAxes, series: [{ type: "bar", data: [] }] }),
       draw({ ...hiddenAxes, series: [{ type: "bar", data: [1, 2] }] }),
       draw({ xAxis: { ...categoryAxis, axisLabel: { show: false } }, yAxis: unlabelledValueAxis }),
+      draw({ xAxis: { ...categoryAxis, data: labels.slice(0, 1) }, yAxis: unlabelledValueAxis }),
       draw({ xAxis: categoryAxis, yAxis: unlabelledValueAxis }),
       draw({ xAxis: categoryAxis, yAxis: { type: "value" } }),
       draw(barFrameUntipped),
       draw(frameOf(bar)),
       draw(seriesOf(bar)),
+      draw(frameOf(week)),
+      draw(seriesOf(week)),
       dispose,
     ],
     others: [
