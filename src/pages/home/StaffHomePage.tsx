@@ -15,12 +15,8 @@ import { homeMenuTable } from "./homeMenuTable";
 import { DownloadListPage } from "./DownloadListPage";
 import { BannerPicture, ShortcutCell, StaffHomeTop } from "./StaffHomeTop";
 import { assetUrl } from "./homeAssets";
-import {
-  financeFigureRows,
-  homeBannerMaps,
-  StaffHomePageState,
-  type FinanceFigure,
-} from "./StaffHomePageState";
+import { homeBannerMaps } from "./homeBannerPictures";
+import { financeFigureRows, StaffHomePageState, type FinanceFigure } from "./StaffHomePageState";
 import styles from "./home.module.css";
 import topStyles from "./homeTop.module.css";
 

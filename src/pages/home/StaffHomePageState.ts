@@ -20,7 +20,6 @@ import {
 } from "./api";
 import { getOwnDeptsByUser } from "../../views/pickers/api";
 import { readHomeMenuKeys, pushPageOnce } from "./homeMenuTable";
-import { homeBannerPictures } from "./homeBannerPictures";
 import { identityLine, roomFigureTexts, storedIdentity, type RoomFigureText } from "./homeTopTexts";
 import { homeShortcutKeysAtStart } from "./homeShortcuts";
 import { DeptRentTreePage } from "../room_status/lazyPages";
@@ -34,11 +33,6 @@ import { showChangePasswordSheet } from "./ChangePasswordSheet";
 import { showSystemNoticeDialog } from "./SystemNoticeDialog";
 
 export const homeRefreshIntervalMs = 10_000;
-
-/** Banner pictures on the web host; the first two show the same picture. */
-export function homeBannerMaps(webHost: (page: string) => string): { imgUrl: string }[] {
-  return homeBannerPictures.map((page) => ({ imgUrl: webHost(page) }));
-}
 
 /** The page frame's handle: opens the side drawer of the home. */
 export class HomeScaffoldKey {

@@ -8,7 +8,7 @@ import { hpx, px, rpx } from "../../common/scale";
 import { loadedPreferences } from "../../common/preferences";
 import { webPageUrl } from "../../common/config";
 import { HomeHeaderPainter } from "./HomeHeaderPainter";
-import { homeBannerPictures } from "./homeBannerPictures";
+import { homeBannerMaps } from "./homeBannerPictures";
 import { identityLine, roomFigureTexts, storedIdentity, type RoomFigureText } from "./homeTopTexts";
 import { homeShortcutKeysAtStart } from "./homeShortcuts";
 import styles from "./homeTop.module.css";
@@ -143,7 +143,7 @@ export function StaffHomeLoadingView() {
             <TileBlank />
           </ShortcutCell>
         ))}
-        banner={<BannerPicture src={webPageUrl(homeBannerPictures[0])} />}
+        banner={<BannerPicture src={homeBannerMaps(webPageUrl)[0].imgUrl} />}
       />
     </div>
   );

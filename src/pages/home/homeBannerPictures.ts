@@ -6,3 +6,8 @@ export const homeBannerPictures: readonly string[] = [
   "images/home-banner-1.jpg",
   "images/home-banner-2.jpg",
 ];
+
+/** The banners as the page keeps them: each picture's address on the web host; the first two are the same picture. */
+export function homeBannerMaps(webHost: (page: string) => string): { imgUrl: string }[] {
+  return homeBannerPictures.map((page) => ({ imgUrl: webHost(page) }));
+}

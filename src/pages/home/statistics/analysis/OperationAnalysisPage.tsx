@@ -1,9 +1,10 @@
 // "运营分析": four tabs switched by a tap on a label or a sideways swipe of the body; a drag that
 // starts on a chart stays with the chart. A tab's panel is built on its first visit and kept.
-import { useEffect, useRef, useState, type TouchEvent } from "react";
+import { useRef, useState, type TouchEvent } from "react";
 import { observer } from "mobx-react-lite";
 import { Tabs } from "antd-mobile";
 import { usePageState } from "../../../../common/pageState";
+import { useStepsRevealed } from "../../../../views/layout/stepsRevealed";
 import { AppColors } from "../../../../common/colors";
 import { px, hpx } from "../../../../common/scale";
 import { PageScaffold } from "../../../../views/PageScaffold";
@@ -45,19 +46,6 @@ function buildAnalysisTabLabel(title: string) {
   return <span style={{ fontSize: px(15), lineHeight: hpx(30) }}>{title}</span>;
 }
 
-/**
- * The page's frame (the app bar and the tab bar) is laid out and measured in a task of its own;
- * the panels follow in the next, so neither holds the page for long on a slow phone.
- */
-function usePanelsAfterFirstTask(): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setShown(true), 0);
-    return () => clearTimeout(timer);
-  }, []);
-  return shown;
-}
-
 /** A swipe is a mostly sideways move of at least this many pixels. */
 const swipeDistance = 50;
 
@@ -65,7 +53,9 @@ export const OperationAnalysisPage = observer(function OperationAnalysisPage() {
   const state = usePageState(() => new OperationAnalysisPageState());
   const [tab, setTab] = useState(0);
   const [visited, setVisited] = useState<number[]>([0]);
-  const panelsShown = usePanelsAfterFirstTask();
+  // The page's frame (the app bar and the tab bar) is laid out and measured in a task of its own;
+  // the panels follow in the next, so neither holds the page for long on a slow phone.
+  const panelsShown = useStepsRevealed(2) === 2;
   const touchStart = useRef<{ x: number; y: number } | undefined>(undefined);
   const n = state.tabTitles.length;
 

@@ -1,7 +1,7 @@
 // The operation analysis: thirteen statistics requests started once after the first frame (a few
 // per task), each reply kept under its own fields. Replies are read losslessly, so figures shown
-// "as sent" keep the server's writing. A loader stores only on "1000"; where it needs a map or list that is
-// missing it stops there, keeping what it stored before.
+// "as sent" keep the server's writing. A loader stores only on "1000"; where it needs a map or
+// list that is missing it stops there, keeping what it stored before.
 import { contractSourceOptions } from "../../../../common/vocabulary/contractSources";
 import { makeAutoObservable, runInAction } from "mobx";
 import { isOk, type Reply } from "../../../../common/api/client";
