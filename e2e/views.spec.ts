@@ -1,7 +1,16 @@
 // The shared views, used as a user would: through the login page's agreement links and, for
 // views whose screens come later, through the developer harness ("?harness=views").
 import type { Page } from "@playwright/test";
-import { expect, openApp, seedPreferences, test, toast, topPage, type DemoControl } from "./support/fixtures";
+import {
+  expect,
+  openApp,
+  pageAtRest,
+  seedPreferences,
+  test,
+  toast,
+  topPage,
+  type DemoControl,
+} from "./support/fixtures";
 import { pullDown } from "./support/touch";
 import { typeByComposition, typeKeys } from "./support/typing";
 import {
@@ -51,6 +60,8 @@ test("an agreement link of the login page opens the web page, whose share panel 
   const web = topPage(page);
   await expect(web.getByText("用户协议", { exact: true })).toBeVisible();
   await expect(web.frameLocator("iframe").getByText("栎川寓舍用户协议")).toBeVisible();
+  // Measured once the page has slid in.
+  await pageAtRest(page);
   // The back arrow is 20 in the text colour; the share icon stands 10 from the right edge.
   const arrow = web.locator(".adm-nav-bar-back svg");
   expect((await arrow.boundingBox())?.width).toBeCloseTo(20, 1);
