@@ -1,16 +1,16 @@
 // The chart view of the statistics cards: echarts drawn as SVG on one element. It sets each
 // option whole (no merging), calls `onLoad` once after the first drawing, draws nothing for an
 // option equal to the one it has, is made when it comes into view, draws one chart at a time in
-// three tasks (see stagedSetOption.ts; after a warm-up of echarts on a chart that is never
-// shown), follows its element's size and keeps the drags that start on it, so they do not swipe
-// the page around it.
+// short tasks (its grid found first, see gridFoundFirst.ts, then the option in three steps, see
+// stagedSetOption.ts; after a warm-up of echarts on a chart that is never shown), follows its
+// element's size and keeps the drags that start on it, so they do not swipe the page around it.
 import { useEffect, useRef } from "react";
 import type * as echarts from "echarts/core";
 import { BarChart, LineChart } from "echarts/charts";
 import { GridComponent, LegendComponent, TooltipComponent } from "echarts/components";
 import { init, register, SVGRenderer } from "./chartCore";
 import { chartWarmUp } from "./chartWarmUp";
-import { stagedSetOption } from "./stagedSetOption";
+import { gridFoundFirst, ownGridBack } from "./gridFoundFirst";
 import { drawSoon, inTurns, type Drawing } from "./drawQueue";
 
 register([BarChart, LineChart, GridComponent, LegendComponent, TooltipComponent, SVGRenderer]);
@@ -54,7 +54,7 @@ export function ChartWebView({ option, optionKey, onLoad, warmUp = "bars" }: Cha
     if (shownKey.current === optionKey || drawingKey.current === optionKey) return;
     const first = shownKey.current === undefined;
     drawingKey.current = optionKey;
-    const drawing = inTurns(stagedSetOption(instance, option), (ok) => {
+    const drawing = inTurns(gridFoundFirst(init, instance, option), (ok) => {
       if (drawingKey.current === optionKey) drawingKey.current = undefined;
       // A failed update leaves the chart as it was.
       if (ok) shownKey.current = optionKey;
@@ -69,8 +69,15 @@ export function ChartWebView({ option, optionKey, onLoad, warmUp = "bars" }: Cha
     const el = element.current;
     if (!el) return;
     let cancelDraw: (() => void) | undefined;
+    // A size the chart has already (its first report) asks for nothing; at a new one, a grid
+    // found for the old size is laid out anew.
     const resize = new ResizeObserver(() => {
-      if (el.clientWidth > 0 && el.clientHeight > 0) chart.current?.resize();
+      const instance = chart.current;
+      const [width, height] = [el.clientWidth, el.clientHeight];
+      if (!instance || width === 0 || height === 0) return;
+      if (width === instance.getWidth() && height === instance.getHeight()) return;
+      ownGridBack(instance);
+      instance.resize();
     });
     // Making the chart and drawing its option are two tasks, so the page can paint between them.
     const draw = () => {
