@@ -313,6 +313,17 @@ const longTaskScript = `(() => {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: "longtask", buffered: true });
+  // The frames with their scripts: which code a long task ran.
+  window.__frames = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      window.__frames.push({
+        start: e.startTime,
+        end: e.startTime + e.duration,
+        layout: e.styleAndLayoutStart ? e.startTime + e.duration - e.styleAndLayoutStart : 0,
+        scripts: e.scripts.map((s) => \`\${Math.round(s.duration)} ms \${s.invoker} \${s.sourceFunctionName} \${s.sourceURL.split("/").pop()}:\${s.sourceCharPosition}\`),
+      });
+  }).observe({ type: "long-animation-frame", buffered: true });
 })()`;
 
 async function withPage(prefs, cpu, fn, initScripts = []) {
@@ -345,6 +356,17 @@ async function settle(page, quietMs = 2000, maxMs = 30_000) {
       since = Date.now();
     } else if (Date.now() - since >= quietMs) return;
     await page.waitForTimeout(200);
+  }
+}
+
+/** Prints the scripts of the frames that hold the tasks over 50 ms (to the console, not the table). */
+async function reportLongTaskScripts(page, tasks, what) {
+  const frames = await page.evaluate(() => window.__frames);
+  for (const t of tasks.filter((t) => t.duration > 50)) {
+    const frame = frames.find((f) => f.start <= t.start + 1 && f.end >= t.start + t.duration - 1);
+    console.error(
+      `    ${what}: a ${Math.round(t.duration)} ms task; its frame's scripts: ${frame?.scripts.join("; ") || "none"}; style and layout ${Math.round(frame?.layout ?? 0)} ms`,
+    );
   }
 }
 
@@ -384,6 +406,7 @@ async function analysis() {
       await settle(page);
       if (traceDir) await browser.stopTracing();
       const tasks = await tasksSince(page, t0);
+      await reportLongTaskScripts(page, tasks, `运营分析 opening ${i + 1}`);
       return {
         blocking: tasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
         longest: Math.max(0, ...tasks.map((t) => t.duration)),

@@ -47,13 +47,43 @@ function unlined(axis: unknown): unknown {
   return { ...axis, splitLine: { show: false } };
 }
 
-/** The option's axes and its series bare: what the grid's layout reads, and no more. */
-function layoutOnly(option: Option): Option {
+/** Ends a finding's layout once its grid is found: what echarts does after it draws, for nothing. */
+class GridFound extends Error {}
+
+const sameRect = (a: GridRect, b: GridRect) =>
+  a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+
+/**
+ * The option's axes and its series bare: what the grid's layout reads, and no more. echarts lays
+ * the labels out on the grid as given, then makes the grid hold them and lays them out again on
+ * the grid so found: the category labels' colour is asked for at each of their layouts, and the
+ * second asking, on a grid of other bounds, has the grid found (`found`, then a `GridFound` is
+ * thrown). A grid that holds its labels as given is found once the layout has ended.
+ */
+function layoutOnly(
+  option: Option,
+  rectNow: () => GridRect | undefined,
+  found: (rect: GridRect) => void,
+): Option {
   const series = Array.isArray(option.series) ? (option.series as Option[]) : [];
+  const xAxis = unlined(option.xAxis) as Option;
+  const label = (xAxis?.axisLabel ?? {}) as Option;
+  let given: GridRect | undefined;
+  const colour = () => {
+    const rect = rectNow();
+    if (rect) {
+      given ??= { ...rect };
+      if (!sameRect(given, rect)) {
+        found({ ...rect });
+        throw new GridFound("grid found");
+      }
+    }
+    return label.color;
+  };
   return {
     animation: false,
     grid: option.grid,
-    xAxis: unlined(option.xAxis),
+    xAxis: xAxis && typeof xAxis === "object" ? { ...xAxis, axisLabel: { ...label, color: colour } } : xAxis,
     yAxis: unlined(option.yAxis),
     series: series.map(({ type, data }) => ({ type, data, silent: true })),
   };
@@ -122,14 +152,25 @@ export function gridFoundFirst(init: Init, chart: echarts.ECharts, option: Optio
   let finder: echarts.ECharts | undefined;
   let found: { rect: GridRect; width: number; height: number } | undefined;
   let drawing: Array<() => void> = [];
+  const rectOf = (f: echarts.ECharts) =>
+    (f as unknown as ModelReader).getModel?.()?.getComponent("grid", 0)?.coordinateSystem?.getRect?.();
+  const keep = (rect: GridRect | undefined, f: echarts.ECharts) => {
+    if (rect && [rect.x, rect.y, rect.width, rect.height].every(Number.isFinite))
+      found = { rect: { ...rect }, width: f.getWidth(), height: f.getHeight() };
+  };
   return [
     () => {
       if (chart.isDisposed()) return;
       try {
-        finder = finderOf(init, ...size());
+        const f = (finder = finderOf(init, ...size()));
         // Its own clock would lay it out at its next frame: the next step does.
-        finder.getZr().animation.pause();
-        finder.setOption(layoutOnly(option), { notMerge: true, lazyUpdate: true });
+        f.getZr().animation.pause();
+        const layout = layoutOnly(
+          option,
+          () => rectOf(f),
+          (rect) => keep(rect, f),
+        );
+        f.setOption(layout, { notMerge: true, lazyUpdate: true });
       } catch {
         finder = undefined;
       }
@@ -138,14 +179,10 @@ export function gridFoundFirst(init: Init, chart: echarts.ECharts, option: Optio
       if (!finder || chart.isDisposed()) return;
       try {
         (finder as unknown as { _onframe?: () => void })._onframe?.call(finder);
-        const rect = (finder as unknown as ModelReader)
-          .getModel?.()
-          ?.getComponent("grid", 0)
-          ?.coordinateSystem?.getRect?.();
-        if (rect && [rect.x, rect.y, rect.width, rect.height].every(Number.isFinite))
-          found = { rect: { ...rect }, width: finder.getWidth(), height: finder.getHeight() };
-      } catch {
-        // Drawn on its own grid.
+        keep(rectOf(finder), finder);
+      } catch (e) {
+        // A layout that failed draws the option on its own grid.
+        if (!(e instanceof GridFound)) found = undefined;
       }
     },
     ...[0, 1, 2].map((i) => () => {
