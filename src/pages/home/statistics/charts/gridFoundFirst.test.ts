@@ -1,13 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import * as echarts from "echarts/core";
-import { BarChart, LineChart } from "echarts/charts";
-import { GridComponent, LegendComponent, TooltipComponent } from "echarts/components";
-import { SVGRenderer } from "echarts/renderers";
 import { gridFoundFirst, ownGridBack } from "./gridFoundFirst";
 import { buildAreaLineChartOption, buildBarChartOption, buildDoubleBarChartOption } from "./chartOptions";
+import { drawn, frames, still, testCharts } from "./testCharts";
 
-echarts.use([BarChart, LineChart, GridComponent, LegendComponent, TooltipComponent, SVGRenderer]);
-
+// Long labels on the category axis and wide ones on the value axis: a grid that must hold them.
 const week = Array.from({ length: 8 }, (_, i) => ({
   x: `2026-12-2${i}`,
   y: 1 + (i % 3) * 40,
@@ -15,27 +12,7 @@ const week = Array.from({ length: 8 }, (_, i) => ({
   y2: 800 - i,
 }));
 const barOption = () => still(buildBarChartOption(week, "t").option);
-const still = (option: Record<string, unknown>) => ({ ...option, animation: false });
-
-const charts: echarts.ECharts[] = [];
-function makeChart(width = 360, height = 200) {
-  const element = document.createElement("div");
-  document.body.append(element);
-  const chart = echarts.init(element, undefined, { renderer: "svg", width, height });
-  charts.push(chart);
-  return { chart, element };
-}
-const drawn = (element: HTMLElement) =>
-  (element.querySelector("svg")?.outerHTML ?? "").replace(/zr\d+-/g, "zr-");
-const frames = () => new Promise((resolve) => setTimeout(resolve, 60));
-
-beforeEach(() => {
-  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
-});
-afterEach(() => {
-  for (const chart of charts.splice(0)) chart.dispose();
-  document.body.innerHTML = "";
-});
+const makeChart = testCharts();
 
 describe("a chart drawn on a grid found first", () => {
   it.each([

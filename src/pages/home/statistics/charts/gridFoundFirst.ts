@@ -2,9 +2,10 @@
 // that lays the chart out: once to estimate the labels' room, then for good. On a slow phone
 // that is most of the longest step of a card's drawing. Here the grid is found first, on a
 // chart of the same size that is never shown and has the card's axes and bare series only (no
-// labels, styles, legend or animation), and the card's own chart is then drawn on that very
-// grid, given as pixels, which echarts lays out once. The drawing is the one the card's option
-// makes; the finding takes two more, shorter, tasks before it.
+// labels, styles, legend or animation), whose layout is stopped as soon as the grid is known;
+// the card's own chart is then drawn on that very grid, given as pixels, which echarts lays out
+// once. The drawing is the one the card's option makes; the finding takes two more, shorter,
+// tasks before it.
 import type * as echarts from "echarts/core";
 import { stagedSetOption } from "./stagedSetOption";
 

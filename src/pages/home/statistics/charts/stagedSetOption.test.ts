@@ -1,45 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import * as echarts from "echarts/core";
-import { BarChart, LineChart } from "echarts/charts";
-import { GridComponent, LegendComponent, TooltipComponent } from "echarts/components";
-import { SVGRenderer } from "echarts/renderers";
+import { describe, expect, it } from "vitest";
 import { stagedSetOption } from "./stagedSetOption";
 import { buildBarChartOption, buildDoubleBarChartOption } from "./chartOptions";
-
-echarts.use([BarChart, LineChart, GridComponent, LegendComponent, TooltipComponent, SVGRenderer]);
+import { drawn, frames, still, testCharts } from "./testCharts";
 
 const week = Array.from({ length: 8 }, (_, i) => ({ x: `12-2${i}`, y: 1 + (i % 3), y1: 1 + i, y2: 8 - i }));
-// Without the entry animation the drawing does not depend on when a frame comes.
-const still = (option: Record<string, unknown>) => ({ ...option, animation: false });
 const barOption = still(buildBarChartOption(week, "近七日出房业绩对比图").option);
 const doubleBarOption = still(buildDoubleBarChartOption(week, "t", "房东（套）", "租客（间）").option);
 
-const charts: echarts.ECharts[] = [];
-function makeChart(): { chart: echarts.ECharts; element: HTMLElement } {
-  const element = document.createElement("div");
-  document.body.append(element);
-  const chart = echarts.init(element, undefined, { renderer: "svg", width: 360, height: 200 });
-  charts.push(chart);
-  return { chart, element };
-}
-
-/** The chart's own drawing: its SVG (with the ids of its gradients, made per instance, as one). */
-const drawn = (element: HTMLElement) =>
-  (element.querySelector("svg")?.outerHTML ?? "").replace(/zr\d+-/g, "zr-");
+const makeChart = testCharts();
 const bars = (element: HTMLElement) => element.querySelectorAll("svg path").length;
-
-/** Lets the frames that may come between two tasks come. */
-const frames = () => new Promise((resolve) => setTimeout(resolve, 60));
-
-beforeEach(() => {
-  // jsdom has no canvas: echarts then estimates text widths.
-  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
-});
-
-afterEach(() => {
-  for (const chart of charts.splice(0)) chart.dispose();
-  document.body.innerHTML = "";
-});
 
 describe("a chart's option set in steps", () => {
   it.each([
