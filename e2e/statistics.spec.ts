@@ -93,6 +93,30 @@ test.describe("operation analysis", () => {
     }
   });
 
+  test("a chart laid out again for a narrower window keeps its grid within it", async ({ page, demo }) => {
+    await openApp(page, demo, { loginAs: "admin" });
+    await openMoreFunction(page, "运营分析");
+    const svg = topPage(page).getByTestId("chart").first().locator("svg");
+    await expect(svg).toBeVisible();
+    // The category axis runs to the grid's right end, which is the chart's (the grid's right is 0).
+    const layout = () =>
+      svg.evaluate((el) => {
+        const axis = el.querySelector('path[stroke="#CCCCCC"]')?.getAttribute("d") ?? "";
+        return { width: Number(el.getAttribute("width")), axisEnd: Number(/L([\d.]+)/.exec(axis)?.[1]) };
+      });
+    await expect.poll(async () => (await layout()).axisEnd).toBeGreaterThan(0);
+    const before = await layout();
+    expect(before.axisEnd).toBeCloseTo(before.width, 0);
+    await page.setViewportSize({ width: 340, height: 667 });
+    await expect.poll(async () => (await layout()).width).toBeLessThan(before.width);
+    await expect
+      .poll(async () => {
+        const after = await layout();
+        return Math.round(after.axisEnd - after.width);
+      })
+      .toBe(0);
+  });
+
   test("a sideways swipe changes the tab, but not one that starts on a chart", async ({ page, demo }) => {
     await openApp(page, demo, { loginAs: "admin" });
     await openMoreFunction(page, "运营分析");
