@@ -1,11 +1,11 @@
 // A grid that holds its axis labels (`containLabel`) is laid out twice by echarts in the task
 // that lays the chart out: once to estimate the labels' room, then for good. On a slow phone
 // that is most of the longest step of a card's drawing. Here the grid is found first, on a
-// chart of the same size that is never shown and has the card's axes and bare series only (no
-// labels, styles, legend or animation), whose layout is stopped as soon as the grid is known;
-// the card's own chart is then drawn on that very grid, given as pixels, which echarts lays out
-// once. The drawing is the one the card's option makes; the finding takes two more, shorter,
-// tasks before it.
+// chart of the same size that is never shown and has only the card's axes, with their labels,
+// and its series bare (no labels, styles, legend or animation); its layout is stopped as soon
+// as the grid is known. The card's own chart is then drawn on that very grid, given as pixels,
+// which echarts lays out once. The drawing is the one the card's option makes; the finding takes
+// two more, shorter, tasks before it.
 import type * as echarts from "echarts/core";
 import { stagedSetOption } from "./stagedSetOption";
 
