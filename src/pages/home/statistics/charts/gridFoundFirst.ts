@@ -7,6 +7,7 @@
 // which echarts lays out once. The drawing is the one the card's option makes; the finding takes
 // two more, shorter, tasks before it.
 import type * as echarts from "echarts/core";
+import { isMap } from "../../../../common/records";
 import { stagedSetOption } from "./stagedSetOption";
 
 type Option = Record<string, unknown>;
@@ -38,14 +39,12 @@ function paintless(chart: echarts.ECharts): echarts.ECharts {
 /** The grid of `option` when it holds its labels: one grid, given as an object. */
 function labelHoldingGrid(option: Option): Option | undefined {
   const grid = option.grid;
-  if (!grid || typeof grid !== "object" || Array.isArray(grid)) return undefined;
-  return (grid as Option).containLabel === true ? (grid as Option) : undefined;
+  return isMap(grid) && grid.containLabel === true ? grid : undefined;
 }
 
 /** An axis without its split lines, which are drawn, not laid out. */
 function unlined(axis: unknown): unknown {
-  if (!axis || typeof axis !== "object" || Array.isArray(axis)) return axis;
-  return { ...axis, splitLine: { show: false } };
+  return isMap(axis) ? { ...axis, splitLine: { show: false } } : axis;
 }
 
 /** Ends a finding's layout once its grid is found: what echarts does after it draws, for nothing. */
@@ -67,8 +66,8 @@ function layoutOnly(
   found: (rect: GridRect) => void,
 ): Option {
   const series = Array.isArray(option.series) ? (option.series as Option[]) : [];
-  const xAxis = unlined(option.xAxis) as Option;
-  const label = (xAxis?.axisLabel ?? {}) as Option;
+  const xAxis = unlined(option.xAxis);
+  const label = isMap(xAxis) && isMap(xAxis.axisLabel) ? xAxis.axisLabel : {};
   let given: GridRect | undefined;
   const colour = () => {
     const rect = rectNow();
@@ -84,7 +83,7 @@ function layoutOnly(
   return {
     animation: false,
     grid: option.grid,
-    xAxis: xAxis && typeof xAxis === "object" ? { ...xAxis, axisLabel: { ...label, color: colour } } : xAxis,
+    xAxis: isMap(xAxis) ? { ...xAxis, axisLabel: { ...label, color: colour } } : xAxis,
     yAxis: unlined(option.yAxis),
     series: series.map(({ type, data }) => ({ type, data, silent: true })),
   };
