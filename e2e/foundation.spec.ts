@@ -1,5 +1,14 @@
 import type { Page } from "@playwright/test";
-import { test, expect, openApp, seedPreferences, slotsUnderGrid, topPage, toast } from "./support/fixtures";
+import {
+  test,
+  expect,
+  openApp,
+  pageAtRest,
+  seedPreferences,
+  slotsUnderGrid,
+  topPage,
+  toast,
+} from "./support/fixtures";
 import { typeByComposition, typeKeys } from "./support/typing";
 import { fingerDrag } from "./support/touch";
 
@@ -258,6 +267,9 @@ test.describe("session end and back key", () => {
     await page.locator(".adm-popover-menu-item-text").getByText("公司", { exact: true }).click();
     const form = topPage(page);
     const name = form.getByPlaceholder("请输入姓名");
+    // A field focused while the form still slides in is scrolled to by the browser: the form is
+    // typed into, as a finger would, once it is in place.
+    await pageAtRest(page);
     await typeKeys(name, "杭州");
     const label = (await form.getByText("紧急电话：", { exact: true }).boundingBox())!;
     const at = { x: label.x + 10, y: label.y + label.height / 2 };
